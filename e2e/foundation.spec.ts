@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { expect, seedSecureStore, test } from './fixtures';
+
+const hooks = (page: Page) => ({
+  location: () => page.evaluate(() => window.__corvantaTest!.location()),
+  go: (l: string) => page.evaluate((x) => window.__corvantaTest!.go(x), l),
+  push: (l: string) => page.evaluate((x) => window.__corvantaTest!.push(x), l),
+  depth: () => page.evaluate(() => window.__corvantaTest!.stackDepth()),
+});
+
+async function recordSplash(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { splashSeen: boolean };
+    w.splashSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash-page"]')) w.splashSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function signedIn(page: Page, api: import('./fixtures').Api, profileCompleted: 'true' | 'false') {
+  const user = await api.createUser({ profile_completed: profileCompleted === 'true' });
+  const tokens = await api.issueTokens(user.id);
+  await seedSecureStore(page, {
+    'corvanta.access_token': tokens.access_token,
+    'corvanta.refresh_token': tokens.refresh_token,
+    'corvanta.profile_completed': profileCompleted,
+    'corvanta.sign_in_method': 'password',
+  });
+}
+
+const placeholder = (page: Page) => page.getByTestId('placeholder-page').getByRole('heading');
+
+test('a fresh start shows the splash, then the login page', async ({ page }) => {
+  await recordSplash(page);
+  await page.goto('/');
+  await expect.poll(() => hooks(page).location()).toBe('/login');
+  expect(await page.evaluate(() => (window as unknown as { splashSeen: boolean }).splashSeen)).toBe(true);
+  expect(new URL(page.url()).pathname).toBe('/login');
+});
+
+test('a stored session with a completed profile lands on home; an uncompleted one on onboarding', async ({
+  page,
+  api,
+  browser,
+}) => {
+  await signedIn(page, api, 'true');
+  await page.goto('/');
+  await expect(placeholder(page)).toHaveText('/home');
+
+  const other = await browser.newPage();
+  await signedIn(other, api, 'false');
+  await other.goto('/');
+  await expect(placeholder(other)).toHaveText('/onboarding');
+  await other.close();
+});
+
+test('a stored token that is not a JWT still settles signed in, without a crash', async ({ page }) => {
+  await seedSecureStore(page, { 'corvanta.access_token': 'not-a-jwt', 'corvanta.profile_completed': 'TRUE' });
+  await page.goto('/');
+  // "TRUE" is not exactly "true": the profile counts as not completed.
+  await expect(placeholder(page)).toHaveText('/onboarding');
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await signedIn(page, api, 'true');
+    await page.goto('/');
+    await expect(placeholder(page)).toHaveText('/home');
+  });
+
+  test('home tab index is read from the query and clamped', async ({ page }) => {
+    const h = hooks(page);
+    for (const [location, tab] of [
+      ['/home?tab=9', '4'],
+      ['/home?tab=3', '3'],
+      ['/home?tab=x', '0'],
+    ] as const) {
+      await h.go(location);
+      await expect(page.getByTestId('value-tab')).toHaveText(tab);
+    }
+  });
+
+  test('fixed paths open their own pages, not a detail page', async ({ page }) => {
+    const h = hooks(page);
+    for (const path of [
+      '/squads/map',
+      '/squads/create',
+      '/matches/new',
+      '/chat/new',
+      '/challenges/create',
+      '/kompetisi/baru',
+    ]) {
+      await h.go(path);
+      await expect(placeholder(page)).toHaveText(path);
+    }
+    await h.go('/squads/a%2Fb');
+    await expect(placeholder(page)).toHaveText('/squads/:id');
+    await expect(page.getByTestId('value-id')).toHaveText('a/b');
+  });
+
+  test('an unknown location shows the not-found page with a way back', async ({ page }) => {
+    const h = hooks(page);
+    await h.push('/Home');
+    await expect(page.getByTestId('not-found-page')).toBeVisible();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(placeholder(page)).toHaveText('/home');
+  });
+
+  test('browser back pops a pushed page and keeps the page beneath', async ({ page }) => {
+    const h = hooks(page);
+    await h.push('/squads/map');
+    await expect(placeholder(page)).toHaveText('/squads/map');
+    expect(await h.depth()).toBe(2);
+    await page.goBack();
+    await expect.poll(() => h.location()).toBe('/home');
+    expect(await h.depth()).toBe(1);
+    await expect(placeholder(page)).toHaveText('/home');
+  });
+});

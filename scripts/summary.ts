@@ -1,0 +1,23 @@
+import { existsSync, readFileSync } from 'node:fs';
+
+// One closing line over both runners: "N passed, N failed".
+let passed = 0;
+let failed = 0;
+if (existsSync('.ci/vitest.json')) {
+  const v = JSON.parse(readFileSync('.ci/vitest.json', 'utf8')) as { numPassedTests: number; numFailedTests: number };
+  passed += v.numPassedTests;
+  failed += v.numFailedTests;
+} else {
+  failed += 1;
+}
+if (existsSync('.ci/playwright.json')) {
+  const p = JSON.parse(readFileSync('.ci/playwright.json', 'utf8')) as {
+    stats: { expected: number; unexpected: number; flaky: number };
+  };
+  passed += p.stats.expected + p.stats.flaky;
+  failed += p.stats.unexpected;
+} else {
+  failed += 1;
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

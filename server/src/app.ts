@@ -1,0 +1,72 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Clock } from './clock.ts';
+import type { ServerConfig } from './config.ts';
+import type { ServerContext } from './context.ts';
+import { openDb } from './db.ts';
+import { installErrorHandling } from './http.ts';
+import { devRoutes } from './modules/dev.ts';
+import { healthRoutes } from './modules/health.ts';
+import { Outbox } from './outbox.ts';
+import { Tokens } from './tokens.ts';
+import { Users } from './users.ts';
+
+/** One module per API area; each registers its routes under /api/v1. */
+const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [healthRoutes];
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+}
+
+export function buildServer(config: ServerConfig): BuiltServer {
+  const db = openDb(config.dbFile);
+  const clock = new Clock();
+  const ctx: ServerContext = {
+    config,
+    db,
+    clock,
+    outbox: new Outbox(db, clock, config.quiet),
+    tokens: new Tokens(db, clock, config),
+    users: new Users(db, clock),
+    requestLog: [],
+  };
+  const app = Fastify({ logger: false, trustProxy: false });
+  installErrorHandling(app);
+
+  app.addHook('onResponse', (request, reply, done) => {
+    if (request.url.startsWith('/api/')) {
+      ctx.requestLog.push({
+        method: request.method,
+        path: request.url,
+        status: reply.statusCode,
+        authorization: request.headers.authorization ?? null,
+        at: clock.now().toISOString(),
+      });
+    }
+    done();
+  });
+
+  for (const register of modules) register(app, ctx);
+  if (config.mode !== 'production') devRoutes(app, ctx);
+
+  const staticDir = config.staticDir ? resolve(config.staticDir) : null;
+  if (staticDir && existsSync(staticDir)) {
+    void app.register(fastifyStatic, { root: staticDir, wildcard: false, index: false });
+    // The app's own locations all answer with the app; API and dev paths keep their JSON 404.
+    app.get('/*', (request, reply) => {
+      const path = request.url.split('?')[0] ?? '/';
+      if (path.startsWith('/api/') || path.startsWith('/__dev/')) {
+        return reply.status(404).send({ error: { code: 'NOT_FOUND', message: 'Not found', retry_after: null } });
+      }
+      return reply.sendFile('index.html', { cacheControl: false });
+    });
+  }
+  app.addHook('onClose', (_i, done) => {
+    db.close();
+    done();
+  });
+  return { app, ctx };
+}

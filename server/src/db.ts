@@ -1,0 +1,62 @@
+import { DatabaseSync } from 'node:sqlite';
+
+export type Db = DatabaseSync;
+
+// Each entry runs once, in order; the applied count is kept in schema_version.
+const migrations: string[] = [
+  `CREATE TABLE users (
+     id TEXT PRIMARY KEY,
+     email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+     username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+     display_name TEXT NOT NULL DEFAULT '',
+     password_hash TEXT,
+     email_verified INTEGER NOT NULL DEFAULT 0,
+     profile_completed INTEGER NOT NULL DEFAULT 0,
+     login_otp INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE sessions (
+     id TEXT PRIMARY KEY,
+     user_id TEXT NOT NULL REFERENCES users(id),
+     refresh_hash TEXT NOT NULL UNIQUE,
+     ip_address TEXT NOT NULL DEFAULT '',
+     user_agent TEXT NOT NULL DEFAULT '',
+     created_at TEXT NOT NULL,
+     last_seen_at TEXT NOT NULL,
+     expires_at TEXT NOT NULL,
+     revoked INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE TABLE used_refresh_tokens (
+     refresh_hash TEXT PRIMARY KEY,
+     session_id TEXT NOT NULL
+   );
+   CREATE TABLE outbox (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     recipient TEXT NOT NULL,
+     subject TEXT NOT NULL,
+     body TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );`,
+];
+
+export function openDb(file: string): Db {
+  const db = new DatabaseSync(file);
+  db.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON;');
+  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+  const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined;
+  let version = row?.version ?? 0;
+  if (!row) db.prepare('INSERT INTO schema_version (version) VALUES (0)').run();
+  while (version < migrations.length) {
+    db.exec('BEGIN');
+    try {
+      db.exec(migrations[version] ?? '');
+      version++;
+      db.prepare('UPDATE schema_version SET version = ?').run(version);
+      db.exec('COMMIT');
+    } catch (e) {
+      db.exec('ROLLBACK');
+      throw e;
+    }
+  }
+  return db;
+}

@@ -1,0 +1,48 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** A refusal the API reports as { error: { code, message, retry_after } }. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string;
+  readonly retryAfter: number | null;
+
+  constructor(status: number, code: string, message: string, retryAfter: number | null = null) {
+    super(message);
+    this.status = status;
+    this.code = code;
+    this.retryAfter = retryAfter;
+  }
+}
+
+export const data = <T>(payload: T) => ({ data: payload });
+
+export function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const b = request.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+export function textField(body: Record<string, unknown>, key: string, required = true): string {
+  const v = body[key];
+  if (typeof v === 'string' && (v.trim() !== '' || !required)) return v;
+  if (!required && v === undefined) return '';
+  throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" is required.`);
+}
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((err: FastifyError | ApiError, _request, reply: FastifyReply) => {
+    if (err instanceof ApiError) {
+      if (err.retryAfter !== null) void reply.header('Retry-After', String(err.retryAfter));
+      return reply
+        .status(err.status)
+        .send({ error: { code: err.code, message: err.message, retry_after: err.retryAfter } });
+    }
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
+    const code = status === 500 ? 'INTERNAL_ERROR' : status === 404 ? 'NOT_FOUND' : 'BAD_REQUEST';
+    return reply
+      .status(status)
+      .send({ error: { code, message: status === 500 ? 'Internal error' : err.message, retry_after: null } });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.status(404).send({ error: { code: 'NOT_FOUND', message: 'Not found', retry_after: null } }),
+  );
+}

@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context.ts';
+import { bodyOf, data, textField } from '../http.ts';
+
+/** Development and test only: the outbox, the clock, the request log and fixtures. Never registered in production. */
+export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/__dev/outbox', (request) => {
+    const to = (request.query as Record<string, string | undefined>).to;
+    return data(ctx.outbox.list(to));
+  });
+
+  app.post('/__dev/clock', (request) => {
+    const body = bodyOf(request);
+    if (body.reset === true) ctx.clock.reset();
+    if (typeof body.advance_seconds === 'number') ctx.clock.advance(body.advance_seconds);
+    return data({ now: ctx.clock.now().toISOString() });
+  });
+
+  app.get('/__dev/requests', () => data(ctx.requestLog));
+  app.delete('/__dev/requests', () => {
+    ctx.requestLog.length = 0;
+    return data({ cleared: true });
+  });
+
+  app.post('/__dev/users', async (request, reply) => {
+    const body = bodyOf(request);
+    const user = await ctx.users.create({
+      email: textField(body, 'email'),
+      username: textField(body, 'username'),
+      password: typeof body.password === 'string' ? body.password : null,
+      displayName: typeof body.display_name === 'string' ? body.display_name : undefined,
+      emailVerified: body.email_verified !== false,
+      profileCompleted: body.profile_completed === true,
+      loginOtp: body.login_otp === true,
+    });
+    return reply.status(201).send(data({ id: user.id }));
+  });
+
+  /** Signs a fixture user in without the sign-in flow, so a test can seed a stored session. */
+  app.post('/__dev/sessions', async (request) => {
+    const userId = textField(bodyOf(request), 'user_id');
+    return data(await ctx.tokens.issueSession(userId, request));
+  });
+}

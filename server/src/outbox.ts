@@ -1,0 +1,41 @@
+import type { Clock } from './clock.ts';
+import type { Db } from './db.ts';
+
+export interface OutboxMail {
+  to: string;
+  subject: string;
+  body: string;
+  created_at: string;
+}
+
+/** E-mail that the stand-in "sends": kept in the database and printed to the console. */
+export class Outbox {
+  private readonly db: Db;
+  private readonly clock: Clock;
+  private readonly quiet: boolean;
+
+  constructor(db: Db, clock: Clock, quiet: boolean) {
+    this.db = db;
+    this.clock = clock;
+    this.quiet = quiet;
+  }
+
+  send(to: string, subject: string, body: string): void {
+    this.db
+      .prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)')
+      .run(to, subject, body, this.clock.now().toISOString());
+    if (!this.quiet) console.log(`[outbox] to ${to}: ${subject}\n${body}\n`);
+  }
+
+  list(to?: string): OutboxMail[] {
+    const rows = (to
+      ? this.db.prepare('SELECT * FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id DESC').all(to)
+      : this.db.prepare('SELECT * FROM outbox ORDER BY id DESC').all()) as unknown as {
+      recipient: string;
+      subject: string;
+      body: string;
+      created_at: string;
+    }[];
+    return rows.map((r) => ({ to: r.recipient, subject: r.subject, body: r.body, created_at: r.created_at }));
+  }
+}

@@ -1,0 +1,12 @@
+import { StackRouter } from '../core/navigation/stack-router';
+import { redirectFor } from '../core/navigation/redirect';
+import { provider } from '../core/state/providers';
+import { authControllerProvider } from '../features/auth/application/auth-controller';
+import { appRouteTable } from './routes';
+
+/** The one router; every change of the sign-in state is its refresh signal. */
+export const routerProvider = provider((_get, ref) => {
+  const router = new StackRouter(appRouteTable, (path) => redirectFor(ref.read(authControllerProvider.state), path));
+  ref.store.sub(authControllerProvider.state, () => router.refresh());
+  return router;
+});

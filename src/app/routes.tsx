@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import {
+  RouteTable,
+  clampedIndex,
+  pathParam,
+  queryOptional,
+  queryText,
+  type RouteDef,
+  type RouteMatch,
+  type RouteValues,
+} from '../core/navigation/route-table';
+import { OtpMode } from '../features/auth/domain/otp-mode';
+import { SplashPage } from '../features/auth/presentation/splash-page';
+import { PlaceholderPage } from './placeholder-page';
+
+type Values = (m: RouteMatch) => RouteValues;
+type Page = (values: RouteValues, m: RouteMatch) => ReactNode;
+
+const none: Values = () => ({});
+const id: Values = (m) => ({ id: pathParam(m, 'id') });
+
+function route(pattern: string, values: Values = none, page?: Page): RouteDef {
+  return { pattern, values, page: page ?? ((v) => <PlaceholderPage pattern={pattern} values={v} />) };
+}
+
+/** The app's routes; the first match wins, so fixed paths stand before the parameter routes they share a place with. */
+export const appRoutes: readonly RouteDef[] = [
+  route('/', none, () => <SplashPage />),
+  route('/login'),
+  route('/register'),
+  route('/otp', (m) => ({ email: queryText(m, 'email'), mode: OtpMode.fromQuery(queryOptional(m, 'mode')) })),
+  route('/forgot-password'),
+  route('/forgot-password/sent'),
+  route('/reset-password', (m) => ({ token: queryText(m, 'token') })),
+  route('/settings/set-password'),
+  route('/onboarding'),
+  route('/home', (m) => ({ tab: clampedIndex(queryOptional(m, 'tab'), 4) })),
+  route('/notifications'),
+  route('/reputation'),
+  route('/chat'),
+  route('/chat/new'),
+  route('/messages/requests'),
+  route('/chat/:id', (m) => ({ id: pathParam(m, 'id'), title: queryText(m, 'title') })),
+  route('/squads/create', () => ({ squadId: null })),
+  route('/squads/:id/edit', (m) => ({ squadId: pathParam(m, 'id') })),
+  route('/location-picker'),
+  route('/squads/:id/settings', id),
+  route('/squads/:id/members', id),
+  route('/squads/:id/opponents', id),
+  route('/squads/map'),
+  route('/squads/:id', id),
+  route('/matches/new'),
+  route('/matches'),
+  route('/matches/:id', id),
+  route('/venues'),
+  route('/matches/:id/lineup', (m) => ({
+    id: pathParam(m, 'id'),
+    home: queryText(m, 'home'),
+    away: queryText(m, 'away'),
+  })),
+  route('/matches/:id/result', (m) => ({
+    id: pathParam(m, 'id'),
+    homeName: queryOptional(m, 'homeName'),
+    awayName: queryOptional(m, 'awayName'),
+  })),
+  route('/matches/:id/cancel'),
+  route('/settings'),
+  route('/settings/activity'),
+  route('/profile/edit'),
+  route('/sports/new'),
+  route('/profile/sport-setup', (m) => ({ sport: queryOptional(m, 'sport'), invite: queryOptional(m, 'invite') })),
+  route('/me/sports/:sport', (m) => ({ sport: pathParam(m, 'sport') })),
+  route('/activity'),
+  route('/settings/badges'),
+  route('/settings/reliability'),
+  route('/settings/data-export'),
+  route('/settings/notifications'),
+  route('/settings/privacy'),
+  route('/settings/security'),
+  route('/partners/:id', id),
+  route('/venues/owner-bookings'),
+  route('/venues/:id', id),
+  route('/bookings'),
+  route('/bookings/new', (m) => ({ venueId: queryOptional(m, 'venueId') })),
+  route('/connections'),
+  route('/users/:id', id),
+  route('/checkin/:matchId', (m) => ({ matchId: pathParam(m, 'matchId') })),
+  route('/payments/invoices'),
+  route('/payments/invoices/:id', id),
+  route('/payments/settings'),
+  route('/help'),
+  route('/help/report/user', () => ({ target: 'user' })),
+  route('/help/report/squad', () => ({ target: 'squad' })),
+  route('/help/report/problem'),
+  route('/survey'),
+  route('/discover'),
+  route('/search'),
+  route('/challenges'),
+  route('/challenges/create'),
+  route('/challenges/:id', id),
+  route('/kompetisi/baru'),
+  route('/kompetisi/:id', id),
+  route('/kompetisi'),
+  route('/squads/:id/game-plan', id),
+  route('/analytics'),
+  route('/leaderboard'),
+];
+
+export const appRouteTable = new RouteTable(appRoutes);

@@ -1,0 +1,25 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { sharedPreferencesProvider, secureStoreProvider } from '../core/providers';
+import { createAppStore, override } from '../core/state/providers';
+import type { PreferencesStore } from '../platform/preferences';
+import type { SecureStore } from '../platform/secure-store';
+import { CorvantaApp } from './corvanta-app';
+
+export interface StartServices {
+  preferences: PreferencesStore;
+  secureStore?: SecureStore;
+}
+
+/** Builds the store with the opened platform services and renders the app. */
+export function startApp(container: HTMLElement, services: StartServices) {
+  const overrides = [override(sharedPreferencesProvider, services.preferences)];
+  if (services.secureStore) overrides.push(override(secureStoreProvider, services.secureStore));
+  const store = createAppStore(overrides);
+  createRoot(container).render(
+    <StrictMode>
+      <CorvantaApp store={store} />
+    </StrictMode>,
+  );
+  return store;
+}

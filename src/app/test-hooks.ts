@@ -1,0 +1,45 @@
+// Test builds only (VITE_TEST_HOOKS=1): lets end-to-end tests drive what a device would.
+import type { PreferencesStore } from '../platform/preferences';
+import { WebSecureStore } from '../platform/secure-store/web';
+import type { AppStore } from '../core/state/providers';
+import { routerProvider } from './router';
+import { startApp } from './start';
+
+export interface CorvantaTestHooks {
+  seedSecureStore(entries: Record<string, string>): Promise<void>;
+  back(): void;
+  go(location: string): void;
+  push(location: string): void;
+  location(): string;
+  stackDepth(): number;
+  /** Calls the fakes recorded, by capability. */
+  calls: Record<string, unknown[]>;
+}
+
+declare global {
+  interface Window {
+    __corvantaTest?: CorvantaTestHooks;
+    /** Set by a test's init script before the app starts. */
+    __corvantaTestSeed?: { secure?: Record<string, string> };
+  }
+}
+
+export async function startWithTestHooks(container: HTMLElement, preferences: PreferencesStore): Promise<AppStore> {
+  const secureStore = new WebSecureStore();
+  const seed = window.__corvantaTestSeed;
+  if (seed?.secure) for (const [k, v] of Object.entries(seed.secure)) await secureStore.write(k, v);
+  const store = startApp(container, { preferences, secureStore });
+  const router = () => store.get(routerProvider);
+  window.__corvantaTest = {
+    seedSecureStore: async (entries) => {
+      for (const [k, v] of Object.entries(entries)) await secureStore.write(k, v);
+    },
+    back: () => router().back(),
+    go: (location) => router().go(location),
+    push: (location) => void router().push(location),
+    location: () => router().location,
+    stackDepth: () => router().stack.length,
+    calls: {},
+  };
+  return store;
+}

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { appRouteTable } from '../../app/routes';
+import { AuthSignedIn, authSignedOut, authUnknown, type AuthState } from '../auth/auth-state';
+import { AppRoutes } from './app-routes';
+import { redirectFor } from './redirect';
+import { StackRouter } from './stack-router';
+
+describe('route table', () => {
+  it.each([
+    ['/venues/owner-bookings', '/venues/owner-bookings', {}],
+    ['/venues/42', '/venues/:id', { id: '42' }],
+    ['/squads/map', '/squads/map', {}],
+    ['/squads/create', '/squads/create', { squadId: null }],
+    ['/matches/new', '/matches/new', {}],
+    ['/chat/new', '/chat/new', {}],
+    ['/challenges/create', '/challenges/create', {}],
+    ['/kompetisi/baru', '/kompetisi/baru', {}],
+    ['/matches/7/lineup?home=a', '/matches/:id/lineup', { id: '7', home: 'a', away: '' }],
+    ['/matches/7/result', '/matches/:id/result', { id: '7', homeName: null, awayName: null }],
+    ['/matches/7/cancel', '/matches/:id/cancel', {}],
+    ['/home?tab=3', '/home', { tab: 3 }],
+    ['/home?tab=9', '/home', { tab: 4 }],
+    ['/home?tab=-1', '/home', { tab: 0 }],
+    ['/home?tab=x', '/home', { tab: 0 }],
+    ['/home', '/home', { tab: 0 }],
+    ['/otp?email=x&mode=register', '/otp', { email: 'x', mode: 'register' }],
+    ['/otp?mode=REGISTER', '/otp', { email: '', mode: 'login' }],
+    ['/otp', '/otp', { email: '', mode: 'login' }],
+    ['/reset-password', '/reset-password', { token: '' }],
+    ['/chat/c1?title=Tim%20A', '/chat/:id', { id: 'c1', title: 'Tim A' }],
+    ['/checkin/m9', '/checkin/:matchId', { matchId: 'm9' }],
+    ['/me/sports/futsal', '/me/sports/:sport', { sport: 'futsal' }],
+    ['/profile/sport-setup?sport=futsal', '/profile/sport-setup', { sport: 'futsal', invite: null }],
+    ['/help/report/squad', '/help/report/squad', { target: 'squad' }],
+    ['/squads/a%2Fb%3Fc', '/squads/:id', { id: 'a/b?c' }],
+    ['/squads/%E0%A4%A', '/squads/:id', { id: '%E0%A4%A' }],
+  ])('%s opens %s', (location, pattern, values) => {
+    const resolved = appRouteTable.resolve(location);
+    expect(resolved?.def.pattern).toBe(pattern);
+    expect(resolved?.values).toEqual(values);
+  });
+
+  it.each(['/Home', '/squads', '/matches/7/result/x', '/squads/', '/squads//edit', '/nowhere'])(
+    '%s matches no route',
+    (location) => {
+      expect(appRouteTable.resolve(location)).toBeNull();
+    },
+  );
+
+  it('holds 71 routes with fixed paths before the parameter routes they share a place with', () => {
+    const patterns = appRouteTable.routes.map((r) => r.pattern);
+    expect(patterns).toHaveLength(71);
+    expect(new Set(patterns).size).toBe(71);
+    for (const [fixed, param] of [
+      ['/chat/new', '/chat/:id'],
+      ['/squads/map', '/squads/:id'],
+      ['/venues/owner-bookings', '/venues/:id'],
+      ['/kompetisi/baru', '/kompetisi/:id'],
+    ] as const) {
+      expect(patterns.indexOf(fixed)).toBeLessThan(patterns.indexOf(param));
+    }
+  });
+});
+
+describe('redirect by sign-in state', () => {
+  const done = new AuthSignedIn({ accessToken: 't', refreshToken: null }, true, 'password');
+  const fresh = new AuthSignedIn({ accessToken: 't', refreshToken: null }, false, null);
+  it.each<[string, AuthState, string, string | null]>([
+    ['unknown', authUnknown, '/', null],
+    ['unknown', authUnknown, '/squads/1', '/'],
+    ['unknown', authUnknown, '/login', '/'],
+    ['signed out', authSignedOut, '/reset-password', null],
+    ['signed out', authSignedOut, '/otp', null],
+    ['signed out', authSignedOut, '/settings/set-password', '/login'],
+    ['signed out', authSignedOut, '/', '/login'],
+    ['completed', done, '/login', '/home'],
+    ['completed', done, '/', '/home'],
+    ['completed', done, '/otp', '/home'],
+    ['completed', done, '/forgot-password', null],
+    ['completed', done, '/onboarding', '/home'],
+    ['completed', done, '/squads/1', null],
+    ['uncompleted', fresh, '/squads/1', '/onboarding'],
+    ['uncompleted', fresh, '/settings/set-password', '/onboarding'],
+    ['uncompleted', fresh, '/home', '/onboarding'],
+    ['uncompleted', fresh, '/reset-password', null],
+    ['uncompleted', fresh, '/location-picker', null],
+    ['uncompleted', fresh, '/onboarding', null],
+  ])('%s: %s → %s', (_label, state, path, target) => {
+    expect(redirectFor(state, path)).toBe(target);
+  });
+
+  it('ignores the query and follows chains', () => {
+    let state: AuthState = fresh;
+    const router = new StackRouter(appRouteTable, (p) => redirectFor(state, p));
+    router.go('/otp?email=a@b.c');
+    expect(router.location).toBe('/onboarding');
+    state = authSignedOut;
+    router.refresh();
+    expect(router.location).toBe('/login');
+  });
+});
+
+describe('stack router', () => {
+  const open = () => new StackRouter(appRouteTable, () => null);
+
+  it('push resolves with the value given to pop; go replaces the stack', async () => {
+    const router = open();
+    router.go('/home');
+    const result = router.push<string>('/squads/map');
+    expect(router.canPop()).toBe(true);
+    router.pop('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(router.canPop()).toBe(false);
+    void router.push('/squads/1');
+    router.go('/matches');
+    expect(router.stack.map((e) => e.location)).toEqual(['/matches']);
+  });
+
+  it('back at the root goes to the root handler instead of popping', () => {
+    const router = open();
+    let exits = 0;
+    router.onBackAtRoot = () => exits++;
+    router.back();
+    expect(exits).toBe(1);
+    expect(router.location).toBe('/');
+  });
+});
+
+describe('AppRoutes', () => {
+  it('encodes the id so it stays one segment', () => {
+    expect(AppRoutes.squad('a b/c')).toBe('/squads/a%20b%2Fc');
+    expect(appRouteTable.resolve(AppRoutes.squad('a b/c'))?.values).toEqual({ id: 'a b/c' });
+    expect(AppRoutes.conversationRoute('x?y')).toBe('/chat/x%3Fy');
+    expect(AppRoutes.paymentInvoice('7')).toBe('/payments/invoices/7');
+  });
+});

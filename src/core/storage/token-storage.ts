@@ -1,0 +1,54 @@
+import type { SecureStore } from '../../platform/secure-store';
+
+export const accessTokenKey = 'corvanta.access_token';
+export const refreshTokenKey = 'corvanta.refresh_token';
+export const profileCompletedKey = 'corvanta.profile_completed';
+export const signInMethodKey = 'corvanta.sign_in_method';
+
+export class TokenStorage {
+  constructor(private readonly store: SecureStore) {}
+
+  readAccessToken(): Promise<string | null> {
+    return this.store.read(accessTokenKey);
+  }
+
+  readRefreshToken(): Promise<string | null> {
+    return this.store.read(refreshTokenKey);
+  }
+
+  /** The refresh token goes first, so a crash in between never leaves a new access token with an old refresh token. */
+  async writeTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
+    if (refreshToken) await this.store.write(refreshTokenKey, refreshToken);
+    await this.store.write(accessTokenKey, accessToken);
+  }
+
+  async clear(): Promise<void> {
+    await this.store.delete(accessTokenKey);
+    await this.store.delete(refreshTokenKey);
+  }
+}
+
+export class SessionMetadata {
+  constructor(private readonly store: SecureStore) {}
+
+  async readProfileCompleted(): Promise<boolean> {
+    return (await this.store.read(profileCompletedKey)) === 'true';
+  }
+
+  writeProfileCompleted(completed: boolean): Promise<void> {
+    return this.store.write(profileCompletedKey, completed ? 'true' : 'false');
+  }
+
+  readSignInMethod(): Promise<string | null> {
+    return this.store.read(signInMethodKey);
+  }
+
+  writeSignInMethod(method: string): Promise<void> {
+    return this.store.write(signInMethodKey, method);
+  }
+
+  async clear(): Promise<void> {
+    await this.store.delete(profileCompletedKey);
+    await this.store.delete(signInMethodKey);
+  }
+}

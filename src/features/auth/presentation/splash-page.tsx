@@ -1,0 +1,22 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { authControllerProvider } from '../application/auth-controller';
+
+/** Shows the logo while the stored session is restored; the redirect moves on once the state settles. */
+export function SplashPage() {
+  const controller = useAtomValue(authControllerProvider.notifier);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void controller.restore());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  return (
+    <div
+      data-testid="splash-page"
+      style={{ position: 'fixed', inset: 0, background: '#FFFFFF', display: 'grid', placeItems: 'center' }}
+    >
+      <div className="corvanta-splash-logo" role="img" aria-label="Corvanta">
+        <span style={{ fontFamily: 'sans-serif', fontWeight: 800, fontSize: 36, color: '#2A2266' }}>Corvanta</span>
+      </div>
+    </div>
+  );
+}
