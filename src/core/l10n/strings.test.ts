@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { mainTable, mainTableParts } from './main-table';
+import { Strings, fill, levelLabel } from './strings';
+
+describe('text lookup', () => {
+  it('both languages hold the same keys, in every area', () => {
+    expect(Object.keys(mainTable.en).sort()).toEqual(Object.keys(mainTable.id).sort());
+    for (const part of mainTableParts) expect(Object.keys(part.en).sort()).toEqual(Object.keys(part.id).sort());
+  });
+
+  it.each([
+    ['en', 'Beginner'],
+    ['id', 'Pemula'],
+    ['in', 'Pemula'],
+    ['fr', 'Pemula'],
+    ['en-US', 'Beginner'],
+  ])('locale %s', (locale, text) => {
+    expect(new Strings(locale).tx('level.BEGINNER')).toBe(text);
+  });
+
+  it('a missing key shows the key; feature tables fall back to the main table in the same language', () => {
+    const en = new Strings('en');
+    expect(en.tx('no.such.key')).toBe('no.such.key');
+    expect(levelLabel(en, 'WIZARD')).toBe('level.WIZARD');
+    const feature = { id: { 'x.a': 'A-id' }, en: {} };
+    expect(en.txIn(feature, 'level.CASUAL')).toBe('Casual');
+    expect(en.txIn(feature, 'x.a')).toBe('x.a');
+    expect(new Strings('id').txIn(feature, 'x.a')).toBe('A-id');
+    expect(new Strings('en-GB').txPair({ k: 'E' }, { k: 'I' }, 'k')).toBe('E');
+    expect(new Strings('fr').txPair({ k: 'E' }, { k: 'I' }, 'k')).toBe('I');
+  });
+
+  it('fill replaces every occurrence of a placeholder', () => {
+    expect(fill('{count} dari {count}', { count: 3 })).toBe('3 dari 3');
+  });
+});

@@ -1,0 +1,62 @@
+import { atom, useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { mainTable } from './main-table';
+
+export type TextTable = Readonly<Record<string, string>>;
+export interface TwoLanguageTable {
+  readonly id: TextTable;
+  readonly en: TextTable;
+}
+
+/** The interface locale: "id" at start, switched by the settings; never stored on the device. */
+export const appLocaleProvider = atom<string>('id');
+
+/** The canonical language code of a locale tag; the legacy "in" is Indonesian. */
+export function languageOf(locale: string): string {
+  const lang = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
+  return lang === 'in' ? 'id' : lang;
+}
+
+function mainMapFor(language: string): TextTable {
+  return language === 'en' ? mainTable.en : mainTable.id;
+}
+
+export class Strings {
+  readonly language: string;
+
+  constructor(readonly locale: string) {
+    this.language = languageOf(locale);
+  }
+
+  /** The text for a key: the locale's table, then Indonesian, then the key itself. Placeholders stay as they are. */
+  tx(key: string): string {
+    return mainMapFor(this.language)[key] ?? mainTable.id[key] ?? key;
+  }
+
+  /** A feature's two-language map in front of the main table. */
+  txIn(table: TwoLanguageTable, key: string): string {
+    const map = this.language === 'en' ? table.en : table.id;
+    return map[key] ?? this.tx(key);
+  }
+
+  /** A feature's flat pair: English only for exactly "en". */
+  txPair(english: TextTable, indonesian: TextTable, key: string): string {
+    return (this.language === 'en' ? english : indonesian)[key] ?? this.tx(key);
+  }
+}
+
+export const levelLabel = (s: Strings, level: string): string => s.tx(`level.${level}`);
+export const positionLabel = (s: Strings, position: string): string => s.tx(`position.${position}`);
+
+/** Fills "{name}" placeholders by plain replacement of every occurrence. */
+export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
+  let out = text;
+  for (const [name, value] of Object.entries(values)) out = out.split(`{${name}}`).join(String(value));
+  return out;
+}
+
+/** The current locale's lookup for components. */
+export function useStrings(): Strings {
+  const locale = useAtomValue(appLocaleProvider);
+  return useMemo(() => new Strings(locale), [locale]);
+}
