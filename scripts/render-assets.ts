@@ -1,0 +1,114 @@
+// Renders the SVG sources in src/assets/source to the raster assets under src/assets/images.
+// Run by hand after changing a source (`node scripts/render-assets.ts [name…]`); the outputs are committed,
+// so neither CI nor the app build needs a converter.
+import { readFile, writeFile, mkdir, stat } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumExecutable } from '../e2e/chromium.ts';
+
+interface AssetJob {
+  source: string;
+  out: string;
+  /** Output height in pixels; the width follows the source's aspect ratio. */
+  height: number;
+  format: 'png' | 'webp';
+  /** WebP quality, 0 to 1. */
+  quality?: number;
+  /** Crop the view box to the drawn content (the logos), with this margin in source units. */
+  trim?: number;
+}
+
+const jobs: AssetJob[] = [
+  { source: 'logo.svg', out: 'logo.png', height: 132, format: 'png', trim: 0 },
+  { source: 'logo-white.svg', out: 'logo-white.png', height: 132, format: 'png', trim: 0 },
+];
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const sourceDir = join(root, 'src/assets/source');
+const outDir = join(root, 'src/assets/images');
+
+async function fontFaces(): Promise<string> {
+  const faces = [];
+  for (const weight of [500, 600, 700, 800]) {
+    const file = join(
+      root,
+      `node_modules/@fontsource/plus-jakarta-sans/files/plus-jakarta-sans-latin-${weight}-normal.woff2`,
+    );
+    const data = (await readFile(file)).toString('base64');
+    faces.push(
+      `@font-face{font-family:PlusJakartaSans;font-weight:${weight};src:url(data:font/woff2;base64,${data}) format('woff2')}`,
+    );
+  }
+  return faces.join('\n');
+}
+
+async function main(): Promise<void> {
+  const only = new Set(process.argv.slice(2));
+  const selected = jobs.filter((job) => only.size === 0 || only.has(job.source) || only.has(job.out));
+  const fonts = await fontFaces();
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), headless: true });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const job of selected) {
+      const svg = await readFile(join(sourceDir, job.source), 'utf8');
+      await page.setContent(
+        `<!doctype html><html><head><style>${fonts}\nhtml,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
+      );
+      await page.evaluate(async () => {
+        await Promise.all([500, 600, 700, 800].map((w) => document.fonts.load(`${w} 40px PlusJakartaSans`)));
+        await document.fonts.ready;
+      });
+      const dataUrl = await page.evaluate(
+        async ({ height, format, quality, trim }) => {
+          const svgEl = document.querySelector('svg');
+          if (!svgEl) throw new Error('no <svg> in source');
+          if (trim !== undefined) {
+            const box = svgEl.getBBox();
+            svgEl.setAttribute(
+              'viewBox',
+              `${box.x - trim} ${box.y - trim} ${box.width + 2 * trim} ${box.height + 2 * trim}`,
+            );
+          }
+          const view = svgEl.viewBox.baseVal;
+          const width = Math.round((height * view.width) / view.height);
+          svgEl.setAttribute('width', String(width));
+          svgEl.setAttribute('height', String(height));
+          // Inline the page's fonts into the SVG so it renders the same when drawn as an image.
+          const style = document.createElementNS('http://www.w3.org/2000/svg', 'style');
+          style.textContent = document.querySelector('style')?.textContent ?? '';
+          svgEl.prepend(style);
+          const blob = new Blob([new XMLSerializer().serializeToString(svgEl)], { type: 'image/svg+xml' });
+          const url = URL.createObjectURL(blob);
+          const image = new Image();
+          image.src = url;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no 2d context');
+          context.drawImage(image, 0, 0, width, height);
+          URL.revokeObjectURL(url);
+          const out = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, `image/${format}`, quality));
+          if (!out) throw new Error('encoding failed');
+          return await new Promise<string>((resolve) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(reader.result as string);
+            reader.readAsDataURL(out);
+          });
+        },
+        { height: job.height, format: job.format, quality: job.quality, trim: job.trim },
+      );
+      const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+      const target = join(outDir, job.out);
+      await mkdir(dirname(target), { recursive: true });
+      await writeFile(target, bytes);
+      console.log(`${job.out}: ${(await stat(target)).size} bytes`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
