@@ -7,6 +7,7 @@ import type { ServerConfig } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDb } from './db.ts';
 import { installErrorHandling } from './http.ts';
+import { authRoutes } from './modules/auth.ts';
 import { devRoutes } from './modules/dev.ts';
 import { healthRoutes } from './modules/health.ts';
 import { Outbox } from './outbox.ts';
@@ -14,7 +15,7 @@ import { Tokens } from './tokens.ts';
 import { Users } from './users.ts';
 
 /** One module per API area; each registers its routes under /api/v1. */
-const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [healthRoutes];
+const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [healthRoutes, authRoutes];
 
 export interface BuiltServer {
   app: FastifyInstance;

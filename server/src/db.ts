@@ -37,6 +37,25 @@ const migrations: string[] = [
      body TEXT NOT NULL,
      created_at TEXT NOT NULL
    );`,
+  `CREATE TABLE one_time_codes (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id TEXT NOT NULL REFERENCES users(id),
+     purpose TEXT NOT NULL,
+     code_hash TEXT NOT NULL,
+     attempts INTEGER NOT NULL DEFAULT 0,
+     used INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL,
+     expires_at TEXT NOT NULL
+   );
+   CREATE INDEX one_time_codes_by_user ON one_time_codes (user_id, purpose, id);
+   CREATE TABLE password_resets (
+     token_hash TEXT PRIMARY KEY,
+     user_id TEXT NOT NULL REFERENCES users(id),
+     used INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL,
+     expires_at TEXT NOT NULL
+   );
+   CREATE INDEX password_resets_by_user ON password_resets (user_id, created_at);`,
 ];
 
 export function openDb(file: string): Db {
