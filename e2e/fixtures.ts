@@ -11,10 +11,15 @@ export interface FixtureUser {
 export interface Api {
   /** Creates a user straight in the database (no sign-in flow). */
   createUser(props?: Partial<FixtureUser> & { profile_completed?: boolean; login_otp?: boolean }): Promise<FixtureUser>;
-  /** A token pair for a user, as a finished sign-in would store it. */
-  issueTokens(userId: string): Promise<{ access_token: string; refresh_token: string }>;
+  /** A token pair for a user, as a finished sign-in would store it; optionally with a short-lived access token. */
+  issueTokens(
+    userId: string,
+    options?: { accessTtlSeconds?: number },
+  ): Promise<{ access_token: string; refresh_token: string }>;
   outbox(to?: string): Promise<{ to: string; subject: string; body: string; created_at: string }[]>;
-  requests(): Promise<{ method: string; path: string; status: number }[]>;
+  requests(): Promise<{ method: string; path: string; status: number; authorization: string | null }[]>;
+  /** Makes the token refresh answer with this status until called with null. */
+  refuseRefresh(status: number | null): Promise<void>;
   advanceClock(seconds: number): Promise<void>;
 }
 
@@ -37,14 +42,18 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
       const created = await json<{ id: string }>(await request.post(`${baseURL}/__dev/users`, { data: body }));
       return { ...user, id: created.id };
     },
-    async issueTokens(userId) {
-      return json(await request.post(`${baseURL}/__dev/sessions`, { data: { user_id: userId } }));
+    async issueTokens(userId, options = {}) {
+      const data = { user_id: userId, access_ttl_seconds: options.accessTtlSeconds };
+      return json(await request.post(`${baseURL}/__dev/sessions`, { data }));
     },
     async outbox(to) {
       return json(await request.get(`${baseURL}/__dev/outbox`, { params: to ? { to } : {} }));
     },
     async requests() {
       return json(await request.get(`${baseURL}/__dev/requests`));
+    },
+    async refuseRefresh(status) {
+      await json(await request.post(`${baseURL}/__dev/faults`, { data: { refresh_status: status } }));
     },
     async advanceClock(seconds) {
       await json(await request.post(`${baseURL}/__dev/clock`, { data: { advance_seconds: seconds } }));

@@ -10,12 +10,19 @@ import { installErrorHandling } from './http.ts';
 import { authRoutes } from './modules/auth.ts';
 import { devRoutes } from './modules/dev.ts';
 import { healthRoutes } from './modules/health.ts';
+import { meRoutes } from './modules/me.ts';
+import { tokenRefreshRoutes } from './modules/token-refresh.ts';
 import { Outbox } from './outbox.ts';
 import { Tokens } from './tokens.ts';
 import { Users } from './users.ts';
 
 /** One module per API area; each registers its routes under /api/v1. */
-const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [healthRoutes, authRoutes];
+const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
+  healthRoutes,
+  authRoutes,
+  tokenRefreshRoutes,
+  meRoutes,
+];
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -33,6 +40,7 @@ export function buildServer(config: ServerConfig): BuiltServer {
     tokens: new Tokens(db, clock, config),
     users: new Users(db, clock),
     requestLog: [],
+    faults: { refreshStatus: null },
   };
   const app = Fastify({ logger: false, trustProxy: false });
   installErrorHandling(app);

@@ -22,4 +22,6 @@ export interface ServerContext {
   tokens: Tokens;
   users: Users;
   requestLog: LoggedRequest[];
+  /** Dev-only switches that make endpoints fail on purpose. */
+  faults: { refreshStatus: number | null };
 }

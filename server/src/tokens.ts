@@ -32,7 +32,7 @@ export class Tokens {
     this.config = config;
   }
 
-  async issueSession(userId: string, request: FastifyRequest): Promise<TokenPair> {
+  async issueSession(userId: string, request: FastifyRequest, accessTtlSeconds?: number): Promise<TokenPair> {
     const sessionId = randomUUID();
     const refresh = randomBytes(32).toString('base64url');
     const now = this.clock.now();
@@ -52,10 +52,11 @@ export class Tokens {
         now.toISOString(),
         expires.toISOString(),
       );
+    const ttl = accessTtlSeconds ?? this.config.accessTokenTtlSeconds;
     return {
-      access_token: await this.signAccess(userId, sessionId),
+      access_token: await this.signAccess(userId, sessionId, ttl),
       refresh_token: refresh,
-      expires_in: this.config.accessTokenTtlSeconds,
+      expires_in: ttl,
       token_type: 'Bearer',
     };
   }
@@ -96,13 +97,17 @@ export class Tokens {
     this.db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ?').run(userId);
   }
 
-  private signAccess(userId: string, sessionId: string): Promise<string> {
+  private signAccess(
+    userId: string,
+    sessionId: string,
+    ttlSeconds = this.config.accessTokenTtlSeconds,
+  ): Promise<string> {
     const iat = this.clock.nowSeconds();
     return new SignJWT({ sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userId)
       .setIssuedAt(iat)
-      .setExpirationTime(iat + this.config.accessTokenTtlSeconds)
+      .setExpirationTime(iat + ttlSeconds)
       .sign(this.config.jwtSecret);
   }
 

@@ -1,6 +1,8 @@
 // Test builds only (VITE_TEST_HOOKS=1): lets end-to-end tests drive what a device would.
 import type { PreferencesStore } from '../platform/preferences';
 import { WebSecureStore } from '../platform/secure-store/web';
+import { AppException } from '../core/error/app-exception';
+import { apiClientProvider } from '../core/providers';
 import type { AppStore } from '../core/state/providers';
 import { routerProvider } from './router';
 import { startApp } from './start';
@@ -12,6 +14,8 @@ export interface CorvantaTestHooks {
   push(location: string): void;
   location(): string;
   stackDepth(): number;
+  /** GET through the app's own API client: the unwrapped object, or the failure's code and status. */
+  apiGet(path: string): Promise<{ data?: unknown; error?: { code: string; status: number } }>;
   /** Calls the fakes recorded, by capability. */
   calls: Record<string, unknown[]>;
 }
@@ -39,6 +43,14 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
     push: (location) => void router().push(location),
     location: () => router().location,
     stackDepth: () => router().stack.length,
+    apiGet: async (path) => {
+      try {
+        return { data: await store.get(apiClientProvider).getJson(path) };
+      } catch (e) {
+        const failure = AppException.from(e);
+        return { error: { code: failure.code, status: failure.statusCode } };
+      }
+    },
     calls: {},
   };
   return store;

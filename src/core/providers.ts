@@ -3,7 +3,12 @@ import type { SecureStore } from '../platform/secure-store';
 import { CapacitorSecureStore } from '../platform/secure-store/capacitor';
 import { WebSecureStore } from '../platform/secure-store/web';
 import { isNativePlatform } from '../platform/runtime';
-import { provider } from './state/providers';
+import { SessionExpiry } from './auth/session-expiry';
+import { AppConfig } from './config/app-config';
+import { ApiClient } from './network/api-client';
+import { NetworkStatusController, type NetworkStatus } from './network/network-status';
+import { futureProvider, notifierProvider, provider } from './state/providers';
+import { anonScope, readSubjectId } from './storage/account-scope';
 import { PushTokenStorage } from './storage/push-token-storage';
 import { SessionMetadata, TokenStorage } from './storage/token-storage';
 
@@ -25,4 +30,42 @@ export const sessionMetadataProvider = provider((get) => new SessionMetadata(get
 export const pushTokenStorageProvider = provider((get) => {
   const prefs = get(sharedPreferencesProvider);
   return new PushTokenStorage(() => prefs);
+});
+
+/** Forced session ends, counted; raised by the API client when the session cannot be renewed. */
+export const sessionExpiryProvider = notifierProvider<number, SessionExpiry>(
+  () => 0,
+  (ref, state) => new SessionExpiry(ref, state),
+);
+
+export const networkStatusProvider = notifierProvider<NetworkStatus, NetworkStatusController>(
+  () => 'online',
+  (ref, state) => new NetworkStatusController(ref, state),
+);
+
+/** The one API client. In the app the platform pins TLS (Android network-security config), so no transport is given. */
+export const apiClientProvider = provider((get, ref) => {
+  const tokens = get(tokenStorageProvider);
+  const client = new ApiClient(AppConfig.fromEnvironment().apiBaseUrl, tokens);
+  client.onSessionExpired = () => {
+    // Not awaited: the sign-out may run while the store still deletes.
+    void tokens.clear().catch(() => undefined);
+    void ref
+      .read(sessionMetadataProvider)
+      .clear()
+      .catch(() => undefined);
+    ref.read(sessionExpiryProvider.notifier).report();
+  };
+  client.onNetworkStatus = (reachable) => {
+    const status = ref.read(networkStatusProvider.notifier);
+    if (reachable) status.markOnline();
+    else status.markOffline();
+  };
+  return client;
+});
+
+/** The stored access token's subject, or "anon"; invalidated at every sign-in and sign-out. */
+export const currentAccountScopeProvider = futureProvider(async (get) => {
+  const token = await get(tokenStorageProvider).readAccessToken();
+  return (token && readSubjectId(token)) || anonScope;
 });

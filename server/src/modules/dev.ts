@@ -38,7 +38,17 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   /** Signs a fixture user in without the sign-in flow, so a test can seed a stored session. */
   app.post('/__dev/sessions', async (request) => {
-    const userId = textField(bodyOf(request), 'user_id');
-    return data(await ctx.tokens.issueSession(userId, request));
+    const body = bodyOf(request);
+    const userId = textField(body, 'user_id');
+    const ttl = body.access_ttl_seconds;
+    const accessTtl = typeof ttl === 'number' && Number.isInteger(ttl) && ttl > 0 ? ttl : undefined;
+    return data(await ctx.tokens.issueSession(userId, request, accessTtl));
+  });
+
+  /** `{"refresh_status": 403}` makes the token refresh answer that status; `null` ends it. */
+  app.post('/__dev/faults', (request) => {
+    const status = bodyOf(request).refresh_status;
+    ctx.faults.refreshStatus = typeof status === 'number' && status >= 400 && status <= 599 ? status : null;
+    return data(ctx.faults);
   });
 }

@@ -8,6 +8,12 @@ describe('text lookup', () => {
     for (const part of mainTableParts) expect(Object.keys(part.en).sort()).toEqual(Object.keys(part.id).sort());
   });
 
+  it('no key is defined by two area files (a later one would silently replace the earlier text)', () => {
+    const seen = new Set<string>();
+    const twice = mainTableParts.flatMap((part) => Object.keys(part.id)).filter((k) => seen.has(k) || !seen.add(k));
+    expect(twice).toEqual([]);
+  });
+
   it.each([
     ['en', 'Beginner'],
     ['id', 'Pemula'],

@@ -6,7 +6,15 @@ export const profileCompletedKey = 'corvanta.profile_completed';
 export const signInMethodKey = 'corvanta.sign_in_method';
 
 export class TokenStorage {
+  private readonly writeListeners = new Set<() => void>();
+
   constructor(private readonly store: SecureStore) {}
+
+  /** Called after every `writeTokens`, so the API client knows a session (new or refreshed) is stored. */
+  onTokensWritten(listener: () => void): () => void {
+    this.writeListeners.add(listener);
+    return () => this.writeListeners.delete(listener);
+  }
 
   readAccessToken(): Promise<string | null> {
     return this.store.read(accessTokenKey);
@@ -20,6 +28,7 @@ export class TokenStorage {
   async writeTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
     if (refreshToken) await this.store.write(refreshTokenKey, refreshToken);
     await this.store.write(accessTokenKey, accessToken);
+    for (const listener of this.writeListeners) listener();
   }
 
   async clear(): Promise<void> {

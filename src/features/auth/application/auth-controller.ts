@@ -6,7 +6,7 @@ import {
   authUnknown,
   type AuthState,
 } from '../../../core/auth/auth-state';
-import { sessionMetadataProvider, tokenStorageProvider } from '../../../core/providers';
+import { sessionExpiryProvider, sessionMetadataProvider, tokenStorageProvider } from '../../../core/providers';
 import { notifierProvider, type Ref } from '../../../core/state/providers';
 
 export class AuthController {
@@ -44,5 +44,9 @@ export class AuthController {
 
 export const authControllerProvider = notifierProvider<AuthState, AuthController>(
   () => authUnknown,
-  (ref, state) => new AuthController(ref, state),
+  (ref, state) => {
+    // A forced session end (the API client could not renew the session) signs out.
+    ref.store.sub(sessionExpiryProvider.state, () => ref.store.set(state, authSignedOut));
+    return new AuthController(ref, state);
+  },
 );

@@ -1,0 +1,297 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { hostOf } from '../config/app-config';
+import { AppException, internalErrorCode, networkFailure } from '../error/app-exception';
+import { readJwtPayload } from '../storage/account-scope';
+import type { TokenStorage } from '../storage/token-storage';
+import { shouldEnforcePinning, type PinHostPolicy } from './pin-hosts';
+
+export type JsonObject = Record<string, unknown>;
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Per-request values of the client's own hooks. */
+    extra?: Readonly<Record<string, unknown>>;
+  }
+}
+
+/**
+ * A transport for a pinned API host: its agent makes the connections (trust anchor and handshake pin check),
+ * and every response's certificate is judged once more.
+ */
+export interface PinnedTransport {
+  readonly httpsAgent: unknown;
+  /** The DER certificate the response came over, or null when there is none. */
+  peerCertificate(response: AxiosResponse): Uint8Array | null;
+  isPinned(der: Uint8Array): boolean;
+}
+
+export interface ApiClientOptions {
+  readonly pinning?: { readonly policy: PinHostPolicy; readonly transport: PinnedTransport };
+}
+
+export type RefreshOutcome = 'refreshed' | 'transient' | 'terminal';
+
+const retriedAfterRefresh = 'corvanta.retriedAfterRefresh';
+const refreshPath = '/auth/token/refresh';
+/** Refresh ahead when the access token expires in less than this. */
+const refreshAheadSeconds = 90;
+const badCertificateCode = 'ERR_BAD_CERTIFICATE';
+const defaultMessage = 'Terjadi kesalahan. Coba lagi.';
+/** axios has one time-out per call: connect (15 s) plus the answer (20 s). */
+const callTimeoutMs = 35_000;
+
+const isObject = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+const transportFailureCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK']);
+
+/** The one client of the backend's JSON API: bearer tokens, refresh, error mapping and the network status. */
+export class ApiClient {
+  readonly http: AxiosInstance;
+  onSessionExpired: (() => void) | null = null;
+  onNetworkStatus: ((reachable: boolean) => void) | null = null;
+  private refreshInFlight: Promise<RefreshOutcome> | null = null;
+  private sessionEnded = false;
+
+  constructor(
+    baseUrl: string,
+    private readonly tokenStorage: TokenStorage,
+    options: ApiClientOptions = {},
+  ) {
+    const pinning = options.pinning;
+    const pinned = pinning !== undefined && shouldEnforcePinning(hostOf(baseUrl), pinning.policy);
+    this.http = axios.create({
+      baseURL: baseUrl,
+      timeout: callTimeoutMs,
+      headers: { 'Content-Type': 'application/json' },
+      // A path is always below the base URL, never a URL of its own.
+      allowAbsoluteUrls: false,
+      ...(pinned ? { httpsAgent: pinning.transport.httpsAgent } : {}),
+    });
+    if (pinned) {
+      const transport = pinning.transport;
+      this.http.interceptors.response.use((response) => {
+        const der = transport.peerCertificate(response);
+        if (der && transport.isPinned(der)) return response;
+        // No answer counts as arrived: the caller sees a failure without status.
+        throw new AxiosError('certificate is not pinned', badCertificateCode, response.config, response.request);
+      });
+    }
+    this.http.interceptors.request.use((config) => this.onRequest(config));
+    this.http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    // A freshly stored session (a sign-in after a forced end) may be refreshed again.
+    tokenStorage.onTokensWritten(() => this.sessionStarted());
+  }
+
+  /**
+   * Clears the session-ended latch. Storing tokens through `TokenStorage.writeTokens` already does this;
+   * a sign-in flow that stores its session some other way calls it itself.
+   */
+  sessionStarted(): void {
+    this.sessionEnded = false;
+  }
+
+  // ---- verbs ----
+
+  async getJson(path: string, options: { query?: JsonObject } = {}): Promise<JsonObject> {
+    return unwrap(await this.guard(() => this.http.get(path, { params: options.query })));
+  }
+
+  async getListJson(path: string, options: { query?: JsonObject } = {}): Promise<unknown[]> {
+    const body = await this.guard(() => this.http.get(path, { params: options.query }));
+    if (isObject(body) && Array.isArray(body['data'])) return body['data'] as unknown[];
+    return Array.isArray(body) ? (body as unknown[]) : [];
+  }
+
+  async postJson(
+    path: string,
+    options: { body?: JsonObject; headers?: Readonly<Record<string, string>> } = {},
+  ): Promise<JsonObject> {
+    const headers = options.headers && Object.keys(options.headers).length > 0 ? options.headers : undefined;
+    return unwrap(await this.guard(() => this.http.post(path, options.body, { headers })));
+  }
+
+  async putJson(path: string, body: JsonObject): Promise<JsonObject> {
+    return unwrap(await this.guard(() => this.http.put(path, body)));
+  }
+
+  async patchJson(path: string, body: JsonObject): Promise<JsonObject> {
+    return unwrap(await this.guard(() => this.http.patch(path, body)));
+  }
+
+  async deleteJson(path: string, options: { body?: JsonObject } = {}): Promise<JsonObject> {
+    return unwrap(await this.guard(() => this.http.delete(path, { data: options.body })));
+  }
+
+  async postMultipartFile(path: string, bytes: Uint8Array, fileName: string): Promise<JsonObject> {
+    const form = new FormData();
+    form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }), fileName);
+    return unwrap(
+      await this.guard(() => this.http.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } })),
+    );
+  }
+
+  // ---- the guard ----
+
+  private async guard(call: () => Promise<AxiosResponse>): Promise<unknown> {
+    let response: AxiosResponse;
+    try {
+      response = await call();
+    } catch (error) {
+      if (!(error instanceof AxiosError)) throw error;
+      const mapped = toAppException(error);
+      if (!error.response || transportFailureCodes.has(error.code ?? '')) this.onNetworkStatus?.(false);
+      throw mapped;
+    }
+    this.onNetworkStatus?.(true);
+    return response.data;
+  }
+
+  // ---- tokens ----
+
+  /** The token's "exp" in whole seconds since the epoch; 0 when it cannot be read. */
+  static tokenExpiresAt(token: string): number {
+    const exp = readJwtPayload(token)?.['exp'];
+    return typeof exp === 'number' && Number.isFinite(exp) ? Math.trunc(exp) : 0;
+  }
+
+  /** True when the token expires in less than 90 seconds; a token without a readable "exp" never does. */
+  static accessTokenExpiring(token: string, nowMs: number = Date.now()): boolean {
+    const exp = ApiClient.tokenExpiresAt(token);
+    if (exp === 0) return false;
+    return exp - Math.floor(nowMs / 1000) < refreshAheadSeconds;
+  }
+
+  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    let token: string | null;
+    try {
+      token = await this.tokenStorage.readAccessToken();
+    } catch (error) {
+      throw AxiosError.from(error, undefined, config);
+    }
+    if (token && !isRefreshCall(config) && ApiClient.accessTokenExpiring(token)) {
+      const outcome = await this.refresh();
+      if (outcome === 'terminal') {
+        await this.endSession();
+        config.headers.delete('Authorization');
+        return config;
+      }
+      if (outcome === 'refreshed') token = await this.tokenStorage.readAccessToken().catch(() => token);
+    }
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  }
+
+  private async onError(error: unknown): Promise<AxiosResponse> {
+    if (!(error instanceof AxiosError) || !error.config) throw error;
+    const config = error.config;
+    const status = error.response?.status;
+    const eligible =
+      status === 401 &&
+      !(config.url ?? '').includes('/auth/') &&
+      config.extra?.[retriedAfterRefresh] !== true &&
+      !this.sessionEnded;
+    if (!eligible) throw error;
+    const outcome = await this.refresh();
+    if (outcome === 'refreshed') {
+      try {
+        const token = await this.tokenStorage.readAccessToken();
+        const headers = AxiosHeaders.from(config.headers);
+        if (token) headers.set('Authorization', `Bearer ${token}`);
+        return await this.http.request({
+          ...config,
+          headers,
+          extra: { ...config.extra, [retriedAfterRefresh]: true },
+        });
+      } catch {
+        // The caller sees the first refusal.
+      }
+    } else if (outcome === 'terminal') {
+      await this.endSession();
+    }
+    throw error;
+  }
+
+  /** One refresh at a time: every caller during a refresh waits for the same outcome. */
+  private refresh(): Promise<RefreshOutcome> {
+    this.refreshInFlight ??= this.doRefresh().finally(() => {
+      this.refreshInFlight = null;
+    });
+    return this.refreshInFlight;
+  }
+
+  private async doRefresh(): Promise<RefreshOutcome> {
+    try {
+      const refreshToken = await this.tokenStorage.readRefreshToken();
+      if (!refreshToken) return 'terminal';
+      let body: unknown;
+      try {
+        body = (await this.http.post(refreshPath, { refresh_token: refreshToken })).data;
+      } catch (error) {
+        const status = error instanceof AxiosError ? error.response?.status : undefined;
+        return status === 401 || status === 403 ? 'terminal' : 'transient';
+      }
+      const data = unwrap(body);
+      const access = data['access_token'];
+      if (typeof access !== 'string' || access === '') return 'transient';
+      const refresh = data['refresh_token'];
+      await this.tokenStorage.writeTokens(access, typeof refresh === 'string' ? refresh : null);
+      return 'refreshed';
+    } catch {
+      return 'transient';
+    }
+  }
+
+  /** Ends the session once, however many requests find it over. */
+  private async endSession(): Promise<void> {
+    if (this.sessionEnded) return;
+    this.sessionEnded = true;
+    try {
+      await this.tokenStorage.clear();
+    } catch {
+      // The callback clears the tokens once more and signs out in any case.
+    }
+    this.onSessionExpired?.();
+  }
+}
+
+const isRefreshCall = (config: InternalAxiosRequestConfig): boolean => (config.url ?? '').includes(refreshPath);
+
+/** The server's `data` object; the body itself when it has none; an empty object for a body that is no object. */
+export function unwrap(body: unknown): JsonObject {
+  if (!isObject(body)) return {};
+  const data = body['data'];
+  return isObject(data) ? data : body;
+}
+
+/** A failure of the HTTP client as the app's failure: the server's error object, or a transport failure. */
+export function toAppException(error: AxiosError): AppException {
+  const code = error.code ?? '';
+  const hasResponse = error.response !== undefined;
+  if (transportFailureCodes.has(code) || (!hasResponse && code !== badCertificateCode && code !== 'ERR_CANCELED')) {
+    return networkFailure;
+  }
+  const statusCode = error.response?.status ?? 0;
+  let errorCode = internalErrorCode;
+  let message = defaultMessage;
+  let retryAfter: number | null = null;
+  const body: unknown = error.response?.data;
+  if (isObject(body)) {
+    const err = body['error'];
+    if (isObject(err)) {
+      if (typeof err['code'] === 'string') errorCode = err['code'];
+      if (typeof err['message'] === 'string' && err['message'] !== '') message = err['message'];
+      const ra = err['retry_after'];
+      if (typeof ra === 'number' && Number.isFinite(ra)) retryAfter = Math.trunc(ra);
+    } else if (err === undefined || err === null) {
+      const top = body['message'];
+      if (typeof top === 'string' && top !== '') message = top;
+    }
+  }
+  return new AppException(message, errorCode, statusCode, retryAfter);
+}

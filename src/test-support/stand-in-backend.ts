@@ -1,0 +1,53 @@
+// Node-side unit tests only: the stand-in backend on a free loopback port with an empty temp database.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from '../../server/src/app.ts';
+import { configFromEnv } from '../../server/src/config.ts';
+import type { ServerContext } from '../../server/src/context.ts';
+
+export interface StandIn {
+  /** The API base URL, ending in "/api/v1". */
+  readonly apiBaseUrl: string;
+  readonly ctx: ServerContext;
+  /** A user and a token pair for them. */
+  signedInUser(accessTtlSeconds?: number): Promise<{ userId: string; access: string; refresh: string }>;
+  /** The API requests received so far, with the given method and path. */
+  requests(method: string, path: string): ServerContext['requestLog'];
+  close(): Promise<void>;
+}
+
+let counter = 0;
+
+export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
+  const dir = mkdtempSync(join(tmpdir(), 'corvanta-unit-'));
+  const config = configFromEnv({
+    CORVANTA_MODE: 'test',
+    CORVANTA_DB: join(dir, 'test.db'),
+    CORVANTA_STATIC: '',
+    CORVANTA_QUIET: '1',
+    ...env,
+  });
+  const { app, ctx } = buildServer(config);
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    apiBaseUrl: `${address}/api/v1`,
+    ctx,
+    async signedInUser(accessTtlSeconds) {
+      const n = ++counter;
+      const user = await ctx.users.create({ email: `u${n}@corvanta.test`, username: `u${n}`, password: null });
+      const pair = await app.inject({
+        method: 'POST',
+        url: '/__dev/sessions',
+        payload: { user_id: user.id, access_ttl_seconds: accessTtlSeconds },
+      });
+      const { data } = pair.json<{ data: { access_token: string; refresh_token: string } }>();
+      return { userId: user.id, access: data.access_token, refresh: data.refresh_token };
+    },
+    requests: (method, path) => ctx.requestLog.filter((r) => r.method === method && r.path === `/api/v1${path}`),
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
