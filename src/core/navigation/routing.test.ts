@@ -124,6 +124,35 @@ describe('stack router', () => {
     expect(exits).toBe(1);
     expect(router.location).toBe('/');
   });
+
+  it('an open layer takes the back action first, newest first, and a removed one no longer does', () => {
+    const router = open();
+    router.go('/home');
+    void router.push('/squads/map');
+    const closed: string[] = [];
+    const removeSheet = router.backHandlers.push(() => closed.push('sheet'));
+    router.backHandlers.push(() => closed.push('dialog'))();
+    router.back();
+    expect(closed).toEqual(['sheet']);
+    expect(router.location).toBe('/squads/map');
+    removeSheet();
+    router.back();
+    expect(router.location).toBe('/home');
+  });
+
+  it('a browser back step taken by an open layer keeps the page and restores the history entry', () => {
+    const router = open();
+    const pushed: number[] = [];
+    router.attachHistory({ replace: () => {}, push: (_l, depth) => pushed.push(depth), back: () => {} });
+    router.go('/home');
+    void router.push('/squads/map');
+    let closed = 0;
+    router.backHandlers.push(() => closed++);
+    router.historyPopped(1);
+    expect(closed).toBe(1);
+    expect(router.stack).toHaveLength(2);
+    expect(pushed.at(-1)).toBe(2);
+  });
 });
 
 describe('AppRoutes', () => {

@@ -1,3 +1,4 @@
+import { BackHandlers } from './back-handlers';
 import type { ResolvedRoute, RouteTable } from './route-table';
 import { parseLocation } from './location';
 
@@ -34,6 +35,8 @@ export class StackRouter {
   private ownBackSteps = 0;
   /** Called when back is asked for with nothing to pop (Android: the exit guard). */
   onBackAtRoot: (() => void) | null = null;
+  /** Open dialogs and sheets; they take a back action before any page is popped. */
+  readonly backHandlers = new BackHandlers();
 
   constructor(
     private readonly table: RouteTable,
@@ -104,6 +107,7 @@ export class StackRouter {
 
   /** The device back action: pop when possible, else tell the root handler. */
   back(): void {
+    if (this.backHandlers.handle()) return;
     if (this.canPop()) this.pop();
     else this.onBackAtRoot?.();
   }
@@ -112,6 +116,11 @@ export class StackRouter {
   historyPopped(depth: number): void {
     if (this.ownBackSteps > 0) {
       this.ownBackSteps--;
+      return;
+    }
+    if (depth < this.entries.length && this.backHandlers.handle()) {
+      // An open dialog took the back step: the page stays, so the history entry comes back.
+      this.mirror?.push(this.location, this.entries.length);
       return;
     }
     if (depth < this.entries.length) {

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { CorvantaLogo } from '../../../core/widgets/corvanta-logo';
 import { authControllerProvider } from '../application/auth-controller';
 
 /** Shows the logo while the stored session is restored; the redirect moves on once the state settles. */
@@ -14,8 +15,8 @@ export function SplashPage() {
       data-testid="splash-page"
       style={{ position: 'fixed', inset: 0, background: '#FFFFFF', display: 'grid', placeItems: 'center' }}
     >
-      <div className="corvanta-splash-logo" role="img" aria-label="Corvanta">
-        <span style={{ fontFamily: 'sans-serif', fontWeight: 800, fontSize: 36, color: '#2A2266' }}>Corvanta</span>
+      <div className="corvanta-splash-logo">
+        <CorvantaLogo variant="brand" height={44} />
       </div>
     </div>
   );

@@ -1,0 +1,124 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import { AppColors } from '../theme/app-palette';
+import { useAppColors } from '../theme/theme-root';
+import { AppTypography } from '../theme/app-typography';
+import { readableOn, type Color } from '../theme/color';
+
+export const CorvantaButtonVariant = {
+  filled: 'filled',
+  outlined: 'outlined',
+  danger: 'danger',
+  text: 'text',
+  dangerText: 'dangerText',
+} as const;
+export type CorvantaButtonVariant = (typeof CorvantaButtonVariant)[keyof typeof CorvantaButtonVariant];
+
+export interface CorvantaButtonProps {
+  label: string;
+  /** None gives a disabled button. */
+  onPressed?: (() => void) | null;
+  /** Shows a spinner in place of the content and ignores taps. */
+  loading?: boolean;
+  variant?: CorvantaButtonVariant;
+  icon?: ReactNode;
+  foreground?: Color;
+  background?: Color;
+  borderColor?: Color;
+  height?: number;
+  /** "submit" lets a form's Enter key press it. */
+  type?: 'button' | 'submit';
+  testId?: string;
+}
+
+/** The label (and spinner and ripple) colour: a given foreground wins, then the variant's rule. */
+export function corvantaButtonLabelColor(
+  variant: CorvantaButtonVariant,
+  colors: { foreground?: Color | undefined; background?: Color | undefined } = {},
+): Color {
+  if (colors.foreground) return colors.foreground;
+  const onGiven = colors.background ? readableOn(colors.background) : null;
+  switch (variant) {
+    case 'text':
+      return AppColors.violet;
+    case 'dangerText':
+      return AppColors.danger;
+    case 'filled':
+      return onGiven ?? AppColors.onVioletFill;
+    case 'outlined':
+      return onGiven ?? AppColors.violet;
+    case 'danger':
+      return onGiven ?? AppColors.onError;
+  }
+}
+
+function fillOf(variant: CorvantaButtonVariant, background: Color | undefined): Color {
+  if (variant === 'filled') return background ?? AppColors.violet;
+  if (variant === 'danger') return background ?? AppColors.danger;
+  if (variant === 'outlined') return background ?? 'transparent';
+  return 'transparent';
+}
+
+/** The app's one button. */
+export function CorvantaButton({
+  label,
+  onPressed,
+  loading = false,
+  variant = 'filled',
+  icon,
+  foreground,
+  background,
+  borderColor,
+  height = 44,
+  type = 'button',
+  testId,
+}: CorvantaButtonProps) {
+  useAppColors();
+  const labelColor = corvantaButtonLabelColor(variant, { foreground, background });
+  const textLike = variant === 'text' || variant === 'dangerText';
+  const enabled = !loading && !!onPressed;
+  return (
+    <ButtonBase
+      type={type}
+      data-testid={testId}
+      data-variant={variant}
+      disabled={!enabled}
+      aria-busy={loading || undefined}
+      aria-label={loading ? label : undefined}
+      onClick={enabled ? () => onPressed() : undefined}
+      sx={{
+        boxSizing: 'border-box',
+        minHeight: height,
+        minWidth: textLike ? 40 : undefined,
+        width: textLike ? undefined : '100%',
+        px: textLike ? '12px' : '20px',
+        py: 0,
+        borderRadius: '12px',
+        backgroundColor: fillOf(variant, background),
+        color: labelColor,
+        border: variant === 'outlined' ? `1px solid ${borderColor ?? AppColors.borderViolet}` : 'none',
+        transition: 'background-color 200ms linear, opacity 150ms linear',
+        '&.Mui-disabled': { opacity: loading ? 1 : 0.5, color: labelColor },
+        '&.Mui-focusVisible': { outline: `2px solid ${AppColors.violet}`, outlineOffset: 2 },
+      }}
+    >
+      {loading ? (
+        <CircularProgress
+          size={20}
+          thickness={(2.2 * 44) / 20}
+          sx={{ color: labelColor }}
+          aria-hidden
+          data-testid="corvanta-button-spinner"
+        />
+      ) : (
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+          {icon ? <span style={{ display: 'inline-flex', lineHeight: 0 }}>{icon}</span> : null}
+          <span style={{ ...AppTypography.rowTitle, fontSize: '14px', lineHeight: 1.2, color: labelColor }}>
+            {label}
+          </span>
+        </span>
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,25 @@
+import { useTheme } from '@mui/material/styles';
+import { assetUrl } from '../../assets/asset-url';
+
+export const CorvantaLogoVariant = { light: 'light', dark: 'dark', brand: 'brand' } as const;
+export type CorvantaLogoVariant = (typeof CorvantaLogoVariant)[keyof typeof CorvantaLogoVariant];
+
+/** The logo asset for a variant: white on dark themes (except `brand`) and always for `dark`. */
+export function corvantaLogoAsset(variant: CorvantaLogoVariant, themeIsDark: boolean): string {
+  return variant === 'dark' || (themeIsDark && variant !== 'brand')
+    ? 'assets/images/logo-white.png'
+    : 'assets/images/logo.png';
+}
+
+export function CorvantaLogo({ variant = 'light', height }: { variant?: CorvantaLogoVariant; height: number }) {
+  const dark = useTheme().palette.mode === 'dark';
+  const asset = corvantaLogoAsset(variant, dark);
+  return (
+    <img
+      src={assetUrl(asset)}
+      data-asset={asset}
+      alt="Corvanta"
+      style={{ height, width: 'auto', objectFit: 'contain', display: 'block' }}
+    />
+  );
+}

@@ -1,0 +1,257 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import Backdrop from '@mui/material/Backdrop';
+import Box from '@mui/material/Box';
+import Modal from '@mui/material/Modal';
+import { keyframes } from '@mui/material/styles';
+import { useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import type { BackHandlers } from '../../navigation/back-handlers';
+import { AppColors, BrandColors } from '../../theme/app-palette';
+import { AppTypography } from '../../theme/app-typography';
+import { withOpacity } from '../../theme/color';
+import {
+  overlayStore,
+  overlayTimings as t,
+  type CorvantaSnackType,
+  type OverlayEntry,
+  type SnackEntry,
+} from './overlay-store';
+
+const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const dialogIn = keyframes`from { opacity: 0; transform: scale(0.96); } to { opacity: 1; transform: scale(1); }`;
+const dialogOut = keyframes`from { opacity: 1; transform: scale(1); } to { opacity: 0; transform: scale(0.96); }`;
+const sheetIn = keyframes`from { transform: translateY(100%); } to { transform: translateY(0); }`;
+const sheetOut = keyframes`from { transform: translateY(var(--drag, 0px)); } to { transform: translateY(100%); }`;
+const snackIn = keyframes`from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; }`;
+const snackOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+
+/**
+ * Renders the open dialogs, sheets and the snack bar. Mount it once, near the root; with `backHandlers` given,
+ * the device back action closes the newest open dialog or sheet before any page is popped.
+ */
+export function CorvantaOverlayHost({ backHandlers }: { backHandlers?: BackHandlers }) {
+  const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot);
+  const anyOpen = state.overlays.some((o) => !o.closing);
+
+  useEffect(() => {
+    if (!backHandlers || !anyOpen) return;
+    return backHandlers.push(() => {
+      const top = overlayStore.topOpen();
+      if (top) overlayStore.close(top.id);
+    });
+  }, [backHandlers, anyOpen]);
+
+  useEffect(() => () => overlayStore.reset(), []);
+
+  return (
+    <>
+      {state.overlays.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <SheetLayer key={entry.id} entry={entry} />
+        ) : (
+          <DialogLayer key={entry.id} entry={entry} />
+        ),
+      )}
+      <SnackArea snacks={state.snacks} />
+    </>
+  );
+}
+
+function closeOf(entry: OverlayEntry) {
+  return (value?: unknown) => overlayStore.close(entry.id, value);
+}
+
+function DialogLayer({ entry }: { entry: OverlayEntry }) {
+  const close = closeOf(entry);
+  return (
+    <Modal
+      open
+      onClose={() => close(undefined)}
+      slots={{ backdrop: Backdrop }}
+      slotProps={{
+        backdrop: {
+          open: !entry.closing,
+          transitionDuration: { enter: t.dialogEnterMs, exit: t.dialogExitMs },
+          sx: { backgroundColor: withOpacity(BrandColors.navy, 0.45) },
+        },
+      }}
+    >
+      <Box
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          padding:
+            'env(safe-area-inset-top) calc(24px + env(safe-area-inset-right)) env(safe-area-inset-bottom) calc(24px + env(safe-area-inset-left))',
+          pointerEvents: 'none',
+          outline: 'none',
+        }}
+      >
+        <Box
+          sx={{
+            pointerEvents: entry.closing ? 'none' : 'auto',
+            display: 'flex',
+            justifyContent: 'center',
+            width: '100%',
+            animation: entry.closing
+              ? `${dialogOut} ${t.dialogExitMs}ms ${easeOutCubic} both`
+              : `${dialogIn} ${t.dialogEnterMs}ms ${easeOutCubic} both`,
+          }}
+        >
+          {entry.render(close)}
+        </Box>
+      </Box>
+    </Modal>
+  );
+}
+
+/** Distance (CSS px) a sheet must be dragged down to close. */
+const sheetDismissDrag = 80;
+
+function SheetLayer({ entry }: { entry: OverlayEntry }) {
+  const close = closeOf(entry);
+  const surface = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number; dy: number; active: boolean; pointer: number } | null>(null);
+
+  const setOffset = (dy: number) => surface.current?.style.setProperty('--drag', `${dy}px`);
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const scroller = (e.target as HTMLElement).closest('[data-sheet-scroll]');
+    if (scroller && scroller.scrollTop > 0) return;
+    drag.current = { startY: e.clientY, dy: 0, active: false, pointer: e.pointerId };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    d.dy = Math.max(0, e.clientY - d.startY);
+    if (!d.active && d.dy > 6) {
+      d.active = true;
+      surface.current?.setPointerCapture?.(e.pointerId);
+    }
+    if (d.active) setOffset(d.dy);
+  };
+  const onPointerEnd = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.active) return;
+    if (d.dy > sheetDismissDrag) close(undefined);
+    else setOffset(0);
+  };
+
+  return (
+    <Modal
+      open
+      onClose={() => close(undefined)}
+      slots={{ backdrop: Backdrop }}
+      slotProps={{
+        backdrop: {
+          open: !entry.closing,
+          transitionDuration: { enter: t.sheetEnterMs, exit: t.sheetExitMs },
+          sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+        },
+      }}
+    >
+      <Box
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, outline: 'none', pointerEvents: 'none' }}
+      >
+        <Box
+          ref={surface}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          sx={{
+            pointerEvents: entry.closing ? 'none' : 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            maxHeight: 'calc(100dvh * 9 / 16)',
+            maxWidth: 640,
+            mx: 'auto',
+            backgroundColor: AppColors.surface,
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            boxShadow: `0 -4px 24px ${AppColors.shadow}`,
+            transform: 'translateY(var(--drag, 0px))',
+            animation: entry.closing
+              ? `${sheetOut} ${t.sheetExitMs}ms ${easeOutCubic} both`
+              : `${sheetIn} ${t.sheetEnterMs}ms ${easeOutCubic} both`,
+          }}
+        >
+          {entry.render(close)}
+        </Box>
+      </Box>
+    </Modal>
+  );
+}
+
+const snackAccent = (type: CorvantaSnackType) =>
+  type === 'success' ? AppColors.success : type === 'error' ? AppColors.danger : AppColors.violet;
+
+function SnackIcon({ type }: { type: CorvantaSnackType }) {
+  const sx = { fontSize: 20, color: snackAccent(type), flex: 'none' };
+  if (type === 'success') return <CheckCircleRounded sx={sx} aria-hidden />;
+  if (type === 'error') return <ErrorRounded sx={sx} aria-hidden />;
+  return <InfoRounded sx={sx} aria-hidden />;
+}
+
+/** The snack's content: the kind's icon and the message. */
+export function CorvantaSnackBar({ message, type }: { message: string; type: CorvantaSnackType }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+      <SnackIcon type={type} />
+      <span style={{ ...AppTypography.body, flex: 1, minWidth: 0 }}>{message}</span>
+    </Box>
+  );
+}
+
+function SnackArea({ snacks }: { snacks: readonly SnackEntry[] }) {
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        left: 16,
+        right: 16,
+        bottom: 'calc(96px + env(safe-area-inset-bottom))',
+        zIndex: 1400,
+        pointerEvents: 'none',
+        display: 'grid',
+      }}
+    >
+      {snacks.map((s) => (
+        <Box
+          key={s.id}
+          role={s.type === 'error' ? 'alert' : 'status'}
+          aria-hidden={s.phase === 'out' || undefined}
+          data-testid="corvanta-snack"
+          data-type={s.type}
+          sx={{
+            gridArea: '1 / 1',
+            alignSelf: 'end',
+            pointerEvents: 'auto',
+            boxSizing: 'border-box',
+            padding: '14px 16px',
+            backgroundColor: AppColors.surface,
+            border: `1px solid ${withOpacity(snackAccent(s.type), 0.35)}`,
+            borderRadius: '14px',
+            boxShadow: `0 5px 5px -3px rgba(0,0,0,0.2), 0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12)`,
+            animation:
+              s.phase === 'out'
+                ? `${snackOut} ${t.snackExitMs}ms linear both`
+                : `${snackIn} 250ms ${easeOutCubic} both`,
+          }}
+        >
+          <CorvantaSnackBar message={s.message} type={s.type} />
+        </Box>
+      ))}
+    </Box>
+  );
+}

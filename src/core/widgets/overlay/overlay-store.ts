@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+
+// The state behind the imperative dialog, sheet and snack functions. One host component renders it; the show…
+// functions only talk to this store, so they work from any event handler and return promises with the answer.
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  /** Names the dialog for assistive technology. */
+  readonly label: string | undefined;
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  readonly closing: boolean;
+}
+
+export const CorvantaSnackType = { success: 'success', error: 'error', info: 'info' } as const;
+export type CorvantaSnackType = (typeof CorvantaSnackType)[keyof typeof CorvantaSnackType];
+
+export interface SnackEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly type: CorvantaSnackType;
+  /** "in" while shown, "out" while its exit runs. */
+  readonly phase: 'in' | 'out';
+}
+
+export interface OverlayState {
+  readonly overlays: readonly OverlayEntry[];
+  readonly snacks: readonly SnackEntry[];
+}
+
+export const overlayTimings = {
+  dialogEnterMs: 160,
+  dialogExitMs: 120,
+  sheetEnterMs: 250,
+  sheetExitMs: 200,
+  snackMs: 3000,
+  snackExitMs: 150,
+} as const;
+
+class OverlayStore {
+  private state: OverlayState = { overlays: [], snacks: [] };
+  private readonly listeners = new Set<() => void>();
+  private readonly resolvers = new Map<number, (value: unknown) => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private nextId = 1;
+  private waitingSnack: SnackEntry | null = null;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): OverlayState => this.state;
+
+  /** Opens a dialog or sheet; resolves with the value it closes with (undefined on a dismissal). */
+  open<T>(kind: OverlayKind, render: OverlayEntry['render'], label?: string): Promise<T | undefined> {
+    const id = this.nextId++;
+    return new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(id, resolve as (value: unknown) => void);
+      this.set({ ...this.state, overlays: [...this.state.overlays, { id, kind, label, render, closing: false }] });
+    });
+  }
+
+  /** Answers at once; the entry stays for its exit animation, then goes. A second close is ignored. */
+  close(id: number, value?: unknown): void {
+    const resolve = this.resolvers.get(id);
+    if (!resolve) return;
+    this.resolvers.delete(id);
+    const entry = this.state.overlays.find((o) => o.id === id);
+    this.set({
+      ...this.state,
+      overlays: this.state.overlays.map((o) => (o.id === id ? { ...o, closing: true } : o)),
+    });
+    resolve(value);
+    const exitMs = entry?.kind === 'sheet' ? overlayTimings.sheetExitMs : overlayTimings.dialogExitMs;
+    this.after(exitMs, () => this.set({ ...this.state, overlays: this.state.overlays.filter((o) => o.id !== id) }));
+  }
+
+  /** The overlay a back action or Escape would close: the newest one still open. */
+  topOpen(): OverlayEntry | undefined {
+    return [...this.state.overlays].reverse().find((o) => !o.closing);
+  }
+
+  /** Shows a snack; the one shown now hides first, then the new one stays its full time. */
+  snack(message: string, type: CorvantaSnackType): void {
+    const entry: SnackEntry = { id: this.nextId++, message, type, phase: 'in' };
+    const showing = this.state.snacks.some((s) => s.phase === 'in') || this.waitingSnack !== null;
+    this.state.snacks.filter((s) => s.phase === 'in').forEach((s) => this.hideSnack(s.id));
+    if (!showing) {
+      this.showSnack(entry);
+      return;
+    }
+    const wasWaiting = this.waitingSnack !== null;
+    this.waitingSnack = entry;
+    if (!wasWaiting) {
+      this.after(overlayTimings.snackExitMs, () => {
+        const next = this.waitingSnack;
+        this.waitingSnack = null;
+        if (next) this.showSnack(next);
+      });
+    }
+  }
+
+  hideSnack(id: number): void {
+    if (!this.state.snacks.some((s) => s.id === id && s.phase === 'in')) return;
+    this.set({ ...this.state, snacks: this.state.snacks.map((s) => (s.id === id ? { ...s, phase: 'out' } : s)) });
+    this.after(overlayTimings.snackExitMs, () =>
+      this.set({ ...this.state, snacks: this.state.snacks.filter((s) => s.id !== id) }),
+    );
+  }
+
+  /** Drops everything (the host went away): open dialogs answer as dismissed. */
+  reset(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    const pending = [...this.resolvers.values()];
+    this.resolvers.clear();
+    this.waitingSnack = null;
+    this.set({ overlays: [], snacks: [] });
+    for (const resolve of pending) resolve(undefined);
+  }
+
+  private showSnack(entry: SnackEntry): void {
+    this.set({ ...this.state, snacks: [...this.state.snacks, entry] });
+    this.after(overlayTimings.snackMs, () => this.hideSnack(entry.id));
+  }
+
+  private after(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private set(next: OverlayState): void {
+    this.state = next;
+    for (const l of this.listeners) l();
+  }
+}
+
+export const overlayStore = new OverlayStore();
