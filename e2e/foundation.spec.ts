@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, seedSecureStore, test } from './fixtures';
 
 const hooks = (page: Page) => ({
-  location: () => page.evaluate(() => window.__corvantaTest!.location()),
+  // The hooks appear once the app has started; until then there is no location yet.
+  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? null),
   go: (l: string) => page.evaluate((x) => window.__corvantaTest!.go(x), l),
   push: (l: string) => page.evaluate((x) => window.__corvantaTest!.push(x), l),
   depth: () => page.evaluate(() => window.__corvantaTest!.stackDepth()),
