@@ -57,3 +57,20 @@ test('a refused refresh ends the session and the app returns to the login page',
     await api.refuseRefresh(null);
   }
 });
+
+test('start-up prunes damaged and stale offline copies and prepares the tile cache', async ({ page }) => {
+  const now = Date.now();
+  await page.addInitScript((t) => {
+    const put = (key: string, value: string) => localStorage.setItem(`corvanta.prefs.${key}`, value);
+    put('corvanta.cache.fresh', JSON.stringify({ v: [1], t, ttl: 43_200_000 }));
+    put('corvanta.cache.stale', JSON.stringify({ v: [1], t: t - 43_200_001 }));
+    put('corvanta.cache.list', '[1]');
+    put('corvanta.cache.broken', '{');
+    put('corvanta.active_sport', 'FUTSAL');
+  }, now);
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/login');
+  const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+  expect(keys).toEqual(['corvanta.prefs.corvanta.active_sport', 'corvanta.prefs.corvanta.cache.fresh']);
+  expect(await page.evaluate(() => caches.has('corvanta.map-tiles'))).toBe(true);
+});

@@ -4,6 +4,8 @@ import { CapacitorSecureStore } from '../platform/secure-store/capacitor';
 import { WebSecureStore } from '../platform/secure-store/web';
 import { isNativePlatform } from '../platform/runtime';
 import { SessionExpiry } from './auth/session-expiry';
+import { PersistentCache } from './cache/persistent-cache';
+import { ResponseCache } from './cache/response-cache';
 import { AppConfig } from './config/app-config';
 import { ApiClient } from './network/api-client';
 import { NetworkStatusController, type NetworkStatus } from './network/network-status';
@@ -68,4 +70,13 @@ export const apiClientProvider = provider((get, ref) => {
 export const currentAccountScopeProvider = futureProvider(async (get) => {
   const token = await get(tokenStorageProvider).readAccessToken();
   return (token && readSubjectId(token)) || anonScope;
+});
+
+/** In-memory copies of server answers (five minutes). */
+export const responseCacheProvider = provider(() => new ResponseCache());
+
+/** Copies in the preferences store (twelve hours). */
+export const persistentCacheProvider = provider((get) => {
+  const prefs = get(sharedPreferencesProvider);
+  return new PersistentCache(() => prefs, 43_200);
 });

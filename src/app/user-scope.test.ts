@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import {
+  currentAccountScopeProvider,
+  persistentCacheProvider,
+  responseCacheProvider,
+  secureStoreProvider,
+  sharedPreferencesProvider,
+} from '../core/providers';
+import { createAppStore, override, type Ref } from '../core/state/providers';
+import { FakePreferences } from '../platform/preferences/fake';
+import { FakeSecureStore } from '../platform/secure-store/fake';
+import { resetUserSessionScope } from './user-scope';
+
+const b64url = (o: unknown) => Buffer.from(JSON.stringify(o), 'utf8').toString('base64url');
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+
+async function signedInAs(subject: string) {
+  const secure = new FakeSecureStore({ 'corvanta.access_token': `h.${b64url({ sub: subject })}.s` });
+  const prefs = new FakePreferences({ 'corvanta.active_sport': 'FUTSAL' });
+  const store = createAppStore([override(secureStoreProvider, secure), override(sharedPreferencesProvider, prefs)]);
+  const ref: Ref = { store, read: (a) => store.get(a), invalidate: (t) => t.invalidateIn(store) };
+  store.get(responseCacheProvider).put(`community.conversations.${subject}`, [{ id: 'c1' }]);
+  await store.get(persistentCacheProvider).write(`community.conversations.${subject}`, [{ id: 'c1' }]);
+  expect(await store.get(currentAccountScopeProvider)).toBe(subject);
+  await secure.write('corvanta.access_token', `h.${b64url({ sub: 'other' })}.s`);
+  return { store, ref, prefs };
+}
+
+describe('user-scope reset', () => {
+  it('empties both caches and reloads the account scope for the new account', async () => {
+    const { store, ref, prefs } = await signedInAs('first');
+    await resetUserSessionScope(ref);
+    expect(store.get(responseCacheProvider).get('community.conversations.first', isList)).toBeNull();
+    expect(prefs.keys()).toEqual(['corvanta.active_sport']);
+    expect(await store.get(currentAccountScopeProvider)).toBe('other');
+  });
+
+  it('a caller that is gone still clears the caches but invalidates nothing', async () => {
+    const { store, ref, prefs } = await signedInAs('first');
+    await resetUserSessionScope(ref, () => false);
+    expect(prefs.keys()).toEqual(['corvanta.active_sport']);
+    expect(await store.get(currentAccountScopeProvider)).toBe('first');
+  });
+});

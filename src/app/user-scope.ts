@@ -1,0 +1,37 @@
+import { clearMapTileCache } from '../core/cache/map-tile-cache';
+import { currentAccountScopeProvider, persistentCacheProvider, responseCacheProvider } from '../core/providers';
+import type { Invalidatable, Ref } from '../core/state/providers';
+
+// Everything that belongs to the signed-in account, in one place: a feature that adds a provider of
+// per-account data adds it to `userScopedProviders`, and a device-local per-account list to `userScopedLocalStores`.
+// Both are functions so that features importing this file (and this file importing them) never meet a
+// half-initialised module.
+
+/** Every account-scoped provider; a family is invalidated for every key it was asked for. */
+const userScopedProviders = (): readonly Invalidatable[] => [currentAccountScopeProvider];
+
+/** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */
+const userScopedLocalStores = (): readonly ((ref: Ref) => Promise<void>)[] => [];
+
+/**
+ * Clears the account's data when the account changes (sign-out, forced session end): both caches, the
+ * device-local lists, the map tiles, then every account-scoped provider. A failing step stops the rest.
+ * `isCallerAlive` tells whether the caller is still the live instance; when it is not, nothing is invalidated.
+ */
+export async function resetUserSessionScope(ref: Ref, isCallerAlive: () => boolean = () => true): Promise<void> {
+  ref.read(responseCacheProvider).clear();
+  await ref.read(persistentCacheProvider).clear();
+  await clearUserScopedLocalData(ref);
+  invalidateUserScopedProviders(ref, isCallerAlive);
+}
+
+export async function clearUserScopedLocalData(ref: Ref): Promise<void> {
+  for (const clear of userScopedLocalStores()) await clear(ref);
+  await clearMapTileCache();
+}
+
+/** Also called alone at every sign-in. */
+export function invalidateUserScopedProviders(ref: Ref, isCallerAlive: () => boolean = () => true): void {
+  if (!isCallerAlive()) return;
+  for (const p of userScopedProviders()) ref.invalidate(p);
+}
