@@ -40,7 +40,7 @@ export class AppConfig {
 
   static fromEnvironment(env: AppEnv = import.meta.env as AppEnv): AppConfig {
     return new AppConfig(
-      stripTrailingSlashes(env.VITE_API_BASE_URL ?? defaults.apiBaseUrl),
+      stripTrailingSlashes(nonEmpty(env.VITE_API_BASE_URL) ?? defaults.apiBaseUrl),
       stripTrailingSlashes(nonEmpty(env.VITE_PUBLIC_WEB_ORIGIN) ?? defaults.publicWebOrigin),
       nonEmpty(env.VITE_TILE_URL) ?? defaults.tileUrl,
       stripTrailingSlashes(nonEmpty(env.VITE_GEOCODER_URL) ?? defaults.geocoderUrl),

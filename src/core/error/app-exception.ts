@@ -31,6 +31,4 @@ export const networkErrorCode = 'NETWORK_ERROR';
 export const internalErrorCode = 'INTERNAL_ERROR';
 
 /** A transport failure: no answer from the server. */
-export const networkFailure: AppException = Object.freeze(
-  new AppException('Tidak bisa menghubungi server. Cek koneksi kamu.', networkErrorCode, 0),
-);
+export const networkFailure = new AppException('Tidak bisa menghubungi server. Cek koneksi kamu.', networkErrorCode, 0);

@@ -37,6 +37,7 @@ async function failure(p: Promise<unknown>): Promise<AppException> {
 describe('configuration and paths', () => {
   it.each([
     [undefined, '/api/v1'],
+    ['', '/api/v1'],
     ['https://api.corvanta.id/api/v1/', 'https://api.corvanta.id/api/v1'],
     ['https://api.corvanta.id/api/v1//', 'https://api.corvanta.id/api/v1'],
     ['/api/v1', '/api/v1'],
