@@ -44,6 +44,14 @@ export function buildServer(config: ServerConfig): BuiltServer {
   };
   const app = Fastify({ logger: false, trustProxy: false });
   installErrorHandling(app);
+  // A POST without a body may still be labelled JSON (axios under Node does that): read it as an empty object.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    return parseJson(request, text, done);
+  });
 
   app.addHook('onResponse', (request, reply, done) => {
     if (request.url.startsWith('/api/')) {

@@ -1,19 +1,35 @@
 import type { PrimitiveAtom } from 'jotai';
+import { invalidateUserScopedProviders, resetUserSessionScope } from '../../../app/user-scope';
 import {
   AuthSignedIn,
   authSignedOut,
   authStatesEqual,
   authUnknown,
+  type AuthSession,
   type AuthState,
 } from '../../../core/auth/auth-state';
 import { sessionExpiryProvider, sessionMetadataProvider, tokenStorageProvider } from '../../../core/providers';
-import { notifierProvider, type Ref } from '../../../core/state/providers';
+import { pushServiceProvider } from '../../../core/push/push-service';
+import { notifierProvider, provider, type Ref } from '../../../core/state/providers';
+import { readSubjectId, type ScopeResolver } from '../../../core/storage/account-scope';
+import { profileRepositoryProvider } from '../../profile/application/profile-providers';
+import type { RegisterOutcome } from '../domain/auth-repository';
+import { authRepositoryProvider } from './auth-providers';
 
+/** Owns the sign-in state; the only place that changes it. */
 export class AuthController {
   constructor(
     private readonly ref: Ref,
     private readonly stateAtom: PrimitiveAtom<AuthState>,
-  ) {}
+  ) {
+    let expiries = ref.read(sessionExpiryProvider.state);
+    ref.store.sub(sessionExpiryProvider.state, () => {
+      const next = ref.read(sessionExpiryProvider.state);
+      if (next === expiries) return;
+      expiries = next;
+      void this.onSessionExpired();
+    });
+  }
 
   get state(): AuthState {
     return this.ref.store.get(this.stateAtom);
@@ -24,6 +40,14 @@ export class AuthController {
     if (!authStatesEqual(this.state, next)) this.ref.store.set(this.stateAtom, next);
   }
 
+  private get repository() {
+    return this.ref.read(authRepositoryProvider);
+  }
+
+  private get metadata() {
+    return this.ref.read(sessionMetadataProvider);
+  }
+
   /** Settles the state from the stored session; no server call. A store that cannot be read counts as signed out. */
   async restore(): Promise<void> {
     try {
@@ -32,21 +56,140 @@ export class AuthController {
         this.setState(authSignedOut);
         return;
       }
-      const metadata = this.ref.read(sessionMetadataProvider);
-      const profileCompleted = await metadata.readProfileCompleted();
-      const method = await metadata.readSignInMethod();
+      const profileCompleted = await this.metadata.readProfileCompleted();
+      const method = await this.metadata.readSignInMethod();
       this.setState(new AuthSignedIn({ accessToken: token, refreshToken: null }, profileCompleted, method));
     } catch {
       this.setState(authSignedOut);
     }
   }
+
+  /** True when an e-mailed code must be entered next; otherwise the user is signed in. */
+  async login(identifier: string, password: string): Promise<boolean> {
+    const outcome = await this.repository.login(identifier, password);
+    if (outcome.kind === 'otpRequired') return true;
+    await this.completePasswordSignIn(outcome.session);
+    return false;
+  }
+
+  async verifyLoginOtp(code: string, email: string): Promise<void> {
+    await this.completePasswordSignIn(await this.repository.verifyLoginOtp(code, email));
+  }
+
+  resendLoginOtp(email: string): Promise<void> {
+    return this.repository.resendLoginOtp(email);
+  }
+
+  register(email: string, password: string, username: string): Promise<RegisterOutcome> {
+    return this.repository.register(email, password, username);
+  }
+
+  async verifyEmailOtp(code: string, email: string): Promise<void> {
+    const session = await this.repository.verifyEmailOtp(code, email);
+    if (session) await this.completePasswordSignIn(session);
+    else this.setState(authSignedOut);
+  }
+
+  requestPasswordReset(email: string): Promise<void> {
+    return this.repository.requestPasswordReset(email);
+  }
+
+  confirmPasswordReset(newPassword: string, token: string): Promise<void> {
+    return this.repository.confirmPasswordReset(newPassword, token);
+  }
+
+  setPassword(newPassword: string): Promise<void> {
+    return this.repository.setPassword(newPassword);
+  }
+
+  logoutAllSessions(): Promise<void> {
+    return this.repository.logoutAllSessions();
+  }
+
+  /** The Google sign-in that came back as a link. A Google account never goes through onboarding. */
+  async completeExternalSignIn(accessToken: string, refreshToken: string | null): Promise<void> {
+    await this.ref.read(tokenStorageProvider).writeTokens(accessToken, refreshToken);
+    await this.metadata.writeSignInMethod('google');
+    const completed = await this.profileCompleted();
+    if (!completed) {
+      try {
+        await this.ref.read(profileRepositoryProvider).completeOnboarding();
+      } catch {
+        // The flag is stored as true either way; the server catches up at the next onboarding check.
+      }
+    }
+    await this.metadata.writeProfileCompleted(true);
+    invalidateUserScopedProviders(this.ref);
+    this.setState(new AuthSignedIn({ accessToken, refreshToken }, true, 'google'));
+  }
+
+  async markOnboardingComplete(): Promise<void> {
+    await this.metadata.writeProfileCompleted(true);
+    const state = this.state;
+    if (state instanceof AuthSignedIn) this.setState(new AuthSignedIn(state.session, true, state.signInMethod));
+  }
+
+  /**
+   * The chosen sign-out. Always ends signed out: a step that fails does not keep the session on the device,
+   * and the tokens are cleared in every case.
+   */
+  async logout(): Promise<void> {
+    const push = this.ref.read(pushServiceProvider);
+    await ignoringFailure(() => push.unregisterDeviceFromBackend());
+    await ignoringFailure(() => push.unregisterAccountFromBackend());
+    push.setAccountScope(null);
+    try {
+      await this.repository.logout();
+    } catch {
+      await ignoringFailure(() => this.ref.read(tokenStorageProvider).clear());
+    }
+    await ignoringFailure(() => this.metadata.clear());
+    await ignoringFailure(() => resetUserSessionScope(this.ref));
+    this.setState(authSignedOut);
+  }
+
+  /** Steps 2 to 4 of every password sign-in; the session's tokens are already stored. */
+  private async completePasswordSignIn(session: AuthSession): Promise<void> {
+    await this.metadata.writeSignInMethod('password');
+    const completed = await this.profileCompleted();
+    invalidateUserScopedProviders(this.ref);
+    this.setState(new AuthSignedIn(session, completed, 'password'));
+  }
+
+  /** The server's answer (stored), or the stored flag when the check fails: the check never fails a sign-in. */
+  private async profileCompleted(): Promise<boolean> {
+    let completed: boolean;
+    try {
+      completed = await this.ref.read(profileRepositoryProvider).fetchProfileCompleted();
+    } catch {
+      return this.metadata.readProfileCompleted();
+    }
+    await this.metadata.writeProfileCompleted(completed);
+    return completed;
+  }
+
+  /** The API client ended the session (tokens already going): sign out first, then drop the account's data. */
+  private async onSessionExpired(): Promise<void> {
+    this.setState(authSignedOut);
+    await ignoringFailure(() => resetUserSessionScope(this.ref));
+  }
+}
+
+async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // Deliberately ignored: see the caller.
+  }
 }
 
 export const authControllerProvider = notifierProvider<AuthState, AuthController>(
   () => authUnknown,
-  (ref, state) => {
-    // A forced session end (the API client could not renew the session) signs out.
-    ref.store.sub(sessionExpiryProvider.state, () => ref.store.set(state, authSignedOut));
-    return new AuthController(ref, state);
-  },
+  (ref, state) => new AuthController(ref, state),
 );
+
+/** The signed-in session's subject at the moment of the call (none unless signed in), for per-account keys. */
+export const subjectIdResolverProvider = provider<ScopeResolver>((_get, ref) => () => {
+  const state = ref.read(authControllerProvider.state);
+  return Promise.resolve(state instanceof AuthSignedIn ? readSubjectId(state.session.accessToken) : null);
+});
