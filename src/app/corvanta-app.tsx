@@ -1,6 +1,7 @@
 import { Provider, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { connectBrowserHistory } from '../core/navigation/browser-history';
+import { RouterContext } from '../core/navigation/router-context';
 import { RouterView } from '../core/navigation/router-view';
 import type { AppStore } from '../core/state/providers';
 import { CorvantaThemeRoot } from '../core/theme/theme-root';
@@ -12,14 +13,16 @@ function AppRoot() {
   const router = useAtomValue(routerProvider);
   useEffect(() => connectBrowserHistory(router), [router]);
   return (
-    <CorvantaThemeRoot>
-      {() => (
-        <>
-          <RouterView router={router} notFound={(location) => <NotFoundPage location={location} />} />
-          <CorvantaOverlayHost backHandlers={router.backHandlers} />
-        </>
-      )}
-    </CorvantaThemeRoot>
+    <RouterContext.Provider value={router}>
+      <CorvantaThemeRoot>
+        {() => (
+          <>
+            <RouterView router={router} notFound={(location) => <NotFoundPage location={location} />} />
+            <CorvantaOverlayHost backHandlers={router.backHandlers} />
+          </>
+        )}
+      </CorvantaThemeRoot>
+    </RouterContext.Provider>
   );
 }
 

@@ -10,6 +10,15 @@ import {
   type RouteValues,
 } from '../core/navigation/route-table';
 import { OtpMode } from '../features/auth/domain/otp-mode';
+import { LoginPage } from '../features/auth/presentation/login-page';
+import { OtpPage } from '../features/auth/presentation/otp-page';
+import {
+  ForgotPasswordPage,
+  ForgotPasswordSentPage,
+  ResetPasswordPage,
+  SetPasswordPage,
+} from '../features/auth/presentation/password-pages';
+import { RegisterPage } from '../features/auth/presentation/register-page';
 import { SplashPage } from '../features/auth/presentation/splash-page';
 import { PlaceholderPage } from './placeholder-page';
 
@@ -26,13 +35,21 @@ function route(pattern: string, values: Values = none, page?: Page): RouteDef {
 /** The app's routes; the first match wins, so fixed paths stand before the parameter routes they share a place with. */
 export const appRoutes: readonly RouteDef[] = [
   route('/', none, () => <SplashPage />),
-  route('/login'),
-  route('/register'),
-  route('/otp', (m) => ({ email: queryText(m, 'email'), mode: OtpMode.fromQuery(queryOptional(m, 'mode')) })),
-  route('/forgot-password'),
-  route('/forgot-password/sent'),
-  route('/reset-password', (m) => ({ token: queryText(m, 'token') })),
-  route('/settings/set-password'),
+  route('/login', none, () => <LoginPage />),
+  route('/register', none, () => <RegisterPage />),
+  route(
+    '/otp',
+    (m) => ({ email: queryText(m, 'email'), mode: OtpMode.fromQuery(queryOptional(m, 'mode')) }),
+    (v) => <OtpPage email={String(v['email'] ?? '')} mode={v['mode'] === 'register' ? 'register' : 'login'} />,
+  ),
+  route('/forgot-password', none, () => <ForgotPasswordPage />),
+  route('/forgot-password/sent', none, () => <ForgotPasswordSentPage />),
+  route(
+    '/reset-password',
+    (m) => ({ token: queryText(m, 'token') }),
+    (v) => <ResetPasswordPage token={String(v['token'] ?? '')} />,
+  ),
+  route('/settings/set-password', none, () => <SetPasswordPage />),
   route('/onboarding'),
   route('/home', (m) => ({ tab: clampedIndex(queryOptional(m, 'tab'), 4) })),
   route('/notifications'),

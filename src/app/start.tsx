@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { sharedPreferencesProvider, secureStoreProvider } from '../core/providers';
-import { createAppStore, override } from '../core/state/providers';
+import { createAppStore, override, type Provider } from '../core/state/providers';
 import type { PreferencesStore } from '../platform/preferences';
 import type { SecureStore } from '../platform/secure-store';
 import { CorvantaApp } from './corvanta-app';
@@ -9,12 +9,15 @@ import { CorvantaApp } from './corvanta-app';
 export interface StartServices {
   preferences: PreferencesStore;
   secureStore?: SecureStore;
+  /** Further services put in place before anything is read (the test build's fakes). */
+  overrides?: ReadonlyArray<readonly [Provider<unknown>, unknown]>;
 }
 
 /** Builds the store with the opened platform services and renders the app. */
 export function startApp(container: HTMLElement, services: StartServices) {
   const overrides = [override(sharedPreferencesProvider, services.preferences)];
   if (services.secureStore) overrides.push(override(secureStoreProvider, services.secureStore));
+  overrides.push(...(services.overrides ?? []));
   const store = createAppStore(overrides);
   createRoot(container).render(
     <StrictMode>

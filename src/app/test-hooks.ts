@@ -2,7 +2,10 @@
 import type { PreferencesStore } from '../platform/preferences';
 import { WebSecureStore } from '../platform/secure-store/web';
 import { AppException } from '../core/error/app-exception';
-import { apiClientProvider } from '../core/providers';
+import { apiClientProvider, externalBrowserProvider } from '../core/providers';
+import { override } from '../core/state/providers';
+import { FakeBrowser, type OpenedUrl } from '../platform/browser/fake';
+import { authControllerProvider } from '../features/auth/application/auth-controller';
 import type { AppStore } from '../core/state/providers';
 import { routerProvider } from './router';
 import { startApp } from './start';
@@ -16,7 +19,9 @@ export interface CorvantaTestHooks {
   stackDepth(): number;
   /** GET through the app's own API client: the unwrapped object, or the failure's code and status. */
   apiGet(path: string): Promise<{ data?: unknown; error?: { code: string; status: number } }>;
-  /** Calls the fakes recorded, by capability. */
+  /** The chosen sign-out, as a page's log-out action runs it. */
+  logout(): Promise<void>;
+  /** Calls the fakes recorded, by capability ("browser": the addresses opened). */
   calls: Record<string, unknown[]>;
 }
 
@@ -32,7 +37,12 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
   const secureStore = new WebSecureStore();
   const seed = window.__corvantaTestSeed;
   if (seed?.secure) for (const [k, v] of Object.entries(seed.secure)) await secureStore.write(k, v);
-  const store = startApp(container, { preferences, secureStore });
+  const opened: OpenedUrl[] = [];
+  const store = startApp(container, {
+    preferences,
+    secureStore,
+    overrides: [override(externalBrowserProvider, new FakeBrowser(opened))],
+  });
   const router = () => store.get(routerProvider);
   window.__corvantaTest = {
     seedSecureStore: async (entries) => {
@@ -51,7 +61,8 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
         return { error: { code: failure.code, status: failure.statusCode } };
       }
     },
-    calls: {},
+    logout: () => store.get(authControllerProvider.notifier).logout(),
+    calls: { browser: opened },
   };
   return store;
 }

@@ -1,3 +1,6 @@
+import type { ExternalBrowser } from '../platform/browser';
+import { CapacitorBrowser } from '../platform/browser/capacitor';
+import { WebBrowser } from '../platform/browser/web';
 import type { PreferencesStore } from '../platform/preferences';
 import type { SecureStore } from '../platform/secure-store';
 import { CapacitorSecureStore } from '../platform/secure-store/capacitor';
@@ -80,3 +83,8 @@ export const persistentCacheProvider = provider((get) => {
   const prefs = get(sharedPreferencesProvider);
   return new PersistentCache(() => prefs, 43_200);
 });
+
+/** Opens web addresses outside the app's pages (the Google sign-in start page, external links). */
+export const externalBrowserProvider = provider<ExternalBrowser>(() =>
+  isNativePlatform() ? new CapacitorBrowser() : new WebBrowser(),
+);

@@ -150,7 +150,13 @@ describe('logout and sessions', () => {
     const sessions = await repository.listActiveSessions();
     expect(sessions).toEqual([
       { id: 's1', ipAddress: '', userAgent: '', lastSeenAt: null, current: true },
-      { id: 's2', ipAddress: '10.0.0.1', userAgent: 'UA', lastSeenAt: new Date('2026-12-01T10:00:00Z'), current: false },
+      {
+        id: 's2',
+        ipAddress: '10.0.0.1',
+        userAgent: 'UA',
+        lastSeenAt: new Date('2026-12-01T10:00:00Z'),
+        current: false,
+      },
     ]);
   });
 

@@ -3,7 +3,10 @@ import { useEffect } from 'react';
 import { CorvantaLogo } from '../../../core/widgets/corvanta-logo';
 import { authControllerProvider } from '../application/auth-controller';
 
-/** Shows the logo while the stored session is restored; the redirect moves on once the state settles. */
+/**
+ * Shows the logo (fading and scaling in over 620 ms) while the stored session is restored; it never navigates:
+ * the redirect moves on once the state settles. White in the dark theme too.
+ */
 export function SplashPage() {
   const controller = useAtomValue(authControllerProvider.notifier);
   useEffect(() => {

@@ -1,0 +1,193 @@
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { useStrings } from '../../../core/l10n/strings';
+import { AppColors } from '../../../core/theme/app-palette';
+import { AppTypography } from '../../../core/theme/app-typography';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaLogo } from '../../../core/widgets/corvanta-logo';
+import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { authControllerProvider } from '../application/auth-controller';
+import {
+  AuthBackHeader,
+  AuthColumn,
+  AuthErrorLine,
+  AuthTextField,
+  AuthTitle,
+  failureText,
+  useAppRouter,
+  useMountedRef,
+} from './widgets/auth-form-parts';
+import { AuthErrorView, AuthLoadingView } from './widgets/auth-state-views';
+import { NewPasswordForm } from './widgets/new-password-form';
+
+const emptyPasswords = { newPassword: '', confirm: '' };
+
+export function ForgotPasswordPage() {
+  const s = useStrings();
+  const router = useAppRouter();
+  const controller = useAtomValue(authControllerProvider.notifier);
+  const mounted = useMountedRef();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+
+  const submit = async () => {
+    const address = email.trim();
+    if (address === '') {
+      setErrorLine(s.tx('auth.error.generic'));
+      return;
+    }
+    setBusy(true);
+    setErrorLine(null);
+    try {
+      await controller.requestPasswordReset(address);
+      if (mounted.current) router.go('/forgot-password/sent');
+    } catch (e) {
+      if (mounted.current) setErrorLine(failureText(e, s));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthColumn testId="forgot-password-page">
+      <AuthBackHeader onBack={() => router.go('/login')} />
+      <AuthTitle title={s.tx('auth.forgot.title')} subtitle={s.tx('auth.forgot.subtitle')} />
+      <AuthTextField
+        label={s.tx('auth.login.email')}
+        value={email}
+        onChange={setEmail}
+        kind="email"
+        action="done"
+        autoComplete="email"
+        onDone={() => void submit()}
+      />
+      <AuthErrorLine text={errorLine} />
+      <CorvantaButton label={s.tx('auth.forgot.submit')} loading={busy} onPressed={() => void submit()} />
+    </AuthColumn>
+  );
+}
+
+export function ForgotPasswordSentPage() {
+  const s = useStrings();
+  const router = useAppRouter();
+  return (
+    <AuthColumn testId="forgot-password-sent-page">
+      <CorvantaLogo variant="light" height={40} />
+      <MarkEmailReadOutlined sx={{ fontSize: 44, color: AppColors.violet }} aria-hidden />
+      <h1 style={{ ...AppTypography.pageTitle, margin: 0 }}>{s.tx('auth.forgot.sent.title')}</h1>
+      <p style={{ ...AppTypography.body, margin: 0 }}>{s.tx('auth.forgot.sent.body')}</p>
+      <CorvantaButton label={s.tx('auth.forgot.backToLogin')} height={44} onPressed={() => router.go('/login')} />
+    </AuthColumn>
+  );
+}
+
+export function ResetPasswordPage({ token }: { token: string }) {
+  const s = useStrings();
+  const router = useAppRouter();
+  const controller = useAtomValue(authControllerProvider.notifier);
+  const mounted = useMountedRef();
+  const [values, setValues] = useState(emptyPasswords);
+  const [busy, setBusy] = useState(false);
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+
+  const submit = async (newPassword: string) => {
+    setBusy(true);
+    setErrorLine(null);
+    try {
+      await controller.confirmPasswordReset(newPassword, token);
+      if (!mounted.current) return;
+      showCorvantaSnack(s.tx('auth.reset.success'), { type: 'success' });
+      router.go('/login');
+    } catch (e) {
+      if (mounted.current) setErrorLine(failureText(e, s));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const toLogin = () => router.go('/login');
+  if (token === '') {
+    return (
+      <AuthColumn testId="reset-password-page">
+        <AuthBackHeader onBack={toLogin} />
+        <AuthErrorView message={s.tx('auth.reset.tokenMissing')} onRetry={toLogin} />
+      </AuthColumn>
+    );
+  }
+  return (
+    <AuthColumn testId="reset-password-page">
+      <AuthBackHeader onBack={toLogin} />
+      <AuthTitle title={s.tx('auth.reset.title')} subtitle={s.tx('auth.reset.subtitle')} />
+      {busy ? (
+        <AuthLoadingView />
+      ) : (
+        <NewPasswordForm
+          labels={{
+            newPassword: s.tx('auth.reset.newPassword'),
+            confirmPassword: s.tx('auth.reset.confirmPassword'),
+            submit: s.tx('auth.reset.submit'),
+          }}
+          values={values}
+          onValues={setValues}
+          errorLine={errorLine}
+          loading={false}
+          onSubmit={(p) => void submit(p)}
+        />
+      )}
+    </AuthColumn>
+  );
+}
+
+export function SetPasswordPage() {
+  const s = useStrings();
+  const router = useAppRouter();
+  const controller = useAtomValue(authControllerProvider.notifier);
+  const mounted = useMountedRef();
+  const [values, setValues] = useState(emptyPasswords);
+  const [busy, setBusy] = useState(false);
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const close = () => (router.canPop() ? router.pop() : router.go('/settings/security'));
+
+  const submit = async (newPassword: string) => {
+    setBusy(true);
+    setErrorLine(null);
+    try {
+      await controller.setPassword(newPassword);
+      if (!mounted.current) return;
+      showCorvantaSnack(s.tx('auth.setPassword.success'), { type: 'success' });
+      close();
+    } catch (e) {
+      if (mounted.current) setErrorLine(failureText(e, s));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthColumn testId="set-password-page">
+      <header style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 48, marginLeft: -8 }}>
+        <IconButton aria-label={s.tx('common.back')} onClick={close} sx={{ color: AppColors.violet }}>
+          <ArrowBack />
+        </IconButton>
+        <h1 style={{ ...AppTypography.pageTitle, margin: 0 }}>{s.tx('auth.setPassword.title')}</h1>
+      </header>
+      <p style={{ ...AppTypography.body, margin: 0 }}>{s.tx('auth.setPassword.subtitle')}</p>
+      <NewPasswordForm
+        labels={{
+          newPassword: s.tx('auth.setPassword.newPassword'),
+          confirmPassword: s.tx('auth.setPassword.confirmPassword'),
+          submit: s.tx('auth.setPassword.submit'),
+        }}
+        values={values}
+        onValues={setValues}
+        errorLine={errorLine}
+        loading={busy}
+        onSubmit={(p) => void submit(p)}
+      />
+    </AuthColumn>
+  );
+}

@@ -1,0 +1,131 @@
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { AppException } from '../../../core/error/app-exception';
+import { useStrings } from '../../../core/l10n/strings';
+import { AppTypography } from '../../../core/theme/app-typography';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { authControllerProvider } from '../application/auth-controller';
+import { emailRule, requiredAsTyped, usernameRule, validate } from '../domain/auth-validation';
+import {
+  AuthBackHeader,
+  AuthColumn,
+  AuthDivider,
+  AuthErrorLine,
+  AuthTextField,
+  AuthTitle,
+  failureText,
+  useAppRouter,
+  useMountedRef,
+} from './widgets/auth-form-parts';
+import { GoogleSignInButton } from './widgets/google-sign-in-button';
+import { RegisterSuccessView } from './widgets/register-success-view';
+
+type Field = 'email' | 'username' | 'password';
+
+export function RegisterPage() {
+  const s = useStrings();
+  const router = useAppRouter();
+  const controller = useAtomValue(authControllerProvider.notifier);
+  const mounted = useMountedRef();
+  const usernameRef = useRef<HTMLInputElement | null>(null);
+  const passwordRef = useRef<HTMLInputElement | null>(null);
+  const [email, setEmail] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [registered, setRegistered] = useState(false);
+  const [googleHint, setGoogleHint] = useState(false);
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<Partial<Record<Field, string>>>({});
+
+  const submit = async () => {
+    const errors = validate<Field>({
+      email: [email, emailRule],
+      username: [username, usernameRule],
+      password: [password, requiredAsTyped],
+    });
+    setFieldErrors(errors);
+    if (Object.keys(errors).length > 0) return;
+    setBusy(true);
+    setErrorLine(null);
+    setGoogleHint(false);
+    try {
+      await controller.register(email.trim(), password, username.trim());
+      if (!mounted.current) return;
+      setRegistered(true);
+    } catch (e) {
+      if (!mounted.current) return;
+      setErrorLine(failureText(e, s));
+      setGoogleHint(e instanceof AppException && e.code === 'GOOGLE_ACCOUNT_EXISTS');
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  if (registered) {
+    return (
+      <RegisterSuccessView onAction={() => router.go(`/otp?email=${encodeURIComponent(email.trim())}&mode=register`)} />
+    );
+  }
+
+  const fieldError = (f: Field) => (fieldErrors[f] ? s.tx(fieldErrors[f]) : null);
+  return (
+    <AuthColumn testId="register-page">
+      <AuthBackHeader onBack={() => router.go('/login')} />
+      <AuthTitle title={s.tx('auth.register.title')} subtitle={s.tx('auth.register.subtitle')} />
+      <form
+        noValidate
+        style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+      >
+        <AuthTextField
+          label={s.tx('auth.login.email')}
+          value={email}
+          onChange={setEmail}
+          kind="email"
+          nextRef={usernameRef}
+          error={fieldError('email')}
+        />
+        <AuthTextField
+          label={s.tx('auth.register.username')}
+          value={username}
+          onChange={setUsername}
+          inputRef={usernameRef}
+          nextRef={passwordRef}
+          error={fieldError('username')}
+          helper={username.trim() === '' ? null : s.tx('auth.register.username.hint')}
+        />
+        <AuthTextField
+          label={s.tx('auth.login.password')}
+          value={password}
+          onChange={setPassword}
+          inputRef={passwordRef}
+          action="done"
+          onDone={() => void submit()}
+          password={{ hidden, onToggle: () => setHidden((h) => !h) }}
+          error={fieldError('password')}
+        />
+        <AuthErrorLine text={errorLine} />
+        <CorvantaButton label={s.tx('auth.register.submit')} loading={busy} onPressed={() => void submit()} />
+        <AuthDivider />
+        <GoogleSignInButton onError={() => setErrorLine(s.tx('auth.error.googleFailed'))} />
+        {googleHint ? (
+          <p style={{ ...AppTypography.meta, margin: 0, textAlign: 'center' }}>{s.tx('auth.register.googleHint')}</p>
+        ) : null}
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
+          <span style={{ ...AppTypography.meta }}>{s.tx('auth.register.haveAccount')}</span>
+          <CorvantaButton
+            variant="text"
+            height={40}
+            label={s.tx('auth.login.submit')}
+            onPressed={() => router.go('/login')}
+          />
+        </div>
+      </form>
+    </AuthColumn>
+  );
+}

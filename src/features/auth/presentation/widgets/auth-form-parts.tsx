@@ -1,0 +1,185 @@
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { AppException } from '../../../../core/error/app-exception';
+import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
+import { useStrings, type Strings } from '../../../../core/l10n/strings';
+import { useOptionalRouter } from '../../../../core/navigation/router-context';
+import type { StackRouter } from '../../../../core/navigation/stack-router';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { CorvantaLogo } from '../../../../core/widgets/corvanta-logo';
+
+/** True until the page unmounts: async steps check it before touching the page's state. */
+export function useMountedRef(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The scrolling column inside the safe area that every sign-in page uses. */
+export function AuthColumn({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <main
+      data-testid={testId}
+      style={{
+        minHeight: '100dvh',
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+        padding: 'calc(env(safe-area-inset-top) + 16px) 20px calc(env(safe-area-inset-bottom) + 24px) 20px',
+        background: AppColors.pageBackground,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      {children}
+    </main>
+  );
+}
+
+/** A header without a title: only the back button. */
+export function AuthBackHeader({ onBack }: { onBack: () => void }) {
+  const s = useStrings();
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', minHeight: 48, marginLeft: -8 }}>
+      <IconButton aria-label={s.tx('common.back')} onClick={onBack} sx={{ color: AppColors.violet }}>
+        <ArrowBack />
+      </IconButton>
+    </header>
+  );
+}
+
+export function AuthTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <>
+      <CorvantaLogo variant="light" height={40} />
+      <h1 style={{ ...AppTypography.pageTitle, margin: '8px 0 0' }}>{title}</h1>
+      {subtitle ? <p style={{ ...AppTypography.body, margin: 0 }}>{subtitle}</p> : null}
+    </>
+  );
+}
+
+/** A failure under the fields; announced to assistive technology when it appears. */
+export function AuthErrorLine({ text }: { text: string | null }) {
+  if (!text) return null;
+  return (
+    <p
+      role="alert"
+      data-testid="auth-error-line"
+      style={{ ...AppTypography.description, color: AppColors.danger, margin: 0 }}
+    >
+      {text}
+    </p>
+  );
+}
+
+export interface AuthTextFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string | null;
+  helper?: string | null;
+  kind?: 'text' | 'email' | 'number';
+  /** "next" moves on to `nextRef`; "done" calls `onDone`. */
+  action?: 'next' | 'done';
+  nextRef?: RefObject<HTMLInputElement | null>;
+  onDone?: () => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  password?: { hidden: boolean; onToggle?: () => void };
+  placeholder?: string;
+  autoComplete?: string;
+  testId?: string;
+}
+
+/** A text field of the sign-in forms: no autocorrection, the keyboard's action moves on or submits. */
+export function AuthTextField({
+  label,
+  value,
+  onChange,
+  error,
+  helper,
+  kind = 'text',
+  action = 'next',
+  nextRef,
+  onDone,
+  inputRef,
+  password,
+  placeholder,
+  autoComplete,
+  testId,
+}: AuthTextFieldProps) {
+  const s = useStrings();
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    if (action === 'next') nextRef?.current?.focus();
+    else onDone?.();
+  };
+  const toggle = password?.onToggle;
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={onKeyDown}
+      error={!!error}
+      helperText={error ?? helper ?? undefined}
+      placeholder={placeholder}
+      inputRef={inputRef}
+      fullWidth
+      type={password?.hidden ? 'password' : kind === 'email' ? 'email' : 'text'}
+      slotProps={{
+        htmlInput: {
+          'data-testid': testId,
+          inputMode: kind === 'number' ? 'numeric' : kind === 'email' ? 'email' : 'text',
+          enterKeyHint: action,
+          autoCapitalize: 'none',
+          autoCorrect: 'off',
+          spellCheck: false,
+          autoComplete: autoComplete ?? (password ? 'current-password' : kind === 'email' ? 'username' : 'off'),
+        },
+        input: toggle
+          ? {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    edge="end"
+                    aria-label={s.tx(password?.hidden ? 'auth.password.show' : 'auth.password.hide')}
+                    onClick={toggle}
+                  >
+                    {password?.hidden ? <Visibility /> : <VisibilityOff />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            }
+          : undefined,
+      }}
+    />
+  );
+}
+
+export function AuthDivider() {
+  return <hr style={{ border: 0, borderTop: `1px solid ${AppColors.border}`, width: '100%', margin: '4px 0' }} />;
+}
+
+/** The user text of a failed call: the localized failure, or the generic text for anything unexpected. */
+export function failureText(error: unknown, s: Strings): string {
+  return error instanceof AppException ? AppExceptionMessages.localized(error, s) : s.tx('auth.error.generic');
+}
+
+/** The app's router; the sign-in pages only ever run inside it. */
+export function useAppRouter(): StackRouter {
+  const router = useOptionalRouter();
+  if (!router) throw new Error('sign-in pages need the app router');
+  return router;
+}

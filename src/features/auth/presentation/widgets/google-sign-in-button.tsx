@@ -1,0 +1,68 @@
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { assetUrl } from '../../../../assets/asset-url';
+import { AppConfig } from '../../../../core/config/app-config';
+import { useStrings } from '../../../../core/l10n/strings';
+import { externalBrowserProvider } from '../../../../core/providers';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import type { ExternalBrowser } from '../../../../platform/browser';
+import { useMountedRef } from './auth-form-parts';
+
+/** The backend's Google start page, as an absolute address (the base URL may be relative in the browser build). */
+export function googleStartUrl(apiBaseUrl = AppConfig.fromEnvironment().apiBaseUrl): string {
+  return new URL(`${apiBaseUrl}/auth/google?target=mobile`, window.location.href).toString();
+}
+
+/** In an in-app browser view first, else in another application; false when neither took it. */
+export async function openGoogleStart(browser: ExternalBrowser, url: string): Promise<boolean> {
+  try {
+    return (await browser.openInApp(url)) || (await browser.openExternal(url));
+  } catch {
+    return false;
+  }
+}
+
+export function GoogleMark({ height }: { height: number }) {
+  const src = assetUrl('assets/brand/google_mark.png');
+  if (src) return <img src={src} alt="Google" style={{ height, width: height, display: 'block' }} />;
+  // Drawn when the picture is not bundled: the "G" in the brand's blue.
+  return (
+    <svg role="img" aria-label="Google" width={height} height={height} viewBox="0 0 18 18">
+      <text x="9" y="14" textAnchor="middle" fontSize="15" fontWeight="700" fill="#4285F4" fontFamily="sans-serif">
+        G
+      </text>
+    </svg>
+  );
+}
+
+/** Starts the Google sign-in; it continues in the browser and comes back as a link. */
+export function GoogleSignInButton({ onError }: { onError: () => void }) {
+  const s = useStrings();
+  const browser = useAtomValue(externalBrowserProvider);
+  const mounted = useMountedRef();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const start = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      if (!(await openGoogleStart(browser, googleStartUrl()))) onError();
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <CorvantaButton
+      variant="outlined"
+      label={s.tx('auth.login.google')}
+      icon={<GoogleMark height={18} />}
+      height={44}
+      loading={busy}
+      onPressed={() => void start()}
+    />
+  );
+}
