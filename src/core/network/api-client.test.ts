@@ -55,16 +55,17 @@ describe('configuration and paths', () => {
 });
 
 describe('token expiry', () => {
+  const now = 1_800_000_000;
   it.each<[string, string, boolean]>([
-    ['89 s left', jwt({ exp: nowSeconds() + 89 }), true],
-    ['90 s left', jwt({ exp: nowSeconds() + 90 }), false],
-    ['already expired', jwt({ exp: nowSeconds() - 5 }), true],
+    ['89 s left', jwt({ exp: now + 89 }), true],
+    ['90 s left', jwt({ exp: now + 90 }), false],
+    ['already expired', jwt({ exp: now - 5 }), true],
     ['no exp', jwt({ sub: 'u' }), false],
-    ['exp as text', jwt({ exp: String(nowSeconds()) }), false],
+    ['exp as text', jwt({ exp: String(now) }), false],
     ['one part', 'abc', false],
     ['payload not base64url JSON', 'h.%%%.s', false],
   ])('%s', (_name, token, expiring) => {
-    expect(ApiClient.accessTokenExpiring(token)).toBe(expiring);
+    expect(ApiClient.accessTokenExpiring(token, now * 1000 + 999)).toBe(expiring);
   });
 
   it('tokenExpiresAt truncates a fractional exp and gives 0 when unreadable', () => {
