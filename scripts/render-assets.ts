@@ -22,6 +22,23 @@ interface AssetJob {
 const jobs: AssetJob[] = [
   { source: 'logo.svg', out: 'logo.png', height: 132, format: 'png', trim: 0 },
   { source: 'logo-white.svg', out: 'logo-white.png', height: 132, format: 'png', trim: 0 },
+  // Field pictures: portrait like the line-up pitch, also cropped to square thumbnails.
+  { source: 'field-futsal.svg', out: 'field-futsal.webp', height: 900, format: 'webp', quality: 0.8 },
+  {
+    source: 'field-footbal-minisoccer.svg',
+    out: 'field-footbal-minisoccer.webp',
+    height: 900,
+    format: 'webp',
+    quality: 0.8,
+  },
+  { source: 'field-basket.svg', out: 'field-basket.webp', height: 900, format: 'webp', quality: 0.8 },
+  // Laid over the navy header band, so it keeps its transparency; lossless (quality 1): lossy WebP smears the faint
+  // translucent gradients into visible bands.
+  { source: 'header-band-alpha.svg', out: 'header-band-alpha.webp', height: 495, format: 'webp', quality: 1 },
+  // State-view pictures, shown at 180 x 180.
+  { source: 'empty-squad.svg', out: 'empty/empty-squad.png', height: 360, format: 'png' },
+  { source: 'no-result-no-bg.svg', out: 'empty/no-result-no-bg.png', height: 360, format: 'png' },
+  { source: 'success-register.svg', out: 'success/success-register.png', height: 360, format: 'png' },
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -3,8 +3,19 @@ import { assetUrl } from './asset-url';
 
 describe('assetUrl', () => {
   it('resolves the shipped images by their asset paths', () => {
-    for (const path of ['assets/images/logo.png', 'assets/images/logo-white.png']) {
-      expect(assetUrl(path)).toMatch(/\.png/);
+    const shipped = [
+      'assets/images/logo.png',
+      'assets/images/logo-white.png',
+      'assets/images/header-band-alpha.webp',
+      'assets/images/field-futsal.webp',
+      'assets/images/field-footbal-minisoccer.webp',
+      'assets/images/field-basket.webp',
+      'assets/images/empty/empty-squad.png',
+      'assets/images/empty/no-result-no-bg.png',
+      'assets/images/success/success-register.png',
+    ];
+    for (const path of shipped) {
+      expect(assetUrl(path)).toMatch(/\.(png|webp)/);
     }
   });
 
