@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mainTable, mainTableParts } from './main-table';
-import { Strings, fill, levelLabel } from './strings';
+import { createAppStore } from '../state/providers';
+import { Strings, appLocaleNotifierProvider, appLocaleProvider, fill, levelLabel } from './strings';
 
 describe('text lookup', () => {
   it('both languages hold the same keys, in every area', () => {
@@ -38,5 +39,22 @@ describe('text lookup', () => {
 
   it('fill replaces every occurrence of a placeholder', () => {
     expect(fill('{count} dari {count}', { count: 3 })).toBe('3 dari 3');
+  });
+
+  it('the locale notifier takes exactly "en" as English and is silent for the same locale', () => {
+    const store = createAppStore();
+    const notifier = store.get(appLocaleNotifierProvider);
+    let changes = 0;
+    store.sub(appLocaleProvider, () => changes++);
+    for (const [code, locale] of [
+      ['EN', 'id'],
+      ['fr', 'id'],
+      ['en', 'en'],
+      ['en', 'en'],
+    ] as const) {
+      notifier.setLanguageCode(code);
+      expect(store.get(appLocaleProvider)).toBe(locale);
+    }
+    expect(changes).toBe(1);
   });
 });

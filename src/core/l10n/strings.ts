@@ -1,5 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
+import { provider } from '../state/providers';
 import { mainTable } from './main-table';
 
 export type TextTable = Readonly<Record<string, string>>;
@@ -10,6 +11,31 @@ export interface TwoLanguageTable {
 
 /** The interface locale: "id" at start, switched by the settings; never stored on the device. */
 export const appLocaleProvider = atom<string>('id');
+
+/** The only writer of the locale; setting the current locale again notifies nobody. */
+export class AppLocaleNotifier {
+  constructor(
+    private readonly write: (locale: string) => void,
+    private readonly read: () => string,
+  ) {}
+
+  /** Exactly "en" gives English; any other code gives Indonesian. */
+  setLanguageCode(code: string): void {
+    this.setLocale(code === 'en' ? 'en' : 'id');
+  }
+
+  setLocale(locale: string): void {
+    if (locale !== this.read()) this.write(locale);
+  }
+}
+
+export const appLocaleNotifierProvider = provider(
+  (_get, ref) =>
+    new AppLocaleNotifier(
+      (locale) => ref.store.set(appLocaleProvider, locale),
+      () => ref.store.get(appLocaleProvider),
+    ),
+);
 
 /** The canonical language code of a locale tag; the legacy "in" is Indonesian. */
 export function languageOf(locale: string): string {
