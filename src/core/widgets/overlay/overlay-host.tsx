@@ -62,11 +62,22 @@ function closeOf(entry: OverlayEntry) {
   return (value?: unknown) => overlayStore.close(entry.id, value);
 }
 
+/** Gives focus back once the overlay has started closing (its focus trap is off by then). */
+function useReturnFocus(entry: OverlayEntry) {
+  const { closing, returnFocus } = entry;
+  useEffect(() => {
+    if (closing && returnFocus?.isConnected) returnFocus.focus();
+  }, [closing, returnFocus]);
+}
+
 function DialogLayer({ entry }: { entry: OverlayEntry }) {
   const close = closeOf(entry);
+  useReturnFocus(entry);
   return (
     <Modal
       open
+      disableRestoreFocus
+      disableEnforceFocus={entry.closing}
       onClose={() => close(undefined)}
       slots={{ backdrop: Backdrop }}
       slotProps={{
@@ -81,6 +92,8 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
         role="dialog"
         aria-modal="true"
         aria-label={entry.label}
+        aria-hidden={entry.closing || undefined}
+        inert={entry.closing}
         sx={{
           position: 'fixed',
           inset: 0,
@@ -117,6 +130,7 @@ const sheetDismissDrag = 80;
 
 function SheetLayer({ entry }: { entry: OverlayEntry }) {
   const close = closeOf(entry);
+  useReturnFocus(entry);
   const surface = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; dy: number; active: boolean; pointer: number } | null>(null);
 
@@ -147,6 +161,8 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
   return (
     <Modal
       open
+      disableRestoreFocus
+      disableEnforceFocus={entry.closing}
       onClose={() => close(undefined)}
       slots={{ backdrop: Backdrop }}
       slotProps={{
@@ -161,6 +177,8 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
         role="dialog"
         aria-modal="true"
         aria-label={entry.label}
+        aria-hidden={entry.closing || undefined}
+        inert={entry.closing}
         sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, outline: 'none', pointerEvents: 'none' }}
       >
         <Box

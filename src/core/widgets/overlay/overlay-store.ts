@@ -12,6 +12,8 @@ export interface OverlayEntry {
   readonly label: string | undefined;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly closing: boolean;
+  /** Where focus was when it opened; it goes back there when the overlay closes. */
+  readonly returnFocus: HTMLElement | null;
 }
 
 export const CorvantaSnackType = { success: 'success', error: 'error', info: 'info' } as const;
@@ -59,7 +61,10 @@ class OverlayStore {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       this.resolvers.set(id, resolve as (value: unknown) => void);
-      this.set({ ...this.state, overlays: [...this.state.overlays, { id, kind, label, render, closing: false }] });
+      const focused = typeof document === 'undefined' ? null : document.activeElement;
+      const returnFocus = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+      const entry: OverlayEntry = { id, kind, label, render, closing: false, returnFocus };
+      this.set({ ...this.state, overlays: [...this.state.overlays, entry] });
     });
   }
 

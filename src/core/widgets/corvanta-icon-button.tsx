@@ -1,0 +1,60 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactNode } from 'react';
+import { AppColors } from '../theme/app-palette';
+import { useAppColors } from '../theme/theme-root';
+import type { Color } from '../theme/color';
+
+export interface CorvantaIconButtonProps {
+  /** An icon component; it is drawn at `iconSize` in `iconColor`. */
+  icon: ReactNode;
+  onPressed?: (() => void) | null;
+  tooltip?: string;
+  semanticsLabel?: string;
+  size?: number;
+  iconSize?: number;
+  iconColor?: Color;
+}
+
+/** The square icon button of the kit. */
+export function CorvantaIconButton({
+  icon,
+  onPressed,
+  tooltip,
+  semanticsLabel,
+  size = 44,
+  iconSize = 20,
+  iconColor,
+}: CorvantaIconButtonProps) {
+  useAppColors();
+  const button = (
+    <ButtonBase
+      aria-label={semanticsLabel ?? tooltip}
+      disabled={!onPressed}
+      onClick={onPressed ? () => onPressed() : undefined}
+      sx={{
+        width: size,
+        height: size,
+        minWidth: 44,
+        minHeight: 44,
+        flex: 'none',
+        borderRadius: '11px',
+        overflow: 'hidden',
+        backgroundColor: AppColors.iconSurface,
+        border: `1px solid ${AppColors.borderViolet}`,
+        color: iconColor ?? AppColors.muted,
+        '& svg': { fontSize: iconSize, width: iconSize, height: iconSize, color: iconColor ?? AppColors.muted },
+        '&.Mui-disabled': { opacity: 0.5 },
+      }}
+    >
+      {icon}
+    </ButtonBase>
+  );
+  return tooltip ? (
+    <Tooltip title={tooltip}>
+      <span style={{ display: 'inline-flex' }}>{button}</span>
+    </Tooltip>
+  ) : (
+    button
+  );
+}

@@ -1,0 +1,121 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties, ReactNode } from 'react';
+import { useStrings } from '../l10n/strings';
+import { maybePop, useOptionalRouter } from '../navigation/router-context';
+import { AppColors } from '../theme/app-palette';
+import { AppTypography } from '../theme/app-typography';
+import { useAppColors } from '../theme/theme-root';
+
+export interface CorvantaPageHeaderProps {
+  title: string;
+  subtitle?: string | null;
+  showBack?: boolean;
+  onBack?: (() => void) | null;
+  actions?: readonly ReactNode[];
+  /** A progress bar under the title row. */
+  bottom?: ReactNode;
+  /** The status-bar inset above the title row (CSS length). */
+  topInset?: string;
+}
+
+const twoLines: CSSProperties = {
+  margin: 0,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
+
+/** The circular back button of page headers. */
+export function HeaderBackButton({ onBack }: { onBack?: (() => void) | null }) {
+  const router = useOptionalRouter();
+  const s = useStrings();
+  return (
+    <ButtonBase
+      aria-label={s.tx('common.back')}
+      onClick={() => (onBack ? onBack() : maybePop(router))}
+      sx={{
+        width: 44,
+        height: 44,
+        flex: 'none',
+        borderRadius: '50%',
+        overflow: 'hidden',
+        backgroundColor: AppColors.iconSurface,
+        border: `1px solid ${AppColors.borderViolet}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <ArrowBack sx={{ fontSize: 20, color: AppColors.violet }} aria-hidden />
+    </ButtonBase>
+  );
+}
+
+/** The flat page header: back button, title and subtitle, actions. */
+export function CorvantaPageHeader({
+  title,
+  subtitle,
+  showBack = true,
+  onBack,
+  actions = [],
+  bottom,
+  topInset = 'env(safe-area-inset-top)',
+}: CorvantaPageHeaderProps) {
+  useAppColors();
+  return (
+    <header
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        background: AppColors.pageBackground,
+        padding: `calc(${topInset} + 16px) 20px 16px`,
+        transition: 'background-color 200ms linear',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {showBack ? (
+          <>
+            <HeaderBackButton onBack={onBack} />
+            <div style={{ width: 12, flex: 'none' }} />
+          </>
+        ) : null}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          {title ? <h1 style={{ ...AppTypography.pageTitle, ...twoLines }}>{title}</h1> : null}
+          {subtitle ? <p style={{ ...AppTypography.pageSubtitle, ...twoLines }}>{subtitle}</p> : null}
+        </div>
+        {actions.length > 0 ? (
+          <div style={{ display: 'flex', alignItems: 'center', marginLeft: 12, flex: 'none' }}>
+            {actions.map((a, i) => (
+              <div
+                key={i}
+                style={{ minWidth: 40, minHeight: 40, paddingLeft: 8, display: 'flex', alignItems: 'center' }}
+              >
+                {a}
+              </div>
+            ))}
+          </div>
+        ) : null}
+      </div>
+      {bottom}
+    </header>
+  );
+}
+
+/** The page header as a page's app bar: 96 high (plus 4 with a progress bar), below the top safe area. */
+export function CorvantaPageHeaderAppBar(props: Omit<CorvantaPageHeaderProps, 'topInset'>) {
+  const extra = props.bottom ? 4 : 0;
+  return (
+    <div
+      style={{
+        paddingTop: 'env(safe-area-inset-top)',
+        minHeight: `calc(${96 + extra}px + env(safe-area-inset-top))`,
+        boxSizing: 'border-box',
+        background: AppColors.pageBackground,
+      }}
+      data-testid="page-header-app-bar"
+    >
+      <CorvantaPageHeader {...props} topInset="0px" />
+    </div>
+  );
+}

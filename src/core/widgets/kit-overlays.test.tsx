@@ -1,0 +1,162 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CorvantaDropdownField, showCorvantaOptionSheet } from './corvanta-dropdown';
+import { showCorvantaConfirmDialog, showImagePreviewSheet } from './overlay/dialogs';
+import { renderKit } from './test-kit';
+
+/** The barrier of the newest overlay (a closing one may still be fading out beneath it). */
+const backdrop = () => [...document.querySelectorAll<HTMLElement>('.MuiBackdrop-root')].at(-1)!;
+const ask = (destructive = false) =>
+  showCorvantaConfirmDialog({ title: 'Keluar skuad?', message: 'Yakin?', confirmLabel: 'Keluar', destructive });
+
+/** Starts an overlay from a button, as a page would, so focus has somewhere to return to. */
+function Opener({ open }: { open: () => Promise<unknown> }) {
+  const [answer, setAnswer] = useState('');
+  return (
+    <>
+      <button type="button" onClick={() => void open().then((a) => setAnswer(JSON.stringify(a)))}>
+        buka
+      </button>
+      <output data-testid="answer">{answer}</output>
+    </>
+  );
+}
+
+describe('confirm dialog', () => {
+  it('a tap outside answers false; confirming answers true; focus moves in and comes back', async () => {
+    renderKit(() => <Opener open={() => ask()} />);
+    const opener = screen.getByRole('button', { name: 'buka' });
+    await userEvent.click(opener);
+    const dialog = await screen.findByRole('dialog', { name: 'Keluar skuad?' });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    await userEvent.click(backdrop());
+    await waitFor(() => expect(screen.getByTestId('answer')).toHaveTextContent('false'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(opener);
+
+    await userEvent.click(opener);
+    await userEvent.click(await screen.findByRole('button', { name: 'Keluar' }));
+    await waitFor(() => expect(screen.getByTestId('answer')).toHaveTextContent('true'));
+  });
+
+  it('Escape, the back action and the cancel button each answer false', async () => {
+    const { backHandlers } = renderKit(() => null);
+    let answer = ask();
+    await screen.findByRole('dialog');
+    await userEvent.keyboard('{Escape}');
+    await expect(answer).resolves.toBe(false);
+
+    answer = ask();
+    await screen.findByRole('button', { name: 'Keluar' });
+    act(() => void backHandlers.handle());
+    await expect(answer).resolves.toBe(false);
+    expect(backHandlers.handle()).toBe(false);
+
+    answer = ask(true);
+    await userEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('option sheet and dropdown field', () => {
+  const cities = [
+    { value: 'JKT', label: 'Jakarta' },
+    { value: 'BDG', label: 'Bandung' },
+  ];
+
+  it('returns the picked value, or null when cancelled', async () => {
+    renderKit(() => null);
+    let picked = showCorvantaOptionSheet({ title: 'Kota', options: cities, selected: 'JKT' });
+    expect(await screen.findByRole('option', { name: 'Jakarta' })).toHaveAttribute('aria-selected', 'true');
+    await userEvent.click(screen.getByRole('option', { name: 'Bandung' }));
+    await expect(picked).resolves.toBe('BDG');
+
+    picked = showCorvantaOptionSheet({ title: 'Kota', options: cities });
+    await userEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    await expect(picked).resolves.toBeNull();
+  });
+
+  it('the field shows the placeholder for an unknown value and reports every pick, also the selected one', async () => {
+    const onChanged = vi.fn();
+    renderKit(() => (
+      <CorvantaDropdownField label="Kota" value="XXX" options={cities} onChanged={onChanged} placeholder="Pilih kota" />
+    ));
+    const field = screen.getByRole('button', { name: 'Kota' });
+    expect(field).toHaveTextContent('Pilih kota');
+    await userEvent.click(field);
+    await userEvent.click(await screen.findByRole('option', { name: 'Jakarta' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith('JKT'));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+
+    await userEvent.click(field);
+    await screen.findByRole('listbox');
+    await userEvent.click(backdrop());
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('image preview', () => {
+  const bytes = new Uint8Array([1, 2, 3]);
+  beforeEach(() => {
+    // jsdom has no object URLs.
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:preview');
+    vi.spyOn(URL, 'revokeObjectURL').mockReturnValue();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('runs the confirm action only after approval, once the dialog has closed', async () => {
+    renderKit(() => null);
+    const order: string[] = [];
+    const approved = showImagePreviewSheet({
+      bytes,
+      title: 'Logo skuad',
+      cancelLabel: 'Batal',
+      confirmLabel: 'Unggah',
+      onConfirm: () => {
+        order.push(screen.queryByRole('dialog') ? 'open' : 'closed');
+        return Promise.resolve();
+      },
+    });
+    const preview = await screen.findByTestId('image-preview');
+    expect(preview).toHaveStyle({ width: '160px', height: '160px', borderRadius: '80px' });
+    await userEvent.click(screen.getByRole('button', { name: 'Unggah' }));
+    await expect(approved).resolves.toBe(true);
+    expect(order).toHaveLength(1);
+
+    const onConfirm = vi.fn(() => Promise.resolve());
+    const cancelled = showImagePreviewSheet({
+      bytes,
+      title: 'Sampul',
+      cancelLabel: 'Batal',
+      confirmLabel: 'Unggah',
+      onConfirm,
+      aspectRatio: 16 / 9,
+    });
+    const dialog = within(await screen.findByRole('dialog', { name: 'Sampul' }));
+    expect(await dialog.findByTestId('image-preview')).toHaveStyle({
+      width: '160px',
+      height: '90px',
+      borderRadius: '12px',
+    });
+    await userEvent.click(dialog.getByRole('button', { name: 'Batal' }));
+    await expect(cancelled).resolves.toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('a failing confirm action reaches the caller', async () => {
+    renderKit(() => null);
+    const approved = showImagePreviewSheet({
+      bytes,
+      title: 'Logo',
+      cancelLabel: 'Batal',
+      confirmLabel: 'Unggah',
+      onConfirm: () => Promise.reject(new Error('upload failed')),
+    });
+    const outcome = expect(approved).rejects.toThrow('upload failed');
+    await userEvent.click(await screen.findByRole('button', { name: 'Unggah' }));
+    await outcome;
+  });
+});

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { AppColors } from '../theme/app-palette';
+import { fontFamily } from '../theme/app-typography';
+import { useAppColors } from '../theme/theme-root';
+
+/** Up to two initials: the first letters of the first two words, upper-cased; "?" for a blank name. */
+export function initialsOf(name: string): string {
+  const parts = name
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p.length > 0);
+  const first = (p: string | undefined) => (p ? ([...p][0] ?? '') : '');
+  if (parts.length === 0) return '?';
+  if (parts.length === 1) return first(parts[0]).toUpperCase();
+  return (first(parts[0]) + first(parts[1])).toUpperCase();
+}
+
+/** A round avatar from an image URL, with the initials when there is none or it fails to load. */
+export function UserAvatar({ name, imageUrl, size = 40 }: { name: string; imageUrl?: string | null; size?: number }) {
+  useAppColors();
+  const url = imageUrl?.trim() ?? '';
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url && failedUrl !== url) {
+    return (
+      <img
+        src={url}
+        alt={name}
+        onError={() => setFailedUrl(url)}
+        style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block', flex: 'none' }}
+      />
+    );
+  }
+  return (
+    <span
+      role="img"
+      aria-label={name}
+      style={{
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        background: AppColors.surfaceMuted,
+        border: `1px solid ${AppColors.borderViolet}`,
+        display: 'inline-grid',
+        placeItems: 'center',
+        flex: 'none',
+        fontFamily,
+        fontSize: (15.2 * size) / 40,
+        fontWeight: 600,
+        color: AppColors.muted,
+      }}
+    >
+      <span aria-hidden>{initialsOf(name)}</span>
+    </span>
+  );
+}
