@@ -5,7 +5,7 @@ import { CorvantaApp } from '../../../app/corvanta-app';
 import { routerProvider } from '../../../app/router';
 import { authSignedOut } from '../../../core/auth/auth-state';
 import { AppException } from '../../../core/error/app-exception';
-import { appLocaleProvider, Strings } from '../../../core/l10n/strings';
+import { appLocaleNotifierProvider, Strings } from '../../../core/l10n/strings';
 import { authTexts } from '../../../core/l10n/tables/auth';
 import { externalBrowserProvider, secureStoreProvider, sharedPreferencesProvider } from '../../../core/providers';
 import { createAppStore, override } from '../../../core/state/providers';
@@ -42,7 +42,7 @@ function renderAt(location: string, options: { repo?: AuthRepository; locale?: s
   ]);
   if (options.repo) store.set(authRepositoryProvider, options.repo);
   store.set(authControllerProvider.state, authSignedOut);
-  store.set(appLocaleProvider, options.locale ?? 'id');
+  store.get(appLocaleNotifierProvider).setLanguageCode(options.locale ?? 'id');
   const router = store.get(routerProvider);
   router.go(location);
   render(<CorvantaApp store={store} />);
