@@ -50,7 +50,7 @@ function renderAt(location: string, options: { repo?: AuthRepository; locale?: s
 }
 
 const generic = 'Terjadi kesalahan. Coba lagi.';
-const button = (name: string) => screen.getByRole('button', { name, exact: true });
+const button = (name: string) => screen.getByRole('button', { name });
 
 describe('login page', () => {
   it('checks only on submit: a blank identifier and an empty password fail without a call', async () => {

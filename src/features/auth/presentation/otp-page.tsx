@@ -80,8 +80,10 @@ export function OtpPage({ email, mode }: { email: string; mode: OtpMode }) {
   if (registered) return <RegisterSuccessView onAction={() => router.go('/home')} />;
 
   return (
-    <AuthColumn testId="otp-page">
-      <AuthBackHeader onBack={() => router.go(mode === 'register' ? '/register' : '/login')} />
+    <AuthColumn
+      testId="otp-page"
+      header={<AuthBackHeader onBack={() => router.go(mode === 'register' ? '/register' : '/login')} />}
+    >
       <AuthTitle title={s.tx('auth.otp.title')} subtitle={s.tx('auth.otp.subtitle')} />
       <p style={{ ...AppTypography.rowTitle, margin: 0, overflowWrap: 'anywhere' }} data-testid="otp-email">
         {email}

@@ -1,5 +1,3 @@
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -8,7 +6,9 @@ import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaLogo } from '../../../core/widgets/corvanta-logo';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { authControllerProvider } from '../application/auth-controller';
 import {
   AuthBackHeader,
@@ -20,7 +20,6 @@ import {
   useAppRouter,
   useMountedRef,
 } from './widgets/auth-form-parts';
-import { AuthErrorView, AuthLoadingView } from './widgets/auth-state-views';
 import { NewPasswordForm } from './widgets/new-password-form';
 
 const emptyPasswords = { newPassword: '', confirm: '' };
@@ -53,8 +52,7 @@ export function ForgotPasswordPage() {
   };
 
   return (
-    <AuthColumn testId="forgot-password-page">
-      <AuthBackHeader onBack={() => router.go('/login')} />
+    <AuthColumn testId="forgot-password-page" header={<AuthBackHeader onBack={() => router.go('/login')} />}>
       <AuthTitle title={s.tx('auth.forgot.title')} subtitle={s.tx('auth.forgot.subtitle')} />
       <AuthTextField
         label={s.tx('auth.login.email')}
@@ -112,18 +110,16 @@ export function ResetPasswordPage({ token }: { token: string }) {
   const toLogin = () => router.go('/login');
   if (token === '') {
     return (
-      <AuthColumn testId="reset-password-page">
-        <AuthBackHeader onBack={toLogin} />
-        <AuthErrorView message={s.tx('auth.reset.tokenMissing')} onRetry={toLogin} />
+      <AuthColumn testId="reset-password-page" header={<AuthBackHeader onBack={toLogin} />}>
+        <ErrorView message={s.tx('auth.reset.tokenMissing')} onRetry={toLogin} />
       </AuthColumn>
     );
   }
   return (
-    <AuthColumn testId="reset-password-page">
-      <AuthBackHeader onBack={toLogin} />
+    <AuthColumn testId="reset-password-page" header={<AuthBackHeader onBack={toLogin} />}>
       <AuthTitle title={s.tx('auth.reset.title')} subtitle={s.tx('auth.reset.subtitle')} />
       {busy ? (
-        <AuthLoadingView />
+        <LoadingView />
       ) : (
         <NewPasswordForm
           labels={{
@@ -168,13 +164,10 @@ export function SetPasswordPage() {
   };
 
   return (
-    <AuthColumn testId="set-password-page">
-      <header style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 48, marginLeft: -8 }}>
-        <IconButton aria-label={s.tx('common.back')} onClick={close} sx={{ color: AppColors.violet }}>
-          <ArrowBack />
-        </IconButton>
-        <h1 style={{ ...AppTypography.pageTitle, margin: 0 }}>{s.tx('auth.setPassword.title')}</h1>
-      </header>
+    <AuthColumn
+      testId="set-password-page"
+      header={<CorvantaPageHeaderAppBar title={s.tx('auth.setPassword.title')} onBack={close} />}
+    >
       <p style={{ ...AppTypography.body, margin: 0 }}>{s.tx('auth.setPassword.subtitle')}</p>
       <NewPasswordForm
         labels={{

@@ -71,8 +71,7 @@ export function RegisterPage() {
 
   const fieldError = (f: Field) => (fieldErrors[f] ? s.tx(fieldErrors[f]) : null);
   return (
-    <AuthColumn testId="register-page">
-      <AuthBackHeader onBack={() => router.go('/login')} />
+    <AuthColumn testId="register-page" header={<AuthBackHeader onBack={() => router.go('/login')} />}>
       <AuthTitle title={s.tx('auth.register.title')} subtitle={s.tx('auth.register.subtitle')} />
       <form
         noValidate

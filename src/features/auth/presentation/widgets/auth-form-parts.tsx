@@ -3,7 +3,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
@@ -13,6 +12,7 @@ import type { StackRouter } from '../../../../core/navigation/stack-router';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaLogo } from '../../../../core/widgets/corvanta-logo';
+import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 
 /** True until the page unmounts: async steps check it before touching the page's state. */
 export function useMountedRef(): RefObject<boolean> {
@@ -26,37 +26,31 @@ export function useMountedRef(): RefObject<boolean> {
   return mounted;
 }
 
-/** The scrolling column inside the safe area that every sign-in page uses. */
-export function AuthColumn({ children, testId }: { children: ReactNode; testId: string }) {
+/** The scrolling column inside the safe area that every sign-in page uses, below its header when it has one. */
+export function AuthColumn({ children, testId, header }: { children: ReactNode; testId: string; header?: ReactNode }) {
+  const top = header ? '0px' : 'calc(env(safe-area-inset-top) + 16px)';
   return (
-    <main
-      data-testid={testId}
-      style={{
-        minHeight: '100dvh',
-        boxSizing: 'border-box',
-        overflowY: 'auto',
-        padding: 'calc(env(safe-area-inset-top) + 16px) 20px calc(env(safe-area-inset-bottom) + 24px) 20px',
-        background: AppColors.pageBackground,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
-      {children}
-    </main>
+    <div data-testid={testId} style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
+      {header}
+      <main
+        style={{
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+          padding: `${top} 20px calc(env(safe-area-inset-bottom) + 24px) 20px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
+        {children}
+      </main>
+    </div>
   );
 }
 
-/** A header without a title: only the back button. */
+/** A page header without a title: only the back button. */
 export function AuthBackHeader({ onBack }: { onBack: () => void }) {
-  const s = useStrings();
-  return (
-    <header style={{ display: 'flex', alignItems: 'center', minHeight: 48, marginLeft: -8 }}>
-      <IconButton aria-label={s.tx('common.back')} onClick={onBack} sx={{ color: AppColors.violet }}>
-        <ArrowBack />
-      </IconButton>
-    </header>
-  );
+  return <CorvantaPageHeaderAppBar title="" onBack={onBack} />;
 }
 
 export function AuthTitle({ title, subtitle }: { title: string; subtitle?: string }) {
