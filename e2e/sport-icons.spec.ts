@@ -21,12 +21,15 @@ test.describe('sport icons and pictures in the browser', () => {
           expect(box.w * box.h, `${code} drawing ${i}`).toBeGreaterThan(20);
         }
       }
-      await expect(page.getByTestId('sport-CRICKET').locator('svg').first()).toHaveAttribute(
-        'data-sport-icon',
-        'futsal-goal',
+      const cricket = page.getByTestId('sport-CRICKET');
+      await expect(cricket.locator('svg').first()).toHaveAttribute('data-sport-icon', 'futsal-goal');
+      await expect(cricket.locator('img')).toHaveAttribute('data-asset', 'assets/images/field-futsal.webp');
+      await expect(page.getByTestId('sport-BASKETBALL').locator('img')).toHaveAttribute(
+        'data-asset',
+        'assets/images/field-basket.webp',
       );
       const images = page.locator('img');
-      await expect(images).toHaveCount(10);
+      await expect(images).toHaveCount(3 + 1 + 3 + sports.length + 1);
       await expect
         .poll(() =>
           images.evaluateAll(

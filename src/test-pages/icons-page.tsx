@@ -10,14 +10,12 @@ import { AppTypography } from '../core/theme/app-typography';
 import { SportColors } from '../core/theme/sport-colors';
 import { CorvantaThemeRoot } from '../core/theme/theme-root';
 import { CorvantaLogo } from '../core/widgets/corvanta-logo';
-import { SportFieldIcon, SportIcon } from '../core/widgets/sport-icons/sport-icon';
+import { SportFieldIcon, SportFieldThumb, SportIcon } from '../core/widgets/sport-icons/sport-icon';
 import { sportIconCodes } from '../core/widgets/sport-icons/sport-icon-definitions';
 import { FakePreferences } from '../platform/preferences/fake';
 
+// The field pictures show in the thumbnails above.
 const pictures = [
-  'assets/images/field-futsal.webp',
-  'assets/images/field-footbal-minisoccer.webp',
-  'assets/images/field-basket.webp',
   'assets/images/empty/empty-squad.png',
   'assets/images/empty/no-result-no-bg.png',
   'assets/images/success/success-register.png',
@@ -25,11 +23,12 @@ const pictures = [
 
 function SportRow({ code }: { code: string }) {
   return (
-    <div data-testid={`sport-${code}`} style={{ display: 'flex', alignItems: 'center', gap: 12, height: 72 }}>
+    <div data-testid={`sport-${code}`} style={{ display: 'flex', alignItems: 'center', gap: 12, height: 92 }}>
       <span style={{ ...AppTypography.labelMedium, width: 96 }}>{code}</span>
       <SportIcon sportCode={code} size={26} color={SportColors.of(code)} />
       <SportFieldIcon sportCode={code} size={64} color={AppColors.violet} />
       <SportFieldIcon sportCode={code} size={48} color={SportColors.shadeOf(code)} />
+      <SportFieldThumb sportCode={code} size={84} radius={12} />
     </div>
   );
 }
@@ -64,7 +63,7 @@ function IconsPage() {
             data-picture={path}
             src={assetUrl(path)}
             alt=""
-            style={{ width: 120, height: 120, objectFit: 'contain' }}
+            style={{ width: 112, height: 112, objectFit: 'contain' }}
           />
         ))}
       </div>

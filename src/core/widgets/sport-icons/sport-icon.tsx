@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../../assets/asset-url';
+import { FieldArtwork } from '../field-artwork';
 import { SportFieldIconPainter, SportIconPainter } from './sport-icon-painters';
 import { sportFieldIconDefinition, sportIconDefinition } from './sport-icon-definitions';
 
@@ -51,5 +53,26 @@ export function SportFieldIcon({ sportCode, size, color }: SportFieldIconProps) 
     <PaintBox size={box}>
       <SportFieldIconPainter definition={sportFieldIconDefinition(sportCode)} color={color} width={box} height={box} />
     </PaintBox>
+  );
+}
+
+export interface SportFieldThumbProps {
+  readonly sportCode: string;
+  readonly size?: number;
+  readonly radius?: number;
+}
+
+/** A square picture of the sport's field, cropped to cover and clipped to rounded corners. */
+export function SportFieldThumb({ sportCode, size = 84, radius = 12 }: SportFieldThumbProps) {
+  const asset = FieldArtwork.forSport(sportCode);
+  return (
+    <div style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden', flexShrink: 0 }}>
+      <img
+        src={assetUrl(asset)}
+        data-asset={asset}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+    </div>
   );
 }

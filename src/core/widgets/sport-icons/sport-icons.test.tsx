@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { parseSvgPath } from '../../utils/svg-path-parser';
-import { SportFieldIcon, SportIcon } from './sport-icon';
+import { SportFieldIcon, SportFieldThumb, SportIcon } from './sport-icon';
 import {
   sportFieldIconDefinition,
   sportFieldIconPaths,
@@ -102,6 +102,20 @@ describe('sport pictograms and court drawings', () => {
       'M32 47 L32 51',
     ]);
     expect(sportFieldIconPaths()).toBe(table);
+  });
+
+  it.each([
+    [' futsal ', 'assets/images/field-futsal.webp'],
+    ['MINI_SOCCER', 'assets/images/field-footbal-minisoccer.webp'],
+    ['BASKETBALL', 'assets/images/field-basket.webp'],
+    ['TENNIS', 'assets/images/field-futsal.webp'],
+  ])('shows the field picture of %j as an 84 x 84 rounded thumbnail', (code, asset) => {
+    const { container } = render(<SportFieldThumb sportCode={code} />);
+    const img = container.querySelector('img');
+    expect(img).toHaveAttribute('data-asset', asset);
+    expect(img?.getAttribute('src')).toMatch(/\.webp/);
+    expect(img).toHaveStyle({ objectFit: 'cover' });
+    expect(img?.parentElement).toHaveStyle({ width: '84px', height: '84px', borderRadius: '12px', overflow: 'hidden' });
   });
 
   it('parses each path text once per cache and replays the stored path', () => {
