@@ -1,14 +1,16 @@
 import type { TwoLanguageTable } from '../strings';
 
-// Texts of the app frame that no later feature owns (the not-found page), and the brand tagline.
+// Texts of the app frame that no later feature owns (the not-found page), the brand tagline and the exit hint.
 export const appFrameTexts: TwoLanguageTable = {
   id: {
     'app.tagline': 'More Than a Game.',
+    'app.exitHint': 'Tekan back sekali lagi untuk keluar',
     'app.notFound.title': 'Halaman tidak ditemukan',
     'app.notFound.back': 'Kembali',
   },
   en: {
     'app.tagline': 'More Than a Game.',
+    'app.exitHint': 'Press back again to exit',
     'app.notFound.title': 'Page not found',
     'app.notFound.back': 'Back',
   },
