@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 
 // One closing line over both runners: "N passed, N failed".
 let passed = 0;
-let failed = 0;
+let failed = Number(process.env.FAILED_CHECKS ?? '0') || 0;
 if (existsSync('.ci/vitest.json')) {
   const v = JSON.parse(readFileSync('.ci/vitest.json', 'utf8')) as { numPassedTests: number; numFailedTests: number };
   passed += v.numPassedTests;
