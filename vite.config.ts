@@ -5,8 +5,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react()],
   build: {
     chunkSizeWarningLimit: 1500,
-    // The test build also carries pages that show the kit's pieces on their own for end-to-end checks.
-    rollupOptions: mode === 'test' ? { input: { main: 'index.html', icons: 'icons.html' } } : {},
+    // The test build also carries pages that show the kit and its pieces on their own for end-to-end checks.
+    rollupOptions: mode === 'test' ? { input: { main: 'index.html', icons: 'icons.html', kit: 'kit.html' } } : {},
   },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/__dev': 'http://127.0.0.1:8080' } },
   test: {

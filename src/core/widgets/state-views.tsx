@@ -58,7 +58,7 @@ export function EmptyView({
   useAppColors();
   return (
     <div style={{ overflowY: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
-      <div style={{ ...column, padding: '40px 24px' }} data-testid="empty-view">
+      <div style={{ ...column, ...actionWidth(action), padding: '40px 24px' }} data-testid="empty-view">
         {imageAsset ? (
           <StateImage asset={imageAsset} />
         ) : (
@@ -67,11 +67,14 @@ export function EmptyView({
         <div style={{ height: 16 }} />
         {title ? <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 6px' }}>{title}</h2> : null}
         <p style={{ ...AppTypography.description, margin: 0 }}>{message}</p>
-        {action ? <div style={{ marginTop: 20 }}>{action}</div> : null}
+        {action ? <div style={{ marginTop: 20, alignSelf: 'stretch' }}>{action}</div> : null}
       </div>
     </div>
   );
 }
+
+/** With an action the block takes the full width, so a full-width button gets it (as the kit's buttons do). */
+const actionWidth = (action: ReactNode) => (action ? { width: '100%', boxSizing: 'border-box' as const } : {});
 
 /** The success state: picture, title, message, optional action button. */
 export function SuccessView({
@@ -88,7 +91,7 @@ export function SuccessView({
   useAppColors();
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
-      <div style={{ ...column, padding: '40px 24px' }} data-testid="success-view">
+      <div style={{ ...column, ...actionWidth(action), padding: '40px 24px' }} data-testid="success-view">
         <StateImage asset={imageAsset} />
         <div style={{ height: 16 }} />
         <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 6px' }}>{title}</h2>

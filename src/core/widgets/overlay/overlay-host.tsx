@@ -239,7 +239,8 @@ function SnackArea({ snacks }: { snacks: readonly SnackEntry[] }) {
         left: 16,
         right: 16,
         bottom: 'calc(96px + env(safe-area-inset-bottom))',
-        zIndex: 1400,
+        // Above the page and its app bar, beneath open dialogs and sheets.
+        zIndex: 1250,
         pointerEvents: 'none',
         display: 'grid',
       }}
