@@ -101,6 +101,18 @@ test('the option sheet returns the picked city; a new snack replaces the old one
   await page.getByRole('option', { name: 'Surabaya' }).click();
   await expect(field).toContainText('Surabaya');
 
+  // Dragging the sheet down far enough dismisses it and changes nothing.
+  await field.click();
+  const title = page.getByRole('dialog', { name: 'Kota' }).getByRole('heading', { name: 'Kota' });
+  const box = (await title.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 60, { steps: 5 });
+  await page.mouse.move(box.x + 20, box.y + 200, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(field).toContainText('Surabaya');
+
   await page.getByRole('button', { name: 'Snack sukses' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Skuad disimpan' })).toBeVisible();
   await page.getByRole('button', { name: 'Snack gagal' }).click();
