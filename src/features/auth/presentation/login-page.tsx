@@ -12,9 +12,8 @@ import {
   AuthDivider,
   AuthErrorLine,
   AuthTextField,
-  failureText,
   useAppRouter,
-  useMountedRef,
+  useAuthCall,
 } from './widgets/auth-form-parts';
 import { GoogleSignInButton } from './widgets/google-sign-in-button';
 
@@ -34,13 +33,11 @@ export function LoginPage() {
   const controller = useAtomValue(authControllerProvider.notifier);
   const noticeCode = useAtomValue(authNoticeProvider.state);
   const notice = useAtomValue(authNoticeProvider.notifier);
-  const mounted = useMountedRef();
   const passwordRef = useRef<HTMLInputElement | null>(null);
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const { busy, errorLine, setErrorLine, run } = useAuthCall();
   const [fieldErrors, setFieldErrors] = useState<{ identifier?: string; password?: string }>({});
 
   // A pending notice (a Google sign-in that came back failed) is shown once in the error line, then cleared.
@@ -60,17 +57,10 @@ export function LoginPage() {
     setFieldErrors(errors);
     if (Object.keys(errors).length > 0) return;
     const id = identifier.trim();
-    setBusy(true);
-    setErrorLine(null);
-    try {
-      const codeRequired = await controller.login(id, password);
-      if (!mounted.current) return;
-      router.go(codeRequired ? `/otp?email=${encodeURIComponent(id)}&mode=login` : '/home');
-    } catch (e) {
-      if (mounted.current) setErrorLine(failureText(e, s));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await run(
+      () => controller.login(id, password),
+      (codeRequired) => router.go(codeRequired ? `/otp?email=${encodeURIComponent(id)}&mode=login` : '/home'),
+    );
   };
 
   return (

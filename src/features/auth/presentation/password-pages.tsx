@@ -16,9 +16,8 @@ import {
   AuthErrorLine,
   AuthTextField,
   AuthTitle,
-  failureText,
   useAppRouter,
-  useMountedRef,
+  useAuthCall,
 } from './widgets/auth-form-parts';
 import { NewPasswordForm } from './widgets/new-password-form';
 
@@ -28,10 +27,8 @@ export function ForgotPasswordPage() {
   const s = useStrings();
   const router = useAppRouter();
   const controller = useAtomValue(authControllerProvider.notifier);
-  const mounted = useMountedRef();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const { busy, errorLine, setErrorLine, run } = useAuthCall();
 
   const submit = async () => {
     const address = email.trim();
@@ -39,16 +36,10 @@ export function ForgotPasswordPage() {
       setErrorLine(s.tx('auth.error.generic'));
       return;
     }
-    setBusy(true);
-    setErrorLine(null);
-    try {
-      await controller.requestPasswordReset(address);
-      if (mounted.current) router.go('/forgot-password/sent');
-    } catch (e) {
-      if (mounted.current) setErrorLine(failureText(e, s));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await run(
+      () => controller.requestPasswordReset(address),
+      () => router.go('/forgot-password/sent'),
+    );
   };
 
   return (
@@ -87,25 +78,17 @@ export function ResetPasswordPage({ token }: { token: string }) {
   const s = useStrings();
   const router = useAppRouter();
   const controller = useAtomValue(authControllerProvider.notifier);
-  const mounted = useMountedRef();
   const [values, setValues] = useState(emptyPasswords);
-  const [busy, setBusy] = useState(false);
-  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const { busy, errorLine, run } = useAuthCall();
 
-  const submit = async (newPassword: string) => {
-    setBusy(true);
-    setErrorLine(null);
-    try {
-      await controller.confirmPasswordReset(newPassword, token);
-      if (!mounted.current) return;
-      showCorvantaSnack(s.tx('auth.reset.success'), { type: 'success' });
-      router.go('/login');
-    } catch (e) {
-      if (mounted.current) setErrorLine(failureText(e, s));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const submit = (newPassword: string) =>
+    run(
+      () => controller.confirmPasswordReset(newPassword, token),
+      () => {
+        showCorvantaSnack(s.tx('auth.reset.success'), { type: 'success' });
+        router.go('/login');
+      },
+    );
 
   const toLogin = () => router.go('/login');
   if (token === '') {
@@ -142,26 +125,18 @@ export function SetPasswordPage() {
   const s = useStrings();
   const router = useAppRouter();
   const controller = useAtomValue(authControllerProvider.notifier);
-  const mounted = useMountedRef();
   const [values, setValues] = useState(emptyPasswords);
-  const [busy, setBusy] = useState(false);
-  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const { busy, errorLine, run } = useAuthCall();
   const close = () => (router.canPop() ? router.pop() : router.go('/settings/security'));
 
-  const submit = async (newPassword: string) => {
-    setBusy(true);
-    setErrorLine(null);
-    try {
-      await controller.setPassword(newPassword);
-      if (!mounted.current) return;
-      showCorvantaSnack(s.tx('auth.setPassword.success'), { type: 'success' });
-      close();
-    } catch (e) {
-      if (mounted.current) setErrorLine(failureText(e, s));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const submit = (newPassword: string) =>
+    run(
+      () => controller.setPassword(newPassword),
+      () => {
+        showCorvantaSnack(s.tx('auth.setPassword.success'), { type: 'success' });
+        close();
+      },
+    );
 
   return (
     <AuthColumn

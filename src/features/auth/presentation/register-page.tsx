@@ -13,9 +13,8 @@ import {
   AuthErrorLine,
   AuthTextField,
   AuthTitle,
-  failureText,
   useAppRouter,
-  useMountedRef,
+  useAuthCall,
 } from './widgets/auth-form-parts';
 import { GoogleSignInButton } from './widgets/google-sign-in-button';
 import { RegisterSuccessView } from './widgets/register-success-view';
@@ -26,17 +25,15 @@ export function RegisterPage() {
   const s = useStrings();
   const router = useAppRouter();
   const controller = useAtomValue(authControllerProvider.notifier);
-  const mounted = useMountedRef();
   const usernameRef = useRef<HTMLInputElement | null>(null);
   const passwordRef = useRef<HTMLInputElement | null>(null);
   const [email, setEmail] = useState('');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const { busy, errorLine, setErrorLine, run } = useAuthCall();
   const [registered, setRegistered] = useState(false);
   const [googleHint, setGoogleHint] = useState(false);
-  const [errorLine, setErrorLine] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<Field, string>>>({});
 
   const submit = async () => {
@@ -47,20 +44,12 @@ export function RegisterPage() {
     });
     setFieldErrors(errors);
     if (Object.keys(errors).length > 0) return;
-    setBusy(true);
-    setErrorLine(null);
     setGoogleHint(false);
-    try {
-      await controller.register(email.trim(), password, username.trim());
-      if (!mounted.current) return;
-      setRegistered(true);
-    } catch (e) {
-      if (!mounted.current) return;
-      setErrorLine(failureText(e, s));
-      setGoogleHint(e instanceof AppException && e.code === 'GOOGLE_ACCOUNT_EXISTS');
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await run(
+      () => controller.register(email.trim(), password, username.trim()),
+      () => setRegistered(true),
+      (e) => setGoogleHint(e instanceof AppException && e.code === 'GOOGLE_ACCOUNT_EXISTS'),
+    );
   };
 
   if (registered) {

@@ -3,7 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
@@ -169,6 +169,36 @@ export function AuthDivider() {
 /** The user text of a failed call: the localized failure, or the generic text for anything unexpected. */
 export function failureText(error: unknown, s: Strings): string {
   return error instanceof AppException ? AppExceptionMessages.localized(error, s) : s.tx('auth.error.generic');
+}
+
+/**
+ * One sign-in call of a page: the busy flag for its button and the error line under its fields.
+ * Nothing touches the page after it has gone; a failure keeps what was typed and shows its localized text.
+ */
+export function useAuthCall() {
+  const s = useStrings();
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const run = async <T,>(
+    call: () => Promise<T>,
+    onDone: (value: T) => void,
+    onFailure?: (error: unknown) => void,
+  ): Promise<void> => {
+    setBusy(true);
+    setErrorLine(null);
+    try {
+      const value = await call();
+      if (mounted.current) onDone(value);
+    } catch (e) {
+      if (!mounted.current) return;
+      setErrorLine(failureText(e, s));
+      onFailure?.(e);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+  return { busy, errorLine, setErrorLine, run };
 }
 
 /** The app's router; the sign-in pages only ever run inside it. */
