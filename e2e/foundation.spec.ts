@@ -119,3 +119,15 @@ test.describe('signed in', () => {
     await expect(placeholder(page)).toHaveText('/home');
   });
 });
+
+test('a start-up step that fails shows a message instead of an empty screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('storage refused', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('Corvanta tidak dapat dimulai. Tutup aplikasi lalu buka lagi.');
+});

@@ -1,5 +1,6 @@
 import './styles.css';
 import { startApp } from './app/start';
+import { Strings } from './core/l10n/strings';
 import { CacheBudget } from './core/cache/cache-budget';
 import { initMapTileCache } from './core/cache/map-tile-cache';
 import { openPreferences } from './platform/preferences/open';
@@ -19,4 +20,11 @@ async function main(): Promise<void> {
   startApp(container, { preferences });
 }
 
-void main();
+// A start-up step that fails (storage refused, say) leaves a plain message instead of an empty screen.
+main().catch(() => {
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'margin:0;padding:48px 24px;font:16px/1.5 sans-serif;color:#111827;text-align:center';
+  message.textContent = new Strings('id').tx('app.startFailed');
+  document.getElementById('root')?.replaceChildren(message);
+});
