@@ -70,9 +70,15 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-quic', '--no-first-run'],
 });
 try {
+  const logo = await timeToInteractive(
+    `${backend.url}/`,
+    '.corvanta-boot img, [data-testid="splash-page"] img',
+    browser,
+  );
   const app = await timeToInteractive(`${backend.url}/`, '[data-location="/login"]', browser);
   const empty = await timeToInteractive(`${backend.url}/bench-empty/index.html`, 'button', browser);
   const js = initialJsBytes('dist');
+  console.log(`logo on screen (splash), 4x CPU throttling, median of ${runs}: ${logo} ms`);
   console.log(`first interactive screen (login), 4x CPU throttling, median of ${runs}: ${app} ms`);
   console.log(`empty page built the same way: ${empty} ms`);
   console.log(`ratio app/empty: ${(app / empty).toFixed(2)}`);

@@ -6,6 +6,8 @@ import { initMapTileCache } from './core/cache/map-tile-cache';
 import { openPreferences } from './platform/preferences/open';
 
 async function main(): Promise<void> {
+  // The page already shows the logo; the app's splash then appears in place instead of fading in again.
+  if (document.querySelector('.corvanta-boot')) document.documentElement.classList.add('corvanta-booted');
   await initMapTileCache();
   const preferences = await openPreferences();
   // Stale or damaged offline copies go before anything reads them.
