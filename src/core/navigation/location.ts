@@ -6,6 +6,11 @@ export interface ParsedLocation {
 }
 
 export function parseLocation(location: string): ParsedLocation {
+  const { path, search, fragment } = splitLocation(location);
+  return { path, query: new URLSearchParams(search), fragment };
+}
+
+function splitLocation(location: string): { path: string; search: string; fragment: string } {
   let rest = location;
   let fragment = '';
   const hash = rest.indexOf('#');
@@ -20,7 +25,25 @@ export function parseLocation(location: string): ParsedLocation {
     rest = rest.slice(0, q);
   }
   const path = rest === '' ? '/' : rest.startsWith('/') ? rest : `/${rest}`;
-  return { path, query: new URLSearchParams(search), fragment };
+  return { path, search, fragment };
+}
+
+/**
+ * One spelling per location: an absolute path whose segments are each percent-encoded exactly once
+ * ("/l%6Fgin" is "/login", "a b" becomes "a%20b", a backslash is escaped), the query and fragment as given.
+ * The redirect and the history mirror see this form, so no spelling of a path slips past a rule.
+ */
+export function canonicalLocation(location: string): string {
+  const { path, search, fragment } = splitLocation(location);
+  const canonicalPath =
+    path === '/'
+      ? '/'
+      : `/${path
+          .slice(1)
+          .split('/')
+          .map((s) => encodeURIComponent(decodeSegment(s)))
+          .join('/')}`;
+  return `${canonicalPath}${search ? `?${search}` : ''}${fragment ? `#${fragment}` : ''}`;
 }
 
 /** Decodes one segment; a malformed escape leaves the segment as it was rather than failing the match. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appRouteTable } from '../../app/routes';
 import { AuthSignedIn, authSignedOut, authUnknown, type AuthState } from '../auth/auth-state';
 import { AppRoutes } from './app-routes';
+import { connectBrowserHistory } from './browser-history';
 import { redirectFor } from './redirect';
 import { StackRouter } from './stack-router';
 
@@ -89,6 +90,16 @@ describe('redirect by sign-in state', () => {
     expect(redirectFor(state, path)).toBe(target);
   });
 
+  it('judges a path however it is spelled', () => {
+    let state: AuthState = done;
+    const router = new StackRouter(appRouteTable, (p) => redirectFor(state, p));
+    router.go('/l%6Fgin');
+    expect(router.location).toBe('/home');
+    state = authSignedOut;
+    router.go('/reset-p%61ssword?token=t');
+    expect(router.location).toBe('/reset-password?token=t');
+  });
+
   it('ignores the query and follows chains', () => {
     let state: AuthState = fresh;
     const router = new StackRouter(appRouteTable, (p) => redirectFor(state, p));
@@ -138,6 +149,28 @@ describe('stack router', () => {
     removeSheet();
     router.back();
     expect(router.location).toBe('/home');
+  });
+
+  it.each<[string, string, string | null]>([
+    ['/squads/a b', '/squads/a%20b', '/squads/:id'],
+    ['squads/1', '/squads/1', '/squads/:id'],
+    ['?x=1', '/?x=1', '/'],
+    ['', '/', '/'],
+    ['/a#b#c', '/a#b#c', null],
+    ['//evil.example/x', '//evil.example/x', null],
+    ['/\\evil.example', '/%5Cevil.example', null],
+    ['http://evil.example', '/http%3A//evil.example', null],
+    ['/squads/%E0%A4%A', '/squads/%25E0%25A4%25A', '/squads/:id'],
+  ])('the location %j is kept as %s, and the address bar shows it on this origin', (given, kept, pattern) => {
+    const router = open();
+    const disconnect = connectBrowserHistory(router);
+    router.go('/home');
+    void router.push(given);
+    expect(router.location).toBe(kept);
+    expect(router.top.route?.def.pattern ?? null).toBe(pattern);
+    expect(window.location.href).toBe(window.location.origin + kept);
+    router.pop();
+    disconnect();
   });
 
   it('a browser back step taken by an open layer keeps the page and restores the history entry', () => {

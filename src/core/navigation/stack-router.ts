@@ -1,6 +1,6 @@
 import { BackHandlers } from './back-handlers';
 import type { ResolvedRoute, RouteTable } from './route-table';
-import { parseLocation } from './location';
+import { canonicalLocation, parseLocation } from './location';
 
 export interface StackEntry {
   readonly key: number;
@@ -24,7 +24,8 @@ const maxRedirects = 5;
 
 /**
  * The app's page stack. `go` replaces the stack, `push` resolves when its page is popped, `pop` returns a value.
- * The redirect runs before every navigation and again on `refresh`.
+ * The redirect runs before every navigation and again on `refresh`. A location may be any text (from a link or
+ * a push); the stack keeps it in its canonical spelling.
  */
 export class StackRouter {
   private entries: StackEntry[] = [];
@@ -84,7 +85,7 @@ export class StackRouter {
 
   push<T = unknown>(location: string): Promise<T | undefined> {
     const target = this.redirected(location);
-    if (target !== location) {
+    if (target !== canonicalLocation(location)) {
       // A redirected push replaces the stack, as a redirect means the page may not be shown here.
       this.go(target);
       return Promise.resolve(undefined);
@@ -149,12 +150,15 @@ export class StackRouter {
     this.notify();
   }
 
+  /** The location in its canonical spelling, after the redirect. */
   private redirected(location: string): string {
-    let current = location;
+    let current = canonicalLocation(location);
     for (let i = 0; i < maxRedirects; i++) {
       const next = this.redirect(parseLocation(current).path);
-      if (next === null || next === current) return current;
-      current = next;
+      if (next === null) return current;
+      const canonical = canonicalLocation(next);
+      if (canonical === current) return current;
+      current = canonical;
     }
     return current;
   }
