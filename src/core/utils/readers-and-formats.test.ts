@@ -52,6 +52,8 @@ describe('JSON readers', () => {
     ['2025-03-05T09:07:00.123456+07:00', '2025-03-05T02:07:00.123Z'],
     ['2025-03-05T09:07', '2025-03-05T02:07:00.000Z'], // local time is UTC+7 in tests
     ['2025-03-05', '2025-03-04T17:00:00.000Z'], // a date alone is local midnight
+    ['2025-03-05T09:07:00.1234567891Z', '2025-03-05T09:07:00.123Z'],
+    ['2025-03-05T09:07:00,5Z', '2025-03-05T09:07:00.500Z'],
     ['2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z'],
     ['2025-02-29T00:00:00Z', null],
     ['2025-13-01', null],
@@ -72,6 +74,9 @@ describe('formats', () => {
     [150_000_000, 'Rp 1.500.000'],
     [12_345_678, 'Rp 123.456,78'],
     [-250_050, '-Rp 2.500,50'],
+    [-50, '-Rp 0,50'],
+    [2 ** 90, 'Rp 12.379.400.392.853.802.748.991.242,24'],
+    [NaN, '-'],
   ])('formatRupiahMinor %d', (amount, text) => {
     expect(formatRupiahMinor(amount)).toBe(text);
   });
@@ -79,12 +84,14 @@ describe('formats', () => {
   it('formatDateTime', () => {
     expect(formatDateTime(new Date(2025, 2, 5, 9, 7))).toBe('05/03/2025 09.07');
     expect(formatDateTime(null)).toBe('-');
+    expect(formatDateTime(new Date(Number.NaN))).toBe('-');
   });
 
   it('formatRelativeMoment', () => {
     const now = new Date(2026, 5, 15, 10, 0);
     const cases: [Date | null, string][] = [
       [null, ''],
+      [new Date(Number.NaN), ''],
       [new Date(2026, 5, 15, 9, 7), '09:07'],
       [new Date(2026, 5, 14, 21, 30), 'Kemarin'],
       [new Date(2026, 0, 2, 8, 0), '02/01'],
