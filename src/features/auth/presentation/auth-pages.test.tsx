@@ -172,7 +172,7 @@ describe('one-time code page', () => {
     expect(OtpCodeFormatter.format('12ab')).toBe('12');
   });
 
-  it('a pasted code submits at once; a blank submit shows the error without a call', async () => {
+  it('a pasted code submits at once; a dropped letter sends nothing; a blank submit shows the error without a call', async () => {
     const { repo, calls } = stubRepository({
       verifyLoginOtp: () => Promise.reject(new AppException('x', 'INVALID_OTP', 400)),
     });
@@ -186,6 +186,10 @@ describe('one-time code page', () => {
     expect(field).toHaveValue('123456');
     await waitFor(() => expect(calls['verifyLoginOtp']).toEqual([['123456', 'rina']]));
     expect(await screen.findByText('Kode salah atau kedaluwarsa.')).toBeInTheDocument();
+    // A letter typed into the full field is dropped and sends nothing (it would spend one of the code's tries).
+    fireEvent.change(field, { target: { value: '123456a' } });
+    expect(field).toHaveValue('123456');
+    expect(calls['verifyLoginOtp']).toHaveLength(1);
     fireEvent.change(field, { target: { value: '1234567' } });
     expect(field).toHaveValue('234567');
     await waitFor(() => expect(calls['verifyLoginOtp']).toHaveLength(2));
