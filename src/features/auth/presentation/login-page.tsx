@@ -8,9 +8,11 @@ import { authControllerProvider } from '../application/auth-controller';
 import { authNoticeProvider, googleAuthFailedCode } from '../application/auth-notice';
 import { requiredAsTyped, requiredTrimmed, validate } from '../domain/auth-validation';
 import {
+  AuthBodyText,
   AuthColumn,
   AuthDivider,
   AuthErrorLine,
+  AuthSmallText,
   AuthTextField,
   useAppRouter,
   useAuthCall,
@@ -67,7 +69,7 @@ export function LoginPage() {
     <AuthColumn testId="login-page">
       <BrandHeader />
       <h1 style={{ ...AppTypography.pageTitle, margin: '8px 0 0' }}>{s.tx('auth.login.title')}</h1>
-      <p style={{ ...AppTypography.body, margin: 0 }}>{s.tx('auth.login.subtitle')}</p>
+      <AuthBodyText>{s.tx('auth.login.subtitle')}</AuthBodyText>
       <form
         noValidate
         style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
@@ -108,7 +110,7 @@ export function LoginPage() {
         </div>
       </form>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
-        <span style={{ ...AppTypography.meta }}>{s.tx('auth.login.needAccount')}</span>
+        <AuthSmallText>{s.tx('auth.login.needAccount')}</AuthSmallText>
         <CorvantaButton
           variant="text"
           height={40}

@@ -5,15 +5,16 @@ import { useStrings } from '../../../core/l10n/strings';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
-import { CorvantaLogo } from '../../../core/widgets/corvanta-logo';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { authControllerProvider } from '../application/auth-controller';
 import {
   AuthBackHeader,
+  AuthBodyText,
   AuthColumn,
   AuthErrorLine,
+  AuthLogo,
   AuthTextField,
   AuthTitle,
   useAppRouter,
@@ -65,10 +66,10 @@ export function ForgotPasswordSentPage() {
   const router = useAppRouter();
   return (
     <AuthColumn testId="forgot-password-sent-page">
-      <CorvantaLogo variant="light" height={40} />
+      <AuthLogo />
       <MarkEmailReadOutlined sx={{ fontSize: 44, color: AppColors.violet }} aria-hidden />
       <h1 style={{ ...AppTypography.pageTitle, margin: 0 }}>{s.tx('auth.forgot.sent.title')}</h1>
-      <p style={{ ...AppTypography.body, margin: 0 }}>{s.tx('auth.forgot.sent.body')}</p>
+      <AuthBodyText>{s.tx('auth.forgot.sent.body')}</AuthBodyText>
       <CorvantaButton label={s.tx('auth.forgot.backToLogin')} height={44} onPressed={() => router.go('/login')} />
     </AuthColumn>
   );
@@ -143,7 +144,7 @@ export function SetPasswordPage() {
       testId="set-password-page"
       header={<CorvantaPageHeaderAppBar title={s.tx('auth.setPassword.title')} onBack={close} />}
     >
-      <p style={{ ...AppTypography.body, margin: 0 }}>{s.tx('auth.setPassword.subtitle')}</p>
+      <AuthBodyText>{s.tx('auth.setPassword.subtitle')}</AuthBodyText>
       <NewPasswordForm
         labels={{
           newPassword: s.tx('auth.setPassword.newPassword'),

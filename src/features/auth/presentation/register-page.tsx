@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { AppException } from '../../../core/error/app-exception';
 import { useStrings } from '../../../core/l10n/strings';
-import { AppTypography } from '../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { authControllerProvider } from '../application/auth-controller';
 import { emailRule, requiredAsTyped, usernameRule, validate } from '../domain/auth-validation';
@@ -11,6 +10,7 @@ import {
   AuthColumn,
   AuthDivider,
   AuthErrorLine,
+  AuthSmallText,
   AuthTextField,
   AuthTitle,
   useAppRouter,
@@ -101,11 +101,9 @@ export function RegisterPage() {
         <CorvantaButton label={s.tx('auth.register.submit')} loading={busy} onPressed={() => void submit()} />
         <AuthDivider />
         <GoogleSignInButton onError={() => setErrorLine(s.tx('auth.error.googleFailed'))} />
-        {googleHint ? (
-          <p style={{ ...AppTypography.meta, margin: 0, textAlign: 'center' }}>{s.tx('auth.register.googleHint')}</p>
-        ) : null}
+        {googleHint ? <AuthSmallText center>{s.tx('auth.register.googleHint')}</AuthSmallText> : null}
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
-          <span style={{ ...AppTypography.meta }}>{s.tx('auth.register.haveAccount')}</span>
+          <AuthSmallText>{s.tx('auth.register.haveAccount')}</AuthSmallText>
           <CorvantaButton
             variant="text"
             height={40}

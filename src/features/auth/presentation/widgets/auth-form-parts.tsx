@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
@@ -30,10 +31,20 @@ export function useMountedRef(): RefObject<boolean> {
 export function AuthColumn({ children, testId, header }: { children: ReactNode; testId: string; header?: ReactNode }) {
   const top = header ? '0px' : 'calc(env(safe-area-inset-top) + 16px)';
   return (
-    <div data-testid={testId} style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
+    <div
+      data-testid={testId}
+      style={{
+        minHeight: '100dvh',
+        background: AppColors.pageBackground,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       {header}
       <main
         style={{
+          // Takes the rest of the screen, so a state view (success, error) can centre itself in it.
+          flex: '1 0 auto',
           boxSizing: 'border-box',
           overflowY: 'auto',
           padding: `${top} 20px calc(env(safe-area-inset-bottom) + 24px) 20px`,
@@ -53,12 +64,35 @@ export function AuthBackHeader({ onBack }: { onBack: () => void }) {
   return <CorvantaPageHeaderAppBar title="" onBack={onBack} />;
 }
 
+/** The logo at the start of the column, as on the login page (in a stretched column the picture would centre). */
+export function AuthLogo() {
+  return (
+    <div style={{ alignSelf: 'flex-start' }}>
+      <CorvantaLogo variant="light" height={40} />
+    </div>
+  );
+}
+
+/** The theme's medium body text: the subtitles and explanations of the sign-in pages. */
+export function AuthBodyText({ children }: { children: ReactNode }) {
+  return <Typography variant="bodyMedium">{children}</Typography>;
+}
+
+/** The theme's small body text, as in the "No account yet?" rows. */
+export function AuthSmallText({ children, center = false }: { children: ReactNode; center?: boolean }) {
+  return (
+    <Typography variant="bodySmall" component={center ? 'p' : 'span'} sx={center ? { textAlign: 'center' } : {}}>
+      {children}
+    </Typography>
+  );
+}
+
 export function AuthTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <>
-      <CorvantaLogo variant="light" height={40} />
+      <AuthLogo />
       <h1 style={{ ...AppTypography.pageTitle, margin: '8px 0 0' }}>{title}</h1>
-      {subtitle ? <p style={{ ...AppTypography.body, margin: 0 }}>{subtitle}</p> : null}
+      {subtitle ? <AuthBodyText>{subtitle}</AuthBodyText> : null}
     </>
   );
 }
