@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Api } from './fixtures';
+import { expect, seedSecureStore, test, type Api } from './fixtures';
 
 const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const placeholder = (page: Page) => page.getByTestId('placeholder-page').getByRole('heading');
@@ -162,4 +162,43 @@ test('the Google button opens the start page in the in-app browser', async ({ pa
   await expect
     .poll(() => page.evaluate(() => window.__corvantaTest!.calls['browser']))
     .toEqual([{ via: 'inApp', url: `${baseURL}/api/v1/auth/google?target=mobile` }]);
+});
+
+test('a Google account creates a password on its page, returns to the opener and then signs in with it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  // The stand-in Google page answers with the app's callback link; its tokens are stored as a finished
+  // Google sign-in stores them.
+  const email = `google${Date.now().toString(36)}@corvanta.test`;
+  const answer = await request.get(`${baseURL}/api/v1/auth/google/continue`, { params: { email }, maxRedirects: 0 });
+  const callback = new URLSearchParams(new URL(answer.headers()['location'] ?? '').hash.slice(1));
+  // A Google account never goes through onboarding: the finished sign-in marks it done on the server.
+  const bearer = { authorization: `Bearer ${callback.get('access_token')}` };
+  expect((await request.post(`${baseURL}/api/v1/me/complete-onboarding`, { headers: bearer })).ok()).toBe(true);
+  await seedSecureStore(page, {
+    'corvanta.access_token': callback.get('access_token') ?? '',
+    'corvanta.refresh_token': callback.get('refresh_token') ?? '',
+    'corvanta.profile_completed': 'true',
+    'corvanta.sign_in_method': 'google',
+  });
+  await page.goto('/');
+  await expect(placeholder(page)).toHaveText('/home');
+  await page.evaluate(() => window.__corvantaTest!.push('/settings/set-password'));
+  await expect(page.getByRole('heading', { name: 'Buat kata sandi' })).toBeVisible();
+
+  await page.getByLabel('Kata sandi baru').fill('pendek1');
+  await page.getByLabel('Ulangi kata sandi').fill('pendek1');
+  await page.getByRole('button', { name: 'Simpan kata sandi' }).click();
+  await expect(page.getByText('Minimal 8 karakter.')).toBeVisible();
+  await page.getByLabel('Kata sandi baru').fill('googlepw1');
+  await page.getByLabel('Ulangi kata sandi').fill('googlepw1');
+  await page.getByLabel('Ulangi kata sandi').press('Enter');
+  await expect(page.getByText('Kata sandi disimpan.')).toBeVisible();
+  await expect(placeholder(page)).toHaveText('/home');
+
+  await page.evaluate(() => window.__corvantaTest!.logout());
+  await signIn(page, email, 'googlepw1');
+  await expect(placeholder(page)).toHaveText('/home');
 });
