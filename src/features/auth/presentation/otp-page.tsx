@@ -97,6 +97,7 @@ export function OtpPage({ email, mode }: { email: string; mode: OtpMode }) {
         onChange={onCodeChange}
         kind="number"
         placeholder="••••••"
+        autoComplete="one-time-code"
         action="done"
         onDone={() => void submit(code)}
         testId="otp-code"

@@ -75,6 +75,7 @@ export function RegisterPage() {
           value={email}
           onChange={setEmail}
           kind="email"
+          autoComplete="email"
           nextRef={usernameRef}
           error={fieldError('email')}
         />
@@ -84,6 +85,7 @@ export function RegisterPage() {
           onChange={setUsername}
           inputRef={usernameRef}
           nextRef={passwordRef}
+          autoComplete="username"
           error={fieldError('username')}
           helper={username.trim() === '' ? null : s.tx('auth.register.username.hint')}
         />
@@ -95,6 +97,7 @@ export function RegisterPage() {
           action="done"
           onDone={() => void submit()}
           password={{ hidden, onToggle: () => setHidden((h) => !h) }}
+          autoComplete="new-password"
           error={fieldError('password')}
         />
         <AuthErrorLine text={errorLine} />
