@@ -37,7 +37,10 @@ describe('text lookup', () => {
     expect(new Strings('fr').txPair({ k: 'E' }, { k: 'I' }, 'k')).toBe('I');
   });
 
-  it('fill replaces every occurrence of a placeholder', () => {
+  it('the lookup leaves placeholders to the caller; fill replaces every occurrence', () => {
+    const text = new Strings('id').tx('error.unknownCode');
+    expect(text).toBe('Terjadi kesalahan ({code}). Coba lagi.');
+    expect(fill(text, { code: 'X_Y' })).toBe('Terjadi kesalahan (X_Y). Coba lagi.');
     expect(fill('{count} dari {count}', { count: 3 })).toBe('3 dari 3');
   });
 
