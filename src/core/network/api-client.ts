@@ -75,12 +75,23 @@ export class ApiClient {
     });
     if (pinned) {
       const transport = pinning.transport;
-      this.http.interceptors.response.use((response) => {
+      // Every answer is judged, refusals too: a 401 over an unpinned connection must not start a refresh.
+      const judge = (response: AxiosResponse): void => {
         const der = transport.peerCertificate(response);
-        if (der && transport.isPinned(der)) return response;
+        if (der && transport.isPinned(der)) return;
         // No answer counts as arrived: the caller sees a failure without status.
         throw new AxiosError('certificate is not pinned', badCertificateCode, response.config, response.request);
-      });
+      };
+      this.http.interceptors.response.use(
+        (response) => {
+          judge(response);
+          return response;
+        },
+        (error: unknown) => {
+          if (error instanceof AxiosError && error.response) judge(error.response);
+          throw error;
+        },
+      );
     }
     this.http.interceptors.request.use((config) => this.onRequest(config));
     this.http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));

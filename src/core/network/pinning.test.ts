@@ -150,10 +150,10 @@ describe('the pinned transport against a local HTTPS server', () => {
     for (const s of servers) s.close();
   });
 
-  async function serve(cert: Cert): Promise<string> {
+  async function serve(cert: Cert, status = 200): Promise<string> {
     const server = createServer({ cert: cert.pem, key: cert.key }, (req, res) => {
       res
-        .writeHead(200, { 'Content-Type': 'application/json' })
+        .writeHead(status, { 'Content-Type': 'application/json' })
         .end(JSON.stringify({ data: { auth: req.headers.authorization ?? null } }));
     });
     servers.push(server);
@@ -163,9 +163,8 @@ describe('the pinned transport against a local HTTPS server', () => {
 
   function client(baseUrl: string, pins: string[]) {
     const transport = createPinnedTransport({ trustedCertificatePem: certs.a.pem, pins });
-    const c = new ApiClient(baseUrl, new TokenStorage(new FakeSecureStore({ 'corvanta.access_token': 'secret' })), {
-      pinning: { policy, transport },
-    });
+    const store = new FakeSecureStore({ 'corvanta.access_token': 'secret', 'corvanta.refresh_token': 'r' });
+    const c = new ApiClient(baseUrl, new TokenStorage(store), { pinning: { policy, transport } });
     const reports: boolean[] = [];
     c.onNetworkStatus = (r) => reports.push(r);
     return { c, reports };
@@ -202,10 +201,18 @@ describe('the pinned transport against a local HTTPS server', () => {
     expect(reached).toBe(false);
   });
 
-  it('refuses a trusted but unpinned certificate in the per-response check', async () => {
-    const { c, reports } = client(await serve(certs.a), [certs.b.spkiPin]);
-    const e = await failure(c.getJson('/ping'));
-    expect([e.code, e.statusCode, e.message]).toEqual(['INTERNAL_ERROR', 0, 'Terjadi kesalahan. Coba lagi.']);
-    expect(reports).toEqual([false]);
-  });
+  it.each([200, 401, 404])(
+    'refuses a trusted but unpinned certificate in the per-response check (an answer with status %d)',
+    async (status) => {
+      let requests = 0;
+      const url = await serve(certs.a, status);
+      servers.at(-1)?.on('request', () => requests++);
+      const { c, reports } = client(url, [certs.b.spkiPin]);
+      const e = await failure(c.getJson('/ping'));
+      expect([e.code, e.statusCode, e.message]).toEqual(['INTERNAL_ERROR', 0, 'Terjadi kesalahan. Coba lagi.']);
+      expect(reports).toEqual([false]);
+      // A refused answer from that server starts no refresh.
+      expect(requests).toBe(1);
+    },
+  );
 });
