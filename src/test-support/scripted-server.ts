@@ -12,6 +12,8 @@ export interface ScriptedAnswer {
 export interface SeenRequest {
   method: string;
   path: string;
+  /** The query as sent, without "?". */
+  query: string;
   headers: IncomingHttpHeaders;
   body: string;
 }
@@ -33,10 +35,11 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const path = (req.url ?? '/').split('?')[0] ?? '/';
+      const [path = '/', query = ''] = (req.url ?? '/').split('?');
       const request: SeenRequest = {
         method: req.method ?? '',
         path,
+        query,
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       };

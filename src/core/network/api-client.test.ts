@@ -176,6 +176,13 @@ describe('against a scripted server', () => {
     expect([put?.method, put?.body, del?.method, del?.body]).toEqual(['PUT', '{"b":2}', 'DELETE', '{"c":3}']);
   });
 
+  it('sends the query map as query parameters; a list repeats its key', async () => {
+    server.answer('/search', { status: 200, json: { data: [] } });
+    const { client } = clientFor(server.url);
+    await client.getListJson('/search', { query: { q: 'a b&c', sport: ['futsal', 'basket'], page: 2, none: null } });
+    expect(server.seen[0]?.query).toBe('q=a+b%26c&sport=futsal&sport=basket&page=2');
+  });
+
   it('uploads one multipart part named "file" as JPEG', async () => {
     server.answer('/upload', { status: 201, json: { data: { id: 'm1' } } });
     const { client } = clientFor(server.url);

@@ -69,6 +69,8 @@ export class ApiClient {
       baseURL: baseUrl,
       timeout: callTimeoutMs,
       headers: { 'Content-Type': 'application/json' },
+      // A list goes as the key repeated ("sport=a&sport=b"), as the backend reads it, not as "sport[]=a".
+      paramsSerializer: { indexes: null },
       // A path is always below the base URL, never a URL of its own.
       allowAbsoluteUrls: false,
       ...(pinned ? { httpsAgent: pinning.transport.httpsAgent } : {}),
