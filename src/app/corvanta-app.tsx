@@ -1,5 +1,6 @@
 import { Provider, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { appLocaleProvider } from '../core/l10n/strings';
 import { connectBrowserHistory } from '../core/navigation/browser-history';
 import { RouterContext } from '../core/navigation/router-context';
 import { RouterView } from '../core/navigation/router-view';
@@ -11,7 +12,12 @@ import { routerProvider } from './router';
 
 function AppRoot() {
   const router = useAtomValue(routerProvider);
+  const locale = useAtomValue(appLocaleProvider);
   useEffect(() => connectBrowserHistory(router), [router]);
+  // The page's language follows the interface language, so assistive technology reads the texts in it.
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
   return (
     <RouterContext.Provider value={router}>
       <CorvantaThemeRoot>
