@@ -58,6 +58,11 @@ describe('PersistentCache', () => {
     expect(prefs.getString('corvanta.cache.community.conversations.u1')).toBeNull();
   });
 
+  it('an entry without "v" reads as none, not as undefined', async () => {
+    const { cache } = setup({ 'corvanta.cache.k': JSON.stringify({ t: clock().start }) });
+    expect(await cache.read('k')).toBeNull();
+  });
+
   it('a clock set back before the write counts as fresh', async () => {
     const { c, cache } = setup();
     await cache.write('k', { a: 1 });

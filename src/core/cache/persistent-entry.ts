@@ -17,7 +17,13 @@ export function decodeEntry(text: string): DecodedEntry {
   const t = o['t'];
   if (typeof t !== 'number') return { kind: 'damaged' };
   const ttl = o['ttl'];
-  return { kind: 'entry', value: o['v'], writtenAt: t, ttlMs: typeof ttl === 'number' ? Math.trunc(ttl) : null };
+  // An entry without "v" holds nothing: none, never undefined.
+  return {
+    kind: 'entry',
+    value: o['v'] ?? null,
+    writtenAt: t,
+    ttlMs: typeof ttl === 'number' ? Math.trunc(ttl) : null,
+  };
 }
 
 /** A clock set back before the write gives a negative age: the entry counts as fresh. */
