@@ -1,7 +1,7 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { ServerContext } from './context.ts';
@@ -24,6 +24,8 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   meRoutes,
 ];
 
+const isApiPath = (path: string): boolean => path.startsWith('/api/') || path.startsWith('/__dev/');
+
 export interface BuiltServer {
   app: FastifyInstance;
   ctx: ServerContext;
@@ -42,7 +44,22 @@ export function buildServer(config: ServerConfig): BuiltServer {
     requestLog: [],
     faults: { refreshStatus: null },
   };
-  const app = Fastify({ logger: false, trustProxy: false });
+  const resolvedStatic = config.staticDir ? resolve(config.staticDir) : null;
+  /** The built app's folder, when there is one to serve. */
+  const appDir = resolvedStatic && existsSync(resolvedStatic) ? resolvedStatic : null;
+  const app = Fastify({
+    logger: false,
+    trustProxy: false,
+    // A location the router cannot read (a broken %-escape) still gets the API's error body, or the app.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      const path = request.url.split('?')[0] ?? '/';
+      if (appDir && !isApiPath(path)) {
+        void reply.type('text/html; charset=utf-8').send(readFileSync(join(appDir, 'index.html')));
+        return;
+      }
+      void reply.status(400).send({ error: { code: 'BAD_REQUEST', message: error.message, retry_after: null } });
+    },
+  });
   installErrorHandling(app);
   // A POST without a body may still be labelled JSON (axios under Node does that): read it as an empty object.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -69,13 +86,12 @@ export function buildServer(config: ServerConfig): BuiltServer {
   for (const register of modules) register(app, ctx);
   if (config.mode !== 'production') devRoutes(app, ctx);
 
-  const staticDir = config.staticDir ? resolve(config.staticDir) : null;
-  if (staticDir && existsSync(staticDir)) {
-    void app.register(fastifyStatic, { root: staticDir, wildcard: false, index: false });
+  if (appDir) {
+    void app.register(fastifyStatic, { root: appDir, wildcard: false, index: false });
     // The app's own locations all answer with the app; API and dev paths keep their JSON 404.
     app.get('/*', (request, reply) => {
       const path = request.url.split('?')[0] ?? '/';
-      if (path.startsWith('/api/') || path.startsWith('/__dev/')) {
+      if (isApiPath(path)) {
         return reply.status(404).send({ error: { code: 'NOT_FOUND', message: 'Not found', retry_after: null } });
       }
       return reply.sendFile('index.html', { cacheControl: false });
