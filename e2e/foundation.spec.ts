@@ -100,12 +100,16 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('value-id')).toHaveText('a/b');
   });
 
-  test('an unknown location shows the not-found page with a way back', async ({ page }) => {
+  test('an unknown or odd location shows the not-found page with a way back, on this origin', async ({ page }) => {
     const h = hooks(page);
-    await h.push('/Home');
-    await expect(page.getByTestId('not-found-page')).toBeVisible();
-    await page.getByRole('button', { name: 'Kembali' }).click();
-    await expect(placeholder(page)).toHaveText('/home');
+    const origin = new URL(page.url()).origin;
+    for (const location of ['/Home', '//evil.example/x', '/\\evil.example', 'http://evil.example']) {
+      await h.push(location);
+      await expect(page.getByTestId('not-found-page')).toBeVisible();
+      expect(new URL(page.url()).origin).toBe(origin);
+      await page.getByRole('button', { name: 'Kembali' }).click();
+      await expect(placeholder(page)).toHaveText('/home');
+    }
   });
 
   test('browser back pops a pushed page and keeps the page beneath', async ({ page }) => {
