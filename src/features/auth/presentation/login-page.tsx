@@ -12,6 +12,7 @@ import {
   AuthColumn,
   AuthDivider,
   AuthErrorLine,
+  AuthForm,
   AuthSmallText,
   AuthTextField,
   useAppRouter,
@@ -70,14 +71,7 @@ export function LoginPage() {
       <BrandHeader />
       <h1 style={{ ...AppTypography.pageTitle, margin: '8px 0 0' }}>{s.tx('auth.login.title')}</h1>
       <AuthBodyText>{s.tx('auth.login.subtitle')}</AuthBodyText>
-      <form
-        noValidate
-        style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submit();
-        }}
-      >
+      <AuthForm onSubmit={() => void submit()}>
         <AuthTextField
           label={s.tx('auth.login.identifier')}
           value={identifier}
@@ -108,7 +102,7 @@ export function LoginPage() {
             onPressed={() => router.go('/forgot-password')}
           />
         </div>
-      </form>
+      </AuthForm>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
         <AuthSmallText>{s.tx('auth.login.needAccount')}</AuthSmallText>
         <CorvantaButton

@@ -10,6 +10,7 @@ import {
   AuthColumn,
   AuthDivider,
   AuthErrorLine,
+  AuthForm,
   AuthSmallText,
   AuthTextField,
   AuthTitle,
@@ -62,14 +63,7 @@ export function RegisterPage() {
   return (
     <AuthColumn testId="register-page" header={<AuthBackHeader onBack={() => router.go('/login')} />}>
       <AuthTitle title={s.tx('auth.register.title')} subtitle={s.tx('auth.register.subtitle')} />
-      <form
-        noValidate
-        style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submit();
-        }}
-      >
+      <AuthForm onSubmit={() => void submit()}>
         <AuthTextField
           label={s.tx('auth.login.email')}
           value={email}
@@ -114,7 +108,7 @@ export function RegisterPage() {
             onPressed={() => router.go('/login')}
           />
         </div>
-      </form>
+      </AuthForm>
     </AuthColumn>
   );
 }

@@ -235,6 +235,22 @@ export function useAuthCall() {
   return { busy, errorLine, setErrorLine, run };
 }
 
+/** A sign-in form: validated by the page on submit only, and the keyboard's Enter submits it. */
+export function AuthForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+  return (
+    <form
+      noValidate
+      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
 /** The app's router; the sign-in pages only ever run inside it. */
 export function useAppRouter(): StackRouter {
   const router = useOptionalRouter();

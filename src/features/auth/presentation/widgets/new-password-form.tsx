@@ -3,7 +3,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { newPasswordRule, repeatPasswordRule, validate } from '../../domain/auth-validation';
-import { AuthErrorLine, AuthTextField } from './auth-form-parts';
+import { AuthErrorLine, AuthForm, AuthTextField } from './auth-form-parts';
 
 export interface NewPasswordFormProps {
   labels: { newPassword: string; confirmPassword: string; submit: string };
@@ -34,14 +34,7 @@ export function NewPasswordForm({ labels, errorLine, loading, onSubmit, values, 
 
   return (
     <CorvantaCard>
-      <form
-        noValidate
-        style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
+      <AuthForm onSubmit={submit}>
         <AuthTextField
           label={labels.newPassword}
           value={values.newPassword}
@@ -64,7 +57,7 @@ export function NewPasswordForm({ labels, errorLine, loading, onSubmit, values, 
         />
         <AuthErrorLine text={errorLine} />
         <CorvantaButton label={labels.submit} loading={loading} onPressed={submit} />
-      </form>
+      </AuthForm>
     </CorvantaCard>
   );
 }
