@@ -1,8 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import { useStrings } from '../l10n/strings';
-import { maybePop, useOptionalRouter } from '../navigation/router-context';
+import { RoundBackButton } from './round-back-button';
 import { AppColors } from '../theme/app-palette';
 import { AppTypography } from '../theme/app-typography';
 import { useAppColors } from '../theme/theme-root';
@@ -30,25 +28,13 @@ const twoLines: CSSProperties = {
 
 /** The circular back button of page headers. */
 export function HeaderBackButton({ onBack }: { onBack?: (() => void) | null }) {
-  const router = useOptionalRouter();
-  const s = useStrings();
   return (
-    <ButtonBase
-      aria-label={s.tx('common.back')}
-      onClick={() => (onBack ? onBack() : maybePop(router))}
-      sx={{
-        width: 44,
-        height: 44,
-        flex: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundColor: AppColors.iconSurface,
-        border: `1px solid ${AppColors.borderViolet}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <ArrowBack sx={{ fontSize: 20, color: AppColors.violet }} aria-hidden />
-    </ButtonBase>
+    <RoundBackButton
+      onBack={onBack}
+      background={AppColors.iconSurface}
+      border={AppColors.borderViolet}
+      icon={<ArrowBack sx={{ fontSize: 20, color: AppColors.violet }} aria-hidden />}
+    />
   );
 }
 

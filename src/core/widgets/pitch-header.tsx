@@ -2,8 +2,7 @@ import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset-url';
-import { useStrings } from '../l10n/strings';
-import { maybePop, useOptionalRouter } from '../navigation/router-context';
+import { RoundBackButton } from './round-back-button';
 import { AppColors, BrandColors } from '../theme/app-palette';
 import { AppTypography, textStyle } from '../theme/app-typography';
 import { useAppColors } from '../theme/theme-root';
@@ -61,25 +60,13 @@ export function PitchHeaderBadge({
 
 /** The round back button on the navy band. */
 export function PitchBackButton({ onBack }: { onBack?: () => void }) {
-  const router = useOptionalRouter();
-  const s = useStrings();
   return (
-    <ButtonBase
-      aria-label={s.tx('common.back')}
-      onClick={() => (onBack ? onBack() : maybePop(router))}
-      sx={{
-        width: 44,
-        height: 44,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        backgroundColor: withOpacity(white, 0.12),
-        border: `1px solid ${withOpacity(white, 0.3)}`,
-        color: white,
-      }}
-    >
-      <ArrowBackIosNew sx={{ fontSize: 14, color: white }} aria-hidden />
-    </ButtonBase>
+    <RoundBackButton
+      onBack={onBack}
+      background={withOpacity(white, 0.12)}
+      border={withOpacity(white, 0.3)}
+      icon={<ArrowBackIosNew sx={{ fontSize: 14, color: white }} aria-hidden />}
+    />
   );
 }
 

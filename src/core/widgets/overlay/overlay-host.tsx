@@ -5,7 +5,13 @@ import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactElement,
+} from 'react';
 import type { BackHandlers } from '../../navigation/back-handlers';
 import { AppColors, BrandColors } from '../../theme/app-palette';
 import { AppTypography } from '../../theme/app-typography';
@@ -70,23 +76,52 @@ function useReturnFocus(entry: OverlayEntry) {
   }, [closing, returnFocus]);
 }
 
-function DialogLayer({ entry }: { entry: OverlayEntry }) {
-  const close = closeOf(entry);
-  useReturnFocus(entry);
+/** The modal layer of a dialog or sheet: focus kept inside until it starts closing, a fading barrier. */
+function OverlayModal({
+  entry,
+  onClose,
+  enterMs,
+  exitMs,
+  barrier,
+  children,
+}: {
+  entry: OverlayEntry;
+  onClose: () => void;
+  enterMs: number;
+  exitMs: number;
+  barrier: string;
+  children: ReactElement;
+}) {
   return (
     <Modal
       open
       disableRestoreFocus
       disableEnforceFocus={entry.closing}
-      onClose={() => close(undefined)}
+      onClose={onClose}
       slots={{ backdrop: Backdrop }}
       slotProps={{
         backdrop: {
           open: !entry.closing,
-          transitionDuration: { enter: t.dialogEnterMs, exit: t.dialogExitMs },
-          sx: { backgroundColor: withOpacity(BrandColors.navy, 0.45) },
+          transitionDuration: { enter: enterMs, exit: exitMs },
+          sx: { backgroundColor: barrier },
         },
       }}
+    >
+      {children}
+    </Modal>
+  );
+}
+
+function DialogLayer({ entry }: { entry: OverlayEntry }) {
+  const close = closeOf(entry);
+  useReturnFocus(entry);
+  return (
+    <OverlayModal
+      entry={entry}
+      onClose={() => close(undefined)}
+      enterMs={t.dialogEnterMs}
+      exitMs={t.dialogExitMs}
+      barrier={withOpacity(BrandColors.navy, 0.45)}
     >
       <Box
         role="dialog"
@@ -121,7 +156,7 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
           {entry.render(close)}
         </Box>
       </Box>
-    </Modal>
+    </OverlayModal>
   );
 }
 
@@ -159,19 +194,12 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
   };
 
   return (
-    <Modal
-      open
-      disableRestoreFocus
-      disableEnforceFocus={entry.closing}
+    <OverlayModal
+      entry={entry}
       onClose={() => close(undefined)}
-      slots={{ backdrop: Backdrop }}
-      slotProps={{
-        backdrop: {
-          open: !entry.closing,
-          transitionDuration: { enter: t.sheetEnterMs, exit: t.sheetExitMs },
-          sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-        },
-      }}
+      enterMs={t.sheetEnterMs}
+      exitMs={t.sheetExitMs}
+      barrier="rgba(0, 0, 0, 0.54)"
     >
       <Box
         role="dialog"
@@ -207,7 +235,7 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
           {entry.render(close)}
         </Box>
       </Box>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -13,7 +13,7 @@ import {
   AuthDivider,
   AuthErrorLine,
   AuthForm,
-  AuthSmallText,
+  AuthSwitchRow,
   AuthTextField,
   useAppRouter,
   useAuthCall,
@@ -103,15 +103,11 @@ export function LoginPage() {
           />
         </div>
       </AuthForm>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
-        <AuthSmallText>{s.tx('auth.login.needAccount')}</AuthSmallText>
-        <CorvantaButton
-          variant="text"
-          height={40}
-          label={s.tx('auth.register.submit')}
-          onPressed={() => router.go('/register')}
-        />
-      </div>
+      <AuthSwitchRow
+        prompt={s.tx('auth.login.needAccount')}
+        action={s.tx('auth.register.submit')}
+        onPressed={() => router.go('/register')}
+      />
     </AuthColumn>
   );
 }

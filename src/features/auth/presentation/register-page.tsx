@@ -12,6 +12,7 @@ import {
   AuthErrorLine,
   AuthForm,
   AuthSmallText,
+  AuthSwitchRow,
   AuthTextField,
   AuthTitle,
   useAppRouter,
@@ -99,15 +100,11 @@ export function RegisterPage() {
         <AuthDivider />
         <GoogleSignInButton onError={() => setErrorLine(s.tx('auth.error.googleFailed'))} />
         {googleHint ? <AuthSmallText center>{s.tx('auth.register.googleHint')}</AuthSmallText> : null}
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
-          <AuthSmallText>{s.tx('auth.register.haveAccount')}</AuthSmallText>
-          <CorvantaButton
-            variant="text"
-            height={40}
-            label={s.tx('auth.login.submit')}
-            onPressed={() => router.go('/login')}
-          />
-        </div>
+        <AuthSwitchRow
+          prompt={s.tx('auth.register.haveAccount')}
+          action={s.tx('auth.login.submit')}
+          onPressed={() => router.go('/login')}
+        />
       </AuthForm>
     </AuthColumn>
   );

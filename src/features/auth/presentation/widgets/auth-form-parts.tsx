@@ -12,6 +12,7 @@ import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import type { StackRouter } from '../../../../core/navigation/stack-router';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaLogo } from '../../../../core/widgets/corvanta-logo';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 
@@ -233,6 +234,24 @@ export function useAuthCall() {
     }
   };
   return { busy, errorLine, setErrorLine, run };
+}
+
+/** A prompt and a text button that leads to the other sign-in page ("no account yet? register"). */
+export function AuthSwitchRow({
+  prompt,
+  action,
+  onPressed,
+}: {
+  prompt: string;
+  action: string;
+  onPressed: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
+      <AuthSmallText>{prompt}</AuthSmallText>
+      <CorvantaButton variant="text" height={40} label={action} onPressed={onPressed} />
+    </div>
+  );
 }
 
 /** A sign-in form: validated by the page on submit only, and the keyboard's Enter submits it. */
