@@ -32,6 +32,12 @@ function route(pattern: string, values: Values = none, page?: Page): RouteDef {
   return { pattern, values, page: page ?? ((v) => <PlaceholderPage pattern={pattern} values={v} />) };
 }
 
+/*
+ * Pages outside the sign-in path are lazy chunks: declare each once at module level with `lazyPage`, e.g.
+ *   const SquadDetailPage = lazyPage(() => import('../features/squads/presentation/squad-detail-page').then((m) => m.SquadDetailPage));
+ * and render it from its route: route('/squads/:id', id, (v) => <SquadDetailPage squadId={String(v['id'])} />).
+ */
+
 /** The app's routes; the first match wins, so fixed paths stand before the parameter routes they share a place with. */
 export const appRoutes: readonly RouteDef[] = [
   route('/', none, () => <SplashPage />),

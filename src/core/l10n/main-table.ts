@@ -5,12 +5,25 @@ import { commonTexts } from './tables/common';
 import { coreTexts } from './tables/core';
 import { errorTexts } from './tables/errors';
 
-// The main table, assembled from one file per area so each feature keeps its own texts.
-// Every area file holds the same keys in both languages (a test checks it).
-const parts: readonly TwoLanguageTable[] = [coreTexts, appFrameTexts, errorTexts, commonTexts, authTexts];
+// The start table holds only what the first screens need; a feature's texts travel with its lazy chunk and join
+// the table through `registerTexts` when that chunk loads. Every area holds the same keys in both languages.
+const startParts: readonly TwoLanguageTable[] = [coreTexts, appFrameTexts, errorTexts, commonTexts, authTexts];
+const parts: TwoLanguageTable[] = [...startParts];
 
-const merge = (pick: (t: TwoLanguageTable) => TextTable): TextTable =>
-  Object.assign({}, ...parts.map(pick)) as TextTable;
+const merge = (pick: (t: TwoLanguageTable) => TextTable): Record<string, string> =>
+  Object.assign({}, ...startParts.map(pick)) as Record<string, string>;
 
-export const mainTable: TwoLanguageTable = { id: merge((t) => t.id), en: merge((t) => t.en) };
-export const mainTableParts = parts;
+const id = merge((t) => t.id);
+const en = merge((t) => t.en);
+
+export const mainTable: TwoLanguageTable = { id, en };
+export const mainTableParts: readonly TwoLanguageTable[] = parts;
+
+/** Adds a feature's texts to the main table; a module calls it once at load, before its pages render. */
+export function registerTexts(table: TwoLanguageTable): TwoLanguageTable {
+  if (parts.includes(table)) return table;
+  parts.push(table);
+  Object.assign(id, table.id);
+  Object.assign(en, table.en);
+  return table;
+}

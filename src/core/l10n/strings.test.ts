@@ -1,9 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { mainTable, mainTableParts } from './main-table';
+import type { TwoLanguageTable } from './strings';
 import { createAppStore } from '../state/providers';
 import { Strings, appLocaleNotifierProvider, appLocaleProvider, fill, levelLabel } from './strings';
 
+// Every feature's text table (files named "*-texts.ts"), loaded as their chunks would load them.
+const featureTables = Object.values(
+  import.meta.glob<Record<string, unknown>>('../../features/**/*-texts.ts', { eager: true }),
+).flatMap((module) =>
+  Object.values(module).filter(
+    (v): v is TwoLanguageTable => typeof v === 'object' && v !== null && 'id' in v && 'en' in v,
+  ),
+);
+
 describe('text lookup', () => {
+  it('feature tables join the main table when their chunk loads', () => {
+    for (const table of featureTables) expect(mainTableParts).toContain(table);
+  });
+
   it('both languages hold the same keys, in every area', () => {
     expect(Object.keys(mainTable.en).sort()).toEqual(Object.keys(mainTable.id).sort());
     for (const part of mainTableParts) expect(Object.keys(part.en).sort()).toEqual(Object.keys(part.id).sort());

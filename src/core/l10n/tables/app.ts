@@ -8,6 +8,7 @@ export const appFrameTexts: TwoLanguageTable = {
     'app.notFound.title': 'Halaman tidak ditemukan',
     'app.notFound.back': 'Kembali',
     'app.startFailed': 'Corvanta tidak dapat dimulai. Tutup aplikasi lalu buka lagi.',
+    'app.pageLoadFailed': 'Halaman ini gagal dimuat. Periksa koneksi lalu coba lagi.',
   },
   en: {
     'app.tagline': 'More Than a Game.',
@@ -15,5 +16,6 @@ export const appFrameTexts: TwoLanguageTable = {
     'app.notFound.title': 'Page not found',
     'app.notFound.back': 'Back',
     'app.startFailed': 'Corvanta could not start. Close the app and open it again.',
+    'app.pageLoadFailed': 'This page could not be loaded. Check your connection and try again.',
   },
 };

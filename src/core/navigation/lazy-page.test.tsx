@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './lazy-page';
+
+const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
+
+describe('lazyPage', () => {
+  it('renders the loaded page with its props and fetches the chunk once', async () => {
+    const load = vi.fn(() => Promise.resolve(Hello));
+    const Page = lazyPage(load);
+    Page.prefetch();
+    render(
+      <>
+        <Page name="a" />
+        <Page name="b" />
+      </>,
+    );
+    expect(await screen.findByText('hello a')).toBeInTheDocument();
+    expect(screen.getByText('hello b')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a chunk that fails to load shows the error view, and retry fetches it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<typeof Hello>>()
+      .mockRejectedValueOnce(new Error('chunk gone'))
+      .mockResolvedValue(Hello);
+    const Page = lazyPage(load);
+    render(<Page name="x" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('hello x')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,77 @@
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useStrings } from '../l10n/strings';
+import { ErrorView, LoadingView } from '../widgets/state-views';
+
+export interface LazyPage<P extends object> {
+  (props: P): ReactNode;
+  /** Starts fetching the page's chunk without rendering it. */
+  prefetch(): void;
+}
+
+/**
+ * A routed page in its own chunk, behind its own Suspense boundary. The fallback shows nothing for the first
+ * 200 ms, then the loading view; a chunk that fails to load (an old build's file gone) shows the error view with a
+ * retry that fetches it again.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchOnce = () => {
+    pending ??= load().catch((e: unknown) => {
+      pending = null;
+      throw e;
+    });
+    return pending;
+  };
+  const makeLazy = () => lazy(async () => ({ default: await fetchOnce() }));
+  let Loaded = makeLazy();
+
+  function Page(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Loaded = makeLazy();
+      setAttempt((a) => a + 1);
+    };
+    const Current = Loaded;
+    return (
+      <ChunkBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<DelayedLoading />}>
+          <Current {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  Page.prefetch = () => {
+    fetchOnce().catch(() => undefined);
+  };
+  return Page;
+}
+
+function DelayedLoading() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), 200);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <LoadingView /> : null;
+}
+
+class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <ChunkFailed onRetry={this.props.onRetry} /> : this.props.children;
+  }
+}
+
+function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  const s = useStrings();
+  return (
+    <div style={{ display: 'flex', minHeight: '100vh' }}>
+      <ErrorView message={s.tx('app.pageLoadFailed')} onRetry={onRetry} />
+    </div>
+  );
+}
