@@ -10,6 +10,7 @@ import { installErrorHandling } from './http.ts';
 import { authRoutes } from './modules/auth.ts';
 import { devRoutes } from './modules/dev.ts';
 import { healthRoutes } from './modules/health.ts';
+import { mediaRoutes } from './modules/media.ts';
 import { meRoutes } from './modules/me.ts';
 import { tokenRefreshRoutes } from './modules/token-refresh.ts';
 import { Outbox } from './outbox.ts';
@@ -22,6 +23,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   authRoutes,
   tokenRefreshRoutes,
   meRoutes,
+  mediaRoutes,
 ];
 
 const isApiPath = (path: string): boolean => path.startsWith('/api/') || path.startsWith('/__dev/');
@@ -71,7 +73,8 @@ export function buildServer(config: ServerConfig): BuiltServer {
   });
 
   app.addHook('onResponse', (request, reply, done) => {
-    if (request.url.startsWith('/api/')) {
+    // The signed uploads too, so tests can see what reached the upload URL (never a bearer token).
+    if (request.url.startsWith('/api/') || request.url.startsWith('/media-uploads/')) {
       ctx.requestLog.push({
         method: request.method,
         path: request.url,

@@ -8,6 +8,8 @@ export interface ServerConfig {
   dbFile: string;
   mode: ServerMode;
   jwtSecret: Uint8Array;
+  /** Signs the upload URLs; random per run when unset. */
+  mediaSecret: Uint8Array;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   staticDir: string | null;
@@ -33,6 +35,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, argv: string
     dbFile: env.CORVANTA_DB ?? 'corvanta.db',
     mode,
     jwtSecret: secret ? new TextEncoder().encode(secret) : randomBytes(32),
+    mediaSecret: env.CORVANTA_MEDIA_SECRET ? new TextEncoder().encode(env.CORVANTA_MEDIA_SECRET) : randomBytes(32),
     accessTokenTtlSeconds: intFrom(env.CORVANTA_ACCESS_TTL, 900),
     refreshTokenTtlSeconds: intFrom(env.CORVANTA_REFRESH_TTL, 30 * 24 * 3600),
     staticDir: env.CORVANTA_STATIC === '' ? null : (env.CORVANTA_STATIC ?? 'dist'),

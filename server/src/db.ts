@@ -56,6 +56,23 @@ const migrations: string[] = [
      expires_at TEXT NOT NULL
    );
    CREATE INDEX password_resets_by_user ON password_resets (user_id, created_at);`,
+  `CREATE TABLE media (
+     id TEXT PRIMARY KEY,
+     uploader_id TEXT NOT NULL REFERENCES users(id),
+     owner_type TEXT NOT NULL,
+     owner_id TEXT NOT NULL,
+     media_type TEXT NOT NULL,
+     filename TEXT NOT NULL,
+     mime_type TEXT NOT NULL,
+     file_size INTEGER NOT NULL,
+     visibility TEXT NOT NULL,
+     status TEXT NOT NULL,
+     bytes BLOB,
+     upload_expires_at INTEGER NOT NULL,
+     created_at TEXT NOT NULL,
+     completed_at TEXT
+   );
+   CREATE INDEX media_by_owner ON media (owner_type, owner_id, status);`,
 ];
 
 export function openDb(file: string): Db {
