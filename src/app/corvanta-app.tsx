@@ -24,7 +24,7 @@ function AppRoot() {
         {() => (
           <>
             <RouterView router={router} notFound={(location) => <NotFoundPage location={location} />} />
-            <CorvantaOverlayHost backHandlers={router.backHandlers} />
+            <CorvantaOverlayHost router={router} />
           </>
         )}
       </CorvantaThemeRoot>

@@ -7,6 +7,7 @@ import { override } from '../core/state/providers';
 import { FakeBrowser, type OpenedUrl } from '../platform/browser/fake';
 import { authControllerProvider } from '../features/auth/application/auth-controller';
 import type { AppStore } from '../core/state/providers';
+import { showCorvantaConfirmDialog } from '../core/widgets/overlay/dialogs';
 import { routerProvider } from './router';
 import { startApp } from './start';
 
@@ -21,7 +22,12 @@ export interface CorvantaTestHooks {
   apiGet(path: string): Promise<{ data?: unknown; error?: { code: string; status: number } }>;
   /** The chosen sign-out, as a page's log-out action runs it. */
   logout(): Promise<void>;
-  /** Calls the fakes recorded, by capability ("browser": the addresses opened). */
+  /** Opens a confirmation over the page on top, as a page's action would; its answer goes to `calls.confirm`. */
+  confirm(title: string): void;
+  /**
+   * Calls the fakes recorded, by capability ("browser": the addresses opened; "backAtRoot": the location of each
+   * back action that found nothing to close or pop).
+   */
   calls: Record<string, unknown[]>;
 }
 
@@ -44,6 +50,9 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
     overrides: [override(externalBrowserProvider, new FakeBrowser(opened))],
   });
   const router = () => store.get(routerProvider);
+  const backAtRoot: string[] = [];
+  const confirmAnswers: boolean[] = [];
+  router().onBackAtRoot(() => backAtRoot.push(router().location));
   window.__corvantaTest = {
     seedSecureStore: async (entries) => {
       for (const [k, v] of Object.entries(entries)) await secureStore.write(k, v);
@@ -62,7 +71,9 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
       }
     },
     logout: () => store.get(authControllerProvider.notifier).logout(),
-    calls: { browser: opened },
+    confirm: (title) =>
+      void showCorvantaConfirmDialog({ title, message: title, confirmLabel: 'OK' }).then((a) => confirmAnswers.push(a)),
+    calls: { browser: opened, backAtRoot, confirm: confirmAnswers },
   };
   return store;
 }

@@ -50,7 +50,7 @@ async function main() {
           {() => (
             <>
               <KitGallery />
-              <CorvantaOverlayHost backHandlers={router.backHandlers} />
+              <CorvantaOverlayHost router={router} />
             </>
           )}
         </CorvantaThemeRoot>

@@ -127,28 +127,71 @@ describe('stack router', () => {
     expect(router.stack.map((e) => e.location)).toEqual(['/matches']);
   });
 
-  it('back at the root goes to the root handler instead of popping', () => {
+  it('back at the root goes to the newest back-at-root handler instead of popping', () => {
     const router = open();
-    let exits = 0;
-    router.onBackAtRoot = () => exits++;
+    const calls: string[] = [];
+    router.onBackAtRoot(() => calls.push('first'));
+    const removeGuard = router.onBackAtRoot(() => calls.push('guard'));
     router.back();
-    expect(exits).toBe(1);
+    removeGuard();
+    router.back();
+    expect(calls).toEqual(['guard', 'first']);
     expect(router.location).toBe('/');
   });
 
-  it('an open layer takes the back action first, newest first, and a removed one no longer does', () => {
+  it("the top page's newest layer takes the back action first; a removed one no longer does", () => {
     const router = open();
     router.go('/home');
     void router.push('/squads/map');
     const closed: string[] = [];
-    const removeSheet = router.backHandlers.push(() => closed.push('sheet'));
-    router.backHandlers.push(() => closed.push('dialog'))();
+    const sheet = router.openLayer({ dismiss: () => closed.push('sheet') });
+    router.openLayer({ dismiss: () => closed.push('dialog') }).remove();
     router.back();
     expect(closed).toEqual(['sheet']);
     expect(router.location).toBe('/squads/map');
-    removeSheet();
+    sheet.remove();
     router.back();
     expect(router.location).toBe('/home');
+  });
+
+  it('a layer belongs to its page: a pushed page covers it, and it goes when its page leaves the stack', async () => {
+    const router = open();
+    router.go('/home');
+    const dismissed: string[] = [];
+    const layer = (name: string) => router.openLayer({ dismiss: () => dismissed.push(name) });
+    expect(layer('home dialog').page).toBe(router.top.key);
+    const detail = router.push('/squads/1');
+    layer('detail sheet');
+    // Back closes the top page's layer, then pops the page (its promise answers none), not the layer beneath.
+    router.back();
+    expect(dismissed).toEqual(['detail sheet']);
+    void router.push('/squads/2');
+    layer('second dialog');
+    router.pop();
+    expect(dismissed).toEqual(['detail sheet', 'second dialog']);
+    router.back();
+    await expect(detail).resolves.toBeUndefined();
+    expect(dismissed).toEqual(['detail sheet', 'second dialog']);
+    // A go replaces every page, and with them their layers, newest first.
+    void router.push('/squads/3');
+    layer('third dialog');
+    router.go('/login');
+    expect(dismissed).toEqual(['detail sheet', 'second dialog', 'third dialog', 'home dialog']);
+    router.back();
+    expect(router.location).toBe('/login');
+  });
+
+  it('a redirect that replaces the page dismisses its layers', () => {
+    let state: AuthState = new AuthSignedIn({ accessToken: 't', refreshToken: null }, true, 'password');
+    const router = new StackRouter(appRouteTable, (p) => redirectFor(state, p));
+    router.go('/home');
+    void router.push('/squads/1');
+    let dismissed = 0;
+    router.openLayer({ dismiss: () => dismissed++ });
+    state = authSignedOut;
+    router.refresh();
+    expect(router.stack.map((e) => e.location)).toEqual(['/login']);
+    expect(dismissed).toBe(1);
   });
 
   it.each<[string, string, string | null]>([
@@ -173,18 +216,18 @@ describe('stack router', () => {
     disconnect();
   });
 
-  it('a browser back step taken by an open layer keeps the page and restores the history entry', () => {
+  it('a browser back step taken by an open layer keeps the page and puts the history entry back', () => {
     const router = open();
-    const pushed: number[] = [];
-    router.attachHistory({ replace: () => {}, push: (_l, depth) => pushed.push(depth), back: () => {} });
+    const shown: string[][] = [];
+    router.attachHistory({ show: (locations) => shown.push([...locations]) });
     router.go('/home');
     void router.push('/squads/map');
     let closed = 0;
-    router.backHandlers.push(() => closed++);
+    router.openLayer({ dismiss: () => closed++ });
     router.historyPopped(1);
     expect(closed).toBe(1);
     expect(router.stack).toHaveLength(2);
-    expect(pushed.at(-1)).toBe(2);
+    expect(shown.at(-1)).toEqual(['/home', '/squads/map']);
   });
 });
 

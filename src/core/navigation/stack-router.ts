@@ -1,4 +1,4 @@
-import { BackHandlers } from './back-handlers';
+import { PageLayers, type AttachedLayer, type PageLayer } from './page-layers';
 import type { ResolvedRoute, RouteTable } from './route-table';
 import { canonicalLocation, parseLocation } from './location';
 
@@ -15,9 +15,8 @@ export type Redirect = (path: string) => string | null;
 
 /** Where the stack is mirrored (the browser history); absent in unit tests. */
 export interface HistoryMirror {
-  replace(location: string, depth: number): void;
-  push(location: string, depth: number): void;
-  back(): void;
+  /** Makes the history hold exactly these locations, the last one current. */
+  show(locations: readonly string[]): void;
 }
 
 const maxRedirects = 5;
@@ -25,19 +24,16 @@ const maxRedirects = 5;
 /**
  * The app's page stack. `go` replaces the stack, `push` resolves when its page is popped, `pop` returns a value.
  * The redirect runs before every navigation and again on `refresh`. A location may be any text (from a link or
- * a push); the stack keeps it in its canonical spelling.
+ * a push); the stack keeps it in its canonical spelling. Dialogs and sheets are layers of the page they were
+ * opened on: they take the back action while that page is on top and are dismissed when it leaves the stack.
  */
 export class StackRouter {
   private entries: StackEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private mirror: HistoryMirror | null = null;
-  /** Set when the stack (not the browser) started a history step back, so the popstate it causes is ignored. */
-  private ownBackSteps = 0;
-  /** Called when back is asked for with nothing to pop (Android: the exit guard). */
-  onBackAtRoot: (() => void) | null = null;
-  /** Open dialogs and sheets; they take a back action before any page is popped. */
-  readonly backHandlers = new BackHandlers();
+  private readonly layers = new PageLayers();
+  private readonly backAtRootHandlers: Array<() => void> = [];
 
   constructor(
     private readonly table: RouteTable,
@@ -66,9 +62,31 @@ export class StackRouter {
     return () => this.listeners.delete(listener);
   }
 
-  attachHistory(mirror: HistoryMirror): void {
+  /** Mirrors the stack from now on; the returned function stops it. */
+  attachHistory(mirror: HistoryMirror): () => void {
     this.mirror = mirror;
-    mirror.replace(this.location, 1);
+    mirror.show(this.locations());
+    return () => {
+      if (this.mirror === mirror) this.mirror = null;
+    };
+  }
+
+  /**
+   * Sets what a back action does when there is no page to pop and no layer to close (the exit guard of the
+   * home frame). The newest handler set is the one called; the returned function removes it.
+   */
+  onBackAtRoot(handler: () => void): () => void {
+    const entry = () => handler();
+    this.backAtRootHandlers.push(entry);
+    return () => {
+      const i = this.backAtRootHandlers.lastIndexOf(entry);
+      if (i >= 0) this.backAtRootHandlers.splice(i, 1);
+    };
+  }
+
+  /** Puts a dialog or sheet on the page now on top. */
+  openLayer(layer: PageLayer): AttachedLayer {
+    return this.layers.attach(this.top.key, layer);
   }
 
   canPop(): boolean {
@@ -77,10 +95,10 @@ export class StackRouter {
 
   go(location: string): void {
     const target = this.redirected(location);
-    for (const e of this.entries) e.complete(undefined);
+    const removed = this.entries;
     this.entries = [this.entry(target, () => {})];
-    this.mirror?.replace(target, 1);
-    this.notify();
+    this.changed();
+    this.leave(removed, undefined);
   }
 
   push<T = unknown>(location: string): Promise<T | undefined> {
@@ -92,48 +110,31 @@ export class StackRouter {
     }
     return new Promise<T | undefined>((resolve) => {
       this.entries = [...this.entries, this.entry(target, resolve as (v: unknown) => void)];
-      this.mirror?.push(target, this.entries.length);
-      this.notify();
+      this.changed();
     });
   }
 
   pop(value?: unknown): void {
     if (!this.canPop()) return;
     this.popEntries(1, value);
-    if (this.mirror) {
-      this.ownBackSteps++;
-      this.mirror.back();
-    }
   }
 
-  /** The device back action: pop when possible, else tell the root handler. */
+  /** The device back action: close the top page's newest layer, else pop, else tell the back-at-root handler. */
   back(): void {
-    if (this.backHandlers.handle()) return;
+    if (this.layers.dismissTop(this.top.key)) return;
     if (this.canPop()) this.pop();
-    else this.onBackAtRoot?.();
+    else this.backAtRoot();
   }
 
-  /** The browser moved back in its history to `depth` entries. */
+  /** The user moved the browser history to `depth` (0: the entry beneath the root). */
   historyPopped(depth: number): void {
-    if (this.ownBackSteps > 0) {
-      this.ownBackSteps--;
-      return;
+    if (depth < this.entries.length && !this.layers.dismissTop(this.top.key)) {
+      const atRoot = !this.canPop();
+      if (this.canPop()) this.popEntries(this.entries.length - Math.max(1, depth), undefined);
+      if (depth < 1 && atRoot) this.backAtRoot();
     }
-    if (depth < this.entries.length && this.backHandlers.handle()) {
-      // An open dialog took the back step: the page stays, so the history entry comes back.
-      this.mirror?.push(this.location, this.entries.length);
-      return;
-    }
-    if (depth < this.entries.length) {
-      this.popEntries(this.entries.length - Math.max(1, depth), undefined);
-    } else if (depth > this.entries.length) {
-      // A forward step: the stack does not keep popped pages, so put the history back where the stack is.
-      this.mirror?.replace(this.location, this.entries.length);
-    }
-    if (depth < 1) {
-      this.mirror?.push(this.location, this.entries.length);
-      this.onBackAtRoot?.();
-    }
+    // The history follows the stack again: a closed layer puts the step back, a forward step is undone.
+    this.mirror?.show(this.locations());
   }
 
   /** The refresh signal: the redirect runs again on the current location. */
@@ -143,11 +144,31 @@ export class StackRouter {
     if (target !== current) this.go(target);
   }
 
+  private backAtRoot(): void {
+    this.backAtRootHandlers.at(-1)?.();
+  }
+
   private popEntries(count: number, value: unknown): void {
     const removed = this.entries.slice(this.entries.length - count);
     this.entries = this.entries.slice(0, this.entries.length - count);
-    removed.reverse().forEach((e, i) => e.complete(i === 0 ? value : undefined));
-    this.notify();
+    this.changed();
+    this.leave(removed, value);
+  }
+
+  /** Pages that left the stack: their layers are dismissed, then the pages answer (the top one with `value`). */
+  private leave(removed: readonly StackEntry[], value: unknown): void {
+    const newestFirst = [...removed].reverse();
+    for (const e of newestFirst) this.layers.dismissAll(e.key);
+    newestFirst.forEach((e, i) => e.complete(i === 0 ? value : undefined));
+  }
+
+  private locations(): string[] {
+    return this.entries.map((e) => e.location);
+  }
+
+  private changed(): void {
+    this.mirror?.show(this.locations());
+    for (const l of this.listeners) l();
   }
 
   /** The location in its canonical spelling, after the redirect. */
@@ -165,9 +186,5 @@ export class StackRouter {
 
   private entry(location: string, complete: (value: unknown) => void): StackEntry {
     return { key: this.nextKey++, location, route: this.table.resolve(location), complete };
-  }
-
-  private notify(): void {
-    for (const l of this.listeners) l();
   }
 }

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLocaleProvider } from '../l10n/strings';
 import { CorvantaDropdownField, showCorvantaOptionSheet } from './corvanta-dropdown';
 import { showCorvantaConfirmDialog, showImagePreviewSheet } from './overlay/dialogs';
 import { renderKit } from './test-kit';
@@ -42,7 +43,9 @@ describe('confirm dialog', () => {
   });
 
   it('Escape, the back action and the cancel button each answer false', async () => {
-    const { backHandlers } = renderKit(() => null);
+    const { router } = renderKit(() => null);
+    let atRoot = 0;
+    router.onBackAtRoot(() => atRoot++);
     let answer = ask();
     await screen.findByRole('dialog');
     await userEvent.keyboard('{Escape}');
@@ -50,13 +53,60 @@ describe('confirm dialog', () => {
 
     answer = ask();
     await screen.findByRole('button', { name: 'Keluar' });
-    act(() => void backHandlers.handle());
+    act(() => router.back());
     await expect(answer).resolves.toBe(false);
-    expect(backHandlers.handle()).toBe(false);
+    expect(atRoot).toBe(0);
+    act(() => router.back());
+    expect(atRoot).toBe(1);
 
     answer = ask(true);
-    await userEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    const dialog = within(await screen.findByRole('dialog'));
+    await userEvent.click(dialog.getByRole('button', { name: 'Batal' }));
     await expect(answer).resolves.toBe(false);
+  });
+
+  it('the barrier is named for what a tap on it does, in the interface language', async () => {
+    const { store } = renderKit(() => null);
+    void ask();
+    await screen.findByRole('dialog');
+    expect(backdrop()).toHaveRole('button');
+    expect(backdrop()).toHaveAccessibleName('Batal');
+    act(() => store.set(appLocaleProvider, 'en'));
+    expect(backdrop()).toHaveAccessibleName('Cancel');
+  });
+});
+
+describe('overlays belong to the page they were opened on', () => {
+  it('a page that leaves the stack takes its open dialog and sheet with it; both answer none', async () => {
+    const { router } = renderKit(() => null);
+    router.go('/home');
+    void router.push('/squads/1');
+    const confirmed = ask();
+    await screen.findByRole('dialog', { name: 'Keluar skuad?' });
+    const picked = showCorvantaOptionSheet({ title: 'Kota', options: [{ value: 'JKT', label: 'Jakarta' }] });
+    await screen.findByRole('listbox');
+    // A sign-out: the router replaces the stack with the login page.
+    act(() => router.go('/login'));
+    await expect(confirmed).resolves.toBe(false);
+    await expect(picked).resolves.toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(router.stack.map((e) => e.location)).toEqual(['/login']);
+  });
+
+  it('a page pushed over an open dialog covers it; popping that page shows it again, as it was', async () => {
+    const { router } = renderKit(() => null);
+    let answer: boolean | undefined;
+    void ask().then((a) => (answer = a));
+    await screen.findByRole('dialog', { name: 'Keluar skuad?' });
+    act(() => void router.push('/squads/1'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The back action belongs to the covering page: it pops it, the dialog stays open.
+    act(() => router.back());
+    expect(router.stack).toHaveLength(1);
+    const dialog = await screen.findByRole('dialog', { name: 'Keluar skuad?' });
+    expect(answer).toBeUndefined();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Keluar' }));
+    await waitFor(() => expect(answer).toBe(true));
   });
 });
 

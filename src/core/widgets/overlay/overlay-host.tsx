@@ -6,13 +6,16 @@ import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { keyframes } from '@mui/material/styles';
 import {
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
 } from 'react';
-import type { BackHandlers } from '../../navigation/back-handlers';
+import { useStrings } from '../../l10n/strings';
+import type { StackRouter } from '../../navigation/stack-router';
 import { AppColors, BrandColors } from '../../theme/app-palette';
 import { AppTypography } from '../../theme/app-typography';
 import { withOpacity } from '../../theme/color';
@@ -32,33 +35,36 @@ const sheetOut = keyframes`from { transform: translateY(var(--drag, 0px)); } to 
 const snackIn = keyframes`from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; }`;
 const snackOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
 
+/** Key of the page on top, or null without a router. */
+function useTopPage(router: StackRouter | undefined): number | null {
+  const subscribe = useCallback((l: () => void) => (router ? router.subscribe(l) : () => {}), [router]);
+  return useSyncExternalStore(subscribe, () => (router ? router.top.key : null));
+}
+
 /**
- * Renders the open dialogs, sheets and the snack bar. Mount it once, near the root; with `backHandlers` given,
- * the device back action closes the newest open dialog or sheet before any page is popped.
+ * Renders the open dialogs, sheets and the snack bar. Mount it once, near the root. With the router given, each
+ * dialog or sheet belongs to the page it was opened on: it takes the back action while that page is on top,
+ * stays hidden (and keeps its state) while a page pushed later covers it, and is dismissed when its page leaves
+ * the stack.
  */
-export function CorvantaOverlayHost({ backHandlers }: { backHandlers?: BackHandlers }) {
+export function CorvantaOverlayHost({ router }: { router?: StackRouter }) {
   const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot);
-  const anyOpen = state.overlays.some((o) => !o.closing);
+  const topPage = useTopPage(router);
 
-  useEffect(() => {
-    if (!backHandlers || !anyOpen) return;
-    return backHandlers.push(() => {
-      const top = overlayStore.topOpen();
-      if (top) overlayStore.close(top.id);
-    });
-  }, [backHandlers, anyOpen]);
-
+  // Bound before any event handler can open an overlay, so the first one already knows its page.
+  useLayoutEffect(() => (router ? overlayStore.bind(router) : undefined), [router]);
   useEffect(() => () => overlayStore.reset(), []);
 
   return (
     <>
-      {state.overlays.map((entry) =>
-        entry.kind === 'sheet' ? (
-          <SheetLayer key={entry.id} entry={entry} />
+      {state.overlays.map((entry) => {
+        const covered = entry.page !== null && entry.page !== topPage;
+        return entry.kind === 'sheet' ? (
+          <SheetLayer key={entry.id} entry={entry} covered={covered} />
         ) : (
-          <DialogLayer key={entry.id} entry={entry} />
-        ),
-      )}
+          <DialogLayer key={entry.id} entry={entry} covered={covered} />
+        );
+      })}
       <SnackArea snacks={state.snacks} />
     </>
   );
@@ -76,34 +82,44 @@ function useReturnFocus(entry: OverlayEntry) {
   }, [closing, returnFocus]);
 }
 
-/** The modal layer of a dialog or sheet: focus kept inside until it starts closing, a fading barrier. */
+/**
+ * The modal layer of a dialog or sheet: focus kept inside until it starts closing, a fading barrier. While a
+ * later page covers it, it stays mounted but hidden, out of the way of focus and assistive technology.
+ */
 function OverlayModal({
   entry,
+  covered,
   onClose,
   enterMs,
   exitMs,
   barrier,
+  barrierLabel,
   children,
 }: {
   entry: OverlayEntry;
+  covered: boolean;
   onClose: () => void;
   enterMs: number;
   exitMs: number;
   barrier: string;
+  /** Names the barrier, which a tap dismisses, for assistive technology. */
+  barrierLabel?: string;
   children: ReactElement;
 }) {
   return (
     <Modal
-      open
+      open={!covered}
+      keepMounted
       disableRestoreFocus
       disableEnforceFocus={entry.closing}
       onClose={onClose}
       slots={{ backdrop: Backdrop }}
       slotProps={{
         backdrop: {
-          open: !entry.closing,
+          open: !entry.closing && !covered,
           transitionDuration: { enter: enterMs, exit: exitMs },
           sx: { backgroundColor: barrier },
+          ...(barrierLabel ? { role: 'button', 'aria-label': barrierLabel, 'aria-hidden': false } : {}),
         },
       }}
     >
@@ -112,16 +128,19 @@ function OverlayModal({
   );
 }
 
-function DialogLayer({ entry }: { entry: OverlayEntry }) {
+function DialogLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const close = closeOf(entry);
+  const s = useStrings();
   useReturnFocus(entry);
   return (
     <OverlayModal
       entry={entry}
+      covered={covered}
       onClose={() => close(undefined)}
       enterMs={t.dialogEnterMs}
       exitMs={t.dialogExitMs}
       barrier={withOpacity(BrandColors.navy, 0.45)}
+      barrierLabel={s.tx('common.cancel')}
     >
       <Box
         role="dialog"
@@ -163,7 +182,7 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
 /** Distance (CSS px) a sheet must be dragged down to close. */
 const sheetDismissDrag = 80;
 
-function SheetLayer({ entry }: { entry: OverlayEntry }) {
+function SheetLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const close = closeOf(entry);
   useReturnFocus(entry);
   const surface = useRef<HTMLDivElement>(null);
@@ -196,6 +215,7 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
   return (
     <OverlayModal
       entry={entry}
+      covered={covered}
       onClose={() => close(undefined)}
       enterMs={t.sheetEnterMs}
       exitMs={t.sheetExitMs}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AttachedLayer, PageLayer } from '../../navigation/page-layers';
 
 // The state behind the imperative dialog, sheet and snack functions. One host component renders it; the show…
 // functions only talk to this store, so they work from any event handler and return promises with the answer.
@@ -11,6 +12,8 @@ export interface OverlayEntry {
   /** Names the dialog for assistive technology. */
   readonly label: string | undefined;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
+  /** Key of the page it was opened on; null when no pages are bound (it then belongs to none). */
+  readonly page: number | null;
   readonly closing: boolean;
   /** Where focus was when it opened; it goes back there when the overlay closes. */
   readonly returnFocus: HTMLElement | null;
@@ -25,6 +28,11 @@ export interface SnackEntry {
   readonly type: CorvantaSnackType;
   /** "in" while shown, "out" while its exit runs. */
   readonly phase: 'in' | 'out';
+}
+
+/** The pages overlays belong to (the router): an overlay goes with the page it was opened on. */
+export interface OverlayPages {
+  openLayer(layer: PageLayer): AttachedLayer;
 }
 
 export interface OverlayState {
@@ -48,6 +56,8 @@ class OverlayStore {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 1;
   private waitingSnack: SnackEntry | null = null;
+  private pages: OverlayPages | null = null;
+  private readonly layers = new Map<number, AttachedLayer>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -56,14 +66,27 @@ class OverlayStore {
 
   readonly snapshot = (): OverlayState => this.state;
 
-  /** Opens a dialog or sheet; resolves with the value it closes with (undefined on a dismissal). */
+  /** Overlays opened from now on belong to the page on top of `pages`; the returned function unbinds. */
+  bind(pages: OverlayPages): () => void {
+    this.pages = pages;
+    return () => {
+      if (this.pages === pages) this.pages = null;
+    };
+  }
+
+  /**
+   * Opens a dialog or sheet on the page now on top; resolves with the value it closes with (undefined on a
+   * dismissal, also when its page leaves the stack).
+   */
   open<T>(kind: OverlayKind, render: OverlayEntry['render'], label?: string): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       this.resolvers.set(id, resolve as (value: unknown) => void);
       const focused = typeof document === 'undefined' ? null : document.activeElement;
       const returnFocus = focused instanceof HTMLElement && focused !== document.body ? focused : null;
-      const entry: OverlayEntry = { id, kind, label, render, closing: false, returnFocus };
+      const layer = this.pages?.openLayer({ dismiss: () => this.close(id) });
+      if (layer) this.layers.set(id, layer);
+      const entry: OverlayEntry = { id, kind, label, render, page: layer?.page ?? null, closing: false, returnFocus };
       this.set({ ...this.state, overlays: [...this.state.overlays, entry] });
     });
   }
@@ -73,6 +96,8 @@ class OverlayStore {
     const resolve = this.resolvers.get(id);
     if (!resolve) return;
     this.resolvers.delete(id);
+    this.layers.get(id)?.remove();
+    this.layers.delete(id);
     const entry = this.state.overlays.find((o) => o.id === id);
     this.set({
       ...this.state,
@@ -81,11 +106,6 @@ class OverlayStore {
     resolve(value);
     const exitMs = entry?.kind === 'sheet' ? overlayTimings.sheetExitMs : overlayTimings.dialogExitMs;
     this.after(exitMs, () => this.set({ ...this.state, overlays: this.state.overlays.filter((o) => o.id !== id) }));
-  }
-
-  /** The overlay a back action or Escape would close: the newest one still open. */
-  topOpen(): OverlayEntry | undefined {
-    return [...this.state.overlays].reverse().find((o) => !o.closing);
   }
 
   /** Shows a snack; the one shown now hides first, then the new one stays its full time. */
@@ -122,6 +142,8 @@ class OverlayStore {
     this.timers.clear();
     const pending = [...this.resolvers.values()];
     this.resolvers.clear();
+    for (const layer of this.layers.values()) layer.remove();
+    this.layers.clear();
     this.waitingSnack = null;
     this.set({ overlays: [], snacks: [] });
     for (const resolve of pending) resolve(undefined);
