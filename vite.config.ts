@@ -1,9 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { chunkContentsPlugin } from './scripts/start-budget/chunk-contents-plugin.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), chunkContentsPlugin()],
   build: {
+    // The start budget (`scripts/start-budget/`) walks the manifest and the chunk contents.
+    manifest: true,
     chunkSizeWarningLimit: 1500,
     // The test build also carries pages that show the kit and its pieces on their own for end-to-end checks.
     rollupOptions: mode === 'test' ? { input: { main: 'index.html', icons: 'icons.html', kit: 'kit.html' } } : {},

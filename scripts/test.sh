@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check: typecheck, lint, unit tests, the production build, then the end-to-end suite on the test build.
+# Every check: typecheck, lint, unit tests, the production build and its start budget, then the end-to-end suite
+# on the test build.
 # Prints one "N passed, N failed" line over the unit and end-to-end tests at the end; a failed check that is not a
 # test (typecheck, lint, build) counts as one failure there too, so the line never reads "0 failed" on a red run.
 set -uo pipefail
@@ -23,6 +24,7 @@ check npm run --silent typecheck
 check npm run --silent lint
 step env TZ=Asia/Jakarta npx vitest run --reporter=default --reporter=json --outputFile.json=.ci/vitest.json
 check npx vite build --logLevel warn
+check node scripts/start-budget/start-budget.ts dist
 check npx vite build --logLevel warn --outDir dist-test --mode test
 step npx playwright test
 FAILED_CHECKS=$failed_checks node scripts/summary.ts || status=1

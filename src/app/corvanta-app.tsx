@@ -6,9 +6,10 @@ import { RouterContext } from '../core/navigation/router-context';
 import { RouterView } from '../core/navigation/router-view';
 import type { AppStore } from '../core/state/providers';
 import { CorvantaThemeRoot } from '../core/theme/theme-root';
-import { CorvantaOverlayHost } from '../core/widgets/overlay/overlay-host';
+import { DeferredOverlayHost } from './deferred-overlay-host';
 import { NotFoundPage } from './not-found-page';
 import { routerProvider } from './router';
+import { SignedInReactionsHost } from './signed-in-reactions-host';
 
 function AppRoot() {
   const router = useAtomValue(routerProvider);
@@ -24,7 +25,8 @@ function AppRoot() {
         {() => (
           <>
             <RouterView router={router} notFound={(location) => <NotFoundPage location={location} />} />
-            <CorvantaOverlayHost router={router} />
+            <DeferredOverlayHost router={router} />
+            <SignedInReactionsHost />
           </>
         )}
       </CorvantaThemeRoot>

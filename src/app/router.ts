@@ -3,10 +3,13 @@ import { redirectFor } from '../core/navigation/redirect';
 import { provider } from '../core/state/providers';
 import { authControllerProvider } from '../features/auth/application/auth-controller';
 import { appRouteTable } from './routes';
+import { fetchAhead } from './start-ahead';
 
 /** The one router; every change of the sign-in state is its refresh signal. */
 export const routerProvider = provider((_get, ref) => {
   const router = new StackRouter(appRouteTable, (path) => redirectFor(ref.read(authControllerProvider.state), path));
+  // Chunks are asked for first, so they load while the redirect renders.
+  fetchAhead(router, ref.store);
   ref.store.sub(authControllerProvider.state, () => router.refresh());
   return router;
 });

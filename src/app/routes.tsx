@@ -9,16 +9,9 @@ import {
   type RouteMatch,
   type RouteValues,
 } from '../core/navigation/route-table';
+import { lazyPage } from '../core/navigation/lazy-page';
 import { OtpMode } from '../features/auth/domain/otp-mode';
 import { LoginPage } from '../features/auth/presentation/login-page';
-import { OtpPage } from '../features/auth/presentation/otp-page';
-import {
-  ForgotPasswordPage,
-  ForgotPasswordSentPage,
-  ResetPasswordPage,
-  SetPasswordPage,
-} from '../features/auth/presentation/password-pages';
-import { RegisterPage } from '../features/auth/presentation/register-page';
 import { SplashPage } from '../features/auth/presentation/splash-page';
 import { PlaceholderPage } from './placeholder-page';
 
@@ -33,10 +26,29 @@ function route(pattern: string, values: Values = none, page?: Page): RouteDef {
 }
 
 /*
- * Pages outside the sign-in path are lazy chunks: declare each once at module level with `lazyPage`, e.g.
+ * Only the splash and the login page are in the start chunk. Every other page is a lazy chunk: declare each once at
+ * module level with `lazyPage`, e.g.
  *   const SquadDetailPage = lazyPage(() => import('../features/squads/presentation/squad-detail-page').then((m) => m.SquadDetailPage));
  * and render it from its route: route('/squads/:id', id, (v) => <SquadDetailPage squadId={String(v['id'])} />).
  */
+const RegisterPage = lazyPage(() => import('../features/auth/presentation/register-page').then((m) => m.RegisterPage));
+const OtpPage = lazyPage(() => import('../features/auth/presentation/otp-page').then((m) => m.OtpPage));
+const passwordPages = () => import('../features/auth/presentation/password-pages');
+const ForgotPasswordPage = lazyPage(() => passwordPages().then((m) => m.ForgotPasswordPage));
+const ForgotPasswordSentPage = lazyPage(() => passwordPages().then((m) => m.ForgotPasswordSentPage));
+const ResetPasswordPage = lazyPage(() => passwordPages().then((m) => m.ResetPasswordPage));
+const SetPasswordPage = lazyPage(() => passwordPages().then((m) => m.SetPasswordPage));
+
+/**
+ * Chunks fetched before their page is shown, by route path: the login page's neighbours while it idles, and the
+ * page a restored session is sent to ("/home" or "/onboarding") at once. A lazy page that can be such a target
+ * adds its `prefetch` here.
+ */
+export const routePrefetch: Readonly<Record<string, () => void>> = {
+  '/register': RegisterPage.prefetch,
+  '/otp': OtpPage.prefetch,
+  '/forgot-password': ForgotPasswordPage.prefetch,
+};
 
 /** The app's routes; the first match wins, so fixed paths stand before the parameter routes they share a place with. */
 export const appRoutes: readonly RouteDef[] = [

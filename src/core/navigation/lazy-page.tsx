@@ -4,8 +4,8 @@ import { ErrorView, LoadingView } from '../widgets/state-views';
 
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
-  /** Starts fetching the page's chunk without rendering it. */
-  prefetch(): void;
+  /** Starts fetching the page's chunk without rendering it (a plain function, so it can be passed on). */
+  readonly prefetch: () => void;
 }
 
 /**

@@ -1,10 +1,4 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { hostOf } from '../config/app-config';
 import { AppException, internalErrorCode, networkFailure } from '../error/app-exception';
 import { readJwtPayload } from '../storage/account-scope';
@@ -37,6 +31,14 @@ export interface ApiClientOptions {
 
 export type RefreshOutcome = 'refreshed' | 'transient' | 'terminal';
 
+type AxiosModule = typeof import('axios');
+
+/** The HTTP client, loaded with the first request so it stays out of the start chunk. */
+interface Transport {
+  readonly http: AxiosInstance;
+  readonly lib: AxiosModule;
+}
+
 const retriedAfterRefresh = 'corvanta.retriedAfterRefresh';
 const refreshPath = '/auth/token/refresh';
 /** Refresh ahead when the access token expires in less than this. */
@@ -52,20 +54,39 @@ const transportFailureCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK
 
 /** The one client of the backend's JSON API: bearer tokens, refresh, error mapping and the network status. */
 export class ApiClient {
-  readonly http: AxiosInstance;
   onSessionExpired: (() => void) | null = null;
   onNetworkStatus: ((reachable: boolean) => void) | null = null;
   private refreshInFlight: Promise<RefreshOutcome> | null = null;
   private sessionEnded = false;
+  private transportLoad: Promise<Transport> | null = null;
 
   constructor(
-    baseUrl: string,
+    private readonly baseUrl: string,
     private readonly tokenStorage: TokenStorage,
-    options: ApiClientOptions = {},
+    private readonly options: ApiClientOptions = {},
   ) {
-    const pinning = options.pinning;
+    // A freshly stored session (a sign-in after a forced end) may be refreshed again.
+    tokenStorage.onTokensWritten(() => this.sessionStarted());
+  }
+
+  /** The axios instance with the client's hooks; a failed load is tried again by the next request. */
+  private transport(): Promise<Transport> {
+    this.transportLoad ??= import('axios').then(
+      (lib) => ({ http: this.createHttp(lib), lib }),
+      (error: unknown) => {
+        this.transportLoad = null;
+        throw error;
+      },
+    );
+    return this.transportLoad;
+  }
+
+  private createHttp(lib: AxiosModule): AxiosInstance {
+    const { baseUrl } = this;
+    const { AxiosError } = lib;
+    const pinning = this.options.pinning;
     const pinned = pinning !== undefined && shouldEnforcePinning(hostOf(baseUrl), pinning.policy);
-    this.http = axios.create({
+    const http = lib.default.create({
       baseURL: baseUrl,
       timeout: callTimeoutMs,
       headers: { 'Content-Type': 'application/json' },
@@ -76,29 +97,29 @@ export class ApiClient {
       ...(pinned ? { httpsAgent: pinning.transport.httpsAgent } : {}),
     });
     if (pinned) {
-      const transport = pinning.transport;
+      const pins = pinning.transport;
       // Every answer is judged, refusals too: a 401 over an unpinned connection must not start a refresh.
       const judge = (response: AxiosResponse): void => {
-        const der = transport.peerCertificate(response);
-        if (der && transport.isPinned(der)) return;
+        const der = pins.peerCertificate(response);
+        if (der && pins.isPinned(der)) return;
         // No answer counts as arrived: the caller sees a failure without status.
         throw new AxiosError('certificate is not pinned', badCertificateCode, response.config, response.request);
       };
-      this.http.interceptors.response.use(
+      http.interceptors.response.use(
         (response) => {
           judge(response);
           return response;
         },
         (error: unknown) => {
-          if (error instanceof AxiosError && error.response) judge(error.response);
+          if (lib.isAxiosError(error) && error.response) judge(error.response);
           throw error;
         },
       );
     }
-    this.http.interceptors.request.use((config) => this.onRequest(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
-    // A freshly stored session (a sign-in after a forced end) may be refreshed again.
-    tokenStorage.onTokensWritten(() => this.sessionStarted());
+    const transport = { http, lib };
+    http.interceptors.request.use((config) => this.onRequest(config, transport));
+    http.interceptors.response.use(undefined, (error: unknown) => this.onError(error, transport));
+    return http;
   }
 
   /**
@@ -112,11 +133,11 @@ export class ApiClient {
   // ---- verbs ----
 
   async getJson(path: string, options: { query?: JsonObject } = {}): Promise<JsonObject> {
-    return unwrap(await this.guard(() => this.http.get(path, { params: options.query })));
+    return unwrap(await this.guard((http) => http.get(path, { params: options.query })));
   }
 
   async getListJson(path: string, options: { query?: JsonObject } = {}): Promise<unknown[]> {
-    const body = await this.guard(() => this.http.get(path, { params: options.query }));
+    const body = await this.guard((http) => http.get(path, { params: options.query }));
     if (isObject(body) && Array.isArray(body['data'])) return body['data'] as unknown[];
     return Array.isArray(body) ? (body as unknown[]) : [];
   }
@@ -126,37 +147,45 @@ export class ApiClient {
     options: { body?: JsonObject; headers?: Readonly<Record<string, string>> } = {},
   ): Promise<JsonObject> {
     const headers = options.headers && Object.keys(options.headers).length > 0 ? options.headers : undefined;
-    return unwrap(await this.guard(() => this.http.post(path, options.body, { headers })));
+    return unwrap(await this.guard((http) => http.post(path, options.body, { headers })));
   }
 
   async putJson(path: string, body: JsonObject): Promise<JsonObject> {
-    return unwrap(await this.guard(() => this.http.put(path, body)));
+    return unwrap(await this.guard((http) => http.put(path, body)));
   }
 
   async patchJson(path: string, body: JsonObject): Promise<JsonObject> {
-    return unwrap(await this.guard(() => this.http.patch(path, body)));
+    return unwrap(await this.guard((http) => http.patch(path, body)));
   }
 
   async deleteJson(path: string, options: { body?: JsonObject } = {}): Promise<JsonObject> {
-    return unwrap(await this.guard(() => this.http.delete(path, { data: options.body })));
+    return unwrap(await this.guard((http) => http.delete(path, { data: options.body })));
   }
 
   async postMultipartFile(path: string, bytes: Uint8Array, fileName: string): Promise<JsonObject> {
     const form = new FormData();
     form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }), fileName);
     return unwrap(
-      await this.guard(() => this.http.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } })),
+      await this.guard((http) => http.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } })),
     );
   }
 
   // ---- the guard ----
 
-  private async guard(call: () => Promise<AxiosResponse>): Promise<unknown> {
+  private async guard(call: (http: AxiosInstance) => Promise<AxiosResponse>): Promise<unknown> {
+    let transport: Transport;
+    try {
+      transport = await this.transport();
+    } catch {
+      // The client's code could not be fetched: to the caller that is a call without answer.
+      this.onNetworkStatus?.(false);
+      throw networkFailure;
+    }
     let response: AxiosResponse;
     try {
-      response = await call();
+      response = await call(transport.http);
     } catch (error) {
-      if (!(error instanceof AxiosError)) throw error;
+      if (!transport.lib.isAxiosError(error)) throw error;
       const mapped = toAppException(error);
       if (!error.response || transportFailureCodes.has(error.code ?? '')) this.onNetworkStatus?.(false);
       throw mapped;
@@ -180,15 +209,15 @@ export class ApiClient {
     return exp - Math.floor(nowMs / 1000) < refreshAheadSeconds;
   }
 
-  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async onRequest(config: InternalAxiosRequestConfig, t: Transport): Promise<InternalAxiosRequestConfig> {
     let token: string | null;
     try {
       token = await this.tokenStorage.readAccessToken();
     } catch (error) {
-      throw AxiosError.from(error, undefined, config);
+      throw t.lib.AxiosError.from(error, undefined, config);
     }
     if (token && !isRefreshCall(config) && ApiClient.accessTokenExpiring(token)) {
-      const outcome = await this.refresh();
+      const outcome = await this.refresh(t);
       if (outcome === 'terminal') {
         await this.endSession();
         config.headers.delete('Authorization');
@@ -200,8 +229,8 @@ export class ApiClient {
     return config;
   }
 
-  private async onError(error: unknown): Promise<AxiosResponse> {
-    if (!(error instanceof AxiosError) || !error.config) throw error;
+  private async onError(error: unknown, t: Transport): Promise<AxiosResponse> {
+    if (!t.lib.isAxiosError(error) || !error.config) throw error;
     const config = error.config;
     const status = error.response?.status;
     const eligible =
@@ -210,13 +239,13 @@ export class ApiClient {
       config.extra?.[retriedAfterRefresh] !== true &&
       !this.sessionEnded;
     if (!eligible) throw error;
-    const outcome = await this.refresh();
+    const outcome = await this.refresh(t);
     if (outcome === 'refreshed') {
       try {
         const token = await this.tokenStorage.readAccessToken();
-        const headers = AxiosHeaders.from(config.headers);
+        const headers = t.lib.AxiosHeaders.from(config.headers);
         if (token) headers.set('Authorization', `Bearer ${token}`);
-        return await this.http.request({
+        return await t.http.request({
           ...config,
           headers,
           extra: { ...config.extra, [retriedAfterRefresh]: true },
@@ -231,22 +260,22 @@ export class ApiClient {
   }
 
   /** One refresh at a time: every caller during a refresh waits for the same outcome. */
-  private refresh(): Promise<RefreshOutcome> {
-    this.refreshInFlight ??= this.doRefresh().finally(() => {
+  private refresh(t: Transport): Promise<RefreshOutcome> {
+    this.refreshInFlight ??= this.doRefresh(t).finally(() => {
       this.refreshInFlight = null;
     });
     return this.refreshInFlight;
   }
 
-  private async doRefresh(): Promise<RefreshOutcome> {
+  private async doRefresh(t: Transport): Promise<RefreshOutcome> {
     try {
       const refreshToken = await this.tokenStorage.readRefreshToken();
       if (!refreshToken) return 'terminal';
       let body: unknown;
       try {
-        body = (await this.http.post(refreshPath, { refresh_token: refreshToken })).data;
+        body = (await t.http.post(refreshPath, { refresh_token: refreshToken })).data;
       } catch (error) {
-        const status = error instanceof AxiosError ? error.response?.status : undefined;
+        const status = t.lib.isAxiosError(error) ? error.response?.status : undefined;
         return status === 401 || status === 403 ? 'terminal' : 'transient';
       }
       const data = unwrap(body);

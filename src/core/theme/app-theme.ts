@@ -170,16 +170,14 @@ body { background-color: ${p.pageBackground}; color: ${p.ink}; color-scheme: ${d
   });
 }
 
-let cached: { light: Theme; dark: Theme } | null = null;
+const cached: { light?: Theme; dark?: Theme } = {};
 
-/** The toolkit themes built from the two palettes (made once). */
+/** The toolkit themes built from the two palettes, each made on first use: a start builds only its brightness. */
 export const AppTheme = {
   get light(): Theme {
-    cached ??= { light: build(AppPalette.light), dark: build(AppPalette.dark) };
-    return cached.light;
+    return (cached.light ??= build(AppPalette.light));
   },
   get dark(): Theme {
-    cached ??= { light: build(AppPalette.light), dark: build(AppPalette.dark) };
-    return cached.dark;
+    return (cached.dark ??= build(AppPalette.dark));
   },
 };

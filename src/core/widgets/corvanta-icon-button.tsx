@@ -1,9 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AppColors } from '../theme/app-palette';
 import { useAppColors } from '../theme/theme-root';
 import type { Color } from '../theme/color';
+
+const Tooltip = lazy(() => import('./heavy/tooltip'));
 
 export interface CorvantaIconButtonProps {
   /** An icon component; it is drawn at `iconSize` in `iconColor`. */
@@ -50,11 +51,12 @@ export function CorvantaIconButton({
       {icon}
     </ButtonBase>
   );
-  return tooltip ? (
-    <Tooltip title={tooltip}>
-      <span style={{ display: 'inline-flex' }}>{button}</span>
-    </Tooltip>
-  ) : (
-    button
+  if (!tooltip) return button;
+  const wrapped = <span style={{ display: 'inline-flex' }}>{button}</span>;
+  // Until the tooltip's code is there the button works without it.
+  return (
+    <Suspense fallback={wrapped}>
+      <Tooltip title={tooltip}>{wrapped}</Tooltip>
+    </Suspense>
   );
 }

@@ -34,7 +34,11 @@ function stubRepository(answers: Partial<Record<keyof AuthRepository, () => Prom
   return { repo, calls };
 }
 
-function renderAt(location: string, options: { repo?: AuthRepository; locale?: string; browser?: FakeBrowser } = {}) {
+/** Renders the app at a location and waits for its page (the pages past the login are lazy chunks). */
+async function renderAt(
+  location: string,
+  options: { repo?: AuthRepository; locale?: string; browser?: FakeBrowser } = {},
+) {
   const store = createAppStore([
     override(secureStoreProvider, new FakeSecureStore()),
     override(sharedPreferencesProvider, new FakePreferences()),
@@ -46,6 +50,7 @@ function renderAt(location: string, options: { repo?: AuthRepository; locale?: s
   const router = store.get(routerProvider);
   router.go(location);
   render(<CorvantaApp store={store} />);
+  await screen.findByRole('main');
   return { store, router };
 }
 
@@ -55,7 +60,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 describe('login page', () => {
   it('checks only on submit: a blank identifier and an empty password fail without a call', async () => {
     const { repo, calls } = stubRepository();
-    renderAt('/login', { repo });
+    await renderAt('/login', { repo });
     expect(screen.queryByText(generic)).toBeNull();
     await userEvent.type(screen.getByLabelText('Email atau username'), '   ');
     await userEvent.click(button('Masuk'));
@@ -65,7 +70,7 @@ describe('login page', () => {
 
   it('sends the identifier trimmed and a blank password as typed; a code leads to the code page', async () => {
     const { repo, calls } = stubRepository({ login: () => Promise.resolve(new LoginOtpRequired()) });
-    const { router } = renderAt('/login', { repo });
+    const { router } = await renderAt('/login', { repo });
     await userEvent.type(screen.getByLabelText('Email atau username'), ' rina@corvanta.test ');
     await userEvent.type(screen.getByLabelText('Kata sandi'), '  ');
     await userEvent.click(button('Masuk'));
@@ -79,7 +84,7 @@ describe('login page', () => {
     ['an answer of the wrong shape', new TypeError('bad'), generic],
   ])('shows %s in the error line and keeps the fields', async (_name, failure, text) => {
     const { repo } = stubRepository({ login: () => Promise.reject(failure as Error) });
-    renderAt('/login', { repo });
+    await renderAt('/login', { repo });
     await userEvent.type(screen.getByLabelText('Email atau username'), 'rina');
     await userEvent.type(screen.getByLabelText('Kata sandi'), 'salah{Enter}');
     expect(await screen.findByTestId('auth-error-line')).toHaveTextContent(text);
@@ -88,7 +93,7 @@ describe('login page', () => {
   });
 
   it('shows a pending Google failure once and clears it', async () => {
-    const { store } = renderAt('/register');
+    const { store } = await renderAt('/register');
     act(() => void store.get(authNoticeProvider.notifier).showGoogleFailure());
     act(() => store.get(routerProvider).go('/login'));
     expect(await screen.findByText('Gagal masuk dengan Google. Coba lagi.')).toBeInTheDocument();
@@ -99,7 +104,7 @@ describe('login page', () => {
     const browser = new FakeBrowser();
     browser.inAppResult = false;
     browser.externalResult = false;
-    renderAt('/login', { browser });
+    await renderAt('/login', { browser });
     await userEvent.click(screen.getByRole('button', { name: /Masuk dengan Google/ }));
     expect(await screen.findByText('Gagal masuk dengan Google. Coba lagi.')).toBeInTheDocument();
     expect(browser.opened.map((o) => o.via)).toEqual(['inApp', 'external']);
@@ -130,7 +135,7 @@ describe('registration page', () => {
     ['a'.repeat(30), 'a@b.co', null],
   ])('username %j with e-mail %j', async (username, email, message) => {
     const { repo, calls } = stubRepository({ register: () => new Promise(() => {}) });
-    renderAt('/register', { repo });
+    await renderAt('/register', { repo });
     await fill(email, username);
     if (message) expect(screen.getByText(message)).toBeInTheDocument();
     expect(calls['register']?.length ?? 0).toBe(message ? 0 : 1);
@@ -139,7 +144,7 @@ describe('registration page', () => {
   it('shows the username hint from the first non-blank character, and the Google hint only for its code', async () => {
     const failures = [new AppException('x', 'GOOGLE_ACCOUNT_EXISTS', 409), new AppException('x', 'EMAIL_TAKEN', 409)];
     const { repo } = stubRepository({ register: () => Promise.reject(failures.shift() as Error) });
-    renderAt('/register', { repo });
+    await renderAt('/register', { repo });
     const hint = 'huruf kecil, angka, garis bawah';
     await userEvent.type(screen.getByLabelText('Nama pengguna'), ' ');
     expect(screen.queryByText(hint)).toBeNull();
@@ -157,7 +162,7 @@ describe('registration page', () => {
 
   it('after success, "Cek email" opens the code page with the trimmed e-mail in register mode', async () => {
     const { repo, calls } = stubRepository({ register: () => Promise.resolve(new RegisterOutcome()) });
-    const { router } = renderAt('/register', { repo });
+    const { router } = await renderAt('/register', { repo });
     await fill(' baru@corvanta.test ', ' baru ', ' pw ');
     expect(calls['register']).toEqual([['baru@corvanta.test', ' pw ', 'baru']]);
     await userEvent.click(await screen.findByRole('button', { name: 'Cek email' }));
@@ -176,7 +181,7 @@ describe('one-time code page', () => {
     const { repo, calls } = stubRepository({
       verifyLoginOtp: () => Promise.reject(new AppException('x', 'INVALID_OTP', 400)),
     });
-    renderAt('/otp?email=rina&mode=login', { repo });
+    await renderAt('/otp?email=rina&mode=login', { repo });
     await userEvent.click(button('Verifikasi'));
     expect(screen.getByText('Kode salah atau kedaluwarsa.')).toBeInTheDocument();
     expect(calls['verifyLoginOtp']).toBeUndefined();
@@ -200,7 +205,7 @@ describe('one-time code page', () => {
     const { repo, calls } = stubRepository({
       verifyEmailOtp: () => new Promise((resolve) => (finish = () => resolve(null))),
     });
-    renderAt('/otp?email=baru%40corvanta.test&mode=register', { repo });
+    await renderAt('/otp?email=baru%40corvanta.test&mode=register', { repo });
     const field = screen.getByLabelText('Kode OTP');
     fireEvent.change(field, { target: { value: '654321' } });
     fireEvent.keyDown(field, { key: 'Enter' });
@@ -217,7 +222,7 @@ describe('one-time code page', () => {
 
   it('resend uses the login resend in both modes and confirms with a snack bar', async () => {
     const { repo, calls } = stubRepository();
-    renderAt('/otp?email=baru%40corvanta.test&mode=register', { repo });
+    await renderAt('/otp?email=baru%40corvanta.test&mode=register', { repo });
     await userEvent.click(button('Kirim ulang kode'));
     expect(await screen.findByRole('status')).toHaveTextContent('Kirim ulang kode');
     expect(calls['resendLoginOtp']).toEqual([['baru@corvanta.test']]);
@@ -227,7 +232,7 @@ describe('one-time code page', () => {
 describe('password pages', () => {
   it('forgot password: blanks only fail without a call; any other text is sent and leads to the sent page', async () => {
     const { repo, calls } = stubRepository();
-    const { router } = renderAt('/forgot-password', { repo });
+    const { router } = await renderAt('/forgot-password', { repo });
     await userEvent.type(screen.getByLabelText('Email'), '  ');
     await userEvent.click(button('Kirim tautan reset'));
     expect(screen.getByText(generic)).toBeInTheDocument();
@@ -239,7 +244,7 @@ describe('password pages', () => {
   });
 
   it('a reset link without a token shows the error view, whose retry goes to login', async () => {
-    const { router } = renderAt('/reset-password');
+    const { router } = await renderAt('/reset-password');
     expect(screen.getByText('Tautan reset tidak lengkap.')).toBeInTheDocument();
     await userEvent.click(button('Coba lagi'));
     expect(router.location).toBe('/login');
@@ -252,7 +257,7 @@ describe('password pages', () => {
     ['12345678', '12345678', null],
   ])('new password %j repeated as %j', async (password, repeat, message) => {
     const { repo, calls } = stubRepository({ confirmPasswordReset: () => new Promise(() => {}) });
-    renderAt('/reset-password?token=t0k', { repo });
+    await renderAt('/reset-password?token=t0k', { repo });
     if (password) await userEvent.type(screen.getByLabelText('Kata sandi baru'), password);
     if (repeat) await userEvent.type(screen.getByLabelText('Ulangi kata sandi'), repeat);
     await userEvent.click(button('Simpan kata sandi'));
@@ -265,7 +270,7 @@ describe('password pages', () => {
     const { repo } = stubRepository({
       confirmPasswordReset: () => Promise.reject(new AppException('x', 'INVALID_RESET_TOKEN', 400)),
     });
-    renderAt('/reset-password?token=t0k', { repo });
+    await renderAt('/reset-password?token=t0k', { repo });
     await userEvent.type(screen.getByLabelText('Kata sandi baru'), 'barubaru');
     await userEvent.type(screen.getByLabelText('Ulangi kata sandi'), 'barubaru{Enter}');
     expect(await screen.findByText('Terjadi kesalahan (INVALID_RESET_TOKEN). Coba lagi.')).toBeInTheDocument();
@@ -283,12 +288,12 @@ describe('texts', () => {
     '/reset-password?token=t',
   ];
 
-  it('in English, no sign-in page shows an Indonesian text', () => {
+  it('in English, no sign-in page shows an Indonesian text', async () => {
     const indonesianOnly = Object.entries(authTexts.id)
       .filter(([key, text]) => authTexts.en[key] !== text)
       .map(([, text]) => text);
     for (const location of pages) {
-      renderAt(location, { locale: 'en' });
+      await renderAt(location, { locale: 'en' });
       const shown = document.body.textContent ?? '';
       expect(
         indonesianOnly.filter((text) => shown.includes(text)),

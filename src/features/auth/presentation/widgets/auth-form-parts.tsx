@@ -1,10 +1,13 @@
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
@@ -155,45 +158,47 @@ export function AuthTextField({
     else onDone?.();
   };
   const toggle = password?.onToggle;
+  const id = useId();
+  const helperText = error ?? helper ?? null;
+  // Built from the input parts rather than TextField, which would bring its select machinery into the start chunk.
   return (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      onKeyDown={onKeyDown}
-      error={!!error}
-      helperText={error ?? helper ?? undefined}
-      placeholder={placeholder}
-      inputRef={inputRef}
-      fullWidth
-      type={password?.hidden ? 'password' : kind === 'email' ? 'email' : 'text'}
-      slotProps={{
-        htmlInput: {
+    <FormControl fullWidth error={!!error} variant="outlined">
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={onKeyDown}
+        placeholder={placeholder}
+        inputRef={inputRef}
+        type={password?.hidden ? 'password' : kind === 'email' ? 'email' : 'text'}
+        inputProps={{
           'data-testid': testId,
+          'aria-describedby': helperText ? `${id}-helper` : undefined,
           inputMode: kind === 'number' ? 'numeric' : kind === 'email' ? 'email' : 'text',
           enterKeyHint: action,
           autoCapitalize: 'none',
           autoCorrect: 'off',
           spellCheck: false,
           autoComplete: autoComplete ?? (password ? 'current-password' : kind === 'email' ? 'username' : 'off'),
-        },
-        input: toggle
-          ? {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    edge="end"
-                    aria-label={s.tx(password?.hidden ? 'auth.password.show' : 'auth.password.hide')}
-                    onClick={toggle}
-                  >
-                    {password?.hidden ? <Visibility /> : <VisibilityOff />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            }
-          : undefined,
-      }}
-    />
+        }}
+        endAdornment={
+          toggle ? (
+            <InputAdornment position="end">
+              <IconButton
+                edge="end"
+                aria-label={s.tx(password?.hidden ? 'auth.password.show' : 'auth.password.hide')}
+                onClick={toggle}
+              >
+                {password?.hidden ? <Visibility /> : <VisibilityOff />}
+              </IconButton>
+            </InputAdornment>
+          ) : undefined
+        }
+      />
+      {helperText ? <FormHelperText id={`${id}-helper`}>{helperText}</FormHelperText> : null}
+    </FormControl>
   );
 }
 

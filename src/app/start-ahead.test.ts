@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthSignedIn, authSignedOut, authUnknown } from '../core/auth/auth-state';
+import { redirectFor } from '../core/navigation/redirect';
+import { StackRouter } from '../core/navigation/stack-router';
+import { createAppStore } from '../core/state/providers';
+import { authControllerProvider } from '../features/auth/application/auth-controller';
+import { appRouteTable } from './routes';
+import { fetchAhead } from './start-ahead';
+
+afterEach(() => vi.useRealTimers());
+
+function setUp() {
+  const store = createAppStore();
+  store.set(authControllerProvider.state, authUnknown);
+  const router = new StackRouter(appRouteTable, (path) => redirectFor(store.get(authControllerProvider.state), path));
+  store.sub(authControllerProvider.state, () => router.refresh());
+  const fetched: string[] = [];
+  const prefetch = Object.fromEntries(
+    ['/home', '/onboarding', '/register', '/otp', '/forgot-password'].map((p) => [p, () => fetched.push(p)]),
+  );
+  fetchAhead(router, store, prefetch);
+  return { store, router, fetched };
+}
+
+const signedIn = (profileCompleted: boolean) =>
+  new AuthSignedIn({ accessToken: 't', refreshToken: null }, profileCompleted, null);
+
+describe('fetching ahead', () => {
+  it.each([
+    [true, '/home'],
+    [false, '/onboarding'],
+  ])('a restored session (profile completed: %s) fetches %s at once', (completed, target) => {
+    const { store, fetched } = setUp();
+    store.set(authControllerProvider.state, signedIn(completed));
+    expect(fetched).toEqual([target]);
+  });
+
+  it("the login page's neighbours are fetched once, when the browser idles", () => {
+    vi.useFakeTimers();
+    const { store, router, fetched } = setUp();
+    store.set(authControllerProvider.state, authSignedOut);
+    expect(router.location).toBe('/login');
+    expect(fetched).toEqual([]);
+    vi.advanceTimersByTime(2000);
+    expect(fetched).toEqual(['/register', '/otp', '/forgot-password']);
+    router.go('/register');
+    router.go('/login');
+    vi.advanceTimersByTime(2000);
+    expect(fetched).toHaveLength(3);
+  });
+});

@@ -1,0 +1,37 @@
+import { AuthSignedIn } from '../core/auth/auth-state';
+import { parseLocation } from '../core/navigation/location';
+import type { StackRouter } from '../core/navigation/stack-router';
+import type { AppStore } from '../core/state/providers';
+import { whenIdle } from '../core/utils/when-idle';
+import { authControllerProvider } from '../features/auth/application/auth-controller';
+import { routePrefetch } from './routes';
+import { prefetchSignedInReactions } from './signed-in-reactions-host';
+
+/** The pages the login page leads to; fetched while the browser is idle once it shows. */
+const loginNeighbours = ['/register', '/otp', '/forgot-password'];
+
+/**
+ * Fetches chunks before they are needed, so a start does not wait on them one step at a time: the page a
+ * signed-in state is sent to (and the signed-in reactions) the moment the state is signed in, and the login
+ * page's neighbours while it idles.
+ */
+export function fetchAhead(
+  router: StackRouter,
+  store: AppStore,
+  prefetch: Readonly<Record<string, () => void>> = routePrefetch,
+): void {
+  store.sub(authControllerProvider.state, () => {
+    const state = store.get(authControllerProvider.state);
+    if (!(state instanceof AuthSignedIn)) return;
+    prefetchSignedInReactions();
+    prefetch[state.profileCompleted ? '/home' : '/onboarding']?.();
+  });
+  let neighboursFetched = false;
+  const onLocation = () => {
+    if (neighboursFetched || parseLocation(router.location).path !== '/login') return;
+    neighboursFetched = true;
+    whenIdle(() => loginNeighbours.forEach((path) => prefetch[path]?.()));
+  };
+  router.subscribe(onLocation);
+  onLocation();
+}
