@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { loggedAuthorization } from '../server/src/request-log';
 import { expect, seedSecureStore, test, type Api } from './fixtures';
 
 const apiGet = (page: Page, path: string) => page.evaluate((p) => window.__corvantaTest!.apiGet(p), path);
@@ -33,7 +34,7 @@ test('a session about to expire is refreshed once, then /me loads with the new t
     'GET /api/v1/me 200',
   ]);
   expect(log[1]?.authorization).toMatch(/^Bearer /);
-  expect(log[1]?.authorization).not.toBe(`Bearer ${tokens.access_token}`);
+  expect(log[1]?.authorization).not.toBe(loggedAuthorization(`Bearer ${tokens.access_token}`));
 });
 
 test('a refused refresh ends the session and the app returns to the login page', async ({ page, api }) => {

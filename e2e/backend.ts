@@ -22,6 +22,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       CORVANTA_DB: join(dir, 'test.db'),
       CORVANTA_STATIC: 'dist-test',
       CORVANTA_QUIET: '1',
+      // A cheap password hash: test mode only; every other run uses the recommended cost.
+      CORVANTA_SCRYPT_LOG2N: '12',
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

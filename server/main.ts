@@ -1,8 +1,15 @@
 import { buildServer } from './src/app.ts';
-import { configFromEnv } from './src/config.ts';
+import { ConfigError, configFromEnv, type ServerConfig } from './src/config.ts';
 import { demoSignIn, seed } from './src/seed.ts';
 
-const config = configFromEnv(process.env, process.argv.slice(2));
+let config: ServerConfig;
+try {
+  config = configFromEnv(process.env, process.argv.slice(2));
+} catch (e) {
+  if (!(e instanceof ConfigError)) throw e;
+  console.error(`Corvanta stand-in backend not started: ${e.message}`);
+  process.exit(2);
+}
 const { app, ctx } = buildServer(config);
 if (config.seed) await seed(ctx);
 const address = await app.listen({ host: config.host, port: config.port });

@@ -1,19 +1,24 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { AttemptLimits } from './attempt-limits.ts';
 import { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDb } from './db.ts';
-import { installErrorHandling } from './http.ts';
+import { Faults } from './faults.ts';
+import { installErrorHandling, notFound } from './http.ts';
 import { authRoutes } from './modules/auth.ts';
 import { devRoutes } from './modules/dev.ts';
 import { healthRoutes } from './modules/health.ts';
 import { mediaRoutes } from './modules/media.ts';
 import { meRoutes } from './modules/me.ts';
+import { sessionRoutes } from './modules/sessions.ts';
 import { tokenRefreshRoutes } from './modules/token-refresh.ts';
 import { Outbox } from './outbox.ts';
+import { PasswordHasher } from './passwords.ts';
+import { loggedAuthorization, loggedPath, RequestLog } from './request-log.ts';
 import { Tokens } from './tokens.ts';
 import { Users } from './users.ts';
 
@@ -21,12 +26,22 @@ import { Users } from './users.ts';
 const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   healthRoutes,
   authRoutes,
+  sessionRoutes,
   tokenRefreshRoutes,
   meRoutes,
   mediaRoutes,
 ];
 
 const isApiPath = (path: string): boolean => path.startsWith('/api/') || path.startsWith('/__dev/');
+/** A path that names a file (an asset, or a last segment with an extension) rather than a location of the app. */
+const isFilePath = (path: string): boolean =>
+  path.startsWith('/assets/') || /\.(?=[a-z0-9]*[a-z])[a-z0-9]{1,8}$/i.test(path);
+
+/** Built assets carry a content hash in their name, so they never change under one name. */
+const cacheHeaders = (appDir: string) => (reply: FastifyReply, file: string) => {
+  const immutable = relative(appDir, file).split(sep)[0] === 'assets';
+  void reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+};
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -36,15 +51,19 @@ export interface BuiltServer {
 export function buildServer(config: ServerConfig): BuiltServer {
   const db = openDb(config.dbFile);
   const clock = new Clock();
+  const faults = new Faults();
+  const passwords = new PasswordHasher(config.scryptCost);
   const ctx: ServerContext = {
     config,
     db,
     clock,
     outbox: new Outbox(db, clock, config.quiet),
-    tokens: new Tokens(db, clock, config),
-    users: new Users(db, clock),
-    requestLog: [],
-    faults: { refreshStatus: null },
+    passwords,
+    tokens: new Tokens(db, clock, config, faults),
+    users: new Users(db, clock, passwords),
+    limits: new AttemptLimits(clock),
+    requestLog: config.mode === 'production' ? null : new RequestLog(),
+    faults,
   };
   const resolvedStatic = config.staticDir ? resolve(config.staticDir) : null;
   /** The built app's folder, when there is one to serve. */
@@ -52,11 +71,20 @@ export function buildServer(config: ServerConfig): BuiltServer {
   const app = Fastify({
     logger: false,
     trustProxy: false,
+    // The whole request, body included, must arrive in this time: a trickled body does not hold a socket for long.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
+      headersTimeout: config.requestTimeoutMs,
+    },
     // A location the router cannot read (a broken %-escape) still gets the API's error body, or the app.
     frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       const path = request.url.split('?')[0] ?? '/';
-      if (appDir && !isApiPath(path)) {
-        void reply.type('text/html; charset=utf-8').send(readFileSync(join(appDir, 'index.html')));
+      if (appDir && !isApiPath(path) && !isFilePath(path)) {
+        void reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .send(readFileSync(join(appDir, 'index.html')));
         return;
       }
       void reply.status(400).send({ error: { code: 'BAD_REQUEST', message: error.message, retry_after: null } });
@@ -72,32 +100,46 @@ export function buildServer(config: ServerConfig): BuiltServer {
     return parseJson(request, text, done);
   });
 
-  app.addHook('onResponse', (request, reply, done) => {
-    // The signed uploads too, so tests can see what reached the upload URL (never a bearer token).
-    if (request.url.startsWith('/api/') || request.url.startsWith('/media-uploads/')) {
-      ctx.requestLog.push({
-        method: request.method,
-        path: request.url,
-        status: reply.statusCode,
-        authorization: request.headers.authorization ?? null,
-        at: clock.now().toISOString(),
-      });
-    }
-    done();
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    void reply.header('x-content-type-options', 'nosniff');
+    void reply.header('x-frame-options', 'DENY');
+    void reply.header('content-security-policy', "frame-ancestors 'none'");
+    done(null, payload);
   });
+
+  const log = ctx.requestLog;
+  if (log) {
+    app.addHook('onResponse', (request, reply, done) => {
+      // The signed uploads too, so tests can see what reached the upload URL.
+      if (request.url.startsWith('/api/') || request.url.startsWith('/media-uploads/')) {
+        log.add({
+          method: request.method,
+          path: loggedPath(request.url),
+          status: reply.statusCode,
+          authorization: loggedAuthorization(request.headers.authorization),
+          at: clock.now().toISOString(),
+        });
+      }
+      done();
+    });
+  }
 
   for (const register of modules) register(app, ctx);
   if (config.mode !== 'production') devRoutes(app, ctx);
 
   if (appDir) {
-    void app.register(fastifyStatic, { root: appDir, wildcard: false, index: false });
-    // The app's own locations all answer with the app; API and dev paths keep their JSON 404.
+    void app.register(fastifyStatic, {
+      root: appDir,
+      wildcard: false,
+      index: false,
+      cacheControl: false,
+      setHeaders: cacheHeaders(appDir),
+    });
+    // The app's own locations all answer with the app; API and dev paths, and missing files, get a 404.
     app.get('/*', (request, reply) => {
       const path = request.url.split('?')[0] ?? '/';
-      if (isApiPath(path)) {
-        return reply.status(404).send({ error: { code: 'NOT_FOUND', message: 'Not found', retry_after: null } });
-      }
-      return reply.sendFile('index.html', { cacheControl: false });
+      if (isApiPath(path) || isFilePath(path)) return notFound(reply);
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', { cacheControl: false });
     });
   }
   app.addHook('onClose', (_i, done) => {

@@ -1,17 +1,13 @@
+import type { AttemptLimits } from './attempt-limits.ts';
 import type { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
+import type { Faults } from './faults.ts';
 import type { Outbox } from './outbox.ts';
+import type { PasswordHasher } from './passwords.ts';
+import type { RequestLog } from './request-log.ts';
 import type { Tokens } from './tokens.ts';
 import type { Users } from './users.ts';
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  status: number;
-  authorization: string | null;
-  at: string;
-}
 
 /** What every API module gets: one per server. */
 export interface ServerContext {
@@ -19,9 +15,13 @@ export interface ServerContext {
   db: Db;
   clock: Clock;
   outbox: Outbox;
+  passwords: PasswordHasher;
   tokens: Tokens;
   users: Users;
-  requestLog: LoggedRequest[];
+  /** Counters for guessing limits (failed logins, code resends). */
+  limits: AttemptLimits;
+  /** Development and test only; null in production, where nothing is kept. */
+  requestLog: RequestLog | null;
   /** Dev-only switches that make endpoints fail on purpose. */
-  faults: { refreshStatus: number | null };
+  faults: Faults;
 }

@@ -1,9 +1,10 @@
 import { DatabaseSync } from 'node:sqlite';
+import { emailKey } from './emails.ts';
 
 export type Db = DatabaseSync;
 
 // Each entry runs once, in order; the applied count is kept in schema_version.
-const migrations: string[] = [
+const migrations: (string | ((db: Db) => void))[] = [
   `CREATE TABLE users (
      id TEXT PRIMARY KEY,
      email TEXT NOT NULL UNIQUE COLLATE NOCASE,
@@ -73,7 +74,34 @@ const migrations: string[] = [
      completed_at TEXT
    );
    CREATE INDEX media_by_owner ON media (owner_type, owner_id, status);`,
+  (db) => {
+    // NOCASE folds ASCII only: addresses are compared by a stored key folded beyond ASCII.
+    db.exec(`ALTER TABLE users ADD COLUMN email_key TEXT NOT NULL DEFAULT ''`);
+    const rows = db.prepare('SELECT id, email FROM users').all() as { id: string; email: string }[];
+    const update = db.prepare('UPDATE users SET email_key = ? WHERE id = ?');
+    for (const r of rows) update.run(emailKey(r.email), r.id);
+    db.exec(`CREATE UNIQUE INDEX users_by_email_key ON users (email_key);
+      ALTER TABLE used_refresh_tokens ADD COLUMN used_at TEXT NOT NULL DEFAULT ''`);
+  },
 ];
+
+/**
+ * Runs `work` (synchronous, so no other request interleaves) in one transaction: every write or none.
+ * Inside a running transaction it joins that one.
+ */
+export function transaction<T>(db: Db, work: () => T): T {
+  if (db.isTransaction) return work();
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    const result = work();
+    if (result instanceof Promise) throw new Error('A transaction must not wait: it would take in other requests.');
+    db.exec('COMMIT');
+    return result;
+  } catch (e) {
+    if (db.isTransaction) db.exec('ROLLBACK');
+    throw e;
+  }
+}
 
 export function openDb(file: string): Db {
   const db = new DatabaseSync(file);
@@ -85,7 +113,9 @@ export function openDb(file: string): Db {
   while (version < migrations.length) {
     db.exec('BEGIN');
     try {
-      db.exec(migrations[version] ?? '');
+      const step = migrations[version];
+      if (typeof step === 'function') step(db);
+      else db.exec(step ?? '');
       version++;
       db.prepare('UPDATE schema_version SET version = ?').run(version);
       db.exec('COMMIT');

@@ -28,8 +28,17 @@ export function textField(body: Record<string, unknown>, key: string, required =
   throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" is required.`);
 }
 
+export const notFound = (reply: FastifyReply) =>
+  reply.status(404).send({ error: { code: 'NOT_FOUND', message: 'Not found', retry_after: null } });
+
+/** One line for a failure of ours: method, path without the query, and the error; never headers or bodies. */
+function logFailure(request: FastifyRequest, err: Error): void {
+  const path = request.url.split('?')[0] ?? '';
+  console.error(`[500] ${request.method} ${path}: ${err.stack ?? `${err.name}: ${err.message}`}`);
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((err: FastifyError | ApiError, _request, reply: FastifyReply) => {
+  app.setErrorHandler((err: FastifyError | ApiError, request, reply: FastifyReply) => {
     if (err instanceof ApiError) {
       if (err.retryAfter !== null) void reply.header('Retry-After', String(err.retryAfter));
       return reply
@@ -37,12 +46,11 @@ export function installErrorHandling(app: FastifyInstance): void {
         .send({ error: { code: err.code, message: err.message, retry_after: err.retryAfter } });
     }
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
-    const code = status === 500 ? 'INTERNAL_ERROR' : status === 404 ? 'NOT_FOUND' : 'BAD_REQUEST';
+    if (status >= 500) logFailure(request, err);
+    const code = status >= 500 ? 'INTERNAL_ERROR' : status === 404 ? 'NOT_FOUND' : 'BAD_REQUEST';
     return reply
       .status(status)
-      .send({ error: { code, message: status === 500 ? 'Internal error' : err.message, retry_after: null } });
+      .send({ error: { code, message: status >= 500 ? 'Internal error' : err.message, retry_after: null } });
   });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.status(404).send({ error: { code: 'NOT_FOUND', message: 'Not found', retry_after: null } }),
-  );
+  app.setNotFoundHandler((_request, reply) => notFound(reply));
 }

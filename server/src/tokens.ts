@@ -1,9 +1,10 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 import type { FastifyRequest } from 'fastify';
 import type { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
-import type { Db } from './db.ts';
+import { transaction, type Db } from './db.ts';
+import type { Faults } from './faults.ts';
 import { ApiError } from './http.ts';
 
 export interface TokenPair {
@@ -18,21 +19,44 @@ export interface Caller {
   sessionId: string;
 }
 
+/** A rotated refresh token still brings the session's current pair for this long: racing or retried refreshes. */
+export const refreshGraceSeconds = 10;
+/** How many rotations past a repeated token are followed to find the current one. */
+const maxGraceSteps = 8;
+
 const hash = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+interface SessionRow {
+  id: string;
+  user_id: string;
+  refresh_hash: string;
+  revoked: number;
+  expires_at: string;
+}
+
+type Rotation = { userId: string; sessionId: string; refresh: string } | null;
 
 /** Short-lived signed access tokens and rotating, single-use refresh tokens, one server session per sign-in. */
 export class Tokens {
   private readonly db: Db;
   private readonly clock: Clock;
   private readonly config: ServerConfig;
+  private readonly faults: Faults;
 
-  constructor(db: Db, clock: Clock, config: ServerConfig) {
+  constructor(db: Db, clock: Clock, config: ServerConfig, faults: Faults) {
     this.db = db;
     this.clock = clock;
     this.config = config;
+    this.faults = faults;
   }
 
   async issueSession(userId: string, request: FastifyRequest, accessTtlSeconds?: number): Promise<TokenPair> {
+    const { sessionId, refresh } = this.createSession(userId, request);
+    return this.pair(userId, sessionId, refresh, accessTtlSeconds);
+  }
+
+  /** Writes a new session row (synchronous, so it can join a transaction); sign its pair with `pair`. */
+  createSession(userId: string, request: FastifyRequest): { sessionId: string; refresh: string } {
     const sessionId = randomUUID();
     const refresh = randomBytes(32).toString('base64url');
     const now = this.clock.now();
@@ -52,6 +76,10 @@ export class Tokens {
         now.toISOString(),
         expires.toISOString(),
       );
+    return { sessionId, refresh };
+  }
+
+  async pair(userId: string, sessionId: string, refresh: string, accessTtlSeconds?: number): Promise<TokenPair> {
     const ttl = accessTtlSeconds ?? this.config.accessTokenTtlSeconds;
     return {
       access_token: await this.signAccess(userId, sessionId, ttl),
@@ -61,32 +89,66 @@ export class Tokens {
     };
   }
 
-  /** Exchanges a refresh token for a new pair; a used, unknown, revoked or expired one is refused. */
+  /**
+   * Exchanges a refresh token for a new pair. Within the grace window a token that was just rotated brings the
+   * session's current refresh token again; after it, a used token counts as leaked and ends its session.
+   */
   async rotate(refreshToken: string): Promise<TokenPair> {
-    const h = hash(refreshToken);
-    const row = this.db.prepare('SELECT * FROM sessions WHERE refresh_hash = ?').get(h) as
-      { id: string; user_id: string; revoked: number; expires_at: string } | undefined;
-    if (!row) {
-      const reused = this.db.prepare('SELECT session_id FROM used_refresh_tokens WHERE refresh_hash = ?').get(h) as
-        { session_id: string } | undefined;
+    const rotation = transaction(this.db, () => this.rotateRows(refreshToken));
+    if (!rotation) throw new ApiError(401, 'INVALID_REFRESH_TOKEN', 'Refresh token is invalid.');
+    return this.pair(rotation.userId, rotation.sessionId, rotation.refresh);
+  }
+
+  /**
+   * The next refresh token follows from the one it replaces (keyed with the server's secret), so a repeat within
+   * the grace window can be answered with the same token without keeping any token readable in the database.
+   */
+  private successor(token: string): string {
+    return createHmac('sha256', this.config.jwtSecret).update(`refresh-successor:${token}`).digest('base64url');
+  }
+
+  private live(row: SessionRow | undefined): row is SessionRow {
+    return row !== undefined && row.revoked === 0 && new Date(row.expires_at) > this.clock.now();
+  }
+
+  private rotateRows(token: string): Rotation {
+    const now = this.clock.now().toISOString();
+    const h = hash(token);
+    const current = this.db.prepare('SELECT * FROM sessions WHERE refresh_hash = ?').get(h) as SessionRow | undefined;
+    if (current) {
+      if (!this.live(current)) return null;
+      const next = this.successor(token);
+      this.db
+        .prepare('INSERT INTO used_refresh_tokens (refresh_hash, session_id, used_at) VALUES (?, ?, ?)')
+        .run(h, current.id, now);
+      this.faults.crashPoint('refresh.rotate');
+      this.db
+        .prepare('UPDATE sessions SET refresh_hash = ?, last_seen_at = ? WHERE id = ?')
+        .run(hash(next), now, current.id);
+      return { userId: current.user_id, sessionId: current.id, refresh: next };
+    }
+    const used = this.db
+      .prepare('SELECT session_id, used_at FROM used_refresh_tokens WHERE refresh_hash = ?')
+      .get(h) as { session_id: string; used_at: string } | undefined;
+    if (!used) return null;
+    const session = this.db.prepare('SELECT * FROM sessions WHERE id = ?').get(used.session_id) as
+      SessionRow | undefined;
+    if (!this.live(session)) return null;
+    const usedAt = used.used_at === '' ? 0 : new Date(used.used_at).getTime();
+    if (this.clock.now().getTime() - usedAt > refreshGraceSeconds * 1000) {
       // A replayed refresh token means it leaked: end that session.
-      if (reused) this.db.prepare('UPDATE sessions SET revoked = 1 WHERE id = ?').run(reused.session_id);
-      throw new ApiError(401, 'INVALID_REFRESH_TOKEN', 'Refresh token is invalid.');
+      this.revokeSession(session.id);
+      return null;
     }
-    if (row.revoked || new Date(row.expires_at) <= this.clock.now()) {
-      throw new ApiError(401, 'INVALID_REFRESH_TOKEN', 'Refresh token is invalid.');
+    let candidate = token;
+    for (let i = 0; i < maxGraceSteps; i++) {
+      candidate = this.successor(candidate);
+      if (hash(candidate) === session.refresh_hash) {
+        this.db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(now, session.id);
+        return { userId: session.user_id, sessionId: session.id, refresh: candidate };
+      }
     }
-    const next = randomBytes(32).toString('base64url');
-    this.db.prepare('INSERT INTO used_refresh_tokens (refresh_hash, session_id) VALUES (?, ?)').run(h, row.id);
-    this.db
-      .prepare('UPDATE sessions SET refresh_hash = ?, last_seen_at = ? WHERE id = ?')
-      .run(hash(next), this.clock.now().toISOString(), row.id);
-    return {
-      access_token: await this.signAccess(row.user_id, row.id),
-      refresh_token: next,
-      expires_in: this.config.accessTokenTtlSeconds,
-      token_type: 'Bearer',
-    };
+    return null;
   }
 
   revokeSession(sessionId: string): void {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { buildServer } from '../../server/src/app.ts';
 import { configFromEnv } from '../../server/src/config.ts';
 import type { ServerContext } from '../../server/src/context.ts';
+import { loggedAuthorization, type LoggedRequest } from '../../server/src/request-log.ts';
 
 export interface StandIn {
   /** The API base URL, ending in "/api/v1". */
@@ -13,7 +14,9 @@ export interface StandIn {
   /** A user and a token pair for them. */
   signedInUser(accessTtlSeconds?: number): Promise<{ userId: string; access: string; refresh: string }>;
   /** The API requests received so far, with the given method and path. */
-  requests(method: string, path: string): ServerContext['requestLog'];
+  requests(method: string, path: string): LoggedRequest[];
+  /** The "Authorization" header as the request log shows it: the log keeps no tokens, only their digests. */
+  bearer(token: string | null): string | null;
   close(): Promise<void>;
 }
 
@@ -26,6 +29,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
     CORVANTA_DB: join(dir, 'test.db'),
     CORVANTA_STATIC: '',
     CORVANTA_QUIET: '1',
+    CORVANTA_SCRYPT_LOG2N: '10',
     ...env,
   });
   const { app, ctx } = buildServer(config);
@@ -44,7 +48,9 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       const { data } = pair.json<{ data: { access_token: string; refresh_token: string } }>();
       return { userId: user.id, access: data.access_token, refresh: data.refresh_token };
     },
-    requests: (method, path) => ctx.requestLog.filter((r) => r.method === method && r.path === `/api/v1${path}`),
+    requests: (method, path) =>
+      (ctx.requestLog?.list() ?? []).filter((r) => r.method === method && r.path === `/api/v1${path}`),
+    bearer: (token) => (token === null ? null : loggedAuthorization(`Bearer ${token}`)),
     async close() {
       await app.close();
       rmSync(dir, { recursive: true, force: true });

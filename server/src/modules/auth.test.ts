@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type BuiltServer } from '../app.ts';
-import { configFromEnv } from '../config.ts';
+import type { BuiltServer } from '../app.ts';
+import { testServer } from '../testing.ts';
 import { maxCodeAttempts, maxCodesPerWindow } from './auth.ts';
 
 let server: BuiltServer;
 
 beforeEach(() => {
-  server = buildServer({ ...configFromEnv({ CORVANTA_QUIET: '1', CORVANTA_MODE: 'test' }), dbFile: ':memory:' });
+  server = testServer();
 });
 afterEach(async () => {
   await server.app.close();
@@ -118,14 +118,23 @@ describe('password login', () => {
     expect(res.code).toBe('INVALID_OTP');
   });
 
-  it('limits how many codes can be requested, and resends nothing without a recent password check', async () => {
+  it('limits code resends per address asked about, with the same answers for unknown addresses', async () => {
     await createUser({ loginOtp: true });
     await call('POST', '/auth/login/resend', { email: 'rina' });
     expect(server.ctx.outbox.list()).toHaveLength(0);
     await call('POST', '/auth/login', { identifier: 'rina', password: 'rahasia123' });
-    for (let i = 1; i < maxCodesPerWindow; i++) await call('POST', '/auth/login/resend', { email: 'rina' });
-    const refused = await call('POST', '/auth/login/resend', { email: 'rina' });
-    expect([refused.status, refused.code]).toEqual([429, 'TOO_MANY_REQUESTS']);
+    const answers = async (email: string) => {
+      const seen: string[] = [];
+      for (let i = 0; i <= maxCodesPerWindow; i++) {
+        const res = await call('POST', '/auth/login/resend', { email });
+        seen.push(`${res.status} ${res.code ?? res.text}`);
+      }
+      return seen;
+    };
+    const known = await answers('rina@corvanta.test');
+    expect(known.at(-1)).toBe('429 TOO_MANY_REQUESTS');
+    expect(await answers('nobody@corvanta.test')).toEqual(known);
+    // The account's own limit holds as well: never more codes than it allows.
     expect(server.ctx.outbox.list()).toHaveLength(maxCodesPerWindow);
   });
 });

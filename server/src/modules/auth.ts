@@ -1,31 +1,34 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { LimitKey } from '../attempt-limits.ts';
 import type { ServerContext } from '../context.ts';
+import { transaction } from '../db.ts';
+import { emailKey, parseEmail } from '../emails.ts';
 import { ApiError, bodyOf, data, textField } from '../http.ts';
-import { hashPassword, verifyPassword } from '../passwords.ts';
 import type { UserRow } from '../users.ts';
+import { googleStandIn } from './google-stand-in.ts';
+import { codeWindowSeconds, maxCodesPerWindow, OneTimeCodes, type Purpose } from './one-time-codes.ts';
 
 // Sign-in: password login (with an e-mailed code for some accounts), registration with e-mail verification,
-// password reset by e-mailed link, sessions, and a stand-in for the Google start page.
+// password reset by e-mailed link, and a stand-in for the Google start page.
 // Codes and reset links reach the person only through the outbox; no answer ever carries one.
 
-type Purpose = 'login' | 'email';
+export { maxCodeAttempts, maxCodesPerWindow } from './one-time-codes.ts';
 
 /** An unverified address gets the verification code at login too, so one code serves both pages. */
 const loginCodePurpose = (user: UserRow): Purpose => (user.email_verified === 0 ? 'email' : 'login');
 
-export const codeLifetimeSeconds = 10 * 60;
-export const maxCodeAttempts = 5;
-/** At most this many codes per account and purpose within the window; a further request is refused. */
-export const maxCodesPerWindow = 5;
-const codeWindowSeconds = 15 * 60;
+/** Failed logins per account, and per client address, within the window; then RATE_LIMITED. */
+export const accountLoginLimit = { max: 10, windowSeconds: 15 * 60 };
+export const addressLoginLimit = { max: 50, windowSeconds: 15 * 60 };
+/** Code resends per asked-about address, known or not, so the answers cannot tell accounts apart. */
+const resendLimit = { max: maxCodesPerWindow, windowSeconds: codeWindowSeconds };
 /** A resend of a login code is honoured only while a password check is this recent. */
 const loginChallengeSeconds = 30 * 60;
 const resetLifetimeSeconds = 60 * 60;
 const maxResetsPerHour = 5;
 const minPasswordLength = 8;
 
-const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const usernamePattern = /^[a-z0-9_]{3,30}$/;
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
@@ -43,167 +46,117 @@ function checkNewPassword(password: string): void {
   }
 }
 
-interface CodeRow {
-  id: number;
-  code_hash: string;
-  attempts: number;
-  used: number;
-  created_at: string;
-  expires_at: string;
-}
+const emailTaken = () => new ApiError(409, 'EMAIL_TAKEN', 'This e-mail is already used.');
+const usernameTaken = () => new ApiError(409, 'USERNAME_TAKEN', 'This username is taken.');
 
-class OneTimeCodes {
-  private readonly ctx: ServerContext;
-
-  constructor(ctx: ServerContext) {
-    this.ctx = ctx;
-  }
-
-  private nowIso(): string {
-    return this.ctx.clock.now().toISOString();
-  }
-
-  private secondsAgo(seconds: number): string {
-    return new Date(this.ctx.clock.now().getTime() - seconds * 1000).toISOString();
-  }
-
-  private hashOf(userId: string, code: string): string {
-    return sha256(`${userId}:${code}`);
-  }
-
-  /** Issues a new code (the earlier ones stop working) and e-mails it. */
-  issue(user: UserRow, purpose: Purpose): void {
-    const recent = this.ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM one_time_codes WHERE user_id = ? AND purpose = ? AND created_at > ?')
-      .get(user.id, purpose, this.secondsAgo(codeWindowSeconds)) as { n: number };
-    if (recent.n >= maxCodesPerWindow) {
-      throw new ApiError(429, 'TOO_MANY_REQUESTS', 'Too many codes requested. Try again later.', codeWindowSeconds);
-    }
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const now = this.ctx.clock.now();
-    this.ctx.db
-      .prepare('UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0')
-      .run(user.id, purpose);
-    this.ctx.db
-      .prepare(
-        `INSERT INTO one_time_codes (user_id, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user.id,
-        purpose,
-        this.hashOf(user.id, code),
-        now.toISOString(),
-        new Date(now.getTime() + codeLifetimeSeconds * 1000).toISOString(),
-      );
-    const minutes = codeLifetimeSeconds / 60;
-    const [subject, body] =
-      purpose === 'login'
-        ? ['Kode masuk Corvanta', `Kode masuk kamu: ${code}\nBerlaku ${minutes} menit. Jangan bagikan kode ini.`]
-        : ['Verifikasi email Corvanta', `Kode verifikasi kamu: ${code}\nBerlaku ${minutes} menit.`];
-    this.ctx.outbox.send(user.email, subject, body);
-  }
-
-  /** True when a code of this purpose was issued recently and not yet used. */
-  hasPending(userId: string, purpose: Purpose, withinSeconds: number): boolean {
-    const row = this.ctx.db
-      .prepare(
-        'SELECT 1 AS x FROM one_time_codes WHERE user_id = ? AND purpose = ? AND used = 0 AND created_at > ? LIMIT 1',
-      )
-      .get(userId, purpose, this.secondsAgo(withinSeconds));
-    return row !== undefined;
-  }
-
-  /** Checks a code against the latest one issued; wrong codes count, and too many lock it. */
-  verify(user: UserRow | undefined, purpose: Purpose, code: string): void {
-    const invalid = new ApiError(400, 'INVALID_OTP', 'The code is wrong or expired.');
-    if (!user) throw invalid;
-    const latest = this.ctx.db
-      .prepare('SELECT * FROM one_time_codes WHERE user_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1')
-      .get(user.id, purpose) as CodeRow | undefined;
-    if (!latest || latest.used || latest.expires_at <= this.nowIso()) throw invalid;
-    const locked = new ApiError(429, 'OTP_LOCKED', 'Too many wrong codes. Request a new one.');
-    if (latest.attempts >= maxCodeAttempts) throw locked;
-    const given = this.hashOf(user.id, code.trim());
-    if (given === latest.code_hash) {
-      this.ctx.db.prepare('UPDATE one_time_codes SET used = 1 WHERE id = ?').run(latest.id);
-      return;
-    }
-    this.ctx.db.prepare('UPDATE one_time_codes SET attempts = attempts + 1 WHERE id = ?').run(latest.id);
-    if (latest.attempts + 1 >= maxCodeAttempts) throw locked;
-    throw invalid;
-  }
-}
-
-function callbackUrl(fragment: Record<string, string> | null, error?: string): string {
-  const base = 'corvanta://auth/google-callback';
-  if (error) return `${base}?error=${encodeURIComponent(error)}`;
-  return `${base}#${new URLSearchParams(fragment ?? {}).toString()}`;
-}
-
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function htmlPage(reply: FastifyReply, title: string, body: string) {
-  return reply
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .send(
-      `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-        `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
-    );
+/** The duplicate's answer for a unique-key failure of the users table, or null for any other error. */
+function duplicateOf(error: unknown): ApiError | null {
+  const message = error instanceof Error ? error.message : '';
+  if (!message.includes('UNIQUE constraint failed')) return null;
+  if (message.includes('users.username')) return usernameTaken();
+  if (message.includes('users.email')) return emailTaken();
+  return null;
 }
 
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const codes = new OneTimeCodes(ctx);
   const db = ctx.db;
   const nowIso = () => ctx.clock.now().toISOString();
+  /** Usernames and address keys of registrations under way: a parallel twin is answered as the duplicate. */
+  const registering = new Set<string>();
 
-  const sessionAnswer = async (user: UserRow, request: FastifyRequest) => ({
-    ...(await ctx.tokens.issueSession(user.id, request)),
+  const sessionAnswer = async (user: UserRow, session: { sessionId: string; refresh: string }) => ({
+    ...(await ctx.tokens.pair(user.id, session.sessionId, session.refresh)),
     user: { id: user.id, profile_completed: user.profile_completed === 1 },
   });
+
+  /** Uses up the code, marks the address verified and opens a session, all or nothing. */
+  const verifyCode = async (user: UserRow | undefined, purpose: Purpose, code: string, request: FastifyRequest) => {
+    const outcome = transaction(db, () => {
+      const refusal = codes.verify(user, purpose, code);
+      if (refusal || !user) return refusal;
+      // The code reached this address, which verifies it.
+      db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
+      return { user, session: ctx.tokens.createSession(user.id, request) };
+    });
+    // A refusal is thrown only now, so the wrong try it counted stays counted.
+    if (outcome instanceof ApiError) throw outcome;
+    if (!outcome) throw new ApiError(400, 'INVALID_OTP', 'The code is wrong or expired.');
+    return sessionAnswer(outcome.user, outcome.session);
+  };
 
   app.post('/api/v1/auth/login', async (request) => {
     const body = bodyOf(request);
     const identifier = textField(body, 'identifier').trim();
     const password = stringField(body, 'password');
     const user = ctx.users.byIdentifier(identifier);
-    // An unknown account and a wrong password get the same answer.
-    const ok = await verifyPassword(password, user?.password_hash ?? null);
+    // An unknown account counts under the name tried, with the same limit, so the limit tells nothing either.
+    const account: LimitKey = {
+      key: user ? `login:user:${user.id}` : `login:name:${emailKey(identifier)}`,
+      limit: accountLoginLimit,
+    };
+    const address: LimitKey = { key: `login-from:${request.ip}`, limit: addressLoginLimit };
+    const attempt = ctx.limits.begin([account, address]);
+    let ok: boolean;
+    try {
+      // An unknown account and a wrong password get the same answer after the same work.
+      ok = await ctx.passwords.verify(password, user?.password_hash ?? null);
+    } catch (e) {
+      attempt.done();
+      throw e;
+    }
+    if (ok) attempt.done();
+    else attempt.failed();
     if (!user || !ok) throw new ApiError(401, 'INVALID_CREDENTIALS', 'Wrong e-mail, username or password.');
+    ctx.limits.clear(account);
+    if (user.password_hash && ctx.passwords.outdated(user.password_hash)) {
+      const upgraded = await ctx.passwords.hash(password);
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+        upgraded,
+        user.id,
+        user.password_hash,
+      );
+    }
     if (user.login_otp === 1 || user.email_verified === 0) {
       codes.issue(user, loginCodePurpose(user));
       return data({ otp_required: true });
     }
-    return data(await sessionAnswer(user, request));
+    return data(await sessionAnswer(user, ctx.tokens.createSession(user.id, request)));
   });
 
   app.post('/api/v1/auth/login/verify', async (request) => {
     const body = bodyOf(request);
     const user = ctx.users.byIdentifier(textField(body, 'email').trim());
-    codes.verify(user, user ? loginCodePurpose(user) : 'login', textField(body, 'code'));
-    const verified = user as UserRow;
-    // The code reached this address, which verifies it.
-    db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(verified.id);
-    return data(await sessionAnswer(verified, request));
+    const purpose = user ? loginCodePurpose(user) : 'login';
+    return data(await verifyCode(user, purpose, textField(body, 'code'), request));
   });
 
   app.post('/api/v1/auth/login/resend', (request) => {
-    const user = ctx.users.byIdentifier(textField(bodyOf(request), 'email').trim());
-    // The answer is the same whether or not the account exists or a code was due.
+    const asked = textField(bodyOf(request), 'email').trim();
+    // Counted per address asked about, existing or not: the answers are the same for every address.
+    const key: LimitKey = { key: `resend:${emailKey(asked)}`, limit: resendLimit };
+    ctx.limits.check([key], 'TOO_MANY_REQUESTS');
+    ctx.limits.record(key);
+    const user = ctx.users.byIdentifier(asked);
     // A login code is sent again only while a password check is recent; an unverified address always gets one.
-    if (user) {
-      if (user.email_verified === 0) codes.issue(user, 'email');
-      else if (codes.hasPending(user.id, 'login', loginChallengeSeconds)) codes.issue(user, 'login');
+    const purpose = user && (user.email_verified === 0 ? 'email' : 'login');
+    if (user && purpose && (purpose === 'email' || codes.hasPending(user.id, 'login', loginChallengeSeconds))) {
+      try {
+        codes.issue(user, purpose);
+      } catch (e) {
+        // The account's own code limit is not told apart from an address without an account.
+        if (!(e instanceof ApiError)) throw e;
+      }
     }
     return data({ sent: true });
   });
 
   app.post('/api/v1/auth/register', async (request, reply) => {
     const body = bodyOf(request);
-    const email = textField(body, 'email').trim();
+    const email = parseEmail(textField(body, 'email'));
     const username = textField(body, 'username').trim();
     const password = stringField(body, 'password');
-    if (!emailPattern.test(email)) throw new ApiError(422, 'VALIDATION_ERROR', 'The e-mail address is not valid.');
+    if (email === null) throw new ApiError(422, 'VALIDATION_ERROR', 'The e-mail address is not valid.');
     if (!usernamePattern.test(username)) throw new ApiError(422, 'USERNAME_INVALID', 'The username is not valid.');
     checkNewPassword(password);
     const existing = ctx.users.byEmail(email);
@@ -211,21 +164,34 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (existing.password_hash === null) {
         throw new ApiError(409, 'GOOGLE_ACCOUNT_EXISTS', 'This e-mail belongs to a Google account.');
       }
-      throw new ApiError(409, 'EMAIL_TAKEN', 'This e-mail is already used.');
+      throw emailTaken();
     }
-    if (ctx.users.byIdentifier(username)) throw new ApiError(409, 'USERNAME_TAKEN', 'This username is taken.');
-    const user = await ctx.users.create({ email, username, password });
-    codes.issue(user, 'email');
-    return reply.status(201).send(data({ subject_id: user.id }));
+    if (ctx.users.byIdentifier(username)) throw usernameTaken();
+    const claims = [`email:${emailKey(email)}`, `username:${username}`];
+    if (registering.has(claims[0] ?? '')) throw emailTaken();
+    if (registering.has(claims[1] ?? '')) throw usernameTaken();
+    for (const c of claims) registering.add(c);
+    try {
+      const passwordHash = await ctx.passwords.hash(password);
+      const user = transaction(db, () => {
+        const created = ctx.users.insert({ email, username, password }, passwordHash);
+        ctx.faults.crashPoint('register.user');
+        codes.issue(created, 'email');
+        return created;
+      });
+      return reply.status(201).send(data({ subject_id: user.id }));
+    } catch (e) {
+      throw duplicateOf(e) ?? e;
+    } finally {
+      for (const c of claims) registering.delete(c);
+    }
   });
 
   app.post('/api/v1/auth/email/verify', async (request) => {
     const body = bodyOf(request);
     const user = ctx.users.byEmail(textField(body, 'email').trim());
-    codes.verify(user, 'email', textField(body, 'code'));
-    const verified = user as UserRow;
-    db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(verified.id);
-    return data({ subject_id: verified.id, auth: await sessionAnswer(verified, request) });
+    const auth = await verifyCode(user, 'email', textField(body, 'code'), request);
+    return data({ subject_id: auth.user.id, auth });
   });
 
   app.post('/api/v1/auth/password/reset/request', (request) => {
@@ -238,18 +204,22 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (recent.n < maxResetsPerHour) {
         const token = randomBytes(32).toString('base64url');
         const now = ctx.clock.now();
-        db.prepare('INSERT INTO password_resets (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-          sha256(token),
-          user.id,
-          now.toISOString(),
-          new Date(now.getTime() + resetLifetimeSeconds * 1000).toISOString(),
-        );
-        ctx.outbox.send(
-          user.email,
-          'Reset kata sandi Corvanta',
-          `Buka tautan ini di HP kamu untuk membuat kata sandi baru (berlaku 1 jam):\n` +
-            `corvanta://reset-password?token=${token}`,
-        );
+        transaction(db, () => {
+          db.prepare(
+            'INSERT INTO password_resets (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+          ).run(
+            sha256(token),
+            user.id,
+            now.toISOString(),
+            new Date(now.getTime() + resetLifetimeSeconds * 1000).toISOString(),
+          );
+          ctx.outbox.send(
+            user.email,
+            'Reset kata sandi Corvanta',
+            `Buka tautan ini di HP kamu untuk membuat kata sandi baru (berlaku 1 jam):\n` +
+              `corvanta://reset-password?token=${token}`,
+          );
+        });
       }
     }
     // Same answer for every address, so the endpoint does not reveal who has an account.
@@ -258,17 +228,25 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/v1/auth/password/reset/confirm', async (request) => {
     const body = bodyOf(request);
-    const token = textField(body, 'token');
+    const tokenHash = sha256(textField(body, 'token'));
     const password = stringField(body, 'new_password');
-    const row = db
-      .prepare('SELECT user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?')
-      .get(sha256(token), nowIso()) as { user_id: string } | undefined;
-    if (!row) throw new ApiError(400, 'INVALID_RESET_TOKEN', 'The reset link is invalid or expired.');
+    const invalid = () => new ApiError(400, 'INVALID_RESET_TOKEN', 'The reset link is invalid or expired.');
+    const live = 'token_hash = ? AND used = 0 AND expires_at > ?';
+    const row = db.prepare(`SELECT user_id FROM password_resets WHERE ${live}`).get(tokenHash, nowIso()) as
+      { user_id: string } | undefined;
+    if (!row) throw invalid();
     checkNewPassword(password);
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), row.user_id);
-    db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(row.user_id);
-    // A new password ends every session signed in with the old one.
-    ctx.tokens.revokeAllOf(row.user_id);
+    const passwordHash = await ctx.passwords.hash(password);
+    // Parallel uses of one link all get here; the claim inside the transaction lets exactly one through.
+    transaction(db, () => {
+      const claimed = db.prepare(`UPDATE password_resets SET used = 1 WHERE ${live}`).run(tokenHash, nowIso());
+      if (claimed.changes !== 1) throw invalid();
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, row.user_id);
+      ctx.faults.crashPoint('reset.password');
+      db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(row.user_id);
+      // A new password ends every session signed in with the old one.
+      ctx.tokens.revokeAllOf(row.user_id);
+    });
     return data({ reset: true });
   });
 
@@ -277,102 +255,20 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const password = stringField(bodyOf(request), 'new_password');
     const user = ctx.users.byId(caller.userId);
     if (!user) throw new ApiError(401, 'UNAUTHORIZED', 'Authentication required.');
-    if (user.password_hash !== null) {
-      throw new ApiError(409, 'PASSWORD_ALREADY_SET', 'This account already has a password.');
-    }
+    const alreadySet = () => new ApiError(409, 'PASSWORD_ALREADY_SET', 'This account already has a password.');
+    if (user.password_hash !== null) throw alreadySet();
     checkNewPassword(password);
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), user.id);
+    const passwordHash = await ctx.passwords.hash(password);
+    transaction(db, () => {
+      // Only the first of parallel calls finds no password yet.
+      const set = db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS NULL')
+        .run(passwordHash, user.id);
+      if (set.changes !== 1) throw alreadySet();
+      ctx.faults.crashPoint('password.set');
+    });
     return data({ password_set: true });
   });
 
-  app.post('/api/v1/auth/logout', async (request) => {
-    const caller = await ctx.tokens.caller(request);
-    ctx.tokens.revokeSession(caller.sessionId);
-    return data({ logged_out: true });
-  });
-
-  app.post('/api/v1/auth/logout-all', async (request) => {
-    const caller = await ctx.tokens.caller(request);
-    ctx.tokens.revokeAllOf(caller.userId);
-    return data({ logged_out: true });
-  });
-
-  app.get('/api/v1/auth/sessions', async (request) => {
-    const caller = await ctx.tokens.caller(request);
-    const rows = db
-      .prepare(
-        `SELECT id, ip_address, user_agent, created_at, last_seen_at, expires_at FROM sessions
-         WHERE user_id = ? AND revoked = 0 AND expires_at > ? ORDER BY last_seen_at DESC, created_at DESC`,
-      )
-      .all(caller.userId, nowIso()) as unknown as { id: string }[];
-    return data(rows.map((r) => ({ ...r, current: r.id === caller.sessionId })));
-  });
-
-  app.delete('/api/v1/auth/sessions/:id', async (request) => {
-    const caller = await ctx.tokens.caller(request);
-    const { id } = request.params as { id: string };
-    const row = db
-      .prepare('SELECT id FROM sessions WHERE id = ? AND user_id = ? AND revoked = 0')
-      .get(id, caller.userId);
-    if (!row) throw new ApiError(404, 'SESSION_NOT_FOUND', 'Session not found.');
-    ctx.tokens.revokeSession(id);
-    return data({ revoked: true });
-  });
-
-  app.post('/api/v1/me/complete-onboarding', async (request) => {
-    const caller = await ctx.tokens.caller(request);
-    db.prepare('UPDATE users SET profile_completed = 1 WHERE id = ?').run(caller.userId);
-    return data({ profile_completed: true });
-  });
-
-  // Stand-in for the identity provider's pages: it trusts the typed address, so it exists only outside production.
   if (ctx.config.mode !== 'production') googleStandIn(app, ctx);
-}
-
-function googleStandIn(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/v1/auth/google', (_request, reply) =>
-    htmlPage(
-      reply,
-      'Google',
-      `<h1 style="font-size:20px">Masuk dengan Google</h1>` +
-        `<form method="get" action="google/continue">` +
-        `<label>Email <input name="email" type="email" required autocomplete="email"></label> ` +
-        `<button type="submit">Lanjut</button></form>` +
-        `<p><a href="${escapeHtml(callbackUrl(null, 'access_denied'))}">Batal</a></p>`,
-    ),
-  );
-
-  app.get('/api/v1/auth/google/continue', async (request, reply) => {
-    const raw = (request.query as Record<string, unknown>).email;
-    const email = typeof raw === 'string' ? raw.trim() : '';
-    if (!emailPattern.test(email)) return reply.redirect(callbackUrl(null, 'invalid_email'));
-    let user = ctx.users.byEmail(email);
-    // An account with a password is not taken over by a Google sign-in.
-    if (user && user.password_hash !== null) return reply.redirect(callbackUrl(null, 'account_exists'));
-    if (!user) {
-      user = await ctx.users.create({
-        email,
-        username: freeUsername(ctx, email),
-        password: null,
-        emailVerified: true,
-      });
-    }
-    const tokens = await ctx.tokens.issueSession(user.id, request);
-    const expiresAt = String(ctx.clock.nowSeconds() + tokens.expires_in);
-    return reply.redirect(
-      callbackUrl({ access_token: tokens.access_token, refresh_token: tokens.refresh_token, expires_at: expiresAt }),
-    );
-  });
-}
-
-function freeUsername(ctx: ServerContext, email: string): string {
-  const base =
-    (email.split('@')[0] ?? '')
-      .toLowerCase()
-      .replace(/[^a-z0-9_]/g, '_')
-      .slice(0, 20) || 'pemain';
-  for (;;) {
-    const candidate = `${base.padEnd(3, '_')}_${randomInt(1000, 10000)}`;
-    if (!ctx.users.byIdentifier(candidate)) return candidate;
-  }
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { bodyOf, data, textField } from '../http.ts';
+import { ApiError, bodyOf, data, textField } from '../http.ts';
 
 /** Development and test only: the outbox, the clock, the request log and fixtures. Never registered in production. */
 export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -16,9 +16,9 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return data({ now: ctx.clock.now().toISOString() });
   });
 
-  app.get('/__dev/requests', () => data(ctx.requestLog));
+  app.get('/__dev/requests', () => data(ctx.requestLog?.list() ?? []));
   app.delete('/__dev/requests', () => {
-    ctx.requestLog.length = 0;
+    ctx.requestLog?.clear();
     return data({ cleared: true });
   });
 
@@ -40,15 +40,23 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/__dev/sessions', async (request) => {
     const body = bodyOf(request);
     const userId = textField(body, 'user_id');
+    if (!ctx.users.byId(userId)) throw new ApiError(404, 'USER_NOT_FOUND', 'No such user.');
     const ttl = body.access_ttl_seconds;
     const accessTtl = typeof ttl === 'number' && Number.isInteger(ttl) && ttl > 0 ? ttl : undefined;
     return data(await ctx.tokens.issueSession(userId, request, accessTtl));
   });
 
-  /** `{"refresh_status": 403}` makes the token refresh answer that status; `null` ends it. */
+  /**
+   * `{"refresh_status": 403}` makes the token refresh answer that status; `null` ends it.
+   * `{"crash_at": "register.user"}` makes the next write passing that step fail there (once).
+   */
   app.post('/__dev/faults', (request) => {
-    const status = bodyOf(request).refresh_status;
-    ctx.faults.refreshStatus = typeof status === 'number' && status >= 400 && status <= 599 ? status : null;
+    const body = bodyOf(request);
+    if ('refresh_status' in body) {
+      const status = body.refresh_status;
+      ctx.faults.refreshStatus = typeof status === 'number' && status >= 400 && status <= 599 ? status : null;
+    }
+    if ('crash_at' in body) ctx.faults.crashAt = typeof body.crash_at === 'string' ? body.crash_at : null;
     return data(ctx.faults);
   });
 }

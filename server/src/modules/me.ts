@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { ApiError, data } from '../http.ts';
 
-/** GET /me: the caller's own profile. */
+/** The caller's own profile. */
 export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v1/me', async (request) => {
     const { userId } = await ctx.tokens.caller(request);
@@ -20,5 +20,11 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
       cover_url: null,
       created_at: user.created_at,
     });
+  });
+
+  app.post('/api/v1/me/complete-onboarding', async (request) => {
+    const caller = await ctx.tokens.caller(request);
+    ctx.db.prepare('UPDATE users SET profile_completed = 1 WHERE id = ?').run(caller.userId);
+    return data({ profile_completed: true });
   });
 }

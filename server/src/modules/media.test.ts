@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type BuiltServer } from '../app.ts';
-import { configFromEnv } from '../config.ts';
+import type { BuiltServer } from '../app.ts';
+import { testServer } from '../testing.ts';
 
 let server: BuiltServer;
 let token: string;
@@ -9,7 +9,7 @@ let token: string;
 const jpeg = (n: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(Math.max(0, n - 4), 1)]);
 
 beforeEach(async () => {
-  server = buildServer({ ...configFromEnv({ CORVANTA_QUIET: '1', CORVANTA_MODE: 'test' }), dbFile: ':memory:' });
+  server = testServer();
   token = await signIn('owner');
 });
 afterEach(async () => {

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeSecureStore } from '../../platform/secure-store/fake';
 import { startScriptedServer, type ScriptedServer } from '../../test-support/scripted-server';
+import { refreshGraceSeconds } from '../../../server/src/tokens.ts';
 import { startStandIn, type StandIn } from '../../test-support/stand-in-backend';
 import { AppConfig } from '../config/app-config';
 import { AppException } from '../error/app-exception';
@@ -286,8 +287,9 @@ describe('against the stand-in backend', () => {
   });
   afterAll(() => backend.close());
   afterEach(() => {
-    backend.ctx.requestLog.length = 0;
+    backend.ctx.requestLog?.clear();
     backend.ctx.faults.refreshStatus = null;
+    backend.ctx.clock.reset();
   });
 
   const sessionOf = (access: string, refresh: string) => ({
@@ -305,7 +307,7 @@ describe('against the stand-in backend', () => {
     expect(fresh).not.toBe(user.access);
     const me = backend.requests('GET', '/me');
     expect(me).toHaveLength(50);
-    expect(me.every((r) => r.authorization === `Bearer ${fresh}` && r.status === 200)).toBe(true);
+    expect(me.every((r) => r.authorization === backend.bearer(fresh) && r.status === 200)).toBe(true);
     expect(await c.tokens.readRefreshToken()).not.toBe(user.refresh);
   });
 
@@ -316,9 +318,9 @@ describe('against the stand-in backend', () => {
     await Promise.all(Array.from({ length: 50 }, () => c.client.getJson('/me')));
     expect(backend.requests('POST', '/auth/token/refresh')).toHaveLength(1);
     const me = backend.requests('GET', '/me');
-    expect(me.filter((r) => r.status === 401 && r.authorization === 'Bearer not-a-jwt')).toHaveLength(50);
+    expect(me.filter((r) => r.status === 401 && r.authorization === backend.bearer('not-a-jwt'))).toHaveLength(50);
     const fresh = await c.tokens.readAccessToken();
-    expect(me.filter((r) => r.status === 200 && r.authorization === `Bearer ${fresh}`)).toHaveLength(50);
+    expect(me.filter((r) => r.status === 200 && r.authorization === backend.bearer(fresh))).toHaveLength(50);
   });
 
   it('a refresh refused with 403 ends the session once; every request fails with its 401', async () => {
@@ -336,6 +338,8 @@ describe('against the stand-in backend', () => {
   it('a used refresh token is refused: requests waiting on an expiring token go out without one', async () => {
     const user = await backend.signedInUser(30);
     await backend.ctx.tokens.rotate(user.refresh);
+    // Past the window in which a repeat of a just-rotated token still brings the current pair.
+    backend.ctx.clock.advance(refreshGraceSeconds + 1);
     const c = clientFor(backend.apiBaseUrl, sessionOf(user.access, user.refresh));
     const results = await Promise.allSettled([c.client.getJson('/me'), c.client.getJson('/me')]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);

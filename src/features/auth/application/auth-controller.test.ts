@@ -87,7 +87,7 @@ describe('restore', () => {
       // The refresh token stays in the store, where the API client reads it.
       expect(state()).toEqual(new AuthSignedIn({ accessToken: 'a', refreshToken: null }, true, 'google'));
     }
-    expect(standIn.ctx.requestLog).toEqual([]);
+    expect(standIn.ctx.requestLog?.list()).toEqual([]);
   });
 
   it('a store that cannot be read still settles, signed out', async () => {

@@ -48,7 +48,7 @@ describe('against the stand-in backend over HTTP', () => {
   });
   afterAll(() => backend.close());
   afterEach(() => {
-    backend.ctx.requestLog.length = 0;
+    backend.ctx.requestLog?.clear();
   });
 
   it('the three-step upload stores the bytes, the list returns the item, and the PUT carries no bearer token', async () => {
@@ -63,11 +63,11 @@ describe('against the stand-in backend over HTTP', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
     expect((await repo.listSquadMedia('squad-1')).map((m) => m.id)).toEqual([item.id]);
     expect(await repo.mediaUrl(item.id)).toBe(item.url);
-    const put = backend.ctx.requestLog.filter((r) => r.method === 'PUT');
+    const put = (backend.ctx.requestLog?.list() ?? []).filter((r) => r.method === 'PUT');
     expect(put).toHaveLength(1);
     expect(put[0]).toMatchObject({ status: 200, authorization: null });
     const signed = backend.requests('POST', '/media/upload-url')[0];
-    expect(signed?.authorization).toBe(`Bearer ${user.access}`);
+    expect(signed?.authorization).toBe(backend.bearer(user.access));
   });
 
   it('the providers give the last logo and the first cover; deleting drops an item', async () => {

@@ -1,0 +1,17 @@
+/** Dev and test switches that make the server fail on purpose; production never sets them. */
+export class Faults {
+  /** The token refresh answers this status while it is set. */
+  refreshStatus: number | null = null;
+  /** The next write that passes this step throws there, once, as a crash between two writes would. */
+  crashAt: string | null = null;
+
+  crashPoint(step: string): void {
+    if (this.crashAt !== step) return;
+    this.crashAt = null;
+    throw new Error(`injected crash at ${step}`);
+  }
+
+  toJSON() {
+    return { refresh_status: this.refreshStatus, crash_at: this.crashAt };
+  }
+}

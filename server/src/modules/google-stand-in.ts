@@ -1,0 +1,72 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServerContext } from '../context.ts';
+import { parseEmail } from '../emails.ts';
+
+// Stand-in for the identity provider's pages: it trusts the typed address, so it exists only outside production.
+
+function callbackUrl(fragment: Record<string, string> | null, error?: string): string {
+  const base = 'corvanta://auth/google-callback';
+  if (error) return `${base}?error=${encodeURIComponent(error)}`;
+  return `${base}#${new URLSearchParams(fragment ?? {}).toString()}`;
+}
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function htmlPage(reply: FastifyReply, title: string, body: string) {
+  return reply
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(
+      `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+        `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
+    );
+}
+
+export function googleStandIn(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/api/v1/auth/google', (_request, reply) =>
+    htmlPage(
+      reply,
+      'Google',
+      `<h1 style="font-size:20px">Masuk dengan Google</h1>` +
+        `<form method="get" action="google/continue">` +
+        `<label>Email <input name="email" type="email" required autocomplete="email"></label> ` +
+        `<button type="submit">Lanjut</button></form>` +
+        `<p><a href="${escapeHtml(callbackUrl(null, 'access_denied'))}">Batal</a></p>`,
+    ),
+  );
+
+  app.get('/api/v1/auth/google/continue', async (request, reply) => {
+    const raw = (request.query as Record<string, unknown>).email;
+    const email = typeof raw === 'string' ? parseEmail(raw) : null;
+    if (email === null) return reply.redirect(callbackUrl(null, 'invalid_email'));
+    let user = ctx.users.byEmail(email);
+    // An account with a password is not taken over by a Google sign-in.
+    if (user && user.password_hash !== null) return reply.redirect(callbackUrl(null, 'account_exists'));
+    if (!user) {
+      user = await ctx.users.create({
+        email,
+        username: freeUsername(ctx, email),
+        password: null,
+        emailVerified: true,
+      });
+    }
+    const tokens = await ctx.tokens.issueSession(user.id, request);
+    const expiresAt = String(ctx.clock.nowSeconds() + tokens.expires_in);
+    return reply.redirect(
+      callbackUrl({ access_token: tokens.access_token, refresh_token: tokens.refresh_token, expires_at: expiresAt }),
+    );
+  });
+}
+
+function freeUsername(ctx: ServerContext, email: string): string {
+  const base =
+    (email.split('@')[0] ?? '')
+      .toLowerCase()
+      .replace(/[^a-z0-9_]/g, '_')
+      .slice(0, 20) || 'pemain';
+  for (;;) {
+    const candidate = `${base.padEnd(3, '_')}_${randomInt(1000, 10000)}`;
+    if (!ctx.users.byIdentifier(candidate)) return candidate;
+  }
+}
