@@ -6,19 +6,21 @@ import {
   secureStoreProvider,
   sharedPreferencesProvider,
 } from '../core/providers';
-import { createAppStore, override, type Ref } from '../core/state/providers';
+import { createAppStore, invalidate, override, provider, type Ref } from '../core/state/providers';
 import { FakePreferences } from '../platform/preferences/fake';
 import { FakeSecureStore } from '../platform/secure-store/fake';
 import { resetUserSessionScope } from './user-scope';
 
 const b64url = (o: unknown) => Buffer.from(JSON.stringify(o), 'utf8').toString('base64url');
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+/** Stands for the controller that asks for the reset: a provider, handed its own ref. */
+const callerProvider = provider((_get, ref): Ref => ref);
 
 async function signedInAs(subject: string) {
   const secure = new FakeSecureStore({ 'corvanta.access_token': `h.${b64url({ sub: subject })}.s` });
   const prefs = new FakePreferences({ 'corvanta.active_sport': 'FUTSAL' });
   const store = createAppStore([override(secureStoreProvider, secure), override(sharedPreferencesProvider, prefs)]);
-  const ref: Ref = { store, read: (a) => store.get(a), invalidate: (t) => t.invalidateIn(store) };
+  const ref = store.get(callerProvider);
   store.get(responseCacheProvider).put(`community.conversations.${subject}`, [{ id: 'c1' }]);
   await store.get(persistentCacheProvider).write(`community.conversations.${subject}`, [{ id: 'c1' }]);
   expect(await store.get(currentAccountScopeProvider)).toBe(subject);
@@ -37,7 +39,8 @@ describe('user-scope reset', () => {
 
   it('a caller that is gone still clears the caches but invalidates nothing', async () => {
     const { store, ref, prefs } = await signedInAs('first');
-    await resetUserSessionScope(ref, () => false);
+    invalidate(store, callerProvider);
+    await resetUserSessionScope(ref);
     expect(prefs.keys()).toEqual(['corvanta.active_sport']);
     expect(await store.get(currentAccountScopeProvider)).toBe('first');
   });

@@ -16,13 +16,13 @@ const userScopedLocalStores = (): readonly ((ref: Ref) => Promise<void>)[] => []
 /**
  * Clears the account's data when the account changes (sign-out, forced session end): both caches, the
  * device-local lists, the map tiles, then every account-scoped provider. A failing step stops the rest.
- * `isCallerAlive` tells whether the caller is still the live instance; when it is not, nothing is invalidated.
+ * `ref` is the calling provider's own: when that provider has been replaced meanwhile, nothing is invalidated.
  */
-export async function resetUserSessionScope(ref: Ref, isCallerAlive: () => boolean = () => true): Promise<void> {
+export async function resetUserSessionScope(ref: Ref): Promise<void> {
   ref.read(responseCacheProvider).clear();
   await ref.read(persistentCacheProvider).clear();
   await clearUserScopedLocalData(ref);
-  invalidateUserScopedProviders(ref, isCallerAlive);
+  invalidateUserScopedProviders(ref);
 }
 
 export async function clearUserScopedLocalData(ref: Ref): Promise<void> {
@@ -30,8 +30,8 @@ export async function clearUserScopedLocalData(ref: Ref): Promise<void> {
   await clearMapTileCache();
 }
 
-/** Also called alone at every sign-in. */
-export function invalidateUserScopedProviders(ref: Ref, isCallerAlive: () => boolean = () => true): void {
-  if (!isCallerAlive()) return;
+/** Also called alone at every sign-in. A caller that is no longer alive (replaced, invalidated) changes nothing. */
+export function invalidateUserScopedProviders(ref: Ref): void {
+  if (!ref.alive()) return;
   for (const p of userScopedProviders()) ref.invalidate(p);
 }

@@ -9,6 +9,11 @@ export interface Ref {
   readonly store: AppStore;
   read<T>(a: Atom<T>): T;
   invalidate(target: Invalidatable): void;
+  /**
+   * Whether the provider this ref was given to is still the live one: false once it was invalidated, rebuilt or
+   * overridden, so work it started earlier can tell it has been replaced. The store's own ref is always alive.
+   */
+  alive(): boolean;
 }
 
 const refAtom = atom<Ref | null>(null);
@@ -31,12 +36,22 @@ export type Provider<T> = WritableAtom<T, [T], void> & Invalidatable;
 export function provider<T>(build: (get: Getter, ref: Ref) => T): Provider<T> {
   const override = atom<{ value: T } | null>(null);
   const version = atom(0);
+  // The newest build in each store; an older build's ref is no longer alive.
+  const latestBuild = new WeakMap<AppStore, number>();
   const a = atom(
     (get) => {
       const o = get(override);
       if (o) return o.value;
-      get(version);
-      return build(get, refOf(get));
+      const builtAt = get(version);
+      const storeRef = refOf(get);
+      const { store } = storeRef;
+      const buildNo = (latestBuild.get(store) ?? 0) + 1;
+      latestBuild.set(store, buildNo);
+      const ref: Ref = {
+        ...storeRef,
+        alive: () => latestBuild.get(store) === buildNo && store.get(version) === builtAt && !store.get(override),
+      };
+      return build(get, ref);
     },
     (_get, set, value: T) => set(override, { value }),
   ) as Provider<T>;
@@ -112,6 +127,7 @@ export function createAppStore(overrides: ReadonlyArray<readonly [Provider<unkno
     store,
     read: (a) => store.get(a),
     invalidate: (t) => t.invalidateIn(store),
+    alive: () => true,
   };
   store.set(refAtom, ref);
   for (const [p, value] of overrides) store.set(p, value);

@@ -4,19 +4,22 @@ import { AuthSignedIn, authSignedOut, type AuthState } from '../../../core/auth/
 import { ApiClient } from '../../../core/network/api-client';
 import {
   apiClientProvider,
+  currentAccountScopeProvider,
+  responseCacheProvider,
   secureStoreProvider,
   sessionExpiryProvider,
   sharedPreferencesProvider,
   tokenStorageProvider,
 } from '../../../core/providers';
 import { pushServiceProvider, type PushService } from '../../../core/push/push-service';
-import { createAppStore, override, type AppStore } from '../../../core/state/providers';
+import { createAppStore, invalidate, override, type AppStore } from '../../../core/state/providers';
 import { readSubjectId } from '../../../core/storage/account-scope';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeSecureStore } from '../../../platform/secure-store/fake';
 import { startStandIn, type StandIn } from '../../../test-support/stand-in-backend';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import type { ProfileRepository } from '../../profile/domain/profile-repository';
+import { LoginAuthenticated } from '../domain/auth-repository';
 import { authRepositoryProvider } from './auth-providers';
 import { authControllerProvider, subjectIdResolverProvider } from './auth-controller';
 
@@ -147,11 +150,22 @@ describe('password sign-in', () => {
   });
 
   it('signing in again with the same token, flag and method announces nothing', async () => {
-    const u = await user({ profileCompleted: true });
-    await controller().login(u.username, 'rahasia123');
+    // The server answers one fixed token pair, so the second sign-in repeats the first exactly.
+    let session = { accessToken: 'access-1', refreshToken: 'refresh-1' };
+    store.set(authRepositoryProvider, { login: () => Promise.resolve(new LoginAuthenticated(session)) } as never);
+    store.set(profileRepositoryProvider, { ...failingProfile, fetchProfileCompleted: () => Promise.resolve(true) });
+    await controller().login('c', 'rahasia123');
+    expect(state()).toEqual(new AuthSignedIn(session, true, 'password'));
     const count = announced.length;
-    await controller().markOnboardingComplete();
+    await controller().login('c', 'rahasia123');
     expect(announced).toHaveLength(count);
+    // Only the refresh token changed: still the same state. A new access token is announced.
+    session = { accessToken: 'access-1', refreshToken: 'refresh-2' };
+    await controller().login('c', 'rahasia123');
+    expect(announced).toHaveLength(count);
+    session = { accessToken: 'access-2', refreshToken: 'refresh-2' };
+    await controller().login('c', 'rahasia123');
+    expect(announced).toHaveLength(count + 1);
   });
 
   it('an e-mail verification without tokens ends signed out; with tokens signs in', async () => {
@@ -250,6 +264,23 @@ describe('sign-out', () => {
     secure.failWith = new Error('keystore');
     await controller().logout();
     expect(state()).toBe(authSignedOut);
+  });
+
+  it('a controller replaced while it signs out still clears the caches but invalidates no provider', async () => {
+    const u = await user({ profileCompleted: true });
+    await controller().login(u.username, 'rahasia123');
+    expect(await store.get(currentAccountScopeProvider)).toBe(u.id);
+    store.get(responseCacheProvider).put('community.conversations', [{ id: 'c1' }]);
+    const leaving = controller().logout();
+    invalidate(store, authControllerProvider);
+    await leaving;
+    expect(store.get(responseCacheProvider).get('community.conversations', Array.isArray)).toBeNull();
+    // Still the first account's scope: nothing was invalidated by the replaced controller.
+    expect(await store.get(currentAccountScopeProvider)).toBe(u.id);
+
+    // The live controller's sign-out does invalidate it.
+    await controller().logout();
+    expect(await store.get(currentAccountScopeProvider)).toBe('anon');
   });
 
   it('a forced session end signs out; while already signed out it announces nothing', async () => {
