@@ -93,6 +93,14 @@ test('dialogs: a tap outside is a no, confirm is a yes, Escape and back close, f
   expect(await sameDocument(page)).toBe(true);
 });
 
+test('the pitch header band is 210 high for a squad and 16 higher for a profile', async ({ page }) => {
+  await openKit(page);
+  const bands = page.getByTestId('pitch-header-band');
+  await expect(bands).toHaveCount(2);
+  expect((await bands.nth(0).boundingBox())?.height).toBe(210);
+  expect((await bands.nth(1).boundingBox())?.height).toBe(226);
+});
+
 test('the option sheet returns the picked city; a new snack replaces the old one', async ({ page }) => {
   await openKit(page);
   const field = page.getByRole('button', { name: 'Kota', exact: true });

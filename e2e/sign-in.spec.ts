@@ -156,9 +156,12 @@ test('a reload keeps the session without a server call; logout returns to login 
   expect(await location(page)).toBe('/login');
 });
 
-test('the Google button opens the start page in the in-app browser', async ({ page, baseURL }) => {
+test('the Google button shows its mark and opens the start page in the in-app browser', async ({ page, baseURL }) => {
   await openLogin(page);
-  await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
+  const button = page.getByRole('button', { name: 'Masuk dengan Google' });
+  const mark = button.locator('img[alt="Google"]');
+  await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(72);
+  await button.click();
   await expect
     .poll(() => page.evaluate(() => window.__corvantaTest!.calls['browser']))
     .toEqual([{ via: 'inApp', url: `${baseURL}/api/v1/auth/google?target=mobile` }]);

@@ -1,4 +1,4 @@
-// Renders the SVG sources in src/assets/source to the raster assets under src/assets/images.
+// Renders the SVG sources in src/assets/source to the raster assets under src/assets (images/, brand/).
 // Run by hand after changing a source (`node scripts/render-assets.ts [name…]`); the outputs are committed,
 // so neither CI nor the app build needs a converter.
 import { readFile, writeFile, mkdir, stat } from 'node:fs/promises';
@@ -9,6 +9,7 @@ import { chromiumExecutable } from '../e2e/chromium.ts';
 
 interface AssetJob {
   source: string;
+  /** Path under src/assets. */
   out: string;
   /** Output height in pixels; the width follows the source's aspect ratio. */
   height: number;
@@ -20,30 +21,32 @@ interface AssetJob {
 }
 
 const jobs: AssetJob[] = [
-  { source: 'logo.svg', out: 'logo.png', height: 132, format: 'png', trim: 0 },
-  { source: 'logo-white.svg', out: 'logo-white.png', height: 132, format: 'png', trim: 0 },
+  { source: 'logo.svg', out: 'images/logo.png', height: 132, format: 'png', trim: 0 },
+  { source: 'logo-white.svg', out: 'images/logo-white.png', height: 132, format: 'png', trim: 0 },
   // Field pictures: portrait like the line-up pitch, also cropped to square thumbnails.
-  { source: 'field-futsal.svg', out: 'field-futsal.webp', height: 900, format: 'webp', quality: 0.8 },
+  { source: 'field-futsal.svg', out: 'images/field-futsal.webp', height: 900, format: 'webp', quality: 0.8 },
   {
     source: 'field-footbal-minisoccer.svg',
-    out: 'field-footbal-minisoccer.webp',
+    out: 'images/field-footbal-minisoccer.webp',
     height: 900,
     format: 'webp',
     quality: 0.8,
   },
-  { source: 'field-basket.svg', out: 'field-basket.webp', height: 900, format: 'webp', quality: 0.8 },
+  { source: 'field-basket.svg', out: 'images/field-basket.webp', height: 900, format: 'webp', quality: 0.8 },
   // Laid over the navy header band, so it keeps its transparency; lossless (quality 1): lossy WebP smears the faint
   // translucent gradients into visible bands.
-  { source: 'header-band-alpha.svg', out: 'header-band-alpha.webp', height: 495, format: 'webp', quality: 1 },
+  { source: 'header-band-alpha.svg', out: 'images/header-band-alpha.webp', height: 495, format: 'webp', quality: 1 },
   // State-view pictures, shown at 180 x 180.
-  { source: 'empty-squad.svg', out: 'empty/empty-squad.png', height: 360, format: 'png' },
-  { source: 'no-result-no-bg.svg', out: 'empty/no-result-no-bg.png', height: 360, format: 'png' },
-  { source: 'success-register.svg', out: 'success/success-register.png', height: 360, format: 'png' },
+  { source: 'empty-squad.svg', out: 'images/empty/empty-squad.png', height: 360, format: 'png' },
+  { source: 'no-result-no-bg.svg', out: 'images/empty/no-result-no-bg.png', height: 360, format: 'png' },
+  { source: 'success-register.svg', out: 'images/success/success-register.png', height: 360, format: 'png' },
+  // The mark of the Google sign-in button, shown at 18 x 18.
+  { source: 'google-mark.svg', out: 'brand/google_mark.png', height: 72, format: 'png' },
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'src/assets/source');
-const outDir = join(root, 'src/assets/images');
+const outDir = join(root, 'src/assets');
 
 async function fontFaces(): Promise<string> {
   const faces = [];

@@ -13,6 +13,7 @@ describe('assetUrl', () => {
       'assets/images/empty/empty-squad.png',
       'assets/images/empty/no-result-no-bg.png',
       'assets/images/success/success-register.png',
+      'assets/brand/google_mark.png',
     ];
     for (const path of shipped) {
       expect(assetUrl(path)).toMatch(/\.(png|webp)/);

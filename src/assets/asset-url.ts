@@ -1,6 +1,11 @@
-// The app's images are addressed by their asset paths ("assets/images/logo.png"); this maps such a path to the
-// URL Vite gives the bundled file. Sources of the pictures live in src/assets/source (scripts/render-assets.ts).
-const bundled = import.meta.glob<string>('./images/**/*.{png,webp}', { eager: true, query: '?url', import: 'default' });
+// The app's images are addressed by their asset paths ("assets/images/logo.png", "assets/brand/google_mark.png");
+// this maps such a path to the URL Vite gives the bundled file. Sources of the pictures live in src/assets/source
+// (scripts/render-assets.ts).
+const bundled = import.meta.glob<string>(['./images/**/*.{png,webp}', './brand/**/*.{png,webp}'], {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
 
 const byAssetPath = new Map<string, string>(
   Object.entries(bundled).map(([file, url]) => [`assets/${file.slice('./'.length)}`, url]),

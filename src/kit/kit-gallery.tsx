@@ -251,6 +251,7 @@ export function KitGallery() {
           backButton={<PitchBackButton onBack={() => {}} />}
           panelChildren={[<CorvantaTabs key="t" labels={['Info', 'Anggota']} selectedIndex={0} onSelect={() => {}} />]}
         />
+        <PitchHeader title="Rani Putri" subtitle="@rani" meta="Futsal · Bandung" variant="profile" />
       </Section>
 
       <Section title="Gambar lapangan">

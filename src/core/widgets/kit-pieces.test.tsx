@@ -101,13 +101,11 @@ describe('rendered pieces', () => {
     expect(router.location).toBe('/a');
   });
 
-  it('pitch header: a blank logo URL is no logo (monogram, not tappable); profile band is 16 higher', () => {
+  // The band's rendered height is checked in the browser (e2e/design-kit.spec.ts): jsdom lays nothing out.
+  it('pitch header: a blank logo URL is no logo (monogram, not tappable)', () => {
     const onLogoTap = vi.fn();
-    const { rerender } = renderKit(() => <PitchHeader title="garuda" logoUrl="  " onLogoTap={onLogoTap} />);
+    renderKit(() => <PitchHeader title="garuda" logoUrl="  " onLogoTap={onLogoTap} />);
     expect(screen.getByTestId('pitch-header-monogram')).toHaveTextContent('G');
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByTestId('pitch-header-band')).toHaveAttribute('data-band-height', '210');
-    rerender(<PitchHeader title="garuda" variant="profile" />);
-    expect(screen.getByTestId('pitch-header-band')).toHaveAttribute('data-band-height', '226');
   });
 });

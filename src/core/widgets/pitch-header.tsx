@@ -162,7 +162,6 @@ export function PitchHeader({
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       <div
         data-testid="pitch-header-band"
-        data-band-height={bandHeight}
         style={{
           position: 'relative',
           overflow: 'hidden',

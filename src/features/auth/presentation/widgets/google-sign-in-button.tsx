@@ -22,16 +22,16 @@ export async function openGoogleStart(browser: ExternalBrowser, url: string): Pr
   }
 }
 
+/** The mark of the Google sign-in, our own neutral drawing. */
 export function GoogleMark({ height }: { height: number }) {
-  const src = assetUrl('assets/brand/google_mark.png');
-  if (src) return <img src={src} alt="Google" style={{ height, width: height, display: 'block' }} />;
-  // Drawn when the picture is not bundled: the "G" in the brand's blue.
   return (
-    <svg role="img" aria-label="Google" width={height} height={height} viewBox="0 0 18 18">
-      <text x="9" y="14" textAnchor="middle" fontSize="15" fontWeight="700" fill="#4285F4" fontFamily="sans-serif">
-        G
-      </text>
-    </svg>
+    <img
+      src={assetUrl('assets/brand/google_mark.png')}
+      alt="Google"
+      width={height}
+      height={height}
+      style={{ height, width: height, display: 'block' }}
+    />
   );
 }
 
