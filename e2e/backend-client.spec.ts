@@ -75,3 +75,32 @@ test('start-up prunes damaged and stale offline copies and prepares the tile cac
   expect(keys).toEqual(['corvanta.prefs.corvanta.active_sport', 'corvanta.prefs.corvanta.cache.fresh']);
   expect(await page.evaluate(() => caches.has('corvanta.map-tiles'))).toBe(true);
 });
+
+test('a refresh whose answer was lost is repeated with the same token and the session goes on', async ({
+  page,
+  api,
+}) => {
+  await storedSession(page, api);
+  let lost = 0;
+  // The server rotates the token, but its answer never reaches the app (a dropped mobile connection).
+  await page.route('**/api/v1/auth/token/refresh', async (route) => {
+    if (lost++ > 0) return route.continue();
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-page').getByRole('heading')).toHaveText('/home');
+  const before = (await api.requests()).length;
+
+  expect((await apiGet(page, '/me')).data).toBeTruthy();
+  expect((await apiGet(page, '/me')).data).toBeTruthy();
+  const log = await since(api, before);
+  const refreshes = log.filter((r) => r.path === '/api/v1/auth/token/refresh').map((r) => r.status);
+  expect(refreshes.length).toBeGreaterThanOrEqual(2);
+  expect(refreshes.every((s) => s === 200)).toBe(true);
+  expect(await page.evaluate(() => window.__corvantaTest!.location())).toBe('/home');
+  // The token the repeat brought is the session's current one: it refreshes again.
+  const stored = await page.evaluate(() => sessionStorage.getItem('corvanta.secure.corvanta.refresh_token'));
+  const again = await page.request.post('/api/v1/auth/token/refresh', { data: { refresh_token: stored } });
+  expect(again.status()).toBe(200);
+});

@@ -64,6 +64,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, argv: string
   const portFlag = argv.indexOf('--port');
   const port = portFlag >= 0 ? intFrom(argv[portFlag + 1], 8080) : intFrom(env.PORT, 8080);
   const secret = env.CORVANTA_JWT_SECRET;
+  const seed = argv.includes('--seed') || env.CORVANTA_SEED === '1';
+  if (seed && mode === 'production') throw new ConfigError('The demo data (known passwords) is not for production.');
   return {
     host: env.HOST ?? '127.0.0.1',
     port,
@@ -74,7 +76,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, argv: string
     accessTokenTtlSeconds: intFrom(env.CORVANTA_ACCESS_TTL, 900),
     refreshTokenTtlSeconds: intFrom(env.CORVANTA_REFRESH_TTL, 30 * 24 * 3600),
     staticDir: env.CORVANTA_STATIC === '' ? null : (env.CORVANTA_STATIC ?? 'dist'),
-    seed: argv.includes('--seed') || env.CORVANTA_SEED === '1',
+    seed,
     // Production never prints mail (codes, reset links), whatever the flag says.
     quiet: env.CORVANTA_QUIET === '1' || mode === 'production',
     scryptCost: scryptCostFrom(env.CORVANTA_SCRYPT_LOG2N, mode),

@@ -42,6 +42,11 @@ describe('modes', () => {
     expect(() => configFromEnv(env)).toThrow(ConfigError);
   });
 
+  it('the demo data is refused in production', () => {
+    expect(() => configFromEnv({ CORVANTA_MODE: 'production' }, ['--seed'])).toThrow(ConfigError);
+    expect(configFromEnv({}, ['--seed']).seed).toBe(true);
+  });
+
   it('development is the default; the recommended hash cost is the default in every mode', () => {
     expect(configFromEnv({}).mode).toBe('development');
     expect(configFromEnv({ CORVANTA_MODE: 'test' }).scryptCost).toEqual({ log2N: 17, r: 8, p: 1 });
