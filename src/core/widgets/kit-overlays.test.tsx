@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocaleProvider } from '../l10n/strings';
 import { CorvantaDropdownField, showCorvantaOptionSheet } from './corvanta-dropdown';
 import { showCorvantaConfirmDialog, showImagePreviewSheet } from './overlay/dialogs';
+import { overlayStore } from './overlay/overlay-store';
 import { renderKit } from './test-kit';
 
 /** The barrier of the newest overlay (a closing one may still be fading out beneath it). */
@@ -91,6 +92,17 @@ describe('overlays belong to the page they were opened on', () => {
     await expect(picked).resolves.toBeNull();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(router.stack.map((e) => e.location)).toEqual(['/login']);
+  });
+
+  it('still belongs to its page when one of two bindings of the router is undone', async () => {
+    const { router } = renderKit(() => null);
+    // A second holder of the same router (the app frame binds it before the host has loaded) lets go again.
+    overlayStore.bind(router)();
+    void router.push('/squads/1');
+    const answer = ask();
+    await screen.findByRole('dialog');
+    act(() => router.go('/login'));
+    await expect(answer).resolves.toBe(false);
   });
 
   it('a page pushed over an open dialog covers it; popping that page shows it again, as it was', async () => {

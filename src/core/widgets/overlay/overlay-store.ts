@@ -56,7 +56,8 @@ class OverlayStore {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 1;
   private waitingSnack: SnackEntry | null = null;
-  private pages: OverlayPages | null = null;
+  /** Newest last; more than one holder may bind the same router (the app frame and the host it loads). */
+  private readonly bindings: OverlayPages[] = [];
   private readonly layers = new Map<number, AttachedLayer>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -66,11 +67,16 @@ class OverlayStore {
 
   readonly snapshot = (): OverlayState => this.state;
 
-  /** Overlays opened from now on belong to the page on top of `pages`; the returned function unbinds. */
+  /**
+   * Overlays opened from now on belong to the page on top of `pages`; the returned function undoes this binding
+   * only, so an earlier one that is still in place holds again.
+   */
   bind(pages: OverlayPages): () => void {
-    this.pages = pages;
+    const binding: OverlayPages = { openLayer: (layer) => pages.openLayer(layer) };
+    this.bindings.push(binding);
     return () => {
-      if (this.pages === pages) this.pages = null;
+      const i = this.bindings.lastIndexOf(binding);
+      if (i >= 0) this.bindings.splice(i, 1);
     };
   }
 
@@ -84,7 +90,7 @@ class OverlayStore {
       this.resolvers.set(id, resolve as (value: unknown) => void);
       const focused = typeof document === 'undefined' ? null : document.activeElement;
       const returnFocus = focused instanceof HTMLElement && focused !== document.body ? focused : null;
-      const layer = this.pages?.openLayer({ dismiss: () => this.close(id) });
+      const layer = this.bindings.at(-1)?.openLayer({ dismiss: () => this.close(id) });
       if (layer) this.layers.set(id, layer);
       const entry: OverlayEntry = { id, kind, label, render, page: layer?.page ?? null, closing: false, returnFocus };
       this.set({ ...this.state, overlays: [...this.state.overlays, entry] });
