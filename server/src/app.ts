@@ -15,6 +15,8 @@ import { healthRoutes } from './modules/health.ts';
 import { mediaRoutes } from './modules/media.ts';
 import { meRoutes } from './modules/me.ts';
 import { sessionRoutes } from './modules/sessions.ts';
+import { squadFixtureRoutes } from './modules/squad-fixtures.ts';
+import { squadRoutes } from './modules/squads.ts';
 import { tokenRefreshRoutes } from './modules/token-refresh.ts';
 import { Outbox } from './outbox.ts';
 import { PasswordHasher } from './passwords.ts';
@@ -30,6 +32,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   tokenRefreshRoutes,
   meRoutes,
   mediaRoutes,
+  squadRoutes,
 ];
 
 const isApiPath = (path: string): boolean => path.startsWith('/api/') || path.startsWith('/__dev/');
@@ -125,7 +128,10 @@ export function buildServer(config: ServerConfig): BuiltServer {
   }
 
   for (const register of modules) register(app, ctx);
-  if (config.mode !== 'production') devRoutes(app, ctx);
+  if (config.mode !== 'production') {
+    devRoutes(app, ctx);
+    squadFixtureRoutes(app, ctx);
+  }
 
   if (appDir) {
     void app.register(fastifyStatic, {

@@ -83,6 +83,61 @@ const migrations: (string | ((db: Db) => void))[] = [
     db.exec(`CREATE UNIQUE INDEX users_by_email_key ON users (email_key);
       ALTER TABLE used_refresh_tokens ADD COLUMN used_at TEXT NOT NULL DEFAULT ''`);
   },
+  `CREATE TABLE IF NOT EXISTS sport_profiles (
+     id TEXT PRIMARY KEY,
+     user_id TEXT NOT NULL REFERENCES users(id),
+     sport_id TEXT NOT NULL,
+     level TEXT,
+     status TEXT NOT NULL DEFAULT 'ACTIVE',
+     is_default INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL,
+     UNIQUE (user_id, sport_id)
+   );
+   CREATE TABLE squads (
+     id TEXT PRIMARY KEY,
+     name TEXT NOT NULL,
+     description TEXT NOT NULL DEFAULT '',
+     sport_type TEXT NOT NULL,
+     status TEXT NOT NULL DEFAULT 'ACTIVE',
+     category TEXT,
+     city_code TEXT,
+     city_name TEXT,
+     province_code TEXT,
+     province_name TEXT,
+     latitude REAL,
+     longitude REAL,
+     max_members INTEGER NOT NULL DEFAULT 20,
+     captain_user_id TEXT NOT NULL REFERENCES users(id),
+     looking_for_game INTEGER NOT NULL DEFAULT 0,
+     play_at TEXT,
+     logo_media_id TEXT,
+     cover_media_id TEXT,
+     primary_color TEXT,
+     secondary_color TEXT,
+     is_visible INTEGER NOT NULL DEFAULT 1,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE squad_members (
+     squad_id TEXT NOT NULL REFERENCES squads(id),
+     user_id TEXT NOT NULL REFERENCES users(id),
+     role TEXT NOT NULL DEFAULT 'MEMBER',
+     status TEXT NOT NULL DEFAULT 'ACTIVE',
+     jersey_number INTEGER,
+     position TEXT,
+     joined_at TEXT NOT NULL,
+     PRIMARY KEY (squad_id, user_id)
+   );
+   CREATE INDEX squad_members_by_user ON squad_members (user_id, status);
+   CREATE TABLE squad_invites (
+     id TEXT PRIMARY KEY,
+     squad_id TEXT NOT NULL REFERENCES squads(id),
+     inviter_user_id TEXT NOT NULL REFERENCES users(id),
+     invitee_user_id TEXT NOT NULL REFERENCES users(id),
+     status TEXT NOT NULL DEFAULT 'PENDING',
+     created_at TEXT NOT NULL,
+     expires_at TEXT NOT NULL
+   );
+   CREATE INDEX squad_invites_by_invitee ON squad_invites (invitee_user_id, status);`,
 ];
 
 /**

@@ -1,4 +1,5 @@
 import type { ServerContext } from './context.ts';
+import { addSportProfile, createInviteFixture, createSquadFixture } from './modules/squad-fixtures.ts';
 
 export const demoSignIn = { identifier: 'demo', email: 'demo@corvanta.test', password: 'corvanta123' };
 
@@ -6,7 +7,7 @@ export const demoSignIn = { identifier: 'demo', email: 'demo@corvanta.test', pas
 export async function seed(ctx: ServerContext): Promise<void> {
   const count = ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
   if (count.n > 0) return;
-  await ctx.users.create({
+  const demo = await ctx.users.create({
     email: demoSignIn.email,
     username: demoSignIn.identifier,
     password: demoSignIn.password,
@@ -14,7 +15,7 @@ export async function seed(ctx: ServerContext): Promise<void> {
     emailVerified: true,
     profileCompleted: true,
   });
-  await ctx.users.create({
+  const rina = await ctx.users.create({
     email: 'rina@corvanta.test',
     username: 'rina',
     password: demoSignIn.password,
@@ -23,4 +24,61 @@ export async function seed(ctx: ServerContext): Promise<void> {
     profileCompleted: true,
     loginOtp: true,
   });
+  const teammates = [];
+  for (const [username, displayName] of [
+    ['bayu', 'Bayu Pratama'],
+    ['dimas', 'Dimas Saputra'],
+    ['sari', 'Sari Wulandari'],
+    ['agus', 'Agus Hidayat'],
+  ] as const) {
+    teammates.push(
+      await ctx.users.create({
+        email: `${username}@corvanta.test`,
+        username,
+        password: null,
+        displayName,
+        emailVerified: true,
+        profileCompleted: true,
+      }),
+    );
+  }
+  const [bayu, dimas, sari, agus] = teammates.map((u) => u.id) as [string, string, string, string];
+  addSportProfile(ctx, demo.id, 'FUTSAL', true);
+  addSportProfile(ctx, demo.id, 'MINI_SOCCER');
+  addSportProfile(ctx, rina.id, 'FUTSAL', true);
+  for (const id of [bayu, dimas, sari, agus]) addSportProfile(ctx, id, 'FUTSAL', true);
+
+  // The demo user captains a futsal squad that Rina shares, and plays mini soccer in Bayu's squad.
+  createSquadFixture(ctx, {
+    name: 'Garuda Futsal',
+    description: 'Futsal santai tiap Kamis malam.',
+    sportType: 'FUTSAL',
+    captainId: demo.id,
+    viceIds: [rina.id],
+    memberIds: [bayu, dimas, sari],
+    cityName: 'Jakarta Selatan',
+    cityCode: 'JAKARTASELATAN',
+    provinceName: 'DKI Jakarta',
+  });
+  createSquadFixture(ctx, {
+    name: 'Rajawali Mini Soccer',
+    sportType: 'MINI_SOCCER',
+    captainId: bayu,
+    memberIds: [demo.id, agus],
+    cityName: 'Bandung',
+    cityCode: 'BANDUNG',
+    provinceName: 'Jawa Barat',
+  });
+  // Invitations waiting for the demo user: one of a sport it plays, one it has no profile for yet.
+  const elang = createSquadFixture(ctx, {
+    name: 'Elang Muda',
+    sportType: 'FUTSAL',
+    captainId: sari,
+    memberIds: [agus],
+    cityName: 'Depok',
+    cityCode: 'DEPOK',
+  });
+  createInviteFixture(ctx, elang, sari, demo.id);
+  const smash = createSquadFixture(ctx, { name: 'Smash Bekasi', sportType: 'BADMINTON', captainId: dimas });
+  createInviteFixture(ctx, smash, dimas, demo.id);
 }

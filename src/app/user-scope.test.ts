@@ -37,6 +37,14 @@ describe('user-scope reset', () => {
     expect(await store.get(currentAccountScopeProvider)).toBe('other');
   });
 
+  it('erases the sent squad invitations of every account', async () => {
+    const { ref, prefs } = await signedInAs('first');
+    await prefs.setString('squad_sent_invites_S.first', '[]');
+    await prefs.setString('squad_sent_invites_T.someone', '[]');
+    await resetUserSessionScope(ref);
+    expect(prefs.keys()).toEqual(['corvanta.active_sport']);
+  });
+
   it('a caller that is gone still clears the caches but invalidates nothing', async () => {
     const { store, ref, prefs } = await signedInAs('first');
     invalidate(store, callerProvider);

@@ -1,6 +1,18 @@
 import { clearMapTileCache } from '../core/cache/map-tile-cache';
 import { currentAccountScopeProvider, persistentCacheProvider, responseCacheProvider } from '../core/providers';
 import type { Invalidatable, Ref } from '../core/state/providers';
+import {
+  activeSportSquadsProvider,
+  currentSubjectIdProvider,
+  mySquadInvitesProvider,
+  mySquadsProvider,
+  nearbySquadsProvider,
+  sentInviteStoreProvider,
+  sentInvitesProvider,
+  squadDetailProvider,
+  squadMembersProvider,
+  squadOpponentsProvider,
+} from '../features/squads/application/squad-providers';
 
 // Everything that belongs to the signed-in account, in one place: a feature that adds a provider of
 // per-account data adds it to `userScopedProviders`, and a device-local per-account list to `userScopedLocalStores`.
@@ -8,10 +20,24 @@ import type { Invalidatable, Ref } from '../core/state/providers';
 // half-initialised module.
 
 /** Every account-scoped provider; a family is invalidated for every key it was asked for. */
-const userScopedProviders = (): readonly Invalidatable[] => [currentAccountScopeProvider];
+const userScopedProviders = (): readonly Invalidatable[] => [
+  currentAccountScopeProvider,
+  mySquadsProvider,
+  activeSportSquadsProvider,
+  currentSubjectIdProvider,
+  // Beyond the minimum: nothing of one account's squads may show for the next one.
+  mySquadInvitesProvider,
+  squadDetailProvider,
+  squadMembersProvider,
+  sentInvitesProvider,
+  squadOpponentsProvider,
+  nearbySquadsProvider,
+];
 
 /** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */
-const userScopedLocalStores = (): readonly ((ref: Ref) => Promise<void>)[] => [];
+const userScopedLocalStores = (): readonly ((ref: Ref) => Promise<void>)[] => [
+  (ref) => ref.read(sentInviteStoreProvider).clearAll(),
+];
 
 /**
  * Clears the account's data when the account changes (sign-out, forced session end): both caches, the

@@ -11,6 +11,12 @@ const jpeg = (n: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0])
 beforeEach(async () => {
   server = testServer();
   token = await signIn('owner');
+  const owner = server.ctx.users.byIdentifier('owner');
+  server.ctx.db
+    .prepare(
+      "INSERT INTO squads (id, name, sport_type, captain_user_id, created_at) VALUES ('squad-1', 'A', 'FUTSAL', ?, '')",
+    )
+    .run(owner?.id ?? '');
 });
 afterEach(async () => {
   await server.app.close();
@@ -118,6 +124,9 @@ describe('signed uploads', () => {
     const { id, path } = await signedUrl();
     await put(path, jpeg(100));
     const other = await signIn('other');
+    const ask = { owner_id: 'squad-1', owner_type: 'SQUAD', media_type: 'SQUAD_LOGO', filename: 'a.jpg' };
+    const notCaptain = await api('POST', '/media/upload-url', { ...ask, mime_type: 'image/jpeg', file_size: 9 }, other);
+    expect(notCaptain.status).toBe(403);
     expect((await api('POST', `/media/${id}/complete`, {}, other)).status).toBe(403);
     expect((await api('GET', `/media/${id}`, undefined, other)).status).toBe(404);
     await api('POST', `/media/${id}/complete`, {});

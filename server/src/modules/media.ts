@@ -17,8 +17,15 @@ interface OwnerRule {
 }
 
 const ownerRules: Readonly<Record<string, OwnerRule>> = {
-  // The stand-in keeps no squads yet; the squads module narrows this to the squad's captain.
-  SQUAD: { maxBytes: { SQUAD_LOGO: 1_048_576, SQUAD_COVER: 4_194_304 }, mayAttach: () => true },
+  // Only the captain of a squad that still plays changes its pictures.
+  SQUAD: {
+    maxBytes: { SQUAD_LOGO: 1_048_576, SQUAD_COVER: 4_194_304 },
+    mayAttach: (ctx, userId, ownerId) => {
+      const row = ctx.db.prepare('SELECT captain_user_id, status FROM squads WHERE id = ?').get(ownerId) as
+        { captain_user_id: string; status: string } | undefined;
+      return row !== undefined && row.status !== 'DISBANDED' && row.captain_user_id === userId;
+    },
+  },
 };
 
 const maxUploadBytes = Math.max(...Object.values(ownerRules).flatMap((r) => Object.values(r.maxBytes)));

@@ -73,6 +73,7 @@ async function user(props: { loginOtp?: boolean; profileCompleted?: boolean; pas
 const failingProfile: ProfileRepository = {
   fetchProfileCompleted: () => Promise.reject(new Error('offline')),
   completeOnboarding: () => Promise.reject(new Error('offline')),
+  setDefaultSportProfile: () => Promise.reject(new Error('offline')),
 };
 
 beforeEach(() => setUp());

@@ -11,4 +11,8 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   async completeOnboarding(): Promise<void> {
     await this.remote.completeOnboarding();
   }
+
+  async setDefaultSportProfile(sportId: string): Promise<void> {
+    await this.remote.setDefaultSportProfile(sportId);
+  }
 }

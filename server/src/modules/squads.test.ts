@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type BuiltServer } from '../app.ts';
+import { configFromEnv } from '../config.ts';
+import { seed } from '../seed.ts';
+import { addSportProfile, createInviteFixture, createSquadFixture } from './squad-fixtures.ts';
+
+let server: BuiltServer;
+
+beforeEach(() => {
+  server = buildServer({ ...configFromEnv({ CORVANTA_QUIET: '1', CORVANTA_MODE: 'test' }), dbFile: ':memory:' });
+});
+afterEach(async () => {
+  await server.app.close();
+});
+
+async function call(method: 'GET' | 'POST' | 'DELETE', url: string, token: string, body?: object) {
+  const res = await server.app.inject({
+    method,
+    url: `/api/v1${url}`,
+    payload: body,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const json = res.json<{ data: unknown; error?: { code: string } }>();
+  return { status: res.statusCode, data: json.data as Record<string, unknown> & unknown[], code: json.error?.code };
+}
+
+let n = 0;
+async function user(): Promise<{ id: string; token: string }> {
+  n++;
+  const u = await server.ctx.users.create({ email: `u${n}@t.test`, username: `u${n}`, password: null });
+  const session = await server.ctx.tokens.issueSession(u.id, { ip: '127.0.0.1', headers: {} } as never);
+  return { id: u.id, token: (session as { access_token: string }).access_token };
+}
+
+async function squadWithRoles() {
+  const [captain, vice, member, stranger] = [await user(), await user(), await user(), await user()];
+  const squadId = createSquadFixture(server.ctx, {
+    name: 'Garuda',
+    sportType: 'FUTSAL',
+    captainId: captain.id,
+    viceIds: [vice.id],
+    memberIds: [member.id],
+  });
+  return { captain, vice, member, stranger, squadId };
+}
+
+describe('squad roles', () => {
+  it('only members read the members; a plain member may not invite, remove or promote', async () => {
+    const { member, stranger, captain, vice, squadId } = await squadWithRoles();
+    expect((await call('GET', `/squads/${squadId}/members`, member.token)).data).toHaveLength(3);
+    expect((await call('GET', `/squads/${squadId}/members`, stranger.token)).code).toBe('NOT_SQUAD_MEMBER');
+    const forged = [
+      call('POST', `/squads/${squadId}/invites`, member.token, { invitee_user_id: stranger.id }),
+      call('DELETE', `/squads/${squadId}/members/${captain.id}`, member.token),
+      call('POST', `/squads/${squadId}/vice-captain`, member.token, { user_id: member.id, make_vice: true }),
+    ];
+    for (const answer of await Promise.all(forged)) expect(answer.code).toBe('NOT_CAPTAIN_OR_VICE');
+    expect((await call('POST', `/squads/${squadId}/leave`, member.token)).status).toBe(200);
+    expect((await call('POST', `/squads/${squadId}/leave`, captain.token)).code).toBe('CANNOT_LEAVE_AS_CAPTAIN');
+    expect((await call('POST', `/squads/${squadId}/disband`, vice.token)).code).toBe('NOT_SQUAD_CAPTAIN');
+  });
+
+  it('the vice captain invites; only the invited user answers; a withdrawn invitation is no longer pending', async () => {
+    const { vice, stranger, member, squadId } = await squadWithRoles();
+    const sent = await call('POST', `/squads/${squadId}/invites`, vice.token, { invitee_user_id: stranger.id });
+    expect(sent.status).toBe(201);
+    const inviteId = String(sent.data['id']);
+    expect((await call('POST', `/invites/${inviteId}/accept`, member.token)).code).toBe('INVITE_NOT_FOUND');
+    expect((await call('POST', `/invites/${inviteId}/cancel`, member.token)).code).toBe('NOT_CAPTAIN_OR_VICE');
+    expect((await call('GET', '/me/invites', stranger.token)).data).toMatchObject([
+      { id: inviteId, squad_name: 'Garuda', sport_type: 'FUTSAL', status: 'PENDING' },
+    ]);
+    expect((await call('POST', `/invites/${inviteId}/cancel`, vice.token)).status).toBe(200);
+    expect((await call('POST', `/invites/${inviteId}/cancel`, vice.token)).code).toBe('INVITE_NOT_PENDING');
+    expect((await call('POST', `/invites/${inviteId}/decline`, stranger.token)).code).toBe('INVITE_NOT_PENDING');
+  });
+
+  it('accepting needs the sport profile, joins in one step and counts the member', async () => {
+    const { captain, stranger, squadId } = await squadWithRoles();
+    const inviteId = createInviteFixture(server.ctx, squadId, captain.id, stranger.id);
+    expect((await call('POST', `/invites/${inviteId}/accept`, stranger.token)).code).toBe('SPORT_PROFILE_REQUIRED');
+    addSportProfile(server.ctx, stranger.id, 'FUTSAL');
+    expect((await call('POST', `/invites/${inviteId}/accept`, stranger.token)).status).toBe(200);
+    const mine = await call('GET', '/me/squads', stranger.token);
+    expect(mine.data).toMatchObject([{ id: squadId, member_count: 4 }]);
+    expect((await call('GET', '/me/invites', stranger.token)).data).toEqual([]);
+  });
+
+  it('a full squad refuses the next member', async () => {
+    const [captain, invitee] = [await user(), await user()];
+    const squadId = createSquadFixture(server.ctx, {
+      name: 'Kecil',
+      sportType: 'FUTSAL',
+      captainId: captain.id,
+      maxMembers: 1,
+    });
+    expect(
+      (await call('POST', `/squads/${squadId}/invites`, captain.token, { invitee_user_id: invitee.id })).code,
+    ).toBe('MEMBER_LIMIT_REACHED');
+  });
+
+  it('the demo seed gives the demo user a captained squad with members and two invitations', async () => {
+    await seed(server.ctx);
+    const demo = server.ctx.users.byIdentifier('demo');
+    const session = await server.ctx.tokens.issueSession(demo?.id ?? '', { ip: '127.0.0.1', headers: {} } as never);
+    const token = (session as { access_token: string }).access_token;
+    const squads = (await call('GET', '/me/squads', token)).data as unknown as Record<string, unknown>[];
+    expect(squads.find((s) => s['captain_user_id'] === demo?.id)).toMatchObject({
+      name: 'Garuda Futsal',
+      member_count: 5,
+    });
+    expect((await call('GET', '/me/invites', token)).data).toHaveLength(2);
+  });
+});

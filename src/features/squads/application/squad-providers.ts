@@ -1,0 +1,78 @@
+import { atom } from 'jotai';
+import { apiClientProvider, sharedPreferencesProvider, tokenStorageProvider } from '../../../core/providers';
+import { family, futureProvider, provider } from '../../../core/state/providers';
+import { readSubjectId } from '../../../core/storage/account-scope';
+import { subjectIdResolverProvider } from '../../auth/application/auth-controller';
+import { SentInviteStore } from '../data/sent-invite-store';
+import { SquadRemoteDataSource } from '../data/squad-remote-data-source';
+import { SquadRepositoryImpl } from '../data/squad-repository-impl';
+import { filterSquadsByActiveSport } from '../domain/active-sport-squads';
+import type { SquadRepository } from '../domain/squad-repository';
+import { squadOpponentQueryKey, type SquadOpponentQuery } from '../domain/squad-opponent-query';
+import { activeSportIdProvider } from './active-sport-link';
+
+export const squadRepositoryProvider = provider<SquadRepository>(
+  (get) => new SquadRepositoryImpl(new SquadRemoteDataSource(get(apiClientProvider))),
+);
+
+/** The repository the write paths use; the same object. */
+export const squadWriteRepositoryProvider = provider<SquadRepository>((get) => get(squadRepositoryProvider));
+
+/** The signed-in user's id from the stored access token; none when signed out. */
+export const currentSubjectIdProvider = futureProvider(async (get) => {
+  const token = await get(tokenStorageProvider).readAccessToken();
+  return token ? readSubjectId(token) : null;
+});
+
+/** The user's own squads, every sport. */
+export const mySquadsProvider = futureProvider((get) => get(squadRepositoryProvider).mySquads());
+
+// Narrowed to the id, so other changes of the active-sport state never reload the squads.
+const activeSportId = atom((get) => get(activeSportIdProvider));
+
+/** The user's squads of the active sport; asks the server itself rather than reading `mySquadsProvider`. */
+export const activeSportSquadsProvider = futureProvider(async (get) => {
+  const sport = get(activeSportId);
+  const squads = await get(squadRepositoryProvider).mySquads();
+  return filterSquadsByActiveSport(sport, squads);
+});
+
+export const squadDetailProvider = family((squadId: string) =>
+  futureProvider((get) => get(squadRepositoryProvider).getSquad(squadId)),
+);
+
+export const squadMembersProvider = family((squadId: string) =>
+  futureProvider((get) => get(squadRepositoryProvider).members(squadId)),
+);
+
+export const nearbySquadsProvider = futureProvider((get) => get(squadRepositoryProvider).nearbySquads());
+
+/** Every invitation the server returns; screens keep the pending ones. */
+export const mySquadInvitesProvider = futureProvider((get) => get(squadRepositoryProvider).myInvites());
+
+export const sentInviteStoreProvider = provider((get) => {
+  const prefs = get(sharedPreferencesProvider);
+  return new SentInviteStore(() => prefs, get(subjectIdResolverProvider));
+});
+
+export const sentInvitesProvider = family((squadId: string) =>
+  futureProvider((get) => get(sentInviteStoreProvider).list(squadId)),
+);
+
+/** Candidates within the query's radius (those without a distance stay); equal queries share one result. */
+export const squadOpponentsProvider = family(
+  (query: SquadOpponentQuery) =>
+    futureProvider(async (_get, ref) => {
+      const candidates = await ref.read(squadWriteRepositoryProvider).findOpponents({
+        sportType: query.sportType,
+        cityCode: query.cityCode,
+        category: query.category,
+        excludeSquadId: query.excludeSquadId,
+        limit: 20,
+      });
+      const radius = query.radiusKm;
+      if (radius === null) return candidates;
+      return candidates.filter((c) => c.distanceKm === null || c.distanceKm <= radius);
+    }),
+  squadOpponentQueryKey,
+);

@@ -1,0 +1,142 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { AppException } from '../../../core/error/app-exception';
+import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
+import { fill, useStrings } from '../../../core/l10n/strings';
+import { useOptionalRouter } from '../../../core/navigation/router-context';
+import { invalidate } from '../../../core/state/providers';
+import { AppTypography } from '../../../core/theme/app-typography';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaCard } from '../../../core/widgets/corvanta-card';
+import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { profileRepositoryProvider } from '../../profile/application/profile-providers';
+import { refreshActiveSportProvider } from '../application/active-sport-link';
+import { SquadInviteJoiner, type SquadInviteJoinResult } from '../application/squad-invite-join';
+import {
+  activeSportSquadsProvider,
+  mySquadInvitesProvider,
+  mySquadsProvider,
+  squadRepositoryProvider,
+} from '../application/squad-providers';
+import type { SquadInvite } from '../domain/squad';
+import { squadTx } from './l10n/squad-strings';
+
+export const sportSetupLocation = (invite: SquadInvite): string =>
+  `/profile/sport-setup?sport=${encodeURIComponent(invite.sportType)}&invite=${encodeURIComponent(invite.id)}`;
+
+/** One received invitation: accept (joined, sport profile needed, or failed) and decline. */
+export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  const [busy, setBusy] = useState(false);
+  const [outcome, setOutcome] = useState<SquadInviteJoinResult | null>(null);
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const hold = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const sportName = s.tx(`sport.${invite.sportType}`);
+  const headline =
+    invite.squadName === ''
+      ? s.tx('squads.inviteText')
+      : fill(squadTx(s, 'squads.invite.forTeam'), { team: invite.squadName, sport: sportName });
+
+  const accept = async () => {
+    if (busyRef.current) return;
+    hold(true);
+    setOutcome(null);
+    const profiles = store.get(profileRepositoryProvider);
+    const joiner = new SquadInviteJoiner(
+      store.get(squadRepositoryProvider),
+      (sport) => profiles.setDefaultSportProfile(sport),
+      store.get(refreshActiveSportProvider),
+      (e) => AppExceptionMessages.localized(e, s),
+    );
+    let result: SquadInviteJoinResult;
+    try {
+      result = await joiner.accept(invite);
+    } catch (e) {
+      // The server accepted, but making the sport the default or refreshing the active sport failed:
+      // the user has joined, so the lists are refreshed and the failure is said.
+      if (!shown.current) return;
+      hold(false);
+      refreshAfterJoin();
+      showCorvantaSnack(AppExceptionMessages.localized(AppException.from(e), s), { type: 'error' });
+      return;
+    }
+    if (!shown.current) return;
+    hold(false);
+    setOutcome(result);
+    if (result.kind === 'failed') {
+      showCorvantaSnack(result.message, { type: 'error' });
+    } else if (result.kind === 'accepted') {
+      refreshAfterJoin();
+      showCorvantaSnack(squadTx(s, 'squads.invite.accepted'), { type: 'success' });
+    }
+  };
+
+  const refreshAfterJoin = () => {
+    invalidate(store, mySquadInvitesProvider);
+    invalidate(store, mySquadsProvider);
+    invalidate(store, activeSportSquadsProvider);
+  };
+
+  const decline = async () => {
+    if (busyRef.current) return;
+    hold(true);
+    try {
+      await store.get(squadRepositoryProvider).declineInvite(invite.id);
+      invalidate(store, mySquadInvitesProvider);
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      if (shown.current) showCorvantaSnack(AppExceptionMessages.localized(e, s), { type: 'error' });
+    } finally {
+      if (shown.current) hold(false);
+    }
+  };
+
+  return (
+    <CorvantaCard testId="squad-invite-card">
+      <p style={{ ...AppTypography.cardTitle, margin: 0, overflowWrap: 'anywhere' }}>{headline}</p>
+      <p style={{ ...AppTypography.description, margin: '2px 0 0' }}>{sportName}</p>
+      {outcome?.kind === 'needsSportProfile' ? (
+        <div style={{ marginTop: 12 }}>
+          <p style={{ ...AppTypography.body, margin: '0 0 8px' }}>{squadTx(s, 'squads.invite.sportProfileRequired')}</p>
+          <CorvantaButton
+            label={squadTx(s, 'squads.invite.setUpSport')}
+            onPressed={busy ? null : () => void router?.push(sportSetupLocation(invite))}
+          />
+        </div>
+      ) : null}
+      {outcome?.kind === 'failed' ? (
+        <p role="alert" style={{ ...AppTypography.description, margin: '12px 0 0' }}>
+          {outcome.message || squadTx(s, 'squads.invite.failed')}
+        </p>
+      ) : null}
+      <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
+        <div style={{ flex: 1 }}>
+          <CorvantaButton label={s.tx('squads.accept')} loading={busy} onPressed={busy ? null : () => void accept()} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <CorvantaButton
+            label={s.tx('squads.decline')}
+            variant="outlined"
+            onPressed={busy ? null : () => void decline()}
+          />
+        </div>
+      </div>
+    </CorvantaCard>
+  );
+}

@@ -1,0 +1,41 @@
+import { registerTexts } from '../../../core/l10n/main-table';
+
+// The squads feature's texts of the main table; they join it when this chunk loads.
+export const squadsTexts = registerTexts({
+  id: {
+    'squads.title': 'Tim',
+    'squads.mySquads': 'Tim kamu',
+    'squads.empty': 'Belum ada tim. Gabung atau buat tim dulu.',
+    'squads.noActiveSport': 'Belum ada olahraga aktif. Pilih olahraga di profil dulu.',
+    'squads.emptyActiveSport': 'Tim kamu tidak sesuai dengan olahraga aktif.',
+    'squads.invites': 'Undangan',
+    'squads.inviteText': 'Kamu diminta masuk tim.',
+    'squads.accept': 'Terima',
+    'squads.decline': 'Tolak',
+    'squads.cancel': 'Batalkan',
+    'squads.inviteCancelled': 'Undangan dibatalkan.',
+    'squads.inviteNotPending': 'Undangan sudah tidak pending.',
+    'squads.inviteCancelFailed': 'Gagal membatalkan undangan.',
+    'squads.sentInvites': 'Undangan terkirim',
+    'squads.sentInviteText': 'Menunggu jawaban {user}.',
+    'squads.action.create': 'Buat tim',
+  },
+  en: {
+    'squads.title': 'Squads',
+    'squads.mySquads': 'Your squads',
+    'squads.empty': 'No squads yet. Join or create one.',
+    'squads.noActiveSport': 'No active sport yet. Pick a sport in your profile first.',
+    'squads.emptyActiveSport': 'Your squads do not match your active sport.',
+    'squads.invites': 'Invites',
+    'squads.inviteText': 'You were invited to join a squad.',
+    'squads.accept': 'Accept',
+    'squads.decline': 'Decline',
+    'squads.cancel': 'Cancel',
+    'squads.inviteCancelled': 'The invite was cancelled.',
+    'squads.inviteNotPending': 'The invite is not pending any more.',
+    'squads.inviteCancelFailed': 'Could not cancel the invite.',
+    'squads.sentInvites': 'Sent invites',
+    'squads.sentInviteText': 'Waiting for the answer of {user}.',
+    'squads.action.create': 'Create squad',
+  },
+});
