@@ -21,6 +21,19 @@ export interface Api {
   /** Makes the token refresh answer with this status until called with null. */
   refuseRefresh(status: number | null): Promise<void>;
   advanceClock(seconds: number): Promise<void>;
+  /** A squad made straight in the database: the captain, optional vice captains and members. */
+  createSquad(props: {
+    name: string;
+    sport_type: string;
+    captain_id: string;
+    member_ids?: string[];
+    vice_ids?: string[];
+    city_name?: string;
+    max_members?: number;
+  }): Promise<{ id: string }>;
+  /** A pending invitation of a squad for a user. */
+  createInvite(props: { squad_id: string; inviter_id: string; invitee_id: string }): Promise<{ id: string }>;
+  addSportProfile(userId: string, sportId: string, isDefault?: boolean): Promise<void>;
 }
 
 let counter = 0;
@@ -58,6 +71,16 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     async advanceClock(seconds) {
       await json(await request.post(`${baseURL}/__dev/clock`, { data: { advance_seconds: seconds } }));
     },
+    async createSquad(props) {
+      return json(await request.post(`${baseURL}/__dev/squads`, { data: props }));
+    },
+    async createInvite(props) {
+      return json(await request.post(`${baseURL}/__dev/invites`, { data: props }));
+    },
+    async addSportProfile(userId, sportId, isDefault = false) {
+      const data = { user_id: userId, sport_id: sportId, is_default: isDefault };
+      await json(await request.post(`${baseURL}/__dev/sport-profiles`, { data }));
+    },
   };
 }
 
@@ -66,6 +89,17 @@ export async function seedSecureStore(page: Page, entries: Record<string, string
   await page.addInitScript((e) => {
     window.__corvantaTestSeed = { ...(window.__corvantaTestSeed ?? {}), secure: e };
   }, entries);
+}
+
+/** A finished password sign-in of the user on the device, with a completed profile. */
+export async function signedInOnDevice(page: Page, api: Api, userId: string): Promise<void> {
+  const tokens = await api.issueTokens(userId);
+  await seedSecureStore(page, {
+    'corvanta.access_token': tokens.access_token,
+    'corvanta.refresh_token': tokens.refresh_token,
+    'corvanta.profile_completed': 'true',
+    'corvanta.sign_in_method': 'password',
+  });
 }
 
 export const test = base.extend<{ api: Api }, { backend: Backend }>({

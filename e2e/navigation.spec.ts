@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedSecureStore, test } from './fixtures';
+import { expect, signedInOnDevice, test } from './fixtures';
 
 // Dialogs belong to the page under them, and the browser history holds exactly the router's stack.
 
@@ -9,13 +9,7 @@ const calls = (page: Page, name: 'backAtRoot' | 'confirm') =>
 
 test.beforeEach(async ({ page, api }) => {
   const user = await api.createUser({ profile_completed: true });
-  const tokens = await api.issueTokens(user.id);
-  await seedSecureStore(page, {
-    'corvanta.access_token': tokens.access_token,
-    'corvanta.refresh_token': tokens.refresh_token,
-    'corvanta.profile_completed': 'true',
-    'corvanta.sign_in_method': 'password',
-  });
+  await signedInOnDevice(page, api, user.id);
   // Every address the history steps to, in order.
   await page.addInitScript(() => {
     const w = window as unknown as { historySteps: string[] };
