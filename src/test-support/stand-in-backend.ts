@@ -13,6 +13,8 @@ export interface StandIn {
   readonly ctx: ServerContext;
   /** A user and a token pair for them. */
   signedInUser(accessTtlSeconds?: number): Promise<{ userId: string; access: string; refresh: string }>;
+  /** A futsal squad with this id, captained by the user. */
+  squadCaptainedBy(userId: string, squadId: string): void;
   /** The API requests received so far, with the given method and path. */
   requests(method: string, path: string): LoggedRequest[];
   /** The "Authorization" header as the request log shows it: the log keeps no tokens, only their digests. */
@@ -47,6 +49,16 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       });
       const { data } = pair.json<{ data: { access_token: string; refresh_token: string } }>();
       return { userId: user.id, access: data.access_token, refresh: data.refresh_token };
+    },
+    squadCaptainedBy(userId, squadId) {
+      ctx.db
+        .prepare(
+          "INSERT INTO squads (id, name, sport_type, captain_user_id, created_at) VALUES (?, ?, 'FUTSAL', ?, '')",
+        )
+        .run(squadId, squadId, userId);
+      ctx.db
+        .prepare("INSERT INTO squad_members (squad_id, user_id, role, joined_at) VALUES (?, ?, 'CAPTAIN', '')")
+        .run(squadId, userId);
     },
     requests: (method, path) =>
       (ctx.requestLog?.list() ?? []).filter((r) => r.method === method && r.path === `/api/v1${path}`),

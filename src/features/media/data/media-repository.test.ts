@@ -53,6 +53,7 @@ describe('against the stand-in backend over HTTP', () => {
 
   it('the three-step upload stores the bytes, the list returns the item, and the PUT carries no bearer token', async () => {
     const user = await backend.signedInUser();
+    backend.squadCaptainedBy(user.userId, 'squad-1');
     const { repo } = repositoryFor(backend.apiBaseUrl, user.access);
     const bytes = jpeg(5000);
     const item = await repo.uploadSquadMedia(bytes, 'logo.jpg', 'SQUAD_LOGO', 'image/png', 'squad-1');
@@ -72,6 +73,7 @@ describe('against the stand-in backend over HTTP', () => {
 
   it('the providers give the last logo and the first cover; deleting drops an item', async () => {
     const user = await backend.signedInUser();
+    backend.squadCaptainedBy(user.userId, 'squad-2');
     const { api, repo } = repositoryFor(backend.apiBaseUrl, user.access);
     const upload = (type: string) => repo.uploadSquadMedia(jpeg(300), 'x.jpg', type, 'image/jpeg', 'squad-2');
     const [logo1, cover1, logo2, cover2] = [
@@ -92,6 +94,7 @@ describe('against the stand-in backend over HTTP', () => {
 
   it('another user may read the media but not complete or delete it', async () => {
     const owner = await backend.signedInUser();
+    backend.squadCaptainedBy(owner.userId, 'squad-3');
     const other = await backend.signedInUser();
     const item = await repositoryFor(backend.apiBaseUrl, owner.access).repo.uploadSquadMedia(
       jpeg(10),
