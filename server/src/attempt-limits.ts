@@ -22,6 +22,8 @@ interface Entry {
 
 /** Past this many keys the expired ones are swept, so a flood of new names cannot grow the map for ever. */
 const sweepAbove = 10_000;
+/** A sweep walks every key: at most one per this many milliseconds, however many new names arrive. */
+const sweepEveryMs = 5_000;
 
 /**
  * Counts events per key in a sliding window, in memory. Once a key has `max` events (counted and under way) in
@@ -30,6 +32,7 @@ const sweepAbove = 10_000;
 export class AttemptLimits {
   private readonly clock: Clock;
   private readonly entries = new Map<string, Entry>();
+  private sweptAt = -Infinity;
 
   constructor(clock: Clock) {
     this.clock = clock;
@@ -39,7 +42,7 @@ export class AttemptLimits {
     const now = this.clock.now().getTime();
     let e = this.entries.get(key);
     if (!e) {
-      if (this.entries.size >= sweepAbove) this.sweep(now);
+      if (this.entries.size >= sweepAbove && now - this.sweptAt >= sweepEveryMs) this.sweep(now);
       e = { windowMs: limit.windowSeconds * 1000, times: [], pending: 0 };
       this.entries.set(key, e);
     }
@@ -48,6 +51,7 @@ export class AttemptLimits {
   }
 
   private sweep(now: number): void {
+    this.sweptAt = now;
     for (const [key, e] of this.entries) {
       if (e.pending === 0 && e.times.every((t) => t <= now - e.windowMs)) this.entries.delete(key);
     }

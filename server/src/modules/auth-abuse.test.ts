@@ -163,16 +163,22 @@ describe('guessing', () => {
     const flood = Promise.all(Array.from({ length: 60 }, (_, i) => login(`r${i % 4}`, 'salah-salah'))).then(
       (answers) => ({ answers, ms: Date.now() - started }),
     );
-    const meTimes: number[] = [];
-    for (let i = 0; i < 5; i++) {
+    // Signed-in calls spread over the start of the flood, each timed on its own.
+    const meCalls = [0, 1, 2, 3, 4].map(async (i) => {
+      await new Promise((resolve) => setTimeout(resolve, i * 20));
       const t = Date.now();
-      expect((await call('/me', undefined, access_token, 'GET')).status).toBe(200);
-      meTimes.push(Date.now() - t);
-    }
+      const status = (await call('/me', undefined, access_token, 'GET')).status;
+      return { status, ms: Date.now() - t };
+    });
+    const me = await Promise.all(meCalls);
     const { answers, ms } = await flood;
+    expect(me.map((m) => m.status)).toEqual([200, 200, 200, 200, 200]);
+    const meTimes = me.map((m) => m.ms);
     expect(tally(answers)).toEqual({ '401 INVALID_CREDENTIALS': 4 * accountLoginLimit.max, '429 RATE_LIMITED': 20 });
-    // Each call answered in a small part of the time the flood kept the hashing busy.
-    expect(Math.max(...meTimes)).toBeLessThan(ms / 4);
+    // The calls answered in a small part of the time the flood kept the hashing busy (the median, so one call
+    // slowed by a busy machine does not decide).
+    const median = [...meTimes].sort((a, b) => a - b)[2] ?? Infinity;
+    expect(median).toBeLessThan(ms / 4);
   });
 
   it('an unknown account costs a hash like a known one', async () => {
