@@ -8,6 +8,9 @@ import { FakeBrowser, type OpenedUrl } from '../platform/browser/fake';
 import { authControllerProvider } from '../features/auth/application/auth-controller';
 import type { AppStore } from '../core/state/providers';
 import { showCorvantaConfirmDialog } from '../core/widgets/overlay/dialogs';
+import { imagePickerProvider } from '../features/media/application/media-providers';
+import { FakeImagePicker } from '../platform/image-picker/fake';
+import { feedGallery, mediaTestHooks, type MediaTestHooks } from './media-test-hooks';
 import { routerProvider } from './router';
 import { startApp } from './start';
 
@@ -24,9 +27,12 @@ export interface CorvantaTestHooks {
   logout(): Promise<void>;
   /** Opens a confirmation over the page on top, as a page's action would; its answer goes to `calls.confirm`. */
   confirm(title: string): void;
+  /** Answers the gallery that is open (or the next one to open): the file as picked, or null for a cancel. */
+  pickImage(file: Blob | null): void;
+  media: MediaTestHooks;
   /**
    * Calls the fakes recorded, by capability ("browser": the addresses opened; "backAtRoot": the location of each
-   * back action that found nothing to close or pop).
+   * back action that found nothing to close or pop; "gallery": the limits each gallery opening asked for).
    */
   calls: Record<string, unknown[]>;
 }
@@ -44,10 +50,11 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
   const seed = window.__corvantaTestSeed;
   if (seed?.secure) for (const [k, v] of Object.entries(seed.secure)) await secureStore.write(k, v);
   const opened: OpenedUrl[] = [];
+  const gallery = new FakeImagePicker();
   const store = startApp(container, {
     preferences,
     secureStore,
-    overrides: [override(externalBrowserProvider, new FakeBrowser(opened))],
+    overrides: [override(externalBrowserProvider, new FakeBrowser(opened)), override(imagePickerProvider, gallery)],
   });
   const router = () => store.get(routerProvider);
   const backAtRoot: string[] = [];
@@ -73,7 +80,9 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
     logout: () => store.get(authControllerProvider.notifier).logout(),
     confirm: (title) =>
       void showCorvantaConfirmDialog({ title, message: title, confirmLabel: 'OK' }).then((a) => confirmAnswers.push(a)),
-    calls: { browser: opened, backAtRoot, confirm: confirmAnswers },
+    pickImage: (file) => feedGallery(gallery, file),
+    media: mediaTestHooks(store),
+    calls: { browser: opened, backAtRoot, confirm: confirmAnswers, gallery: gallery.openings },
   };
   return store;
 }

@@ -5,7 +5,7 @@ import { FakePreferences } from '../../platform/preferences/fake';
 import { RouteTable } from '../navigation/route-table';
 import { StackRouter } from '../navigation/stack-router';
 import { sharedPreferencesProvider } from '../providers';
-import { createAppStore, override } from '../state/providers';
+import { createAppStore, override, type Provider as AppProvider } from '../state/providers';
 import { CorvantaThemeRoot } from '../theme/theme-root';
 import { CorvantaOverlayHost } from './overlay/overlay-host';
 
@@ -13,8 +13,12 @@ import { CorvantaOverlayHost } from './overlay/overlay-host';
 const noRoutes = new RouteTable([]);
 
 /** Renders widgets the way the app does: a fresh store, a router, the theme root and the overlay host. */
-export function renderKit(ui: () => ReactNode, prefs: Record<string, string> = {}) {
-  const store = createAppStore([override(sharedPreferencesProvider, new FakePreferences(prefs))]);
+export function renderKit(
+  ui: () => ReactNode,
+  prefs: Record<string, string> = {},
+  overrides: ReadonlyArray<readonly [AppProvider<unknown>, unknown]> = [],
+) {
+  const store = createAppStore([override(sharedPreferencesProvider, new FakePreferences(prefs)), ...overrides]);
   const router = new StackRouter(noRoutes, () => null);
   const result = render(
     <Provider store={store}>

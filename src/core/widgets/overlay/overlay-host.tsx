@@ -239,12 +239,14 @@ function SheetLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean 
             pointerEvents: entry.closing ? 'none' : 'auto',
             display: 'flex',
             flexDirection: 'column',
-            maxHeight: 'calc(100dvh * 9 / 16)',
+            maxHeight: entry.sheetStyle.fullHeight
+              ? 'calc(100dvh - env(safe-area-inset-top))'
+              : 'calc(100dvh * 9 / 16)',
             maxWidth: 640,
             mx: 'auto',
             backgroundColor: AppColors.surface,
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
+            borderTopLeftRadius: entry.sheetStyle.cornerRadius ?? 16,
+            borderTopRightRadius: entry.sheetStyle.cornerRadius ?? 16,
             boxShadow: `0 -4px 24px ${AppColors.shadow}`,
             transform: 'translateY(var(--drag, 0px))',
             animation: entry.closing

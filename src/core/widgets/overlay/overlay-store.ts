@@ -6,11 +6,18 @@ import type { AttachedLayer, PageLayer } from '../../navigation/page-layers';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
+/** How tall a sheet may grow (by default 9/16 of the screen) and how round its top corners are. */
+export interface SheetStyle {
+  readonly fullHeight?: boolean;
+  readonly cornerRadius?: number;
+}
+
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   /** Names the dialog for assistive technology. */
   readonly label: string | undefined;
+  readonly sheetStyle: SheetStyle;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   /** Key of the page it was opened on; null when no pages are bound (it then belongs to none). */
   readonly page: number | null;
@@ -84,7 +91,12 @@ class OverlayStore {
    * Opens a dialog or sheet on the page now on top; resolves with the value it closes with (undefined on a
    * dismissal, also when its page leaves the stack).
    */
-  open<T>(kind: OverlayKind, render: OverlayEntry['render'], label?: string): Promise<T | undefined> {
+  open<T>(
+    kind: OverlayKind,
+    render: OverlayEntry['render'],
+    label?: string,
+    sheetStyle: SheetStyle = {},
+  ): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       this.resolvers.set(id, resolve as (value: unknown) => void);
@@ -92,7 +104,16 @@ class OverlayStore {
       const returnFocus = focused instanceof HTMLElement && focused !== document.body ? focused : null;
       const layer = this.bindings.at(-1)?.openLayer({ dismiss: () => this.close(id) });
       if (layer) this.layers.set(id, layer);
-      const entry: OverlayEntry = { id, kind, label, render, page: layer?.page ?? null, closing: false, returnFocus };
+      const entry: OverlayEntry = {
+        id,
+        kind,
+        label,
+        sheetStyle,
+        render,
+        page: layer?.page ?? null,
+        closing: false,
+        returnFocus,
+      };
       this.set({ ...this.state, overlays: [...this.state.overlays, entry] });
     });
   }

@@ -1,0 +1,83 @@
+// Test builds only: image work in this browser, driven from end-to-end tests.
+import type { AppStore } from '../core/state/providers';
+import { AppException } from '../core/error/app-exception';
+import {
+  mediaRepositoryProvider,
+  squadCoverUrlProvider,
+  squadLogoImageServiceProvider,
+  squadLogoUrlProvider,
+} from '../features/media/application/media-providers';
+import { cropPickedImage } from '../features/media/presentation/image-crop-sheet';
+import { FakeImagePicker } from '../platform/image-picker/fake';
+import { pickedFileOf } from '../platform/image-picker';
+
+/** A JPEG the app made, as a test sees it: its size in bytes, its first bytes and the picture itself. */
+export interface ProducedImage {
+  size: number;
+  head: number[];
+  blob: Blob;
+}
+
+export interface MediaTestHooks {
+  /** Runs the squad picture preparation; the gallery waits for `pickImage`. The failure's text when it fails. */
+  prepare(kind: 'logo' | 'cover'): Promise<{ image?: ProducedImage; cancelled?: boolean; failure?: string }>;
+  /** Opens the crop sheet on the picture; the cut-out JPEG, or null when cancelled. */
+  crop(picture: Blob, aspectRatio: number): Promise<ProducedImage | null>;
+  /** The three-step upload through the app's repository; the new item, or the failure's code and status. */
+  upload(
+    picture: Blob,
+    mediaType: string,
+    squadId: string,
+  ): Promise<{ id?: string; url?: string | null; error?: { code: string; status: number } }>;
+  logoUrl(squadId: string): Promise<string | null>;
+  coverUrl(squadId: string): Promise<string | null>;
+}
+
+const produced = (bytes: Uint8Array): ProducedImage => ({
+  size: bytes.length,
+  head: [...bytes.subarray(0, 3)],
+  blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }),
+});
+
+const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
+
+export function mediaTestHooks(store: AppStore): MediaTestHooks {
+  return {
+    prepare: async (kind) => {
+      const service = store.get(squadLogoImageServiceProvider);
+      try {
+        const picked = await (kind === 'logo' ? service.pickFromGallery() : service.pickCoverFromGallery());
+        return picked ? { image: produced(picked.bytes) } : { cancelled: true };
+      } catch (e) {
+        return { failure: String(e) };
+      }
+    },
+    crop: async (picture, aspectRatio) => {
+      const bytes = await cropPickedImage(await bytesOf(picture), aspectRatio);
+      return bytes ? produced(bytes) : null;
+    },
+    upload: async (picture, mediaType, squadId) => {
+      try {
+        const repo = store.get(mediaRepositoryProvider);
+        const item = await repo.uploadSquadMedia(await bytesOf(picture), 'logo.jpg', mediaType, 'image/jpeg', squadId);
+        return { id: item.id, url: item.url };
+      } catch (e) {
+        const failure = AppException.from(e);
+        return { error: { code: failure.code, status: failure.statusCode } };
+      }
+    },
+    logoUrl: (squadId) => {
+      squadLogoUrlProvider.invalidateKeyIn(store, squadId);
+      return store.get(squadLogoUrlProvider(squadId));
+    },
+    coverUrl: (squadId) => {
+      squadCoverUrlProvider.invalidateKeyIn(store, squadId);
+      return store.get(squadCoverUrlProvider(squadId));
+    },
+  };
+}
+
+/** Feeds the fake gallery: a picture as picked, or null for a cancel. */
+export function feedGallery(picker: FakeImagePicker, file: Blob | null, name = 'picked.jpg'): void {
+  picker.deliver(file ? pickedFileOf(file, file instanceof File ? file.name : name) : null);
+}
