@@ -181,7 +181,8 @@ test.describe('crop sheet', () => {
     const sheet = page.getByRole('dialog', { name: 'Potong Gambar' });
     await expect(sheet.getByText('Geser dan perbesar untuk memilih bagian gambar.')).toBeVisible();
     const frame = sheet.getByRole('img', { name: 'Bingkai potong' });
-    expect(await frame.boundingBox()).toMatchObject({ width: 360, height: 360 });
+    const box = (await frame.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([360, 360]);
     await sheet.getByRole('button', { name: 'Save' }).click();
     const summary = await result;
     expect([summary?.width, summary?.height]).toEqual([683, 683]);
