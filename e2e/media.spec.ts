@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, seedSecureStore, test } from './fixtures';
 
 // Squad picture work in the real browser: preparation, the crop sheet and the signed upload against the stand-in.
@@ -73,6 +73,22 @@ async function openApp(page: Page) {
   await installHelpers(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__corvantaTest !== undefined);
+}
+
+/** The box once the sheet has slid in: the same on two looks in a row. */
+async function settledBox(locator: Locator) {
+  let last = '';
+  let box = await locator.boundingBox();
+  await expect
+    .poll(async () => {
+      box = await locator.boundingBox();
+      const now = JSON.stringify(box);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return box!;
 }
 
 /** Which of red, green and blue is strongest. */
@@ -195,7 +211,7 @@ test.describe('crop sheet', () => {
     await openApp(page);
     const result = openCrop(page);
     const frame = page.getByRole('img', { name: 'Bingkai potong' });
-    const box = (await frame.boundingBox())!;
+    const box = await settledBox(frame);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, -400);
     await expect(frame).toHaveAttribute('data-zoom', '4');
