@@ -248,7 +248,7 @@ test.describe('signed uploads against the stand-in', () => {
       'corvanta.refresh_token': tokens.refresh_token,
     });
     await openApp(page);
-    const squad = `squad-${user.id}`;
+    const squad = (await api.createSquad({ name: 'Garuda FC', sport_type: 'FUTSAL', captain_id: user.id })).id;
     const outcome = await page.evaluate(async (squadId) => {
       const { media } = window.__corvantaTest!;
       const picture = () => window.__mediaE2e.picture(320, 320, 'image/jpeg');
@@ -278,11 +278,12 @@ test.describe('signed uploads against the stand-in', () => {
   test('a tampered or expired upload URL is refused over HTTP', async ({ request, api }) => {
     const user = await api.createUser();
     const { access_token } = await api.issueTokens(user.id);
+    const squad = await api.createSquad({ name: 'Elang FC', sport_type: 'FUTSAL', captain_id: user.id });
     const signed = async () => {
       const res = await request.post('/api/v1/media/upload-url', {
         headers: { authorization: `Bearer ${access_token}` },
         data: {
-          owner_id: 'squad-x',
+          owner_id: squad.id,
           owner_type: 'SQUAD',
           media_type: 'SQUAD_LOGO',
           filename: 'logo.jpg',
