@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { TwoLanguageTable } from './strings';
+import { appFrameTexts } from './tables/app';
+import { authTexts } from './tables/auth';
+import { commonTexts } from './tables/common';
+import { coreTexts } from './tables/core';
+import { errorTexts } from './tables/errors';
+
+// A lazy page must never show a bare key: every key a module looks up literally is in the start tables or in a
+// feature table ("*-texts.ts") that the module's own imports load with it. The start itself loads no feature table.
+
+const srcDir = resolve(import.meta.dirname, '../..');
+const startKeys = new Set(
+  [coreTexts, appFrameTexts, errorTexts, commonTexts, authTexts].flatMap((t) => Object.keys(t.id)),
+);
+
+const featureTables = import.meta.glob<Record<string, unknown>>('../../**/*-texts.ts', { eager: true });
+const keysOfTextFile = new Map(
+  Object.entries(featureTables).map(([path, module]) => [
+    resolve(import.meta.dirname, path),
+    Object.values(module)
+      .filter((v): v is TwoLanguageTable => typeof v === 'object' && v !== null && 'id' in v && 'en' in v)
+      .flatMap((t) => Object.keys(t.id)),
+  ]),
+);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+const files = sourceFiles(srcDir);
+const known = new Set(files);
+
+/** Relative modules a file loads when it loads (type-only imports load nothing; `import()` is another chunk). */
+function staticImports(file: string): string[] {
+  const code = readFileSync(file, 'utf8');
+  const specifiers = [...code.matchAll(/^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm)];
+  return specifiers.flatMap(([, spec]) => {
+    const base = resolve(dirname(file), spec ?? '');
+    const hit = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'].map((ext) => base + ext).find((p) => known.has(p));
+    return hit ? [hit] : [];
+  });
+}
+
+const importsOf = new Map(files.map((f) => [f, staticImports(f)]));
+
+function reachable(file: string): Set<string> {
+  const seen = new Set<string>();
+  const walk = (f: string) => {
+    if (seen.has(f)) return;
+    seen.add(f);
+    for (const next of importsOf.get(f) ?? []) walk(next);
+  };
+  walk(file);
+  return seen;
+}
+
+/** The literal keys inside `tx(…)` calls, ternaries included; keys built at run time cannot be checked here. */
+function literalKeys(code: string): string[] {
+  const keys: string[] = [];
+  for (const m of code.matchAll(/\btx\(/g)) {
+    let depth = 1;
+    let i = (m.index ?? 0) + m[0].length;
+    const start = i;
+    while (i < code.length && depth > 0) {
+      const c = code[i];
+      if (c === '(') depth++;
+      else if (c === ')') depth--;
+      i++;
+    }
+    for (const [, key] of code.slice(start, i - 1).matchAll(/'([a-zA-Z][\w-]*(?:\.[\w-]+)+)'/g)) keys.push(key ?? '');
+  }
+  return keys;
+}
+
+describe('text keys and chunks', () => {
+  it('every key a module looks up is in a table its chunk loads', () => {
+    const missing: string[] = [];
+    for (const file of files) {
+      const used = literalKeys(readFileSync(file, 'utf8'));
+      if (used.length === 0) continue;
+      const loaded = new Set(startKeys);
+      for (const f of reachable(file)) for (const k of keysOfTextFile.get(f) ?? []) loaded.add(k);
+      for (const key of used) if (!loaded.has(key)) missing.push(`${relative(srcDir, file)}: ${key}`);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('the start loads no feature table', () => {
+    const start = reachable(join(srcDir, 'main.tsx'));
+    expect([...start].filter((f) => keysOfTextFile.has(f)).map((f) => relative(srcDir, f))).toEqual([]);
+    expect(start.size).toBeGreaterThan(20);
+  });
+
+  it('finds the keys of plain calls and of ternaries', () => {
+    expect(literalKeys(`s.tx('a.b'); s.tx(x ? 'c.d' : 'e.f'); s.tx(\`g.\${h}\`); s.tx(fill('i.j', {}))`)).toEqual([
+      'a.b',
+      'c.d',
+      'e.f',
+      'i.j',
+    ]);
+  });
+});
