@@ -1,88 +1,161 @@
-// Start-up benchmark: navigation to the first interactive screen under 4x CPU throttling, app vs. an empty page,
-// and the initial JavaScript size. Prints figures; gates nothing.
+// Start-up benchmark (`npm run bench`; prints figures, gates nothing, not run by CI). The production build and an
+// empty page built the same way, under 4x CPU throttling with a cold cache, interleaved round by round: each
+// round times the empty page, then each start of the app, and the ratio of a start to that round's empty page is
+// its figure. Three starts: signed out to the login page, signed in to the home frame, and a deep link opened
+// while signed in.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { startBackend } from '../e2e/backend.ts';
 import { chromiumExecutable } from '../e2e/chromium.ts';
+import { kibText, measureStart } from '../scripts/start-budget/start-budget.ts';
 
-const runs = 5;
+const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? '15') || 15);
+const outDir = 'dist-bench';
+const deepLink = '/squads/bench-squad';
 
-function initialJsBytes(dir: string): { raw: number; gzip: number } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
+const vite = (...args: string[]) =>
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
+vite('--outDir', outDir);
+vite('bench/empty', '--outDir', `../../${outDir}/bench-empty`, '--base', '/bench-empty/', '--emptyOutDir');
+
+/** Resolves with the page's own clock (ms since navigation start) once the routed page on top shows content. */
+const appReady = (want: string | null) => {
+  const pages = [...document.querySelectorAll<HTMLElement>('[data-location]')].filter(
+    (e) => e.style.display !== 'none',
+  );
+  const top = pages[pages.length - 1];
+  if (!top || top.childElementCount === 0) return false;
+  const location = top.dataset['location'] ?? '';
+  if (location === '/' || (want !== null && location !== want)) return false;
+  if (top.querySelector('[role="status"] .MuiCircularProgress-root')) return false;
+  return { ms: performance.now(), location };
+};
+const emptyReady = (_want: string | null) =>
+  document.querySelector('button') ? { ms: performance.now(), location: '' } : false;
+
+interface Sample {
+  ms: number;
+  location: string;
+  /** JS files fetched before the screen was ready. */
+  js: string[];
+}
+
+async function timeStart(
+  browser: Browser,
+  url: string,
+  ready: (want: string | null) => false | { ms: number; location: string },
+  want: string | null,
+  session: Record<string, string> | null,
+): Promise<Sample> {
+  const context = await browser.newContext();
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (session) {
+    // As a stored session on the device: the web build's secure store is the tab's session storage.
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) sessionStorage.setItem(`corvanta.secure.${k}`, v);
+    }, session);
+  }
+  const js: string[] = [];
+  let done = false;
+  page.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!done && path.endsWith('.js')) js.push(path);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(ready, want, { polling: 'raf', timeout: 30_000 });
+  done = true;
+  const result = (await handle.jsonValue()) as { ms: number; location: string };
+  await context.close();
+  return { ...result, js };
+}
+
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const quantile = (xs: number[], q: number) => {
+  const s = sorted(xs);
+  const i = (s.length - 1) * q;
+  const lo = Math.floor(i);
+  return (s[lo] ?? NaN) + ((s[Math.ceil(i)] ?? NaN) - (s[lo] ?? NaN)) * (i - lo);
+};
+
+function fileBytes(paths: Iterable<string>): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
-  for (const f of new Set(files)) {
-    const bytes = readFileSync(join(dir, f));
+  for (const p of new Set(paths)) {
+    const bytes = readFileSync(join(outDir, p));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-
-async function timeToInteractive(url: string, ready: string, browser: Awaited<ReturnType<typeof chromium.launch>>) {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(ready).first().waitFor({ state: 'visible' });
-    samples.push(Date.now() - start);
-    await context.close();
-  }
-  return median(samples);
-}
-
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-test', '--mode', 'test'], {
-  stdio: 'inherit',
-});
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-execFileSync(
-  'npx',
-  [
-    'vite',
-    'build',
-    '--logLevel',
-    'warn',
-    'bench/empty',
-    '--outDir',
-    '../../dist-test/bench-empty',
-    '--base',
-    '/bench-empty/',
-    '--emptyOutDir',
-  ],
-  {
-    stdio: 'inherit',
-  },
-);
-
-const backend = await startBackend();
+const backend = await startBackend({ env: { CORVANTA_STATIC: outDir } });
 const browser = await chromium.launch({
   executablePath: chromiumExecutable(),
   args: ['--disable-background-networking', '--disable-quic', '--no-first-run'],
 });
 try {
-  const logo = await timeToInteractive(
-    `${backend.url}/`,
-    '.corvanta-boot img, [data-testid="splash-page"] img',
-    browser,
-  );
-  const app = await timeToInteractive(`${backend.url}/`, '[data-location="/login"]', browser);
-  const empty = await timeToInteractive(`${backend.url}/bench-empty/index.html`, 'button', browser);
-  const js = initialJsBytes('dist');
-  console.log(`logo on screen (splash), 4x CPU throttling, median of ${runs}: ${logo} ms`);
-  console.log(`first interactive screen (login), 4x CPU throttling, median of ${runs}: ${app} ms`);
-  console.log(`empty page built the same way: ${empty} ms`);
-  console.log(`ratio app/empty: ${(app / empty).toFixed(2)}`);
-  console.log(`initial JavaScript: ${(js.raw / 1024).toFixed(1)} KiB raw, ${(js.gzip / 1024).toFixed(1)} KiB gzip`);
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+    return ((await res.json()) as { data: Record<string, unknown> }).data;
+  };
+  const user = await post('/__dev/users', {
+    email: 'bench@corvanta.test',
+    username: 'bench',
+    password: 'rahasia123',
+    profile_completed: true,
+  });
+  const tokens = await post('/__dev/sessions', { user_id: user['id'] });
+  const session = {
+    'corvanta.access_token': String(tokens['access_token']),
+    'corvanta.refresh_token': String(tokens['refresh_token']),
+    'corvanta.profile_completed': 'true',
+  };
+
+  const starts = [
+    { name: 'signed out to the login page', path: '/', want: '/login', session: null },
+    { name: 'signed in to the home frame', path: '/', want: '/home', session },
+    { name: `deep link ${deepLink} while signed in`, path: deepLink, want: null, session },
+  ] as const;
+  const empty: number[] = [];
+  const results = starts.map(() => ({ ms: [] as number[], ratio: [] as number[], last: null as Sample | null }));
+  for (let round = 0; round < rounds; round++) {
+    const base = await timeStart(browser, `${backend.url}/bench-empty/index.html`, emptyReady, null, null);
+    empty.push(base.ms);
+    for (const [i, start] of starts.entries()) {
+      const sample = await timeStart(browser, `${backend.url}${start.path}`, appReady, start.want, start.session);
+      const r = results[i];
+      if (!r) continue;
+      r.ms.push(sample.ms);
+      r.ratio.push(sample.ms / base.ms);
+      r.last = sample;
+    }
+  }
+
+  const initial = measureStart(outDir);
+  console.log(`\nproduction build, 4x CPU throttling, cold cache, ${rounds} interleaved rounds`);
+  console.log(`empty page: median ${quantile(empty, 0.5).toFixed(0)} ms`);
+  for (const [i, start] of starts.entries()) {
+    const r = results[i];
+    if (!r?.last) continue;
+    const fetched = fileBytes(r.last.js);
+    console.log(
+      `${start.name} (ended on ${r.last.location}): median ${quantile(r.ms, 0.5).toFixed(0)} ms; ratio to the empty ` +
+        `page median ${quantile(r.ratio, 0.5).toFixed(2)} (p25–p75 ${quantile(r.ratio, 0.25).toFixed(2)}–` +
+        `${quantile(r.ratio, 0.75).toFixed(2)}, min–max ${sorted(r.ratio)[0]?.toFixed(2)}–${sorted(r.ratio).at(-1)?.toFixed(2)}); ` +
+        `JS fetched before the screen: ${new Set(r.last.js).size} files, ${kibText(fetched.raw)} raw, ${kibText(fetched.gzip)} gzip`,
+    );
+  }
+  console.log(`initial JS: ${kibText(initial.initialRaw)} raw, ${kibText(initial.initialGzip)} gzip`);
 } finally {
   await browser.close();
   await backend.stop();
