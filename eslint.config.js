@@ -43,7 +43,17 @@ const heavyImports = {
 };
 
 export default defineConfig([
-  globalIgnores(['dist', 'dist-test', 'dist-bench', 'android', 'coverage', 'e2e-out', '.ci', 'test-results', 'playwright-report']),
+  globalIgnores([
+    'dist',
+    'dist-test',
+    'dist-bench',
+    'android',
+    'coverage',
+    'e2e-out',
+    '.ci',
+    'test-results',
+    'playwright-report',
+  ]),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, tseslint.configs.recommendedTypeChecked],

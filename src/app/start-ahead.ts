@@ -30,7 +30,11 @@ export function fetchAhead(
   const onLocation = () => {
     if (neighboursFetched || parseLocation(router.location).path !== '/login') return;
     neighboursFetched = true;
-    whenIdle(() => loginNeighbours.forEach((path) => prefetch[path]?.()));
+    whenIdle(() => {
+      loginNeighbours.forEach((path) => prefetch[path]?.());
+      // What a sign-in loads before it completes.
+      import('./user-scope').catch(() => undefined);
+    });
   };
   router.subscribe(onLocation);
   onLocation();

@@ -10,7 +10,8 @@ import { coreTexts } from './tables/core';
 import { errorTexts } from './tables/errors';
 
 // A lazy page must never show a bare key: every key a module looks up literally is in the start tables or in a
-// feature table ("*-texts.ts") that the module's own imports load with it. The start itself loads no feature table.
+// feature table ("*-texts.ts") that loads with the module's chunk. A chunk is what a root (the start, or the
+// target of an `import()`) reaches through static imports. The start itself loads no feature table.
 
 const srcDir = resolve(import.meta.dirname, '../..');
 const startKeys = new Set(
@@ -38,18 +39,27 @@ function sourceFiles(dir: string): string[] {
 const files = sourceFiles(srcDir);
 const known = new Set(files);
 
-/** Relative modules a file loads when it loads (type-only imports load nothing; `import()` is another chunk). */
-function staticImports(file: string): string[] {
-  const code = readFileSync(file, 'utf8');
-  const specifiers = [...code.matchAll(/^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm)];
-  return specifiers.flatMap(([, spec]) => {
-    const base = resolve(dirname(file), spec ?? '');
-    const hit = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'].map((ext) => base + ext).find((p) => known.has(p));
-    return hit ? [hit] : [];
-  });
+function resolveSpecifier(file: string, spec: string): string[] {
+  const base = resolve(dirname(file), spec);
+  const hit = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'].map((ext) => base + ext).find((p) => known.has(p));
+  return hit ? [hit] : [];
 }
 
-const importsOf = new Map(files.map((f) => [f, staticImports(f)]));
+/** Relative modules a file loads when it loads (type-only imports load nothing; `import()` is another chunk). */
+const staticImport = /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm;
+const dynamicImport = /\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+
+const codeOf = new Map(files.map((f) => [f, readFileSync(f, 'utf8')]));
+const importsOf = new Map(
+  files.map((f) => [
+    f,
+    [...(codeOf.get(f) ?? '').matchAll(staticImport)].flatMap(([, s]) => resolveSpecifier(f, s ?? '')),
+  ]),
+);
+const start = join(srcDir, 'main.tsx');
+const lazyRoots = files.flatMap((f) =>
+  [...(codeOf.get(f) ?? '').matchAll(dynamicImport)].flatMap(([, s]) => resolveSpecifier(f, s ?? '')),
+);
 
 function reachable(file: string): Set<string> {
   const seen = new Set<string>();
@@ -82,21 +92,30 @@ function literalKeys(code: string): string[] {
 
 describe('text keys and chunks', () => {
   it('every key a module looks up is in a table its chunk loads', () => {
-    const missing: string[] = [];
-    for (const file of files) {
-      const used = literalKeys(readFileSync(file, 'utf8'));
-      if (used.length === 0) continue;
+    const roots = [start, ...lazyRoots];
+    const reached = new Set(roots.flatMap((r) => [...reachable(r)]));
+    // Modules no root reaches (a test page's entry, a page not routed yet) count from those nothing imports.
+    const imported = new Set([...importsOf.values()].flat());
+    roots.push(...files.filter((f) => !reached.has(f) && !imported.has(f)));
+    const missing = new Set<string>();
+    for (const root of new Set(roots)) {
+      const chunk = reachable(root);
       const loaded = new Set(startKeys);
-      for (const f of reachable(file)) for (const k of keysOfTextFile.get(f) ?? []) loaded.add(k);
-      for (const key of used) if (!loaded.has(key)) missing.push(`${relative(srcDir, file)}: ${key}`);
+      for (const f of chunk) for (const k of keysOfTextFile.get(f) ?? []) loaded.add(k);
+      for (const file of chunk) {
+        for (const key of literalKeys(codeOf.get(file) ?? '')) {
+          if (!loaded.has(key)) missing.add(`${relative(srcDir, file)} (chunk of ${relative(srcDir, root)}): ${key}`);
+        }
+      }
     }
-    expect(missing).toEqual([]);
+    expect([...missing]).toEqual([]);
   });
 
   it('the start loads no feature table', () => {
-    const start = reachable(join(srcDir, 'main.tsx'));
-    expect([...start].filter((f) => keysOfTextFile.has(f)).map((f) => relative(srcDir, f))).toEqual([]);
-    expect(start.size).toBeGreaterThan(20);
+    const startChunk = reachable(start);
+    expect([...startChunk].filter((f) => keysOfTextFile.has(f)).map((f) => relative(srcDir, f))).toEqual([]);
+    expect(startChunk.size).toBeGreaterThan(20);
+    expect(lazyRoots.length).toBeGreaterThan(3);
   });
 
   it('finds the keys of plain calls and of ternaries', () => {

@@ -1,5 +1,4 @@
 import type { PrimitiveAtom } from 'jotai';
-import { invalidateUserScopedProviders, resetUserSessionScope } from '../../../app/user-scope';
 import {
   AuthSignedIn,
   authSignedOut,
@@ -15,6 +14,12 @@ import { readSubjectId, type ScopeResolver } from '../../../core/storage/account
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import type { RegisterOutcome } from '../domain/auth-repository';
 import { authRepositoryProvider } from './auth-providers';
+
+/**
+ * The user-scope lists name every feature's account data, so they load when the account changes (their chunk is
+ * fetched ahead while the login page shows), not with the start.
+ */
+const userScope = () => import('../../../app/user-scope');
 
 /** Owns the sign-in state; the only place that changes it. */
 export class AuthController {
@@ -108,6 +113,7 @@ export class AuthController {
 
   /** The Google sign-in that came back as a link. A Google account never goes through onboarding. */
   async completeExternalSignIn(accessToken: string, refreshToken: string | null): Promise<void> {
+    const scope = await userScope();
     await this.ref.read(tokenStorageProvider).writeTokens(accessToken, refreshToken);
     await this.metadata.writeSignInMethod('google');
     const completed = await this.profileCompleted();
@@ -119,7 +125,7 @@ export class AuthController {
       }
     }
     await this.metadata.writeProfileCompleted(true);
-    invalidateUserScopedProviders(this.ref);
+    scope.invalidateUserScopedProviders(this.ref);
     this.setState(new AuthSignedIn({ accessToken, refreshToken }, true, 'google'));
   }
 
@@ -144,15 +150,17 @@ export class AuthController {
       await ignoringFailure(() => this.ref.read(tokenStorageProvider).clear());
     }
     await ignoringFailure(() => this.metadata.clear());
-    await ignoringFailure(() => resetUserSessionScope(this.ref));
+    await ignoringFailure(async () => (await userScope()).resetUserSessionScope(this.ref));
     this.setState(authSignedOut);
   }
 
   /** Steps 2 to 4 of every password sign-in; the session's tokens are already stored. */
   private async completePasswordSignIn(session: AuthSession): Promise<void> {
+    // Without the account's providers reset no sign-in completes: a failed load fails the sign-in.
+    const scope = await userScope();
     await this.metadata.writeSignInMethod('password');
     const completed = await this.profileCompleted();
-    invalidateUserScopedProviders(this.ref);
+    scope.invalidateUserScopedProviders(this.ref);
     this.setState(new AuthSignedIn(session, completed, 'password'));
   }
 
@@ -171,7 +179,7 @@ export class AuthController {
   /** The API client ended the session (tokens already going): sign out first, then drop the account's data. */
   private async onSessionExpired(): Promise<void> {
     this.setState(authSignedOut);
-    await ignoringFailure(() => resetUserSessionScope(this.ref));
+    await ignoringFailure(async () => (await userScope()).resetUserSessionScope(this.ref));
   }
 }
 
