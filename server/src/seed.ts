@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { ServerContext } from './context.ts';
+import { storeSquadPicture } from './modules/media.ts';
 import { addSportProfile, createInviteFixture, createSquadFixture } from './modules/squad-fixtures.ts';
 
 export const demoSignIn = { identifier: 'demo', email: 'demo@corvanta.test', password: 'corvanta123' };
@@ -49,7 +51,7 @@ export async function seed(ctx: ServerContext): Promise<void> {
   for (const id of [bayu, dimas, sari, agus]) addSportProfile(ctx, id, 'FUTSAL', true);
 
   // The demo user captains a futsal squad that Rina shares, and plays mini soccer in Bayu's squad.
-  createSquadFixture(ctx, {
+  const garuda = createSquadFixture(ctx, {
     name: 'Garuda Futsal',
     description: 'Futsal santai tiap Kamis malam.',
     sportType: 'FUTSAL',
@@ -59,6 +61,21 @@ export async function seed(ctx: ServerContext): Promise<void> {
     cityName: 'Jakarta Selatan',
     cityCode: 'JAKARTASELATAN',
     provinceName: 'DKI Jakarta',
+  });
+  // Its logo and cover, drawn from the app's own pictures.
+  const picture = (name: string) => readFileSync(new URL(`../../src/assets/images/${name}`, import.meta.url));
+  const squadPicture = { uploaderId: demo.id, squadId: garuda };
+  storeSquadPicture(ctx, {
+    ...squadPicture,
+    mediaType: 'SQUAD_LOGO',
+    mimeType: 'image/png',
+    bytes: picture('logo.png'),
+  });
+  storeSquadPicture(ctx, {
+    ...squadPicture,
+    mediaType: 'SQUAD_COVER',
+    mimeType: 'image/webp',
+    bytes: picture('field-futsal.webp'),
   });
   createSquadFixture(ctx, {
     name: 'Rajawali Mini Soccer',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltServer } from '../app.ts';
+import { seed } from '../seed.ts';
 import { testServer } from '../testing.ts';
 
 let server: BuiltServer;
@@ -135,5 +136,30 @@ describe('signed uploads', () => {
     expect((await api('DELETE', `/media/${id}`)).status).toBe(200);
     expect((await server.app.inject({ method: 'GET', url: `/media-files/${id}` })).statusCode).toBe(404);
     expect((await api('GET', `/media/${id}`)).code).toBe('MEDIA_NOT_FOUND');
+  });
+});
+
+describe('demo seed', () => {
+  it("gives the demo user's squad a logo and a cover that are listed, set on the squad and served", async () => {
+    const fresh = testServer();
+    try {
+      await seed(fresh.ctx);
+      const squad = fresh.ctx.db
+        .prepare("SELECT id, logo_media_id, cover_media_id FROM squads WHERE name = 'Garuda Futsal'")
+        .get() as { id: string; logo_media_id: string; cover_media_id: string };
+      const rows = fresh.ctx.db
+        .prepare("SELECT id, media_type, mime_type FROM media WHERE owner_id = ? AND status = 'READY' ORDER BY rowid")
+        .all(squad.id) as { id: string; media_type: string; mime_type: string }[];
+      expect(rows.map((r) => [r.id, r.media_type, r.mime_type])).toEqual([
+        [squad.logo_media_id, 'SQUAD_LOGO', 'image/png'],
+        [squad.cover_media_id, 'SQUAD_COVER', 'image/webp'],
+      ]);
+      for (const r of rows) {
+        const file = await fresh.app.inject({ method: 'GET', url: `/media-files/${r.id}` });
+        expect([file.statusCode, file.headers['content-type']]).toEqual([200, r.mime_type]);
+      }
+    } finally {
+      await fresh.app.close();
+    }
   });
 });

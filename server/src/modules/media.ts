@@ -1,6 +1,7 @@
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
+import { transaction } from '../db.ts';
 import { ApiError, bodyOf, data, textField } from '../http.ts';
 
 // Media of owners (a squad's logo and cover): a signed, short-lived upload URL on this server, the PUT of the
@@ -256,4 +257,34 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .header('Cache-Control', 'public, max-age=3600')
       .send(Buffer.from(file.bytes));
   });
+}
+
+/** Demo data: a finished public picture of an owner, set on the squad as its logo or cover. */
+export function storeSquadPicture(
+  ctx: ServerContext,
+  f: { uploaderId: string; squadId: string; mediaType: 'SQUAD_LOGO' | 'SQUAD_COVER'; mimeType: string; bytes: Buffer },
+): string {
+  const id = randomUUID();
+  const now = ctx.clock.now().toISOString();
+  const column = f.mediaType === 'SQUAD_LOGO' ? 'logo_media_id' : 'cover_media_id';
+  transaction(ctx.db, () => {
+    ctx.db
+      .prepare(
+        `INSERT INTO media (${columns}, bytes, completed_at) VALUES (?, ?, 'SQUAD', ?, ?, ?, ?, ?, 'PUBLIC', 'READY', 0, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        f.uploaderId,
+        f.squadId,
+        f.mediaType,
+        f.mediaType.toLowerCase(),
+        f.mimeType,
+        f.bytes.length,
+        now,
+        f.bytes,
+        now,
+      );
+    ctx.db.prepare(`UPDATE squads SET ${column} = ? WHERE id = ?`).run(id, f.squadId);
+  });
+  return id;
 }
