@@ -17,6 +17,7 @@ import { meRoutes } from './modules/me.ts';
 import { sessionRoutes } from './modules/sessions.ts';
 import { squadFixtureRoutes } from './modules/squad-fixtures.ts';
 import { squadRoutes } from './modules/squads.ts';
+import { sportProfileRoutes } from './modules/sport-profiles.ts';
 import { tokenRefreshRoutes } from './modules/token-refresh.ts';
 import { Outbox } from './outbox.ts';
 import { PasswordHasher } from './passwords.ts';
@@ -33,6 +34,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   meRoutes,
   mediaRoutes,
   squadRoutes,
+  sportProfileRoutes,
 ];
 
 const isApiPath = (path: string): boolean => path.startsWith('/api/') || path.startsWith('/__dev/');

@@ -138,6 +138,8 @@ const migrations: (string | ((db: Db) => void))[] = [
      expires_at TEXT NOT NULL
    );
    CREATE INDEX squad_invites_by_invitee ON squad_invites (invitee_user_id, status);`,
+  `ALTER TABLE sport_profiles ADD COLUMN preferred_positions TEXT NOT NULL DEFAULT '[]';
+   ALTER TABLE sport_profiles ADD COLUMN bio TEXT;`,
 ];
 
 /**

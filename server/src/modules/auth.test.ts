@@ -249,4 +249,16 @@ describe('Google stand-in', () => {
     });
     expect(taken.headers.location).toBe('corvanta://auth/google-callback?error=account_exists');
   });
+
+  it("carries the start page's state back in the callback, escaped on the page", async () => {
+    const start = await server.app.inject({ method: 'GET', url: '/api/v1/auth/google?state=%22%3Eab' });
+    expect(start.body).toContain('name="state" value="&#34;&#62;ab"');
+    const ok = await server.app.inject({
+      method: 'GET',
+      url: '/api/v1/auth/google/continue?email=g%40corvanta.test&state=s1',
+    });
+    expect(new URLSearchParams(new URL(String(ok.headers.location)).hash.slice(1)).get('state')).toBe('s1');
+    const bad = await server.app.inject({ method: 'GET', url: '/api/v1/auth/google/continue?email=x&state=s2' });
+    expect(bad.headers.location).toBe('corvanta://auth/google-callback?error=invalid_email&state=s2');
+  });
 });

@@ -5,11 +5,18 @@ import { parseEmail } from '../emails.ts';
 
 // Stand-in for the identity provider's pages: it trusts the typed address, so it exists only outside production.
 
-function callbackUrl(fragment: Record<string, string> | null, error?: string): string {
+/** The app's callback link; the start page's `state` goes back with it (in the query with an error). */
+function callbackUrl(state: string, fragment: Record<string, string> | null, error?: string): string {
   const base = 'corvanta://auth/google-callback';
-  if (error) return `${base}?error=${encodeURIComponent(error)}`;
-  return `${base}#${new URLSearchParams(fragment ?? {}).toString()}`;
+  const withState = (values: Record<string, string>) => new URLSearchParams(state ? { ...values, state } : values);
+  if (error) return `${base}?${withState({ error }).toString()}`;
+  return `${base}#${withState(fragment ?? {}).toString()}`;
 }
+
+const stateOf = (query: unknown): string => {
+  const raw = (query as Record<string, unknown>).state;
+  return typeof raw === 'string' ? raw.slice(0, 200) : '';
+};
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -24,25 +31,28 @@ function htmlPage(reply: FastifyReply, title: string, body: string) {
 }
 
 export function googleStandIn(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/v1/auth/google', (_request, reply) =>
-    htmlPage(
+  app.get('/api/v1/auth/google', (request, reply) => {
+    const state = stateOf(request.query);
+    return htmlPage(
       reply,
       'Google',
       `<h1 style="font-size:20px">Masuk dengan Google</h1>` +
         `<form method="get" action="google/continue">` +
+        `<input type="hidden" name="state" value="${escapeHtml(state)}">` +
         `<label>Email <input name="email" type="email" required autocomplete="email"></label> ` +
         `<button type="submit">Lanjut</button></form>` +
-        `<p><a href="${escapeHtml(callbackUrl(null, 'access_denied'))}">Batal</a></p>`,
-    ),
-  );
+        `<p><a href="${escapeHtml(callbackUrl(state, null, 'access_denied'))}">Batal</a></p>`,
+    );
+  });
 
   app.get('/api/v1/auth/google/continue', async (request, reply) => {
     const raw = (request.query as Record<string, unknown>).email;
     const email = typeof raw === 'string' ? parseEmail(raw) : null;
-    if (email === null) return reply.redirect(callbackUrl(null, 'invalid_email'));
+    const state = stateOf(request.query);
+    if (email === null) return reply.redirect(callbackUrl(state, null, 'invalid_email'));
     let user = ctx.users.byEmail(email);
     // An account with a password is not taken over by a Google sign-in.
-    if (user && user.password_hash !== null) return reply.redirect(callbackUrl(null, 'account_exists'));
+    if (user && user.password_hash !== null) return reply.redirect(callbackUrl(state, null, 'account_exists'));
     if (!user) {
       user = await ctx.users.create({
         email,
@@ -54,7 +64,11 @@ export function googleStandIn(app: FastifyInstance, ctx: ServerContext): void {
     const tokens = await ctx.tokens.issueSession(user.id, request);
     const expiresAt = String(ctx.clock.nowSeconds() + tokens.expires_in);
     return reply.redirect(
-      callbackUrl({ access_token: tokens.access_token, refresh_token: tokens.refresh_token, expires_at: expiresAt }),
+      callbackUrl(state, {
+        access_token: tokens.access_token,
+        refresh_token: tokens.refresh_token,
+        expires_at: expiresAt,
+      }),
     );
   });
 }
