@@ -71,7 +71,12 @@ test('start-up prunes damaged and stale offline copies and prepares the tile cac
   }, now);
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/login');
-  const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+  // Only the seeded entries are looked at; the first start also records its permission prompts.
+  const keys = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('corvanta.prefs.corvanta.'))
+      .sort(),
+  );
   expect(keys).toEqual(['corvanta.prefs.corvanta.active_sport', 'corvanta.prefs.corvanta.cache.fresh']);
   expect(await page.evaluate(() => caches.has('corvanta.map-tiles'))).toBe(true);
 });

@@ -102,6 +102,13 @@ export async function signedInOnDevice(page: Page, api: Api, userId: string): Pr
   });
 }
 
+/** The link the app is launched with, as the platform hands it over at start. */
+export async function seedLaunchLink(page: Page, url: string): Promise<void> {
+  await page.addInitScript((link) => {
+    window.__corvantaTestSeed = { ...(window.__corvantaTestSeed ?? {}), launchLink: link };
+  }, url);
+}
+
 export const test = base.extend<{ api: Api }, { backend: Backend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern

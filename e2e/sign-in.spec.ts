@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedSecureStore, test, type Api } from './fixtures';
+import { expect, test, type Api } from './fixtures';
 
 const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const placeholder = (page: Page) => page.getByTestId('placeholder-page').getByRole('heading');
@@ -115,7 +115,8 @@ test('forgot password: the e-mailed link resets it; the new password signs in, t
       return token;
     })
     .not.toBe('');
-  await page.evaluate((t) => window.__corvantaTest!.go(`/reset-password?token=${t}`), token);
+  await page.evaluate((t) => window.__corvantaTest!.deepLink(`corvanta://reset-password?token=${t}`), token);
+  await expect.poll(() => location(page)).toBe(`/reset-password?token=${token}`);
   await expect(page.getByRole('heading', { name: 'Buat kata sandi baru' })).toBeVisible();
   await page.getByLabel('Kata sandi baru').fill('barubaru1');
   await page.getByLabel('Ulangi kata sandi').fill('barubaru1 ');
@@ -156,37 +157,48 @@ test('a reload keeps the session without a server call; logout returns to login 
   expect(await location(page)).toBe('/login');
 });
 
-test('the Google button shows its mark and opens the start page in the in-app browser', async ({ page, baseURL }) => {
-  await openLogin(page);
-  const button = page.getByRole('button', { name: 'Masuk dengan Google' });
-  const mark = button.locator('img[alt="Google"]');
-  await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(72);
-  await button.click();
+/** Starts a Google sign-in from the login page; the start page's address as the in-app browser got it. */
+async function startGoogle(page: Page): Promise<URL> {
+  await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
+  let url = '';
   await expect
-    .poll(() => page.evaluate(() => window.__corvantaTest!.calls['browser']))
-    .toEqual([{ via: 'inApp', url: `${baseURL}/api/v1/auth/google?target=mobile` }]);
+    .poll(async () => {
+      const opened = await page.evaluate(() => window.__corvantaTest!.calls['browser'] as { url: string }[]);
+      url = opened[0]?.url ?? '';
+      return url;
+    })
+    .not.toBe('');
+  return new URL(url);
+}
+
+test('the Google button shows its mark and opens the start page in the in-app browser, with a fresh state', async ({
+  page,
+  baseURL,
+}) => {
+  await openLogin(page);
+  const mark = page.getByRole('button', { name: 'Masuk dengan Google' }).locator('img[alt="Google"]');
+  await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(72);
+  const start = await startGoogle(page);
+  expect(`${start.origin}${start.pathname}`).toBe(`${baseURL}/api/v1/auth/google`);
+  expect(start.searchParams.get('target')).toBe('mobile');
+  expect(start.searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/);
 });
 
-test('a Google account creates a password on its page, returns to the opener and then signs in with it', async ({
+test('a Google sign-in comes back as a link, then creates a password and signs in with it', async ({
   page,
   request,
   baseURL,
 }) => {
-  // The stand-in Google page answers with the app's callback link; its tokens are stored as a finished
-  // Google sign-in stores them.
   const email = `google${Date.now().toString(36)}@corvanta.test`;
-  const answer = await request.get(`${baseURL}/api/v1/auth/google/continue`, { params: { email }, maxRedirects: 0 });
-  const callback = new URLSearchParams(new URL(answer.headers()['location'] ?? '').hash.slice(1));
-  // A Google account never goes through onboarding: the finished sign-in marks it done on the server.
-  const bearer = { authorization: `Bearer ${callback.get('access_token')}` };
-  expect((await request.post(`${baseURL}/api/v1/me/complete-onboarding`, { headers: bearer })).ok()).toBe(true);
-  await seedSecureStore(page, {
-    'corvanta.access_token': callback.get('access_token') ?? '',
-    'corvanta.refresh_token': callback.get('refresh_token') ?? '',
-    'corvanta.profile_completed': 'true',
-    'corvanta.sign_in_method': 'google',
+  await openLogin(page);
+  const start = await startGoogle(page);
+  // The stand-in Google page answers with the app's callback link, which the device hands to the app.
+  const answer = await request.get(`${baseURL}/api/v1/auth/google/continue`, {
+    params: { email, state: start.searchParams.get('state') ?? '' },
+    maxRedirects: 0,
   });
-  await page.goto('/');
+  await page.evaluate((link) => window.__corvantaTest!.deepLink(link), answer.headers()['location'] ?? '');
+  // A Google account never goes through onboarding: the finished sign-in marks it done on the server.
   await expect(placeholder(page)).toHaveText('/home');
   await page.evaluate(() => window.__corvantaTest!.push('/settings/set-password'));
   await expect(page.getByRole('heading', { name: 'Buat kata sandi' })).toBeVisible();

@@ -1,40 +1,88 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authSignedOut } from '../core/auth/auth-state';
+import { AuthSignedIn, authSignedOut } from '../core/auth/auth-state';
 import { appLocaleNotifierProvider } from '../core/l10n/strings';
+import { locationServiceProvider } from '../core/permissions/permission-providers';
 import { secureStoreProvider, sharedPreferencesProvider } from '../core/providers';
+import { pushPlatformProvider } from '../core/push/push-service';
 import { createAppStore, override } from '../core/state/providers';
+import { themeModeProvider } from '../core/theme/theme-mode';
+import { FakeAppLinks } from '../platform/app-links/fake';
+import { FakeLocationService, type LocationCall } from '../platform/location-permission/fake';
 import { FakePreferences } from '../platform/preferences/fake';
+import { FakePushPlatform, type PushCall } from '../platform/push/fake';
 import { FakeSecureStore } from '../platform/secure-store/fake';
+import type { PageBrightness } from '../platform/status-bar';
+import { FakeStatusBar } from '../platform/status-bar/fake';
 import { authControllerProvider } from '../features/auth/application/auth-controller';
 import { showCorvantaSnack } from '../core/widgets/overlay/snack';
 import { CorvantaApp } from './corvanta-app';
+import { appLinksProvider, statusBarProvider } from './device-providers';
+import { userScopeResetOverride } from './user-scope-seam';
 
 afterEach(cleanup);
 
-function signedOutStore() {
+function renderApp(prefs = new FakePreferences()) {
+  const calls = { push: [] as PushCall[], location: [] as LocationCall[], statusBar: [] as PageBrightness[] };
   const store = createAppStore([
     override(secureStoreProvider, new FakeSecureStore()),
-    override(sharedPreferencesProvider, new FakePreferences()),
+    override(sharedPreferencesProvider, prefs),
+    override(pushPlatformProvider, new FakePushPlatform(calls.push)),
+    override(locationServiceProvider, new FakeLocationService(calls.location)),
+    override(statusBarProvider, new FakeStatusBar(calls.statusBar)),
+    override(appLinksProvider, new FakeAppLinks()),
+    userScopeResetOverride,
   ]);
   store.set(authControllerProvider.state, authSignedOut);
-  return store;
+  render(<CorvantaApp store={store} />);
+  return { store, calls };
 }
+
+const asks = (calls: { push: PushCall[]; location: LocationCall[] }) => [
+  ...calls.push.filter((c) => c.op === 'requestPermission').map(() => 'notification'),
+  ...calls.location.filter((c) => c.op === 'request').map(() => 'location'),
+];
 
 describe('root app', () => {
   it('a notice shown before the overlay host has loaded appears once it has', async () => {
-    render(<CorvantaApp store={signedOutStore()} />);
+    renderApp();
     act(() => showCorvantaSnack('Tersimpan'));
     expect(await screen.findByText('Tersimpan')).toBeInTheDocument();
   });
 
   it('the page language follows the interface language', () => {
-    const store = signedOutStore();
-    render(<CorvantaApp store={store} />);
+    const { store } = renderApp();
     expect(document.documentElement.lang).toBe('id');
     act(() => store.get(appLocaleNotifierProvider).setLanguageCode('en'));
     expect(document.documentElement.lang).toBe('en');
     act(() => store.get(appLocaleNotifierProvider).setLanguageCode('fr'));
     expect(document.documentElement.lang).toBe('id');
+  });
+
+  it('asks notification then location after the first frame, once per installation', async () => {
+    const prefs = new FakePreferences();
+    const first = renderApp(prefs);
+    await waitFor(() => expect(prefs.getString('permission_prompt_location')).toBe('true'));
+    expect(asks(first.calls)).toEqual(['notification', 'location']);
+    cleanup();
+    const second = renderApp(prefs);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(asks(second.calls)).toEqual([]);
+  });
+
+  it('a sign-in asks again for what is still open', async () => {
+    const prefs = new FakePreferences({ permission_prompt_notification: 'true', permission_prompt_location: 'true' });
+    const { store, calls } = renderApp(prefs);
+    act(() =>
+      store.set(authControllerProvider.state, new AuthSignedIn({ accessToken: 'a', refreshToken: null }, true, null)),
+    );
+    await waitFor(() => expect(asks(calls)).toEqual(['notification', 'location']));
+  });
+
+  it('the status bar icons follow the theme: dark icons on light, light icons on dark', async () => {
+    const { store, calls } = renderApp();
+    await waitFor(() => expect(calls.statusBar).toEqual(['light']));
+    await act(() => store.get(themeModeProvider.notifier).setMode('dark'));
+    await waitFor(() => expect(calls.statusBar).toEqual(['light', 'dark']));
   });
 });

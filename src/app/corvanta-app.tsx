@@ -1,4 +1,4 @@
-import { Provider, useAtomValue } from 'jotai';
+import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { appLocaleProvider } from '../core/l10n/strings';
 import { connectBrowserHistory } from '../core/navigation/browser-history';
@@ -6,15 +6,27 @@ import { RouterContext } from '../core/navigation/router-context';
 import { RouterView } from '../core/navigation/router-view';
 import type { AppStore } from '../core/state/providers';
 import { CorvantaThemeRoot } from '../core/theme/theme-root';
+import { DeepLinkListener } from './deep-links/deep-link-listener';
 import { DeferredOverlayHost } from './deferred-overlay-host';
 import { NotFoundPage } from './not-found-page';
+import { resumeReactionsProvider } from './resume-reactions';
 import { routerProvider } from './router';
 import { SignedInReactionsHost } from './signed-in-reactions-host';
+import { StatusBarStyle } from './status-bar-style';
 
 function AppRoot() {
+  const store = useStore();
   const router = useAtomValue(routerProvider);
   const locale = useAtomValue(appLocaleProvider);
   useEffect(() => connectBrowserHistory(router), [router]);
+  useEffect(() => store.get(resumeReactionsProvider).start(), [store]);
+  // After the first frame: notification, then location, each asked once per installation. The permission code
+  // is not needed for the first screen, so it loads here.
+  useEffect(() => {
+    void import('../core/permissions/permission-providers')
+      .then((m) => store.get(m.permissionPromptServiceProvider).requestOnce())
+      .catch(() => undefined);
+  }, [store]);
   // The page's language follows the interface language, so assistive technology reads the texts in it.
   useEffect(() => {
     document.documentElement.lang = locale;
@@ -24,6 +36,7 @@ function AppRoot() {
       <CorvantaThemeRoot>
         {() => (
           <>
+            <StatusBarStyle />
             <RouterView router={router} notFound={(location) => <NotFoundPage location={location} />} />
             <DeferredOverlayHost router={router} />
             <SignedInReactionsHost />
@@ -37,7 +50,9 @@ function AppRoot() {
 export function CorvantaApp({ store }: { store: AppStore }) {
   return (
     <Provider store={store}>
-      <AppRoot />
+      <DeepLinkListener>
+        <AppRoot />
+      </DeepLinkListener>
     </Provider>
   );
 }

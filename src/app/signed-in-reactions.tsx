@@ -1,4 +1,7 @@
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
 import type { AuthSignedIn } from '../core/auth/auth-state';
+import { permissionServiceProvider } from '../core/permissions/permission-providers';
 
 /**
  * The root's reactions while signed in, in their own chunk: mounted when the state becomes signed in, unmounted
@@ -7,5 +10,12 @@ import type { AuthSignedIn } from '../core/auth/auth-state';
  * the presence heartbeat, the push account scope and device registration, the permission requests.
  */
 export function SignedInReactions(_props: { state: AuthSignedIn }) {
+  usePermissionRequests();
   return null;
+}
+
+/** Each session asks again for what is still open (the permission service never fails). */
+function usePermissionRequests(): void {
+  const store = useStore();
+  useEffect(() => void store.get(permissionServiceProvider).requestMissing(), [store]);
 }

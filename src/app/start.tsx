@@ -5,6 +5,7 @@ import { createAppStore, override, type Provider } from '../core/state/providers
 import type { PreferencesStore } from '../platform/preferences';
 import type { SecureStore } from '../platform/secure-store';
 import { CorvantaApp } from './corvanta-app';
+import { userScopeResetOverride } from './user-scope-seam';
 
 export interface StartServices {
   preferences: PreferencesStore;
@@ -15,7 +16,7 @@ export interface StartServices {
 
 /** Builds the store with the opened platform services and renders the app. */
 export function startApp(container: HTMLElement, services: StartServices) {
-  const overrides = [override(sharedPreferencesProvider, services.preferences)];
+  const overrides = [override(sharedPreferencesProvider, services.preferences), userScopeResetOverride];
   if (services.secureStore) overrides.push(override(secureStoreProvider, services.secureStore));
   overrides.push(...(services.overrides ?? []));
   const store = createAppStore(overrides);

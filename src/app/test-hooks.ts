@@ -5,7 +5,17 @@ import { AppException } from '../core/error/app-exception';
 import { apiClientProvider, externalBrowserProvider } from '../core/providers';
 import { override } from '../core/state/providers';
 import { FakeBrowser, type OpenedUrl } from '../platform/browser/fake';
+import { locationServiceProvider } from '../core/permissions/permission-providers';
+import { pushPlatformProvider } from '../core/push/push-service';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/fake';
+import { FakeAppLinks } from '../platform/app-links/fake';
+import { FakeLocationService, type LocationCall } from '../platform/location-permission/fake';
+import { FakePushPlatform, type PushCall } from '../platform/push/fake';
+import { FakeStatusBar } from '../platform/status-bar/fake';
+import type { PageBrightness } from '../platform/status-bar';
 import { authControllerProvider } from '../features/auth/application/auth-controller';
+import { activeSportProvider, type ActiveSportState } from '../features/active-sport/application/active-sport-notifier';
+import { appLifecycleProvider, appLinksProvider, statusBarProvider } from './device-providers';
 import type { AppStore } from '../core/state/providers';
 import { showCorvantaConfirmDialog } from '../core/widgets/overlay/dialogs';
 import { imagePickerProvider } from '../features/media/application/media-providers';
@@ -30,9 +40,19 @@ export interface CorvantaTestHooks {
   /** Answers the gallery that is open (or the next one to open): the file as picked, or null for a cancel. */
   pickImage(file: Blob | null): void;
   media: MediaTestHooks;
+  /** A link delivered as the platform delivers one while the app runs (the launch link: `__corvantaTestSeed`). */
+  deepLink(url: string): void;
+  /** The app returns to the foreground. */
+  resume(): void;
+  /** The device is at this place (permission granted), or the user refuses the location permission. */
+  setPosition(latitude: number, longitude: number): void;
+  setPosition(denial: 'denied' | 'deniedForever'): void;
+  /** The active sport's state; the first call starts its resolution. */
+  activeSport(): ActiveSportState;
   /**
-   * Calls the fakes recorded, by capability ("browser": the addresses opened; "backAtRoot": the location of each
-   * back action that found nothing to close or pop; "gallery": the limits each gallery opening asked for).
+   * Calls the fakes recorded, by capability: "browser" (the addresses opened), "backAtRoot" (the location of each
+   * back action that found nothing to close or pop), "confirm" (the answers), "gallery" (the limits each gallery opening asked for), "push" (notification permission),
+   * "location" (location permission and position), "statusBar" (the style of each page brightness).
    */
   calls: Record<string, unknown[]>;
 }
@@ -41,7 +61,7 @@ declare global {
   interface Window {
     __corvantaTest?: CorvantaTestHooks;
     /** Set by a test's init script before the app starts. */
-    __corvantaTestSeed?: { secure?: Record<string, string> };
+    __corvantaTestSeed?: { secure?: Record<string, string>; launchLink?: string };
   }
 }
 
@@ -51,10 +71,24 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
   if (seed?.secure) for (const [k, v] of Object.entries(seed.secure)) await secureStore.write(k, v);
   const opened: OpenedUrl[] = [];
   const gallery = new FakeImagePicker();
+  const pushCalls: PushCall[] = [];
+  const locationCalls: LocationCall[] = [];
+  const statusBarCalls: PageBrightness[] = [];
+  const links = new FakeAppLinks(seed?.launchLink ?? null);
+  const lifecycle = new FakeAppLifecycle();
+  const location = new FakeLocationService(locationCalls);
   const store = startApp(container, {
     preferences,
     secureStore,
-    overrides: [override(externalBrowserProvider, new FakeBrowser(opened)), override(imagePickerProvider, gallery)],
+    overrides: [
+      override(externalBrowserProvider, new FakeBrowser(opened)),
+      override(appLinksProvider, links),
+      override(appLifecycleProvider, lifecycle),
+      override(locationServiceProvider, location),
+      override(pushPlatformProvider, new FakePushPlatform(pushCalls)),
+      override(statusBarProvider, new FakeStatusBar(statusBarCalls)),
+      override(imagePickerProvider, gallery),
+    ],
   });
   const router = () => store.get(routerProvider);
   const backAtRoot: string[] = [];
@@ -82,7 +116,25 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
       void showCorvantaConfirmDialog({ title, message: title, confirmLabel: 'OK' }).then((a) => confirmAnswers.push(a)),
     pickImage: (file) => feedGallery(gallery, file),
     media: mediaTestHooks(store),
-    calls: { browser: opened, backAtRoot, confirm: confirmAnswers, gallery: gallery.openings },
+    deepLink: (url) => links.deliver(url),
+    resume: () => lifecycle.resume(),
+    setPosition: (...args: [number, number] | ['denied' | 'deniedForever']) => {
+      if (args.length === 2) location.setPosition(args[0], args[1]);
+      else location.deny(args[0] === 'deniedForever');
+    },
+    activeSport: () => {
+      store.get(activeSportProvider.notifier);
+      return store.get(activeSportProvider.state);
+    },
+    calls: {
+      browser: opened,
+      backAtRoot,
+      confirm: confirmAnswers,
+      gallery: gallery.openings,
+      push: pushCalls,
+      location: locationCalls,
+      statusBar: statusBarCalls,
+    },
   };
   return store;
 }

@@ -1,5 +1,6 @@
 import { clearMapTileCache } from '../core/cache/map-tile-cache';
 import { currentAccountScopeProvider, persistentCacheProvider, responseCacheProvider } from '../core/providers';
+import { accountRolesProvider } from '../core/permissions/account-roles';
 import type { Invalidatable, Ref } from '../core/state/providers';
 import {
   activeSportSquadsProvider,
@@ -32,6 +33,8 @@ const userScopedProviders = (): readonly Invalidatable[] => [
   sentInvitesProvider,
   squadOpponentsProvider,
   nearbySquadsProvider,
+  // Beyond the minimum: one account's roles must not decide what the next one is offered.
+  accountRolesProvider,
 ];
 
 /** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */

@@ -17,7 +17,8 @@ async function user(name: string) {
   const u = await server.ctx.users.create({
     email: `${name}@corvanta.test`,
     username: name,
-    password: 'rahasia123',
+    // No password: hashing one is slow on purpose, and these tests sign in through issued sessions.
+    password: null,
     emailVerified: true,
   });
   const tokens = await server.ctx.tokens.issueSession(u.id, { ip: '', headers: {} } as never);
@@ -41,9 +42,9 @@ describe('sport profiles', () => {
   it("lists only the caller's profiles in creation order; setting a default moves the mark", async () => {
     const a = await user('alya');
     const b = await user('bima');
-    await profile(a.id, 'FUTSAL', { is_default: true });
-    await profile(a.id, 'BADMINTON');
-    await profile(b.id, 'TENNIS', { is_default: true });
+    profile(a.id, 'FUTSAL', { is_default: true });
+    profile(a.id, 'BADMINTON');
+    profile(b.id, 'TENNIS', { is_default: true });
 
     const listed = await call('GET', '/api/v1/me/sport-profiles', a.token);
     expect(listed.json.data).toMatchObject([
@@ -65,8 +66,8 @@ describe('sport profiles', () => {
   ])('refuses to set a default %s', async (_case, sport, signedIn, status, code) => {
     const a = await user('alya');
     const b = await user('bima');
-    await profile(a.id, 'FUTSAL', { is_default: true });
-    await profile(b.id, 'TENNIS');
+    profile(a.id, 'FUTSAL', { is_default: true });
+    profile(b.id, 'TENNIS');
     const res = await call('POST', `/api/v1/me/sport-profiles/${sport}/default`, signedIn ? a.token : undefined);
     expect([res.status, res.json.error?.code]).toEqual([status, code]);
     const mine = (await call('GET', '/api/v1/me/sport-profiles', a.token)).json.data;

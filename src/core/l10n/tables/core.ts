@@ -1,8 +1,16 @@
 import type { TwoLanguageTable } from '../strings';
 
-// Level and position labels, and the shared words.
+// Sport names, level and position labels, and the shared words.
 export const coreTexts: TwoLanguageTable = {
   id: {
+    'sport.FUTSAL': 'Futsal',
+    'sport.MINI_SOCCER': 'Mini Soccer',
+    'sport.FOOTBALL': 'Football',
+    'sport.BADMINTON': 'Badminton',
+    'sport.PADEL': 'Padel',
+    'sport.VOLLEY': 'Volley',
+    'sport.BASKETBALL': 'Basketball',
+    'sport.TENNIS': 'Tennis',
     'level.BEGINNER': 'Pemula',
     'level.CASUAL': 'Kasual',
     'level.INTERMEDIATE': 'Menengah',
@@ -23,6 +31,14 @@ export const coreTexts: TwoLanguageTable = {
     'position.CENTER': 'Center',
   },
   en: {
+    'sport.FUTSAL': 'Futsal',
+    'sport.MINI_SOCCER': 'Mini Soccer',
+    'sport.FOOTBALL': 'Football',
+    'sport.BADMINTON': 'Badminton',
+    'sport.PADEL': 'Padel',
+    'sport.VOLLEY': 'Volley',
+    'sport.BASKETBALL': 'Basketball',
+    'sport.TENNIS': 'Tennis',
     'level.BEGINNER': 'Beginner',
     'level.CASUAL': 'Casual',
     'level.INTERMEDIATE': 'Intermediate',

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { userScopeResetOverride } from '../../../app/user-scope-seam';
 import { AuthSignedIn, authSignedOut, type AuthState } from '../../../core/auth/auth-state';
 import { ApiClient } from '../../../core/network/api-client';
 import {
@@ -41,11 +42,14 @@ function setUp(entries: Record<string, string> = {}, baseUrl = standIn.apiBaseUr
     unregisterDeviceFromBackend: () => Promise.resolve(void pushCalls.push('device')),
     unregisterAccountFromBackend: () => Promise.resolve(void pushCalls.push('account')),
     setAccountScope: (scope) => void pushCalls.push(`scope ${String(scope)}`),
+    notificationPermissionStatus: () => Promise.resolve(null),
+    requestNotificationPermission: () => Promise.resolve(null),
   };
   store = createAppStore([
     override(secureStoreProvider, secure),
     override(sharedPreferencesProvider, new FakePreferences()),
     override(pushServiceProvider, push),
+    userScopeResetOverride,
   ]);
   store.set(apiClientProvider, new ApiClient(baseUrl, store.get(tokenStorageProvider)));
   announced = [];
@@ -73,6 +77,7 @@ async function user(props: { loginOtp?: boolean; profileCompleted?: boolean; pas
 const failingProfile: ProfileRepository = {
   fetchProfileCompleted: () => Promise.reject(new Error('offline')),
   completeOnboarding: () => Promise.reject(new Error('offline')),
+  listSportProfiles: () => Promise.reject(new Error('offline')),
   setDefaultSportProfile: () => Promise.reject(new Error('offline')),
 };
 

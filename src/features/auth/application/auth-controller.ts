@@ -7,6 +7,7 @@ import {
   type AuthSession,
   type AuthState,
 } from '../../../core/auth/auth-state';
+import { userScopeResetProvider } from '../../../core/auth/user-scope-reset';
 import { sessionExpiryProvider, sessionMetadataProvider, tokenStorageProvider } from '../../../core/providers';
 import { pushServiceProvider } from '../../../core/push/push-service';
 import { notifierProvider, provider, type Ref } from '../../../core/state/providers';
@@ -14,12 +15,6 @@ import { readSubjectId, type ScopeResolver } from '../../../core/storage/account
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import type { RegisterOutcome } from '../domain/auth-repository';
 import { authRepositoryProvider } from './auth-providers';
-
-/**
- * The user-scope lists name every feature's account data, so they load when the account changes (their chunk is
- * fetched ahead while the login page shows), not with the start.
- */
-const userScope = () => import('../../../app/user-scope');
 
 /** Owns the sign-in state; the only place that changes it. */
 export class AuthController {
@@ -113,7 +108,9 @@ export class AuthController {
 
   /** The Google sign-in that came back as a link. A Google account never goes through onboarding. */
   async completeExternalSignIn(accessToken: string, refreshToken: string | null): Promise<void> {
-    const scope = await userScope();
+    // Without the account's providers reset no sign-in completes: a failed load fails it before anything is stored.
+    const scope = this.ref.read(userScopeResetProvider);
+    await scope.prepare();
     await this.ref.read(tokenStorageProvider).writeTokens(accessToken, refreshToken);
     await this.metadata.writeSignInMethod('google');
     const completed = await this.profileCompleted();
@@ -125,7 +122,7 @@ export class AuthController {
       }
     }
     await this.metadata.writeProfileCompleted(true);
-    scope.invalidateUserScopedProviders(this.ref);
+    await scope.invalidateProviders(this.ref);
     this.setState(new AuthSignedIn({ accessToken, refreshToken }, true, 'google'));
   }
 
@@ -150,17 +147,18 @@ export class AuthController {
       await ignoringFailure(() => this.ref.read(tokenStorageProvider).clear());
     }
     await ignoringFailure(() => this.metadata.clear());
-    await ignoringFailure(async () => (await userScope()).resetUserSessionScope(this.ref));
+    await ignoringFailure(() => this.ref.read(userScopeResetProvider).reset(this.ref));
     this.setState(authSignedOut);
   }
 
   /** Steps 2 to 4 of every password sign-in; the session's tokens are already stored. */
   private async completePasswordSignIn(session: AuthSession): Promise<void> {
     // Without the account's providers reset no sign-in completes: a failed load fails the sign-in.
-    const scope = await userScope();
+    const scope = this.ref.read(userScopeResetProvider);
+    await scope.prepare();
     await this.metadata.writeSignInMethod('password');
     const completed = await this.profileCompleted();
-    scope.invalidateUserScopedProviders(this.ref);
+    await scope.invalidateProviders(this.ref);
     this.setState(new AuthSignedIn(session, completed, 'password'));
   }
 
@@ -179,7 +177,7 @@ export class AuthController {
   /** The API client ended the session (tokens already going): sign out first, then drop the account's data. */
   private async onSessionExpired(): Promise<void> {
     this.setState(authSignedOut);
-    await ignoringFailure(async () => (await userScope()).resetUserSessionScope(this.ref));
+    await ignoringFailure(() => this.ref.read(userScopeResetProvider).reset(this.ref));
   }
 }
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CorvantaApp } from '../../../app/corvanta-app';
 import { routerProvider } from '../../../app/router';
+import { userScopeResetOverride } from '../../../app/user-scope-seam';
 import { authSignedOut } from '../../../core/auth/auth-state';
 import { AppException } from '../../../core/error/app-exception';
 import { appLocaleNotifierProvider, Strings } from '../../../core/l10n/strings';
@@ -43,6 +44,7 @@ async function renderAt(
     override(secureStoreProvider, new FakeSecureStore()),
     override(sharedPreferencesProvider, new FakePreferences()),
     override(externalBrowserProvider, options.browser ?? new FakeBrowser()),
+    userScopeResetOverride,
   ]);
   if (options.repo) store.set(authRepositoryProvider, options.repo);
   store.set(authControllerProvider.state, authSignedOut);
@@ -108,7 +110,7 @@ describe('login page', () => {
     await userEvent.click(screen.getByRole('button', { name: /Masuk dengan Google/ }));
     expect(await screen.findByText('Gagal masuk dengan Google. Coba lagi.')).toBeInTheDocument();
     expect(browser.opened.map((o) => o.via)).toEqual(['inApp', 'external']);
-    expect(browser.opened[0]?.url).toMatch(/\/api\/v1\/auth\/google\?target=mobile$/);
+    expect(browser.opened[0]?.url).toMatch(/\/api\/v1\/auth\/google\?target=mobile&state=[0-9a-f]{32}$/);
   });
 });
 

@@ -1,8 +1,8 @@
-import type { ApiClient, JsonObject } from '../../../core/network/api-client';
 import { apiPath } from '../../../core/network/api-path';
+import type { ApiClient, JsonObject } from '../../../core/network/api-client';
 
 export class ProfileRemoteDataSource {
-  constructor(private readonly api: Pick<ApiClient, 'getJson' | 'postJson'>) {}
+  constructor(private readonly api: Pick<ApiClient, 'getJson' | 'getListJson' | 'postJson'>) {}
 
   fetchMe(): Promise<JsonObject> {
     return this.api.getJson('/me');
@@ -12,7 +12,11 @@ export class ProfileRemoteDataSource {
     return this.api.postJson('/me/complete-onboarding');
   }
 
-  setDefaultSportProfile(sportId: string): Promise<JsonObject> {
-    return this.api.postJson(apiPath('/me/sport-profiles', sportId, 'default'));
+  listSportProfiles(): Promise<unknown[]> {
+    return this.api.getListJson('/me/sport-profiles');
+  }
+
+  async setDefaultSportProfile(sportId: string): Promise<void> {
+    await this.api.postJson(apiPath('/me/sport-profiles', sportId, 'default'));
   }
 }

@@ -1,4 +1,6 @@
+import { isJsonMap } from '../../../core/utils/json-readers';
 import type { ProfileRepository } from '../domain/profile-repository';
+import { SportProfile } from '../domain/sport-profile';
 import type { ProfileRemoteDataSource } from './profile-remote-data-source';
 
 export class ProfileRepositoryImpl implements ProfileRepository {
@@ -12,7 +14,11 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     await this.remote.completeOnboarding();
   }
 
-  async setDefaultSportProfile(sportId: string): Promise<void> {
-    await this.remote.setDefaultSportProfile(sportId);
+  async listSportProfiles(): Promise<SportProfile[]> {
+    return (await this.remote.listSportProfiles()).filter(isJsonMap).map((e) => SportProfile.fromJson(e));
+  }
+
+  setDefaultSportProfile(sportId: string): Promise<void> {
+    return this.remote.setDefaultSportProfile(sportId);
   }
 }

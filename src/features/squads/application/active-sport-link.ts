@@ -1,8 +1,14 @@
 import { atom } from 'jotai';
 import { provider } from '../../../core/state/providers';
+import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
 
-// TEMPORARY until the active-sport feature lands: the active sport id the squad providers watch,
-// and its refresh after an invitation was accepted.
-export const activeSportIdProvider = atom<string>('FUTSAL');
+// What the squad providers read of the active sport: its id (reading it starts the first resolution), and its
+// refresh after an invitation was accepted.
+export const activeSportIdProvider = atom<string>((get) => {
+  get(activeSportProvider.notifier);
+  return get(activeSportProvider.state).activeSport;
+});
 
-export const refreshActiveSportProvider = provider<() => Promise<void>>(() => () => Promise.resolve());
+export const refreshActiveSportProvider = provider<() => Promise<void>>(
+  (get) => () => get(activeSportProvider.notifier).refresh(),
+);

@@ -64,7 +64,7 @@ describe('squads tab', () => {
     expect(screen.getByText('Bandung')).toBeTruthy();
     expect(screen.getByText('0/0')).toBeTruthy();
     expect(screen.queryByText('Smash')).toBeNull();
-    expect(screen.getByText('Undangan ke Rajawali (sport.FUTSAL)')).toBeTruthy();
+    expect(screen.getByText('Undangan ke Rajawali (Futsal)')).toBeTruthy();
     expect(screen.getByText('Kamu diminta masuk tim.')).toBeTruthy();
     expect(screen.queryByText(/Lama/)).toBeNull();
   });

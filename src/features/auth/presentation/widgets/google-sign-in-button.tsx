@@ -5,12 +5,18 @@ import { AppConfig } from '../../../../core/config/app-config';
 import { useStrings } from '../../../../core/l10n/strings';
 import { externalBrowserProvider } from '../../../../core/providers';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { googleSignInAttemptProvider } from '../../application/google-sign-in-attempt';
 import type { ExternalBrowser } from '../../../../platform/browser';
 import { useMountedRef } from './auth-form-parts';
 
-/** The backend's Google start page, as an absolute address (the base URL may be relative in the browser build). */
-export function googleStartUrl(apiBaseUrl = AppConfig.fromEnvironment().apiBaseUrl): string {
-  return new URL(`${apiBaseUrl}/auth/google?target=mobile`, window.location.href).toString();
+/**
+ * The backend's Google start page, as an absolute address (the base URL may be relative in the browser build),
+ * with the attempt's state, which the callback link brings back.
+ */
+export function googleStartUrl(state: string, apiBaseUrl = AppConfig.fromEnvironment().apiBaseUrl): string {
+  const url = new URL(`${apiBaseUrl}/auth/google?target=mobile`, window.location.href);
+  url.searchParams.set('state', state);
+  return url.toString();
 }
 
 /** In an in-app browser view first, else in another application; false when neither took it. */
@@ -39,6 +45,7 @@ export function GoogleMark({ height }: { height: number }) {
 export function GoogleSignInButton({ onError }: { onError: () => void }) {
   const s = useStrings();
   const browser = useAtomValue(externalBrowserProvider);
+  const attempt = useAtomValue(googleSignInAttemptProvider);
   const mounted = useMountedRef();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -48,7 +55,8 @@ export function GoogleSignInButton({ onError }: { onError: () => void }) {
     running.current = true;
     setBusy(true);
     try {
-      if (!(await openGoogleStart(browser, googleStartUrl()))) onError();
+      const state = await attempt.start().catch(() => null);
+      if (state === null || !(await openGoogleStart(browser, googleStartUrl(state)))) onError();
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);

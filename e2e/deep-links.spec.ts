@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { expect, seedLaunchLink, test } from './fixtures';
+
+const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
+const deepLink = (page: Page, url: string) => page.evaluate((u) => window.__corvantaTest!.deepLink(u), url);
+const placeholder = (page: Page) => page.getByTestId('placeholder-page').getByRole('heading');
+
+async function signIn(page: Page, identifier: string, password: string) {
+  await page.getByLabel('Email atau username').fill(identifier);
+  await page.getByLabel('Kata sandi', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+}
+
+test('a reset link that launched the app opens the reset page with its token while signed out', async ({ page }) => {
+  await seedLaunchLink(page, 'corvanta://reset-password?token=tok%2Bwith%20space');
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Buat kata sandi baru' })).toBeVisible();
+  expect(await location(page)).toBe('/reset-password?token=tok%2Bwith%20space');
+});
+
+test('a shared squad link received while signed out opens that squad right after sign-in', async ({ page, api }) => {
+  const user = await api.createUser({ profile_completed: true });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  await deepLink(page, 'https://corvanta.id/apps/share/squad/sq-42');
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  expect(await location(page)).toBe('/login');
+
+  await signIn(page, user.username, user.password);
+  await expect(placeholder(page)).toHaveText('/squads/:id');
+  expect(await location(page)).toBe('/squads/sq-42');
+  await expect(page.getByTestId('value-id')).toHaveText('sq-42');
+});
+
+test('a forged Google callback with no sign-in pending changes nothing but the notice', async ({
+  page,
+  api,
+  request,
+  baseURL,
+}) => {
+  // Real tokens of somebody's account, in a link this app never asked for.
+  const victim = await api.createUser({ profile_completed: true });
+  const tokens = await api.issueTokens(victim.id);
+  await page.goto('/');
+  await page.getByLabel('Email atau username').fill('typed-before');
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  const before = (await api.requests()).length;
+
+  await deepLink(
+    page,
+    `corvanta://auth/google-callback#access_token=${tokens.access_token}&refresh_token=${tokens.refresh_token}`,
+  );
+  await expect(page.getByTestId('auth-error-line')).toHaveText('Gagal masuk dengan Google. Coba lagi.');
+  expect(await location(page)).toBe('/login');
+  await expect(page.getByLabel('Email atau username')).toHaveValue('typed-before');
+  expect((await api.requests()).slice(before)).toEqual([]);
+
+  // Nothing was stored: a reload is still signed out.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  const me = await request.get(`${baseURL}/api/v1/me`, { headers: { authorization: `Bearer ${tokens.access_token}` } });
+  expect(me.ok()).toBe(true);
+});

@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthSignedIn, authSignedOut, authUnknown, type AuthState } from '../../core/auth/auth-state';
+import { secureStoreProvider, sharedPreferencesProvider } from '../../core/providers';
+import { createAppStore, override, type AppStore } from '../../core/state/providers';
+import { FakeAppLinks } from '../../platform/app-links/fake';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { FakeSecureStore } from '../../platform/secure-store/fake';
+import { authControllerProvider } from '../../features/auth/application/auth-controller';
+import { authNoticeProvider } from '../../features/auth/application/auth-notice';
+import { googleSignInAttemptProvider } from '../../features/auth/application/google-sign-in-attempt';
+import { profileRepositoryProvider } from '../../features/profile/application/profile-providers';
+import type { ProfileRepository } from '../../features/profile/domain/profile-repository';
+import { appLinksProvider } from '../device-providers';
+import { routerProvider } from '../router';
+import { userScopeResetOverride } from '../user-scope-seam';
+import { deepLinkHandlerProvider } from './deep-link-handler';
+import { partnerClaimHoldProvider } from './partner-claim-hold';
+
+const profile: ProfileRepository = {
+  fetchProfileCompleted: () => Promise.resolve(true),
+  completeOnboarding: () => Promise.resolve(),
+  listSportProfiles: () => Promise.resolve([]),
+  setDefaultSportProfile: () => Promise.resolve(),
+};
+
+let store: AppStore;
+let links: FakeAppLinks;
+let secure: FakeSecureStore;
+
+function start(launch: string | null = null, state: AuthState = authSignedOut) {
+  links = new FakeAppLinks(launch);
+  secure = new FakeSecureStore();
+  store = createAppStore([
+    override(secureStoreProvider, secure),
+    override(sharedPreferencesProvider, new FakePreferences()),
+    override(appLinksProvider, links),
+    override(profileRepositoryProvider, profile),
+    userScopeResetOverride,
+  ]);
+  store.set(authControllerProvider.state, state);
+  store.get(routerProvider).refresh();
+  store.get(deepLinkHandlerProvider).start();
+}
+
+const location = () => store.get(routerProvider).location;
+const signIn = (completed = true) =>
+  store.set(authControllerProvider.state, new AuthSignedIn({ accessToken: 'a', refreshToken: null }, completed, null));
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const notice = () => store.get(authNoticeProvider.state);
+
+beforeEach(() => start());
+
+describe('pending links', () => {
+  it('a shared squad link received while signed out opens the squad right after sign-in', () => {
+    links.deliver('https://corvanta.id/apps/share/squad/s%201');
+    expect(location()).toBe('/login');
+    signIn();
+    expect(location()).toBe('/squads/s%25201');
+  });
+
+  it.each([
+    ['signed in', true, '/matches/m1'],
+    ['with an uncompleted profile', false, '/onboarding'],
+  ])('the launch link waits for the state to settle, then opens at once when %s', async (_c, completed, expected) => {
+    start('https://corvanta.id/matches/m1', authUnknown);
+    await settle();
+    expect(location()).toBe('/');
+    signIn(completed);
+    expect(location()).toBe(expected);
+  });
+
+  it('a reset link waits for start-up, then opens the reset page with the token encoded', async () => {
+    start('corvanta://reset-password?token=a%20b%26c', authUnknown);
+    await settle();
+    expect(location()).toBe('/');
+    store.set(authControllerProvider.state, authSignedOut);
+    expect(location()).toBe('/reset-password?token=a%20b%26c');
+  });
+
+  it('a newer link replaces a waiting shared link; an unparseable one does not', () => {
+    links.deliver('https://corvanta.id/matches/m1');
+    links.deliver('https://elsewhere.example/matches/m2');
+    links.deliver('nonsense');
+    signIn();
+    expect(location()).toBe('/matches/m1');
+
+    store.set(authControllerProvider.state, authSignedOut);
+    links.deliver('https://corvanta.id/matches/m3');
+    links.deliver('corvanta://reset-password');
+    expect(location()).toBe('/reset-password?token=');
+    signIn();
+    // The shared link is gone: the reset page stays open.
+    expect(location()).toBe('/reset-password?token=');
+  });
+
+  it('a partner-claim link is held for the claim this device started, and only that one takes it', () => {
+    links.deliver('corvanta://partner/claim?place_candidate_id=pc-9');
+    const hold = store.get(partnerClaimHoldProvider);
+    expect(location()).toBe('/login');
+    expect(hold.take('pc-1')).toBe(false);
+    expect(hold.take('pc-9')).toBe(true);
+    expect(hold.candidate).toBeNull();
+  });
+});
+
+describe('Google callback', () => {
+  const callback = (fragment: string, query = '') => `corvanta://auth/google-callback${query}#${fragment}`;
+
+  it('with no sign-in of this app pending, only the notice changes', async () => {
+    links.deliver(callback('access_token=forged&refresh_token=r'));
+    await settle();
+    expect(notice()).toBe('GOOGLE_AUTH_FAILED');
+    expect(store.get(authControllerProvider.state)).toBe(authSignedOut);
+    expect(location()).toBe('/login');
+    expect(secure.entries.has('corvanta.access_token')).toBe(false);
+  });
+
+  it('the pending sign-in with its own state signs in and opens home; the link cannot be used twice', async () => {
+    const state = await store.get(googleSignInAttemptProvider).start();
+    store.get(routerProvider).go('/register');
+    links.deliver(callback(`access_token=tok&refresh_token=ref&state=${state}`));
+    await vi.waitFor(() => expect(location()).toBe('/home'));
+    expect(store.get(authControllerProvider.state)).toMatchObject({ kind: 'signedIn', signInMethod: 'google' });
+    expect(secure.entries.get('corvanta.refresh_token')).toBe('ref');
+    expect(location()).toBe('/home');
+    expect(notice()).toBeNull();
+
+    store.set(authControllerProvider.state, authSignedOut);
+    links.deliver(callback(`access_token=tok2&state=${state}`));
+    await settle();
+    expect(notice()).toBe('GOOGLE_AUTH_FAILED');
+    expect(secure.entries.get('corvanta.access_token')).toBe('tok');
+  });
+
+  it.each([
+    ['another state', (s: string) => callback(`access_token=tok&state=${s}x`)],
+    ['an error beside the token', (s: string) => callback('access_token=tok', `?error=denied&state=${s}`)],
+    ['the tokens in the query', () => 'corvanta://auth/google-callback?access_token=tok'],
+    ['an empty token', (s: string) => callback(`access_token=&state=${s}`)],
+  ])('with %s it fails: the notice and the login page, nothing stored', async (_c, link) => {
+    const state = await store.get(googleSignInAttemptProvider).start();
+    store.get(routerProvider).go('/register');
+    links.deliver(link(state));
+    await settle();
+    expect(notice()).toBe('GOOGLE_AUTH_FAILED');
+    expect(location()).toBe(_c === 'another state' ? '/register' : '/login');
+    expect(secure.entries.has('corvanta.access_token')).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+import type { DevicePosition, LocationPermissionAnswer, LocationService } from './index';
+
+export interface LocationCall {
+  readonly op: 'check' | 'request' | 'position';
+}
+
+/**
+ * A device whose tests set the position or a refusal. Before anything is set the permission is not known yet,
+ * and a request grants it; the position is then the fallback centre of Jakarta.
+ */
+export class FakeLocationService implements LocationService {
+  private answer: LocationPermissionAnswer = 'unableToDetermine';
+  private granting: LocationPermissionAnswer = 'whileInUse';
+  private position: DevicePosition = { latitude: -6.2088, longitude: 106.8456 };
+
+  constructor(readonly calls: LocationCall[] = []) {}
+
+  /** The device is at this place and the permission is granted. */
+  setPosition(latitude: number, longitude: number): void {
+    this.position = { latitude, longitude };
+    this.answer = this.granting = 'whileInUse';
+  }
+
+  /** The user refuses, now and at the next request. */
+  deny(forever = false): void {
+    this.answer = this.granting = forever ? 'deniedForever' : 'denied';
+  }
+
+  checkPermission(): Promise<LocationPermissionAnswer> {
+    this.calls.push({ op: 'check' });
+    return Promise.resolve(this.answer);
+  }
+
+  requestPermission(): Promise<LocationPermissionAnswer> {
+    this.calls.push({ op: 'request' });
+    if (this.answer !== 'deniedForever') this.answer = this.granting;
+    return Promise.resolve(this.answer);
+  }
+
+  currentPosition(): Promise<DevicePosition> {
+    this.calls.push({ op: 'position' });
+    const granted = this.answer === 'whileInUse' || this.answer === 'always';
+    return granted ? Promise.resolve(this.position) : Promise.reject(new Error('location permission denied'));
+  }
+}

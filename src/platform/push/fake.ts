@@ -1,0 +1,25 @@
+import type { PushPermission, PushPlatform } from './index';
+
+export interface PushCall {
+  readonly op: 'permissionStatus' | 'requestPermission';
+}
+
+/** Not asked until a request, which answers `answer` (granted unless a test says otherwise). */
+export class FakePushPlatform implements PushPlatform {
+  answer: PushPermission | Error = 'granted';
+  private current: PushPermission = 'notAsked';
+
+  constructor(readonly calls: PushCall[] = []) {}
+
+  permissionStatus(): Promise<PushPermission> {
+    this.calls.push({ op: 'permissionStatus' });
+    return Promise.resolve(this.current);
+  }
+
+  requestPermission(): Promise<PushPermission> {
+    this.calls.push({ op: 'requestPermission' });
+    if (this.answer instanceof Error) return Promise.reject(this.answer);
+    this.current = this.answer;
+    return Promise.resolve(this.current);
+  }
+}
