@@ -34,6 +34,8 @@ export interface Api {
   /** A pending invitation of a squad for a user. */
   createInvite(props: { squad_id: string; inviter_id: string; invitee_id: string }): Promise<{ id: string }>;
   addSportProfile(userId: string, sportId: string, isDefault?: boolean): Promise<void>;
+  /** Replaces the given fields of the platform's payment settings. */
+  setPaymentSettings(settings: Record<string, unknown>): Promise<void>;
 }
 
 let counter = 0;
@@ -80,6 +82,9 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     async addSportProfile(userId, sportId, isDefault = false) {
       const data = { user_id: userId, sport_id: sportId, is_default: isDefault };
       await json(await request.post(`${baseURL}/__dev/sport-profiles`, { data }));
+    },
+    async setPaymentSettings(settings) {
+      await json(await request.put(`${baseURL}/__dev/payment-settings`, { data: settings }));
     },
   };
 }

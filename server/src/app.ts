@@ -14,6 +14,7 @@ import { devRoutes } from './modules/dev.ts';
 import { healthRoutes } from './modules/health.ts';
 import { mediaRoutes } from './modules/media.ts';
 import { meRoutes } from './modules/me.ts';
+import { paymentRoutes } from './modules/payments.ts';
 import { sessionRoutes } from './modules/sessions.ts';
 import { squadFixtureRoutes } from './modules/squad-fixtures.ts';
 import { squadRoutes } from './modules/squads.ts';
@@ -33,6 +34,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   tokenRefreshRoutes,
   meRoutes,
   mediaRoutes,
+  paymentRoutes,
   squadRoutes,
   sportProfileRoutes,
 ];

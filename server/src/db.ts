@@ -140,6 +140,82 @@ const migrations: (string | ((db: Db) => void))[] = [
    CREATE INDEX squad_invites_by_invitee ON squad_invites (invitee_user_id, status);`,
   `ALTER TABLE sport_profiles ADD COLUMN preferred_positions TEXT NOT NULL DEFAULT '[]';
    ALTER TABLE sport_profiles ADD COLUMN bio TEXT;`,
+  `CREATE TABLE user_roles (
+     user_id TEXT NOT NULL REFERENCES users(id),
+     role TEXT NOT NULL,
+     PRIMARY KEY (user_id, role)
+   );
+   CREATE TABLE venues (
+     id TEXT PRIMARY KEY,
+     name TEXT NOT NULL,
+     partner_user_id TEXT REFERENCES users(id),
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE bookings (
+     id TEXT PRIMARY KEY,
+     venue_id TEXT NOT NULL REFERENCES venues(id),
+     user_id TEXT NOT NULL REFERENCES users(id),
+     status TEXT NOT NULL,
+     start_at TEXT NOT NULL,
+     end_at TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE payment_settings (
+     id INTEGER PRIMARY KEY CHECK (id = 1),
+     platform_fee_bps INTEGER NOT NULL,
+     partner_commission_bps INTEGER NOT NULL,
+     booking_price_minor INTEGER NOT NULL,
+     currency TEXT NOT NULL,
+     methods TEXT NOT NULL,
+     min_top_up_minor INTEGER NOT NULL,
+     max_top_up_minor INTEGER NOT NULL,
+     virtual_account_number TEXT,
+     instructions TEXT,
+     updated_at TEXT NOT NULL,
+     updated_by TEXT
+   );
+   INSERT INTO payment_settings VALUES (1, 250, 1000, 15000000, 'IDR',
+     '["QRIS", {"code": "VIRTUAL_ACCOUNT", "name": "Virtual Account"}, {"code": "BANK_TRANSFER"}, {"name": "E_WALLET"}]',
+     0, 0, '8808 0812 3456 7890',
+     'Bayar lewat QRIS atau transfer ke Virtual Account di bawah. Sertakan kode invoice pada berita transfer.',
+     '2026-01-01T00:00:00.000Z', NULL);
+   CREATE TABLE payment_invoices (
+     id TEXT PRIMARY KEY,
+     booking_id TEXT REFERENCES bookings(id),
+     match_id TEXT,
+     creator_user_id TEXT NOT NULL REFERENCES users(id),
+     payer_user_id TEXT NOT NULL REFERENCES users(id),
+     currency TEXT NOT NULL DEFAULT 'IDR',
+     total_amount_minor INTEGER NOT NULL,
+     platform_fee_minor INTEGER NOT NULL DEFAULT 0,
+     split_mode TEXT NOT NULL,
+     status TEXT NOT NULL,
+     due_at TEXT,
+     paid_at TEXT,
+     completed_at TEXT,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX payment_invoices_by_created ON payment_invoices (created_at);
+   CREATE TABLE payment_legs (
+     id TEXT PRIMARY KEY,
+     invoice_id TEXT NOT NULL REFERENCES payment_invoices(id),
+     position INTEGER NOT NULL,
+     party_role TEXT NOT NULL,
+     party_user_id TEXT NOT NULL REFERENCES users(id),
+     party_squad_id TEXT,
+     amount_minor INTEGER NOT NULL,
+     paid_amount_minor INTEGER NOT NULL DEFAULT 0,
+     status TEXT NOT NULL,
+     provider TEXT,
+     provider_payment_id TEXT,
+     partner_commission_minor INTEGER NOT NULL DEFAULT 0,
+     qr_payload TEXT,
+     qr_expires_at TEXT,
+     paid_at TEXT
+   );
+   CREATE INDEX payment_legs_by_invoice ON payment_legs (invoice_id, position);
+   CREATE INDEX payment_legs_by_party ON payment_legs (party_user_id);`,
 ];
 
 /**

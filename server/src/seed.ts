@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { ServerContext } from './context.ts';
 import { storeSquadPicture } from './modules/media.ts';
+import { seedPayments } from './modules/payments-seed.ts';
 import { addSportProfile, createInviteFixture, createSquadFixture } from './modules/squad-fixtures.ts';
 
 export const demoSignIn = { identifier: 'demo', email: 'demo@corvanta.test', password: 'corvanta123' };
@@ -98,4 +99,5 @@ export async function seed(ctx: ServerContext): Promise<void> {
   createInviteFixture(ctx, elang, sari, demo.id);
   const smash = createSquadFixture(ctx, { name: 'Smash Bekasi', sportType: 'BADMINTON', captainId: dimas });
   createInviteFixture(ctx, smash, dimas, demo.id);
+  seedPayments(ctx, demo.id, rina.id);
 }

@@ -38,6 +38,9 @@ const ForgotPasswordPage = lazyPage(() => passwordPages().then((m) => m.ForgotPa
 const ForgotPasswordSentPage = lazyPage(() => passwordPages().then((m) => m.ForgotPasswordSentPage));
 const ResetPasswordPage = lazyPage(() => passwordPages().then((m) => m.ResetPasswordPage));
 const SetPasswordPage = lazyPage(() => passwordPages().then((m) => m.SetPasswordPage));
+const PaymentSettingsPage = lazyPage(() =>
+  import('../features/payments/presentation/payment-settings-page').then((m) => m.PaymentSettingsPage),
+);
 
 /**
  * Chunks fetched before their page is shown, by route path: the login page's neighbours while it idles, and the
@@ -122,7 +125,7 @@ export const appRoutes: readonly RouteDef[] = [
   route('/checkin/:matchId', (m) => ({ matchId: pathParam(m, 'matchId') })),
   route('/payments/invoices'),
   route('/payments/invoices/:id', id),
-  route('/payments/settings'),
+  route('/payments/settings', none, () => <PaymentSettingsPage />),
   route('/help'),
   route('/help/report/user', () => ({ target: 'user' })),
   route('/help/report/squad', () => ({ target: 'squad' })),

@@ -3,6 +3,11 @@ import { currentAccountScopeProvider, persistentCacheProvider, responseCacheProv
 import { accountRolesProvider } from '../core/permissions/account-roles';
 import type { Invalidatable, Ref } from '../core/state/providers';
 import {
+  bookingInvoicesProvider,
+  invoiceDetailProvider,
+  myInvoicesProvider,
+} from '../features/payments/application/payment-providers';
+import {
   activeSportSquadsProvider,
   currentSubjectIdProvider,
   mySquadInvitesProvider,
@@ -35,6 +40,9 @@ const userScopedProviders = (): readonly Invalidatable[] => [
   nearbySquadsProvider,
   // Beyond the minimum: one account's roles must not decide what the next one is offered.
   accountRolesProvider,
+  myInvoicesProvider,
+  invoiceDetailProvider,
+  bookingInvoicesProvider,
 ];
 
 /** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */

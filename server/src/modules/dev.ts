@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { paymentDevRoutes } from './payments.ts';
 
 /** Development and test only: the outbox, the clock, the request log and fixtures. Never registered in production. */
 export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -59,4 +60,6 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if ('crash_at' in body) ctx.faults.crashAt = typeof body.crash_at === 'string' ? body.crash_at : null;
     return data(ctx.faults);
   });
+
+  paymentDevRoutes(app, ctx);
 }

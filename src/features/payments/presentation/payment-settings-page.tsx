@@ -1,0 +1,51 @@
+import { useStore } from 'jotai';
+import { useStrings } from '../../../core/l10n/strings';
+import { invalidate } from '../../../core/state/providers';
+import { useFuture } from '../../../core/state/use-future';
+import { AppColors } from '../../../core/theme/app-palette';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { paymentSettingsProvider } from '../application/payment-providers';
+import './payments-texts';
+import { PaymentInstructionsCard, PaymentLimitsCard, PaymentMethodsCard } from './widgets/payment-settings-cards';
+
+/** The platform's payment settings, read only. */
+export function PaymentSettingsPage() {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const settings = useFuture(paymentSettingsProvider);
+  const reload = () => invalidate(store, paymentSettingsProvider);
+  const refresh = async () => {
+    reload();
+    await store.get(paymentSettingsProvider);
+  };
+  return (
+    <div
+      data-testid="payment-settings-page"
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      <CorvantaPageHeaderAppBar title={s.tx('payments.settings.title')} />
+      {settings.state === 'loading' ? <LoadingView /> : null}
+      {settings.state === 'hasError' ? <ErrorView message={s.tx('payments.error')} onRetry={reload} /> : null}
+      {settings.state === 'hasData' ? (
+        <PullToRefresh onRefresh={refresh} label={s.tx('payments.settings.title')}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+              padding: '4px 20px calc(env(safe-area-inset-bottom) + 24px)',
+            }}
+          >
+            <PaymentMethodsCard s={s} methods={settings.data.paymentMethods} />
+            <PaymentLimitsCard s={s} settings={settings.data} />
+            <PaymentInstructionsCard s={s} settings={settings.data} />
+          </div>
+        </PullToRefresh>
+      ) : null}
+    </div>
+  );
+}
