@@ -38,6 +38,7 @@ const jobs: AssetJob[] = [
   { source: 'header-band-alpha.svg', out: 'images/header-band-alpha.webp', height: 495, format: 'webp', quality: 1 },
   // State-view pictures, shown at 180 x 180.
   { source: 'empty-squad.svg', out: 'images/empty/empty-squad.png', height: 360, format: 'png' },
+  { source: 'empty-history.svg', out: 'images/empty/empty-history.png', height: 360, format: 'png' },
   { source: 'no-result-no-bg.svg', out: 'images/empty/no-result-no-bg.png', height: 360, format: 'png' },
   { source: 'success-register.svg', out: 'images/success/success-register.png', height: 360, format: 'png' },
   // The mark of the Google sign-in button, shown at 18 x 18.

@@ -41,6 +41,7 @@ const SetPasswordPage = lazyPage(() => passwordPages().then((m) => m.SetPassword
 const PaymentSettingsPage = lazyPage(() =>
   import('../features/payments/presentation/payment-settings-page').then((m) => m.PaymentSettingsPage),
 );
+const MatchesPage = lazyPage(() => import('../features/matches/presentation/matches-page').then((m) => m.MatchesPage));
 
 /**
  * Chunks fetched before their page is shown, by route path: the login page's neighbours while it idles, and the
@@ -88,7 +89,7 @@ export const appRoutes: readonly RouteDef[] = [
   route('/squads/map'),
   route('/squads/:id', id),
   route('/matches/new'),
-  route('/matches'),
+  route('/matches', none, () => <MatchesPage />),
   route('/matches/:id', id),
   route('/venues'),
   route('/matches/:id/lineup', (m) => ({

@@ -2,6 +2,15 @@ import { clearMapTileCache } from '../core/cache/map-tile-cache';
 import { currentAccountScopeProvider, persistentCacheProvider, responseCacheProvider } from '../core/providers';
 import { accountRolesProvider } from '../core/permissions/account-roles';
 import type { Invalidatable, Ref } from '../core/state/providers';
+import { matchActionControllerProvider } from '../features/matches/application/match-action-controller';
+import {
+  matchDetailProvider,
+  matchLineupProvider,
+  matchRescheduleProvider,
+  matchResultProvider,
+  myChallengesProvider,
+  myMatchesProvider,
+} from '../features/matches/application/match-providers';
 import {
   bookingInvoicesProvider,
   invoiceDetailProvider,
@@ -43,6 +52,15 @@ const userScopedProviders = (): readonly Invalidatable[] => [
   myInvoicesProvider,
   invoiceDetailProvider,
   bookingInvoicesProvider,
+  myMatchesProvider,
+  myChallengesProvider,
+  // Beyond the minimum: a match's values (a reschedule's "proposed_by_me" among them) and the last action's
+  // message belong to the account that loaded them.
+  matchDetailProvider,
+  matchResultProvider,
+  matchLineupProvider,
+  matchRescheduleProvider,
+  matchActionControllerProvider,
 ];
 
 /** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */

@@ -1,0 +1,126 @@
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { useStrings } from '../../../core/l10n/strings';
+import { AppRoutes } from '../../../core/navigation/app-routes';
+import { useOptionalRouter } from '../../../core/navigation/router-context';
+import { invalidate } from '../../../core/state/providers';
+import { useFuture } from '../../../core/state/use-future';
+import { AppColors } from '../../../core/theme/app-palette';
+import { AppTypography } from '../../../core/theme/app-typography';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { matchActionsProvider, myChallengesProvider, myMatchesProvider } from '../application/match-providers';
+import type { Challenge } from '../domain/challenge';
+import './matches-texts';
+import { ChallengeCard } from './widgets/challenge-card';
+import { MatchCard } from './widgets/match-card';
+
+const emptyImage = 'assets/images/empty/empty-history.png';
+
+/** The user's challenges (with answers on the pending ones) and matches, and the way to a new match. */
+export function MatchesPage() {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  const push = (location: string) => void router?.push(location);
+
+  // The spinner waits for the matches only.
+  const refresh = async () => {
+    invalidate(store, myMatchesProvider);
+    invalidate(store, myChallengesProvider);
+    await store.get(myMatchesProvider);
+  };
+
+  // A failed answer shows nothing and leaves the list as it was.
+  const answer = (send: (challengeId: string) => Promise<unknown>) => (challenge: Challenge) => {
+    send(challenge.id).then(
+      () => invalidate(store, myChallengesProvider),
+      () => undefined,
+    );
+  };
+  const actions = () => store.get(matchActionsProvider);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+      <CorvantaPageHeaderAppBar title={s.tx('matches.title')} showBack />
+      <PullToRefresh onRefresh={refresh} label={s.tx('matches.title')}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
+          <CorvantaButton label={s.tx('matches.create.title')} onPressed={() => push('/matches/new')} />
+          <SectionTitle text={s.tx('matches.challenges')} />
+          <ChallengesSection
+            onAccept={answer((id) => actions().accept(id))}
+            onReject={answer((id) => actions().reject(id))}
+            onRetry={() => invalidate(store, myChallengesProvider)}
+          />
+          <SectionTitle text={s.tx('matches.myMatches')} />
+          <MatchesSection
+            onOpen={(id) => push(AppRoutes.match(id))}
+            onRetry={() => invalidate(store, myMatchesProvider)}
+          />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return <h2 style={{ ...AppTypography.sectionLabel, margin: '8px 0 0' }}>{text}</h2>;
+}
+
+function Block({ height, children }: { height: number; children: ReactNode }) {
+  return <div style={{ minHeight: height, display: 'flex' }}>{children}</div>;
+}
+
+function ChallengesSection({
+  onAccept,
+  onReject,
+  onRetry,
+}: {
+  onAccept: (challenge: Challenge) => void;
+  onReject: (challenge: Challenge) => void;
+  onRetry: () => void;
+}) {
+  const s = useStrings();
+  const challenges = useFuture(myChallengesProvider);
+  const height = 120;
+  if (challenges.state === 'loading') return <Block height={height}>{<LoadingView />}</Block>;
+  if (challenges.state === 'hasError') {
+    return <Block height={height}>{<ErrorView message={s.tx('common.error')} onRetry={onRetry} />}</Block>;
+  }
+  if (challenges.data.length === 0) {
+    return (
+      <Block height={height}>{<EmptyView message={s.tx('matches.noChallenges')} imageAsset={emptyImage} />}</Block>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {challenges.data.map((c, i) => (
+        <ChallengeCard key={`${c.id}#${i}`} challenge={c} onAccept={() => onAccept(c)} onReject={() => onReject(c)} />
+      ))}
+    </div>
+  );
+}
+
+function MatchesSection({ onOpen, onRetry }: { onOpen: (matchId: string) => void; onRetry: () => void }) {
+  const s = useStrings();
+  const matches = useFuture(myMatchesProvider);
+  const height = 160;
+  if (matches.state === 'loading') return <Block height={height}>{<LoadingView />}</Block>;
+  if (matches.state === 'hasError') {
+    return <Block height={height}>{<ErrorView message={s.tx('common.error')} onRetry={onRetry} />}</Block>;
+  }
+  if (matches.data.length === 0) {
+    return <Block height={height}>{<EmptyView message={s.tx('matches.empty')} imageAsset={emptyImage} />}</Block>;
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {matches.data.map((m, i) => (
+        <MatchCard key={`${m.id}#${i}`} match={m} onOpen={() => onOpen(m.id)} />
+      ))}
+    </div>
+  );
+}

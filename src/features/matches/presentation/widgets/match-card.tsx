@@ -1,0 +1,39 @@
+import { useStrings } from '../../../../core/l10n/strings';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import { CorvantaBadge, CorvantaStatusBadge } from '../../../../core/widgets/corvanta-badge';
+import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import type { Match } from '../../domain/match';
+import { formatDate } from '../../domain/match-date-format';
+import { matcherTx } from '../l10n/matcher-strings';
+
+/** One of the user's matches; a tap opens its detail page. */
+export function MatchCard({ match, onOpen }: { match: Match; onOpen: () => void }) {
+  useAppColors();
+  const s = useStrings();
+  const title = `${match.homeSquadName ?? s.tx('matches.home')} vs ${match.awaySquadName ?? s.tx('matches.away')}`;
+  return (
+    <CorvantaCard onTap={onOpen} ariaLabel={title} testId="match-card">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <p style={{ ...AppTypography.smallTitle, margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {title}
+        </p>
+        <StatusChip status={match.status} />
+      </div>
+      {match.isTrainingMatch ? (
+        <div style={{ marginTop: 8 }}>
+          <CorvantaBadge label={matcherTx(s, 'match.training.badge')} variant="neutral" />
+        </div>
+      ) : null}
+      <p style={{ ...AppTypography.description, margin: '6px 0 0' }}>{s.tx(`sport.${match.sportType}`)}</p>
+      {match.scheduledStartAt ? (
+        <p style={{ ...AppTypography.meta, margin: '4px 0 0' }}>{formatDate(match.scheduledStartAt)}</p>
+      ) : null}
+    </CorvantaCard>
+  );
+}
+
+function StatusChip({ status }: { status: string }) {
+  const s = useStrings();
+  return <CorvantaStatusBadge label={s.tx(`matchStatus.${status}`)} variant="neutral" upperCase />;
+}
