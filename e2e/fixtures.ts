@@ -36,6 +36,25 @@ export interface Api {
   addSportProfile(userId: string, sportId: string, isDefault?: boolean): Promise<void>;
   /** Replaces the given fields of the platform's payment settings. */
   setPaymentSettings(settings: Record<string, unknown>): Promise<void>;
+  /** A match of two squads made straight in the database. */
+  createMatch(props: {
+    home_squad_id: string;
+    away_squad_id: string;
+    sport_type: string;
+    status?: string;
+    scheduled_start_at?: string;
+    is_training_match?: boolean;
+  }): Promise<{ id: string }>;
+  /** A challenge of one squad to another, pending unless a status is given. */
+  createChallenge(props: {
+    challenger_squad_id: string;
+    challenged_squad_id: string;
+    sport_type: string;
+    status?: string;
+    message?: string;
+  }): Promise<{ id: string }>;
+  /** The status the server holds for a challenge. */
+  challengeStatus(id: string): Promise<string>;
 }
 
 let counter = 0;
@@ -85,6 +104,18 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async setPaymentSettings(settings) {
       await json(await request.put(`${baseURL}/__dev/payment-settings`, { data: settings }));
+    },
+    async createMatch(props) {
+      return json(await request.post(`${baseURL}/__dev/matches`, { data: props }));
+    },
+    async createChallenge(props) {
+      return json(await request.post(`${baseURL}/__dev/challenges`, { data: props }));
+    },
+    async challengeStatus(id) {
+      const found = await json<{ status: string }>(
+        await request.get(`${baseURL}/__dev/challenges/${encodeURIComponent(id)}`),
+      );
+      return found.status;
     },
   };
 }

@@ -12,6 +12,8 @@ import { installErrorHandling, notFound } from './http.ts';
 import { authRoutes } from './modules/auth.ts';
 import { devRoutes } from './modules/dev.ts';
 import { healthRoutes } from './modules/health.ts';
+import { matchFixtureRoutes } from './modules/match-fixtures.ts';
+import { matchRoutes } from './modules/matches.ts';
 import { mediaRoutes } from './modules/media.ts';
 import { meRoutes } from './modules/me.ts';
 import { paymentRoutes } from './modules/payments.ts';
@@ -37,6 +39,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   paymentRoutes,
   squadRoutes,
   sportProfileRoutes,
+  matchRoutes,
 ];
 
 const isApiPath = (path: string): boolean => path.startsWith('/api/') || path.startsWith('/__dev/');
@@ -135,6 +138,7 @@ export function buildServer(config: ServerConfig): BuiltServer {
   if (config.mode !== 'production') {
     devRoutes(app, ctx);
     squadFixtureRoutes(app, ctx);
+    matchFixtureRoutes(app, ctx);
   }
 
   if (appDir) {

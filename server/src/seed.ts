@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { ServerContext } from './context.ts';
 import { storeSquadPicture } from './modules/media.ts';
 import { seedPayments } from './modules/payments-seed.ts';
+import { seedMatches } from './modules/match-seed.ts';
 import { addSportProfile, createInviteFixture, createSquadFixture } from './modules/squad-fixtures.ts';
 
 export const demoSignIn = { identifier: 'demo', email: 'demo@corvanta.test', password: 'corvanta123' };
@@ -78,7 +79,7 @@ export async function seed(ctx: ServerContext): Promise<void> {
     mimeType: 'image/webp',
     bytes: picture('field-futsal.webp'),
   });
-  createSquadFixture(ctx, {
+  const rajawali = createSquadFixture(ctx, {
     name: 'Rajawali Mini Soccer',
     sportType: 'MINI_SOCCER',
     captainId: bayu,
@@ -100,4 +101,5 @@ export async function seed(ctx: ServerContext): Promise<void> {
   const smash = createSquadFixture(ctx, { name: 'Smash Bekasi', sportType: 'BADMINTON', captainId: dimas });
   createInviteFixture(ctx, smash, dimas, demo.id);
   seedPayments(ctx, demo.id, rina.id);
+  seedMatches(ctx, { demo: demo.id, rina: rina.id, sari, agus, bayu, garuda, elang, rajawali });
 }

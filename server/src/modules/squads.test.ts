@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type BuiltServer } from '../app.ts';
 import { configFromEnv } from '../config.ts';
 import { seed } from '../seed.ts';
+import { signedInTestUser } from '../testing.ts';
 import { addSportProfile, createInviteFixture, createSquadFixture } from './squad-fixtures.ts';
 
 let server: BuiltServer;
@@ -25,13 +26,7 @@ async function call(method: 'GET' | 'POST' | 'DELETE', url: string, token: strin
   return { status: res.statusCode, data: json.data as Record<string, unknown> & unknown[], code: json.error?.code };
 }
 
-let n = 0;
-async function user(): Promise<{ id: string; token: string }> {
-  n++;
-  const u = await server.ctx.users.create({ email: `u${n}@t.test`, username: `u${n}`, password: null });
-  const session = await server.ctx.tokens.issueSession(u.id, { ip: '127.0.0.1', headers: {} } as never);
-  return { id: u.id, token: (session as { access_token: string }).access_token };
-}
+const user = () => signedInTestUser(server);
 
 async function squadWithRoles() {
   const [captain, vice, member, stranger] = [await user(), await user(), await user(), await user()];

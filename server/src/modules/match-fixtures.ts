@@ -1,0 +1,153 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context.ts';
+import { transaction } from '../db.ts';
+import { ApiError, bodyOf, data, textField } from '../http.ts';
+
+// Matches, results, line-ups, reschedule proposals and challenges made straight in the database, for the demo
+// seed and for tests (the dev-only endpoints below). Never registered in production.
+
+export interface MatchFixture {
+  homeSquadId: string;
+  awaySquadId: string;
+  sportType: string;
+  status?: string;
+  startAt?: Date | null;
+  minutes?: number;
+  locationName?: string | null;
+  isTraining?: boolean;
+  cancelledReason?: string | null;
+  result?: { home: number; away: number; status: string } | null;
+  lineup?: readonly { squadId: string; userId: string; position?: string; isStarting?: boolean }[];
+  reschedule?: { byUserId: string; bySquadId: string; startAt: Date; minutes: number } | null;
+}
+
+export interface ChallengeFixture {
+  challengerSquadId: string;
+  challengedSquadId: string;
+  sportType: string;
+  status?: string;
+  startAt?: Date | null;
+  minutes?: number;
+  message?: string | null;
+}
+
+const iso = (d: Date | null | undefined): string | null => (d ? d.toISOString() : null);
+const later = (d: Date, minutes: number): Date => new Date(d.getTime() + minutes * 60_000);
+
+export function createMatchFixture(ctx: ServerContext, f: MatchFixture): string {
+  const id = randomUUID();
+  const now = ctx.clock.now().toISOString();
+  const start = f.startAt ?? null;
+  transaction(ctx.db, () => {
+    ctx.db
+      .prepare(
+        `INSERT INTO matches (id, home_squad_id, away_squad_id, sport_type, status, scheduled_start_at, scheduled_end_at,
+           location_name, is_training_match, cancelled_reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        f.homeSquadId,
+        f.awaySquadId,
+        f.sportType,
+        f.status ?? 'SCHEDULED',
+        iso(start),
+        start ? iso(later(start, f.minutes ?? 90)) : null,
+        f.locationName ?? null,
+        f.isTraining ? 1 : 0,
+        f.cancelledReason ?? null,
+        now,
+      );
+    if (f.result) {
+      ctx.db
+        .prepare(
+          'INSERT INTO match_results (match_id, home_score, away_score, status, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(id, f.result.home, f.result.away, f.result.status, now);
+    }
+    const addLine = ctx.db.prepare(
+      `INSERT INTO match_lineups (match_id, squad_id, user_id, position, is_starting, sort_order) VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    (f.lineup ?? []).forEach((l, i) =>
+      addLine.run(id, l.squadId, l.userId, l.position ?? '', l.isStarting === false ? 0 : 1, i),
+    );
+    const r = f.reschedule;
+    if (r) {
+      ctx.db
+        .prepare(
+          `INSERT INTO match_reschedules (id, match_id, proposed_by_user_id, proposed_by_squad_id, start_at, end_at, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(randomUUID(), id, r.byUserId, r.bySquadId, r.startAt.toISOString(), iso(later(r.startAt, r.minutes)), now);
+    }
+  });
+  return id;
+}
+
+export function createChallengeFixture(ctx: ServerContext, f: ChallengeFixture): string {
+  const id = randomUUID();
+  const start = f.startAt ?? null;
+  ctx.db
+    .prepare(
+      `INSERT INTO challenges (id, challenger_squad_id, challenged_squad_id, sport_type, preferred_start_at,
+         preferred_end_at, status, message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      id,
+      f.challengerSquadId,
+      f.challengedSquadId,
+      f.sportType,
+      iso(start),
+      start ? iso(later(start, f.minutes ?? 90)) : null,
+      f.status ?? 'PENDING',
+      f.message ?? null,
+      ctx.clock.now().toISOString(),
+    );
+  return id;
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+function dateField(body: Record<string, unknown>, key: string): Date | null {
+  const v = text(body[key]);
+  if (v === null) return null;
+  const d = new Date(v);
+  if (Number.isNaN(d.getTime())) throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" is no date.`);
+  return d;
+}
+
+export function matchFixtureRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/__dev/matches', (request, reply) => {
+    const body = bodyOf(request);
+    const id = createMatchFixture(ctx, {
+      homeSquadId: textField(body, 'home_squad_id'),
+      awaySquadId: textField(body, 'away_squad_id'),
+      sportType: textField(body, 'sport_type'),
+      status: text(body.status) ?? undefined,
+      startAt: dateField(body, 'scheduled_start_at'),
+      locationName: text(body.location_name),
+      isTraining: body.is_training_match === true,
+    });
+    return reply.status(201).send(data({ id }));
+  });
+
+  app.post('/__dev/challenges', (request, reply) => {
+    const body = bodyOf(request);
+    const id = createChallengeFixture(ctx, {
+      challengerSquadId: textField(body, 'challenger_squad_id'),
+      challengedSquadId: textField(body, 'challenged_squad_id'),
+      sportType: textField(body, 'sport_type'),
+      status: text(body.status) ?? undefined,
+      startAt: dateField(body, 'preferred_start_at'),
+      message: text(body.message),
+    });
+    return reply.status(201).send(data({ id }));
+  });
+
+  /** What the server holds of a challenge, for tests that check an answer landed or was refused. */
+  app.get<{ Params: { id: string } }>('/__dev/challenges/:id', (request) => {
+    const row = ctx.db.prepare('SELECT id, status FROM challenges WHERE id = ?').get(request.params.id);
+    if (!row) throw new ApiError(404, 'CHALLENGE_NOT_FOUND', 'Challenge not found.');
+    return data(row);
+  });
+}

@@ -1,0 +1,143 @@
+import type { ServerContext } from '../context.ts';
+import { ApiError } from '../http.ts';
+import type { SquadAccess } from './squad-access.ts';
+
+// The match and challenge rows, who may read them, and their JSON, in one place the match routes use.
+
+export interface MatchRow {
+  id: string;
+  home_squad_id: string;
+  away_squad_id: string;
+  sport_type: string;
+  status: string;
+  scheduled_start_at: string | null;
+  scheduled_end_at: string | null;
+  location_name: string | null;
+  location_address: string | null;
+  venue_id: string | null;
+  is_training_match: number;
+  cancelled_reason: string | null;
+  poster_template: string;
+  created_at: string;
+}
+
+export interface ChallengeRow {
+  id: string;
+  challenger_squad_id: string;
+  challenged_squad_id: string;
+  sport_type: string;
+  preferred_start_at: string | null;
+  preferred_end_at: string | null;
+  status: string;
+  message: string | null;
+  created_at: string;
+}
+
+export class MatchRecords {
+  private readonly ctx: ServerContext;
+  private readonly access: SquadAccess;
+
+  constructor(ctx: ServerContext, access: SquadAccess) {
+    this.ctx = ctx;
+    this.access = access;
+  }
+
+  private squadName(squadId: string): string | null {
+    const row = this.ctx.db.prepare('SELECT name FROM squads WHERE id = ?').get(squadId) as
+      { name: string } | undefined;
+    return row?.name ?? null;
+  }
+
+  /** Whether the caller plays in either squad; a match or challenge of other squads does not exist for them. */
+  private involves(userId: string, ...squadIds: string[]): boolean {
+    return squadIds.some((id) => this.access.membership(id, userId) !== null);
+  }
+
+  match(matchId: string, userId: string): MatchRow {
+    const row = this.ctx.db.prepare('SELECT * FROM matches WHERE id = ?').get(matchId) as MatchRow | undefined;
+    if (!row || !this.involves(userId, row.home_squad_id, row.away_squad_id)) {
+      throw new ApiError(404, 'MATCH_NOT_FOUND', 'Match not found.');
+    }
+    return row;
+  }
+
+  challenge(challengeId: string, userId: string): ChallengeRow {
+    const row = this.ctx.db.prepare('SELECT * FROM challenges WHERE id = ?').get(challengeId) as
+      ChallengeRow | undefined;
+    if (!row || !this.involves(userId, row.challenger_squad_id, row.challenged_squad_id)) {
+      throw new ApiError(404, 'CHALLENGE_NOT_FOUND', 'Challenge not found.');
+    }
+    return row;
+  }
+
+  /** The squads the caller plays in, as a bound list for "IN (…)". */
+  mySquadIds(userId: string): string[] {
+    const rows = this.ctx.db
+      .prepare(
+        `SELECT m.squad_id FROM squad_members m JOIN squads s ON s.id = m.squad_id
+         WHERE m.user_id = ? AND m.status = 'ACTIVE'`,
+      )
+      .all(userId) as { squad_id: string }[];
+    return rows.map((r) => r.squad_id);
+  }
+
+  matchJson(row: MatchRow): Record<string, unknown> {
+    return {
+      id: row.id,
+      home_squad_id: row.home_squad_id,
+      away_squad_id: row.away_squad_id,
+      home_squad_name: this.squadName(row.home_squad_id),
+      away_squad_name: this.squadName(row.away_squad_id),
+      sport_type: row.sport_type,
+      status: row.status,
+      scheduled_start_at: row.scheduled_start_at,
+      scheduled_end_at: row.scheduled_end_at,
+      location_name: row.location_name,
+      location_address: row.location_address,
+      location_notes: null,
+      venue_id: row.venue_id,
+      court_id: null,
+      booking_id: null,
+      venue_verified: false,
+      venue_source: row.venue_id ? 'VENUE' : 'FREE',
+      place_candidate_id: null,
+      cancelled_reason: row.cancelled_reason,
+      is_training_match: row.is_training_match === 1,
+      poster_template: row.poster_template,
+      check_in: null,
+    };
+  }
+
+  challengeJson(row: ChallengeRow): Record<string, unknown> {
+    return {
+      id: row.id,
+      challenger_squad_id: row.challenger_squad_id,
+      challenged_squad_id: row.challenged_squad_id,
+      challenger_squad_name: this.squadName(row.challenger_squad_id),
+      challenged_squad_name: this.squadName(row.challenged_squad_id),
+      sport_type: row.sport_type,
+      preferred_start_at: row.preferred_start_at,
+      preferred_end_at: row.preferred_end_at,
+      status: row.status,
+      message: row.message,
+      created_at: row.created_at,
+    };
+  }
+
+  /** The same challenge in the Pascal-case spelling an older service still answers some list items in. */
+  challengePascalJson(row: ChallengeRow): Record<string, unknown> {
+    return {
+      ID: row.id,
+      ChallengerSquadID: row.challenger_squad_id,
+      ChallengedSquadID: row.challenged_squad_id,
+      ChallengerSquadName: this.squadName(row.challenger_squad_id) ?? '',
+      ChallengedSquadName: this.squadName(row.challenged_squad_id) ?? '',
+      SportType: row.sport_type,
+      PreferredStartAt: row.preferred_start_at ?? '',
+      PreferredEndAt: row.preferred_end_at ?? '',
+      Status: row.status,
+      Message: row.message ?? '',
+      CreatedAt: row.created_at,
+    };
+  }
+}
