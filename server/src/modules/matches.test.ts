@@ -126,11 +126,10 @@ describe('challenges', () => {
       call('POST', `/challenges/${c}/accept`, vice.token),
       call('POST', `/challenges/${c}/reject`, captain.token),
     ]);
-    expect([first.status, second.status].sort()).toEqual([200, 409]);
-    expect([first.data, second.code]).toEqual([
-      expect.objectContaining({ id: c, status: 'ACCEPTED' }),
-      'CHALLENGE_NOT_PENDING',
-    ]);
+    // Whichever lands first decides; the other is told the challenge is no longer pending.
+    const [won, lost] = first.status === 200 ? [first, second] : [second, first];
+    expect([won.status, lost.status, lost.code]).toEqual([200, 409, 'CHALLENGE_NOT_PENDING']);
+    expect(won.data).toMatchObject({ id: c, status: won === first ? 'ACCEPTED' : 'REJECTED' });
   });
 });
 
