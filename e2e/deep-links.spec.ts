@@ -3,7 +3,6 @@ import { expect, seedLaunchLink, test } from './fixtures';
 
 const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const deepLink = (page: Page, url: string) => page.evaluate((u) => window.__corvantaTest!.deepLink(u), url);
-const placeholder = (page: Page) => page.getByTestId('placeholder-page').getByRole('heading');
 
 async function signIn(page: Page, identifier: string, password: string) {
   await page.getByLabel('Email atau username').fill(identifier);
@@ -27,9 +26,7 @@ test('a shared squad link received while signed out opens that squad right after
   expect(await location(page)).toBe('/login');
 
   await signIn(page, user.username, user.password);
-  await expect(placeholder(page)).toHaveText('/squads/:id');
-  expect(await location(page)).toBe('/squads/sq-42');
-  await expect(page.getByTestId('value-id')).toHaveText('sq-42');
+  await expect.poll(() => location(page)).toBe('/squads/sq-42');
 });
 
 test('a forged Google callback with no sign-in pending changes nothing but the notice', async ({

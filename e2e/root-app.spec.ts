@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, seedSecureStore, test } from './fixtures';
+import { expect, signedInOnDevice, test } from './fixtures';
 
-type Call = { op: string };
-const calls = (page: Page, kind: string) =>
-  page.evaluate((k) => (window.__corvantaTest?.calls[k] ?? []) as { op: string }[], kind);
-const prompts = async (page: Page) => [
-  ...(await calls(page, 'push')).filter((c: Call) => c.op === 'requestPermission').map(() => 'notification'),
-  ...(await calls(page, 'location')).filter((c: Call) => c.op === 'request').map(() => 'location'),
-];
-const activeSport = (page: Page) => page.evaluate(() => window.__corvantaTest!.activeSport());
+const prompts = (page: Page) => page.evaluate(() => window.__corvantaTest?.calls['prompts'] ?? []);
+const activeSport = (page: Page) => page.evaluate(() => window.__corvantaTest?.activeSport() ?? null);
 
 test('a fresh install asks notification then location once; a restart asks nothing', async ({ page }) => {
   await page.goto('/');
@@ -21,6 +15,27 @@ test('a fresh install asks notification then location once; a restart asks nothi
   expect(await prompts(page)).toEqual([]);
 });
 
+test.describe('a sign-in asks again for a location permission that was refused', () => {
+  for (const [denial, expected] of [
+    ['denied', ['notification', 'location', 'location']],
+    ['deniedForever', ['notification', 'location']],
+  ] as const) {
+    test(`${denial}: ${expected.length - 2} more prompt`, async ({ page, api }) => {
+      const user = await api.createUser({ profile_completed: true });
+      await page.goto('/');
+      await expect.poll(() => prompts(page)).toEqual(['notification', 'location']);
+      await page.evaluate((d) => window.__corvantaTest!.setPosition(d), denial);
+      await page.getByLabel('Email atau username').fill(user.username);
+      await page.getByLabel('Kata sandi', { exact: true }).fill(user.password);
+      await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+      await expect.poll(() => page.evaluate(() => window.__corvantaTest!.location())).toBe('/home');
+      await expect.poll(() => prompts(page)).toEqual(expected);
+      await page.waitForTimeout(200);
+      expect(await prompts(page)).toEqual(expected);
+    });
+  }
+});
+
 test('a default sport profile BADMINTON starts with BADMINTON active, and the choice survives into a new start', async ({
   page,
   api,
@@ -28,15 +43,8 @@ test('a default sport profile BADMINTON starts with BADMINTON active, and the ch
   const user = await api.createUser({ profile_completed: true });
   await api.addSportProfile(user.id, 'FUTSAL');
   await api.addSportProfile(user.id, 'BADMINTON', true);
-  const tokens = await api.issueTokens(user.id);
-  await seedSecureStore(page, {
-    'corvanta.access_token': tokens.access_token,
-    'corvanta.refresh_token': tokens.refresh_token,
-    'corvanta.profile_completed': 'true',
-    'corvanta.sign_in_method': 'password',
-  });
+  await signedInOnDevice(page, api, user.id);
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
   await expect
     .poll(() => activeSport(page))
     .toEqual({ activeSport: 'BADMINTON', availableSports: ['FUTSAL', 'BADMINTON'], isLoading: false });

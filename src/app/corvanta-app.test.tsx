@@ -23,12 +23,17 @@ import { userScopeResetOverride } from './user-scope-seam';
 afterEach(cleanup);
 
 function renderApp(prefs = new FakePreferences()) {
-  const calls = { push: [] as PushCall[], location: [] as LocationCall[], statusBar: [] as PageBrightness[] };
+  const calls = {
+    push: [] as PushCall[],
+    location: [] as LocationCall[],
+    statusBar: [] as PageBrightness[],
+    prompts: [] as string[],
+  };
   const store = createAppStore([
     override(secureStoreProvider, new FakeSecureStore()),
     override(sharedPreferencesProvider, prefs),
-    override(pushPlatformProvider, new FakePushPlatform(calls.push)),
-    override(locationServiceProvider, new FakeLocationService(calls.location)),
+    override(pushPlatformProvider, new FakePushPlatform(calls.push, calls.prompts)),
+    override(locationServiceProvider, new FakeLocationService(calls.location, calls.prompts)),
     override(statusBarProvider, new FakeStatusBar(calls.statusBar)),
     override(appLinksProvider, new FakeAppLinks()),
     userScopeResetOverride,
@@ -38,10 +43,7 @@ function renderApp(prefs = new FakePreferences()) {
   return { store, calls };
 }
 
-const asks = (calls: { push: PushCall[]; location: LocationCall[] }) => [
-  ...calls.push.filter((c) => c.op === 'requestPermission').map(() => 'notification'),
-  ...calls.location.filter((c) => c.op === 'request').map(() => 'location'),
-];
+const asks = (calls: { prompts: string[] }) => calls.prompts;
 
 describe('root app', () => {
   it('a notice shown before the overlay host has loaded appears once it has', async () => {

@@ -52,7 +52,8 @@ export interface CorvantaTestHooks {
   /**
    * Calls the fakes recorded, by capability: "browser" (the addresses opened), "backAtRoot" (the location of each
    * back action that found nothing to close or pop), "confirm" (the answers), "gallery" (the limits each gallery opening asked for), "push" (notification permission),
-   * "location" (location permission and position), "statusBar" (the style of each page brightness).
+   * "location" (location permission and position), "prompts" (the permission prompts shown, in order), "statusBar"
+   * (the style of each page brightness).
    */
   calls: Record<string, unknown[]>;
 }
@@ -76,7 +77,8 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
   const statusBarCalls: PageBrightness[] = [];
   const links = new FakeAppLinks(seed?.launchLink ?? null);
   const lifecycle = new FakeAppLifecycle();
-  const location = new FakeLocationService(locationCalls);
+  const prompts: string[] = [];
+  const location = new FakeLocationService(locationCalls, prompts);
   const store = startApp(container, {
     preferences,
     secureStore,
@@ -85,7 +87,7 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
       override(appLinksProvider, links),
       override(appLifecycleProvider, lifecycle),
       override(locationServiceProvider, location),
-      override(pushPlatformProvider, new FakePushPlatform(pushCalls)),
+      override(pushPlatformProvider, new FakePushPlatform(pushCalls, prompts)),
       override(statusBarProvider, new FakeStatusBar(statusBarCalls)),
       override(imagePickerProvider, gallery),
     ],
@@ -134,6 +136,7 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
       push: pushCalls,
       location: locationCalls,
       statusBar: statusBarCalls,
+      prompts,
     },
   };
   return store;

@@ -13,7 +13,11 @@ export class FakeLocationService implements LocationService {
   private granting: LocationPermissionAnswer = 'whileInUse';
   private position: DevicePosition = { latitude: -6.2088, longitude: 106.8456 };
 
-  constructor(readonly calls: LocationCall[] = []) {}
+  /** `prompts` is the device's prompt log, shared with the other permission fakes, so tests see their order. */
+  constructor(
+    readonly calls: LocationCall[] = [],
+    private readonly prompts: string[] = [],
+  ) {}
 
   /** The device is at this place and the permission is granted. */
   setPosition(latitude: number, longitude: number): void {
@@ -33,6 +37,7 @@ export class FakeLocationService implements LocationService {
 
   requestPermission(): Promise<LocationPermissionAnswer> {
     this.calls.push({ op: 'request' });
+    this.prompts.push('location');
     if (this.answer !== 'deniedForever') this.answer = this.granting;
     return Promise.resolve(this.answer);
   }

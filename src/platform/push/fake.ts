@@ -9,7 +9,11 @@ export class FakePushPlatform implements PushPlatform {
   answer: PushPermission | Error = 'granted';
   private current: PushPermission = 'notAsked';
 
-  constructor(readonly calls: PushCall[] = []) {}
+  /** `prompts` is the device's prompt log, shared with the other permission fakes, so tests see their order. */
+  constructor(
+    readonly calls: PushCall[] = [],
+    private readonly prompts: string[] = [],
+  ) {}
 
   permissionStatus(): Promise<PushPermission> {
     this.calls.push({ op: 'permissionStatus' });
@@ -18,6 +22,7 @@ export class FakePushPlatform implements PushPlatform {
 
   requestPermission(): Promise<PushPermission> {
     this.calls.push({ op: 'requestPermission' });
+    this.prompts.push('notification');
     if (this.answer instanceof Error) return Promise.reject(this.answer);
     this.current = this.answer;
     return Promise.resolve(this.current);
