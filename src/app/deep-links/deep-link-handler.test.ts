@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthSignedIn, authSignedOut, authUnknown, type AuthState } from '../../core/auth/auth-state';
 import { secureStoreProvider, sharedPreferencesProvider } from '../../core/providers';
 import { createAppStore, override, type AppStore } from '../../core/state/providers';
@@ -48,6 +48,8 @@ const signIn = (completed = true) =>
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const notice = () => store.get(authNoticeProvider.state);
 
+// The sign-in loads the account-scope lists; loaded once here, they do not slow the first sign-in's test.
+beforeAll(() => import('../user-scope'));
 beforeEach(() => start());
 
 describe('pending links', () => {
@@ -119,7 +121,7 @@ describe('Google callback', () => {
     const state = await store.get(googleSignInAttemptProvider).start();
     store.get(routerProvider).go('/register');
     links.deliver(callback(`access_token=tok&refresh_token=ref&state=${state}`));
-    await vi.waitFor(() => expect(location()).toBe('/home'));
+    await vi.waitFor(() => expect(location()).toBe('/home'), { timeout: 5000 });
     expect(store.get(authControllerProvider.state)).toMatchObject({ kind: 'signedIn', signInMethod: 'google' });
     expect(secure.entries.get('corvanta.refresh_token')).toBe('ref');
     expect(location()).toBe('/home');
