@@ -21,6 +21,7 @@ import {
 } from '../application/squad-providers';
 import type { SquadInvite } from '../domain/squad';
 import { squadTx } from './l10n/squad-strings';
+import { sportNameKey } from '../../active-sport/domain/sport-catalog';
 
 export const sportSetupLocation = (invite: SquadInvite): string =>
   `/profile/sport-setup?sport=${encodeURIComponent(invite.sportType)}&invite=${encodeURIComponent(invite.id)}`;
@@ -47,7 +48,7 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
     setBusy(value);
   };
 
-  const sportName = s.tx(`sport.${invite.sportType}`);
+  const sportName = s.tx(sportNameKey(invite.sportType));
   const headline =
     invite.squadName === ''
       ? s.tx('squads.inviteText')
