@@ -281,6 +281,25 @@ const migrations: (string | ((db: Db) => void))[] = [
    );
    CREATE INDEX challenges_by_challenger ON challenges (challenger_squad_id);
    CREATE INDEX challenges_by_challenged ON challenges (challenged_squad_id);`,
+  `CREATE TABLE payment_refunds (
+     id TEXT PRIMARY KEY,
+     invoice_id TEXT NOT NULL REFERENCES payment_invoices(id),
+     leg_id TEXT REFERENCES payment_legs(id),
+     requested_by TEXT NOT NULL REFERENCES users(id),
+     amount_minor INTEGER NOT NULL,
+     reason TEXT NOT NULL,
+     status TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE payment_idempotency (
+     user_id TEXT NOT NULL REFERENCES users(id),
+     idempotency_key TEXT NOT NULL,
+     operation TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     body TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     PRIMARY KEY (user_id, idempotency_key)
+   );`,
 ];
 
 /**

@@ -97,30 +97,40 @@ export class PaymentsStore {
           invoice.createdAt,
           invoice.createdAt,
         );
-      invoice.legs.forEach((leg, position) => {
-        this.db
-          .prepare(
-            `INSERT INTO payment_legs (id, invoice_id, position, party_role, party_user_id, amount_minor,
-               paid_amount_minor, status, provider, qr_payload, qr_expires_at, paid_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            randomUUID(),
-            id,
-            position,
-            leg.partyRole,
-            leg.partyUserId,
-            leg.amountMinor,
-            leg.paidAmountMinor ?? (leg.status === 'PAID' ? leg.amountMinor : 0),
-            leg.status,
-            'QRIS',
-            leg.qrPayload ?? null,
-            leg.qrExpiresAt ?? null,
-            leg.status === 'PAID' ? invoice.createdAt : null,
-          );
-      });
+      this.insertLegs(id, invoice.legs, invoice.createdAt);
     });
     return id;
+  }
+
+  /** Replaces an invoice's legs; the caller holds the transaction. */
+  replaceLegs(invoiceId: string, legs: NewLeg[]): void {
+    this.db.prepare('DELETE FROM payment_legs WHERE invoice_id = ?').run(invoiceId);
+    this.insertLegs(invoiceId, legs, null);
+  }
+
+  private insertLegs(invoiceId: string, legs: NewLeg[], paidAt: string | null): void {
+    legs.forEach((leg, position) => {
+      this.db
+        .prepare(
+          `INSERT INTO payment_legs (id, invoice_id, position, party_role, party_user_id, amount_minor,
+             paid_amount_minor, status, provider, qr_payload, qr_expires_at, paid_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          randomUUID(),
+          invoiceId,
+          position,
+          leg.partyRole,
+          leg.partyUserId,
+          leg.amountMinor,
+          leg.paidAmountMinor ?? (leg.status === 'PAID' ? leg.amountMinor : 0),
+          leg.status,
+          'QRIS',
+          leg.qrPayload ?? null,
+          leg.qrExpiresAt ?? null,
+          leg.status === 'PAID' ? paidAt : null,
+        );
+    });
   }
 
   invoice(id: string): InvoiceRow | undefined {

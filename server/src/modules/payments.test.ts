@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type BuiltServer } from '../app.ts';
-import { configFromEnv } from '../config.ts';
+import type { BuiltServer } from '../app.ts';
 import { grantRole } from '../roles.ts';
+import { signedInTestUser, testServer } from '../testing.ts';
 import { seed } from '../seed.ts';
 import { PaymentsStore } from './payments-store.ts';
 
@@ -10,19 +10,14 @@ let server: BuiltServer;
 let store: PaymentsStore;
 
 beforeEach(() => {
-  server = buildServer({ ...configFromEnv({ CORVANTA_QUIET: '1', CORVANTA_MODE: 'test' }), dbFile: ':memory:' });
+  server = testServer();
   store = new PaymentsStore(server.ctx.db);
 });
 afterEach(async () => {
   await server.app.close();
 });
 
-let n = 0;
-async function user(): Promise<{ id: string; token: string }> {
-  const u = await server.ctx.users.create({ email: `p${++n}@corvanta.test`, username: `p${n}`, password: null });
-  const res = await server.app.inject({ method: 'POST', url: '/__dev/sessions', payload: { user_id: u.id } });
-  return { id: u.id, token: res.json<{ data: { access_token: string } }>().data.access_token };
-}
+const user = () => signedInTestUser(server);
 
 async function get<D>(url: string, token?: string) {
   const res = await server.app.inject({

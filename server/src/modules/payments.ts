@@ -3,9 +3,11 @@ import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { ApiError, bodyOf, data } from '../http.ts';
 import { hasRole } from '../roles.ts';
+import { paymentWriteRoutes } from './payment-writes.ts';
 import { invoiceJson, PaymentsStore, type InvoiceRow } from './payments-store.ts';
 
-// Payments: the platform's settings, the caller's invoices and one invoice with its legs.
+// Payments: the platform's settings, the caller's invoices and one invoice with its legs; the writes are in
+// payment-writes.ts.
 
 const defaultLimit = 20;
 const maxLimit = 100;
@@ -75,6 +77,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     return data(invoiceJson(invoice, store.legsOf(invoice.id)));
   });
+
+  paymentWriteRoutes(app, ctx);
 }
 
 type Kind = 'int' | 'text' | 'nullableText' | 'json';
