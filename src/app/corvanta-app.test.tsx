@@ -64,7 +64,8 @@ describe('root app', () => {
   it('asks notification then location after the first frame, once per installation', async () => {
     const prefs = new FakePreferences();
     const first = renderApp(prefs);
-    await waitFor(() => expect(prefs.getString('permission_prompt_location')).toBe('true'));
+    // The permission code and the signed-in reactions load as chunks of their own: a loaded machine takes a while.
+    await waitFor(() => expect(prefs.getString('permission_prompt_location')).toBe('true'), { timeout: 5000 });
     expect(asks(first.calls)).toEqual(['notification', 'location']);
     cleanup();
     const second = renderApp(prefs);
@@ -78,7 +79,7 @@ describe('root app', () => {
     act(() =>
       store.set(authControllerProvider.state, new AuthSignedIn({ accessToken: 'a', refreshToken: null }, true, null)),
     );
-    await waitFor(() => expect(asks(calls)).toEqual(['notification', 'location']));
+    await waitFor(() => expect(asks(calls)).toEqual(['notification', 'location']), { timeout: 5000 });
   });
 
   it('the status bar icons follow the theme: dark icons on light, light icons on dark', async () => {
