@@ -48,6 +48,16 @@ test('the payment settings page shows the methods, fees, limits and instructions
   await expect(instructions).toContainText('Nomor Virtual Account');
   await expect(instructions).toContainText('8808 0812 3456 7890');
 
+  // Pulling the list down shows what the server holds now.
+  await api.setPaymentSettings({ platform_fee_bps: 1 });
+  const list = page.getByTestId('pull-to-refresh');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 10 });
+  await page.mouse.up();
+  await expect(row(page, 'Fee admin').locator('dd')).toHaveText('0.01%');
+
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect.poll(() => page.evaluate(() => window.__corvantaTest!.location())).toBe('/home');
 });
