@@ -1,13 +1,5 @@
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
@@ -115,92 +107,7 @@ export function AuthErrorLine({ text }: { text: string | null }) {
   );
 }
 
-export interface AuthTextFieldProps {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  error?: string | null;
-  helper?: string | null;
-  kind?: 'text' | 'email' | 'number';
-  /** "next" moves on to `nextRef`; "done" calls `onDone`. */
-  action?: 'next' | 'done';
-  nextRef?: RefObject<HTMLInputElement | null>;
-  onDone?: () => void;
-  inputRef?: RefObject<HTMLInputElement | null>;
-  password?: { hidden: boolean; onToggle?: () => void };
-  placeholder?: string;
-  autoComplete?: string;
-  testId?: string;
-}
-
-/** A text field of the sign-in forms: no autocorrection, the keyboard's action moves on or submits. */
-export function AuthTextField({
-  label,
-  value,
-  onChange,
-  error,
-  helper,
-  kind = 'text',
-  action = 'next',
-  nextRef,
-  onDone,
-  inputRef,
-  password,
-  placeholder,
-  autoComplete,
-  testId,
-}: AuthTextFieldProps) {
-  const s = useStrings();
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter') return;
-    e.preventDefault();
-    if (action === 'next') nextRef?.current?.focus();
-    else onDone?.();
-  };
-  const toggle = password?.onToggle;
-  const id = useId();
-  const helperText = error ?? helper ?? null;
-  // Built from the input parts rather than TextField, which would bring its select machinery into the start chunk.
-  return (
-    <FormControl fullWidth error={!!error} variant="outlined">
-      <InputLabel htmlFor={id}>{label}</InputLabel>
-      <OutlinedInput
-        id={id}
-        label={label}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        onKeyDown={onKeyDown}
-        placeholder={placeholder}
-        inputRef={inputRef}
-        type={password?.hidden ? 'password' : kind === 'email' ? 'email' : 'text'}
-        inputProps={{
-          'data-testid': testId,
-          'aria-describedby': helperText ? `${id}-helper` : undefined,
-          inputMode: kind === 'number' ? 'numeric' : kind === 'email' ? 'email' : 'text',
-          enterKeyHint: action,
-          autoCapitalize: 'none',
-          autoCorrect: 'off',
-          spellCheck: false,
-          autoComplete: autoComplete ?? (password ? 'current-password' : kind === 'email' ? 'username' : 'off'),
-        }}
-        endAdornment={
-          toggle ? (
-            <InputAdornment position="end">
-              <IconButton
-                edge="end"
-                aria-label={s.tx(password?.hidden ? 'auth.password.show' : 'auth.password.hide')}
-                onClick={toggle}
-              >
-                {password?.hidden ? <Visibility /> : <VisibilityOff />}
-              </IconButton>
-            </InputAdornment>
-          ) : undefined
-        }
-      />
-      {helperText ? <FormHelperText id={`${id}-helper`}>{helperText}</FormHelperText> : null}
-    </FormControl>
-  );
-}
+export { AuthTextField, type AuthTextFieldProps } from './auth-text-field';
 
 export function AuthDivider() {
   return <hr style={{ border: 0, borderTop: `1px solid ${AppColors.border}`, width: '100%', margin: '4px 0' }} />;
