@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { ApiError, data } from '../http.ts';
+import { rolesOf } from '../roles.ts';
 
 /** The caller's own profile. */
 export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -19,6 +20,7 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
       avatar_url: null,
       cover_url: null,
       created_at: user.created_at,
+      roles: rolesOf(ctx.db, user.id),
     });
   });
 

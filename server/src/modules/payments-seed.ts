@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
+import { grantRole } from '../roles.ts';
 import { PaymentsStore, type NewLeg } from './payments-store.ts';
 
 const hourMs = 3_600_000;
@@ -33,6 +34,8 @@ function seedInvoices(ctx: ServerContext, demoId: string, secondId: string): voi
   const now = ctx.clock.now().getTime();
   const at = (offsetMs: number) => new Date(now + offsetMs).toISOString();
   const demoVenue = store.createVenue('Arena Corvanta Senayan', demoId, at(-30 * 24 * hourMs));
+  grantRole(ctx.db, demoId, 'PARTNER');
+  grantRole(ctx.db, secondId, 'PARTNER');
   const otherVenue = store.createVenue('GOR Kusuma Futsal', secondId, at(-30 * 24 * hourMs));
   const booking = (venueId: string, userId: string, status: string, startOffsetMs: number) =>
     store.createBooking({

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltServer } from '../app.ts';
 import { grantRole } from '../roles.ts';
-import { signedInTestUser, testServer } from '../testing.ts';
+import { accessTokenOf, signedInTestUser, testServer } from '../testing.ts';
 import { seed } from '../seed.ts';
 import { PaymentsStore } from './payments-store.ts';
 
@@ -143,5 +143,7 @@ describe('demo seed', () => {
     );
     expect(new Set(rows.map((r) => r.split_mode))).toEqual(new Set(['FULL', 'SPLIT']));
     expect(rows.some((r) => r.creator_user_id !== demo?.id)).toBe(true);
+    const token = await accessTokenOf(server, demo?.id ?? '');
+    expect((await get<{ roles: string[] }>('/me', token)).data.roles).toEqual(['PARTNER']);
   });
 });
