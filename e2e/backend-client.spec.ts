@@ -21,9 +21,10 @@ const since = async (api: Api, from: number) => (await api.requests()).slice(fro
 
 test('a session about to expire is refreshed once, then /me loads with the new token', async ({ page, api }) => {
   const { user, tokens } = await storedSession(page, api);
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-page').getByRole('heading')).toHaveText('/home');
   const before = (await api.requests()).length;
+  // The home frame loads the user (its avatar) at once: that first call refreshes.
+  await page.goto('/');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
 
   const answer = await apiGet(page, '/me');
   expect(answer.data).toMatchObject({ id: user.id, username: user.username, profile_completed: true });
@@ -32,27 +33,31 @@ test('a session about to expire is refreshed once, then /me loads with the new t
   expect(log.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
     'POST /api/v1/auth/token/refresh 200',
     'GET /api/v1/me 200',
+    'GET /api/v1/me 200',
   ]);
-  expect(log[1]?.authorization).toMatch(/^Bearer /);
-  expect(log[1]?.authorization).not.toBe(loggedAuthorization(`Bearer ${tokens.access_token}`));
+  for (const call of log.slice(1)) {
+    expect(call.authorization).toMatch(/^Bearer /);
+    expect(call.authorization).not.toBe(loggedAuthorization(`Bearer ${tokens.access_token}`));
+  }
 });
 
 test('a refused refresh ends the session and the app returns to the login page', async ({ page, api }) => {
   await storedSession(page, api);
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-page').getByRole('heading')).toHaveText('/home');
   await api.refuseRefresh(403);
   try {
     const before = (await api.requests()).length;
-    expect((await apiGet(page, '/me')).error).toEqual({ code: 'UNAUTHORIZED', status: 401 });
-    await expect.poll(() => page.evaluate(() => window.__corvantaTest!.location())).toBe('/login');
+    // The home frame's first call (the user for its avatar) meets the refusal.
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/login');
     const log = await since(api, before);
-    expect(log.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
+    expect(log.slice(0, 2).map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
       'POST /api/v1/auth/token/refresh 403',
       'GET /api/v1/me 401',
     ]);
-    // The request that waited for the refusal went out without the old token.
-    expect(log[1]?.authorization).toBeNull();
+    // The request that waited for the refusal went out without the old token; so did the frame's reload of the
+    // user when the sign-out invalidated it, before the frame went.
+    for (const call of log.slice(1))
+      expect([call.path, call.status, call.authorization]).toEqual(['/api/v1/me', 401, null]);
     expect(await page.evaluate(() => sessionStorage.getItem('corvanta.secure.corvanta.access_token'))).toBeNull();
   } finally {
     await api.refuseRefresh(null);
@@ -93,9 +98,10 @@ test('a refresh whose answer was lost is repeated with the same token and the se
     await route.fetch();
     return route.abort('connectionreset');
   });
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-page').getByRole('heading')).toHaveText('/home');
+  // Counted from the start: the home frame's own first call (the user for its avatar) may be the one refreshing.
   const before = (await api.requests()).length;
+  await page.goto('/');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
 
   expect((await apiGet(page, '/me')).data).toBeTruthy();
   expect((await apiGet(page, '/me')).data).toBeTruthy();

@@ -47,7 +47,7 @@ test('a stored session with a completed profile lands on home; an uncompleted on
 }) => {
   await signedIn(page, api, 'true');
   await page.goto('/');
-  await expect(placeholder(page)).toHaveText('/home');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
 
   const other = await browser.newPage();
   await signedIn(other, api, 'false');
@@ -67,7 +67,7 @@ test.describe('signed in', () => {
   test.beforeEach(async ({ page, api }) => {
     await signedIn(page, api, 'true');
     await page.goto('/');
-    await expect(placeholder(page)).toHaveText('/home');
+    await expect(page.getByTestId('home-shell')).toBeVisible();
   });
 
   test('home tab index is read from the query and clamped', async ({ page }) => {
@@ -78,7 +78,7 @@ test.describe('signed in', () => {
       ['/home?tab=x', '0'],
     ] as const) {
       await h.go(location);
-      await expect(page.getByTestId('value-tab')).toHaveText(tab);
+      await expect(page.getByTestId('home-shell')).toHaveAttribute('data-tab', tab);
     }
   });
 
@@ -108,7 +108,7 @@ test.describe('signed in', () => {
       await expect(page.getByTestId('not-found-page')).toBeVisible();
       expect(new URL(page.url()).origin).toBe(origin);
       await page.getByRole('button', { name: 'Kembali' }).click();
-      await expect(placeholder(page)).toHaveText('/home');
+      await expect(page.getByTestId('home-shell')).toBeVisible();
     }
   });
 
@@ -120,7 +120,7 @@ test.describe('signed in', () => {
     await page.goBack();
     await expect.poll(() => h.location()).toBe('/home');
     expect(await h.depth()).toBe(1);
-    await expect(placeholder(page)).toHaveText('/home');
+    await expect(page.getByTestId('home-shell')).toBeVisible();
   });
 });
 

@@ -80,7 +80,7 @@ test.describe('a user whose login needs a code', () => {
     await expect(page.getByText('Kode salah atau kedaluwarsa.')).toBeVisible();
 
     await field.fill(second);
-    await expect(placeholder(page)).toHaveText('/home');
+    await expect(page.getByTestId('home-shell')).toBeVisible();
   });
 });
 
@@ -130,7 +130,7 @@ test('forgot password: the e-mailed link resets it; the new password signs in, t
   await signIn(page, user.username, user.password);
   await expect(page.getByTestId('auth-error-line')).toHaveText('Email atau kata sandi salah.');
   await signIn(page, user.username, 'barubaru1');
-  await expect(placeholder(page)).toHaveText('/home');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
 });
 
 test('a reload keeps the session without a server call; logout returns to login and stays there', async ({
@@ -140,12 +140,13 @@ test('a reload keeps the session without a server call; logout returns to login 
   const user = await api.createUser({ profile_completed: true });
   await openLogin(page);
   await signIn(page, user.username, user.password);
-  await expect(placeholder(page)).toHaveText('/home');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
 
   const before = (await api.requests()).length;
   await page.reload();
-  await expect(placeholder(page)).toHaveText('/home');
-  expect((await api.requests()).slice(before)).toEqual([]);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  // The restore calls nothing; only the home frame loads the user for its avatar.
+  expect((await api.requests()).slice(before).filter((r) => r.path !== '/api/v1/me')).toEqual([]);
 
   await page.evaluate(() => window.__corvantaTest!.logout());
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
@@ -199,7 +200,7 @@ test('a Google sign-in comes back as a link, then creates a password and signs i
   });
   await page.evaluate((link) => window.__corvantaTest!.deepLink(link), answer.headers()['location'] ?? '');
   // A Google account never goes through onboarding: the finished sign-in marks it done on the server.
-  await expect(placeholder(page)).toHaveText('/home');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
   await page.evaluate(() => window.__corvantaTest!.push('/settings/set-password'));
   await expect(page.getByRole('heading', { name: 'Buat kata sandi' })).toBeVisible();
 
@@ -211,9 +212,9 @@ test('a Google sign-in comes back as a link, then creates a password and signs i
   await page.getByLabel('Ulangi kata sandi').fill('googlepw1');
   await page.getByLabel('Ulangi kata sandi').press('Enter');
   await expect(page.getByText('Kata sandi disimpan.')).toBeVisible();
-  await expect(placeholder(page)).toHaveText('/home');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
 
   await page.evaluate(() => window.__corvantaTest!.logout());
   await signIn(page, email, 'googlepw1');
-  await expect(placeholder(page)).toHaveText('/home');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
 });

@@ -11,5 +11,8 @@ export const routerProvider = provider((_get, ref) => {
   // Chunks are asked for first, so they load while the redirect renders.
   fetchAhead(router, ref.store);
   ref.store.sub(authControllerProvider.state, () => router.refresh());
+  // The device back button drives the router's back for the whole run, once its code has loaded (until then the
+  // history mirror pops pages).
+  void import('../core/device-app').then((m) => m.connectDeviceBackButton(ref.store, router));
   return router;
 });

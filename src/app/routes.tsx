@@ -9,10 +9,10 @@ import {
   type RouteMatch,
   type RouteValues,
 } from '../core/navigation/route-table';
-import { lazyPage } from '../core/navigation/lazy-page';
 import { OtpMode } from '../features/auth/domain/otp-mode';
 import { LoginPage } from '../features/auth/presentation/login-page';
 import { SplashPage } from '../features/auth/presentation/splash-page';
+import { lazyPage } from '../core/navigation/lazy-page';
 import { PlaceholderPage } from './placeholder-page';
 
 type Values = (m: RouteMatch) => RouteValues;
@@ -43,6 +43,10 @@ const PaymentSettingsPage = lazyPage(() =>
 );
 const MatchesPage = lazyPage(() => import('../features/matches/presentation/matches-page').then((m) => m.MatchesPage));
 
+const framePages = () => import('./frame-pages');
+const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
+const MatchDetailPlaceholder = lazyPage(() => framePages().then((m) => m.MatchDetailPlaceholder));
+
 /**
  * Chunks fetched before their page is shown, by route path: the login page's neighbours while it idles, and the
  * page a restored session is sent to ("/home" or "/onboarding") at once. A lazy page that can be such a target
@@ -52,6 +56,7 @@ export const routePrefetch: Readonly<Record<string, () => void>> = {
   '/register': RegisterPage.prefetch,
   '/otp': OtpPage.prefetch,
   '/forgot-password': ForgotPasswordPage.prefetch,
+  '/home': HomeFrame.prefetch,
 };
 
 /** The app's routes; the first match wins, so fixed paths stand before the parameter routes they share a place with. */
@@ -73,7 +78,15 @@ export const appRoutes: readonly RouteDef[] = [
   ),
   route('/settings/set-password', none, () => <SetPasswordPage />),
   route('/onboarding'),
-  route('/home', (m) => ({ tab: clampedIndex(queryOptional(m, 'tab'), 4) })),
+  {
+    // The frame outlives a go to "/home": a "tab" query then only switches its tab.
+    ...route(
+      '/home',
+      (m) => ({ tab: clampedIndex(queryOptional(m, 'tab'), 4) }),
+      (v, m) => <HomeFrame tab={Number(v['tab'])} arrival={m} />,
+    ),
+    keepOnGo: true,
+  },
   route('/notifications'),
   route('/reputation'),
   route('/chat'),
@@ -90,7 +103,7 @@ export const appRoutes: readonly RouteDef[] = [
   route('/squads/:id', id),
   route('/matches/new'),
   route('/matches', none, () => <MatchesPage />),
-  route('/matches/:id', id),
+  route('/matches/:id', id, (v) => <MatchDetailPlaceholder matchId={String(v['id'])} />),
   route('/venues'),
   route('/matches/:id/lineup', (m) => ({
     id: pathParam(m, 'id'),

@@ -2,8 +2,10 @@
 import type { PreferencesStore } from '../platform/preferences';
 import { WebSecureStore } from '../platform/secure-store/web';
 import { AppException } from '../core/error/app-exception';
+import { deviceAppProvider } from '../core/device-app';
 import { apiClientProvider, externalBrowserProvider } from '../core/providers';
 import { override } from '../core/state/providers';
+import { FakeDeviceApp } from '../platform/app/fake';
 import { FakeBrowser, type OpenedUrl } from '../platform/browser/fake';
 import { locationServiceProvider } from '../core/permissions/permission-providers';
 import { pushPlatformProvider } from '../core/push/push-service';
@@ -13,6 +15,10 @@ import { FakeLocationService, type LocationCall } from '../platform/location-per
 import { FakePushPlatform, type PushCall } from '../platform/push/fake';
 import { FakeStatusBar } from '../platform/status-bar/fake';
 import type { PageBrightness } from '../platform/status-bar';
+import { FakeClipboard } from '../platform/clipboard/fake';
+import { FakeShareSheet, type SharedContent } from '../platform/share/fake';
+import { showPhotoViewer } from '../core/widgets/photo-viewer/photo-viewer';
+import { clipboardProvider, shareSheetProvider } from '../features/share/application/share-service';
 import { authControllerProvider } from '../features/auth/application/auth-controller';
 import { activeSportProvider, type ActiveSportState } from '../features/active-sport/application/active-sport-notifier';
 import { appLifecycleProvider, appLinksProvider, statusBarProvider } from './device-providers';
@@ -26,7 +32,10 @@ import { startApp } from './start';
 
 export interface CorvantaTestHooks {
   seedSecureStore(entries: Record<string, string>): Promise<void>;
+  /** A press of the device's back button. */
   back(): void;
+  /** Opens the full-screen photo viewer over the current page; resolves when it closes. */
+  showPhotoViewer(url: string): Promise<void>;
   go(location: string): void;
   push(location: string): void;
   location(): string;
@@ -51,9 +60,11 @@ export interface CorvantaTestHooks {
   activeSport(): ActiveSportState;
   /**
    * Calls the fakes recorded, by capability: "browser" (the addresses opened), "backAtRoot" (the location of each
-   * back action that found nothing to close or pop), "confirm" (the answers), "gallery" (the limits each gallery opening asked for), "push" (notification permission),
-   * "location" (location permission and position), "prompts" (the permission prompts shown, in order), "statusBar"
-   * (the style of each page brightness).
+   * back action that found nothing to close or pop and no handler above this one: the home frame's exit guard takes
+   * them while it is shown), "confirm" (the answers), "gallery" (the limits each gallery opening asked for), "push"
+   * (notification permission), "location" (location permission and position), "prompts" (the permission prompts
+   * shown, in order), "statusBar" (the style of each page brightness), "exit" (each close request), "share" (each
+   * share sheet's subject and text), "clipboard" (each text copied).
    */
   calls: Record<string, unknown[]>;
 }
@@ -79,6 +90,10 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
   const lifecycle = new FakeAppLifecycle();
   const prompts: string[] = [];
   const location = new FakeLocationService(locationCalls, prompts);
+  const exits: unknown[] = [];
+  const shared: SharedContent[] = [];
+  const copied: string[] = [];
+  const deviceApp = new FakeDeviceApp(exits);
   const store = startApp(container, {
     preferences,
     secureStore,
@@ -90,6 +105,9 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
       override(pushPlatformProvider, new FakePushPlatform(pushCalls, prompts)),
       override(statusBarProvider, new FakeStatusBar(statusBarCalls)),
       override(imagePickerProvider, gallery),
+      override(deviceAppProvider, deviceApp),
+      override(clipboardProvider, new FakeClipboard(copied)),
+      override(shareSheetProvider, new FakeShareSheet(shared)),
     ],
   });
   const router = () => store.get(routerProvider);
@@ -100,7 +118,10 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
     seedSecureStore: async (entries) => {
       for (const [k, v] of Object.entries(entries)) await secureStore.write(k, v);
     },
-    back: () => router().back(),
+    back: () => {
+      if (!deviceApp.pressBack()) router().back();
+    },
+    showPhotoViewer: (url) => showPhotoViewer(url),
     go: (location) => router().go(location),
     push: (location) => void router().push(location),
     location: () => router().location,
@@ -137,6 +158,9 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
       location: locationCalls,
       statusBar: statusBarCalls,
       prompts,
+      exit: exits,
+      share: shared,
+      clipboard: copied,
     },
   };
   return store;

@@ -11,6 +11,7 @@ import {
   myChallengesProvider,
   myMatchesProvider,
 } from '../features/matches/application/match-providers';
+import { currentUserProvider } from '../features/profile/application/profile-providers';
 import {
   bookingInvoicesProvider,
   invoiceDetailProvider,
@@ -37,6 +38,7 @@ import {
 /** Every account-scoped provider; a family is invalidated for every key it was asked for. */
 const userScopedProviders = (): readonly Invalidatable[] => [
   currentAccountScopeProvider,
+  currentUserProvider,
   mySquadsProvider,
   activeSportSquadsProvider,
   currentSubjectIdProvider,

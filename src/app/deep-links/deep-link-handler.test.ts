@@ -17,6 +17,7 @@ import { deepLinkHandlerProvider } from './deep-link-handler';
 import { partnerClaimHoldProvider } from './partner-claim-hold';
 
 const profile: ProfileRepository = {
+  fetchCurrentUser: () => Promise.resolve({ avatarUrl: null }),
   fetchProfileCompleted: () => Promise.resolve(true),
   completeOnboarding: () => Promise.resolve(),
   listSportProfiles: () => Promise.resolve([]),

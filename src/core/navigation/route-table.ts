@@ -16,6 +16,11 @@ export interface RouteDef {
   /** The values the page receives, read from the match. */
   readonly values: (m: RouteMatch) => RouteValues;
   readonly page: (values: RouteValues, m: RouteMatch) => ReactNode;
+  /**
+   * A `go` to this route while its page is the bottom of the stack keeps that page (and its state) and gives it
+   * the new location's values, as a frame that must outlive a change of its query does.
+   */
+  readonly keepOnGo?: boolean;
 }
 
 interface CompiledRoute {

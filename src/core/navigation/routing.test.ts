@@ -127,6 +127,21 @@ describe('stack router', () => {
     expect(router.stack.map((e) => e.location)).toEqual(['/matches']);
   });
 
+  it('a go to "/home" keeps the frame at the bottom with the new values; other routes are made anew', () => {
+    const router = open();
+    router.go('/home');
+    const frame = router.top;
+    void router.push('/notifications');
+    router.go('/home?tab=2');
+    expect(router.stack).toHaveLength(1);
+    expect(router.top.key).toBe(frame.key);
+    expect(router.top.route?.values).toEqual({ tab: 2 });
+    router.go('/squads/1');
+    const squad = router.top.key;
+    router.go('/squads/1');
+    expect(router.top.key).not.toBe(squad);
+  });
+
   it('back at the root goes to the newest back-at-root handler instead of popping', () => {
     const router = open();
     const calls: string[] = [];

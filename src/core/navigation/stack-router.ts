@@ -95,8 +95,12 @@ export class StackRouter {
 
   go(location: string): void {
     const target = this.redirected(location);
-    const removed = this.entries;
-    this.entries = [this.entry(target, () => {})];
+    const bottom = this.entries[0];
+    const next = this.entry(target, () => {});
+    const kept = bottom?.route && next.route?.def === bottom.route.def && next.route.def.keepOnGo;
+    // A kept frame is not left: its state and its layers stay.
+    const removed = kept ? this.entries.slice(1) : this.entries;
+    this.entries = [kept ? { ...next, key: bottom.key } : next];
     this.changed();
     this.leave(removed, undefined);
   }

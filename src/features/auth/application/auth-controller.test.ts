@@ -75,6 +75,7 @@ async function user(props: { loginOtp?: boolean; profileCompleted?: boolean; pas
 }
 
 const failingProfile: ProfileRepository = {
+  fetchCurrentUser: () => Promise.reject(new Error('offline')),
   fetchProfileCompleted: () => Promise.reject(new Error('offline')),
   completeOnboarding: () => Promise.reject(new Error('offline')),
   listSportProfiles: () => Promise.reject(new Error('offline')),

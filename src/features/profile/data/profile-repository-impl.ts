@@ -1,10 +1,16 @@
 import { isJsonMap } from '../../../core/utils/json-readers';
 import type { ProfileRepository } from '../domain/profile-repository';
 import { SportProfile } from '../domain/sport-profile';
+import type { UserProfile } from '../domain/user-profile';
 import type { ProfileRemoteDataSource } from './profile-remote-data-source';
 
 export class ProfileRepositoryImpl implements ProfileRepository {
   constructor(private readonly remote: ProfileRemoteDataSource) {}
+
+  async fetchCurrentUser(): Promise<UserProfile> {
+    const avatar = (await this.remote.fetchMe())['avatar_url'];
+    return { avatarUrl: (typeof avatar === 'string' && avatar.trim()) || null };
+  }
 
   async fetchProfileCompleted(): Promise<boolean> {
     return (await this.remote.fetchMe())['profile_completed'] === true;

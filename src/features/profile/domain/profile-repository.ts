@@ -1,7 +1,10 @@
 import type { SportProfile } from './sport-profile';
+import type { UserProfile } from './user-profile';
 
-/** The parts of the profile that sign-in and the active sport need; the profile feature extends it. */
+/** The parts of the profile that sign-in, the active sport and the app frame need; the profile feature extends it. */
 export interface ProfileRepository {
+  /** The signed-in user's "/me". */
+  fetchCurrentUser(): Promise<UserProfile>;
   /** True only when the signed-in user's "/me" says "profile_completed": true. */
   fetchProfileCompleted(): Promise<boolean>;
   completeOnboarding(): Promise<void>;

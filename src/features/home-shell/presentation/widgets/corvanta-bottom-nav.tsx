@@ -1,0 +1,179 @@
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { atom, useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { useState } from 'react';
+import { useStrings } from '../../../../core/l10n/strings';
+import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { withOpacity } from '../../../../core/theme/color';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import { unreadMessagesCountProvider } from '../../../community/application/unread-messages-count';
+import { currentUserProvider } from '../../../profile/application/profile-providers';
+import type { NavDestinationData } from '../nav-destinations';
+import { CountBubble } from './count-bubble';
+
+// The user while it is loaded; none while it loads or after a failure.
+const currentUser = unwrap(
+  atom(async (get) => {
+    try {
+      return await get(currentUserProvider);
+    } catch {
+      return null;
+    }
+  }),
+  () => null,
+);
+
+export interface CorvantaBottomNavProps {
+  currentIndex: number;
+  onSelect: (index: number) => void;
+  destinations: readonly NavDestinationData[];
+}
+
+/** The frame's bottom bar: five equal items, the squads tile standing out above it. */
+export function CorvantaBottomNav({ currentIndex, onSelect, destinations }: CorvantaBottomNavProps) {
+  useAppColors();
+  const s = useStrings();
+  const unread = useAtomValue(unreadMessagesCountProvider);
+  return (
+    <nav
+      style={{
+        background: AppColors.pageBackground,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        flex: 'none',
+      }}
+    >
+      <div style={{ display: 'flex', height: 64 }}>
+        {destinations.map((d, i) => {
+          const label = s.tx(d.labelKey);
+          return (
+            <ButtonBase
+              key={d.labelKey}
+              aria-label={label}
+              aria-current={i === currentIndex ? 'page' : undefined}
+              onClick={() => onSelect(i)}
+              sx={{ flex: '1 1 0', minWidth: 0, height: '100%', overflow: 'visible' }}
+            >
+              <NavItem
+                destination={d}
+                label={label}
+                active={i === currentIndex}
+                unreadCount={d.showsUnread ? unread : 0}
+              />
+            </ButtonBase>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+function NavItem({
+  destination: d,
+  label,
+  active,
+  unreadCount,
+}: {
+  destination: NavDestinationData;
+  label: string;
+  active: boolean;
+  unreadCount: number;
+}) {
+  const Icon = active ? d.activeIcon : d.icon;
+  const glyph = d.featured ? (
+    <FeaturedTile active={active} icon={Icon} />
+  ) : d.profile ? (
+    <ProfileAvatar active={active} />
+  ) : (
+    <IconWithBadge icon={Icon} active={active} count={unreadCount} />
+  );
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        minWidth: 0,
+        maxWidth: '100%',
+        transform: d.featured ? 'translateY(-12px)' : undefined,
+      }}
+    >
+      {glyph}
+      <span
+        style={{
+          ...AppTypography.meta,
+          fontSize: 11,
+          lineHeight: 1.1,
+          fontWeight: 500,
+          color: active ? AppColors.violet : AppColors.muted,
+          maxWidth: '100%',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label}
+      </span>
+    </span>
+  );
+}
+
+function FeaturedTile({ active, icon: Icon }: { active: boolean; icon: SvgIconComponent }) {
+  return (
+    <span
+      data-testid="featured-tile"
+      style={{
+        boxSizing: 'border-box',
+        width: 48,
+        height: 48,
+        borderRadius: 16,
+        display: 'grid',
+        placeItems: 'center',
+        background: active ? BrandColors.navy : AppColors.iconSurface,
+        border: `1px solid ${active ? BrandColors.navy : AppColors.borderViolet}`,
+      }}
+    >
+      <Icon sx={{ fontSize: 20, color: active ? '#FFFFFF' : AppColors.violet }} />
+    </span>
+  );
+}
+
+function IconWithBadge({ icon: Icon, active, count }: { icon: SvgIconComponent; active: boolean; count: number }) {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <Icon sx={{ fontSize: 20, color: active ? AppColors.violet : AppColors.muted }} />
+      {count >= 1 && (
+        <CountBubble count={count} fontSize={9.5} lineHeight={1} style={{ position: 'absolute', top: -6, right: -8 }} />
+      )}
+    </span>
+  );
+}
+
+function ProfileAvatar({ active }: { active: boolean }) {
+  const user = useAtomValue(currentUser);
+  const url = user?.avatarUrl?.trim() ?? '';
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const colour = active ? AppColors.violet : AppColors.muted;
+  if (url === '' || failedUrl === url) {
+    return <PersonOutline data-testid="profile-glyph" sx={{ fontSize: 20, color: colour }} />;
+  }
+  return (
+    <img
+      src={url}
+      alt=""
+      onError={() => setFailedUrl(url)}
+      style={{
+        boxSizing: 'border-box',
+        width: 22,
+        height: 22,
+        borderRadius: '50%',
+        objectFit: 'cover',
+        border: `2px solid ${active ? AppColors.violet : withOpacity(AppColors.muted, 0.5)}`,
+      }}
+    />
+  );
+}

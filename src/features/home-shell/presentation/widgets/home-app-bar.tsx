@@ -1,0 +1,109 @@
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import PeopleOutline from '@mui/icons-material/PeopleOutlineOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '../../../../core/widgets/heavy/tooltip';
+import type { CSSProperties, ReactNode } from 'react';
+import { useStrings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import '../home-shell-texts';
+import { CountBubble } from './count-bubble';
+
+export interface HomeAppBarProps {
+  onNotifications: () => void;
+  onConnections: () => void;
+  unreadNotificationCount: number;
+  pendingConnectionCount: number;
+}
+
+/** The home page's top bar: the title and the notifications and connections buttons with their counts. */
+export function HomeAppBar({
+  onNotifications,
+  onConnections,
+  unreadNotificationCount,
+  pendingConnectionCount,
+}: HomeAppBarProps) {
+  useAppColors();
+  const s = useStrings();
+  return (
+    <header
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        minHeight: 60,
+        background: AppColors.pageBackground,
+        padding: 'calc(env(safe-area-inset-top) + 12px) 20px 12px 20px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      <h1
+        style={{
+          ...AppTypography.rowTitle,
+          fontSize: 17,
+          fontWeight: 600,
+          color: AppColors.violet,
+          margin: 0,
+          flex: 1,
+        }}
+      >
+        {s.tx('home.title')}
+      </h1>
+      <BarButton
+        icon={<NotificationsNone />}
+        label={s.tx('home.bar.notifications')}
+        count={unreadNotificationCount}
+        onTap={onNotifications}
+      />
+      <BarButton
+        icon={<PeopleOutline />}
+        label={s.tx('home.bar.connections')}
+        count={pendingConnectionCount}
+        onTap={onConnections}
+      />
+    </header>
+  );
+}
+
+function BarButton({
+  icon,
+  label,
+  count,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  count: number;
+  onTap: () => void;
+}) {
+  return (
+    <Tooltip title={label}>
+      <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
+        <ButtonBase
+          aria-label={label}
+          onClick={onTap}
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '11px',
+            overflow: 'hidden',
+            backgroundColor: AppColors.iconSurface,
+            border: `1px solid ${AppColors.border}`,
+            transition: 'background-color 200ms linear',
+            '& svg': { fontSize: 16, color: AppColors.muted },
+          }}
+        >
+          {icon}
+        </ButtonBase>
+        {count > 0 && <HomeUnreadBadge count={count} style={{ position: 'absolute', top: 0, right: 0 }} />}
+      </span>
+    </Tooltip>
+  );
+}
+
+/** The count bubble of the home bar's buttons. */
+export function HomeUnreadBadge({ count, style }: { count: number; style?: CSSProperties }) {
+  return <CountBubble count={count} fontSize={9} lineHeight={1.2} style={style} />;
+}
