@@ -39,7 +39,7 @@ interface SettingsRow {
 
 function settingsJson(ctx: ServerContext): Record<string, unknown> {
   const row = ctx.db.prepare('SELECT * FROM payment_settings WHERE id = 1').get() as unknown as SettingsRow;
-  const { methods, ...rest } = row;
+  const { methods, id: _id, ...rest } = row as SettingsRow & { id: number };
   return { ...rest, payment_methods: JSON.parse(methods) as unknown };
 }
 

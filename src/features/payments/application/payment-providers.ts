@@ -1,6 +1,5 @@
 import { apiClientProvider } from '../../../core/providers';
 import { family, futureProvider, provider } from '../../../core/state/providers';
-import { newIdempotencyKey } from '../data/idempotency-key';
 import { PaymentRemoteDataSource } from '../data/payment-remote-data-source';
 import { PaymentRepositoryImpl } from '../data/payment-repository-impl';
 import { PaymentInvoiceDetail } from '../domain/payment-invoice';
@@ -28,5 +27,5 @@ export const bookingInvoicesProvider = family((bookingId: string) =>
 export const paymentSettingsProvider = futureProvider((get) => get(paymentRepositoryProvider).getSettings());
 
 export const paymentActionsProvider = provider(
-  (get) => new PaymentActions(get(paymentRepositoryProvider), () => newIdempotencyKey()),
+  (get) => new PaymentActions(get(paymentRepositoryProvider), () => PaymentRemoteDataSource.newIdempotencyKey()),
 );
