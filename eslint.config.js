@@ -47,6 +47,7 @@ export default defineConfig([
     'dist',
     'dist-test',
     'dist-bench',
+    'dist-bench-links',
     'android',
     'coverage',
     'e2e-out',

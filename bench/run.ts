@@ -2,7 +2,9 @@
 // empty page built the same way, under 4x CPU throttling with a cold cache, interleaved round by round: each
 // round times the empty page, then each start of the app, and the ratio of a start to that round's empty page is
 // its figure. Three starts: signed out to the login page, signed in to the home frame, and a deep link opened
-// while signed in.
+// while signed in. A browser cannot hand the app a launch link (the web build has none), so the deep-link start
+// runs on a second production build that carries the test hooks, whose fake app links deliver it as the device
+// would; its servers and session are its own.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,11 +16,15 @@ import { kibText, measureStart } from '../scripts/start-budget/start-budget.ts';
 
 const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? '15') || 15);
 const outDir = 'dist-bench';
-const deepLink = '/squads/bench-squad';
+const linksOutDir = 'dist-bench-links';
 
 const vite = (...args: string[]) =>
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
 vite('--outDir', outDir);
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', linksOutDir], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_TEST_HOOKS: '1' },
+});
 vite('bench/empty', '--outDir', `../../${outDir}/bench-empty`, '--base', '/bench-empty/', '--emptyOutDir');
 
 /** Resolves with the page's own clock (ms since navigation start) once the routed page on top shows content. */
@@ -49,6 +55,7 @@ async function timeStart(
   ready: (want: string | null) => false | { ms: number; location: string },
   want: string | null,
   session: Record<string, string> | null,
+  launchLink: string | null = null,
 ): Promise<Sample> {
   const context = await browser.newContext();
   const page: Page = await context.newPage();
@@ -59,6 +66,11 @@ async function timeStart(
     await page.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) sessionStorage.setItem(`corvanta.secure.${k}`, v);
     }, session);
+  }
+  if (launchLink) {
+    await page.addInitScript((link) => {
+      window.__corvantaTestSeed = { ...(window.__corvantaTestSeed ?? {}), launchLink: link };
+    }, launchLink);
   }
   const js: string[] = [];
   let done = false;
@@ -82,11 +94,11 @@ const quantile = (xs: number[], q: number) => {
   return (s[lo] ?? NaN) + ((s[Math.ceil(i)] ?? NaN) - (s[lo] ?? NaN)) * (i - lo);
 };
 
-function fileBytes(paths: Iterable<string>): { raw: number; gzip: number } {
+function fileBytes(dir: string, paths: Iterable<string>): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
   for (const p of new Set(paths)) {
-    const bytes = readFileSync(join(outDir, p));
+    const bytes = readFileSync(join(dir, p));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
@@ -94,13 +106,14 @@ function fileBytes(paths: Iterable<string>): { raw: number; gzip: number } {
 }
 
 const backend = await startBackend({ env: { CORVANTA_STATIC: outDir } });
+const linksBackend = await startBackend({ env: { CORVANTA_STATIC: linksOutDir } });
 const browser = await chromium.launch({
   executablePath: chromiumExecutable(),
   args: ['--disable-background-networking', '--disable-quic', '--no-first-run'],
 });
 try {
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(`${backend.url}${path}`, {
+  const post = async (base: string, path: string, body: unknown) => {
+    const res = await fetch(`${base}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -108,23 +121,45 @@ try {
     if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
     return ((await res.json()) as { data: Record<string, unknown> }).data;
   };
-  const user = await post('/__dev/users', {
-    email: 'bench@corvanta.test',
-    username: 'bench',
-    password: 'rahasia123',
-    profile_completed: true,
-  });
-  const tokens = await post('/__dev/sessions', { user_id: user['id'] });
-  const session = {
-    'corvanta.access_token': String(tokens['access_token']),
-    'corvanta.refresh_token': String(tokens['refresh_token']),
-    'corvanta.profile_completed': 'true',
+  /** A stored session of a user with a completed profile, as the secure store holds it. */
+  const sessionOn = async (base: string) => {
+    const user = await post(base, '/__dev/users', {
+      email: 'bench@corvanta.test',
+      username: 'bench',
+      password: 'rahasia123',
+      profile_completed: true,
+    });
+    const tokens = await post(base, '/__dev/sessions', { user_id: user['id'] });
+    const session = {
+      'corvanta.access_token': String(tokens['access_token']),
+      'corvanta.refresh_token': String(tokens['refresh_token']),
+      'corvanta.profile_completed': 'true',
+    };
+    return { userId: String(user['id']), session };
   };
+  const { session } = await sessionOn(backend.url);
+  const linked = await sessionOn(linksBackend.url);
+  // The shared squad the link opens; a made-up id when the stand-in cannot make one.
+  const squadId = await post(linksBackend.url, '/__dev/squads', {
+    captain_id: linked.userId,
+    name: 'Bench FC',
+    sport_type: 'futsal',
+  }).then(
+    (squad) => String(squad['id']),
+    () => 'bench-squad',
+  );
+  const launchLink = `https://corvanta.id/share/squad/${encodeURIComponent(squadId)}`;
 
   const starts = [
-    { name: 'signed out to the login page', path: '/', want: '/login', session: null },
-    { name: 'signed in to the home frame', path: '/', want: '/home', session },
-    { name: `deep link ${deepLink} while signed in`, path: deepLink, want: null, session },
+    { name: 'signed out to the login page', base: backend.url, want: '/login', session: null, link: null },
+    { name: 'signed in to the home frame', base: backend.url, want: '/home', session, link: null },
+    {
+      name: `deep link ${launchLink} while signed in`,
+      base: linksBackend.url,
+      want: `/squads/${encodeURIComponent(squadId)}`,
+      session: linked.session,
+      link: launchLink,
+    },
   ] as const;
   const empty: number[] = [];
   const results = starts.map(() => ({ ms: [] as number[], ratio: [] as number[], last: null as Sample | null }));
@@ -132,7 +167,7 @@ try {
     const base = await timeStart(browser, `${backend.url}/bench-empty/index.html`, emptyReady, null, null);
     empty.push(base.ms);
     for (const [i, start] of starts.entries()) {
-      const sample = await timeStart(browser, `${backend.url}${start.path}`, appReady, start.want, start.session);
+      const sample = await timeStart(browser, `${start.base}/`, appReady, start.want, start.session, start.link);
       const r = results[i];
       if (!r) continue;
       r.ms.push(sample.ms);
@@ -147,7 +182,7 @@ try {
   for (const [i, start] of starts.entries()) {
     const r = results[i];
     if (!r?.last) continue;
-    const fetched = fileBytes(r.last.js);
+    const fetched = fileBytes(start.base === backend.url ? outDir : linksOutDir, r.last.js);
     console.log(
       `${start.name} (ended on ${r.last.location}): median ${quantile(r.ms, 0.5).toFixed(0)} ms; ratio to the empty ` +
         `page median ${quantile(r.ratio, 0.5).toFixed(2)} (p25–p75 ${quantile(r.ratio, 0.25).toFixed(2)}–` +
@@ -159,4 +194,5 @@ try {
 } finally {
   await browser.close();
   await backend.stop();
+  await linksBackend.stop();
 }
