@@ -14,6 +14,7 @@ import { devRoutes } from './modules/dev.ts';
 import { healthRoutes } from './modules/health.ts';
 import { matchFixtureRoutes } from './modules/match-fixtures.ts';
 import { matchRoutes } from './modules/matches.ts';
+import { mapStandIns } from './modules/map-stand-ins.ts';
 import { mediaRoutes } from './modules/media.ts';
 import { meRoutes } from './modules/me.ts';
 import { paymentRoutes } from './modules/payments.ts';
@@ -40,9 +41,11 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   squadRoutes,
   sportProfileRoutes,
   matchRoutes,
+  mapStandIns,
 ];
 
-const isApiPath = (path: string): boolean => path.startsWith('/api/') || path.startsWith('/__dev/');
+const isApiPath = (path: string): boolean =>
+  ['/api/', '/__dev/', '/geocoder/', '/tiles/'].some((prefix) => path.startsWith(prefix));
 /** A path that names a file (an asset, or a last segment with an extension) rather than a location of the app. */
 const isFilePath = (path: string): boolean =>
   path.startsWith('/assets/') || /\.(?=[a-z0-9]*[a-z])[a-z0-9]{1,8}$/i.test(path);

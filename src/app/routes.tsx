@@ -42,6 +42,12 @@ const PaymentSettingsPage = lazyPage(() =>
   import('../features/payments/presentation/payment-settings-page').then((m) => m.PaymentSettingsPage),
 );
 const MatchesPage = lazyPage(() => import('../features/matches/presentation/matches-page').then((m) => m.MatchesPage));
+const SquadFormPage = lazyPage(() =>
+  import('../features/squads/presentation/squad-form-page').then((m) => m.SquadFormPage),
+);
+const LocationPickerPage = lazyPage(() =>
+  import('../features/squads/presentation/location-picker/location-picker-page').then((m) => m.LocationPickerPage),
+);
 
 const framePages = () => import('./frame-pages');
 const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
@@ -93,9 +99,17 @@ export const appRoutes: readonly RouteDef[] = [
   route('/chat/new'),
   route('/messages/requests'),
   route('/chat/:id', (m) => ({ id: pathParam(m, 'id'), title: queryText(m, 'title') })),
-  route('/squads/create', () => ({ squadId: null })),
-  route('/squads/:id/edit', (m) => ({ squadId: pathParam(m, 'id') })),
-  route('/location-picker'),
+  route(
+    '/squads/create',
+    () => ({ squadId: null }),
+    () => <SquadFormPage squadId={null} />,
+  ),
+  route(
+    '/squads/:id/edit',
+    (m) => ({ squadId: pathParam(m, 'id') }),
+    (v) => <SquadFormPage squadId={String(v['squadId'] ?? '')} />,
+  ),
+  route('/location-picker', none, () => <LocationPickerPage />),
   route('/squads/:id/settings', id),
   route('/squads/:id/members', id),
   route('/squads/:id/opponents', id),

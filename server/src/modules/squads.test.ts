@@ -15,7 +15,7 @@ afterEach(async () => {
   await server.app.close();
 });
 
-async function call(method: 'GET' | 'POST' | 'DELETE', url: string, token: string, body?: object) {
+async function call(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, token: string, body?: object) {
   const res = await server.app.inject({
     method,
     url: `/api/v1${url}`,
@@ -106,5 +106,48 @@ describe('squad roles', () => {
       member_count: 5,
     });
     expect((await call('GET', '/me/invites', token)).data).toHaveLength(2);
+  });
+});
+
+describe('editing a squad', () => {
+  it('the captain and a vice captain change name and place; a plain member or a stranger may not', async () => {
+    const [captain, vice, member, stranger] = [await user(), await user(), await user(), await user()];
+    const squadId = createSquadFixture(server.ctx, {
+      name: 'Garuda',
+      sportType: 'FUTSAL',
+      captainId: captain.id,
+      viceIds: [vice.id],
+      memberIds: [member.id],
+    });
+    const edited = await call('PATCH', `/squads/${squadId}`, captain.token, {
+      name: ' Garuda Muda ',
+      city_name: 'Bandung',
+      city_code: 'BANDUNG',
+      province_name: 'Jawa Barat',
+      province_code: '',
+      latitude: -6.9175,
+      longitude: 107.6191,
+    });
+    expect(edited.data).toMatchObject({
+      name: 'Garuda Muda',
+      city_name: 'Bandung',
+      city_code: 'BANDUNG',
+      province_name: 'Jawa Barat',
+      province_code: null,
+    });
+    expect((await call('PATCH', `/squads/${squadId}`, vice.token, { category: 'COMPETITIVE' })).data).toMatchObject({
+      category: 'COMPETITIVE',
+      name: 'Garuda Muda',
+    });
+    expect((await call('PATCH', `/squads/${squadId}`, member.token, { name: 'Mine' })).code).toBe(
+      'NOT_CAPTAIN_OR_VICE',
+    );
+    expect((await call('PATCH', `/squads/${squadId}`, stranger.token, { name: 'Mine' })).status).toBe(403);
+  });
+
+  it.each([{ name: '  ' }, { city_name: 42 }, { description: ['x'] }])('refuses %j', async (payload) => {
+    const captain = await user();
+    const squadId = createSquadFixture(server.ctx, { name: 'Elang', sportType: 'FUTSAL', captainId: captain.id });
+    expect((await call('PATCH', `/squads/${squadId}`, captain.token, payload)).code).toBe('VALIDATION_ERROR');
   });
 });

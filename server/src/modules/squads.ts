@@ -138,6 +138,38 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return data(access.json(squad));
   });
 
+  /** The squad's name, description, category and place; the captain or a vice captain only. */
+  app.patch<{ Params: Params }>('/api/v1/squads/:id', async (request) => {
+    const userId = await caller(request);
+    access.activeSquad(request.params.id);
+    const { squad } = access.requireCaptainOrVice(request.params.id, userId);
+    const body = bodyOf(request);
+    const columns: [string, string | number | null][] = [];
+    if (body.name !== undefined) columns.push(['name', textField(body, 'name').trim()]);
+    if (body.description !== undefined) {
+      if (typeof body.description !== 'string') throw new ApiError(422, 'VALIDATION_ERROR', 'Bad description.');
+      columns.push(['description', body.description]);
+    }
+    for (const key of ['category', 'city_code', 'city_name', 'province_code', 'province_name']) {
+      if (body[key] === undefined) continue;
+      if (body[key] !== null && typeof body[key] !== 'string') {
+        throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" must be a text.`);
+      }
+      columns.push([key, optionalText(body, key)]);
+    }
+    const lat = finite(body.latitude);
+    const lng = finite(body.longitude);
+    if (lat !== null && lng !== null) columns.push(['latitude', lat], ['longitude', lng]);
+    if (columns.length > 0) {
+      // Column names come from the fixed lists above, never from the request.
+      db.prepare(`UPDATE squads SET ${columns.map(([c]) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
+        ...columns.map(([, v]) => v),
+        squad.id,
+      );
+    }
+    return data(access.json(access.squad(squad.id)));
+  });
+
   app.get<{ Params: Params }>('/api/v1/squads/:id/members', async (request) => {
     const userId = await caller(request);
     access.requireMember(request.params.id, userId);

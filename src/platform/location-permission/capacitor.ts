@@ -18,6 +18,16 @@ function answerOf(state: PermissionState): LocationPermissionAnswer {
 }
 
 export class CapacitorLocationService implements LocationService {
+  /** The plugin's permission check refuses to answer while the location service is off. */
+  async serviceEnabled(): Promise<boolean> {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   async checkPermission(): Promise<LocationPermissionAnswer> {
     return answerOf((await Geolocation.checkPermissions()).location);
   }

@@ -12,6 +12,7 @@ export class FakeLocationService implements LocationService {
   private answer: LocationPermissionAnswer = 'unableToDetermine';
   private granting: LocationPermissionAnswer = 'whileInUse';
   private position: DevicePosition = { latitude: -6.2088, longitude: 106.8456 };
+  private enabled = true;
 
   /** `prompts` is the device's prompt log, shared with the other permission fakes, so tests see their order. */
   constructor(
@@ -28,6 +29,15 @@ export class FakeLocationService implements LocationService {
   /** The user refuses, now and at the next request. */
   deny(forever = false): void {
     this.answer = this.granting = forever ? 'deniedForever' : 'denied';
+  }
+
+  /** The device's location service is switched on or off. */
+  setServiceEnabled(enabled: boolean): void {
+    this.enabled = enabled;
+  }
+
+  serviceEnabled(): Promise<boolean> {
+    return Promise.resolve(this.enabled);
   }
 
   checkPermission(): Promise<LocationPermissionAnswer> {

@@ -14,6 +14,11 @@ function position(): Promise<GeolocationPosition> {
 }
 
 export class WebLocationService implements LocationService {
+  /** A browser tells no more than whether it can locate at all. */
+  serviceEnabled(): Promise<boolean> {
+    return Promise.resolve(typeof navigator !== 'undefined' && 'geolocation' in navigator);
+  }
+
   async checkPermission(): Promise<LocationPermissionAnswer> {
     const status = await navigator.permissions.query({ name: 'geolocation' });
     return answers[status.state];

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
@@ -10,18 +10,9 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaLogo } from '../../../../core/widgets/corvanta-logo';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
+import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 
-/** True until the page unmounts: async steps check it before touching the page's state. */
-export function useMountedRef(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMountedRef };
 
 /** The scrolling column inside the safe area that every sign-in page uses, below its header when it has one. */
 export function AuthColumn({ children, testId, header }: { children: ReactNode; testId: string; header?: ReactNode }) {

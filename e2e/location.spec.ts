@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, signedInOnDevice, test } from './fixtures';
+
+// The location picker over the stand-in place search and tiles, and the squad form that uses it.
+
+const hooks = (page: Page) => ({
+  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
+  push: (to: string) => page.evaluate((l) => window.__corvantaTest!.push(l), to),
+  apiGet: (path: string) => page.evaluate((p) => window.__corvantaTest!.apiGet(p), path),
+});
+
+async function signedInAtHome(page: Page, userId: string, api: Parameters<typeof signedInOnDevice>[1]) {
+  await signedInOnDevice(page, api, userId);
+  await page.goto('/');
+  await expect.poll(() => hooks(page).location()).toBe('/home');
+}
+
+const info = (page: Page) => page.getByTestId('location-picker-info');
+const infoRow = (page: Page, label: string) =>
+  info(page).locator('div', { has: page.getByText(label, { exact: true }) });
+
+test('create a squad: pick Bandung from the search, save the place, create, and the squad has it', async ({
+  page,
+  api,
+}) => {
+  const user = await api.createUser({ profile_completed: true });
+  await signedInAtHome(page, user.id, api);
+  await hooks(page).push('/squads/create');
+  await expect(page.getByRole('heading', { name: 'Buat tim' })).toBeVisible();
+  await page.getByLabel('Nama tim').fill('Elang Bandung');
+
+  await page.getByRole('button', { name: 'Pilih di peta' }).click();
+  await expect(page.getByRole('heading', { name: 'Pilih lokasi' })).toBeVisible();
+  await expect(infoRow(page, 'Koordinat')).toContainText('-6.20880, 106.84560');
+  await expect(infoRow(page, 'Kota')).toContainText('-');
+  // The map's tiles come from the stand-in tile server through the tile cache.
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.leaflet-tile-loaded')].length))
+    .toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: '© kontributor OpenStreetMap' })).toBeVisible();
+
+  await page.getByRole('searchbox', { name: 'Cari kota atau alamat' }).fill('Bandung');
+  const hit = page.getByRole('list', { name: 'Hasil pencarian' }).getByRole('button', { name: /Sumur Bandung/ });
+  await hit.click();
+  await expect(page.getByRole('searchbox', { name: 'Cari kota atau alamat' })).toHaveValue('');
+  await expect(infoRow(page, 'Kecamatan')).toContainText('Sumur Bandung');
+  await expect(infoRow(page, 'Kota')).toContainText('Bandung');
+  await expect(infoRow(page, 'Provinsi')).toContainText('Jawa Barat');
+  await expect(infoRow(page, 'Koordinat')).toContainText('-6.91750, 107.61910');
+  await page.getByRole('button', { name: 'Simpan lokasi' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Buat tim' })).toBeVisible();
+  await expect(page.getByLabel('Kota')).toHaveValue('Bandung');
+  await expect(page.getByLabel('Lokasi')).toHaveValue('Jawa Barat');
+  await page.getByRole('button', { name: 'Buat tim' }).click();
+  await expect(page.getByText('Tim dibuat.')).toBeVisible();
+  await expect.poll(() => hooks(page).location()).toBe('/home');
+
+  // A list answer comes back whole from the object reader.
+  const mine = ((await hooks(page).apiGet('/me/squads')).data as { data: unknown[] }).data;
+  expect(mine).toEqual([
+    expect.objectContaining({
+      name: 'Elang Bandung',
+      city_name: 'Bandung',
+      city_code: 'BANDUNG',
+      province_name: 'Jawa Barat',
+      province_code: 'JAWABARAT',
+      category: 'CASUAL',
+      latitude: -6.9175,
+      longitude: 107.6191,
+    }),
+  ]);
+});
+
+test('editing a squad shows its values and keeps those not changed', async ({ page, api }) => {
+  const user = await api.createUser({ profile_completed: true });
+  const squad = await api.createSquad({
+    name: 'Garuda',
+    sport_type: 'FUTSAL',
+    captain_id: user.id,
+    city_name: 'Surabaya',
+  });
+  await signedInAtHome(page, user.id, api);
+  await hooks(page).push(`/squads/${squad.id}/edit`);
+  await expect(page.getByRole('heading', { name: 'Ubah tim' })).toBeVisible();
+  await expect(page.getByLabel('Nama tim')).toHaveValue('Garuda');
+  await expect(page.getByLabel('Kota')).toHaveValue('Surabaya');
+  await page.getByLabel('Nama tim').fill('Garuda Muda');
+  await page.getByRole('button', { name: 'Simpan perubahan' }).click();
+  await expect(page.getByText('Tim diperbarui.')).toBeVisible();
+  await expect.poll(() => hooks(page).location()).toBe('/home');
+  const saved = (await hooks(page).apiGet(`/squads/${squad.id}`)).data;
+  expect(saved).toMatchObject({ name: 'Garuda Muda', city_name: 'Surabaya', sport_type: 'FUTSAL' });
+});
+
+test('my location: refused shows the text and keeps the fallback centre; granted moves the pin there', async ({
+  page,
+  api,
+}) => {
+  const user = await api.createUser({ profile_completed: true });
+  await signedInAtHome(page, user.id, api);
+  await hooks(page).push('/location-picker');
+  await expect(page.getByRole('heading', { name: 'Pilih lokasi' })).toBeVisible();
+  const panelButton = page
+    .getByRole('region', { name: 'Pilih lokasi' })
+    .getByRole('button', { name: 'Gunakan lokasi saya' });
+
+  await page.evaluate(() => window.__corvantaTest!.setPosition('denied'));
+  await panelButton.click();
+  await expect(page.getByText('Izin lokasi tidak diberikan')).toBeVisible();
+  await expect(infoRow(page, 'Koordinat')).toContainText('-6.20880, 106.84560');
+
+  await page.evaluate(() => window.__corvantaTest!.setPosition(-7.7956, 110.3695));
+  await panelButton.click();
+  await expect(infoRow(page, 'Koordinat')).toContainText('-7.79560, 110.36950');
+  await expect(infoRow(page, 'Kota')).toContainText('Yogyakarta');
+  await expect(infoRow(page, 'Provinsi')).toContainText('Daerah Istimewa Yogyakarta');
+
+  await page.getByRole('button', { name: 'Batal' }).click();
+  await expect.poll(() => hooks(page).location()).toBe('/home');
+});

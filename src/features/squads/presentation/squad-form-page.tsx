@@ -1,0 +1,185 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState, type ReactNode } from 'react';
+import type { PickedLocation } from '../../../core/location/place-values';
+import { useStrings } from '../../../core/l10n/strings';
+import { useOptionalRouter } from '../../../core/navigation/router-context';
+import { invalidate } from '../../../core/state/providers';
+import { useFuture } from '../../../core/state/use-future';
+import { useMountedRef } from '../../../core/utils/use-mounted-ref';
+import { AppColors } from '../../../core/theme/app-palette';
+import { AppTypography } from '../../../core/theme/app-typography';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaCard } from '../../../core/widgets/corvanta-card';
+import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { activeSportIdProvider } from '../application/active-sport-link';
+import { squadActionsControllerProvider } from '../application/squad-actions-controller';
+import { mySquadsProvider, squadDetailProvider } from '../application/squad-providers';
+import type { Squad } from '../domain/squad';
+import { SquadFormField, SquadFormSectionLabel } from './squad-form/squad-form-fields';
+import './squad-form/squad-form-texts';
+import {
+  initialSquadFormValues,
+  squadCreateInput,
+  squadUpdateInput,
+  withCityTyped,
+  withPickedLocation,
+  withProvinceTyped,
+} from './squad-form/squad-form-values';
+
+/** Creates a squad of the active sport ("/squads/create") or edits one ("/squads/:id/edit"). */
+export function SquadFormPage({ squadId }: { squadId: string | null }) {
+  if (!squadId) return <SquadFormView squad={null} />;
+  return <SquadEditLoader squadId={squadId} />;
+}
+
+function SquadEditLoader({ squadId }: { squadId: string }) {
+  const s = useStrings();
+  const store = useStore();
+  const squad = useFuture(squadDetailProvider(squadId));
+  // Built once from the squad as first loaded; a later reload does not reset what was typed.
+  const [first, setFirst] = useState<Squad | null>(null);
+  if (squad.state === 'hasData' && first === null) setFirst(squad.data);
+  if (first) return <SquadFormView squad={first} />;
+  return (
+    <FormFrame title={s.tx('squads.edit.title')}>
+      {squad.state === 'hasError' ? (
+        <ErrorView message={s.tx('common.error')} onRetry={() => squadDetailProvider.invalidateKeyIn(store, squadId)} />
+      ) : (
+        <LoadingView />
+      )}
+    </FormFrame>
+  );
+}
+
+function FormFrame({ title, children }: { title: string; children: ReactNode }) {
+  useAppColors();
+  const router = useOptionalRouter();
+  return (
+    <div
+      data-testid="squad-form-page"
+      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      <CorvantaPageHeaderAppBar title={title} onBack={() => router?.canPop() && router.pop()} />
+      <main
+        style={{
+          flex: '1 0 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
+        }}
+      >
+        {children}
+      </main>
+    </div>
+  );
+}
+
+function SquadFormView({ squad }: { squad: Squad | null }) {
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  const controller = useAtomValue(squadActionsControllerProvider.notifier);
+  const mounted = useMountedRef();
+  const editing = squad !== null;
+  const [values, setValues] = useState(() => initialSquadFormValues(squad, store.get(activeSportIdProvider)));
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  const descriptionRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const provinceRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+
+  const pickLocation = async () => {
+    const picked = await router?.push<PickedLocation>('/location-picker');
+    if (picked && mounted.current) setValues((v) => withPickedLocation(v, picked));
+  };
+
+  const submit = async () => {
+    if (submittingRef.current) return;
+    const create = editing ? null : squadCreateInput(values);
+    const update = editing ? squadUpdateInput(values) : null;
+    if (!create && !update) return;
+    const done = s.tx(editing ? 'squads.toast.updated' : 'squads.toast.created');
+    const failed = s.tx('common.error');
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      if (create) {
+        await controller.createSquad(create);
+        invalidate(store, mySquadsProvider);
+      } else if (update && squad) {
+        await controller.updateSquad(squad.id, update);
+        squadDetailProvider.invalidateKeyIn(store, squad.id);
+      }
+      if (!mounted.current) return;
+      showCorvantaSnack(done);
+      if (router?.canPop()) router.pop();
+    } catch {
+      if (mounted.current) showCorvantaSnack(failed);
+    } finally {
+      submittingRef.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const sportName = s.tx(`sport.${values.sportType}`);
+  return (
+    <FormFrame title={s.tx(editing ? 'squads.edit.title' : 'squads.create.title')}>
+      <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <SquadFormField
+          label={s.tx('squads.form.name')}
+          hint={s.tx('squads.form.nameHint')}
+          value={values.name}
+          onChange={(name) => setValues((v) => ({ ...v, name }))}
+          nextRef={descriptionRef}
+        />
+        <SquadFormField
+          label={s.tx('squads.form.description')}
+          hint={s.tx('squads.form.descriptionHint')}
+          value={values.description}
+          onChange={(description) => setValues((v) => ({ ...v, description }))}
+          inputRef={descriptionRef}
+          lines={3}
+        />
+      </CorvantaCard>
+      <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <SquadFormSectionLabel text={s.tx('squads.form.sport')} />
+        <p style={{ ...AppTypography.body, margin: 0 }}>{s.tx('common.showingSport').replace('{sport}', sportName)}</p>
+        <p style={{ ...AppTypography.meta, margin: '0 0 8px' }}>{s.tx('common.sportSwitchHint')}</p>
+        <CorvantaDropdownField
+          label={s.tx('squads.form.category')}
+          value={values.category}
+          options={values.categoryOptions.map((c) => ({ value: c, label: s.tx(`level.${c}`) }))}
+          onChanged={(category) => setValues((v) => ({ ...v, category }))}
+        />
+      </CorvantaCard>
+      <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <SquadFormField
+          label={s.tx('squads.form.city')}
+          value={values.cityText}
+          onChange={(text) => setValues((v) => withCityTyped(v, text))}
+          nextRef={provinceRef}
+        />
+        <SquadFormField
+          label={s.tx('matches.form.location')}
+          value={values.provinceText}
+          onChange={(text) => setValues((v) => withProvinceTyped(v, text))}
+          inputRef={provinceRef}
+        />
+        <CorvantaButton
+          label={s.tx('squads.form.pickLocation')}
+          variant="outlined"
+          onPressed={() => void pickLocation()}
+        />
+      </CorvantaCard>
+      <CorvantaButton
+        label={s.tx(editing ? 'squads.form.submitEdit' : 'squads.form.submitCreate')}
+        loading={submitting}
+        onPressed={() => void submit()}
+      />
+    </FormFrame>
+  );
+}

@@ -1,0 +1,43 @@
+import { registerTexts } from '../../../../core/l10n/main-table';
+
+// The squad form's texts; they join the main table when its chunk loads.
+export const squadFormTexts = registerTexts({
+  id: {
+    'squads.create.title': 'Buat tim',
+    'squads.edit.title': 'Ubah tim',
+    'squads.form.name': 'Nama tim',
+    'squads.form.nameHint': 'Contoh:ivided FC',
+    'squads.form.description': 'Deskripsi',
+    'squads.form.descriptionHint': 'Ceritakan tim kamu sebentar.',
+    'squads.form.sport': 'Olahraga',
+    'common.showingSport': 'Menampilkan {sport}',
+    'common.sportSwitchHint': 'Ganti olahraga di profil',
+    'squads.form.category': 'Kategori',
+    'squads.form.city': 'Kota',
+    'matches.form.location': 'Lokasi',
+    'squads.form.pickLocation': 'Pilih di peta',
+    'squads.form.submitCreate': 'Buat tim',
+    'squads.form.submitEdit': 'Simpan perubahan',
+    'squads.toast.created': 'Tim dibuat.',
+    'squads.toast.updated': 'Tim diperbarui.',
+  },
+  en: {
+    'squads.create.title': 'Create squad',
+    'squads.edit.title': 'Edit squad',
+    'squads.form.name': 'Squad name',
+    'squads.form.nameHint': 'Example:ivided FC',
+    'squads.form.description': 'Description',
+    'squads.form.descriptionHint': 'Tell others about your squad.',
+    'squads.form.sport': 'Sport',
+    'common.showingSport': 'Showing {sport}',
+    'common.sportSwitchHint': 'Switch sport from your profile',
+    'squads.form.category': 'Category',
+    'squads.form.city': 'City',
+    'matches.form.location': 'Location',
+    'squads.form.pickLocation': 'Pick on map',
+    'squads.form.submitCreate': 'Create squad',
+    'squads.form.submitEdit': 'Save changes',
+    'squads.toast.created': 'Squad created.',
+    'squads.toast.updated': 'Squad updated.',
+  },
+});
