@@ -84,17 +84,12 @@ test.describe('signed in', () => {
 
   test('fixed paths open their own pages, not a detail page', async ({ page }) => {
     const h = hooks(page);
-    for (const path of [
-      '/squads/map',
-      '/squads/create',
-      '/matches/new',
-      '/chat/new',
-      '/challenges/create',
-      '/kompetisi/baru',
-    ]) {
+    for (const path of ['/squads/map', '/matches/new', '/chat/new', '/challenges/create', '/kompetisi/baru']) {
       await h.go(path);
       await expect(placeholder(page)).toHaveText(path);
     }
+    await h.go('/squads/create');
+    await expect(page.getByTestId('squad-form-page')).toBeVisible();
     await h.go('/squads/a%2Fb');
     await expect(placeholder(page)).toHaveText('/squads/:id');
     await expect(page.getByTestId('value-id')).toHaveText('a/b');
