@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedSecureStore, test, type Api } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, type Api } from './fixtures';
 
 const calls = (page: Page, kind: string) => page.evaluate((k) => window.__corvantaTest!.calls[k] ?? [], kind);
 const back = (page: Page) => page.evaluate(() => window.__corvantaTest!.back());
@@ -9,15 +9,8 @@ const guide = (page: Page) => page.getByTestId('guide-overlay');
 
 async function openSignedIn(page: Page, api: Api, options: { guideDone?: boolean } = {}) {
   const user = await api.createUser({ profile_completed: true });
-  const tokens = await api.issueTokens(user.id);
-  await seedSecureStore(page, {
-    'corvanta.access_token': tokens.access_token,
-    'corvanta.refresh_token': tokens.refresh_token,
-    'corvanta.profile_completed': 'true',
-    'corvanta.sign_in_method': 'password',
-  });
-  if (options.guideDone)
-    await page.addInitScript(() => localStorage.setItem('corvanta.prefs.app_guide_completed', 'true'));
+  await signedInOnDevice(page, api, user.id);
+  if (options.guideDone) await firstUseGuideDone(page);
   await page.goto('/');
   await expect(shell(page)).toBeVisible();
 }

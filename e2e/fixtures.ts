@@ -145,6 +145,11 @@ export async function seedLaunchLink(page: Page, url: string): Promise<void> {
   }, url);
 }
 
+/** The first-use guide counts as seen on this device. */
+export async function firstUseGuideDone(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('corvanta.prefs.app_guide_completed', 'true'));
+}
+
 export const test = base.extend<{ api: Api }, { backend: Backend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern

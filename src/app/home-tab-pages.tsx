@@ -1,11 +1,15 @@
 import type { HomeTabPages } from '../features/home-shell/presentation/home-shell';
+import { lazyPage } from '../core/navigation/lazy-page';
 import { PlaceholderPage } from './placeholder-page';
+
+// Each built tab is a chunk of its own, fetched when the frame first shows it.
+const SquadsPage = lazyPage(() => import('../features/squads/presentation/squads-page').then((m) => m.SquadsPage));
 
 // The page of each tab of the home frame. A feature that builds one of them replaces its placeholder here.
 export const homeTabPages: HomeTabPages = {
   home: () => <PlaceholderPage pattern="HomePage" values={{}} />,
   discover: () => <PlaceholderPage pattern="DiscoverPage" values={{}} />,
-  squads: () => <PlaceholderPage pattern="SquadsPage" values={{}} />,
+  squads: () => <SquadsPage />,
   messages: () => <PlaceholderPage pattern="ChatPage" values={{}} />,
   profile: () => <PlaceholderPage pattern="ProfilePage" values={{}} />,
 };
