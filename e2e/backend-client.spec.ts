@@ -29,12 +29,15 @@ test('a session about to expire is refreshed once, then /me loads with the new t
   const answer = await apiGet(page, '/me');
   expect(answer.data).toMatchObject({ id: user.id, username: user.username, profile_completed: true });
 
+  // The tab pages load their own data beside it, after the same one refresh.
   const log = await since(api, before);
-  expect(log.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
+  const session = log.filter((r) => r.path === '/api/v1/me' || r.path.startsWith('/api/v1/auth/'));
+  expect(session.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
     'POST /api/v1/auth/token/refresh 200',
     'GET /api/v1/me 200',
     'GET /api/v1/me 200',
   ]);
+  expect(log[0]?.path).toBe('/api/v1/auth/token/refresh');
   for (const call of log.slice(1)) {
     expect(call.authorization).toMatch(/^Bearer /);
     expect(call.authorization).not.toBe(loggedAuthorization(`Bearer ${tokens.access_token}`));
@@ -50,14 +53,13 @@ test('a refused refresh ends the session and the app returns to the login page',
     await page.goto('/');
     await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/login');
     const log = await since(api, before);
-    expect(log.slice(0, 2).map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
+    expect(log.slice(0, 1).map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
       'POST /api/v1/auth/token/refresh 403',
-      'GET /api/v1/me 401',
     ]);
-    // The request that waited for the refusal went out without the old token; so did the frame's reload of the
-    // user when the sign-out invalidated it, before the frame went.
-    for (const call of log.slice(1))
-      expect([call.path, call.status, call.authorization]).toEqual(['/api/v1/me', 401, null]);
+    expect(log.map((r) => r.path)).toContain('/api/v1/me');
+    // The requests that waited for the refusal (the user for the avatar, the tab pages' data) went out without
+    // the old token; so did the frame's reloads when the sign-out invalidated them, before the frame went.
+    for (const call of log.slice(1)) expect([call.status, call.authorization]).toEqual([401, null]);
     expect(await page.evaluate(() => sessionStorage.getItem('corvanta.secure.corvanta.access_token'))).toBeNull();
   } finally {
     await api.refuseRefresh(null);

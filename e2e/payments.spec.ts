@@ -50,7 +50,7 @@ test('the payment settings page shows the methods, fees, limits and instructions
 
   // Pulling the list down shows what the server holds now.
   await api.setPaymentSettings({ platform_fee_bps: 1 });
-  const list = page.getByTestId('pull-to-refresh');
+  const list = page.getByTestId('payment-settings-page').getByTestId('pull-to-refresh');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.down();

@@ -145,8 +145,8 @@ test('a reload keeps the session without a server call; logout returns to login 
   const before = (await api.requests()).length;
   await page.reload();
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  // The restore calls nothing; only the home frame loads the user for its avatar.
-  expect((await api.requests()).slice(before).filter((r) => r.path !== '/api/v1/me')).toEqual([]);
+  // The restore calls nothing of the sign-in API; the frame and its tab pages load their own data.
+  expect((await api.requests()).slice(before).filter((r) => r.path.startsWith('/api/v1/auth/'))).toEqual([]);
 
   await page.evaluate(() => window.__corvantaTest!.logout());
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
