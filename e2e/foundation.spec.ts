@@ -90,8 +90,8 @@ test.describe('signed in', () => {
     }
     await h.go('/squads/create');
     await expect(page.getByTestId('squad-form-page')).toBeVisible();
-    await h.go('/squads/a%2Fb');
-    await expect(placeholder(page)).toHaveText('/squads/:id');
+    await h.go('/chat/a%2Fb');
+    await expect(placeholder(page)).toHaveText('/chat/:id');
     await expect(page.getByTestId('value-id')).toHaveText('a/b');
   });
 

@@ -300,6 +300,20 @@ const migrations: (string | ((db: Db) => void))[] = [
      created_at TEXT NOT NULL,
      PRIMARY KEY (user_id, idempotency_key)
    );`,
+  `CREATE TABLE squad_game_plans (
+     squad_id TEXT PRIMARY KEY REFERENCES squads(id),
+     formation TEXT NOT NULL DEFAULT '',
+     entries TEXT NOT NULL DEFAULT '[]',
+     updated_at TEXT NOT NULL,
+     updated_by TEXT NOT NULL REFERENCES users(id)
+   );
+   CREATE TABLE squad_badges (
+     squad_id TEXT PRIMARY KEY REFERENCES squads(id),
+     tier TEXT NOT NULL,
+     score INTEGER NOT NULL DEFAULT 0,
+     verified_matches INTEGER NOT NULL DEFAULT 0,
+     total_matches INTEGER NOT NULL DEFAULT 0
+   );`,
 ];
 
 /**

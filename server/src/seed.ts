@@ -3,6 +3,7 @@ import type { ServerContext } from './context.ts';
 import { storeSquadPicture } from './modules/media.ts';
 import { seedPayments } from './modules/payments-seed.ts';
 import { seedMatches } from './modules/match-seed.ts';
+import { storeGamePlan } from './modules/squad-game-plan.ts';
 import { addSportProfile, createInviteFixture, createSquadFixture } from './modules/squad-fixtures.ts';
 
 export const demoSignIn = { identifier: 'demo', email: 'demo@corvanta.test', password: 'corvanta123' };
@@ -79,6 +80,22 @@ export async function seed(ctx: ServerContext): Promise<void> {
     mimeType: 'image/webp',
     bytes: picture('field-futsal.webp'),
   });
+  // Its line-up: four starters in the default formation, Sari on the bench, the PIV slot still open.
+  storeGamePlan(ctx, {
+    squadId: garuda,
+    formation: '1-2-1',
+    userId: demo.id,
+    entries: [
+      { user_id: dimas, position: 'GK', is_starting: true, slot: 0 },
+      { user_id: demo.id, position: 'FIX', is_starting: true, slot: 1 },
+      { user_id: rina.id, position: 'FIX', is_starting: true, slot: 2 },
+      { user_id: bayu, position: 'ALA', is_starting: true, slot: 3 },
+      { user_id: sari, position: '', is_starting: false },
+    ],
+  });
+  ctx.db
+    .prepare('INSERT INTO squad_badges (squad_id, tier, score, verified_matches, total_matches) VALUES (?, ?, ?, ?, ?)')
+    .run(garuda, 'GOLD', 640, 7, 9);
   const rajawali = createSquadFixture(ctx, {
     name: 'Rajawali Mini Soccer',
     sportType: 'MINI_SOCCER',

@@ -1,5 +1,6 @@
 import { buildServer, type BuiltServer } from './app.ts';
 import { configFromEnv, type ServerConfig } from './config.ts';
+import { createSquadFixture } from './modules/squad-fixtures.ts';
 
 /** A test-mode server on an in-memory database, with a cheap password hash so suites stay fast. */
 export function testServer(overrides: Partial<ServerConfig> = {}, env: NodeJS.ProcessEnv = {}): BuiltServer {
@@ -15,14 +16,50 @@ export async function listening(server: BuiltServer): Promise<string> {
 let testUsers = 0;
 
 /** A user without a password and an access token for it, as a finished sign-in would give. */
-export async function signedInTestUser(server: BuiltServer): Promise<{ id: string; token: string }> {
+export async function signedInTestUser(server: BuiltServer): Promise<{ id: string; token: string; username: string }> {
   testUsers++;
   const name = `t${testUsers}`;
   const u = await server.ctx.users.create({ email: `${name}@t.test`, username: name, password: null });
-  return { id: u.id, token: await accessTokenOf(server, u.id) };
+  return { id: u.id, token: await accessTokenOf(server, u.id), username: name };
+}
+
+/** One API call with a bearer token: the status, the envelope's data and the error code. */
+export async function apiCall(
+  server: BuiltServer,
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  url: string,
+  token: string,
+  body?: object,
+): Promise<{ status: number; data: Record<string, unknown>; code: string | undefined }> {
+  const res = await server.app.inject({
+    method,
+    url: `/api/v1${url}`,
+    payload: body,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const json = res.json<{ data: Record<string, unknown>; error?: { code: string } }>();
+  return { status: res.statusCode, data: json.data, code: json.error?.code };
 }
 
 export async function accessTokenOf(server: BuiltServer, userId: string): Promise<string> {
   const session = await server.ctx.tokens.issueSession(userId, { ip: '127.0.0.1', headers: {} } as never);
   return (session as { access_token: string }).access_token;
+}
+
+/** A futsal squad with a captain, a vice captain and a member, and a signed-in stranger beside it. */
+export async function testSquadWithRoles(server: BuiltServer) {
+  const [captain, vice, member, stranger] = [
+    await signedInTestUser(server),
+    await signedInTestUser(server),
+    await signedInTestUser(server),
+    await signedInTestUser(server),
+  ];
+  const squadId = createSquadFixture(server.ctx, {
+    name: 'Garuda',
+    sportType: 'FUTSAL',
+    captainId: captain.id,
+    viceIds: [vice.id],
+    memberIds: [member.id],
+  });
+  return { captain, vice, member, stranger, squadId };
 }

@@ -38,6 +38,12 @@ const ForgotPasswordPage = lazyPage(() => passwordPages().then((m) => m.ForgotPa
 const ForgotPasswordSentPage = lazyPage(() => passwordPages().then((m) => m.ForgotPasswordSentPage));
 const ResetPasswordPage = lazyPage(() => passwordPages().then((m) => m.ResetPasswordPage));
 const SetPasswordPage = lazyPage(() => passwordPages().then((m) => m.SetPasswordPage));
+const SquadDetailPage = lazyPage(() =>
+  import('../features/squads/presentation/squad-detail-page').then((m) => m.SquadDetailPage),
+);
+const SquadMembersPage = lazyPage(() =>
+  import('../features/squads/presentation/squad-members-page').then((m) => m.SquadMembersPage),
+);
 const PaymentSettingsPage = lazyPage(() =>
   import('../features/payments/presentation/payment-settings-page').then((m) => m.PaymentSettingsPage),
 );
@@ -111,10 +117,10 @@ export const appRoutes: readonly RouteDef[] = [
   ),
   route('/location-picker', none, () => <LocationPickerPage />),
   route('/squads/:id/settings', id),
-  route('/squads/:id/members', id),
+  route('/squads/:id/members', id, (v) => <SquadMembersPage id={String(v['id'] ?? '')} />),
   route('/squads/:id/opponents', id),
   route('/squads/map'),
-  route('/squads/:id', id),
+  route('/squads/:id', id, (v) => <SquadDetailPage id={String(v['id'] ?? '')} />),
   route('/matches/new'),
   route('/matches', none, () => <MatchesPage />),
   route('/matches/:id', id, (v) => <MatchDetailPlaceholder matchId={String(v['id'])} />),

@@ -17,6 +17,9 @@ import {
   invoiceDetailProvider,
   myInvoicesProvider,
 } from '../features/payments/application/payment-providers';
+import { gamePlanProvider } from '../features/gameplan/application/game-plan-providers';
+import { usernameSubjectIdProvider } from '../features/profile/application/profile-providers';
+import { squadBadgeProvider } from '../features/social/application/social-providers';
 import {
   activeSportSquadsProvider,
   currentSubjectIdProvider,
@@ -49,6 +52,10 @@ const userScopedProviders = (): readonly Invalidatable[] => [
   sentInvitesProvider,
   squadOpponentsProvider,
   nearbySquadsProvider,
+  gamePlanProvider,
+  // Beyond the minimum as well: what one account may see of a squad or a username is its own.
+  squadBadgeProvider,
+  usernameSubjectIdProvider,
   // Beyond the minimum: one account's roles must not decide what the next one is offered.
   accountRolesProvider,
   myInvoicesProvider,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type BuiltServer } from '../app.ts';
 import { configFromEnv } from '../config.ts';
 import { seed } from '../seed.ts';
-import { signedInTestUser } from '../testing.ts';
+import { signedInTestUser, testSquadWithRoles } from '../testing.ts';
 import { addSportProfile, createInviteFixture, createSquadFixture } from './squad-fixtures.ts';
 
 let server: BuiltServer;
@@ -28,17 +28,7 @@ async function call(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, to
 
 const user = () => signedInTestUser(server);
 
-async function squadWithRoles() {
-  const [captain, vice, member, stranger] = [await user(), await user(), await user(), await user()];
-  const squadId = createSquadFixture(server.ctx, {
-    name: 'Garuda',
-    sportType: 'FUTSAL',
-    captainId: captain.id,
-    viceIds: [vice.id],
-    memberIds: [member.id],
-  });
-  return { captain, vice, member, stranger, squadId };
-}
+const squadWithRoles = () => testSquadWithRoles(server);
 
 describe('squad roles', () => {
   it('only members read the members; a plain member may not invite, remove or promote', async () => {

@@ -4,7 +4,9 @@ import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { ApiError, bodyOf, data, textField } from '../http.ts';
 import { Role, SquadAccess, type MemberRow, type SquadRow } from './squad-access.ts';
+import { squadGamePlanRoutes } from './squad-game-plan.ts';
 import { squadInviteRoutes } from './squad-invites.ts';
+import { squadLookupRoutes } from './squad-lookups.ts';
 
 // Squads and their members. Only members read a squad's members; the captain or vice captain manage them;
 // a plain member may only leave. Multi-step writes run in one transaction.
@@ -138,7 +140,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return data(access.json(squad));
   });
 
-  /** The squad's name, description, category and place; the captain or a vice captain only. */
+  /** The squad's name, description, category, place and visibility; the captain or a vice captain only. */
   app.patch<{ Params: Params }>('/api/v1/squads/:id', async (request) => {
     const userId = await caller(request);
     access.activeSquad(request.params.id);
@@ -156,6 +158,10 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
         throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" must be a text.`);
       }
       columns.push([key, optionalText(body, key)]);
+    }
+    if (body.is_visible !== undefined) {
+      if (typeof body.is_visible !== 'boolean') throw new ApiError(422, 'VALIDATION_ERROR', 'Bad visibility.');
+      columns.push(['is_visible', body.is_visible ? 1 : 0]);
     }
     const lat = finite(body.latitude);
     const lng = finite(body.longitude);
@@ -180,6 +186,49 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       )
       .all(request.params.id) as unknown as MemberRow[];
     return data(rows.map(memberJson));
+  });
+
+  /** Whether the squad looks for a game, and when; the captain or a vice captain only. */
+  app.patch<{ Params: Params }>('/api/v1/squads/:id/availability', async (request) => {
+    const userId = await caller(request);
+    const { squad } = access.requireCaptainOrVice(request.params.id, userId);
+    const body = bodyOf(request);
+    if (typeof body.looking_for_game !== 'boolean') {
+      throw new ApiError(422, 'VALIDATION_ERROR', 'Field "looking_for_game" must be true or false.');
+    }
+    const playAt = body.play_at ?? null;
+    if (playAt !== null && (typeof playAt !== 'string' || Number.isNaN(Date.parse(playAt)))) {
+      throw new ApiError(422, 'VALIDATION_ERROR', 'Field "play_at" must be a time or null.');
+    }
+    db.prepare('UPDATE squads SET looking_for_game = ?, play_at = ? WHERE id = ?').run(
+      body.looking_for_game ? 1 : 0,
+      playAt === null ? null : new Date(playAt).toISOString(),
+      squad.id,
+    );
+    return data(access.json(access.squad(squad.id)));
+  });
+
+  /** A member's jersey number (0 to 99, or none): set by the captain, a vice captain or the member. */
+  app.patch<{ Params: Params }>('/api/v1/squads/:id/members/:userId', async (request) => {
+    const userId = await caller(request);
+    const targetId = request.params.userId ?? '';
+    const { squad } =
+      targetId === userId
+        ? access.requireMember(request.params.id, userId)
+        : access.requireCaptainOrVice(request.params.id, userId);
+    access.activeSquad(squad.id);
+    const target = access.membership(squad.id, targetId);
+    if (!target) throw new ApiError(404, 'NOT_SQUAD_MEMBER', 'That user is not a member of the squad.');
+    const jersey = bodyOf(request).jersey_number ?? null;
+    if (jersey !== null && (!Number.isInteger(jersey) || (jersey as number) < 0 || (jersey as number) > 99)) {
+      throw new ApiError(422, 'VALIDATION_ERROR', 'Field "jersey_number" must be a number from 0 to 99 or null.');
+    }
+    db.prepare('UPDATE squad_members SET jersey_number = ? WHERE squad_id = ? AND user_id = ?').run(
+      jersey as number | null,
+      squad.id,
+      target.user_id,
+    );
+    return data(memberJson(access.membership(squad.id, target.user_id) as MemberRow));
   });
 
   app.delete<{ Params: Params }>('/api/v1/squads/:id/members/:userId', async (request) => {
@@ -240,4 +289,6 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   squadInviteRoutes(app, ctx, access);
+  squadGamePlanRoutes(app, ctx, access);
+  squadLookupRoutes(app, ctx, access);
 }

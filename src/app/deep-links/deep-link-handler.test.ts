@@ -22,6 +22,7 @@ const profile: ProfileRepository = {
   completeOnboarding: () => Promise.resolve(),
   listSportProfiles: () => Promise.resolve([]),
   setDefaultSportProfile: () => Promise.resolve(),
+  lookupSubjectIdByUsername: () => Promise.resolve(''),
 };
 
 let store: AppStore;

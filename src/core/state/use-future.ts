@@ -29,9 +29,16 @@ function track<T>(promise: Promise<T>): Loadable<T> {
   return known;
 }
 
-/** A future provider's loading, data or error state, without Suspense; invalidation shows loading again. */
-export function useFuture<T>(future: Atom<Promise<T>>): Loadable<T> {
+// The last data each store's future showed, so a reload can keep showing it.
+const lastData = new WeakMap<object, WeakMap<Atom<unknown>, Loadable<unknown>>>();
+
+/**
+ * A future provider's loading, data or error state, without Suspense; invalidation shows loading again, or, with
+ * `keepData`, the last data until the new value has come (a failed reload still shows its error).
+ */
+export function useFuture<T>(future: Atom<Promise<T>>, options: { keepData?: boolean } = {}): Loadable<T> {
   const store = useStore();
+  const keepData = options.keepData === true;
   const subscribe = useCallback(
     (onChange: () => void) => {
       listeners.add(onChange);
@@ -43,6 +50,14 @@ export function useFuture<T>(future: Atom<Promise<T>>): Loadable<T> {
     },
     [store, future],
   );
-  const snapshot = () => track(store.get(future));
+  const snapshot = (): Loadable<T> => {
+    const now = track(store.get(future));
+    if (!keepData) return now;
+    let seen = lastData.get(store);
+    if (!seen) lastData.set(store, (seen = new WeakMap()));
+    if (now.state === 'hasData') seen.set(future, now);
+    if (now.state !== 'loading') return now;
+    return (seen.get(future) as Loadable<T> | undefined) ?? now;
+  };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -80,6 +80,7 @@ const failingProfile: ProfileRepository = {
   completeOnboarding: () => Promise.reject(new Error('offline')),
   listSportProfiles: () => Promise.reject(new Error('offline')),
   setDefaultSportProfile: () => Promise.reject(new Error('offline')),
+  lookupSubjectIdByUsername: () => Promise.reject(new Error('offline')),
 };
 
 beforeEach(() => setUp());

@@ -34,6 +34,7 @@ function renderShell(options: { tab?: number; guideDone?: boolean; avatarUrl?: s
     completeOnboarding: () => Promise.resolve(),
     listSportProfiles: () => Promise.resolve([]),
     setDefaultSportProfile: () => Promise.resolve(),
+    lookupSubjectIdByUsername: () => Promise.resolve(''),
   };
   const store = createAppStore([
     override(sharedPreferencesProvider, prefs),

@@ -8,6 +8,11 @@ export class ProfileRemoteDataSource {
     return this.api.getJson('/me');
   }
 
+  /** The user behind a username; the name goes trimmed and lower-cased, as one encoded path segment. */
+  lookupByUsername(username: string): Promise<JsonObject> {
+    return this.api.getJson(apiPath('/users/username', username.trim().toLowerCase()));
+  }
+
   completeOnboarding(): Promise<JsonObject> {
     return this.api.postJson('/me/complete-onboarding');
   }

@@ -58,3 +58,19 @@ describe('sport profiles', () => {
     ]);
   });
 });
+
+describe('subject id by username', () => {
+  it('asks for the trimmed, lower-cased name and gives its subject id', async () => {
+    server.answer('/api/v1/users/username/budi%20s', { status: 200, json: { data: { subject_id: 'u-9' } } });
+    expect(await repo.lookupSubjectIdByUsername('  Budi S ')).toBe('u-9');
+  });
+
+  it.each([{ subject_id: '' }, { subject_id: 7 }, {}])('an answer %j fails with SUBJECT_ID_NOT_FOUND', async (body) => {
+    server.answer('/api/v1/users/username/budi', { status: 200, json: { data: body } });
+    await expect(repo.lookupSubjectIdByUsername('budi')).rejects.toMatchObject({
+      code: 'SUBJECT_ID_NOT_FOUND',
+      statusCode: 0,
+      message: 'Subject id tidak ditemukan untuk username tersebut.',
+    });
+  });
+});

@@ -1,3 +1,4 @@
+import { AppException } from '../../../core/error/app-exception';
 import { isJsonMap } from '../../../core/utils/json-readers';
 import type { ProfileRepository } from '../domain/profile-repository';
 import { SportProfile } from '../domain/sport-profile';
@@ -14,6 +15,12 @@ export class ProfileRepositoryImpl implements ProfileRepository {
 
   async fetchProfileCompleted(): Promise<boolean> {
     return (await this.remote.fetchMe())['profile_completed'] === true;
+  }
+
+  async lookupSubjectIdByUsername(username: string): Promise<string> {
+    const subjectId = (await this.remote.lookupByUsername(username))['subject_id'];
+    if (typeof subjectId === 'string' && subjectId !== '') return subjectId;
+    throw new AppException('Subject id tidak ditemukan untuk username tersebut.', 'SUBJECT_ID_NOT_FOUND', 0);
   }
 
   async completeOnboarding(): Promise<void> {

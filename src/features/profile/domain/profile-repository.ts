@@ -8,6 +8,8 @@ export interface ProfileRepository {
   /** True only when the signed-in user's "/me" says "profile_completed": true. */
   fetchProfileCompleted(): Promise<boolean>;
   completeOnboarding(): Promise<void>;
+  /** The subject id of the user with this username; "SUBJECT_ID_NOT_FOUND" when the answer carries none. */
+  lookupSubjectIdByUsername(username: string): Promise<string>;
   /** The user's sport profiles in the server's order; entries that are not objects are skipped. */
   listSportProfiles(): Promise<SportProfile[]>;
   /** Makes the user's profile of this sport (a sport id such as "FUTSAL") the default one. */

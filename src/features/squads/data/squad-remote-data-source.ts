@@ -1,7 +1,7 @@
 import type { ApiClient, JsonObject } from '../../../core/network/api-client';
 import { apiPath } from '../../../core/network/api-path';
 
-type Api = Pick<ApiClient, 'getJson' | 'getListJson' | 'postJson' | 'patchJson' | 'deleteJson'>;
+type Api = Pick<ApiClient, 'getJson' | 'getListJson' | 'postJson' | 'putJson' | 'patchJson' | 'deleteJson'>;
 
 /** The squad API calls one to one; ids go into paths through `apiPath`. */
 export class SquadRemoteDataSource {
@@ -85,5 +85,13 @@ export class SquadRemoteDataSource {
 
   fetchNearbySquads(): Promise<unknown[]> {
     return this.api.getListJson('/squads/nearby', { query: { origin: 'user', limit: 50 } });
+  }
+
+  fetchGamePlan(squadId: string): Promise<JsonObject> {
+    return this.api.getJson(apiPath('/squads', squadId, 'game-plan'));
+  }
+
+  saveGamePlan(squadId: string, body: JsonObject): Promise<JsonObject> {
+    return this.api.putJson(apiPath('/squads', squadId, 'game-plan'), body);
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/network/api-client';
+import { GamePlanEntry } from '../../gameplan/domain/game-plan';
 import { SquadRemoteDataSource } from './squad-remote-data-source';
 import { SquadRepositoryImpl } from './squad-repository-impl';
 
@@ -18,6 +19,7 @@ function repositoryAnswering(answer: unknown = {}) {
       record('LIST')(path, o?.query) as unknown as Promise<unknown[]>,
     postJson: (path: string, o?: { body?: JsonObject }) => record('POST')(path, o?.body),
     patchJson: (path: string, body: JsonObject) => record('PATCH')(path, body),
+    putJson: (path: string, body: JsonObject) => record('PUT')(path, body),
     deleteJson: (path: string) => record('DELETE')(path),
   };
   return { repo: new SquadRepositoryImpl(new SquadRemoteDataSource(api)), calls };
@@ -66,6 +68,27 @@ describe('squad API requests', () => {
       'opponents without excluded squad',
       (r) => r.findOpponents({ sportType: 'FUTSAL', cityCode: '', category: 'CASUAL', excludeSquadId: '', limit: 5 }),
       ['LIST', '/squads/opponents', { sport_type: 'FUTSAL', category: 'CASUAL', limit: 20 }],
+    ],
+    ['game plan', (r) => r.getGamePlan('s 1'), ['GET', '/squads/s%201/game-plan']],
+    [
+      'game plan saved empty',
+      (r) => r.saveGamePlan('s', '', []),
+      ['PUT', '/squads/s/game-plan', { formation: '', entries: [] }],
+    ],
+    [
+      'game plan saved with a starter and a substitute',
+      (r) => r.saveGamePlan('s', '1-2-1', [new GamePlanEntry('u1', 'GK', true, 0), new GamePlanEntry('u2', '', false)]),
+      [
+        'PUT',
+        '/squads/s/game-plan',
+        {
+          formation: '1-2-1',
+          entries: [
+            { user_id: 'u1', position: 'GK', is_starting: true, slot: 0 },
+            { user_id: 'u2', position: '', is_starting: false },
+          ],
+        },
+      ],
     ],
   ])('%s', async (_name, run, expected) => {
     const { repo, calls } = repositoryAnswering([]);

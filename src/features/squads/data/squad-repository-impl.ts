@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/network/api-client';
 import { isJsonMap, type JsonMap } from '../../../core/utils/json-readers';
+import { GamePlan, type GamePlanEntry } from '../../gameplan/domain/game-plan';
 import { NearbySquad } from '../domain/nearby-squad';
 import { Squad, SquadInvite, SquadMember, SquadOpponentCandidate } from '../domain/squad';
 import type { NewSquad, OpponentSearch, SquadChanges, SquadRepository } from '../domain/squad-repository';
@@ -135,6 +136,15 @@ export class SquadRepositoryImpl implements SquadRepository {
 
   async nearbySquads(): Promise<NearbySquad[]> {
     return objectsOf(await this.remote.fetchNearbySquads(), (j) => NearbySquad.fromJson(j));
+  }
+
+  async getGamePlan(squadId: string): Promise<GamePlan> {
+    return GamePlan.fromJson(await this.remote.fetchGamePlan(squadId));
+  }
+
+  async saveGamePlan(squadId: string, formation: string, entries: readonly GamePlanEntry[]): Promise<GamePlan> {
+    const body = { formation, entries: entries.map((e) => e.toJson()) } as JsonObject;
+    return GamePlan.fromJson(await this.remote.saveGamePlan(squadId, body));
   }
 }
 

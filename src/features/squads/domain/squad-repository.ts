@@ -1,3 +1,4 @@
+import type { GamePlan, GamePlanEntry } from '../../gameplan/domain/game-plan';
 import type { NearbySquad } from './nearby-squad';
 import type { Squad, SquadInvite, SquadMember, SquadOpponentCandidate } from './squad';
 
@@ -62,4 +63,7 @@ export interface SquadRepository {
   disbandSquad(squadId: string): Promise<void>;
   findOpponents(search: OpponentSearch): Promise<SquadOpponentCandidate[]>;
   nearbySquads(): Promise<NearbySquad[]>;
+  getGamePlan(squadId: string): Promise<GamePlan>;
+  /** Replaces the whole stored plan. */
+  saveGamePlan(squadId: string, formation: string, entries: readonly GamePlanEntry[]): Promise<GamePlan>;
 }

@@ -1,6 +1,5 @@
 import MailOutline from '@mui/icons-material/MailOutlined';
 import { useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
 import { AppException } from '../../../core/error/app-exception';
 import { fill, useStrings, type Strings } from '../../../core/l10n/strings';
 import { AppColors } from '../../../core/theme/app-palette';
@@ -9,6 +8,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { useFuture } from '../../../core/state/use-future';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { squadActionsProvider } from '../application/squad-actions-controller';
 import { sentInviteStoreProvider, sentInvitesProvider } from '../application/squad-providers';
 import type { SentInvite } from '../domain/sent-invite';
@@ -31,13 +31,7 @@ export function SentInvitesCard({ squadId }: { squadId: string }) {
   const s = useStrings();
   const store = useStore();
   const list = useFuture(sentInvitesProvider(squadId));
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   if (list.state !== 'hasData' || list.data.length === 0) return null;
 

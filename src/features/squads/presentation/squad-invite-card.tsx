@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppException } from '../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
 import { fill, useStrings } from '../../../core/l10n/strings';
@@ -10,6 +10,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import { refreshActiveSportProvider } from '../application/active-sport-link';
 import { SquadInviteJoiner, type SquadInviteJoinResult } from '../application/squad-invite-join';
@@ -35,13 +36,7 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<SquadInviteJoinResult | null>(null);
   const busyRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const hold = (value: boolean) => {
     busyRef.current = value;

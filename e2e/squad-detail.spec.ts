@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { expect, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+
+// The squad page and its members page against the stand-in: the switches, the roles, the members' management,
+// invitations by username, sharing and the line-up.
+
+async function openSquad(page: Page, squadId: string, suffix = '') {
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/home');
+  await page.evaluate((l) => void window.__corvantaTest!.push(l), `/squads/${encodeURIComponent(squadId)}${suffix}`);
+}
+
+async function futsalSquad(api: Api) {
+  const [captain, vice, member, other] = await Promise.all([
+    api.createUser({ profile_completed: true }),
+    api.createUser({ profile_completed: true }),
+    api.createUser({ profile_completed: true }),
+    api.createUser({ profile_completed: true }),
+  ]);
+  const squad = await api.createSquad({
+    name: 'Garuda Uji',
+    sport_type: 'FUTSAL',
+    captain_id: captain.id,
+    vice_ids: [vice.id],
+    member_ids: [member.id, other.id],
+    city_name: 'Bandung',
+  });
+  return { captain, vice, member, other, squadId: squad.id };
+}
+
+const teamTab = (page: Page) => page.getByRole('tab', { name: 'Detail Tim' });
+const availability = (page: Page) => page.getByRole('switch', { name: 'Status' });
+
+test('the captain turns availability on and it stays on after a reload', async ({ page, api }) => {
+  const { captain, squadId } = await futsalSquad(api);
+  await signedInOnDevice(page, api, captain.id);
+  await openSquad(page, squadId);
+  await expect(page.getByRole('heading', { name: 'Garuda Uji' })).toBeVisible();
+  await expect(page.getByText('4/20 pemain')).toBeVisible();
+  await teamTab(page).click();
+  await expect(availability(page)).not.toBeChecked();
+  await availability(page).click();
+  await expect(availability(page)).toBeChecked();
+  await expect(availability(page)).toBeEnabled();
+
+  await page.reload();
+  await openSquad(page, squadId);
+  await teamTab(page).click();
+  await expect(availability(page)).toBeChecked();
+});
+
+test('a plain member sees no managing controls, and the stand-in refuses a forged write', async ({ page, api }) => {
+  const { member, squadId } = await futsalSquad(api);
+  await signedInOnDevice(page, api, member.id);
+  await openSquad(page, squadId);
+  await teamTab(page).click();
+  await expect(page.getByTestId('squad-member-row')).toHaveCount(4);
+  await expect(availability(page)).toBeDisabled();
+  await expect(page.getByRole('switch', { name: 'Tampil di daftar tim' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Ubah tim' })).toHaveCount(0);
+
+  const { access_token } = await api.issueTokens(member.id);
+  const forged = await page.request.patch(`/api/v1/squads/${squadId}/availability`, {
+    headers: { authorization: `Bearer ${access_token}` },
+    data: { looking_for_game: true, play_at: null },
+  });
+  expect(forged.status()).toBe(403);
+  expect(((await forged.json()) as { error: { code: string } }).error.code).toBe('NOT_CAPTAIN_OR_VICE');
+
+  await page.getByRole('button', { name: 'Kelola anggota' }).click();
+  await expect(page.getByTestId('squad-member-card')).toHaveCount(4);
+  await expect(page.getByRole('button', { name: /^Kelola / })).toHaveCount(0);
+});
+
+async function manage(page: Page, user: FixtureUser, action: string) {
+  await page.getByRole('button', { name: `Kelola ${user.username}` }).click();
+  await page.getByRole('button', { name: action }).click();
+}
+
+test('on the members page the captain appoints a vice, removes a member, invites and withdraws', async ({
+  page,
+  api,
+}) => {
+  const { captain, member, other, squadId } = await futsalSquad(api);
+  const invitee = await api.createUser({ profile_completed: true });
+  await signedInOnDevice(page, api, captain.id);
+  await openSquad(page, squadId, '/members');
+  await expect(page.getByRole('heading', { name: 'Kelola Anggota' })).toBeVisible();
+
+  const card = (u: FixtureUser) => page.getByTestId('squad-member-card').filter({ hasText: u.username });
+  await manage(page, member, 'Jadikan Wakil Kapten');
+  await expect(page.getByText('Wakil kapten ditetapkan.')).toBeVisible();
+  await expect(card(member)).toContainText('Wakil kapten');
+
+  await manage(page, other, 'Keluarkan dari Tim');
+  const confirm = page.getByRole('dialog', { name: 'Keluarkan anggota dari tim?' });
+  await confirm.getByRole('button', { name: 'Konfirmasi' }).click();
+  await expect(page.getByText('Anggota dikeluarkan dari tim.')).toBeVisible();
+  await expect(card(other)).toHaveCount(0);
+
+  await page.getByPlaceholder('Username pemain').fill(` ${invitee.username.toUpperCase()} `);
+  await page.getByRole('button', { name: 'Undang', exact: true }).click();
+  await expect(page.getByText('Undangan dikirim.')).toBeVisible();
+  const sent = page.getByTestId('sent-invite-row');
+  await expect(sent).toHaveText(new RegExp(invitee.username.toUpperCase()));
+  await expect(page.getByPlaceholder('Username pemain')).toHaveValue('');
+
+  await sent.getByRole('button', { name: 'Batalkan' }).click();
+  await expect(page.getByText('Undangan dibatalkan.')).toBeVisible();
+  await expect(sent).toHaveCount(0);
+});
+
+test('sharing puts the public squad link on the clipboard', async ({ page, api }) => {
+  const { member, squadId } = await futsalSquad(api);
+  await signedInOnDevice(page, api, member.id);
+  await openSquad(page, squadId);
+  await teamTab(page).click();
+  await page.getByRole('button', { name: 'Bagikan tim' }).click();
+  await expect(page.getByText('Tautan publik disalin.')).toBeVisible();
+  const copied = await page.evaluate(() => window.__corvantaTest!.calls.clipboard);
+  expect(copied).toEqual([`https://corvanta.id/apps/share/squad/${squadId}`]);
+});
+
+test('on a futsal squad the line-up keeps a member in GK across a reload; moving them to PIV empties GK', async ({
+  page,
+  api,
+}) => {
+  const { captain, member, squadId } = await futsalSquad(api);
+  await signedInOnDevice(page, api, captain.id);
+  await openSquad(page, squadId);
+  await expect(page.getByText('Formasi 1-2-1')).toBeVisible();
+  await page.getByRole('button', { name: 'GK', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: member.username }).click();
+  const gk = page.getByRole('button', { name: `GK · ${member.username}` });
+  await expect(gk).toBeVisible();
+  await expect(page.getByText('1 slot terisi')).toBeVisible();
+  await expect
+    .poll(async () => (await api.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/game-plan')).length)
+    .toBe(1);
+
+  await page.reload();
+  await openSquad(page, squadId);
+  await expect(gk).toBeVisible();
+  await page.getByRole('button', { name: 'PIV', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: member.username }).click();
+  await expect(page.getByRole('button', { name: `PIV · ${member.username}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'GK', exact: true })).toBeVisible();
+
+  await page.reload();
+  await openSquad(page, squadId);
+  await expect(page.getByRole('button', { name: `PIV · ${member.username}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'GK', exact: true })).toBeVisible();
+});

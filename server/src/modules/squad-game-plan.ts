@@ -1,0 +1,99 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context.ts';
+import { ApiError, bodyOf, data } from '../http.ts';
+import type { SquadAccess } from './squad-access.ts';
+
+// A squad's one default game plan: members read it, the captain or a vice captain replace it whole.
+
+const maxEntries = 60;
+const maxSlot = 49;
+
+interface PlanRow {
+  squad_id: string;
+  formation: string;
+  entries: string;
+  updated_at: string;
+}
+
+export interface PlanEntry {
+  user_id: string;
+  position: string;
+  is_starting: boolean;
+  slot?: number;
+}
+
+const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
+
+/** The entries of a PUT body, checked: known members only, each once, each slot at most once. */
+export function readPlanEntries(value: unknown, isMember: (userId: string) => boolean): PlanEntry[] {
+  if (!Array.isArray(value)) throw invalid('"entries" must be a list.');
+  if (value.length > maxEntries) throw invalid('Too many entries.');
+  const users = new Set<string>();
+  const slots = new Set<number>();
+  return value.map((item: unknown) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw invalid('An entry must be an object.');
+    const e = item as Record<string, unknown>;
+    const userId = e.user_id;
+    if (typeof userId !== 'string' || !isMember(userId)) throw invalid('Every entry must be a member of the squad.');
+    if (users.has(userId)) throw invalid('A member may appear once.');
+    users.add(userId);
+    const position = e.position ?? '';
+    if (typeof position !== 'string' || position.length > 8) throw invalid('Bad position.');
+    if (typeof e.is_starting !== 'boolean') throw invalid('"is_starting" must be true or false.');
+    const entry: PlanEntry = { user_id: userId, position, is_starting: e.is_starting };
+    if (e.slot !== undefined && e.slot !== null) {
+      if (!e.is_starting) throw invalid('A substitute has no slot.');
+      if (!Number.isInteger(e.slot) || (e.slot as number) < 0 || (e.slot as number) > maxSlot) {
+        throw invalid('Bad slot.');
+      }
+      if (slots.has(e.slot as number)) throw invalid('A slot may be filled once.');
+      slots.add(e.slot as number);
+      entry.slot = e.slot as number;
+    }
+    return entry;
+  });
+}
+
+export function storeGamePlan(
+  ctx: ServerContext,
+  plan: { squadId: string; formation: string; entries: PlanEntry[]; userId: string },
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO squad_game_plans (squad_id, formation, entries, updated_at, updated_by) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (squad_id) DO UPDATE SET formation = excluded.formation, entries = excluded.entries,
+         updated_at = excluded.updated_at, updated_by = excluded.updated_by`,
+    )
+    .run(plan.squadId, plan.formation, JSON.stringify(plan.entries), ctx.clock.now().toISOString(), plan.userId);
+}
+
+export function squadGamePlanRoutes(app: FastifyInstance, ctx: ServerContext, access: SquadAccess): void {
+  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
+
+  const planJson = (squadId: string) => {
+    const row = ctx.db.prepare('SELECT * FROM squad_game_plans WHERE squad_id = ?').get(squadId) as PlanRow | undefined;
+    return {
+      squad_id: squadId,
+      formation: row?.formation ?? '',
+      entries: row ? (JSON.parse(row.entries) as PlanEntry[]) : [],
+      updated_at: row?.updated_at ?? null,
+    };
+  };
+
+  app.get<{ Params: { id: string } }>('/api/v1/squads/:id/game-plan', async (request) => {
+    const userId = await caller(request);
+    const { squad } = access.requireMember(request.params.id, userId);
+    return data(planJson(squad.id));
+  });
+
+  app.put<{ Params: { id: string } }>('/api/v1/squads/:id/game-plan', async (request) => {
+    const userId = await caller(request);
+    const { squad } = access.requireCaptainOrVice(request.params.id, userId);
+    const body = bodyOf(request);
+    const formation = body.formation ?? '';
+    if (typeof formation !== 'string' || formation.length > 16) throw invalid('Bad formation.');
+    const entries = readPlanEntries(body.entries, (id) => access.membership(squad.id, id) !== null);
+    storeGamePlan(ctx, { squadId: squad.id, formation, entries, userId });
+    return data(planJson(squad.id));
+  });
+}

@@ -1,0 +1,7 @@
+import type { BadgeInfo } from './badge-info';
+
+/** The social record of players, squads and partners. */
+export interface SocialRepository {
+  /** A squad's badge; never fails: a missing badge, a refusal or an unreadable answer give none. */
+  squadBadge(squadId: string): Promise<BadgeInfo | null>;
+}

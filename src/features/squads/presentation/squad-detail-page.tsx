@@ -1,0 +1,153 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { AppException } from '../../../core/error/app-exception';
+import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
+import { useStrings, type Strings } from '../../../core/l10n/strings';
+import { AppRoutes } from '../../../core/navigation/app-routes';
+import { useOptionalRouter } from '../../../core/navigation/router-context';
+import { useFuture } from '../../../core/state/use-future';
+import { CorvantaTabs } from '../../../core/widgets/corvanta-tabs';
+import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { showPhotoViewer } from '../../../core/widgets/photo-viewer/photo-viewer';
+import { useMountedRef } from '../../../core/utils/use-mounted-ref';
+import { gamePlanProvider } from '../../gameplan/application/game-plan-providers';
+import { squadLogoUrlProvider } from '../../media/application/media-providers';
+import { shareServiceProvider } from '../../share/application/share-service';
+import { publicSquadLink } from '../../share/domain/public-links';
+import { shareTx } from '../../share/presentation/share-tx';
+import { squadBadgeProvider } from '../../social/application/social-providers';
+import { squadActionsControllerProvider } from '../application/squad-actions-controller';
+import { currentSubjectIdProvider, squadDetailProvider, squadMembersProvider } from '../application/squad-providers';
+import type { Squad, SquadMember } from '../domain/squad';
+import { squadTx } from './l10n/squad-strings';
+import './squads-texts';
+import { useSquadLineup } from './use-squad-lineup';
+import { SquadDetailHeader } from './widgets/squad-detail-header';
+import { SquadLineupTab } from './widgets/squad-lineup-tab';
+import { SquadPageFrame } from './widgets/squad-page-frame';
+import { SquadTeamDetail } from './widgets/squad-team-detail';
+
+/** The captain (by the squad's captain id) or the first vice captain of the list manages the squad here. */
+export function canManageSquad(squad: Squad, members: readonly SquadMember[], subjectId: string | null): boolean {
+  if (!subjectId) return false;
+  if (squad.captainUserId === subjectId) return true;
+  return members.find((m) => m.isVice)?.userId === subjectId;
+}
+
+const failureText = (s: Strings, failure: unknown, fallbackKey: string): string =>
+  failure instanceof AppException ? AppExceptionMessages.localized(failure, s) : squadTx(s, fallbackKey);
+
+/** One squad: its header, the line-up tab and the team-detail tab. */
+export function SquadDetailPage({ id }: { id: string }) {
+  const s = useStrings();
+  return (
+    <SquadPageFrame id={id} failureText={squadTx(s, 'squad.detail.loadFailed')}>
+      {(squad) => <SquadDetailBody id={id} squad={squad} />}
+    </SquadPageFrame>
+  );
+}
+
+function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  const mounted = useMountedRef();
+  const membersState = useFuture(squadMembersProvider(id), { keepData: true });
+  const plan = useFuture(gamePlanProvider(id));
+  const subject = useFuture(currentSubjectIdProvider);
+  const badge = useFuture(squadBadgeProvider(id));
+  const logo = useFuture(squadLogoUrlProvider(id));
+  const [tab, setTab] = useState(0);
+  const [savingAvailability, setSavingAvailability] = useState(false);
+  const [savingVisibility, setSavingVisibility] = useState(false);
+  const lineup = useSquadLineup(id, squad.sportType, plan, membersState);
+
+  const members = membersState.state === 'hasData' ? membersState.data : [];
+  const canManage = canManageSquad(squad, members, subject.state === 'hasData' ? subject.data : null);
+  const push = (location: string) => void router?.push(location);
+  const openMembers = () => push(AppRoutes.squadMembersRoute(id));
+
+  const saveSwitch = async (
+    setSaving: (v: boolean) => void,
+    save: () => Promise<unknown>,
+    fallbackKey: string,
+  ): Promise<void> => {
+    setSaving(true);
+    try {
+      await save();
+      squadDetailProvider.invalidateKeyIn(store, id);
+    } catch (e) {
+      if (mounted.current) showCorvantaSnack(failureText(s, e, fallbackKey), { type: 'error' });
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+  const controller = () => store.get(squadActionsControllerProvider.notifier);
+
+  const share = async () => {
+    try {
+      await store.get(shareServiceProvider).share(shareTx(s, 'share.subject.squad'), publicSquadLink(id));
+      if (mounted.current) showCorvantaSnack(shareTx(s, 'share.toast.copied'), { type: 'success' });
+    } catch {
+      // The clipboard refused the link: nothing was shared.
+      if (mounted.current) showCorvantaSnack(s.tx('common.error'), { type: 'error' });
+    }
+  };
+
+  return (
+    <div style={{ overflowY: 'auto', flex: 1 }}>
+      <SquadDetailHeader
+        squad={squad}
+        members={members}
+        logoUrl={logo.state === 'hasData' ? logo.data : null}
+        badge={badge.state === 'hasData' ? badge.data : null}
+        canManage={canManage}
+        onEdit={() => push(`${AppRoutes.squad(id)}/settings`)}
+        onOpenLogo={(url) => void showPhotoViewer(url)}
+      />
+      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <CorvantaTabs
+          labels={[squadTx(s, 'squad.tab.lineup'), squadTx(s, 'squad.tab.team')]}
+          selectedIndex={tab}
+          onSelect={setTab}
+        />
+        {tab === 0 ? (
+          <SquadLineupTab
+            squadId={id}
+            sportType={squad.sportType}
+            formation={lineup.formation}
+            slots={lineup.slots}
+            slotMap={lineup.slotMap}
+            onAssign={lineup.assign}
+            onInvite={openMembers}
+          />
+        ) : (
+          <SquadTeamDetail
+            squad={squad}
+            members={members}
+            canManage={canManage}
+            savingAvailability={savingAvailability}
+            savingVisibility={savingVisibility}
+            actions={{
+              onAvailability: (v) =>
+                void saveSwitch(
+                  setSavingAvailability,
+                  () => controller().setAvailability(v, id, { playAt: null }),
+                  'squad.detail.availabilityNotSaved',
+                ),
+              onVisibility: (v) =>
+                void saveSwitch(
+                  setSavingVisibility,
+                  () => controller().updateSquad(id, { isVisible: v }),
+                  'squad.detail.visibilityNotSaved',
+                ),
+              onOpenMembers: openMembers,
+              onOpponents: () => push(`${AppRoutes.squad(id)}/opponents`),
+              onShare: () => void share(),
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AppException } from '../../../core/error/app-exception';
+import { renderKit } from '../../../core/widgets/test-kit';
+import { profileRepositoryProvider } from '../../profile/application/profile-providers';
+import type { ProfileRepository } from '../../profile/domain/profile-repository';
+import { currentSubjectIdProvider, squadRepositoryProvider } from '../application/squad-providers';
+import { Squad, SquadInvite, SquadMember } from '../domain/squad';
+import type { SquadRepository } from '../domain/squad-repository';
+import { SquadMembersPage } from './squad-members-page';
+
+const member = (userId: string, role: string, extra: Record<string, unknown> = {}) =>
+  SquadMember.fromJson({ user_id: userId, role, status: 'ACTIVE', display_name: `Nama ${userId}`, ...extra });
+const roster = [member('cap', 'CAPTAIN'), member('v1', 'VICE_CAPTAIN'), member('m1', 'MEMBER', { jersey_number: 7 })];
+
+function setUp(subject: string, repo: Partial<SquadRepository> = {}, profile: Partial<ProfileRepository> = {}) {
+  let memberLoads = 0;
+  const full = {
+    getSquad: () => Promise.resolve(Squad.fromJson({ id: 's1', name: 'Garuda', captain_user_id: 'cap' })),
+    members: () => (memberLoads++, Promise.resolve(roster)),
+    ...repo,
+  } as SquadRepository;
+  const view = renderKit(() => <SquadMembersPage id="s1" />);
+  act(() => {
+    view.store.set(squadRepositoryProvider, full);
+    view.store.set(profileRepositoryProvider, profile as ProfileRepository);
+    view.store.set(currentSubjectIdProvider, Promise.resolve(subject));
+  });
+  return { ...view, memberLoads: () => memberLoads };
+}
+
+// The manage buttons' tooltip loads on first use, and the button is put back once it has: click after that.
+const tooltipsReady = () => waitFor(() => expect(screen.getAllByLabelText('Kelola')).toHaveLength(3));
+
+const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+const manageButtons = () => screen.queryAllByRole('button', { name: /^Kelola Nama/ });
+
+describe('members page', () => {
+  it('shows roles and jersey numbers; only the captain gets the manage buttons, on every card', async () => {
+    setUp('v1');
+    expect(await screen.findByText('Anggota · #7')).toBeTruthy();
+    expect(screen.getByText('#7')).toBeTruthy();
+    expect(manageButtons()).toHaveLength(0);
+  });
+
+  it('the captain makes a member vice captain and the list reloads', async () => {
+    const calls: unknown[][] = [];
+    const { memberLoads } = setUp('cap', {
+      setViceCaptain: (...args: unknown[]) => (calls.push(args), Promise.resolve(Squad.fromJson({}))),
+    });
+    await screen.findByText('Anggota · #7');
+    expect(manageButtons()).toHaveLength(3);
+    await tooltipsReady();
+    await user().click(screen.getByRole('button', { name: 'Kelola Nama m1' }));
+    await user().click(await screen.findByRole('button', { name: 'Jadikan Wakil Kapten' }));
+    expect(await screen.findByText('Wakil kapten ditetapkan.')).toBeTruthy();
+    expect(calls).toEqual([['s1', 'm1', true]]);
+    expect(memberLoads()).toBe(2);
+  });
+
+  it('removal asks first: a cancel sends nothing, a confirmation removes; a failure says so', async () => {
+    const removed: string[] = [];
+    let fail = false;
+    setUp('cap', {
+      removeMember: (_s: string, userId: string) =>
+        fail
+          ? Promise.reject(new AppException('', 'NOT_SQUAD_CAPTAIN', 403))
+          : (removed.push(userId), Promise.resolve()),
+    });
+    await screen.findByText('Anggota · #7');
+    await tooltipsReady();
+    const remove = async (confirm: string) => {
+      await user().click(await screen.findByRole('button', { name: 'Kelola Nama v1' }));
+      await user().click(await screen.findByRole('button', { name: 'Keluarkan dari Tim' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Keluarkan anggota dari tim?' });
+      await user().click(within(dialog).getByRole('button', { name: confirm }));
+    };
+    await remove('Batal');
+    expect(removed).toEqual([]);
+    await remove('Konfirmasi');
+    expect(await screen.findByText('Anggota dikeluarkan dari tim.')).toBeTruthy();
+    expect(removed).toEqual(['v1']);
+    fail = true;
+    await remove('Konfirmasi');
+    expect(await screen.findByText('Gagal menjalankan aksi.')).toBeTruthy();
+  });
+});
+
+describe('invite by username', () => {
+  it('a blank name sends nothing; a failed look-up is asked again; a sent invite is kept and the field cleared', async () => {
+    const lookups: string[] = [];
+    const invited: unknown[][] = [];
+    let known = false;
+    setUp(
+      'cap',
+      {
+        inviteMember: (...args: unknown[]) => (
+          invited.push(args),
+          Promise.resolve(SquadInvite.fromJson({ id: 'inv1', status: '' }))
+        ),
+      },
+      {
+        lookupSubjectIdByUsername: (name: string) => {
+          lookups.push(name);
+          return known ? Promise.resolve('u-budi') : Promise.reject(new AppException('', 'USER_NOT_FOUND', 404));
+        },
+      },
+    );
+    const field = await screen.findByPlaceholderText('Username pemain');
+    const invite = screen.getByRole('button', { name: 'Undang' });
+    await user().type(field, '   ');
+    await user().click(invite);
+    expect(await screen.findByText('Gagal mengirim undangan.')).toBeTruthy();
+    await user().clear(field);
+    await user().type(field, ' Budi ');
+    await user().click(invite);
+    await waitFor(() => expect(lookups).toEqual(['Budi']));
+    known = true;
+    await user().type(field, '{Enter}');
+    expect(await screen.findByText('Undangan dikirim.')).toBeTruthy();
+    expect(lookups).toEqual(['Budi', 'Budi']);
+    expect(invited).toEqual([['s1', 'u-budi']]);
+    expect((field as HTMLInputElement).value).toBe('');
+    expect(await screen.findByText('Menunggu jawaban Budi.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,127 @@
+import { useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
+import { useStrings } from '../../../core/l10n/strings';
+import { useFuture } from '../../../core/state/use-future';
+import { AppTypography } from '../../../core/theme/app-typography';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { showCorvantaConfirmDialog } from '../../../core/widgets/overlay/dialogs';
+import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { useMountedRef } from '../../../core/utils/use-mounted-ref';
+import { squadActionsControllerProvider } from '../application/squad-actions-controller';
+import { currentSubjectIdProvider, squadMembersProvider } from '../application/squad-providers';
+import type { Squad, SquadMember } from '../domain/squad';
+import { squadMembersTx } from './l10n/squad-members-strings';
+import { SentInvitesCard } from './sent-invites-card';
+import './squads-texts';
+import { SquadInviteByUsername } from './widgets/squad-invite-by-username';
+import { SquadPageFrame } from './widgets/squad-page-frame';
+import { showMemberActionsSheet, SquadMemberCard } from './widgets/squad-member-card';
+
+/** The squad's members with the captain's actions, the invitation by username and the sent invitations. */
+export function SquadMembersPage({ id }: { id: string }) {
+  const s = useStrings();
+  return (
+    <SquadPageFrame
+      id={id}
+      failureText={squadMembersTx(s, 'squad.members.manage.actionFailed')}
+      appBar={(squad) => (
+        <CorvantaPageHeaderAppBar
+          title={squadMembersTx(s, 'squad.members.manage.title')}
+          subtitle={squad?.name ?? ''}
+        />
+      )}
+    >
+      {(squad) => <MembersBody id={id} squad={squad} />}
+    </SquadPageFrame>
+  );
+}
+
+function MembersBody({ id, squad }: { id: string; squad: Squad }) {
+  const s = useStrings();
+  const store = useStore();
+  const mounted = useMountedRef();
+  const members = useFuture(squadMembersProvider(id), { keepData: true });
+  const subject = useFuture(currentSubjectIdProvider);
+  const { busy } = useAtomValue(squadActionsControllerProvider.state);
+  // Only the captain by the squad's captain id: a vice captain manages nothing here.
+  const viewerIsCaptain = subject.state === 'hasData' && !!subject.data && subject.data === squad.captainUserId;
+  const controller = () => store.get(squadActionsControllerProvider.notifier);
+
+  const afterAction = async (run: () => Promise<unknown>, successKey: string) => {
+    try {
+      await run();
+      squadMembersProvider.invalidateKeyIn(store, id);
+      if (mounted.current) showCorvantaSnack(squadMembersTx(s, successKey), { type: 'success' });
+    } catch {
+      if (mounted.current) {
+        showCorvantaSnack(squadMembersTx(s, 'squad.members.manage.actionFailed'), { type: 'error' });
+      }
+    }
+  };
+
+  const openActions = async (member: SquadMember) => {
+    if (!viewerIsCaptain || store.get(squadActionsControllerProvider.state).busy) return;
+    const action = await showMemberActionsSheet(member);
+    if (action === 'toggleVice') {
+      const make = !member.isVice;
+      await afterAction(
+        () => controller().setViceCaptain(make, id, member.userId),
+        make ? 'squad.members.manage.viceSet' : 'squad.members.manage.viceRemoved',
+      );
+    } else if (action === 'remove') {
+      const confirmed = await showCorvantaConfirmDialog({
+        title: squadMembersTx(s, 'squad.members.manage.confirmRemoveTitle'),
+        message: squadMembersTx(s, 'squad.members.manage.confirmRemoveBody'),
+        confirmLabel: squadMembersTx(s, 'squad.members.manage.confirm'),
+        destructive: true,
+      });
+      if (!confirmed) return;
+      await afterAction(() => controller().removeMember(id, member.userId), 'squad.members.manage.memberRemoved');
+    }
+  };
+
+  return (
+    <div
+      style={{ overflowY: 'auto', flex: 1, padding: '0 20px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
+      <p style={{ ...AppTypography.meta, margin: 0 }}>{squadMembersTx(s, 'squad.members.manage.subtitle')}</p>
+      {members.state === 'loading' ? (
+        <div style={{ height: 160, display: 'flex' }}>
+          <LoadingView />
+        </div>
+      ) : null}
+      {members.state === 'hasError' ? (
+        <div style={{ minHeight: 160, display: 'flex' }}>
+          <ErrorView
+            message={squadMembersTx(s, 'squad.members.manage.actionFailed')}
+            onRetry={() => squadMembersProvider.invalidateKeyIn(store, id)}
+          />
+        </div>
+      ) : null}
+      {members.state === 'hasData' && members.data.length === 0 ? (
+        <div style={{ height: 220, display: 'flex' }}>
+          <EmptyView
+            message={squadMembersTx(s, 'squad.members.manage.empty')}
+            imageAsset="assets/images/empty/empty-squad.png"
+          />
+        </div>
+      ) : null}
+      {members.state === 'hasData' && members.data.length > 0 ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {members.data.map((m) => (
+            <SquadMemberCard
+              key={m.userId}
+              member={m}
+              viewerIsCaptain={viewerIsCaptain}
+              busy={busy}
+              onActions={(member) => void openActions(member)}
+            />
+          ))}
+        </div>
+      ) : null}
+      <SquadInviteByUsername squadId={id} />
+      <SentInvitesCard squadId={id} />
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
+import StarOutline from '@mui/icons-material/StarBorderOutlined';
+import { useStrings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
+import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
+import type { SquadMember } from '../../domain/squad';
+import { squadMembersTx } from '../l10n/squad-members-strings';
+import { memberInitial, memberPageName, memberRoleLabel } from './squad-member-names';
+
+export type MemberAction = 'toggleVice' | 'remove';
+
+/** One member with role and jersey number; the captain gets the member actions. */
+export function SquadMemberCard({
+  member,
+  viewerIsCaptain,
+  busy,
+  onActions,
+}: {
+  member: SquadMember;
+  viewerIsCaptain: boolean;
+  busy: boolean;
+  onActions: (member: SquadMember) => void;
+}) {
+  useAppColors();
+  const s = useStrings();
+  const name = memberPageName(member);
+  const jersey = member.jerseyNumber;
+  const roleLine = jersey !== null ? `${memberRoleLabel(s, member)} · #${jersey}` : memberRoleLabel(s, member);
+  return (
+    <CorvantaCard testId="squad-member-card">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span
+          aria-hidden
+          style={{
+            width: 40,
+            height: 40,
+            flex: 'none',
+            borderRadius: '50%',
+            background: AppColors.violetSoft,
+            display: 'grid',
+            placeItems: 'center',
+            ...textStyle(14, 600, 0, 1, AppColors.violet),
+          }}
+        >
+          {memberInitial(name)}
+        </span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <p style={{ ...AppTypography.smallTitle, ...oneLine, color: AppColors.ink, margin: 0 }}>{name}</p>
+          <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{roleLine}</p>
+        </div>
+        {jersey !== null ? <span style={{ ...AppTypography.meta, color: AppColors.muted }}>{`#${jersey}`}</span> : null}
+        {viewerIsCaptain ? (
+          <CorvantaIconButton
+            icon={<MoreHoriz />}
+            tooltip={squadMembersTx(s, 'squad.members.manage.manage')}
+            semanticsLabel={`${squadMembersTx(s, 'squad.members.manage.manage')} ${name}`}
+            onPressed={busy ? null : () => onActions(member)}
+          />
+        ) : null}
+      </div>
+    </CorvantaCard>
+  );
+}
+
+/** The captain's sheet for one member: vice captain on or off, or removal. */
+export function showMemberActionsSheet(member: SquadMember): Promise<MemberAction | undefined> {
+  return overlayStore.open<MemberAction>(
+    'sheet',
+    (close) => <MemberActionsSheet member={member} close={close} />,
+    memberPageName(member),
+    { cornerRadius: 20 },
+  );
+}
+
+function MemberActionsSheet({ member, close }: { member: SquadMember; close: (a?: MemberAction) => void }) {
+  useAppColors();
+  const s = useStrings();
+  return (
+    <div
+      style={{
+        padding: '20px 20px calc(20px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <h2 style={{ ...AppTypography.cardTitle, ...oneLine, margin: 0 }}>{memberPageName(member)}</h2>
+      <CorvantaButton
+        variant="outlined"
+        height={44}
+        icon={<StarOutline sx={{ fontSize: 18, color: AppColors.violet }} />}
+        label={squadMembersTx(s, member.isVice ? 'squad.members.manage.removeVice' : 'squad.members.manage.vice')}
+        onPressed={() => close('toggleVice')}
+      />
+      <CorvantaButton
+        variant="dangerText"
+        height={44}
+        icon={<PersonRemoveOutlined sx={{ fontSize: 18, color: AppColors.danger }} />}
+        label={squadMembersTx(s, 'squad.members.manage.removeMember')}
+        onPressed={() => close('remove')}
+      />
+    </div>
+  );
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

@@ -1,0 +1,94 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useStrings } from '../../../../core/l10n/strings';
+import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
+import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
+import { withOpacity } from '../../../../core/theme/color';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { EmptyView } from '../../../../core/widgets/state-views';
+import type { SquadMember } from '../../domain/squad';
+import { squadTx } from '../l10n/squad-strings';
+import { memberInitial, memberRoleLabel, memberTabName } from './squad-member-names';
+
+/** The read-only member list of the squad page, in the server's order; a tap on a row opens the members page. */
+export function SquadMembersTab({
+  members,
+  onTapMember,
+}: {
+  members: readonly SquadMember[];
+  onTapMember: (member: SquadMember) => void;
+}) {
+  useAppColors();
+  const s = useStrings();
+  if (members.length === 0) {
+    return (
+      <div style={{ height: 220, display: 'flex' }}>
+        <EmptyView message={squadTx(s, 'squad.members.empty')} imageAsset="assets/images/empty/empty-squad.png" />
+      </div>
+    );
+  }
+  return (
+    <CorvantaCard>
+      <h2 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{squadTx(s, 'squad.members.title')}</h2>
+      {members.map((m) => (
+        <MemberRow key={m.userId} member={m} onTap={() => onTapMember(m)} />
+      ))}
+    </CorvantaCard>
+  );
+}
+
+function MemberRow({ member, onTap }: { member: SquadMember; onTap: () => void }) {
+  const s = useStrings();
+  const name = memberTabName(member);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="squad-member-row"
+      sx={{ display: 'flex', width: '100%', minHeight: 48, gap: '12px', justifyContent: 'flex-start', py: '6px' }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          flex: 'none',
+          display: 'grid',
+          placeItems: 'center',
+          background: AppColors.violetTint,
+          ...textStyle(13, 600, 0, 1, AppColors.violet),
+        }}
+      >
+        {memberInitial(name)}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <span style={{ ...AppTypography.description, ...oneLine, display: 'block', color: AppColors.ink }}>{name}</span>
+        <span style={{ ...AppTypography.meta, display: 'block' }}>{memberRoleLabel(s, member)}</span>
+      </span>
+      <AvailabilityPill active={member.isActive} />
+    </ButtonBase>
+  );
+}
+
+function AvailabilityPill({ active }: { active: boolean }) {
+  const s = useStrings();
+  const colours = active
+    ? { background: AppColors.limeTint, border: withOpacity(BrandColors.lime, 0.5), text: BrandColors.ink }
+    : { background: AppColors.surfaceMuted, border: withOpacity(AppColors.muted, 0.5), text: AppColors.muted };
+  return (
+    <span
+      style={{
+        flex: 'none',
+        borderRadius: 20,
+        padding: '3px 8px',
+        background: colours.background,
+        border: `1px solid ${colours.border}`,
+        ...textStyle(9.5, 500, 0.2, 1.3, colours.text),
+      }}
+    >
+      {squadTx(s, active ? 'squad.member.available' : 'squad.member.unavailable')}
+    </span>
+  );
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
