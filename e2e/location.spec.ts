@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInOnDevice, test } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test } from './fixtures';
 
 // The location picker over the stand-in place search and tiles, and the squad form that uses it.
 
@@ -11,6 +11,7 @@ const hooks = (page: Page) => ({
 
 async function signedInAtHome(page: Page, userId: string, api: Parameters<typeof signedInOnDevice>[1]) {
   await signedInOnDevice(page, api, userId);
+  await firstUseGuideDone(page);
   await page.goto('/');
   await expect.poll(() => hooks(page).location()).toBe('/home');
 }
@@ -19,13 +20,16 @@ const info = (page: Page) => page.getByTestId('location-picker-info');
 const infoRow = (page: Page, label: string) =>
   info(page).locator('div', { has: page.getByText(label, { exact: true }) });
 
-test('create a squad: pick Bandung from the search, save the place, create, and the squad has it', async ({
+test('create a squad from the squads tab: pick Bandung on the map, create, and the list shows it after a pull', async ({
   page,
   api,
 }) => {
   const user = await api.createUser({ profile_completed: true });
+  await api.addSportProfile(user.id, 'FUTSAL', true);
   await signedInAtHome(page, user.id, api);
-  await hooks(page).push('/squads/create');
+  await page.evaluate(() => window.__corvantaTest!.go('/home?tab=2'));
+  await expect(page.getByText('Belum ada tim. Gabung atau buat tim dulu.')).toBeVisible();
+  await page.getByRole('button', { name: 'Buat tim' }).click();
   await expect(page.getByRole('heading', { name: 'Buat tim' })).toBeVisible();
   await page.getByLabel('Nama tim').fill('Elang Bandung');
 
@@ -54,7 +58,17 @@ test('create a squad: pick Bandung from the search, save the place, create, and 
   await expect(page.getByLabel('Lokasi')).toHaveValue('Jawa Barat');
   await page.getByRole('button', { name: 'Buat tim' }).click();
   await expect(page.getByText('Tim dibuat.')).toBeVisible();
-  await expect.poll(() => hooks(page).location()).toBe('/home');
+  await expect.poll(() => hooks(page).location()).toBe('/home?tab=2');
+
+  // The tab shows the new squad after its own refresh.
+  const list = page.getByTestId('pull-to-refresh');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('squad-card')).toContainText('Elang Bandung');
+  await expect(page.getByTestId('squad-card')).toContainText('Bandung');
 
   // A list answer comes back whole from the object reader.
   const mine = ((await hooks(page).apiGet('/me/squads')).data as { data: unknown[] }).data;
@@ -93,7 +107,7 @@ test('editing a squad shows its values and keeps those not changed', async ({ pa
   expect(saved).toMatchObject({ name: 'Garuda Muda', city_name: 'Surabaya', sport_type: 'FUTSAL' });
 });
 
-test('my location: refused shows the text and keeps the fallback centre; granted moves the pin there', async ({
+test('my location refused shows the text and keeps the fallback centre; a tap and a granted location move the pin', async ({
   page,
   api,
 }) => {
@@ -109,6 +123,11 @@ test('my location: refused shows the text and keeps the fallback centre; granted
   await panelButton.click();
   await expect(page.getByText('Izin lokasi tidak diberikan')).toBeVisible();
   await expect(infoRow(page, 'Koordinat')).toContainText('-6.20880, 106.84560');
+
+  // A tap on the map moves the pin there and looks the point up.
+  await page.mouse.click(300, 330);
+  await expect(infoRow(page, 'Kota')).toContainText('Jakarta');
+  await expect(infoRow(page, 'Koordinat')).not.toContainText('-6.20880, 106.84560');
 
   await page.evaluate(() => window.__corvantaTest!.setPosition(-7.7956, 110.3695));
   await panelButton.click();
