@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bookingFormRoute, BookingFormContext } from './booking-form-context';
+import { Booking } from './entities/booking';
 import {
   allowedPartnerActions,
   BookingAction,
@@ -70,7 +71,7 @@ describe('booking status rules', () => {
       { id: 'd', status: 'PENDING ' },
       { id: 'e', status: 'PENDING' },
       { id: 'f' },
-    ];
+    ].map((json) => Booking.fromJson(json));
     expect(pendingVenueOwnerBookings(bookings).map((b) => b.id)).toEqual(['a', 'e']);
   });
 });

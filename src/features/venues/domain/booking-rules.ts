@@ -1,3 +1,5 @@
+import type { Booking } from './entities/booking';
+
 // The booking status lifecycle as the app applies it. Statuses are compared trimmed and upper-cased, except where
 // a rule says it looks at the raw text.
 
@@ -67,7 +69,7 @@ export function bookingUserActions(status: string | null | undefined, hasPending
 }
 
 /** The bookings still waiting for the owner: the raw status exactly "PENDING", in the order given. */
-export function pendingVenueOwnerBookings<B extends { readonly status?: string | null }>(bookings: readonly B[]): B[] {
+export function pendingVenueOwnerBookings(bookings: readonly Booking[]): Booking[] {
   return bookings.filter((b) => b.status === 'PENDING');
 }
 

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { Strings } from '../../../../core/l10n/strings';
+import { venueStringsTable, venueTx } from './venue-strings';
+
+describe('venueTx', () => {
+  it('holds the same 76 keys in both languages, in one order', () => {
+    expect(Object.keys(venueStringsTable.id)).toHaveLength(76);
+    expect(Object.keys(venueStringsTable.en)).toEqual(Object.keys(venueStringsTable.id));
+  });
+
+  it.each<[string, string, string]>([
+    ['en', 'venues.candidate.claimFailed', 'This place was claimed by somebody else.'],
+    ['fr', 'venues.candidate.claimFailed', 'Tempat ini sudah diklaim orang lain.'],
+    ['id', 'common.error', 'Terjadi kesalahan.'],
+    ['en', 'venue.sheet.count', '{count} courts'],
+    ['en', 'venues.none', 'venues.none'],
+  ])('%s %s', (locale, key, text) => {
+    expect(venueTx(new Strings(locale), key)).toBe(text);
+  });
+});
