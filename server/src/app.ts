@@ -13,6 +13,7 @@ import { authRoutes } from './modules/auth.ts';
 import { devRoutes } from './modules/dev.ts';
 import { healthRoutes } from './modules/health.ts';
 import { matchFixtureRoutes } from './modules/match-fixtures.ts';
+import { matchCreateRoutes } from './modules/match-create.ts';
 import { matchRoutes } from './modules/matches.ts';
 import { mapStandIns } from './modules/map-stand-ins.ts';
 import { mediaRoutes } from './modules/media.ts';
@@ -23,6 +24,8 @@ import { squadFixtureRoutes } from './modules/squad-fixtures.ts';
 import { squadRoutes } from './modules/squads.ts';
 import { sportProfileRoutes } from './modules/sport-profiles.ts';
 import { tokenRefreshRoutes } from './modules/token-refresh.ts';
+import { venueFixtureRoutes } from './modules/venue-fixtures.ts';
+import { venueRoutes } from './modules/venues.ts';
 import { Outbox } from './outbox.ts';
 import { PasswordHasher } from './passwords.ts';
 import { loggedAuthorization, loggedPath, RequestLog } from './request-log.ts';
@@ -41,6 +44,8 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   squadRoutes,
   sportProfileRoutes,
   matchRoutes,
+  matchCreateRoutes,
+  venueRoutes,
   mapStandIns,
 ];
 
@@ -142,6 +147,7 @@ export function buildServer(config: ServerConfig): BuiltServer {
     devRoutes(app, ctx);
     squadFixtureRoutes(app, ctx);
     matchFixtureRoutes(app, ctx);
+    venueFixtureRoutes(app, ctx);
   }
 
   if (appDir) {

@@ -28,6 +28,27 @@ export function textField(body: Record<string, unknown>, key: string, required =
   throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" is required.`);
 }
 
+/** A whole-number query value, clamped to its bounds; absent or empty gives the fallback, anything else refuses. */
+export function queryInt(request: FastifyRequest, key: string, fallback: number, min: number, max: number): number {
+  const raw = (request.query as Record<string, unknown>)[key];
+  if (raw === undefined || raw === '') return fallback;
+  if (typeof raw !== 'string' || !/^[+-]?\d{1,12}$/.test(raw.trim())) {
+    throw new ApiError(422, 'VALIDATION_ERROR', `Query "${key}" must be a whole number.`);
+  }
+  return Math.min(max, Math.max(min, Number(raw.trim())));
+}
+
+/** A decimal query value within its bounds (a plain decimal, no exponent); absent, malformed or outside refuses. */
+export function queryDecimal(request: FastifyRequest, key: string, min: number, max: number): number {
+  const raw = (request.query as Record<string, unknown>)[key];
+  const text = typeof raw === 'string' ? raw.trim() : '';
+  const value = /^[+-]?(\d{1,4}(\.\d{1,12})?|\.\d{1,12})$/.test(text) ? Number(text) : Number.NaN;
+  if (!(value >= min && value <= max)) {
+    throw new ApiError(422, 'VALIDATION_ERROR', `Query "${key}" must be a number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
 export const notFound = (reply: FastifyReply) =>
   reply.status(404).send({ error: { code: 'NOT_FOUND', message: 'Not found', retry_after: null } });
 

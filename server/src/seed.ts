@@ -4,6 +4,7 @@ import { storeSquadPicture } from './modules/media.ts';
 import { seedPayments } from './modules/payments-seed.ts';
 import { seedMatches } from './modules/match-seed.ts';
 import { storeGamePlan } from './modules/squad-game-plan.ts';
+import { seedVenues } from './modules/venue-seed.ts';
 import { addSportProfile, createInviteFixture, createSquadFixture } from './modules/squad-fixtures.ts';
 
 export const demoSignIn = { identifier: 'demo', email: 'demo@corvanta.test', password: 'corvanta123' };
@@ -117,6 +118,6 @@ export async function seed(ctx: ServerContext): Promise<void> {
   createInviteFixture(ctx, elang, sari, demo.id);
   const smash = createSquadFixture(ctx, { name: 'Smash Bekasi', sportType: 'BADMINTON', captainId: dimas });
   createInviteFixture(ctx, smash, dimas, demo.id);
-  seedPayments(ctx, demo.id, rina.id);
+  seedPayments(ctx, demo.id, rina.id, seedVenues(ctx, demo.id, rina.id));
   seedMatches(ctx, { demo: demo.id, rina: rina.id, sari, agus, bayu, garuda, elang, rajawali });
 }

@@ -20,6 +20,15 @@ import {
 import { gamePlanProvider } from '../features/gameplan/application/game-plan-providers';
 import { usernameSubjectIdProvider } from '../features/profile/application/profile-providers';
 import { squadBadgeProvider } from '../features/social/application/social-providers';
+import { nearbyVenuesProvider } from '../features/venues/application/venue-map-providers';
+import {
+  bookingDetailProvider,
+  myBookingsProvider,
+  myVenueBookingsProvider,
+  placeCandidatesProvider,
+  venueDetailProvider,
+  venuesProvider,
+} from '../features/venues/application/venue-providers';
 import {
   activeSportSquadsProvider,
   currentSubjectIdProvider,
@@ -70,6 +79,14 @@ const userScopedProviders = (): readonly Invalidatable[] => [
   matchLineupProvider,
   matchRescheduleProvider,
   matchActionControllerProvider,
+  venueDetailProvider,
+  bookingDetailProvider,
+  myBookingsProvider,
+  myVenueBookingsProvider,
+  // Beyond the minimum: these lists carry "claimed_by_me", which belongs to the account that loaded them.
+  venuesProvider,
+  placeCandidatesProvider,
+  nearbyVenuesProvider,
 ];
 
 /** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */

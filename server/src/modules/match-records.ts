@@ -15,6 +15,7 @@ export interface MatchRow {
   location_name: string | null;
   location_address: string | null;
   venue_id: string | null;
+  place_candidate_id: string | null;
   is_training_match: number;
   cancelled_reason: string | null;
   poster_template: string;
@@ -99,8 +100,8 @@ export class MatchRecords {
       court_id: null,
       booking_id: null,
       venue_verified: false,
-      venue_source: row.venue_id ? 'VENUE' : 'FREE',
-      place_candidate_id: null,
+      venue_source: row.venue_id ? 'VENUE' : row.place_candidate_id ? 'PLACE_CANDIDATE' : 'FREE',
+      place_candidate_id: row.place_candidate_id,
       cancelled_reason: row.cancelled_reason,
       is_training_match: row.is_training_match === 1,
       poster_template: row.poster_template,

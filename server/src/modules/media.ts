@@ -259,32 +259,42 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 }
 
+/** A ready public picture of an owner, made straight in the database (demo seed and fixtures). */
+export function storePublicPicture(
+  ctx: ServerContext,
+  f: { uploaderId: string; ownerType: string; ownerId: string; mediaType: string; mimeType: string; bytes: Buffer },
+): string {
+  const id = randomUUID();
+  const now = ctx.clock.now().toISOString();
+  ctx.db
+    .prepare(
+      `INSERT INTO media (${columns}, bytes, completed_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PUBLIC', 'READY', 0, ?, ?, ?)`,
+    )
+    .run(
+      id,
+      f.uploaderId,
+      f.ownerType,
+      f.ownerId,
+      f.mediaType,
+      f.mediaType.toLowerCase(),
+      f.mimeType,
+      f.bytes.length,
+      now,
+      f.bytes,
+      now,
+    );
+  return id;
+}
+
 /** Demo data: a finished public picture of an owner, set on the squad as its logo or cover. */
 export function storeSquadPicture(
   ctx: ServerContext,
   f: { uploaderId: string; squadId: string; mediaType: 'SQUAD_LOGO' | 'SQUAD_COVER'; mimeType: string; bytes: Buffer },
 ): string {
-  const id = randomUUID();
-  const now = ctx.clock.now().toISOString();
   const column = f.mediaType === 'SQUAD_LOGO' ? 'logo_media_id' : 'cover_media_id';
-  transaction(ctx.db, () => {
-    ctx.db
-      .prepare(
-        `INSERT INTO media (${columns}, bytes, completed_at) VALUES (?, ?, 'SQUAD', ?, ?, ?, ?, ?, 'PUBLIC', 'READY', 0, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        f.uploaderId,
-        f.squadId,
-        f.mediaType,
-        f.mediaType.toLowerCase(),
-        f.mimeType,
-        f.bytes.length,
-        now,
-        f.bytes,
-        now,
-      );
+  return transaction(ctx.db, () => {
+    const id = storePublicPicture(ctx, { ...f, ownerType: 'SQUAD', ownerId: f.squadId });
     ctx.db.prepare(`UPDATE squads SET ${column} = ? WHERE id = ?`).run(id, f.squadId);
+    return id;
   });
-  return id;
 }

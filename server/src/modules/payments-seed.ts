@@ -2,6 +2,7 @@ import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { grantRole } from '../roles.ts';
 import { PaymentsStore, type NewLeg } from './payments-store.ts';
+import type { SeededVenues } from './venue-seed.ts';
 
 const hourMs = 3_600_000;
 /** Two hours at the settings' booking price. */
@@ -24,19 +25,18 @@ const plans: Plan[] = [
   ['CANCELLED', 'CANCELLED', 'SPLIT', ['CANCELLED', 'WAIVED']],
 ];
 
-/** Venues, bookings and invoices for the demo accounts: the demo user pays, and partners a venue of its own. */
-export function seedPayments(ctx: ServerContext, demoId: string, secondId: string): void {
-  transaction(ctx.db, () => seedInvoices(ctx, demoId, secondId));
+/** Bookings and invoices for the demo accounts at the seeded venues: the demo user pays, and partners a venue. */
+export function seedPayments(ctx: ServerContext, demoId: string, secondId: string, venues: SeededVenues): void {
+  transaction(ctx.db, () => seedInvoices(ctx, demoId, secondId, venues));
 }
 
-function seedInvoices(ctx: ServerContext, demoId: string, secondId: string): void {
+function seedInvoices(ctx: ServerContext, demoId: string, secondId: string, venues: SeededVenues): void {
   const store = new PaymentsStore(ctx.db);
   const now = ctx.clock.now().getTime();
   const at = (offsetMs: number) => new Date(now + offsetMs).toISOString();
-  const demoVenue = store.createVenue('Arena Corvanta Senayan', demoId, at(-30 * 24 * hourMs));
+  const { demoVenue, otherVenue } = venues;
   grantRole(ctx.db, demoId, 'PARTNER');
   grantRole(ctx.db, secondId, 'PARTNER');
-  const otherVenue = store.createVenue('GOR Kusuma Futsal', secondId, at(-30 * 24 * hourMs));
   const booking = (venueId: string, userId: string, status: string, startOffsetMs: number) =>
     store.createBooking({
       venueId,

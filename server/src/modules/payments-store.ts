@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { transaction, type Db } from '../db.ts';
+import { VenuesStore } from './venues-store.ts';
 
 // The payment tables: invoices with their legs, the platform settings, and the venue and booking rows that decide
 // who may read an invoice.
@@ -166,11 +167,7 @@ export class PaymentsStore {
   }
 
   createVenue(name: string, partnerUserId: string | null, createdAt: string): string {
-    const id = randomUUID();
-    this.db
-      .prepare('INSERT INTO venues (id, name, partner_user_id, created_at) VALUES (?, ?, ?, ?)')
-      .run(id, name, partnerUserId, createdAt);
-    return id;
+    return new VenuesStore(this.db).createVenue({ name, partnerUserId, createdAt });
   }
 
   createBooking(b: { venueId: string; userId: string; status: string; startAt: string; endAt: string }): string {

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data } from '../http.ts';
+import { ApiError, bodyOf, data, queryInt } from '../http.ts';
 import { hasRole } from '../roles.ts';
 import { paymentWriteRoutes } from './payment-writes.ts';
 import { invoiceJson, PaymentsStore, type InvoiceRow } from './payments-store.ts';
@@ -12,16 +12,6 @@ import { invoiceJson, PaymentsStore, type InvoiceRow } from './payments-store.ts
 const defaultLimit = 20;
 const maxLimit = 100;
 const maxOffset = 10_000;
-
-/** A query number: absent gives the default, anything but a whole number is refused, the value is clamped. */
-function queryInt(request: FastifyRequest, key: string, fallback: number, min: number, max: number): number {
-  const raw = (request.query as Record<string, unknown>)[key];
-  if (raw === undefined || raw === '') return fallback;
-  if (typeof raw !== 'string' || !/^[+-]?\d{1,12}$/.test(raw.trim())) {
-    throw new ApiError(422, 'VALIDATION_ERROR', `Query "${key}" must be a whole number.`);
-  }
-  return Math.min(max, Math.max(min, Number(raw.trim())));
-}
 
 interface SettingsRow {
   platform_fee_bps: number;
