@@ -31,7 +31,7 @@ async function futsalSquad(api: Api) {
 const teamTab = (page: Page) => page.getByRole('tab', { name: 'Detail Tim' });
 const availability = (page: Page) => page.getByRole('switch', { name: 'Status' });
 
-test('the captain turns availability on and it stays on after a reload', async ({ page, api }) => {
+test('the captain turns availability on and hides the squad, and both stay after a reload', async ({ page, api }) => {
   const { captain, squadId } = await futsalSquad(api);
   await signedInOnDevice(page, api, captain.id);
   await openSquad(page, squadId);
@@ -42,11 +42,15 @@ test('the captain turns availability on and it stays on after a reload', async (
   await availability(page).click();
   await expect(availability(page)).toBeChecked();
   await expect(availability(page)).toBeEnabled();
+  const visibility = page.getByRole('switch', { name: 'Tampil di daftar tim' });
+  await visibility.click();
+  await expect(visibility).not.toBeChecked();
 
   await page.reload();
   await openSquad(page, squadId);
   await teamTab(page).click();
   await expect(availability(page)).toBeChecked();
+  await expect(visibility).not.toBeChecked();
 });
 
 test('a plain member sees no managing controls, and the stand-in refuses a forged write', async ({ page, api }) => {

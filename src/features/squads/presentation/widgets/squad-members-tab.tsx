@@ -73,7 +73,7 @@ function MemberRow({ member, onTap }: { member: SquadMember; onTap: () => void }
 function AvailabilityPill({ active }: { active: boolean }) {
   const s = useStrings();
   const colours = active
-    ? { background: AppColors.limeTint, border: withOpacity(BrandColors.lime, 0.5), text: BrandColors.ink }
+    ? { background: AppColors.limeTint, border: withOpacity(BrandColors.lime, 0.5), text: AppColors.ink }
     : { background: AppColors.surfaceMuted, border: withOpacity(AppColors.muted, 0.5), text: AppColors.muted };
   return (
     <span

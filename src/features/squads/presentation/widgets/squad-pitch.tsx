@@ -46,7 +46,14 @@ export function SquadPitch({
           src={assetUrl(artwork)}
           alt=""
           onError={() => setFailed(artwork)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center top',
+          }}
         />
       )}
       {fitSlotsToPitch(slots).map((slot, i) => (
