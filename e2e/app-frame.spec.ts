@@ -146,14 +146,21 @@ test.describe('home frame', () => {
 });
 
 test('the share button copies the public link and confirms', async ({ page, api }) => {
+  // Any signed-in user sees a shared match, so the match's squads need not be the user's.
+  const [home, away] = [await api.createUser(), await api.createUser()];
+  const squad = (name: string, captain: string) => api.createSquad({ name, sport_type: 'FUTSAL', captain_id: captain });
+  const match = await api.createMatch({
+    home_squad_id: (await squad('Garuda', home.id)).id,
+    away_squad_id: (await squad('Elang', away.id)).id,
+    sport_type: 'FUTSAL',
+  });
   await openSignedIn(page, api, { guideDone: true });
-  await page.evaluate(() => window.__corvantaTest!.push('/matches/m-42'));
+  await page.evaluate((id) => window.__corvantaTest!.push(`/matches/${id}`), match.id);
   await page.getByRole('button', { name: 'Bagikan' }).click();
   await expect(page.getByTestId('corvanta-snack')).toHaveText('Tautan publik disalin.');
-  expect(await calls(page, 'clipboard')).toEqual(['https://corvanta.id/apps/share/match/m-42']);
-  expect(await calls(page, 'share')).toEqual([
-    { subject: 'Pertandingan Corvanta', text: 'https://corvanta.id/apps/share/match/m-42' },
-  ]);
+  const link = `https://corvanta.id/apps/share/match/${match.id}`;
+  expect(await calls(page, 'clipboard')).toEqual([link]);
+  expect(await calls(page, 'share')).toEqual([{ subject: 'Pertandingan Corvanta', text: link }]);
 });
 
 test('the photo viewer zooms on a double tap and resets on the next; close returns', async ({ page, api }) => {

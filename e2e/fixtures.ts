@@ -55,6 +55,14 @@ export interface Api {
   }): Promise<{ id: string }>;
   /** The status the server holds for a challenge. */
   challengeStatus(id: string): Promise<string>;
+  /** What the server holds of a match: its row, its line-up rows and its schedule proposals. */
+  matchState(id: string): Promise<{
+    match: { status: string; cancelled_reason: string | null; scheduled_start_at: string | null };
+    lineup: { squad_id: string; user_id: string; position: string; is_starting: number }[];
+    reschedules: { status: string; start_at: string; end_at: string }[];
+  }>;
+  /** How the exports of a match turn out: after how many polls, and whether ready, failed or never. */
+  planExport(matchId: string, pollsUntilDone: number, outcome: 'READY' | 'FAILED' | 'NEVER'): Promise<void>;
 }
 
 let counter = 0;
@@ -116,6 +124,13 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
         await request.get(`${baseURL}/__dev/challenges/${encodeURIComponent(id)}`),
       );
       return found.status;
+    },
+    async matchState(id) {
+      return json(await request.get(`${baseURL}/__dev/matches/${encodeURIComponent(id)}`));
+    },
+    async planExport(matchId, pollsUntilDone, outcome) {
+      const data = { polls_until_done: pollsUntilDone, outcome };
+      await json(await request.put(`${baseURL}/__dev/exports/${encodeURIComponent(matchId)}`, { data }));
     },
   };
 }

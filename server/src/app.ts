@@ -11,6 +11,7 @@ import { Faults } from './faults.ts';
 import { installErrorHandling, notFound } from './http.ts';
 import { authRoutes } from './modules/auth.ts';
 import { devRoutes } from './modules/dev.ts';
+import { exportDevRoutes, exportRoutes } from './modules/exports.ts';
 import { healthRoutes } from './modules/health.ts';
 import { matchFixtureRoutes } from './modules/match-fixtures.ts';
 import { matchCreateRoutes } from './modules/match-create.ts';
@@ -47,6 +48,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   matchCreateRoutes,
   venueRoutes,
   mapStandIns,
+  exportRoutes,
 ];
 
 const isApiPath = (path: string): boolean =>
@@ -148,6 +150,7 @@ export function buildServer(config: ServerConfig): BuiltServer {
     squadFixtureRoutes(app, ctx);
     matchFixtureRoutes(app, ctx);
     venueFixtureRoutes(app, ctx);
+    exportDevRoutes(app, ctx);
   }
 
   if (appDir) {

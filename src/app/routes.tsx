@@ -54,10 +54,19 @@ const SquadFormPage = lazyPage(() =>
 const LocationPickerPage = lazyPage(() =>
   import('../features/squads/presentation/location-picker/location-picker-page').then((m) => m.LocationPickerPage),
 );
+const MatchDetailRoute = lazyPage(() => import('./match-detail-route').then((m) => m.MatchDetailRoute));
+const MatchResultPage = lazyPage(() =>
+  import('../features/matches/presentation/match-result-page').then((m) => m.MatchResultPage),
+);
+const MatchCancelPage = lazyPage(() =>
+  import('../features/matches/presentation/match-cancel-page').then((m) => m.MatchCancelPage),
+);
+const MatchLineupPage = lazyPage(() =>
+  import('../features/matches/presentation/match-lineup-page').then((m) => m.MatchLineupPage),
+);
 
 const framePages = () => import('./frame-pages');
 const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
-const MatchDetailPlaceholder = lazyPage(() => framePages().then((m) => m.MatchDetailPlaceholder));
 
 /**
  * Chunks fetched before their page is shown, by route path: the login page's neighbours while it idles, and the
@@ -123,19 +132,31 @@ export const appRoutes: readonly RouteDef[] = [
   route('/squads/:id', id, (v) => <SquadDetailPage id={String(v['id'] ?? '')} />),
   route('/matches/new'),
   route('/matches', none, () => <MatchesPage />),
-  route('/matches/:id', id, (v) => <MatchDetailPlaceholder matchId={String(v['id'])} />),
+  route('/matches/:id', id, (v) => <MatchDetailRoute matchId={String(v['id'] ?? '')} />),
   route('/venues'),
-  route('/matches/:id/lineup', (m) => ({
-    id: pathParam(m, 'id'),
-    home: queryText(m, 'home'),
-    away: queryText(m, 'away'),
-  })),
-  route('/matches/:id/result', (m) => ({
-    id: pathParam(m, 'id'),
-    homeName: queryOptional(m, 'homeName'),
-    awayName: queryOptional(m, 'awayName'),
-  })),
-  route('/matches/:id/cancel'),
+  route(
+    '/matches/:id/lineup',
+    (m) => ({ id: pathParam(m, 'id'), home: queryText(m, 'home'), away: queryText(m, 'away') }),
+    (v) => (
+      <MatchLineupPage
+        matchId={String(v['id'] ?? '')}
+        homeSquadId={String(v['home'] ?? '')}
+        awaySquadId={String(v['away'] ?? '')}
+      />
+    ),
+  ),
+  route(
+    '/matches/:id/result',
+    (m) => ({ id: pathParam(m, 'id'), homeName: queryOptional(m, 'homeName'), awayName: queryOptional(m, 'awayName') }),
+    (v) => (
+      <MatchResultPage
+        matchId={String(v['id'] ?? '')}
+        homeName={typeof v['homeName'] === 'string' ? v['homeName'] : null}
+        awayName={typeof v['awayName'] === 'string' ? v['awayName'] : null}
+      />
+    ),
+  ),
+  route('/matches/:id/cancel', none, () => <MatchCancelPage />),
   route('/settings'),
   route('/settings/activity'),
   route('/profile/edit'),

@@ -2,6 +2,7 @@ import { clearMapTileCache } from '../core/cache/map-tile-cache';
 import { currentAccountScopeProvider, persistentCacheProvider, responseCacheProvider } from '../core/providers';
 import { accountRolesProvider } from '../core/permissions/account-roles';
 import type { Invalidatable, Ref } from '../core/state/providers';
+import { exportControllerProvider } from '../features/exports/application/export-providers';
 import { matchActionControllerProvider } from '../features/matches/application/match-action-controller';
 import {
   matchDetailProvider,
@@ -87,6 +88,8 @@ const userScopedProviders = (): readonly Invalidatable[] => [
   venuesProvider,
   placeCandidatesProvider,
   nearbyVenuesProvider,
+  // One account's exports (a ready file, a refusal) must not be offered to the next; their polls stop too.
+  exportControllerProvider,
 ];
 
 /** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */

@@ -144,6 +144,21 @@ export function matchFixtureRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return reply.status(201).send(data({ id }));
   });
 
+  /** What the server holds of a match: its row, its line-up rows and its schedule proposals. */
+  app.get<{ Params: { id: string } }>('/__dev/matches/:id', (request) => {
+    const match = ctx.db.prepare('SELECT * FROM matches WHERE id = ?').get(request.params.id);
+    if (!match) throw new ApiError(404, 'MATCH_NOT_FOUND', 'Match not found.');
+    const lineup = ctx.db
+      .prepare(
+        'SELECT squad_id, user_id, position, is_starting FROM match_lineups WHERE match_id = ? ORDER BY sort_order',
+      )
+      .all(request.params.id);
+    const reschedules = ctx.db
+      .prepare('SELECT status, start_at, end_at FROM match_reschedules WHERE match_id = ? ORDER BY created_at, rowid')
+      .all(request.params.id);
+    return data({ match, lineup, reschedules });
+  });
+
   /** What the server holds of a challenge, for tests that check an answer landed or was refused. */
   app.get<{ Params: { id: string } }>('/__dev/challenges/:id', (request) => {
     const row = ctx.db.prepare('SELECT id, status FROM challenges WHERE id = ?').get(request.params.id);

@@ -22,6 +22,26 @@ export interface MatchRow {
   created_at: string;
 }
 
+export interface ResultRow {
+  match_id: string;
+  home_score: number;
+  away_score: number;
+  status: string;
+  submitted_by: string | null;
+  confirmed_by: string | null;
+  confirmed_at: string | null;
+}
+
+export interface RescheduleRow {
+  id: string;
+  match_id: string;
+  proposed_by_user_id: string;
+  proposed_by_squad_id: string;
+  start_at: string;
+  end_at: string;
+  status: string;
+}
+
 export interface ChallengeRow {
   id: string;
   challenger_squad_id: string;
@@ -54,12 +74,72 @@ export class MatchRecords {
     return squadIds.some((id) => this.access.membership(id, userId) !== null);
   }
 
-  match(matchId: string, userId: string): MatchRow {
+  /** Any signed-in caller may see a match and its score: shared match links open it for anyone. */
+  publicMatch(matchId: string): MatchRow {
     const row = this.ctx.db.prepare('SELECT * FROM matches WHERE id = ?').get(matchId) as MatchRow | undefined;
-    if (!row || !this.involves(userId, row.home_squad_id, row.away_squad_id)) {
-      throw new ApiError(404, 'MATCH_NOT_FOUND', 'Match not found.');
+    if (!row) throw new ApiError(404, 'MATCH_NOT_FOUND', 'Match not found.');
+    return row;
+  }
+
+  /** A match whose line-up, proposals and changes belong to the players of its two squads. */
+  memberMatch(matchId: string, userId: string): MatchRow {
+    const row = this.publicMatch(matchId);
+    if (!this.involves(userId, row.home_squad_id, row.away_squad_id)) {
+      throw new ApiError(403, 'NOT_SQUAD_MEMBER', 'Only the players of the two squads may do this.');
     }
     return row;
+  }
+
+  result(matchId: string): ResultRow | null {
+    const row = this.ctx.db.prepare('SELECT * FROM match_results WHERE match_id = ?').get(matchId);
+    return (row as ResultRow | undefined) ?? null;
+  }
+
+  resultJson(row: ResultRow, match: MatchRow): Record<string, unknown> {
+    const winner =
+      row.home_score === row.away_score
+        ? null
+        : row.home_score > row.away_score
+          ? match.home_squad_id
+          : match.away_squad_id;
+    return {
+      id: row.match_id,
+      match_id: row.match_id,
+      home_score: row.home_score,
+      away_score: row.away_score,
+      status: row.status,
+      winner_squad_id: winner,
+      submitted_by: row.submitted_by,
+      confirmed_by: row.confirmed_by,
+      confirmed_at: row.confirmed_at,
+    };
+  }
+
+  /** The match's open proposal, the newest when there were several. */
+  openReschedule(matchId: string): RescheduleRow | null {
+    const row = this.ctx.db
+      .prepare(
+        "SELECT * FROM match_reschedules WHERE match_id = ? AND status = 'PENDING' ORDER BY created_at DESC, rowid DESC LIMIT 1",
+      )
+      .get(matchId);
+    return (row as RescheduleRow | undefined) ?? null;
+  }
+
+  /** "proposed_by_me": the caller's side made it; a player of both squads only when it proposed it itself. */
+  rescheduleJson(row: RescheduleRow, match: MatchRow, userId: string): Record<string, unknown> {
+    const otherSquad = row.proposed_by_squad_id === match.home_squad_id ? match.away_squad_id : match.home_squad_id;
+    const mine =
+      row.proposed_by_user_id === userId ||
+      (this.access.membership(row.proposed_by_squad_id, userId) !== null &&
+        this.access.membership(otherSquad, userId) === null);
+    return {
+      id: row.id,
+      match_id: row.match_id,
+      start_at: row.start_at,
+      end_at: row.end_at,
+      status: row.status,
+      proposed_by_me: mine,
+    };
   }
 
   challenge(challengeId: string, userId: string): ChallengeRow {

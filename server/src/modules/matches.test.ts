@@ -44,7 +44,7 @@ async function twoSquads() {
 }
 
 describe('match reads', () => {
-  it("lists only the caller's squads' matches; other callers are told a match does not exist", async () => {
+  it("lists only the caller's squads' matches; other callers see a match but not its line-up or proposals", async () => {
     const { member, stranger, home, away, rival } = await twoSquads();
     const other = createSquadFixture(server.ctx, { name: 'Lain', sportType: 'FUTSAL', captainId: stranger.id });
     const id = createMatchFixture(server.ctx, { homeSquadId: home, awaySquadId: away, sportType: 'FUTSAL' });
@@ -54,9 +54,13 @@ describe('match reads', () => {
       [id, 'Garuda'],
     ]);
     expect((await call('GET', '/me/matches', rival.token)).data).toHaveLength(2);
-    for (const path of ['', '/result', '/lineup', '/reschedule']) {
-      expect((await call('GET', `/matches/${id}${path}`, stranger.token)).code).toBe('MATCH_NOT_FOUND');
+    // A shared link opens the match and its score for anyone; its line-up and proposals stay the squads'.
+    expect((await call('GET', `/matches/${id}`, stranger.token)).data).toMatchObject({ id });
+    expect((await call('GET', `/matches/${id}/result`, stranger.token)).status).toBe(200);
+    for (const path of ['/lineup', '/reschedule']) {
+      expect((await call('GET', `/matches/${id}${path}`, stranger.token)).code).toBe('NOT_SQUAD_MEMBER');
     }
+    expect((await call('GET', '/matches/nope', stranger.token)).code).toBe('MATCH_NOT_FOUND');
   });
 
   it('answers {} without a result and {"data": null} without a proposal; "proposed_by_me" is per caller', async () => {

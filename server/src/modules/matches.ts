@@ -3,39 +3,20 @@ import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { ApiError, data } from '../http.ts';
 import { MatchRecords, type ChallengeRow, type MatchRow } from './match-records.ts';
+import { matchActionRoutes } from './match-actions.ts';
 import { Role, SquadAccess } from './squad-access.ts';
 
-// Matches and challenges of the caller's squads. Every read needs an active membership of one of the two squads
-// (any other caller is told the record does not exist); only the challenged squad's captain or vice captain
-// answers a challenge, and only while it is pending.
+// Matches and challenges of the caller's squads. A match and its score are open to any signed-in caller (shared
+// match links); its line-up and proposals, the lists and challenges need an active membership of one of the two
+// squads. Only the challenged squad's captain or vice captain answers a challenge, and only while it is pending.
 
 type Params = { id: string };
-
-interface ResultRow {
-  match_id: string;
-  home_score: number;
-  away_score: number;
-  status: string;
-  submitted_by: string | null;
-  confirmed_by: string | null;
-  confirmed_at: string | null;
-}
 
 interface LineupRow {
   squad_id: string;
   user_id: string;
   position: string;
   is_starting: number;
-}
-
-interface RescheduleRow {
-  id: string;
-  match_id: string;
-  proposed_by_user_id: string;
-  proposed_by_squad_id: string;
-  start_at: string;
-  end_at: string;
-  status: string;
 }
 
 export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -60,37 +41,20 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get<{ Params: Params }>('/api/v1/matches/:id', async (request) => {
-    return data(records.matchJson(records.match(request.params.id, await caller(request))));
+    await caller(request);
+    return data(records.matchJson(records.publicMatch(request.params.id)));
   });
 
   /** No result yet answers an empty body. */
   app.get<{ Params: Params }>('/api/v1/matches/:id/result', async (request) => {
-    const match = records.match(request.params.id, await caller(request));
-    const row = db.prepare('SELECT * FROM match_results WHERE match_id = ?').get(match.id) as ResultRow | undefined;
-    if (!row) return {};
-    const winner =
-      row.home_score === row.away_score
-        ? null
-        : row.home_score > row.away_score
-          ? match.home_squad_id
-          : match.away_squad_id;
-    return data({
-      result: {
-        id: row.match_id,
-        match_id: row.match_id,
-        home_score: row.home_score,
-        away_score: row.away_score,
-        status: row.status,
-        winner_squad_id: winner,
-        submitted_by: row.submitted_by,
-        confirmed_by: row.confirmed_by,
-        confirmed_at: row.confirmed_at,
-      },
-    });
+    await caller(request);
+    const match = records.publicMatch(request.params.id);
+    const row = records.result(match.id);
+    return row ? data({ result: records.resultJson(row, match) }) : {};
   });
 
   app.get<{ Params: Params }>('/api/v1/matches/:id/lineup', async (request) => {
-    const match = records.match(request.params.id, await caller(request));
+    const match = records.memberMatch(request.params.id, await caller(request));
     const rows = db
       .prepare('SELECT * FROM match_lineups WHERE match_id = ? ORDER BY squad_id = ? DESC, sort_order, user_id')
       .all(match.id, match.home_squad_id) as unknown as LineupRow[];
@@ -112,29 +76,12 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
     );
   });
 
-  /** The open proposal, or {"data": null}; "proposed_by_me" is the caller's side having proposed it. */
+  /** The open proposal, or {"data": null}. */
   app.get<{ Params: Params }>('/api/v1/matches/:id/reschedule', async (request) => {
     const userId = await caller(request);
-    const match = records.match(request.params.id, userId);
-    const row = db
-      .prepare(
-        "SELECT * FROM match_reschedules WHERE match_id = ? AND status = 'PENDING' ORDER BY created_at DESC, id LIMIT 1",
-      )
-      .get(match.id) as RescheduleRow | undefined;
-    if (!row) return data(null);
-    const otherSquad = row.proposed_by_squad_id === match.home_squad_id ? match.away_squad_id : match.home_squad_id;
-    // A player of both squads counts as the proposer only when it made the proposal itself.
-    const mine =
-      row.proposed_by_user_id === userId ||
-      (access.membership(row.proposed_by_squad_id, userId) !== null && access.membership(otherSquad, userId) === null);
-    return data({
-      id: row.id,
-      match_id: row.match_id,
-      start_at: row.start_at,
-      end_at: row.end_at,
-      status: row.status,
-      proposed_by_me: mine,
-    });
+    const match = records.memberMatch(request.params.id, userId);
+    const row = records.openReschedule(match.id);
+    return data(row ? records.rescheduleJson(row, match, userId) : null);
   });
 
   /** Sent challenges come in the older Pascal-case spelling, received ones in snake case. */
@@ -178,4 +125,6 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Params: Params }>('/api/v1/challenges/:id/accept', answer('ACCEPTED'));
   app.post<{ Params: Params }>('/api/v1/challenges/:id/reject', answer('REJECTED'));
+
+  matchActionRoutes(app, ctx, records);
 }

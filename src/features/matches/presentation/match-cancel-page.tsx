@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { useStrings } from '../../../core/l10n/strings';
+import { useOptionalRouter } from '../../../core/navigation/router-context';
+import { AppColors } from '../../../core/theme/app-palette';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { cancelReasonLabelKey, cancelReasons, defaultCancelReason } from '../domain/cancel-reasons';
+import './match-detail-texts';
+
+/**
+ * Picks a cancellation reason and closes with its code; it sends nothing itself. The back button closes it with
+ * no code, and the page beneath then sends nothing.
+ */
+export function MatchCancelPage() {
+  useAppColors();
+  const s = useStrings();
+  const router = useOptionalRouter();
+  const [code, setCode] = useState<string>(defaultCancelReason);
+  const options = cancelReasons.map((r) => ({ value: r.code, label: s.tx(cancelReasonLabelKey(r.code)) }));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
+      <CorvantaPageHeaderAppBar title={s.tx('matches.cancel.title')} showBack />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 20px 24px' }}>
+        <CorvantaDropdownField
+          label={s.tx('matches.cancel.reason')}
+          value={code}
+          options={options}
+          onChanged={setCode}
+        />
+        <CorvantaButton label={s.tx('common.confirm')} onPressed={() => router?.pop(code)} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useAtomValue, useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { useStrings } from '../../../core/l10n/strings';
+import { useFuture } from '../../../core/state/use-future';
+import { AppColors } from '../../../core/theme/app-palette';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { matchActionControllerProvider } from '../application/match-action-controller';
+import { matchDetailProvider, matchRescheduleProvider, matchResultProvider } from '../application/match-providers';
+import type { Match } from '../domain/match';
+import './match-detail-texts';
+import './matches-texts';
+import { useMatchDetailActions } from './use-match-detail-actions';
+import { MatchActionPanel } from './widgets/match-action-panel';
+import { MatchLineupSection, MatchResultSection, SectionTitle } from './widgets/match-detail-sections';
+import { MatchHeader } from './widgets/match-header';
+
+/** What other features draw on the page; the app hands them in, so this feature never reads their widgets. */
+export interface MatchDetailParts {
+  /** The share control of the match's public link. */
+  readonly share?: (matchId: string) => ReactNode;
+  /** The match sheet download. */
+  readonly exportSheet?: (matchId: string) => ReactNode;
+  /**
+   * The check-in cards, in this order: the entry card (match id, home squad id, away squad id), then one delegate
+   * card per squad (match id, squad id, squad name), home first. Each decides whether it shows anything.
+   */
+  readonly checkIn?: (match: Match) => ReactNode;
+}
+
+/** One match: its squads and facts, sharing and export, the actions its status allows, the result and line-up. */
+export function MatchDetailPage({ matchId, parts = {} }: { matchId: string; parts?: MatchDetailParts }) {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const detail = useFuture(matchDetailProvider(matchId));
+  const retry = () => matchDetailProvider.invalidateKeyIn(store, matchId);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
+      <CorvantaPageHeaderAppBar title={s.tx('matchDetail.title')} showBack />
+      {detail.state === 'loading' ? <LoadingView /> : null}
+      {detail.state === 'hasError' ? <ErrorView message={s.tx('common.error')} onRetry={retry} /> : null}
+      {detail.state === 'hasData' ? <MatchDetailBody matchId={matchId} match={detail.data} parts={parts} /> : null}
+    </div>
+  );
+}
+
+function MatchDetailBody({ matchId, match, parts }: { matchId: string; match: Match; parts: MatchDetailParts }) {
+  const s = useStrings();
+  const result = useFuture(matchResultProvider(matchId));
+  const reschedule = useFuture(matchRescheduleProvider(matchId));
+  const busy = useAtomValue(matchActionControllerProvider.state).busy;
+  const act = useMatchDetailActions(matchId);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px', overflowY: 'auto' }}>
+      <MatchHeader match={match} result={result.state === 'hasData' ? result.data : null} />
+      {parts.share?.(matchId)}
+      {parts.exportSheet?.(matchId)}
+      <MatchActionPanel
+        match={match}
+        reschedule={reschedule.state === 'hasData' ? reschedule.data : null}
+        busy={busy}
+        onAction={(action) => act(match, action)}
+      />
+      {parts.checkIn?.(match)}
+      <SectionTitle text={s.tx('matchDetail.result')} />
+      <MatchResultSection matchId={matchId} />
+      <SectionTitle text={s.tx('matchDetail.lineup')} />
+      <MatchLineupSection matchId={matchId} />
+    </div>
+  );
+}

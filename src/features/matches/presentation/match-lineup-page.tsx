@@ -1,0 +1,109 @@
+import { useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { useStrings } from '../../../core/l10n/strings';
+import { maybePop } from '../../../core/navigation/router-context';
+import { useFuture } from '../../../core/state/use-future';
+import { AppColors } from '../../../core/theme/app-palette';
+import { AppTypography } from '../../../core/theme/app-typography';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaCard } from '../../../core/widgets/corvanta-card';
+import { CorvantaDropdownTrigger } from '../../../core/widgets/corvanta-dropdown';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { squadMembersProvider } from '../../squads/application/squad-providers';
+import type { SquadMember } from '../../squads/domain/squad';
+import {
+  lineupEntries,
+  picksOf,
+  setPosition,
+  setSelected,
+  setStarting,
+  type LineupDraft,
+} from '../domain/lineup-draft';
+import './match-detail-texts';
+import { useMatchActionPage } from './use-match-action-page';
+import { LineupMemberRow } from './widgets/lineup-member-row';
+
+/**
+ * Ticks, starters and positions for one of the match's squads at a time. Each squad keeps its own choices, and a
+ * save sends the selected squad's only.
+ */
+export function MatchLineupPage({
+  matchId,
+  homeSquadId,
+  awaySquadId,
+}: {
+  matchId: string;
+  homeSquadId: string;
+  awaySquadId: string;
+}) {
+  const { s, router, shown, busy, controller, failureText } = useMatchActionPage();
+  const [squadId, setSquadId] = useState(homeSquadId);
+  const [draft, setDraft] = useState<LineupDraft>({});
+  const picks = picksOf(draft, squadId);
+
+  const save = async () => {
+    const entries = lineupEntries(draft, squadId);
+    const saved = await controller().setLineup(matchId, squadId, entries);
+    if (!shown()) return;
+    if (saved) {
+      showCorvantaSnack(s.tx('matches.toast.lineupSaved'), { type: 'success' });
+      maybePop(router);
+      return;
+    }
+    showCorvantaSnack(failureText(), { type: 'error' });
+  };
+
+  const options = [
+    { value: homeSquadId, label: s.tx('matches.form.home') },
+    { value: awaySquadId, label: s.tx('matches.form.away') },
+  ];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
+      <CorvantaPageHeaderAppBar title={s.tx('matches.lineup.title')} showBack />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 20px 24px' }}>
+        <CorvantaCard>
+          <p style={{ ...AppTypography.sectionLabel, margin: '0 0 8px' }}>{s.tx('matches.form.home')}</p>
+          <CorvantaDropdownTrigger
+            value={squadId}
+            options={options}
+            onChanged={setSquadId}
+            sheetTitle={s.tx('matches.form.home')}
+            minHeight={48}
+          />
+        </CorvantaCard>
+        <Members
+          squadId={squadId}
+          row={(member) => (
+            <LineupMemberRow
+              key={member.userId}
+              member={member}
+              selected={picks.selected.includes(member.userId)}
+              starting={picks.starting.has(member.userId)}
+              position={picks.positions[member.userId] ?? ''}
+              onSelected={(on) => setDraft((d) => setSelected(d, squadId, member.userId, on))}
+              onStarting={(on) => setDraft((d) => setStarting(d, squadId, member.userId, on))}
+              onPosition={(text) => setDraft((d) => setPosition(d, squadId, member.userId, text))}
+            />
+          )}
+        />
+        <CorvantaButton label={s.tx('matches.lineup.save')} loading={busy} onPressed={() => void save()} />
+      </div>
+    </div>
+  );
+}
+
+function Members({ squadId, row }: { squadId: string; row: (member: SquadMember) => ReactNode }) {
+  const s = useStrings();
+  const store = useStore();
+  const members = useFuture(squadMembersProvider(squadId));
+  const block = (content: ReactNode) => <div style={{ minHeight: 160, display: 'flex' }}>{content}</div>;
+  if (members.state === 'loading') return block(<LoadingView />);
+  if (members.state === 'hasError') {
+    const retry = () => squadMembersProvider.invalidateKeyIn(store, squadId);
+    return block(<ErrorView message={s.tx('common.error')} onRetry={retry} />);
+  }
+  if (members.data.length === 0) return block(<EmptyView message={s.tx('squads.noMembers')} />);
+  return <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{members.data.map((m) => row(m))}</div>;
+}

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { maybePop } from '../../../core/navigation/router-context';
+import { AppColors } from '../../../core/theme/app-palette';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { SuccessView } from '../../../core/widgets/state-views';
+import { parseScore } from '../domain/score-input';
+import './match-detail-texts';
+import { useMatchActionPage } from './use-match-action-page';
+import { MatchTextField } from './widgets/match-text-field';
+
+const withName = (label: string, name: string | null) => (name ? `${label} (${name})` : label);
+
+/** The two scores of a match; after a successful submit the page becomes a success screen. */
+export function MatchResultPage({
+  matchId,
+  homeName,
+  awayName,
+}: {
+  matchId: string;
+  homeName: string | null;
+  awayName: string | null;
+}) {
+  const { s, router, shown, busy, controller, failureText } = useMatchActionPage();
+  const [home, setHome] = useState('');
+  const [away, setAway] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+
+  const submit = async () => {
+    const [homeScore, awayScore] = [parseScore(home), parseScore(away)];
+    if (homeScore === null || awayScore === null) {
+      showCorvantaSnack(s.tx('common.error'));
+      return;
+    }
+    const result = await controller().submitResult(matchId, homeScore, awayScore);
+    if (!shown()) return;
+    if (result === null) {
+      showCorvantaSnack(failureText());
+      return;
+    }
+    showCorvantaSnack(s.tx('matches.toast.resultSubmitted'));
+    setSubmitted(true);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
+      <CorvantaPageHeaderAppBar title={s.tx('matches.result.title')} showBack />
+      {submitted ? (
+        <SuccessView
+          imageAsset="assets/images/success/success-match.png"
+          title={s.tx('success.match.title')}
+          message={s.tx('success.match.message')}
+          action={<CorvantaButton label={s.tx('success.match.action')} onPressed={() => maybePop(router)} />}
+        />
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 20px 24px' }}>
+          <MatchTextField
+            label={withName(s.tx('matches.result.homeScore'), homeName)}
+            value={home}
+            onChange={setHome}
+            kind="number"
+          />
+          <MatchTextField
+            label={withName(s.tx('matches.result.awayScore'), awayName)}
+            value={away}
+            onChange={setAway}
+            kind="number"
+          />
+          <CorvantaButton label={s.tx('matches.result.submit')} loading={busy} onPressed={() => void submit()} />
+        </div>
+      )}
+    </div>
+  );
+}
