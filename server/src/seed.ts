@@ -97,6 +97,11 @@ export async function seed(ctx: ServerContext): Promise<void> {
   ctx.db
     .prepare('INSERT INTO squad_badges (squad_id, tier, score, verified_matches, total_matches) VALUES (?, ?, ?, ?, ?)')
     .run(garuda, 'GOLD', 640, 7, 9);
+  // Its kit colours and two players' numbers, as the settings page shows them.
+  ctx.db.prepare("UPDATE squads SET primary_color = '#2A2266', secondary_color = '#A5F044' WHERE id = ?").run(garuda);
+  const jersey = ctx.db.prepare('UPDATE squad_members SET jersey_number = ? WHERE squad_id = ? AND user_id = ?');
+  jersey.run(10, garuda, demo.id);
+  jersey.run(7, garuda, rina.id);
   const rajawali = createSquadFixture(ctx, {
     name: 'Rajawali Mini Soccer',
     sportType: 'MINI_SOCCER',

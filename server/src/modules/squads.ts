@@ -7,6 +7,7 @@ import { Role, SquadAccess, type MemberRow, type SquadRow } from './squad-access
 import { squadGamePlanRoutes } from './squad-game-plan.ts';
 import { squadInviteRoutes } from './squad-invites.ts';
 import { squadLookupRoutes } from './squad-lookups.ts';
+import { squadSettingsColumns } from './squad-settings.ts';
 
 // Squads and their members. Only members read a squad's members; the captain or vice captain manage them;
 // a plain member may only leave. Multi-step writes run in one transaction.
@@ -166,6 +167,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const lat = finite(body.latitude);
     const lng = finite(body.longitude);
     if (lat !== null && lng !== null) columns.push(['latitude', lat], ['longitude', lng]);
+    columns.push(...squadSettingsColumns(ctx, squad, userId, body));
     if (columns.length > 0) {
       // Column names come from the fixed lists above, never from the request.
       db.prepare(`UPDATE squads SET ${columns.map(([c]) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
