@@ -51,6 +51,9 @@ const MatchesPage = lazyPage(() => import('../features/matches/presentation/matc
 const SquadFormPage = lazyPage(() =>
   import('../features/squads/presentation/squad-form-page').then((m) => m.SquadFormPage),
 );
+const SquadSettingsPage = lazyPage(() =>
+  import('../features/squads/presentation/settings/squad-settings-page').then((m) => m.SquadSettingsPage),
+);
 const LocationPickerPage = lazyPage(() =>
   import('../features/squads/presentation/location-picker/location-picker-page').then((m) => m.LocationPickerPage),
 );
@@ -125,7 +128,7 @@ export const appRoutes: readonly RouteDef[] = [
     (v) => <SquadFormPage squadId={String(v['squadId'] ?? '')} />,
   ),
   route('/location-picker', none, () => <LocationPickerPage />),
-  route('/squads/:id/settings', id),
+  route('/squads/:id/settings', id, (v) => <SquadSettingsPage squadId={String(v['id'])} />),
   route('/squads/:id/members', id, (v) => <SquadMembersPage id={String(v['id'] ?? '')} />),
   route('/squads/:id/opponents', id),
   route('/squads/map'),

@@ -4,7 +4,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 
 export interface SquadFormFieldProps {
-  readonly label: string;
+  readonly label?: string;
   readonly value: string;
   readonly onChange: (text: string) => void;
   readonly hint?: string;
@@ -12,10 +12,24 @@ export interface SquadFormFieldProps {
   readonly inputRef?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
   /** Where the keyboard's next action goes. */
   readonly nextRef?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+  /** The number keyboard. */
+  readonly numeric?: boolean;
+  /** The keyboard's done action of a one-line field. */
+  readonly onDone?: () => void;
 }
 
 /** An outlined text input of the squad form. */
-export function SquadFormField({ label, value, onChange, hint, lines, inputRef, nextRef }: SquadFormFieldProps) {
+export function SquadFormField({
+  label,
+  value,
+  onChange,
+  hint,
+  lines,
+  inputRef,
+  nextRef,
+  numeric,
+  onDone,
+}: SquadFormFieldProps) {
   return (
     <TextField
       label={label}
@@ -28,13 +42,23 @@ export function SquadFormField({ label, value, onChange, hint, lines, inputRef, 
       fullWidth
       inputRef={inputRef}
       slotProps={{
-        htmlInput: { enterKeyHint: nextRef ? 'next' : undefined },
+        htmlInput: {
+          enterKeyHint: nextRef ? 'next' : onDone ? 'done' : undefined,
+          inputMode: numeric ? 'numeric' : undefined,
+          autoCorrect: onDone ? 'off' : undefined,
+          // A field with only a hint is still named by it.
+          'aria-label': label ? undefined : hint,
+        },
         inputLabel: { shrink: true },
       }}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' && nextRef?.current) {
+        if (e.key !== 'Enter' || lines !== undefined) return;
+        if (nextRef?.current) {
           e.preventDefault();
           nextRef.current.focus();
+        } else if (onDone) {
+          e.preventDefault();
+          onDone();
         }
       }}
       sx={{

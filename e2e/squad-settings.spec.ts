@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test';
+import { expect, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+
+// The squad settings page against the stand-in: a member's edits, the captain's pictures, leaving and disbanding.
+
+const hooks = (page: Page) => ({
+  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
+  push: (to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to),
+  go: (to: string) => page.evaluate((l) => window.__corvantaTest!.go(l), to),
+  apiGet: (path: string) => page.evaluate((p) => window.__corvantaTest!.apiGet(p), path),
+});
+
+async function squadOfThree(api: Api) {
+  const [captain, vice, member] = [await api.createUser(), await api.createUser(), await api.createUser()];
+  for (const u of [captain, vice, member]) await api.addSportProfile(u.id, 'FUTSAL', true);
+  const squad = await api.createSquad({
+    name: 'Garuda Settings',
+    sport_type: 'FUTSAL',
+    captain_id: captain.id,
+    vice_ids: [vice.id],
+    member_ids: [member.id],
+  });
+  return { captain, vice, member, squadId: squad.id };
+}
+
+async function openSettings(page: Page, api: Api, user: FixtureUser, squadId: string) {
+  await signedInOnDevice(page, api, user.id);
+  await page.addInitScript(() => localStorage.setItem('corvanta.prefs.app_guide_completed', 'true'));
+  await page.goto('/');
+  await expect.poll(() => hooks(page).location()).toBe('/home');
+  // Over the squad page, as its edit button opens it.
+  await hooks(page).push(`/squads/${squadId}`);
+  await expect(page.getByRole('heading', { name: 'Garuda Settings' })).toBeVisible();
+  await hooks(page).push(`/squads/${squadId}/settings`);
+  await expect(page.getByRole('heading', { name: 'Pengaturan tim' })).toBeVisible();
+}
+
+const back = (page: Page) => page.evaluate(() => window.__corvantaTest!.back());
+
+const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+test('a vice captain edits the details, the jersey number and a kit colour; no captain controls', async ({
+  page,
+  api,
+}) => {
+  const { vice, squadId } = await squadOfThree(api);
+  await openSettings(page, api, vice, squadId);
+  await expect(page.getByRole('button', { name: 'Ubah logo' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Bubarkan tim' })).toHaveCount(0);
+
+  await page.getByLabel('Deskripsi').fill('  Main tiap Jumat.  ');
+  await page.getByRole('button', { name: 'Simpan perubahan' }).click();
+  await expect(snack(page, 'Tim diperbarui.')).toBeVisible();
+  const detail = await hooks(page).apiGet(`/squads/${squadId}`);
+  expect(detail.data).toMatchObject({ description: 'Main tiap Jumat.', name: 'Garuda Settings' });
+
+  // An empty name is not sent.
+  await page.getByLabel('Nama tim').fill('  ');
+  await page.getByRole('button', { name: 'Simpan perubahan' }).click();
+  await expect(snack(page, 'Nama tim wajib diisi.')).toBeVisible();
+
+  await page.getByLabel('1 sampai 99').fill('7');
+  await page.getByRole('button', { name: 'Atur nomor' }).click();
+  await expect(snack(page, 'Nomor disimpan.')).toBeVisible();
+  const members = (await hooks(page).apiGet(`/squads/${squadId}/members`)).data as {
+    data: { user_id: string; jersey_number: number | null }[];
+  };
+  expect(members.data.find((m) => m.user_id === vice.id)?.jersey_number).toBe(7);
+  await page.getByRole('button', { name: 'Kelola anggota' }).click();
+  await expect.poll(() => hooks(page).location()).toBe(`/squads/${squadId}/members`);
+  await expect(page.getByText('Wakil kapten · #7')).toBeVisible();
+  await back(page);
+  await expect(page.getByLabel('1 sampai 99')).toHaveValue('7');
+
+  const primary = page.getByRole('group', { name: 'Warna utama' });
+  await primary.getByLabel('Warna khusus').fill(' #a5f044 ');
+  await primary.getByRole('button', { name: 'Pakai' }).click();
+  await expect(snack(page, 'Warna seragam disimpan.')).toBeVisible();
+  await expect(primary.getByLabel('Warna khusus')).toHaveValue('#A5F044');
+  await expect(page.getByTestId('kit-preview-primary')).toHaveCSS('background-color', 'rgb(165, 240, 68)');
+  const kit = await hooks(page).apiGet(`/squads/${squadId}`);
+  expect(kit.data).toMatchObject({ primary_color: '#A5F044', secondary_color: null });
+
+  await primary.getByLabel('Warna khusus').fill('a5f044');
+  await primary.getByRole('button', { name: 'Pakai' }).click();
+  await expect(snack(page, 'Format warna harus #RRGGBB')).toBeVisible();
+});
+
+test('a plain member may press save, and the backend refuses it', async ({ page, api }) => {
+  const { member, squadId } = await squadOfThree(api);
+  await openSettings(page, api, member, squadId);
+  await page.getByLabel('Deskripsi').fill('Bukan hak saya');
+  await page.getByRole('button', { name: 'Simpan perubahan' }).click();
+  await expect(snack(page, 'Terjadi kesalahan.')).toBeVisible();
+  const detail = await hooks(page).apiGet(`/squads/${squadId}`);
+  expect(detail.data).toMatchObject({ description: '' });
+});
+
+/** A generated picture handed to the fake gallery, as a user picking one would. */
+async function pickGeneratedPicture(page: Page) {
+  await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(600, 400);
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = 'rgb(230,20,20)';
+    ctx.fillRect(0, 0, 600, 400);
+    ctx.fillStyle = 'rgb(20,20,230)';
+    ctx.fillRect(200, 100, 200, 200);
+    window.__corvantaTest!.pickImage(await canvas.convertToBlob({ type: 'image/png' }));
+  });
+}
+
+test('the captain changes the logo through the gallery, then removes it and the initial shows again', async ({
+  page,
+  api,
+}) => {
+  const { captain, squadId } = await squadOfThree(api);
+  await openSettings(page, api, captain, squadId);
+  const card = page.getByTestId('squad-logo-card');
+  await expect(card.getByTestId('squad-logo-initial')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Hapus logo' })).toHaveCount(0);
+
+  await pickGeneratedPicture(page);
+  await card.getByRole('button', { name: 'Ubah logo' }).click();
+  const crop = page.getByRole('dialog', { name: 'Potong Gambar' });
+  await crop.getByRole('button', { name: 'Save' }).click();
+  const preview = page.getByRole('dialog', { name: 'Pratinjau logo tim' });
+  await expect(preview.getByTestId('image-preview')).toBeVisible();
+  await preview.getByRole('button', { name: 'Unggah logo' }).click();
+  await expect(snack(page, 'Logo tim diperbarui.')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Ganti logo' })).toBeVisible();
+  const logo = card.locator('img');
+  await expect(logo).toHaveAttribute('src', /\/media-files\//);
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const attached = (await hooks(page).apiGet(`/squads/${squadId}`)).data as { logo_media_id: string | null };
+  expect(attached.logo_media_id).toBeTruthy();
+  // The squad page beneath shows it in its header.
+  await back(page);
+  await expect(page.getByRole('button', { name: 'Lihat logo tim' }).locator('img')).toHaveAttribute(
+    'src',
+    /\/media-files\//,
+  );
+  await hooks(page).push(`/squads/${squadId}/settings`);
+
+  await card.getByRole('button', { name: 'Hapus logo' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Hapus logo tim?' });
+  await confirm.getByRole('button', { name: 'Hapus logo' }).click();
+  await expect(snack(page, 'Logo tim dihapus.')).toBeVisible();
+  await expect(card.getByTestId('squad-logo-initial')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Ubah logo' })).toBeVisible();
+  const detached = (await hooks(page).apiGet(`/squads/${squadId}`)).data as { logo_media_id: string | null };
+  expect(detached.logo_media_id).toBeNull();
+  expect((await hooks(page).apiGet(`/media/${attached.logo_media_id}`)).error?.code).toBe('MEDIA_NOT_FOUND');
+  await back(page);
+  await expect(page.getByRole('heading', { name: 'Garuda Settings' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lihat logo tim' })).toHaveCount(0);
+});
+
+test('the captain cannot leave before handing over and stays; disbanding takes the squad off the list', async ({
+  page,
+  api,
+}) => {
+  const { captain, vice, squadId } = await squadOfThree(api);
+  await openSettings(page, api, captain, squadId);
+  await page.getByRole('button', { name: 'Keluar dari tim' }).click();
+  await page.getByRole('dialog', { name: 'Keluar dari tim' }).getByRole('button', { name: 'Konfirmasi' }).click();
+  await expect(snack(page, 'Terjadi kesalahan.')).toBeVisible();
+  expect(await hooks(page).location()).toBe(`/squads/${squadId}/settings`);
+
+  // A vice captain's disband is the backend's to refuse.
+  const viceTokens = await api.issueTokens(vice.id);
+  const refused = await page.request.post(`/api/v1/squads/${squadId}/disband`, {
+    headers: { authorization: `Bearer ${viceTokens.access_token}` },
+  });
+  expect(refused.status()).toBe(403);
+  expect(((await refused.json()) as { error: { code: string } }).error.code).toBe('NOT_SQUAD_CAPTAIN');
+
+  await hooks(page).go('/home?tab=2');
+  await expect(page.getByText('Garuda Settings')).toBeVisible();
+  await hooks(page).push(`/squads/${squadId}/settings`);
+  await page.getByRole('button', { name: 'Bubarkan tim' }).click();
+  await page.getByRole('dialog', { name: 'Bubarkan tim' }).getByRole('button', { name: 'Konfirmasi' }).click();
+  await expect(snack(page, 'Tim dibubarkan.')).toBeVisible();
+  await expect.poll(() => hooks(page).location()).toBe('/home?tab=2');
+  await expect(page.getByText('Garuda Settings')).toHaveCount(0);
+});

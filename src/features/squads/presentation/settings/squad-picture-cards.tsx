@@ -1,0 +1,91 @@
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import { useState } from 'react';
+import { useStrings } from '../../../../core/l10n/strings';
+import { useFuture } from '../../../../core/state/use-future';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { squadCoverUrlProvider } from '../../../media/application/media-providers';
+import type { Squad } from '../../domain/squad';
+import { squadTx } from '../l10n/squad-strings';
+import { SquadLogoAvatar } from '../squad-logo-avatar';
+import { SettingsCard } from './settings-parts';
+
+interface PictureCardProps {
+  readonly squad: Squad;
+  readonly busy: boolean;
+  readonly onChange: () => void;
+  readonly onRemove: () => void;
+}
+
+const hasText = (v: string | null) => v !== null && v !== '';
+
+/** The captain's logo card: the avatar, change or replace, and remove while there is a logo. */
+export function SquadLogoCard({ squad, busy, onChange, onRemove }: PictureCardProps) {
+  const s = useStrings();
+  const hasLogo = hasText(squad.logoMediaId);
+  return (
+    <CorvantaCard testId="squad-logo-card" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <SquadLogoAvatar squadId={squad.id} squadName={squad.name} size={56} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx('squads.logo.label')}</h2>
+          <span style={{ ...AppTypography.meta, color: AppColors.muted }}>{s.tx('squads.logo.pick')}</span>
+        </div>
+      </div>
+      <CorvantaButton
+        label={s.tx(hasLogo ? 'squads.action.replaceLogo' : 'squads.action.changeLogo')}
+        icon={<ImageOutlined fontSize="small" />}
+        loading={busy}
+        onPressed={onChange}
+      />
+      {hasLogo ? (
+        <CorvantaButton
+          variant="dangerText"
+          label={squadTx(s, 'squads.action.removeLogo')}
+          icon={<DeleteOutlined fontSize="small" />}
+          loading={busy}
+          onPressed={onRemove}
+        />
+      ) : null}
+    </CorvantaCard>
+  );
+}
+
+/** The captain's cover card: the cover while it has an address, pick, and remove while there is a cover. */
+export function SquadCoverCard({ squad, busy, onChange, onRemove }: PictureCardProps) {
+  const s = useStrings();
+  const cover = useFuture(squadCoverUrlProvider(squad.id));
+  const url = cover.state === 'hasData' ? (cover.data ?? '').trim() : '';
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  return (
+    <SettingsCard title={s.tx('squads.cover.label')} testId="squad-cover-card">
+      <span style={{ ...AppTypography.meta, color: AppColors.muted, marginTop: -8 }}>{s.tx('squads.cover.pick')}</span>
+      {url !== '' && failedUrl !== url ? (
+        <img
+          src={url}
+          alt={s.tx('squads.cover.label')}
+          onError={() => setFailedUrl(url)}
+          style={{ width: '100%', height: 120, objectFit: 'cover', borderRadius: 12, display: 'block' }}
+        />
+      ) : null}
+      <CorvantaButton
+        label={s.tx('squads.cover.pick')}
+        icon={<ImageOutlined fontSize="small" />}
+        loading={busy}
+        onPressed={onChange}
+      />
+      {hasText(squad.coverMediaId) ? (
+        <CorvantaButton
+          variant="dangerText"
+          label={s.tx('squads.cover.remove')}
+          icon={<DeleteOutlined fontSize="small" />}
+          loading={busy}
+          onPressed={onRemove}
+        />
+      ) : null}
+    </SettingsCard>
+  );
+}

@@ -1,0 +1,53 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useStrings } from '../../../../core/l10n/strings';
+import { showCorvantaConfirmDialog, showImagePreviewSheet } from '../../../../core/widgets/overlay/dialogs';
+import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
+import {
+  mediaRepositoryProvider,
+  squadCoverUrlProvider,
+  squadLogoImageServiceProvider,
+  squadLogoUrlProvider,
+} from '../../../media/application/media-providers';
+import { cropPickedImage } from '../../../media/presentation/image-crop-sheet';
+import { squadActionsControllerProvider } from '../../application/squad-actions-controller';
+import { squadDetailProvider } from '../../application/squad-providers';
+import type { Squad } from '../../domain/squad';
+import { squadTx } from '../l10n/squad-strings';
+import { SquadPictureFlows, type SquadPicture } from './squad-picture-flows';
+import type { SettingsRunner } from './use-settings-runner';
+
+/** The logo and cover flows of the settings page, on its busy flag; removing takes the id the page shows. */
+export function usePictureFlows(squad: Squad, runner: SettingsRunner) {
+  const s = useStrings();
+  const store = useStore();
+  const controller = useAtomValue(squadActionsControllerProvider.notifier);
+  const service = useAtomValue(squadLogoImageServiceProvider);
+  const media = useAtomValue(mediaRepositoryProvider);
+  const squadId = squad.id;
+  // Holds no state of its own: made afresh each render, it sees the squad as the page shows it.
+  const flows = new SquadPictureFlows({
+    squadId,
+    pick: (picture) => (picture === 'logo' ? service.pickFromGallery() : service.pickCoverFromGallery()),
+    crop: cropPickedImage,
+    preview: showImagePreviewSheet,
+    confirm: (options) => showCorvantaConfirmDialog({ ...options, destructive: true }),
+    upload: (...args) => media.uploadSquadMedia(...args),
+    deleteMedia: (id) => media.deleteMedia(id),
+    updateSquad: (changes) => controller.updateSquad(squadId, changes),
+    refresh: (picture) => {
+      (picture === 'logo' ? squadLogoUrlProvider : squadCoverUrlProvider).invalidateKeyIn(store, squadId);
+      squadDetailProvider.invalidateKeyIn(store, squadId);
+    },
+    snack: (text, type) => showCorvantaSnack(text, { type }),
+    text: (key) => squadTx(s, key),
+    isOpen: runner.isOpen,
+    claim: runner.claim,
+    isBusy: runner.isBusy,
+    release: runner.release,
+  });
+  return {
+    change: (picture: SquadPicture) => flows.change(picture),
+    remove: (picture: SquadPicture) =>
+      flows.remove(picture, () => (picture === 'logo' ? squad.logoMediaId : squad.coverMediaId)),
+  };
+}
