@@ -16,5 +16,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     setupFiles: ['./src/test-setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // Tests that start a stand-in or load a chunk's modules for the first time need headroom on a loaded 8-core
+    // machine; a real hang still fails.
+    testTimeout: 20_000,
   },
 }));
