@@ -63,6 +63,8 @@ export interface Api {
   }>;
   /** How the exports of a match turn out: after how many polls, and whether ready, failed or never. */
   planExport(matchId: string, pollsUntilDone: number, outcome: 'READY' | 'FAILED' | 'NEVER'): Promise<void>;
+  /** Uploads a JPEG as the user's avatar through the API, signed in as them; the served URL. */
+  uploadAvatar(userId: string, jpeg: Buffer): Promise<string>;
 }
 
 let counter = 0;
@@ -131,6 +133,18 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     async planExport(matchId, pollsUntilDone, outcome) {
       const data = { polls_until_done: pollsUntilDone, outcome };
       await json(await request.put(`${baseURL}/__dev/exports/${encodeURIComponent(matchId)}`, { data }));
+    },
+    async uploadAvatar(userId, jpeg) {
+      const { access_token: token } = await json<{ access_token: string }>(
+        await request.post(`${baseURL}/__dev/sessions`, { data: { user_id: userId } }),
+      );
+      const uploaded = await json<{ avatar_url: string }>(
+        await request.post(`${baseURL}/api/v1/me/avatar`, {
+          headers: { authorization: `Bearer ${token}` },
+          multipart: { file: { name: 'me.jpg', mimeType: 'image/jpeg', buffer: jpeg } },
+        }),
+      );
+      return uploaded.avatar_url;
     },
   };
 }

@@ -19,6 +19,7 @@ import { matchRoutes } from './modules/matches.ts';
 import { mapStandIns } from './modules/map-stand-ins.ts';
 import { mediaRoutes } from './modules/media.ts';
 import { meRoutes } from './modules/me.ts';
+import { profilePictureRoutes } from './modules/profile-pictures.ts';
 import { paymentRoutes } from './modules/payments.ts';
 import { sessionRoutes } from './modules/sessions.ts';
 import { squadFixtureRoutes } from './modules/squad-fixtures.ts';
@@ -40,6 +41,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   sessionRoutes,
   tokenRefreshRoutes,
   meRoutes,
+  profilePictureRoutes,
   mediaRoutes,
   paymentRoutes,
   squadRoutes,

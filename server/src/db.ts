@@ -351,6 +351,13 @@ const migrations: (string | ((db: Db) => void))[] = [
      created_at TEXT NOT NULL
    );
    ALTER TABLE matches ADD COLUMN place_candidate_id TEXT REFERENCES venue_place_candidates(id);`,
+  `ALTER TABLE users ADD COLUMN bio TEXT NOT NULL DEFAULT '';
+   ALTER TABLE users ADD COLUMN location TEXT;
+   ALTER TABLE users ADD COLUMN gender TEXT;
+   ALTER TABLE users ADD COLUMN age_band TEXT;
+   ALTER TABLE users ADD COLUMN age_band_required INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE users ADD COLUMN avatar_media_id TEXT;
+   ALTER TABLE users ADD COLUMN cover_media_id TEXT;`,
 ];
 
 /**

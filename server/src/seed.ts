@@ -123,6 +123,13 @@ export async function seed(ctx: ServerContext): Promise<void> {
   createInviteFixture(ctx, elang, sari, demo.id);
   const smash = createSquadFixture(ctx, { name: 'Smash Bekasi', sportType: 'BADMINTON', captainId: dimas });
   createInviteFixture(ctx, smash, dimas, demo.id);
+  // Profiles to show and edit; Sari's account falls under the age policy and has not given a band yet.
+  const setProfile = ctx.db.prepare(
+    'UPDATE users SET bio = ?, location = ?, gender = ?, age_band = ?, age_band_required = ? WHERE id = ?',
+  );
+  setProfile.run('Main futsal tiap Kamis, kadang mini soccer.', 'Jakarta Selatan', 'MALE', '18_plus', 0, demo.id);
+  setProfile.run('Kapten cadangan Garuda. Suka main cepat.', 'Jakarta Selatan', 'FEMALE', '18_plus', 0, rina.id);
+  setProfile.run('', 'Depok', null, null, 1, sari);
   seedPayments(ctx, demo.id, rina.id, seedVenues(ctx, demo.id, rina.id));
   seedMatches(ctx, { demo: demo.id, rina: rina.id, sari, agus, bayu, garuda, elang, rajawali });
 }

@@ -12,7 +12,13 @@ import {
   myChallengesProvider,
   myMatchesProvider,
 } from '../features/matches/application/match-providers';
-import { currentUserProvider } from '../features/profile/application/profile-providers';
+import {
+  coverProvider,
+  currentUserIdProvider,
+  currentUserProvider,
+  matchStatsProvider,
+  profileRepositoryProvider,
+} from '../features/profile/application/profile-providers';
 import {
   bookingInvoicesProvider,
   invoiceDetailProvider,
@@ -52,6 +58,9 @@ import {
 const userScopedProviders = (): readonly Invalidatable[] => [
   currentAccountScopeProvider,
   currentUserProvider,
+  currentUserIdProvider,
+  matchStatsProvider,
+  coverProvider,
   mySquadsProvider,
   activeSportSquadsProvider,
   currentSubjectIdProvider,
@@ -95,6 +104,8 @@ const userScopedProviders = (): readonly Invalidatable[] => [
 /** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */
 const userScopedLocalStores = (): readonly ((ref: Ref) => Promise<void>)[] => [
   (ref) => ref.read(sentInviteStoreProvider).clearAll(),
+  // The kept "/me" answer the cover read uses: the next account must never see this one's cover.
+  (ref) => Promise.resolve(ref.read(profileRepositoryProvider).forgetSignedInUser()),
 ];
 
 /**

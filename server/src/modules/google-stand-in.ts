@@ -54,11 +54,14 @@ export function googleStandIn(app: FastifyInstance, ctx: ServerContext): void {
     // An account with a password is not taken over by a Google sign-in.
     if (user && user.password_hash !== null) return reply.redirect(callbackUrl(state, null, 'account_exists'));
     if (!user) {
+      // A Google account skips onboarding, and completing it needs a name and a sport the stand-in cannot ask
+      // for: the account starts complete.
       user = await ctx.users.create({
         email,
         username: freeUsername(ctx, email),
         password: null,
         emailVerified: true,
+        profileCompleted: true,
       });
     }
     const tokens = await ctx.tokens.issueSession(user.id, request);

@@ -25,7 +25,7 @@ async function user(name: string) {
   return { id: u.id, token: tokens.access_token };
 }
 
-async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: object) {
+async function call(method: 'GET' | 'POST' | 'PATCH', url: string, token?: string, payload?: object) {
   const res = await server.app.inject({
     method,
     url,
@@ -72,5 +72,37 @@ describe('sport profiles', () => {
     expect([res.status, res.json.error?.code]).toEqual([status, code]);
     const mine = (await call('GET', '/api/v1/me/sport-profiles', a.token)).json.data;
     expect(mine).toMatchObject([{ sport_id: 'FUTSAL', is_default: true }]);
+  });
+});
+
+describe('sport profile writes', () => {
+  it('creates with one default per user, updates by sport id, and refuses a second profile of a sport', async () => {
+    const a = await user('alya');
+    const create = (body: object) => call('POST', '/api/v1/me/sport-profiles', a.token, body);
+    const first = await create({ sport_id: 'FUTSAL', preferred_positions: [] });
+    expect([first.status, first.json.data]).toEqual([
+      201,
+      expect.objectContaining({ sport_id: 'FUTSAL', is_default: true, level: null, preferred_positions: [] }),
+    ]);
+    await create({ sport_id: 'TENNIS', level: 'CASUAL', preferred_positions: [], is_default: true });
+    expect((await create({ sport_id: 'TENNIS', preferred_positions: [] })).json.error?.code).toBe(
+      'SPORT_PROFILE_EXISTS',
+    );
+    expect((await create({ sport_id: 'CHESS', preferred_positions: [] })).status).toBe(422);
+    const listed = await call('GET', '/api/v1/me/sport-profiles', a.token);
+    expect(
+      (listed.json.data as { sport_id: string; is_default: boolean }[]).map((p) => [p.sport_id, p.is_default]),
+    ).toEqual([
+      ['FUTSAL', false],
+      ['TENNIS', true],
+    ]);
+    const patched = await call('PATCH', '/api/v1/me/sport-profiles/FUTSAL', a.token, {
+      level: 'ADVANCED',
+      preferred_positions: ['ALA'],
+    });
+    expect(patched.json.data).toMatchObject({ level: 'ADVANCED', preferred_positions: ['ALA'], is_default: false });
+    expect((await call('PATCH', '/api/v1/me/sport-profiles/PADEL', a.token, { preferred_positions: [] })).status).toBe(
+      404,
+    );
   });
 });

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, data } from '../http.ts';
+import { randomUUID } from 'node:crypto';
+import { ApiError, bodyOf, data, textField } from '../http.ts';
 
 // The caller's sport profiles, addressed by sport id (one profile per sport and user); the table is the squads'
 // module's, which also checks a member's sport against it.
@@ -28,6 +29,38 @@ const answer = (row: SportProfileRow) => ({
   is_default: row.is_default === 1,
 });
 
+const sportIds = new Set(['FUTSAL', 'MINI_SOCCER', 'FOOTBALL', 'BADMINTON', 'PADEL', 'VOLLEY', 'BASKETBALL', 'TENNIS']);
+const levels = new Set(['BEGINNER', 'CASUAL', 'INTERMEDIATE', 'COMPETITIVE', 'ADVANCED', 'PROFESSIONAL']);
+const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
+
+/** The writable members of a body; absent ones are undefined (a PATCH keeps them). */
+function members(body: Record<string, unknown>) {
+  const { level, bio, preferred_positions: positions, is_default: isDefault } = body;
+  if (level !== undefined && level !== null && (typeof level !== 'string' || !levels.has(level))) {
+    throw invalid('Unknown level.');
+  }
+  if (bio !== undefined && bio !== null && (typeof bio !== 'string' || bio.length > 300)) {
+    throw invalid('The bio is a text of at most 300 characters.');
+  }
+  if (
+    positions !== undefined &&
+    (!Array.isArray(positions) ||
+      positions.length > 10 ||
+      positions.some((p) => typeof p !== 'string' || p.length > 40))
+  ) {
+    throw invalid('"preferred_positions" is a list of position codes.');
+  }
+  if (isDefault !== undefined && isDefault !== null && typeof isDefault !== 'boolean') {
+    throw invalid('"is_default" is true or false.');
+  }
+  return {
+    level: level,
+    bio: bio,
+    positions: positions as string[] | undefined,
+    isDefault: isDefault,
+  };
+}
+
 export function sportProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
 
@@ -39,12 +72,75 @@ export function sportProfileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return data(rows.map(answer));
   });
 
+  const byUserAndSport = (userId: string, sport: string) =>
+    db.prepare('SELECT * FROM sport_profiles WHERE user_id = ? AND sport_id = ?').get(userId, sport) as
+      SportProfileRow | undefined;
+
+  /** One default per user: the first profile is the default, and a new default moves the mark. */
+  const settleDefault = (userId: string, row: SportProfileRow, wanted: boolean | null | undefined) => {
+    const others = db
+      .prepare('SELECT COUNT(*) AS n FROM sport_profiles WHERE user_id = ? AND id <> ? AND is_default = 1')
+      .get(userId, row.id) as { n: number };
+    if (wanted === true || others.n === 0) {
+      db.prepare('UPDATE sport_profiles SET is_default = 0 WHERE user_id = ?').run(userId);
+      db.prepare('UPDATE sport_profiles SET is_default = 1 WHERE id = ?').run(row.id);
+    } else if (wanted === false) {
+      db.prepare('UPDATE sport_profiles SET is_default = 0 WHERE id = ?').run(row.id);
+    }
+  };
+
+  app.post('/api/v1/me/sport-profiles', async (request, reply) => {
+    const { userId } = await ctx.tokens.caller(request);
+    const body = bodyOf(request);
+    const sport = textField(body, 'sport_id');
+    if (!sportIds.has(sport)) throw invalid('Unknown sport.');
+    const m = members(body);
+    const created = transaction(db, () => {
+      if (byUserAndSport(userId, sport)) {
+        throw new ApiError(409, 'SPORT_PROFILE_EXISTS', 'A profile for this sport exists already.');
+      }
+      const id = randomUUID();
+      db.prepare(
+        `INSERT INTO sport_profiles (id, user_id, sport_id, level, preferred_positions, bio, status, is_default, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, 'ACTIVE', 0, ?)`,
+      ).run(
+        id,
+        userId,
+        sport,
+        m.level ?? null,
+        JSON.stringify(m.positions ?? []),
+        m.bio ?? null,
+        ctx.clock.now().toISOString(),
+      );
+      const row = byUserAndSport(userId, sport) as SportProfileRow;
+      settleDefault(userId, row, m.isDefault);
+      return byUserAndSport(userId, sport) as SportProfileRow;
+    });
+    return reply.status(201).send(data(answer(created)));
+  });
+
+  app.patch('/api/v1/me/sport-profiles/:sport', async (request) => {
+    const { userId } = await ctx.tokens.caller(request);
+    const { sport } = request.params as { sport: string };
+    const m = members(bodyOf(request));
+    const updated = transaction(db, () => {
+      const row = byUserAndSport(userId, sport);
+      if (!row) throw new ApiError(404, 'SPORT_PROFILE_NOT_FOUND', 'No profile for this sport.');
+      db.prepare(
+        `UPDATE sport_profiles SET level = COALESCE(?, level), preferred_positions = COALESCE(?, preferred_positions),
+           bio = COALESCE(?, bio) WHERE id = ?`,
+      ).run(m.level ?? null, m.positions ? JSON.stringify(m.positions) : null, m.bio ?? null, row.id);
+      settleDefault(userId, row, m.isDefault);
+      return byUserAndSport(userId, sport) as SportProfileRow;
+    });
+    return data(answer(updated));
+  });
+
   app.post('/api/v1/me/sport-profiles/:sport/default', async (request) => {
     const { userId } = await ctx.tokens.caller(request);
     const { sport } = request.params as { sport: string };
     return transaction(db, () => {
-      const row = db.prepare('SELECT * FROM sport_profiles WHERE user_id = ? AND sport_id = ?').get(userId, sport) as
-        SportProfileRow | undefined;
+      const row = byUserAndSport(userId, sport);
       if (!row) throw new ApiError(404, 'SPORT_PROFILE_NOT_FOUND', 'No profile for this sport.');
       db.prepare('UPDATE sport_profiles SET is_default = 0 WHERE user_id = ?').run(userId);
       db.prepare('UPDATE sport_profiles SET is_default = 1 WHERE id = ?').run(row.id);

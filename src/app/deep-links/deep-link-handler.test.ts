@@ -9,21 +9,21 @@ import { authControllerProvider } from '../../features/auth/application/auth-con
 import { authNoticeProvider } from '../../features/auth/application/auth-notice';
 import { googleSignInAttemptProvider } from '../../features/auth/application/google-sign-in-attempt';
 import { profileRepositoryProvider } from '../../features/profile/application/profile-providers';
-import type { ProfileRepository } from '../../features/profile/domain/profile-repository';
+import { fakeProfileRepository, userProfile } from '../../test-support/fake-profile-repository';
 import { appLinksProvider } from '../device-providers';
 import { routerProvider } from '../router';
 import { userScopeResetOverride } from '../user-scope-seam';
 import { deepLinkHandlerProvider } from './deep-link-handler';
 import { partnerClaimHoldProvider } from './partner-claim-hold';
 
-const profile: ProfileRepository = {
-  fetchCurrentUser: () => Promise.resolve({ avatarUrl: null }),
+const profile = fakeProfileRepository({
+  fetchMe: () => Promise.resolve(userProfile()),
   fetchProfileCompleted: () => Promise.resolve(true),
   completeOnboarding: () => Promise.resolve(),
   listSportProfiles: () => Promise.resolve([]),
   setDefaultSportProfile: () => Promise.resolve(),
   lookupSubjectIdByUsername: () => Promise.resolve(''),
-};
+});
 
 let store: AppStore;
 let links: FakeAppLinks;

@@ -1,20 +1,13 @@
-/** The eight sports the app knows, in catalog order; each has its name under "sport." in the main text table. */
-export const sportCatalog = [
-  'FUTSAL',
-  'MINI_SOCCER',
-  'FOOTBALL',
-  'BADMINTON',
-  'PADEL',
-  'VOLLEY',
-  'BASKETBALL',
-  'TENNIS',
-] as const;
+import { kSportIds, sportLabelKey, type SportId } from '../../profile/domain/sport-catalog';
 
-export type SportId = (typeof sportCatalog)[number];
+// The active sport accepts exactly the sports of the profile catalog.
+export const sportCatalog = kSportIds;
+
+export type { SportId };
 
 export const fallbackSport: SportId = 'FUTSAL';
 
 export const isCatalogSport = (id: string | null | undefined): id is SportId =>
   (sportCatalog as readonly string[]).includes(id ?? '');
 
-export const sportNameKey = (id: string): string => `sport.${id}`;
+export const sportNameKey = sportLabelKey;

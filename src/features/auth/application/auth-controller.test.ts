@@ -19,7 +19,7 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeSecureStore } from '../../../platform/secure-store/fake';
 import { startStandIn, type StandIn } from '../../../test-support/stand-in-backend';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
-import type { ProfileRepository } from '../../profile/domain/profile-repository';
+import { fakeProfileRepository } from '../../../test-support/fake-profile-repository';
 import { LoginAuthenticated } from '../domain/auth-repository';
 import { authRepositoryProvider } from './auth-providers';
 import { authControllerProvider, subjectIdResolverProvider } from './auth-controller';
@@ -74,14 +74,14 @@ async function user(props: { loginOtp?: boolean; profileCompleted?: boolean; pas
   return u;
 }
 
-const failingProfile: ProfileRepository = {
-  fetchCurrentUser: () => Promise.reject(new Error('offline')),
+const failingProfile = fakeProfileRepository({
+  fetchMe: () => Promise.reject(new Error('offline')),
   fetchProfileCompleted: () => Promise.reject(new Error('offline')),
   completeOnboarding: () => Promise.reject(new Error('offline')),
   listSportProfiles: () => Promise.reject(new Error('offline')),
   setDefaultSportProfile: () => Promise.reject(new Error('offline')),
   lookupSubjectIdByUsername: () => Promise.reject(new Error('offline')),
-};
+});
 
 beforeEach(() => setUp());
 

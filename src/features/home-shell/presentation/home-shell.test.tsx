@@ -13,7 +13,7 @@ import { FakeDeviceApp } from '../../../platform/app/fake';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { unreadMessagesCountProvider } from '../../community/application/unread-messages-count';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
-import type { ProfileRepository } from '../../profile/domain/profile-repository';
+import { fakeProfileRepository, userProfile } from '../../../test-support/fake-profile-repository';
 import { HomeShell, type HomeTabPages } from './home-shell';
 
 const named = (name: string) => () => <h2>{name}</h2>;
@@ -28,14 +28,14 @@ const pages: HomeTabPages = {
 function renderShell(options: { tab?: number; guideDone?: boolean; avatarUrl?: string | null; unread?: number } = {}) {
   const prefs = new FakePreferences(options.guideDone === false ? {} : { app_guide_completed: 'true' });
   const deviceApp = new FakeDeviceApp();
-  const profile: ProfileRepository = {
-    fetchCurrentUser: () => Promise.resolve({ avatarUrl: options.avatarUrl ?? null }),
+  const profile = fakeProfileRepository({
+    fetchMe: () => Promise.resolve(userProfile({ avatar_url: options.avatarUrl ?? null })),
     fetchProfileCompleted: () => Promise.resolve(true),
     completeOnboarding: () => Promise.resolve(),
     listSportProfiles: () => Promise.resolve([]),
     setDefaultSportProfile: () => Promise.resolve(),
     lookupSubjectIdByUsername: () => Promise.resolve(''),
-  };
+  });
   const store = createAppStore([
     override(sharedPreferencesProvider, prefs),
     override(deviceAppProvider, deviceApp),

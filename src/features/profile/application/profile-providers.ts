@@ -1,5 +1,6 @@
 import { apiClientProvider } from '../../../core/providers';
 import { family, futureProvider, provider, type AppStore } from '../../../core/state/providers';
+import { squadRepositoryProvider } from '../../squads/application/squad-providers';
 import { ProfileRemoteDataSource } from '../data/profile-remote-data-source';
 import { ProfileRepositoryImpl } from '../data/profile-repository-impl';
 import type { ProfileRepository } from '../domain/profile-repository';
@@ -8,8 +9,41 @@ export const profileRepositoryProvider = provider<ProfileRepository>(
   (get) => new ProfileRepositoryImpl(new ProfileRemoteDataSource(get(apiClientProvider))),
 );
 
-/** The signed-in user's profile; invalidated at every sign-in and sign-out (user scope). */
-export const currentUserProvider = futureProvider((get) => get(profileRepositoryProvider).fetchCurrentUser());
+/** The signed-in user's "/me"; a failure is the provider's error. Reset with the user scope. */
+export const currentUserProvider = futureProvider((get) => get(profileRepositoryProvider).fetchMe());
+
+export const currentUserIdProvider = futureProvider(async (get) => (await get(currentUserProvider)).id);
+
+// The profile page shows "-" counters and no cover when these fail, so a failure is no value.
+export const matchStatsProvider = futureProvider((get) =>
+  get(profileRepositoryProvider)
+    .fetchMatchStats()
+    .catch(() => null),
+);
+
+export const coverProvider = futureProvider((get) =>
+  get(profileRepositoryProvider)
+    .fetchCover()
+    .catch(() => null),
+);
+
+// The families keep their entries across a sign-out: what they hold is another user's public data.
+
+export const publicProfileProvider = family((userId: string) =>
+  futureProvider((get) => get(profileRepositoryProvider).fetchPublicProfile(userId)),
+);
+
+export const publicProfileDetailProvider = family((userId: string) =>
+  futureProvider((get) => get(profileRepositoryProvider).fetchPublicProfileDetail(userId)),
+);
+
+export const publicProfileSquadsProvider = family((userId: string) =>
+  futureProvider((get) =>
+    get(squadRepositoryProvider)
+      .listSquads(userId)
+      .catch(() => []),
+  ),
+);
 
 /** The subject id behind a username (the key is the trimmed text as typed). */
 export const usernameSubjectIdProvider = family(

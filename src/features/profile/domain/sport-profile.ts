@@ -1,41 +1,8 @@
-/** An answer of the wrong shape for a profile entity: a format failure, not a server failure. */
-export class ProfileFormatError extends TypeError {
-  override readonly name = 'ProfileFormatError';
-}
+import { flag, optionalText, requiredText, texts, type Json } from './profile-json';
+import { ValueType } from './value-type';
 
-type Json = Readonly<Record<string, unknown>>;
-
-function requiredText(json: Json, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new ProfileFormatError(`"${key}" must be a text`);
-  return v;
-}
-
-function optionalText(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new ProfileFormatError(`"${key}" must be a text`);
-  return v;
-}
-
-function texts(json: Json, key: string): readonly string[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || v.some((e) => typeof e !== 'string')) {
-    throw new ProfileFormatError(`"${key}" must be a list of texts`);
-  }
-  return Object.freeze([...(v as string[])]);
-}
-
-function flag(json: Json, key: string): boolean {
-  const v = json[key];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw new ProfileFormatError(`"${key}" must be true or false`);
-  return v;
-}
-
-/** The user's profile for one sport; the backend addresses it by its sport id. */
-export class SportProfile {
+/** The user's profile for one sport; the backend addresses it by its sport id, not by `id`. */
+export class SportProfile extends ValueType {
   constructor(
     readonly id: string,
     readonly sportId: string,
@@ -44,9 +11,10 @@ export class SportProfile {
     readonly bio: string | null,
     readonly status: string,
     readonly isDefault: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
-  /** Strict: a member of the wrong type fails the conversion. */
   static fromJson(json: Json): SportProfile {
     return new SportProfile(
       requiredText(json, 'id'),
@@ -57,6 +25,18 @@ export class SportProfile {
       optionalText(json, 'status') ?? '',
       flag(json, 'is_default'),
     );
+  }
+
+  fields() {
+    return [
+      ['id', this.id],
+      ['sportId', this.sportId],
+      ['level', this.level],
+      ['preferredPositions', this.preferredPositions],
+      ['bio', this.bio],
+      ['status', this.status],
+      ['isDefault', this.isDefault],
+    ] as const;
   }
 
   toJson(): Record<string, unknown> {
