@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/error/app-exception';
@@ -8,7 +8,7 @@ import { renderKit } from '../../../core/widgets/test-kit';
 import { mediaRepositoryProvider } from '../../media/application/media-providers';
 import type { MediaRepository } from '../../media/domain/media-repository';
 import { matchRepositoryProvider } from '../application/match-providers';
-import { Match, MatchResult } from '../domain/match';
+import { Match, MatchReschedule, MatchResult } from '../domain/match';
 import type { MatchRepository } from '../domain/match-repository';
 import { MatchDetailPage } from './match-detail-page';
 
@@ -140,5 +140,66 @@ describe('match detail page', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Batalkan match' }));
     expect(await screen.findByText('Match dibatalkan.')).toBeTruthy();
     expect(cancelled).toEqual(['weather']);
+  });
+});
+
+describe('proposing a new schedule', () => {
+  /** Answers the four pickers (start day, start time, end day, end time); a value of null keeps the shown one. */
+  async function answerPickers(values: (string | null)[]) {
+    for (const [i, value] of values.entries()) {
+      const dialog = await screen.findByRole('dialog', { name: i % 2 === 0 ? 'Pilih tanggal' : 'Pilih jam' });
+      const input = dialog.querySelector('input')!;
+      if (value !== null) fireEvent.change(input, { target: { value } });
+      await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(dialog.isConnected).toBe(false));
+    }
+  }
+
+  it('sends the start a day ahead and the end two hours later as the pickers open', async () => {
+    const sent: [Date, Date][] = [];
+    setUp({
+      proposeReschedule: (_id, start, end) => (
+        sent.push([start, end]),
+        Promise.resolve(MatchReschedule.fromJson({ status: 'PENDING' }))
+      ),
+    });
+    const before = Date.now();
+    await userEvent.click(await screen.findByRole('button', { name: 'Ajukan jadwal baru' }));
+    await answerPickers([null, null, null, null]);
+    expect(await screen.findByText('Usulan jadwal dikirim.')).toBeTruthy();
+    const [[start, end]] = sent as [[Date, Date]];
+    expect(start.getTime() - before).toBeGreaterThan(86_400_000 - 120_000);
+    expect(end.getTime() - start.getTime()).toBe(2 * 3_600_000);
+    expect([start.getSeconds(), end.getSeconds()]).toEqual([0, 0]);
+  });
+
+  it('an end that is not after the start shows the generic text and sends nothing', async () => {
+    const sent: unknown[] = [];
+    setUp({
+      proposeReschedule: (...args) => (
+        sent.push(args),
+        Promise.resolve(MatchReschedule.fromJson({ status: 'PENDING' }))
+      ),
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Ajukan jadwal baru' }));
+    await answerPickers([null, '10:00', null, '10:00']);
+    expect(await screen.findByText('Terjadi kesalahan.')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('a dismissed picker sends nothing', async () => {
+    const sent: unknown[] = [];
+    setUp({
+      proposeReschedule: (...args) => (
+        sent.push(args),
+        Promise.resolve(MatchReschedule.fromJson({ status: 'PENDING' }))
+      ),
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Ajukan jadwal baru' }));
+    await answerPickers([null]);
+    const time = await screen.findByRole('dialog', { name: 'Pilih jam' });
+    await userEvent.click(within(time).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(time.isConnected).toBe(false));
+    expect(sent).toEqual([]);
   });
 });
