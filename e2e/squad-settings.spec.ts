@@ -183,3 +183,44 @@ test('the captain cannot leave before handing over and stays; disbanding takes t
   await expect.poll(() => hooks(page).location()).toBe('/home?tab=2');
   await expect(page.getByText('Garuda Settings')).toHaveCount(0);
 });
+
+test('the captain sets a cover, previewed at 16:9, and it shows on the card', async ({ page, api }) => {
+  const { captain, squadId } = await squadOfThree(api);
+  await openSettings(page, api, captain, squadId);
+  const card = page.getByTestId('squad-cover-card');
+  await expect(card.getByRole('button', { name: 'Hapus cover' })).toHaveCount(0);
+  await pickGeneratedPicture(page);
+  await card.getByRole('button', { name: 'Pilih foto cover' }).click();
+  await page.getByRole('dialog', { name: 'Potong Gambar' }).getByRole('button', { name: 'Save' }).click();
+  const shown = page.getByRole('dialog', { name: 'Cover tim' }).getByTestId('image-preview');
+  await expect(shown).toBeVisible();
+  const box = (await shown.boundingBox())!;
+  expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
+  await page.getByRole('button', { name: 'Unggah logo' }).click();
+  await expect(snack(page, 'Cover tim diperbarui.')).toBeVisible();
+  await expect(card.getByRole('img', { name: 'Cover tim' })).toHaveAttribute('src', /\/media-files\//);
+  await expect(card.getByRole('button', { name: 'Hapus cover' })).toBeVisible();
+});
+
+test('a vice captain chooses a play-at time and saves the availability', async ({ page, api }) => {
+  const { vice, squadId } = await squadOfThree(api);
+  await openSettings(page, api, vice, squadId);
+  await page.getByRole('switch', { name: 'Belum siap main' }).click();
+  await expect(page.getByRole('switch', { name: 'Squad siap main' })).toBeChecked();
+  await page.getByRole('button', { name: 'Mulai' }).click();
+  const day = await page.evaluate(() => {
+    const d = new Date(Date.now() + 3 * 86_400_000);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await page.locator('input[type="date"]').fill(day);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.locator('input[type="time"]').fill('19:30');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('play-at-button')).toHaveText(`${day} 19:30:00.000`);
+  await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+  await expect(snack(page, 'Status disimpan.')).toBeVisible();
+  const saved = (await hooks(page).apiGet(`/squads/${squadId}`)).data as { looking_for_game: boolean; play_at: string };
+  expect(saved.looking_for_game).toBe(true);
+  // The browser runs in Jakarta (UTC+7): 19:30 there is 12:30 UTC.
+  expect(saved.play_at).toBe(`${day}T12:30:00.000Z`);
+});
