@@ -10,6 +10,7 @@ import { openDb } from './db.ts';
 import { Faults } from './faults.ts';
 import { installErrorHandling, notFound } from './http.ts';
 import { authRoutes } from './modules/auth.ts';
+import { challengeRoutes } from './modules/challenges.ts';
 import { devRoutes } from './modules/dev.ts';
 import { exportDevRoutes, exportRoutes } from './modules/exports.ts';
 import { healthRoutes } from './modules/health.ts';
@@ -51,6 +52,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   venueRoutes,
   mapStandIns,
   exportRoutes,
+  challengeRoutes,
 ];
 
 const isApiPath = (path: string): boolean =>

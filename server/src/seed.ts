@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { ServerContext } from './context.ts';
 import { storeSquadPicture } from './modules/media.ts';
 import { seedPayments } from './modules/payments-seed.ts';
+import { seedChallenges } from './modules/challenge-seed.ts';
 import { seedMatches } from './modules/match-seed.ts';
 import { storeGamePlan } from './modules/squad-game-plan.ts';
 import { seedVenues } from './modules/venue-seed.ts';
@@ -132,4 +133,5 @@ export async function seed(ctx: ServerContext): Promise<void> {
   setProfile.run('', 'Depok', null, null, 1, sari);
   seedPayments(ctx, demo.id, rina.id, seedVenues(ctx, demo.id, rina.id));
   seedMatches(ctx, { demo: demo.id, rina: rina.id, sari, agus, bayu, garuda, elang, rajawali });
+  seedChallenges(ctx, { demo: demo.id, rina: rina.id, bayu, dimas, sari, agus, garuda });
 }

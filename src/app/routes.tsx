@@ -47,6 +47,15 @@ const SquadMembersPage = lazyPage(() =>
 const PaymentSettingsPage = lazyPage(() =>
   import('../features/payments/presentation/payment-settings-page').then((m) => m.PaymentSettingsPage),
 );
+const ChallengesPage = lazyPage(() =>
+  import('../features/challenges/presentation/challenges-page').then((m) => m.ChallengesPage),
+);
+const ChallengeDetailPage = lazyPage(() =>
+  import('../features/challenges/presentation/challenge-detail-page').then((m) => m.ChallengeDetailPage),
+);
+const CreateChallengePage = lazyPage(() =>
+  import('../features/challenges/presentation/create-challenge-page').then((m) => m.CreateChallengePage),
+);
 const MatchesPage = lazyPage(() => import('../features/matches/presentation/matches-page').then((m) => m.MatchesPage));
 const SquadFormPage = lazyPage(() =>
   import('../features/squads/presentation/squad-form-page').then((m) => m.SquadFormPage),
@@ -191,9 +200,9 @@ export const appRoutes: readonly RouteDef[] = [
   route('/survey'),
   route('/discover'),
   route('/search'),
-  route('/challenges'),
-  route('/challenges/create'),
-  route('/challenges/:id', id),
+  route('/challenges', none, () => <ChallengesPage />),
+  route('/challenges/create', none, () => <CreateChallengePage />),
+  route('/challenges/:id', id, (v) => <ChallengeDetailPage challengeId={String(v['id'] ?? '')} />),
   route('/kompetisi/baru'),
   route('/kompetisi/:id', id),
   route('/kompetisi'),

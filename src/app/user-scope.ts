@@ -2,6 +2,11 @@ import { clearMapTileCache } from '../core/cache/map-tile-cache';
 import { currentAccountScopeProvider, persistentCacheProvider, responseCacheProvider } from '../core/providers';
 import { accountRolesProvider } from '../core/permissions/account-roles';
 import type { Invalidatable, Ref } from '../core/state/providers';
+import {
+  challengeDetailProvider,
+  mySquadIdsProvider,
+  opponentSquadsProvider,
+} from '../features/challenges/application/challenge-controller';
 import { exportControllerProvider } from '../features/exports/application/export-providers';
 import { matchActionControllerProvider } from '../features/matches/application/match-action-controller';
 import {
@@ -99,6 +104,11 @@ const userScopedProviders = (): readonly Invalidatable[] => [
   nearbyVenuesProvider,
   // One account's exports (a ready file, a refusal) must not be offered to the next; their polls stop too.
   exportControllerProvider,
+  mySquadIdsProvider,
+  // Beyond the minimum: a challenge and the search results (which leave out the user's own squads) belong to
+  // the account that loaded them.
+  challengeDetailProvider,
+  opponentSquadsProvider,
 ];
 
 /** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */

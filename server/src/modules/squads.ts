@@ -81,13 +81,15 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const q = queryOf(request);
     const text = (q.query ?? '').trim();
     const sport = q.sport_type ?? '';
+    // The text is matched literally: its "%" and "_" are escaped, never wildcards.
+    const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const rows = db
       .prepare(
         `SELECT * FROM squads WHERE status != 'DISBANDED' AND is_visible = 1
-           AND instr(lower(name), lower(?)) > 0 AND (? = '' OR sport_type = ?)
+           AND name LIKE ? ESCAPE '\\' AND (? = '' OR sport_type = ?)
          ORDER BY name LIMIT 20`,
       )
-      .all(text, sport, sport) as unknown as SquadRow[];
+      .all(pattern, sport, sport) as unknown as SquadRow[];
     return data(rows.map((r) => access.json(r)));
   });
 

@@ -1,0 +1,20 @@
+import type { AppStore } from '../../../core/state/providers';
+import { matchActionsProvider } from '../../matches/application/match-providers';
+
+export type ChallengeAnswer = 'accept' | 'reject' | 'cancel';
+
+/** The snack text after each answer lands. */
+export const challengeAnswerToast: Readonly<Record<ChallengeAnswer, string>> = {
+  accept: 'challenge.toast.accepted',
+  reject: 'challenge.toast.rejected',
+  cancel: 'challenge.toast.cancelled',
+};
+
+/** Sends one answer through the match actions; a failure reaches the caller. */
+export async function sendChallengeAnswer(
+  store: AppStore,
+  answer: ChallengeAnswer,
+  challengeId: string,
+): Promise<void> {
+  await store.get(matchActionsProvider)[answer](challengeId);
+}

@@ -1,0 +1,198 @@
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { useStrings } from '../../../core/l10n/strings';
+import { maybePop, useOptionalRouter } from '../../../core/navigation/router-context';
+import { invalidate } from '../../../core/state/providers';
+import { useFuture } from '../../../core/state/use-future';
+import { useMountedRef } from '../../../core/utils/use-mounted-ref';
+import { AppColors } from '../../../core/theme/app-palette';
+import { AppTypography } from '../../../core/theme/app-typography';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { formatDateTime } from '../../../core/utils/formats';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaDropdownTrigger } from '../../../core/widgets/corvanta-dropdown';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { matchActionsProvider } from '../../matches/application/match-providers';
+import { mySquadsProvider } from '../../squads/application/squad-providers';
+import type { Squad } from '../../squads/domain/squad';
+import { challengeWindow, timeInputValue, type TimeOfDay } from '../domain/challenge-schedule';
+import { opponentQuery } from '../domain/opponent-query';
+import { challengeTx } from './l10n/challenge-strings';
+import { useSearchDebounce } from './use-search-debounce';
+import { FormField, PickerField, ReadOnlyValue, SelectedOpponent } from './widgets/challenge-form-parts';
+import { pickChallengeDate, pickChallengeTime } from './widgets/challenge-pickers';
+import { OpponentSearch } from './widgets/opponent-search';
+
+const maxMessage = 200;
+
+export const activeSquadsOf = (squads: readonly Squad[]): Squad[] =>
+  squads.filter((s) => s.status.toUpperCase() === 'ACTIVE');
+
+/** Sends a challenge from one of the user's active squads to any other squad. */
+export function CreateChallengePage() {
+  useAppColors();
+  const s = useStrings();
+  const t = (key: string) => challengeTx(s, key);
+  const store = useStore();
+  const squads = useFuture(mySquadsProvider);
+
+  const body = () => {
+    if (squads.state === 'loading') return <LoadingView />;
+    if (squads.state === 'hasError') {
+      return <ErrorView message={t('common.error')} onRetry={() => invalidate(store, mySquadsProvider)} />;
+    }
+    const active = activeSquadsOf(squads.data);
+    if (active.length === 0) return <EmptyView message={t('challenge.create.noSquad')} />;
+    return <ChallengeForm active={active} />;
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+      <CorvantaPageHeaderAppBar title={t('challenge.create.title')} showBack />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body()}</div>
+    </div>
+  );
+}
+
+function ChallengeForm({ active }: { active: readonly Squad[] }) {
+  const s = useStrings();
+  const t = (key: string) => challengeTx(s, key);
+  const store = useStore();
+  const router = useOptionalRouter();
+  const shown = useMountedRef();
+  const search = useSearchDebounce();
+  const [searchText, setSearchText] = useState('');
+  const [ownId, setOwnId] = useState<string | null>(null);
+  const [opponent, setOpponent] = useState<Squad | null>(null);
+  const [date, setDate] = useState<Date | null>(null);
+  const [time, setTime] = useState<TimeOfDay | null>(null);
+  const [message, setMessage] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+
+  // An id no longer among the active squads counts as none.
+  const own = active.find((sq) => sq.id === ownId) ?? null;
+  const query = opponentQuery(
+    search.query,
+    own?.sportType ?? null,
+    active.map((sq) => sq.id),
+  );
+
+  const pickDate = async () => {
+    const picked = await pickChallengeDate(t, date, new Date());
+    if (picked && shown.current) setDate(picked);
+  };
+  const pickTime = async () => {
+    const picked = await pickChallengeTime(t, time);
+    if (picked && shown.current) setTime(picked);
+  };
+  const changeOpponent = () => {
+    setSearchText('');
+    search.reset();
+    setOpponent(null);
+  };
+
+  const submit = async () => {
+    if (submittingRef.current) return;
+    if (!own || !opponent) return showCorvantaSnack(t('challenge.create.needSquad'), { type: 'info' });
+    if (!date || !time) return showCorvantaSnack(t('challenge.create.needDate'), { type: 'info' });
+    const { start, end } = challengeWindow(date, time);
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      await store.get(matchActionsProvider).createChallenge({
+        challengerSquadId: own.id,
+        challengedSquadId: opponent.id,
+        sportType: own.sportType,
+        preferredStartAt: start,
+        preferredEndAt: end,
+        message: message.trim(),
+      });
+      if (shown.current) {
+        showCorvantaSnack(t('challenge.toast.sent'), { type: 'info' });
+        maybePop(router);
+      }
+    } catch {
+      if (shown.current) showCorvantaSnack(t('challenge.toast.failed'), { type: 'info' });
+    } finally {
+      submittingRef.current = false;
+      if (shown.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '0 20px 32px' }}>
+      <p style={{ ...AppTypography.description, margin: 0 }}>{t('challenge.create.intro')}</p>
+      <FormField label={t('challenge.create.yourSquad')}>
+        <CorvantaDropdownTrigger
+          value={ownId}
+          options={active.map((sq) => ({ value: sq.id, label: sq.name }))}
+          onChanged={(id) => {
+            setOwnId(id);
+            setOpponent(null);
+          }}
+          sheetTitle={t('challenge.create.yourSquad')}
+          minHeight={48}
+        />
+      </FormField>
+      <FormField label={t('challenge.create.sport')}>
+        <ReadOnlyValue text={own ? t(`sport.${own.sportType}`) : '-'} />
+      </FormField>
+      <FormField label={t('challenge.create.opponent')} hint={t('challenge.create.opponentHint')}>
+        {opponent ? (
+          <SelectedOpponent squad={opponent} onChange={changeOpponent} />
+        ) : (
+          <OpponentSearch
+            query={query}
+            text={searchText}
+            onTextChanged={(text) => {
+              setSearchText(text);
+              search.onChanged(text);
+            }}
+            onPick={setOpponent}
+          />
+        )}
+      </FormField>
+      <FormField label={t('challenge.create.date')}>
+        <PickerField
+          value={date ? formatDateTime(date) : null}
+          placeholder={t('challenge.create.pickDate')}
+          onTap={() => void pickDate()}
+        />
+      </FormField>
+      <FormField label={t('challenge.create.time')}>
+        <PickerField
+          value={time ? timeInputValue(time) : null}
+          placeholder={t('challenge.create.pickTime')}
+          onTap={() => void pickTime()}
+        />
+      </FormField>
+      <FormField label={t('challenge.create.message')} hint={t('challenge.create.messageHint')}>
+        <textarea
+          aria-label={t('challenge.create.message')}
+          placeholder={t('challenge.create.messageHint')}
+          rows={3}
+          maxLength={maxMessage}
+          value={message}
+          onChange={(e) => setMessage(e.target.value.slice(0, maxMessage))}
+          style={{
+            ...AppTypography.body,
+            boxSizing: 'border-box',
+            width: '100%',
+            minHeight: 84,
+            maxHeight: 110,
+            padding: 12,
+            borderRadius: 12,
+            resize: 'none',
+            border: `1px solid ${AppColors.borderViolet}`,
+            background: AppColors.surface,
+            color: AppColors.ink,
+          }}
+        />
+      </FormField>
+      <CorvantaButton label={t('challenge.create.submit')} loading={submitting} onPressed={() => void submit()} />
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import Check from '@mui/icons-material/Check';
+import { useStrings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import type { ChallengeAnswer } from '../../application/challenge-answer';
+import type { ChallengeDirection } from '../../domain/challenge-direction';
+import { challengeTx } from '../l10n/challenge-strings';
+
+/** The answers of a pending challenge: reject and accept when it came in, else cancel; the server decides. */
+export function ChallengeActionBar({
+  direction,
+  busy,
+  onAnswer,
+}: {
+  direction: ChallengeDirection | null;
+  busy: boolean;
+  onAnswer: (answer: ChallengeAnswer) => void;
+}) {
+  useAppColors();
+  const s = useStrings();
+  const t = (key: string) => challengeTx(s, key);
+  const press = (answer: ChallengeAnswer) => (busy ? null : () => onAnswer(answer));
+  return (
+    <div
+      style={{
+        background: AppColors.surface,
+        borderTop: `1px solid ${AppColors.border}`,
+        padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
+      }}
+    >
+      {direction === 'incoming' ? (
+        <div style={{ display: 'flex', gap: 10 }}>
+          <div style={{ flex: 1 }}>
+            <CorvantaButton
+              label={t('challenge.reject')}
+              variant="outlined"
+              loading={busy}
+              onPressed={press('reject')}
+            />
+          </div>
+          <div style={{ flex: 1 }}>
+            <CorvantaButton
+              label={t('challenge.accept')}
+              icon={<Check sx={{ fontSize: 18 }} />}
+              loading={busy}
+              onPressed={press('accept')}
+            />
+          </div>
+        </div>
+      ) : (
+        <CorvantaButton
+          label={t('challenge.cancel')}
+          variant="outlined"
+          foreground={AppColors.danger}
+          borderColor={AppColors.danger}
+          onPressed={press('cancel')}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { useStrings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import { CorvantaStatusBadge } from '../../../../core/widgets/corvanta-badge';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import type { Challenge } from '../../../matches/domain/challenge';
+import { formatDate } from '../../../matches/domain/match-date-format';
+import type { ChallengeDirection } from '../../domain/challenge-direction';
+import { challengeTx } from '../l10n/challenge-strings';
+import { statusVariant } from './challenge-status-style';
+
+export interface ChallengeCardProps {
+  challenge: Challenge;
+  direction: ChallengeDirection | null;
+  onAccept?: (() => void) | null;
+  onReject?: (() => void) | null;
+  onCancel?: (() => void) | null;
+  onTap?: (() => void) | null;
+  busy?: boolean;
+}
+
+/** One challenge with the other squad, its status and, while pending, the answers the card is given. */
+export function ChallengeCard({
+  challenge,
+  direction,
+  onAccept,
+  onReject,
+  onCancel,
+  onTap,
+  busy = false,
+}: ChallengeCardProps) {
+  useAppColors();
+  const s = useStrings();
+  const t = (key: string) => challengeTx(s, key);
+  const other = direction === 'incoming' ? challenge.challengerSquadName : challenge.challengedSquadName;
+  const name = other ?? t('matches.away');
+  const hasActions = challenge.isPending && (!!onAccept || !!onReject || !!onCancel);
+  return (
+    <CorvantaCard onTap={onTap} testId="challenge-tile" ariaLabel={name}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'start', width: '100%' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span
+            style={{
+              ...AppTypography.rowTitle,
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {name}
+          </span>
+          <CorvantaStatusBadge
+            label={t(`challenge.status.${challenge.status}`)}
+            variant={statusVariant(challenge.status)}
+          />
+        </div>
+        <span style={{ ...AppTypography.meta, color: AppColors.muted }}>{t(`sport.${challenge.sportType}`)}</span>
+        {challenge.preferredStartAt ? (
+          <span style={{ ...AppTypography.meta, color: AppColors.muted }}>
+            {formatDate(challenge.preferredStartAt)}
+          </span>
+        ) : null}
+        {hasActions ? (
+          <Actions direction={direction} busy={busy} onAccept={onAccept} onReject={onReject} onCancel={onCancel} />
+        ) : null}
+      </div>
+    </CorvantaCard>
+  );
+}
+
+function Actions({
+  direction,
+  busy,
+  onAccept,
+  onReject,
+  onCancel,
+}: Pick<ChallengeCardProps, 'direction' | 'onAccept' | 'onReject' | 'onCancel'> & { busy: boolean }) {
+  const s = useStrings();
+  const t = (key: string) => challengeTx(s, key);
+  // The buttons sit inside the tappable card: their taps stay theirs.
+  const own = (action: (() => void) | null | undefined) => (action && !busy ? () => action() : null);
+  return (
+    <div style={{ marginTop: 8 }} onClick={(e) => e.stopPropagation()}>
+      {direction === 'outgoing' ? (
+        <CorvantaButton
+          label={t('challenge.cancel')}
+          variant="outlined"
+          foreground={AppColors.danger}
+          borderColor={AppColors.danger}
+          onPressed={own(onCancel)}
+        />
+      ) : (
+        <div style={{ display: 'flex', gap: 10 }}>
+          <div style={{ flex: 1 }}>
+            <CorvantaButton label={t('challenge.reject')} variant="outlined" loading={busy} onPressed={own(onReject)} />
+          </div>
+          <div style={{ flex: 1 }}>
+            <CorvantaButton label={t('challenge.accept')} loading={busy} onPressed={own(onAccept)} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
