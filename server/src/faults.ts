@@ -4,6 +4,8 @@ export class Faults {
   refreshStatus: number | null = null;
   /** The next write that passes this step throws there, once, as a crash between two writes would. */
   crashAt: string | null = null;
+  /** Reading a game plan answers 500 while set. */
+  gamePlanReadFails = false;
 
   crashPoint(step: string): void {
     if (this.crashAt !== step) return;
@@ -12,6 +14,6 @@ export class Faults {
   }
 
   toJSON() {
-    return { refresh_status: this.refreshStatus, crash_at: this.crashAt };
+    return { refresh_status: this.refreshStatus, crash_at: this.crashAt, game_plan_read_fails: this.gamePlanReadFails };
   }
 }

@@ -44,6 +44,9 @@ const SquadDetailPage = lazyPage(() =>
 const SquadMembersPage = lazyPage(() =>
   import('../features/squads/presentation/squad-members-page').then((m) => m.SquadMembersPage),
 );
+const GamePlanPage = lazyPage(() =>
+  import('../features/gameplan/presentation/game-plan-page').then((m) => m.GamePlanPage),
+);
 const PaymentSettingsPage = lazyPage(() =>
   import('../features/payments/presentation/payment-settings-page').then((m) => m.PaymentSettingsPage),
 );
@@ -206,7 +209,7 @@ export const appRoutes: readonly RouteDef[] = [
   route('/kompetisi/baru'),
   route('/kompetisi/:id', id),
   route('/kompetisi'),
-  route('/squads/:id/game-plan', id),
+  route('/squads/:id/game-plan', id, (v) => <GamePlanPage id={String(v['id'] ?? '')} />),
   route('/analytics'),
   route('/leaderboard'),
 ];

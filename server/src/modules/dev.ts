@@ -50,6 +50,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
   /**
    * `{"refresh_status": 403}` makes the token refresh answer that status; `null` ends it.
    * `{"crash_at": "register.user"}` makes the next write passing that step fail there (once).
+   * `{"game_plan_read_fails": true}` makes every game plan read answer 500 until it is set false.
    */
   app.post('/__dev/faults', (request) => {
     const body = bodyOf(request);
@@ -57,6 +58,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const status = body.refresh_status;
       ctx.faults.refreshStatus = typeof status === 'number' && status >= 400 && status <= 599 ? status : null;
     }
+    if ('game_plan_read_fails' in body) ctx.faults.gamePlanReadFails = body.game_plan_read_fails === true;
     if ('crash_at' in body) ctx.faults.crashAt = typeof body.crash_at === 'string' ? body.crash_at : null;
     return data(ctx.faults);
   });

@@ -24,7 +24,7 @@ export interface PlanEntry {
 
 const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
 
-/** The entries of a PUT body, checked: known members only, each once, each slot at most once. */
+/** The entries of a PUT body, checked: present or former members only, each once, each slot at most once. */
 export function readPlanEntries(value: unknown, isMember: (userId: string) => boolean): PlanEntry[] {
   if (!Array.isArray(value)) throw invalid('"entries" must be a list.');
   if (value.length > maxEntries) throw invalid('Too many entries.');
@@ -83,6 +83,7 @@ export function squadGamePlanRoutes(app: FastifyInstance, ctx: ServerContext, ac
   app.get<{ Params: { id: string } }>('/api/v1/squads/:id/game-plan', async (request) => {
     const userId = await caller(request);
     const { squad } = access.requireMember(request.params.id, userId);
+    if (ctx.faults.gamePlanReadFails) throw new ApiError(500, 'INTERNAL_ERROR', 'Injected game plan failure.');
     return data(planJson(squad.id));
   });
 
@@ -92,7 +93,9 @@ export function squadGamePlanRoutes(app: FastifyInstance, ctx: ServerContext, ac
     const body = bodyOf(request);
     const formation = body.formation ?? '';
     if (typeof formation !== 'string' || formation.length > 16) throw invalid('Bad formation.');
-    const entries = readPlanEntries(body.entries, (id) => access.membership(squad.id, id) !== null);
+    // A member who has left may still stand in the stored plan, which the editors save back whole.
+    const belonged = ctx.db.prepare('SELECT 1 FROM squad_members WHERE squad_id = ? AND user_id = ?');
+    const entries = readPlanEntries(body.entries, (id) => belonged.get(squad.id, id) !== undefined);
     storeGamePlan(ctx, { squadId: squad.id, formation, entries, userId });
     return data(planJson(squad.id));
   });

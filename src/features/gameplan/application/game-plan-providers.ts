@@ -1,8 +1,21 @@
+import { AppException } from '../../../core/error/app-exception';
 import { family, futureProvider } from '../../../core/state/providers';
 import { squadWriteRepositoryProvider } from '../../squads/application/squad-providers';
+import { GamePlan } from '../domain/game-plan';
 
-/** A squad's stored game plan; a failed request is the entry's error. The editors invalidate it after a save. */
+/**
+ * A squad's stored game plan; a squad without one (404) has an empty plan, any other failure is the entry's
+ * error. The editors invalidate it after a save.
+ */
 export const gamePlanProvider = family(
-  (squadId: string) => futureProvider((get) => get(squadWriteRepositoryProvider).getGamePlan(squadId)),
+  (squadId: string) =>
+    futureProvider(async (get) => {
+      try {
+        return await get(squadWriteRepositoryProvider).getGamePlan(squadId);
+      } catch (error) {
+        if (error instanceof AppException && error.statusCode === 404) return GamePlan.fromJson({});
+        throw error;
+      }
+    }),
   (squadId) => squadId,
 );

@@ -103,3 +103,9 @@ const noFormations = sport([]);
 export function formationsForSport(sportId: string): SportFormations {
   return formationTable.get(sportId) ?? noFormations;
 }
+
+/** The chosen formation when the sport offers it, else the sport's first, else none. */
+export function formationInUse(sportType: string, chosen: string): string {
+  const codes = formationsForSport(sportType).codes;
+  return chosen !== '' && codes.includes(chosen) ? chosen : (codes[0] ?? '');
+}

@@ -1,4 +1,4 @@
-import { formationsForSport, type FormationSlot } from '../../gameplan/domain/formations';
+import { formationInUse, formationsForSport, type FormationSlot } from '../../gameplan/domain/formations';
 import { GamePlanEntry, type GamePlan } from '../../gameplan/domain/game-plan';
 import { assignPlanToSlots } from '../../gameplan/domain/slot-mapping';
 import type { SquadMember } from './squad';
@@ -15,11 +15,7 @@ export interface Lineup {
 
 export const emptyLineup: Lineup = { formation: '', slots: new Map(), bench: new Map(), planApplied: false };
 
-/** The formation shown: the chosen one when the sport offers it, else the sport's first, else none. */
-export function formationInUse(sportType: string, chosen: string): string {
-  const codes = formationsForSport(sportType).codes;
-  return chosen !== '' && codes.includes(chosen) ? chosen : (codes[0] ?? '');
-}
+export { formationInUse } from '../../gameplan/domain/formations';
 
 export const slotsOf = (sportType: string, formation: string): readonly FormationSlot[] =>
   formationsForSport(sportType).slotsOf(formation);
