@@ -65,6 +65,16 @@ export interface Api {
   planExport(matchId: string, pollsUntilDone: number, outcome: 'READY' | 'FAILED' | 'NEVER'): Promise<void>;
   /** Uploads a JPEG as the user's avatar through the API, signed in as them; the served URL. */
   uploadAvatar(userId: string, jpeg: Buffer): Promise<string>;
+  /** A venue with named courts made straight in the database; not bookable unless an availability is given. */
+  createVenue(props: {
+    name: string;
+    partner_user_id?: string;
+    sport_type?: string;
+    city?: string;
+    address?: string;
+    booking_availability?: 'DISABLED' | 'OFFLINE_PAYMENT' | 'ONLINE_PAYMENT';
+    courts?: string[];
+  }): Promise<{ id: string }>;
 }
 
 let counter = 0;
@@ -145,6 +155,9 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
         }),
       );
       return uploaded.avatar_url;
+    },
+    async createVenue(props) {
+      return json(await request.post(`${baseURL}/__dev/venues`, { data: props }));
     },
   };
 }

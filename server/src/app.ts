@@ -27,6 +27,7 @@ import { squadFixtureRoutes } from './modules/squad-fixtures.ts';
 import { squadRoutes } from './modules/squads.ts';
 import { sportProfileRoutes } from './modules/sport-profiles.ts';
 import { tokenRefreshRoutes } from './modules/token-refresh.ts';
+import { bookingRoutes } from './modules/bookings.ts';
 import { venueFixtureRoutes } from './modules/venue-fixtures.ts';
 import { venueRoutes } from './modules/venues.ts';
 import { Outbox } from './outbox.ts';
@@ -50,6 +51,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   matchRoutes,
   matchCreateRoutes,
   venueRoutes,
+  bookingRoutes,
   mapStandIns,
   exportRoutes,
   challengeRoutes,

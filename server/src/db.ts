@@ -358,6 +358,10 @@ const migrations: (string | ((db: Db) => void))[] = [
    ALTER TABLE users ADD COLUMN age_band_required INTEGER NOT NULL DEFAULT 0;
    ALTER TABLE users ADD COLUMN avatar_media_id TEXT;
    ALTER TABLE users ADD COLUMN cover_media_id TEXT;`,
+  `ALTER TABLE bookings ADD COLUMN court_id TEXT REFERENCES venue_courts(id);
+   ALTER TABLE bookings ADD COLUMN squad_id TEXT REFERENCES squads(id);
+   CREATE INDEX bookings_by_court ON bookings (court_id, start_at);
+   CREATE INDEX bookings_by_user ON bookings (user_id, start_at);`,
 ];
 
 /**

@@ -80,6 +80,15 @@ const MatchLineupPage = lazyPage(() =>
   import('../features/matches/presentation/match-lineup-page').then((m) => m.MatchLineupPage),
 );
 
+const VenueDetailPage = lazyPage(() =>
+  import('../features/venues/presentation/venue-detail-page').then((m) => m.VenueDetailPage),
+);
+const BookingFormPage = lazyPage(() =>
+  import('../features/venues/presentation/booking-form/booking-form-page').then((m) => m.BookingFormPage),
+);
+const VenueOwnerBookingsPage = lazyPage(() =>
+  import('../features/venues/presentation/venue-owner-bookings-page').then((m) => m.VenueOwnerBookingsPage),
+);
 const framePages = () => import('./frame-pages');
 const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
 
@@ -186,10 +195,19 @@ export const appRoutes: readonly RouteDef[] = [
   route('/settings/privacy'),
   route('/settings/security'),
   route('/partners/:id', id),
-  route('/venues/owner-bookings'),
-  route('/venues/:id', id),
+  route('/venues/owner-bookings', none, () => <VenueOwnerBookingsPage />),
+  route('/venues/:id', id, (v) => <VenueDetailPage id={String(v['id'] ?? '')} />),
   route('/bookings'),
-  route('/bookings/new', (m) => ({ venueId: queryOptional(m, 'venueId') })),
+  route(
+    '/bookings/new',
+    (m) => ({ venueId: queryOptional(m, 'venueId') }),
+    (v, m) => (
+      <BookingFormPage
+        venueId={typeof v['venueId'] === 'string' ? v['venueId'] : null}
+        query={Object.fromEntries(m.query.entries())}
+      />
+    ),
+  ),
   route('/connections'),
   route('/users/:id', id),
   route('/checkin/:matchId', (m) => ({ matchId: pathParam(m, 'matchId') })),

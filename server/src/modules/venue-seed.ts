@@ -53,6 +53,7 @@ const plans: Plan[] = [
   },
   {
     name: 'Lapangan Mini Soccer Tebet',
+    partner: 'second',
     address: 'Jl. Tebet Barat Dalam',
     city: 'Jakarta Selatan',
     sportType: 'MINI_SOCCER',

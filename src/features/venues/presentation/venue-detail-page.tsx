@@ -1,0 +1,207 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { useStrings, type Strings } from '../../../core/l10n/strings';
+import { useOptionalRouter } from '../../../core/navigation/router-context';
+import { invalidate } from '../../../core/state/providers';
+import { useFuture } from '../../../core/state/use-future';
+import { AppColors } from '../../../core/theme/app-palette';
+import { AppTypography } from '../../../core/theme/app-typography';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { formatRupiahMinor } from '../../../core/utils/formats';
+import { CorvantaBadge } from '../../../core/widgets/corvanta-badge';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaCard } from '../../../core/widgets/corvanta-card';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { paymentSettingsProvider } from '../../payments/application/payment-providers';
+import { venueCourtsProvider, venueDetailProvider } from '../application/venue-providers';
+import { bookingFormRoute } from '../domain/booking-form-context';
+import type { Court, Venue } from '../domain/entities/venue';
+import { venueTx } from './l10n/venue-strings';
+import './booking-texts';
+import { VenueCoverImage } from './widgets/venue-cover-image';
+import { pageColumn } from './page-column';
+
+/** The price per hour as text, or none while the settings are missing or the price is not set. */
+function usePriceText(): string | null {
+  const settings = useFuture(paymentSettingsProvider);
+  if (settings.state !== 'hasData' || settings.data.bookingPriceMinor < 1) return null;
+  return formatRupiahMinor(settings.data.bookingPriceMinor);
+}
+
+/** One venue: its cover and facts, its courts to pick one of, and the button into the booking form. */
+export function VenueDetailPage({ id }: { id: string }) {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  const venue = useFuture(venueDetailProvider(id));
+  const priceText = usePriceText();
+  const [selectedCourtId, setSelectedCourtId] = useState<string | null>(null);
+  return (
+    <div
+      data-testid="venue-detail-page"
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      <CorvantaPageHeaderAppBar title={s.tx('venues.detail.title')} />
+      {venue.state === 'loading' ? <LoadingView /> : null}
+      {venue.state === 'hasError' ? (
+        <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, venueDetailProvider(id))} />
+      ) : null}
+      {venue.state === 'hasData' ? (
+        <div style={pageColumn(12)}>
+          <VenueCoverImage venue={venue.data} width="100%" radius={16} aspectRatio={16 / 9} />
+          <VenueFactsCard s={s} venue={venue.data} priceText={priceText} />
+          <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{s.tx('venues.courts')}</h2>
+          <VenueCourtsBlock
+            s={s}
+            venueId={id}
+            priceText={priceText}
+            selectedCourtId={selectedCourtId}
+            onSelect={setSelectedCourtId}
+          />
+          {!venue.data.isBookable ? (
+            <CorvantaCard testId="venue-coming-soon">
+              <CorvantaBadge label={venueTx(s, 'venue.booking.comingSoon')} variant="warning" />
+              <p style={{ ...AppTypography.description, margin: '8px 0 0' }}>
+                {venueTx(s, 'venue.booking.comingSoonHint')}
+              </p>
+            </CorvantaCard>
+          ) : null}
+          {venue.data.paysAtVenue ? (
+            <CorvantaCard testId="venue-pay-at-venue">
+              <CorvantaBadge label={venueTx(s, 'venue.booking.payAtVenue')} variant="limeTint" />
+            </CorvantaCard>
+          ) : null}
+          <CorvantaButton
+            testId="venue-book"
+            height={44}
+            label={venueTx(s, venue.data.isBookable ? 'venue.booking.book' : 'venue.booking.comingSoon')}
+            onPressed={
+              venue.data.isBookable
+                ? () => void router?.push(bookingFormRoute(venue.data.id, { courtId: selectedCourtId }))
+                : null
+            }
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function VenueFactsCard({ s, venue, priceText }: { s: Strings; venue: Venue; priceText: string | null }) {
+  const description = (venue.description ?? '').trim();
+  const tags: string[] = [];
+  if (venue.sportType) tags.push(s.tx(`sport.${venue.sportType}`));
+  if (venue.courtsCount > 0) tags.push(`${venue.courtsCount} ${venueTx(s, 'venue.courtsLabel')}`);
+  if (priceText) tags.push(`${priceText} ${venueTx(s, 'venue.priceLabel')}`);
+  return (
+    <CorvantaCard testId="venue-facts">
+      <h1 style={{ ...AppTypography.cardTitle, margin: 0 }}>{venue.name}</h1>
+      {venue.fullAddress !== '' ? (
+        <p style={{ ...AppTypography.meta, margin: '4px 0 0' }}>{venue.fullAddress}</p>
+      ) : null}
+      {description !== '' ? <p style={{ ...AppTypography.body, margin: '8px 0 0' }}>{description}</p> : null}
+      <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 10 }}>
+        {tags.map((tag) => (
+          <span role="listitem" key={tag}>
+            <CorvantaBadge label={tag} variant="neutral" />
+          </span>
+        ))}
+      </div>
+    </CorvantaCard>
+  );
+}
+
+interface CourtsBlockProps {
+  s: Strings;
+  venueId: string;
+  priceText: string | null;
+  selectedCourtId: string | null;
+  onSelect: (courtId: string) => void;
+}
+
+function VenueCourtsBlock({ s, venueId, priceText, selectedCourtId, onSelect }: CourtsBlockProps) {
+  const store = useStore();
+  const courts = useFuture(venueCourtsProvider(venueId));
+  const box = { height: 120, display: 'flex', flexDirection: 'column' } as const;
+  if (courts.state === 'loading') {
+    return (
+      <div style={box}>
+        <LoadingView />
+      </div>
+    );
+  }
+  if (courts.state === 'hasError') {
+    return (
+      <div style={box}>
+        <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, venueCourtsProvider(venueId))} />
+      </div>
+    );
+  }
+  if (courts.data.length === 0) {
+    return (
+      <div style={box}>
+        <EmptyView message={venueTx(s, 'venues.empty')} imageAsset="assets/images/empty/empty-history.png" />
+      </div>
+    );
+  }
+  return (
+    <CorvantaCard padding={0} testId="venue-courts">
+      <div role="list">
+        {courts.data.map((court) => (
+          <CourtRow
+            key={court.id}
+            s={s}
+            court={court}
+            priceText={priceText}
+            selected={court.id === selectedCourtId}
+            onTap={() => onSelect(court.id)}
+          />
+        ))}
+      </div>
+    </CorvantaCard>
+  );
+}
+
+interface CourtRowProps {
+  s: Strings;
+  court: Court;
+  priceText: string | null;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function CourtRow({ s, court, priceText, selected, onTap }: CourtRowProps) {
+  const icon = { fontSize: 22 } as const;
+  return (
+    <ButtonBase
+      role="listitem"
+      aria-pressed={selected}
+      data-testid="venue-court-row"
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        padding: '12px 16px',
+        textAlign: 'start',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={AppTypography.rowTitle}>{court.name}</span>
+        {court.sportType ? <span style={AppTypography.meta}>{s.tx(`sport.${court.sportType}`)}</span> : null}
+      </span>
+      {priceText ? <span style={AppTypography.labelMedium}>{priceText}</span> : null}
+      {selected ? (
+        <CheckCircle aria-hidden sx={{ ...icon, color: AppColors.violet }} />
+      ) : (
+        <RadioButtonUnchecked aria-hidden sx={{ ...icon, color: AppColors.border }} />
+      )}
+    </ButtonBase>
+  );
+}

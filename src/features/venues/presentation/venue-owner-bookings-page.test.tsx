@@ -1,0 +1,51 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppException } from '../../../core/error/app-exception';
+import { override } from '../../../core/state/providers';
+import { renderKit } from '../../../core/widgets/test-kit';
+import { venueRepositoryProvider } from '../application/venue-providers';
+import { Booking } from '../domain/entities/booking';
+import type { VenueRepository } from '../domain/venue-repository';
+import { VenueOwnerBookingsPage } from './venue-owner-bookings-page';
+
+const booking = (id: string, status: string) => new Booking(id, 'v1', new Date(2027, 0, 5, 19), null, status);
+
+function setUp(bookings: Booking[], confirm: () => Promise<Booking> = () => new Promise(() => {})) {
+  let confirms = 0;
+  const repository = {
+    myVenueBookings: () => Promise.resolve(bookings),
+    confirmBooking: () => (confirms++, confirm()),
+  } as unknown as VenueRepository;
+  renderKit(() => <VenueOwnerBookingsPage />, {}, [override(venueRepositoryProvider, repository)]);
+  return { confirms: () => confirms };
+}
+
+describe('venue owner bookings page', () => {
+  it('lists a pending booking twice; lower-case pending only under all, still with buttons', async () => {
+    setUp([booking('b1', 'PENDING'), booking('b2', 'pending'), booking('b3', 'WEIRD'), booking('b4', 'CONFIRMED')]);
+    const pending = await screen.findByTestId('venue.owner.pending');
+    expect(within(pending).getAllByTestId('owner-booking-card')).toHaveLength(1);
+    const all = within(screen.getByTestId('venue.owner.all')).getAllByTestId('owner-booking-card');
+    expect(all.map((c) => within(c).queryAllByRole('button').length)).toEqual([2, 2, 0, 0]);
+    expect(all[2]).toHaveTextContent(/menunggu konfirmasi/i);
+    expect(all[0]).toHaveTextContent('05/01/2027 19.00');
+  });
+
+  it('a second tap while the decision runs sends nothing; a refusal shows the reason', async () => {
+    const { confirms } = setUp([booking('b4', 'CONFIRMED'), booking('b1', 'pending')], () =>
+      Promise.reject(new AppException('no', 'NOT_VENUE_OWNER', 403)),
+    );
+    expect(screen.queryByTestId('venue.owner.pending')).toBeNull();
+    const card = (await screen.findAllByTestId('owner-booking-card'))[1]!;
+    const button = within(card).getByRole('button', { name: 'Konfirmasi' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(confirms()).toBe(1);
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+  });
+
+  it('no bookings shows the empty note', async () => {
+    setUp([]);
+    expect(await screen.findByText('Belum ada booking untuk lapangan Anda.')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,120 @@
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { AppException } from '../../../core/error/app-exception';
+import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
+import { useStrings, type Strings } from '../../../core/l10n/strings';
+import { invalidate } from '../../../core/state/providers';
+import { useFuture } from '../../../core/state/use-future';
+import { AppColors } from '../../../core/theme/app-palette';
+import { AppTypography } from '../../../core/theme/app-typography';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { formatDateTime } from '../../../core/utils/formats';
+import { useMountedRef } from '../../../core/utils/use-mounted-ref';
+import { CorvantaStatusBadge } from '../../../core/widgets/corvanta-badge';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaCard } from '../../../core/widgets/corvanta-card';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { myVenueBookingsProvider, venueActionsProvider } from '../application/venue-providers';
+import { allowedPartnerActions, bookingStatusLabelKey, pendingVenueOwnerBookings } from '../domain/booking-rules';
+import type { Booking } from '../domain/entities/booking';
+import './booking-status-texts';
+import { venueTx } from './l10n/venue-strings';
+import { pageColumn } from './page-column';
+
+/** The bookings at the partner's venues: those waiting for a decision, then all of them. */
+export function VenueOwnerBookingsPage() {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const bookings = useFuture(myVenueBookingsProvider);
+  return (
+    <div
+      data-testid="venue-owner-bookings-page"
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      <CorvantaPageHeaderAppBar title={venueTx(s, 'venue.owner.title')} />
+      {bookings.state === 'loading' ? <LoadingView /> : null}
+      {bookings.state === 'hasError' ? (
+        <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, myVenueBookingsProvider)} />
+      ) : null}
+      {bookings.state === 'hasData' && bookings.data.length === 0 ? (
+        <EmptyView message={venueTx(s, 'venue.owner.empty')} imageAsset="assets/images/empty/empty-bookings.png" />
+      ) : null}
+      {bookings.state === 'hasData' && bookings.data.length > 0 ? (
+        <div style={pageColumn(10)}>
+          <OwnerSection s={s} titleKey="venue.owner.pending" bookings={pendingVenueOwnerBookings(bookings.data)} />
+          <OwnerSection s={s} titleKey="venue.owner.all" bookings={bookings.data} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function OwnerSection({ s, titleKey, bookings }: { s: Strings; titleKey: string; bookings: readonly Booking[] }) {
+  if (bookings.length === 0) return null;
+  return (
+    <section data-testid={titleKey} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{venueTx(s, titleKey)}</h2>
+      {bookings.map((b) => (
+        <OwnerBookingCard key={b.id} s={s} booking={b} />
+      ))}
+    </section>
+  );
+}
+
+function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
+  const store = useStore();
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const decide = async (action: 'confirm' | 'cancel') => {
+    const success = venueTx(s, action === 'confirm' ? 'venue.owner.toastConfirmed' : 'venue.owner.toastRejected');
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const actions = store.get(venueActionsProvider);
+      await (action === 'confirm' ? actions.confirm(booking.id) : actions.cancel(booking.id));
+      invalidate(store, myVenueBookingsProvider);
+      if (mounted.current) showCorvantaSnack(success, { type: 'success' });
+    } catch (e) {
+      if (mounted.current && e instanceof AppException) {
+        showCorvantaSnack(AppExceptionMessages.localized(e, s), { type: 'error' });
+      }
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+  const label = s.tx(bookingStatusLabelKey(booking.status) ?? 'bookings.status.PENDING');
+  return (
+    <CorvantaCard testId="owner-booking-card">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <span style={AppTypography.rowTitle}>{venueTx(s, 'venue.owner.booking')}</span>
+        <CorvantaStatusBadge label={label} upperCase variant={booking.status === 'PENDING' ? 'warning' : 'neutral'} />
+      </div>
+      {booking.startAt ? (
+        <p style={{ ...AppTypography.meta, margin: '6px 0 0' }}>{formatDateTime(booking.startAt)}</p>
+      ) : null}
+      {allowedPartnerActions(booking.status).length > 0 ? (
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 12 }}>
+          <CorvantaButton
+            height={40}
+            label={venueTx(s, 'venue.owner.confirm')}
+            loading={busy}
+            onPressed={() => void decide('confirm')}
+          />
+          <CorvantaButton
+            height={40}
+            variant="danger"
+            label={venueTx(s, 'venue.owner.reject')}
+            loading={busy}
+            onPressed={() => void decide('cancel')}
+          />
+        </div>
+      ) : null}
+    </CorvantaCard>
+  );
+}
