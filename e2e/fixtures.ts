@@ -73,7 +73,17 @@ export interface Api {
     city?: string;
     address?: string;
     booking_availability?: 'DISABLED' | 'OFFLINE_PAYMENT' | 'ONLINE_PAYMENT';
+    latitude?: number;
+    longitude?: number;
     courts?: string[];
+  }): Promise<{ id: string }>;
+  /** An unverified place a partner may claim. */
+  createPlaceCandidate(props: {
+    name: string;
+    address?: string;
+    city?: string;
+    latitude?: number;
+    longitude?: number;
   }): Promise<{ id: string }>;
 }
 
@@ -158,6 +168,9 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async createVenue(props) {
       return json(await request.post(`${baseURL}/__dev/venues`, { data: props }));
+    },
+    async createPlaceCandidate(props) {
+      return json(await request.post(`${baseURL}/__dev/place-candidates`, { data: props }));
     },
   };
 }

@@ -84,12 +84,14 @@ test.describe('signed in', () => {
 
   test('fixed paths open their own pages, not a detail page', async ({ page }) => {
     const h = hooks(page);
-    for (const path of ['/squads/map', '/matches/new', '/chat/new', '/kompetisi/baru']) {
+    for (const path of ['/squads/map', '/chat/new', '/kompetisi/baru']) {
       await h.go(path);
       await expect(placeholder(page)).toHaveText(path);
     }
     await h.go('/squads/create');
     await expect(page.getByTestId('squad-form-page')).toBeVisible();
+    await h.go('/matches/new');
+    await expect(page.getByRole('heading', { name: 'Buat match' })).toBeVisible();
     await h.go('/challenges/create');
     await expect(page.getByRole('heading', { name: 'Tantang squad' })).toBeVisible();
     await h.go('/chat/a%2Fb');

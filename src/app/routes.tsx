@@ -59,6 +59,9 @@ const ChallengeDetailPage = lazyPage(() =>
 const CreateChallengePage = lazyPage(() =>
   import('../features/challenges/presentation/create-challenge-page').then((m) => m.CreateChallengePage),
 );
+const MatchFormPage = lazyPage(() =>
+  import('../features/matches/presentation/match-form-page').then((m) => m.MatchFormPage),
+);
 const MatchesPage = lazyPage(() => import('../features/matches/presentation/matches-page').then((m) => m.MatchesPage));
 const SquadFormPage = lazyPage(() =>
   import('../features/squads/presentation/squad-form-page').then((m) => m.SquadFormPage),
@@ -154,7 +157,7 @@ export const appRoutes: readonly RouteDef[] = [
   route('/squads/:id/opponents', id),
   route('/squads/map'),
   route('/squads/:id', id, (v) => <SquadDetailPage id={String(v['id'] ?? '')} />),
-  route('/matches/new'),
+  route('/matches/new', none, () => <MatchFormPage />),
   route('/matches', none, () => <MatchesPage />),
   route('/matches/:id', id, (v) => <MatchDetailRoute matchId={String(v['id'] ?? '')} />),
   route('/venues'),

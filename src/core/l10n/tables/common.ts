@@ -1,6 +1,6 @@
 import type { TwoLanguageTable } from '../strings';
 
-// The shared words of the widget kit and of many pages.
+// The shared words of the widget kit and of many pages, and the texts several features' pages show.
 export const commonTexts: TwoLanguageTable = {
   id: {
     'common.back': 'Kembali',
@@ -12,6 +12,11 @@ export const commonTexts: TwoLanguageTable = {
     'common.save': 'Simpan',
     'common.search': 'Cari',
     'common.separator': ' · ',
+    'common.showingSport': 'Menampilkan {sport}',
+    'common.sportSwitchHint': 'Ganti olahraga di profil',
+    'matches.form.location': 'Lokasi',
+    'matches.form.startAt': 'Mulai',
+    'squads.empty': 'Belum ada tim. Gabung atau buat tim dulu.',
   },
   en: {
     'common.back': 'Back',
@@ -23,5 +28,10 @@ export const commonTexts: TwoLanguageTable = {
     'common.save': 'Save',
     'common.search': 'Search',
     'common.separator': ' · ',
+    'common.showingSport': 'Showing {sport}',
+    'common.sportSwitchHint': 'Switch sport from your profile',
+    'matches.form.location': 'Location',
+    'matches.form.startAt': 'Start',
+    'squads.empty': 'No squads yet. Join or create one.',
   },
 };

@@ -6,13 +6,11 @@ import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
-import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
-import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
-import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { CorvantaFormPage } from '../../../core/widgets/corvanta-form-page';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportIdProvider } from '../application/active-sport-link';
@@ -56,26 +54,10 @@ function SquadEditLoader({ squadId }: { squadId: string }) {
 }
 
 function FormFrame({ title, children }: { title: string; children: ReactNode }) {
-  useAppColors();
-  const router = useOptionalRouter();
   return (
-    <div
-      data-testid="squad-form-page"
-      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
-      <CorvantaPageHeaderAppBar title={title} onBack={() => router?.canPop() && router.pop()} />
-      <main
-        style={{
-          flex: '1 0 auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
-        }}
-      >
-        {children}
-      </main>
-    </div>
+    <CorvantaFormPage title={title} testId="squad-form-page">
+      {children}
+    </CorvantaFormPage>
   );
 }
 

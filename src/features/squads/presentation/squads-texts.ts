@@ -5,7 +5,6 @@ export const squadsTexts = registerTexts({
   id: {
     'squads.title': 'Tim',
     'squads.mySquads': 'Tim kamu',
-    'squads.empty': 'Belum ada tim. Gabung atau buat tim dulu.',
     'squads.noActiveSport': 'Belum ada olahraga aktif. Pilih olahraga di profil dulu.',
     'squads.emptyActiveSport': 'Tim kamu tidak sesuai dengan olahraga aktif.',
     'squads.invites': 'Undangan',
@@ -33,7 +32,6 @@ export const squadsTexts = registerTexts({
   en: {
     'squads.title': 'Squads',
     'squads.mySquads': 'Your squads',
-    'squads.empty': 'No squads yet. Join or create one.',
     'squads.noActiveSport': 'No active sport yet. Pick a sport in your profile first.',
     'squads.emptyActiveSport': 'Your squads do not match your active sport.',
     'squads.invites': 'Invites',
