@@ -1,3 +1,5 @@
+import { dayKey } from '../../../core/utils/local-day';
+
 // The dates a reschedule may pick: from the day before today to a year ahead, as the device's clock tells.
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -29,10 +31,3 @@ export function rescheduleEndInitial(start: Date, window: PickerWindow): Date {
     end.getMinutes(),
   );
 }
-
-/** A local calendar day as a sortable number. */
-export const dayKey = (d: Date): number => d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
-
-/** The local date-time of a chosen day at a chosen hour and minute, seconds 0. */
-export const atTime = (day: Date, hour: number, minute: number): Date =>
-  new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0);
