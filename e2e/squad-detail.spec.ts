@@ -138,9 +138,10 @@ test('on a futsal squad the line-up keeps a member in GK across a reload; moving
   const gk = page.getByRole('button', { name: `GK · ${member.username}` });
   await expect(gk).toBeVisible();
   await expect(page.getByText('1 slot terisi')).toBeVisible();
-  await expect
-    .poll(async () => (await api.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/game-plan')).length)
-    .toBe(1);
+  // One stored save; a call the client repeated after a refused token does not count as a second save.
+  const saves = async () =>
+    (await api.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/game-plan') && r.status === 200);
+  await expect.poll(async () => (await saves()).length).toBe(1);
 
   await page.reload();
   await openSquad(page, squadId);
