@@ -138,9 +138,11 @@ test('on a futsal squad the line-up keeps a member in GK across a reload; moving
   const gk = page.getByRole('button', { name: `GK · ${member.username}` });
   await expect(gk).toBeVisible();
   await expect(page.getByText('1 slot terisi')).toBeVisible();
-  // One stored save; a call the client repeated after a refused token does not count as a second save.
+  // The worker's request log holds other tests' calls too: count this squad's stored saves only.
   const saves = async () =>
-    (await api.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/game-plan') && r.status === 200);
+    (await api.requests()).filter(
+      (r) => r.method === 'PUT' && r.path.endsWith(`/squads/${squadId}/game-plan`) && r.status === 200,
+    );
   await expect.poll(async () => (await saves()).length).toBe(1);
 
   await page.reload();
