@@ -24,6 +24,7 @@ import { profilePictureRoutes } from './modules/profile-pictures.ts';
 import { paymentRoutes } from './modules/payments.ts';
 import { sessionRoutes } from './modules/sessions.ts';
 import { squadFixtureRoutes } from './modules/squad-fixtures.ts';
+import { squadDiscoveryRoutes } from './modules/squad-discovery.ts';
 import { squadRoutes } from './modules/squads.ts';
 import { sportProfileRoutes } from './modules/sport-profiles.ts';
 import { tokenRefreshRoutes } from './modules/token-refresh.ts';
@@ -47,6 +48,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   mediaRoutes,
   paymentRoutes,
   squadRoutes,
+  squadDiscoveryRoutes,
   sportProfileRoutes,
   matchRoutes,
   matchCreateRoutes,

@@ -60,7 +60,7 @@ export function searchPlaces(query: string, limit: number): GazetteerPlace[] {
 }
 
 /** Great-circle distance in kilometres. */
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
   const a =
     Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
@@ -80,4 +80,16 @@ export function nearestPlace(lat: number, lon: number): GazetteerPlace | null {
     }
   }
   return best;
+}
+
+const cityCodeOf = (text: string): string =>
+  fold(text)
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '');
+
+/** The centre of the city with this code (upper-case letters and digits of its name), if the gazetteer has it. */
+export function cityCentre(cityCode: string): GazetteerPlace | null {
+  const code = cityCodeOf(cityCode);
+  if (code === '') return null;
+  return gazetteer.find((p) => cityCodeOf(p.city) === code || cityCodeOf(p.name) === code) ?? null;
 }

@@ -66,6 +66,9 @@ export async function seed(ctx: ServerContext): Promise<void> {
     cityName: 'Jakarta Selatan',
     cityCode: 'JAKARTASELATAN',
     provinceName: 'DKI Jakarta',
+    category: 'CASUAL',
+    latitude: -6.2615,
+    longitude: 106.8106,
   });
   // Its logo and cover, drawn from the app's own pictures.
   const picture = (name: string) => readFileSync(new URL(`../../src/assets/images/${name}`, import.meta.url));
@@ -111,6 +114,8 @@ export async function seed(ctx: ServerContext): Promise<void> {
     cityName: 'Bandung',
     cityCode: 'BANDUNG',
     provinceName: 'Jawa Barat',
+    latitude: -6.9175,
+    longitude: 107.6191,
   });
   // Invitations waiting for the demo user: one of a sport it plays, one it has no profile for yet.
   const elang = createSquadFixture(ctx, {
@@ -120,6 +125,9 @@ export async function seed(ctx: ServerContext): Promise<void> {
     memberIds: [agus],
     cityName: 'Depok',
     cityCode: 'DEPOK',
+    category: 'CASUAL',
+    latitude: -6.4025,
+    longitude: 106.7942,
   });
   createInviteFixture(ctx, elang, sari, demo.id);
   const smash = createSquadFixture(ctx, { name: 'Smash Bekasi', sportType: 'BADMINTON', captainId: dimas });
@@ -131,7 +139,31 @@ export async function seed(ctx: ServerContext): Promise<void> {
   setProfile.run('Main futsal tiap Kamis, kadang mini soccer.', 'Jakarta Selatan', 'MALE', '18_plus', 0, demo.id);
   setProfile.run('Kapten cadangan Garuda. Suka main cepat.', 'Jakarta Selatan', 'FEMALE', '18_plus', 0, rina.id);
   setProfile.run('', 'Depok', null, null, 1, sari);
+  seedOpponents(ctx, agus);
   seedPayments(ctx, demo.id, rina.id, seedVenues(ctx, demo.id, rina.id));
   seedMatches(ctx, { demo: demo.id, rina: rina.id, sari, agus, bayu, garuda, elang, rajawali });
   seedChallenges(ctx, { demo: demo.id, rina: rina.id, bayu, dimas, sari, agus, garuda });
+}
+
+/** Futsal squads around Jakarta (and one far away) for the opponent search and the nearby map. */
+function seedOpponents(ctx: ServerContext, captainId: string): void {
+  const around: [string, string, string, number | null, number | null][] = [
+    ['Macan Kemang', 'Jakarta Selatan', 'JAKARTASELATAN', -6.2601, 106.8137],
+    ['Badak Senayan', 'Jakarta Pusat', 'JAKARTAPUSAT', -6.2183, 106.8021],
+    ['Kijang Bekasi', 'Bekasi', 'BEKASI', -6.2383, 106.9756],
+    ['Banteng Tebet', 'Jakarta Selatan', 'JAKARTASELATAN', null, null],
+    ['Hiu Surabaya', 'Surabaya', 'SURABAYA', -7.2575, 112.7521],
+  ];
+  for (const [name, cityName, cityCode, latitude, longitude] of around) {
+    createSquadFixture(ctx, {
+      name,
+      sportType: 'FUTSAL',
+      captainId,
+      cityName,
+      cityCode,
+      category: 'CASUAL',
+      latitude,
+      longitude,
+    });
+  }
 }

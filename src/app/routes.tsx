@@ -82,6 +82,9 @@ const MatchCancelPage = lazyPage(() =>
 const MatchLineupPage = lazyPage(() =>
   import('../features/matches/presentation/match-lineup-page').then((m) => m.MatchLineupPage),
 );
+const SquadOpponentsPage = lazyPage(() =>
+  import('../features/squads/presentation/opponents/squad-opponents-page').then((m) => m.SquadOpponentsPage),
+);
 
 const VenueDetailPage = lazyPage(() =>
   import('../features/venues/presentation/venue-detail-page').then((m) => m.VenueDetailPage),
@@ -154,7 +157,7 @@ export const appRoutes: readonly RouteDef[] = [
   route('/location-picker', none, () => <LocationPickerPage />),
   route('/squads/:id/settings', id, (v) => <SquadSettingsPage squadId={String(v['id'])} />),
   route('/squads/:id/members', id, (v) => <SquadMembersPage id={String(v['id'] ?? '')} />),
-  route('/squads/:id/opponents', id),
+  route('/squads/:id/opponents', id, (v) => <SquadOpponentsPage id={String(v['id'] ?? '')} />),
   route('/squads/map'),
   route('/squads/:id', id, (v) => <SquadDetailPage id={String(v['id'] ?? '')} />),
   route('/matches/new', none, () => <MatchFormPage />),

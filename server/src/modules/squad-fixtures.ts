@@ -19,6 +19,9 @@ export interface SquadFixture {
   provinceName?: string | null;
   maxMembers?: number;
   description?: string;
+  category?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
 }
 
 export function addSportProfile(ctx: ServerContext, userId: string, sportId: string, isDefault = false): void {
@@ -37,7 +40,7 @@ export function createSquadFixture(ctx: ServerContext, f: SquadFixture): string 
     ctx.db
       .prepare(
         `INSERT INTO squads (id, name, description, sport_type, city_name, city_code, province_name, max_members,
-           captain_user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           captain_user_id, created_at, category, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -50,6 +53,9 @@ export function createSquadFixture(ctx: ServerContext, f: SquadFixture): string 
         f.maxMembers ?? 20,
         f.captainId,
         now,
+        f.category ?? null,
+        f.latitude ?? null,
+        f.longitude ?? null,
       );
     const add = ctx.db.prepare('INSERT INTO squad_members (squad_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)');
     add.run(id, f.captainId, Role.captain, now);
@@ -73,6 +79,7 @@ export function createInviteFixture(ctx: ServerContext, squadId: string, inviter
 
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+const coordinate = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 export function squadFixtureRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/__dev/squads', (request, reply) => {
@@ -88,6 +95,9 @@ export function squadFixtureRoutes(app: FastifyInstance, ctx: ServerContext): vo
       cityName: text(body.city_name),
       cityCode: text(body.city_code),
       maxMembers: typeof body.max_members === 'number' ? body.max_members : undefined,
+      category: text(body.category),
+      latitude: coordinate(body.latitude),
+      longitude: coordinate(body.longitude),
     });
     return reply.status(201).send(data({ id }));
   });
