@@ -29,6 +29,10 @@ export interface Api {
     member_ids?: string[];
     vice_ids?: string[];
     city_name?: string;
+    city_code?: string;
+    category?: string;
+    latitude?: number;
+    longitude?: number;
     max_members?: number;
   }): Promise<{ id: string }>;
   /** A pending invitation of a squad for a user. */

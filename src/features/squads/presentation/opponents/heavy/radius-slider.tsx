@@ -25,7 +25,7 @@ export function RadiusSlider({
       valueLabelFormat={(v) => `${v} km`}
       getAriaValueText={(v) => `${v} km`}
       slotProps={{ input: { 'aria-label': label } }}
-      onChange={(_, v) => onChange(Math.round(Array.isArray(v) ? (v[0] ?? value) : v))}
+      onChange={(_, v) => onChange(Math.round(typeof v === 'number' ? v : (v[0] ?? value)))}
       sx={{ color: AppColors.violet, flex: 1, mx: 1.5 }}
     />
   );
