@@ -16,7 +16,10 @@ async function jakartaWorld(api: Api, page: Page) {
   await api.addSportProfile(me.id, 'FUTSAL', true);
   const rival = await api.createUser({ profile_completed: true });
   const futsal = { sport_type: 'FUTSAL', category: 'CASUAL', captain_id: rival.id };
-  const mine = await api.createSquad({
+  const ids: Record<string, string> = {};
+  const squad = async (props: Parameters<Api['createSquad']>[0]) =>
+    (ids[props.name] = (await api.createSquad(props)).id);
+  const mine = await squad({
     ...futsal,
     name: 'Garuda Uji',
     captain_id: me.id,
@@ -25,7 +28,7 @@ async function jakartaWorld(api: Api, page: Page) {
     latitude: -6.2615,
     longitude: 106.8106,
   });
-  await api.createSquad({
+  await squad({
     ...futsal,
     name: 'Macan Kemang',
     city_name: 'Jakarta Selatan',
@@ -33,7 +36,7 @@ async function jakartaWorld(api: Api, page: Page) {
     latitude: -6.2601,
     longitude: 106.8137,
   });
-  await api.createSquad({
+  await squad({
     ...futsal,
     name: 'Kijang Bekasi',
     city_name: 'Bekasi',
@@ -41,13 +44,13 @@ async function jakartaWorld(api: Api, page: Page) {
     latitude: -6.2383,
     longitude: 106.9756,
   });
-  await api.createSquad({
+  await squad({
     ...futsal,
     name: 'Banteng Tebet',
     city_name: 'Jakarta Selatan',
     city_code: 'JAKARTASELATAN',
   });
-  await api.createSquad({
+  await squad({
     ...futsal,
     name: 'Paus Bandung',
     city_name: 'Bandung',
@@ -59,7 +62,7 @@ async function jakartaWorld(api: Api, page: Page) {
   await firstUseGuideDone(page);
   await page.goto('/');
   await expect.poll(() => hooks(page).location()).toBe('/home');
-  return { me, squadId: mine.id };
+  return { me, squadId: mine, ids };
 }
 
 const cards = (page: Page) => page.getByTestId('opponent-card');
@@ -99,4 +102,40 @@ test('from a squad, "Cari lawan" searches around it: cards with distances; a cit
   await page.getByRole('button', { name: 'Kota' }).click();
   await page.getByRole('option', { name: 'Sekitar saya' }).click();
   await expect(slider).toBeEnabled();
+});
+
+test('the nearby map shows the squads around the emulated position; a marker opens its popup and "Lihat tim"', async ({
+  page,
+  api,
+}) => {
+  const { ids } = await jakartaWorld(api, page);
+  await hooks(page).setPosition(-6.2615, 106.8106);
+  await hooks(page).push('/squads/map');
+  await expect(page.getByRole('heading', { name: 'Tim Terdekat' })).toBeVisible();
+  const map = page.getByTestId('squads-map');
+  await expect(map.getByRole('img', { name: 'Lokasi kamu' })).toBeVisible();
+  await expect(page.getByTestId('squad-map-legend')).toHaveText('2 tim tampil di peta');
+  // Bandung is too far; the unplaced squad of the user's own city is listed but has no marker.
+  await expect(page.getByTestId('nearby-squad-card')).toHaveText([
+    /Macan Kemang.*0\.4 km/,
+    /Kijang Bekasi/,
+    /Banteng Tebet.*Jakarta Selatan/,
+  ]);
+  await expect(map.getByRole('button', { name: 'Banteng Tebet' })).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelectorAll('.leaflet-tile-loaded').length))
+    .toBeGreaterThan(0);
+
+  await map.getByRole('button', { name: 'Kijang Bekasi' }).click();
+  const popup = page.getByRole('dialog', { name: 'Kijang Bekasi' });
+  await expect(popup).toContainText('Bekasi');
+  await expect(popup).toContainText(/1\d\.\d km/);
+  // A tap on the map's background closes it.
+  await map.click({ position: { x: 20, y: 20 } });
+  await expect(popup).toHaveCount(0);
+
+  // Its card selects it too and brings the map to it (Bekasi is far from it at this zoom).
+  await page.getByTestId('nearby-squad-card').filter({ hasText: 'Macan Kemang' }).click();
+  await page.getByRole('dialog', { name: 'Macan Kemang' }).getByRole('button', { name: 'Lihat tim' }).click();
+  await expect.poll(() => hooks(page).location()).toBe(`/squads/${ids['Macan Kemang']}`);
 });

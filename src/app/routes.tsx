@@ -85,6 +85,9 @@ const MatchLineupPage = lazyPage(() =>
 const SquadOpponentsPage = lazyPage(() =>
   import('../features/squads/presentation/opponents/squad-opponents-page').then((m) => m.SquadOpponentsPage),
 );
+const SquadsMapPage = lazyPage(() =>
+  import('../features/squads/presentation/squads-map/squads-map-page').then((m) => m.SquadsMapPage),
+);
 
 const VenueDetailPage = lazyPage(() =>
   import('../features/venues/presentation/venue-detail-page').then((m) => m.VenueDetailPage),
@@ -158,7 +161,7 @@ export const appRoutes: readonly RouteDef[] = [
   route('/squads/:id/settings', id, (v) => <SquadSettingsPage squadId={String(v['id'])} />),
   route('/squads/:id/members', id, (v) => <SquadMembersPage id={String(v['id'] ?? '')} />),
   route('/squads/:id/opponents', id, (v) => <SquadOpponentsPage id={String(v['id'] ?? '')} />),
-  route('/squads/map'),
+  route('/squads/map', none, () => <SquadsMapPage />),
   route('/squads/:id', id, (v) => <SquadDetailPage id={String(v['id'] ?? '')} />),
   route('/matches/new', none, () => <MatchFormPage />),
   route('/matches', none, () => <MatchesPage />),
