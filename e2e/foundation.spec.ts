@@ -84,10 +84,12 @@ test.describe('signed in', () => {
 
   test('fixed paths open their own pages, not a detail page', async ({ page }) => {
     const h = hooks(page);
-    for (const path of ['/squads/map', '/chat/new', '/kompetisi/baru']) {
+    for (const path of ['/chat/new', '/kompetisi/baru']) {
       await h.go(path);
       await expect(placeholder(page)).toHaveText(path);
     }
+    await h.go('/squads/map');
+    await expect(page.getByTestId('squads-map-page')).toBeVisible();
     await h.go('/squads/create');
     await expect(page.getByTestId('squad-form-page')).toBeVisible();
     await h.go('/matches/new');
@@ -114,7 +116,7 @@ test.describe('signed in', () => {
   test('browser back pops a pushed page and keeps the page beneath', async ({ page }) => {
     const h = hooks(page);
     await h.push('/squads/map');
-    await expect(placeholder(page)).toHaveText('/squads/map');
+    await expect(page.getByTestId('squads-map-page')).toBeVisible();
     expect(await h.depth()).toBe(2);
     await page.goBack();
     await expect.poll(() => h.location()).toBe('/home');
