@@ -65,7 +65,9 @@ async function jakartaWorld(api: Api, page: Page) {
   return { me, squadId: mine, ids };
 }
 
-const cards = (page: Page) => page.getByTestId('opponent-card');
+// Only this test's squads: other tests of the same worker leave squads of their own in the shared database.
+const cards = (page: Page) =>
+  page.getByTestId('opponent-card').filter({ hasText: /Macan Kemang|Kijang Bekasi|Banteng Tebet|Paus Bandung/ });
 
 test('from a squad, "Cari lawan" searches around it: cards with distances; a city turns the radius off', async ({
   page,
