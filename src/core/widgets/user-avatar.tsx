@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors } from '../theme/app-palette';
 import { fontFamily } from '../theme/app-typography';
 import { useAppColors } from '../theme/theme-root';
@@ -15,21 +15,38 @@ export function initialsOf(name: string): string {
   return (first(parts[0]) + first(parts[1])).toUpperCase();
 }
 
+/** A round picture from an image URL, or `fallback` when the URL is blank or the picture fails to load. */
+export function RoundPicture({
+  name,
+  imageUrl,
+  size,
+  fallback,
+}: {
+  name: string;
+  imageUrl?: string | null;
+  size: number;
+  fallback: ReactNode;
+}) {
+  const url = imageUrl?.trim() ?? '';
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (!url || failedUrl === url) return <>{fallback}</>;
+  return (
+    <img
+      src={url}
+      alt={name}
+      onError={() => setFailedUrl(url)}
+      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block', flex: 'none' }}
+    />
+  );
+}
+
 /** A round avatar from an image URL, with the initials when there is none or it fails to load. */
 export function UserAvatar({ name, imageUrl, size = 40 }: { name: string; imageUrl?: string | null; size?: number }) {
   useAppColors();
-  const url = imageUrl?.trim() ?? '';
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (url && failedUrl !== url) {
-    return (
-      <img
-        src={url}
-        alt={name}
-        onError={() => setFailedUrl(url)}
-        style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block', flex: 'none' }}
-      />
-    );
-  }
+  return <RoundPicture name={name} imageUrl={imageUrl} size={size} fallback={<Initials name={name} size={size} />} />;
+}
+
+function Initials({ name, size }: { name: string; size: number }) {
   return (
     <span
       role="img"

@@ -24,6 +24,7 @@ import {
   overlayTimings as t,
   type CorvantaSnackType,
   type OverlayEntry,
+  type SheetStyle,
   type SnackEntry,
 } from './overlay-store';
 
@@ -179,6 +180,11 @@ function DialogLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean
   );
 }
 
+function sheetMaxHeight(style: SheetStyle): string {
+  if (style.fullHeight) return 'calc(100dvh - env(safe-area-inset-top))';
+  return style.maxHeightFraction ? `calc(100dvh * ${style.maxHeightFraction})` : 'calc(100dvh * 9 / 16)';
+}
+
 /** Distance (CSS px) a sheet must be dragged down to close. */
 const sheetDismissDrag = 80;
 
@@ -219,7 +225,7 @@ function SheetLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean 
       onClose={() => close(undefined)}
       enterMs={t.sheetEnterMs}
       exitMs={t.sheetExitMs}
-      barrier="rgba(0, 0, 0, 0.54)"
+      barrier={entry.sheetStyle.barrier ?? 'rgba(0, 0, 0, 0.54)'}
     >
       <Box
         role="dialog"
@@ -239,15 +245,13 @@ function SheetLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean 
             pointerEvents: entry.closing ? 'none' : 'auto',
             display: 'flex',
             flexDirection: 'column',
-            maxHeight: entry.sheetStyle.fullHeight
-              ? 'calc(100dvh - env(safe-area-inset-top))'
-              : 'calc(100dvh * 9 / 16)',
+            maxHeight: sheetMaxHeight(entry.sheetStyle),
             maxWidth: 640,
             mx: 'auto',
-            backgroundColor: AppColors.surface,
+            backgroundColor: entry.sheetStyle.transparent ? 'transparent' : AppColors.surface,
             borderTopLeftRadius: entry.sheetStyle.cornerRadius ?? 16,
             borderTopRightRadius: entry.sheetStyle.cornerRadius ?? 16,
-            boxShadow: `0 -4px 24px ${AppColors.shadow}`,
+            boxShadow: entry.sheetStyle.transparent ? 'none' : `0 -4px 24px ${AppColors.shadow}`,
             transform: 'translateY(var(--drag, 0px))',
             animation: entry.closing
               ? `${sheetOut} ${t.sheetExitMs}ms ${easeOutCubic} both`

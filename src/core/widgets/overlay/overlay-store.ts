@@ -9,7 +9,13 @@ export type OverlayKind = 'dialog' | 'sheet';
 /** How tall a sheet may grow (by default 9/16 of the screen) and how round its top corners are. */
 export interface SheetStyle {
   readonly fullHeight?: boolean;
+  /** The largest height as a share of the screen's (ignored with `fullHeight`). */
+  readonly maxHeightFraction?: number;
   readonly cornerRadius?: number;
+  /** The barrier's colour; a dim black by default. */
+  readonly barrier?: string;
+  /** The content paints its own surface: no background or shadow behind it. */
+  readonly transparent?: boolean;
 }
 
 export interface OverlayEntry {
