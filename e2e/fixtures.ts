@@ -81,6 +81,14 @@ export interface Api {
     longitude?: number;
     courts?: string[];
   }): Promise<{ id: string }>;
+  /** A venue partner, whose venues are its owner's; a badge of the tier when one is given. */
+  createPartner(props: {
+    display_name: string;
+    owner_user_id?: string;
+    description?: string;
+    verification_status?: string;
+    badge_tier?: string;
+  }): Promise<{ id: string }>;
   /** An unverified place a partner may claim. */
   createPlaceCandidate(props: {
     name: string;
@@ -172,6 +180,9 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async createVenue(props) {
       return json(await request.post(`${baseURL}/__dev/venues`, { data: props }));
+    },
+    async createPartner(props) {
+      return json(await request.post(`${baseURL}/__dev/partners`, { data: props }));
     },
     async createPlaceCandidate(props) {
       return json(await request.post(`${baseURL}/__dev/place-candidates`, { data: props }));

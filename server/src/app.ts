@@ -21,6 +21,7 @@ import { mapStandIns } from './modules/map-stand-ins.ts';
 import { mediaRoutes } from './modules/media.ts';
 import { meRoutes } from './modules/me.ts';
 import { profilePictureRoutes } from './modules/profile-pictures.ts';
+import { partnerRoutes } from './modules/partners.ts';
 import { paymentRoutes } from './modules/payments.ts';
 import { sessionRoutes } from './modules/sessions.ts';
 import { squadFixtureRoutes } from './modules/squad-fixtures.ts';
@@ -54,6 +55,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   matchCreateRoutes,
   venueRoutes,
   bookingRoutes,
+  partnerRoutes,
   mapStandIns,
   exportRoutes,
   challengeRoutes,

@@ -38,6 +38,16 @@ export function queryInt(request: FastifyRequest, key: string, fallback: number,
   return Math.min(max, Math.max(min, Number(raw.trim())));
 }
 
+/** An optional text filter of at most `maxLength` characters, trimmed; absent or blank gives none. */
+export function queryFilter(request: FastifyRequest, key: string, maxLength: number): string | null {
+  const raw = (request.query as Record<string, unknown>)[key];
+  if (raw === undefined) return null;
+  if (typeof raw !== 'string' || raw.length > maxLength) {
+    throw new ApiError(422, 'VALIDATION_ERROR', `Query "${key}" must be one text of at most ${maxLength} characters.`);
+  }
+  return raw.trim() === '' ? null : raw.trim();
+}
+
 /** A decimal query value within its bounds (a plain decimal, no exponent); absent, malformed or outside refuses. */
 export function queryDecimal(request: FastifyRequest, key: string, min: number, max: number): number {
   const raw = (request.query as Record<string, unknown>)[key];

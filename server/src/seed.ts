@@ -5,6 +5,7 @@ import { seedPayments } from './modules/payments-seed.ts';
 import { seedChallenges } from './modules/challenge-seed.ts';
 import { seedMatches } from './modules/match-seed.ts';
 import { storeGamePlan } from './modules/squad-game-plan.ts';
+import { seedPartners } from './modules/partner-seed.ts';
 import { seedVenues } from './modules/venue-seed.ts';
 import { addSportProfile, createInviteFixture, createSquadFixture } from './modules/squad-fixtures.ts';
 
@@ -141,6 +142,7 @@ export async function seed(ctx: ServerContext): Promise<void> {
   setProfile.run('', 'Depok', null, null, 1, sari);
   seedOpponents(ctx, agus);
   seedPayments(ctx, demo.id, rina.id, seedVenues(ctx, demo.id, rina.id));
+  seedPartners(ctx, demo.id, rina.id);
   seedMatches(ctx, { demo: demo.id, rina: rina.id, sari, agus, bayu, garuda, elang, rajawali });
   seedChallenges(ctx, { demo: demo.id, rina: rina.id, bayu, dimas, sari, agus, garuda });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { ApiError, data, queryDecimal, queryInt } from '../http.ts';
+import { ApiError, data, queryDecimal, queryFilter, queryInt } from '../http.ts';
 import { VenuesStore, type VenueRow } from './venues-store.ts';
 
 // Venue reads for any signed-in caller: the listed venues, one venue and its courts, the unverified places, and
@@ -13,15 +13,8 @@ const maxLimit = 100;
 const maxRadiusKm = 100;
 const defaultRadiusKm = 25;
 
-/** The optional "city" filter: a text of at most 100 characters; blank means every city. */
-function cityOf(request: FastifyRequest): string | null {
-  const raw = (request.query as Record<string, unknown>)['city'];
-  if (raw === undefined) return null;
-  if (typeof raw !== 'string' || raw.length > 100) {
-    throw new ApiError(422, 'VALIDATION_ERROR', 'Query "city" must be one text of at most 100 characters.');
-  }
-  return raw.trim() === '' ? null : raw.trim();
-}
+/** The optional "city" filter; blank means every city. */
+const cityOf = (request: FastifyRequest): string | null => queryFilter(request, 'city', 100);
 
 const earthRadiusKm = 6371.0088;
 const rad = (deg: number) => (deg * Math.PI) / 180;

@@ -61,4 +61,12 @@ export class VenueRemoteDataSource {
   claimPlaceCandidate(candidateId: string): Promise<JsonObject> {
     return this.api.postJson(apiPath('/venue-place-candidates', candidateId, 'claim'));
   }
+
+  fetchVenuePartners(limit: number): Promise<unknown[]> {
+    return this.api.getListJson('/partners', { query: { partner_type: 'VENUE', limit } });
+  }
+
+  fetchPartner(partnerId: string): Promise<JsonObject> {
+    return this.api.getJson(apiPath('/partners', partnerId));
+  }
 }

@@ -68,6 +68,16 @@ describe('venue reads', () => {
   });
 });
 
+describe('venue partners', () => {
+  it('the list asks for venue partners, 100 of them; one partner by its encoded id', async () => {
+    server.answer(v1('/partners'), ok({ data: [{ id: 'p1', display_name: 'Kusuma' }, 7, { id: 'p2' }] }));
+    server.answer(v1('/partners/p%2F1'), ok({ data: { id: 'p/1', venue_ids: ['v1'] } }));
+    expect((await repository.listVenuePartners(100)).map((p) => p.id)).toEqual(['p1', 'p2']);
+    expect((await repository.getPartner('p/1')).venueIds).toEqual(['v1']);
+    expect(seen()).toEqual(['GET /api/v1/partners?partner_type=VENUE&limit=100', 'GET /api/v1/partners/p%2F1']);
+  });
+});
+
 describe('bookings', () => {
   it('a booking body without court and squad; 17:00 in UTC+7 goes as 10:00Z', () => {
     const body = buildCreateBookingBody({

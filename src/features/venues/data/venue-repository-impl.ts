@@ -2,6 +2,7 @@ import type { JsonObject } from '../../../core/network/api-client';
 import { Booking } from '../domain/entities/booking';
 import { parsePlaceCandidates, PlaceCandidateClaim, type PlaceCandidate } from '../domain/entities/place-candidate';
 import { Court, Venue } from '../domain/entities/venue';
+import { VenuePartner } from '../domain/entities/venue-partner';
 import { mapsOf } from '../domain/venue-claim-fields';
 import type { NewBooking, VenueRepository } from '../domain/venue-repository';
 import type { VenueRemoteDataSource } from './venue-remote-data-source';
@@ -68,5 +69,13 @@ export class VenueRepositoryImpl implements VenueRepository {
 
   async claimPlaceCandidate(candidateId: string): Promise<PlaceCandidateClaim> {
     return PlaceCandidateClaim.fromJson(await this.remote.claimPlaceCandidate(candidateId));
+  }
+
+  async listVenuePartners(limit: number): Promise<VenuePartner[]> {
+    return mapsOf(await this.remote.fetchVenuePartners(limit)).map((j) => VenuePartner.fromJson(j));
+  }
+
+  async getPartner(partnerId: string): Promise<VenuePartner> {
+    return VenuePartner.fromJson(await this.remote.fetchPartner(partnerId));
   }
 }

@@ -1,6 +1,7 @@
 import type { Booking } from './entities/booking';
 import type { PlaceCandidate, PlaceCandidateClaim } from './entities/place-candidate';
 import type { Court, Venue } from './entities/venue';
+import type { VenuePartner } from './entities/venue-partner';
 
 export interface NewBooking {
   readonly venueId: string;
@@ -10,7 +11,7 @@ export interface NewBooking {
   readonly endAt: Date;
 }
 
-/** Venues, courts, bookings, check-in and place candidates; every call goes to the server and may raise. */
+/** Venues, courts, bookings, check-in, place candidates and venue partners; every call goes to the server and may raise. */
 export interface VenueRepository {
   listVenues(city: string | null, limit: number): Promise<Venue[]>;
   getVenue(venueId: string): Promise<Venue>;
@@ -24,4 +25,6 @@ export interface VenueRepository {
   checkInMatch(matchId: string, code: string): Promise<void>;
   listPlaceCandidates(city: string | null, limit: number): Promise<PlaceCandidate[]>;
   claimPlaceCandidate(candidateId: string): Promise<PlaceCandidateClaim>;
+  listVenuePartners(limit: number): Promise<VenuePartner[]>;
+  getPartner(partnerId: string): Promise<VenuePartner>;
 }

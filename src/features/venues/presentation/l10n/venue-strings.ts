@@ -64,7 +64,7 @@ export const venueStringsTable: TwoLanguageTable = {
     'venues.partner.title': 'Mitra',
     'venues.partner.notFound': 'Mitra tidak ditemukan.',
     'venues.partner.verified': 'Terverifikasi',
-    'venues.partner.sport': 'Olehraga',
+    'venues.partner.sport': 'Olahraga',
     'venues.partner.sportUnknown': 'Belum diisi',
     'venues.partner.price': 'Harga',
     'venues.partner.priceUnknown': 'Belum diisi',
