@@ -10,7 +10,17 @@ export interface FixtureUser {
 
 export interface Api {
   /** Creates a user straight in the database (no sign-in flow). */
-  createUser(props?: Partial<FixtureUser> & { profile_completed?: boolean; login_otp?: boolean }): Promise<FixtureUser>;
+  createUser(
+    props?: Partial<FixtureUser> & {
+      profile_completed?: boolean;
+      login_otp?: boolean;
+      display_name?: string;
+      /** A band the server already holds ("under_13" too). */
+      age_band?: string;
+      /** The account's age policy needs a band before the profile is saved. */
+      age_band_required?: boolean;
+    },
+  ): Promise<FixtureUser>;
   /** A token pair for a user, as a finished sign-in would store it; optionally with a short-lived access token. */
   issueTokens(
     userId: string,

@@ -140,11 +140,36 @@ export async function seed(ctx: ServerContext): Promise<void> {
   setProfile.run('Main futsal tiap Kamis, kadang mini soccer.', 'Jakarta Selatan', 'MALE', '18_plus', 0, demo.id);
   setProfile.run('Kapten cadangan Garuda. Suka main cepat.', 'Jakarta Selatan', 'FEMALE', '18_plus', 0, rina.id);
   setProfile.run('', 'Depok', null, null, 1, sari);
+  await seedNewcomers(ctx);
   seedOpponents(ctx, agus);
   seedPayments(ctx, demo.id, rina.id, seedVenues(ctx, demo.id, rina.id));
   seedPartners(ctx, demo.id, rina.id);
   seedMatches(ctx, { demo: demo.id, rina: rina.id, sari, agus, bayu, garuda, elang, rajawali });
   seedChallenges(ctx, { demo: demo.id, rina: rina.id, bayu, dimas, sari, agus, garuda });
+}
+
+/**
+ * Accounts that have not been through onboarding, signing in with the demo password: one fresh, one whose age
+ * band is already stored, one stored as under 13, and one whose age policy needs a band before the profile saves.
+ */
+async function seedNewcomers(ctx: ServerContext): Promise<void> {
+  const newcomers: [string, string | null, boolean][] = [
+    ['nadia', null, false],
+    ['raka', '16_17', false],
+    ['kiki', 'under_13', false],
+    ['wulan', null, true],
+  ];
+  for (const [username, ageBand, bandRequired] of newcomers) {
+    const user = await ctx.users.create({
+      email: `${username}@corvanta.test`,
+      username,
+      password: demoSignIn.password,
+      emailVerified: true,
+    });
+    ctx.db
+      .prepare('UPDATE users SET age_band = ?, age_band_required = ? WHERE id = ?')
+      .run(ageBand, bandRequired ? 1 : 0, user.id);
+  }
 }
 
 /** Futsal squads around Jakarta (and one far away) for the opponent search and the nearby map. */

@@ -32,6 +32,7 @@ import {
 import { gamePlanProvider } from '../features/gameplan/application/game-plan-providers';
 import { usernameSubjectIdProvider } from '../features/profile/application/profile-providers';
 import { squadBadgeProvider } from '../features/social/application/social-providers';
+import { onboardingControllerProvider } from '../features/onboarding/application/onboarding-controller';
 import { nearbyVenuesProvider } from '../features/venues/application/venue-map-providers';
 import {
   bookingDetailProvider,
@@ -109,6 +110,8 @@ const userScopedProviders = (): readonly Invalidatable[] => [
   // the account that loaded them.
   challengeDetailProvider,
   opponentSquadsProvider,
+  // Beyond the minimum: the next account on the device must not inherit this one's onboarding answers.
+  onboardingControllerProvider,
 ];
 
 /** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */

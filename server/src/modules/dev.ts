@@ -34,6 +34,11 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
       profileCompleted: body.profile_completed === true,
       loginOtp: body.login_otp === true,
     });
+    // The age policy's state: a band already held, and whether the account must give one.
+    const ageBand = typeof body.age_band === 'string' ? body.age_band : null;
+    ctx.db
+      .prepare('UPDATE users SET age_band = ?, age_band_required = ? WHERE id = ?')
+      .run(ageBand, body.age_band_required === true ? 1 : 0, user.id);
     return reply.status(201).send(data({ id: user.id }));
   });
 

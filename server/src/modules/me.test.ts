@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type BuiltServer } from '../app.ts';
 import { configFromEnv } from '../config.ts';
+import { seed } from '../seed.ts';
 import { addSportProfile } from './squad-fixtures.ts';
 
 let server: BuiltServer;
@@ -65,6 +66,16 @@ describe('the own profile', () => {
     );
   });
 
+  it('keeps the gender when none is sent and clears it for the empty text', async () => {
+    const a = await user('alya');
+    const gender = async () => (await call('GET', '/api/v1/me', a.token)).json.data?.gender;
+    await call('PATCH', '/api/v1/me', a.token, { display_name: 'A', gender: 'FEMALE' });
+    await call('PATCH', '/api/v1/me', a.token, { display_name: 'A' });
+    expect(await gender()).toBe('FEMALE');
+    expect((await call('PATCH', '/api/v1/me', a.token, { display_name: 'A', gender: '' })).status).toBe(200);
+    expect(await gender()).toBeNull();
+  });
+
   it.each([
     [{ display_name: '  ' }],
     [{ display_name: 'A', gender: 'X' }],
@@ -122,6 +133,33 @@ describe('the own profile', () => {
     expect(seen).not.toHaveProperty('gender');
     expect(seen).not.toHaveProperty('age_band');
     expect((await call('GET', '/api/v1/users/nobody', a.token)).status).toBe(404);
+  });
+});
+
+describe('the demo seed', () => {
+  it('holds newcomers in each state of the age policy, none of them onboarded', async () => {
+    await server.app.close();
+    const cheap = configFromEnv({ CORVANTA_QUIET: '1', CORVANTA_MODE: 'test', CORVANTA_SCRYPT_LOG2N: '10' });
+    server = buildServer({ ...cheap, dbFile: ':memory:' });
+    await seed(server.ctx);
+    const signIn = async (name: string) => {
+      const id = server.ctx.users.byIdentifier(name)?.id ?? '';
+      return (await server.ctx.tokens.issueSession(id, { ip: '', headers: {} } as never)).access_token;
+    };
+    for (const [name, ageBand] of [
+      ['nadia', null],
+      ['raka', '16_17'],
+      ['kiki', 'under_13'],
+      ['wulan', null],
+    ] as const) {
+      const me = (await call('GET', '/api/v1/me', await signIn(name))).json.data;
+      expect(me).toMatchObject({ username: name, profile_completed: false, age_band: ageBand, sports: [] });
+    }
+    const wulan = await signIn('wulan');
+    expect((await call('PATCH', '/api/v1/me', wulan, { display_name: 'Wulan' })).json.error?.code).toBe(
+      'AGE_BAND_REQUIRED',
+    );
+    expect((await call('PATCH', '/api/v1/me', await signIn('nadia'), { display_name: 'Nadia' })).status).toBe(200);
   });
 });
 

@@ -95,7 +95,8 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const bio = optionalText(body, 'bio', 160);
     const location = optionalText(body, 'location', 255);
     const gender = optionalText(body, 'gender', 32);
-    if (gender !== undefined && !genders.has(gender)) throw invalid('Unknown gender.');
+    // The empty text is "no gender given": onboarding sends it for a user who has none.
+    if (gender !== undefined && gender !== '' && !genders.has(gender)) throw invalid('Unknown gender.');
     const ageBand = optionalText(body, 'age_band', 16);
     if (ageBand !== undefined && !selectableAgeBands.has(ageBand)) throw invalid('Unknown age band.');
     transaction(db, () => {
@@ -109,8 +110,15 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }
       db.prepare(
         `UPDATE users SET display_name = ?, bio = COALESCE(?, bio), location = COALESCE(?, location),
-           gender = COALESCE(?, gender), age_band = COALESCE(?, age_band) WHERE id = ?`,
-      ).run(displayName, bio ?? null, location?.trim() ?? null, gender ?? null, ageBand ?? null, userId);
+           gender = ?, age_band = COALESCE(?, age_band) WHERE id = ?`,
+      ).run(
+        displayName,
+        bio ?? null,
+        location?.trim() ?? null,
+        gender === undefined ? r.gender : gender === '' ? null : gender,
+        ageBand ?? null,
+        userId,
+      );
     });
     return data(publicView(row(userId), request));
   });
