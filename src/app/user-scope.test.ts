@@ -9,6 +9,7 @@ import {
 import { createAppStore, invalidate, override, provider, type Ref } from '../core/state/providers';
 import { FakePreferences } from '../platform/preferences/fake';
 import { FakeSecureStore } from '../platform/secure-store/fake';
+import { pendingManualConfirmationsProvider } from '../features/payments/application/manual-confirmation-providers';
 import { resetUserSessionScope } from './user-scope';
 
 const b64url = (o: unknown) => Buffer.from(JSON.stringify(o), 'utf8').toString('base64url');
@@ -43,6 +44,19 @@ describe('user-scope reset', () => {
     await prefs.setString('squad_sent_invites_T.someone', '[]');
     await resetUserSessionScope(ref);
     expect(prefs.keys()).toEqual(['corvanta.active_sport']);
+  });
+
+  it('erases the manual payment confirmations of every account and forgets the waiting legs', async () => {
+    const { store, ref, prefs } = await signedInAs('first');
+    const entry = '[{"leg_id":"L1","invoice_id":"I1","requested_at":"2026-01-01T10:00:00.000"}]';
+    await prefs.setString('corvanta_payment_pending_confirmations.first', entry);
+    await prefs.setString('corvanta_payment_pending_confirmations.someone', entry);
+    await prefs.setString('corvanta_payment_pending_confirmations', entry);
+    // Not signed in here, so the store reads the key without an account.
+    expect(await store.get(pendingManualConfirmationsProvider)).toEqual(['L1']);
+    await resetUserSessionScope(ref);
+    expect(prefs.keys()).toEqual(['corvanta.active_sport']);
+    expect(await store.get(pendingManualConfirmationsProvider)).toEqual([]);
   });
 
   it('a caller that is gone still clears the caches but invalidates nothing', async () => {

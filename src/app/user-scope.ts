@@ -25,6 +25,10 @@ import {
   profileRepositoryProvider,
 } from '../features/profile/application/profile-providers';
 import {
+  manualConfirmationStoreProvider,
+  pendingManualConfirmationsProvider,
+} from '../features/payments/application/manual-confirmation-providers';
+import {
   bookingInvoicesProvider,
   invoiceDetailProvider,
   myInvoicesProvider,
@@ -86,6 +90,8 @@ const userScopedProviders = (): readonly Invalidatable[] => [
   myInvoicesProvider,
   invoiceDetailProvider,
   bookingInvoicesProvider,
+  // Beyond the minimum: the next account must not see this one's waiting notices.
+  pendingManualConfirmationsProvider,
   myMatchesProvider,
   myChallengesProvider,
   // Beyond the minimum: a match's values (a reschedule's "proposed_by_me" among them) and the last action's
@@ -117,6 +123,7 @@ const userScopedProviders = (): readonly Invalidatable[] => [
 /** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */
 const userScopedLocalStores = (): readonly ((ref: Ref) => Promise<void>)[] => [
   (ref) => ref.read(sentInviteStoreProvider).clearAll(),
+  (ref) => ref.read(manualConfirmationStoreProvider).clearAll(),
   // The kept "/me" answer the cover read uses: the next account must never see this one's cover.
   (ref) => Promise.resolve(ref.read(profileRepositoryProvider).forgetSignedInUser()),
 ];

@@ -33,6 +33,9 @@ export const paymentsTexts: TwoLanguageTable = registerTexts({
     'payments.legStatus.FAILED': 'Gagal',
     'payments.legStatus.WAIVED': 'Dilewati',
     'payments.legStatus.CANCELLED': 'Dibatalkan',
+    'payments.invoice.qr': 'QR pembayaran',
+    'payments.invoice.markPaid': 'Sudah saya bayar',
+    'bookings.toast.paid': 'Pembayaran dicatat.',
   },
   en: {
     'payments.settings.title': 'Payment settings',
@@ -64,5 +67,8 @@ export const paymentsTexts: TwoLanguageTable = registerTexts({
     'payments.legStatus.FAILED': 'Failed',
     'payments.legStatus.WAIVED': 'Waived',
     'payments.legStatus.CANCELLED': 'Cancelled',
+    'payments.invoice.qr': 'Payment QR',
+    'payments.invoice.markPaid': 'I have paid',
+    'bookings.toast.paid': 'Payment recorded.',
   },
 });

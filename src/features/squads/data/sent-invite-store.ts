@@ -1,6 +1,6 @@
 import type { PreferencesStore } from '../../../platform/preferences';
 import { resolveStorageScope, scopedStorageKey, type ScopeResolver } from '../../../core/storage/account-scope';
-import { isJsonMap } from '../../../core/utils/json-readers';
+import { readStoredJsonObjects } from '../../../core/storage/stored-json-objects';
 import { SentInvite } from '../domain/sent-invite';
 
 const keyPrefix = 'squad_sent_invites_';
@@ -31,17 +31,7 @@ export class SentInviteStore {
   }
 
   async list(squadId: string): Promise<SentInvite[]> {
-    const text = (await this.prefs()).getString(await this.key(squadId));
-    if (!text) return [];
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return [];
-    }
-    if (!Array.isArray(parsed)) return [];
-    return parsed
-      .filter(isJsonMap)
+    return readStoredJsonObjects(await this.prefs(), await this.key(squadId))
       .map((j) => SentInvite.fromJson(j))
       .filter((r) => r.isPending);
   }
