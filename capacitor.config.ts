@@ -1,9 +1,13 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+const appId = 'id.corvanta.app';
+
 const config: CapacitorConfig = {
-  appId: 'id.corvanta.app',
+  appId,
   appName: 'Corvanta',
   webDir: 'dist',
+  // Every request of the web view (the map tiles among them) names the app by its application id.
+  appendUserAgent: appId,
 };
 
 export default config;

@@ -32,6 +32,7 @@ import { tokenRefreshRoutes } from './modules/token-refresh.ts';
 import { bookingRoutes } from './modules/bookings.ts';
 import { venueFixtureRoutes } from './modules/venue-fixtures.ts';
 import { venueRoutes } from './modules/venues.ts';
+import { partnerPortalStandIn, venueClaimRoutes } from './modules/venue-claims.ts';
 import { Outbox } from './outbox.ts';
 import { PasswordHasher } from './passwords.ts';
 import { loggedAuthorization, loggedPath, RequestLog } from './request-log.ts';
@@ -54,6 +55,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   matchRoutes,
   matchCreateRoutes,
   venueRoutes,
+  venueClaimRoutes,
   bookingRoutes,
   partnerRoutes,
   mapStandIns,
@@ -161,6 +163,7 @@ export function buildServer(config: ServerConfig): BuiltServer {
     matchFixtureRoutes(app, ctx);
     venueFixtureRoutes(app, ctx);
     exportDevRoutes(app, ctx);
+    partnerPortalStandIn(app, ctx);
   }
 
   if (appDir) {

@@ -59,6 +59,20 @@ describe('user-scope reset', () => {
     expect(await store.get(pendingManualConfirmationsProvider)).toEqual([]);
   });
 
+  it('erases the pending venue claims of every account and of the signed-out device, and nothing else', async () => {
+    const { ref, prefs } = await signedInAs('first');
+    for (const key of [
+      'corvanta.venue.pendingClaimId',
+      'corvanta.venue.pendingClaimId.first',
+      'corvanta.venue.pendingClaimId.b',
+    ]) {
+      await prefs.setString(key, 'pc-1');
+    }
+    await prefs.setString('corvanta.venue.pendingClaimIdx', 'kept');
+    await resetUserSessionScope(ref);
+    expect(prefs.keys().sort()).toEqual(['corvanta.active_sport', 'corvanta.venue.pendingClaimIdx']);
+  });
+
   it('a caller that is gone still clears the caches but invalidates nothing', async () => {
     const { store, ref, prefs } = await signedInAs('first');
     invalidate(store, callerProvider);

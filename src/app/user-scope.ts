@@ -37,6 +37,7 @@ import { gamePlanProvider } from '../features/gameplan/application/game-plan-pro
 import { usernameSubjectIdProvider } from '../features/profile/application/profile-providers';
 import { squadBadgeProvider } from '../features/social/application/social-providers';
 import { onboardingControllerProvider } from '../features/onboarding/application/onboarding-controller';
+import { pendingClaimStoreProvider } from '../features/venues/application/venue-claim-handoff-providers';
 import { nearbyVenuesProvider } from '../features/venues/application/venue-map-providers';
 import {
   bookingDetailProvider,
@@ -126,6 +127,8 @@ const userScopedLocalStores = (): readonly ((ref: Ref) => Promise<void>)[] => [
   (ref) => ref.read(manualConfirmationStoreProvider).clearAll(),
   // The kept "/me" answer the cover read uses: the next account must never see this one's cover.
   (ref) => Promise.resolve(ref.read(profileRepositoryProvider).forgetSignedInUser()),
+  // The places waiting for the partner portal, of every account and of the signed-out device.
+  (ref) => ref.read(pendingClaimStoreProvider).clearAll(),
 ];
 
 /**

@@ -15,6 +15,10 @@ import { routerProvider } from '../router';
 import { userScopeResetOverride } from '../user-scope-seam';
 import { deepLinkHandlerProvider } from './deep-link-handler';
 import { partnerClaimHoldProvider } from './partner-claim-hold';
+import { venueRepositoryProvider } from '../../features/venues/application/venue-providers';
+import { PlaceCandidateClaim } from '../../features/venues/domain/entities/place-candidate';
+import type { VenueRepository } from '../../features/venues/domain/venue-repository';
+import { AppException } from '../../core/error/app-exception';
 
 const profile = fakeProfileRepository({
   fetchMe: () => Promise.resolve(userProfile()),
@@ -28,13 +32,27 @@ const profile = fakeProfileRepository({
 let store: AppStore;
 let links: FakeAppLinks;
 let secure: FakeSecureStore;
+let prefs: FakePreferences;
+let claimAnswer: () => Promise<PlaceCandidateClaim>;
+let claimed: string[];
 
-function start(launch: string | null = null, state: AuthState = authSignedOut) {
+const venues = {
+  claimPlaceCandidate: (id: string) => {
+    claimed.push(id);
+    return claimAnswer();
+  },
+} as unknown as VenueRepository;
+
+function start(launch: string | null = null, state: AuthState = authSignedOut, stored: Record<string, string> = {}) {
   links = new FakeAppLinks(launch);
   secure = new FakeSecureStore();
+  prefs = new FakePreferences(stored);
+  claimed = [];
+  claimAnswer = () => Promise.resolve(PlaceCandidateClaim.fromJson({}));
   store = createAppStore([
     override(secureStoreProvider, secure),
-    override(sharedPreferencesProvider, new FakePreferences()),
+    override(sharedPreferencesProvider, prefs),
+    override(venueRepositoryProvider, venues),
     override(appLinksProvider, links),
     override(profileRepositoryProvider, profile),
     userScopeResetOverride,
@@ -52,6 +70,8 @@ const notice = () => store.get(authNoticeProvider.state);
 
 // The sign-in loads the account-scope lists; loaded once here, they do not slow the first sign-in's test.
 beforeAll(() => import('../user-scope'));
+// Loaded once here too, so a link that must change nothing has had its chance by the time a test looks.
+beforeAll(() => import('../../features/venues/application/venue-claim-handoff-providers'));
 beforeEach(() => start());
 
 describe('pending links', () => {
@@ -104,6 +124,64 @@ describe('pending links', () => {
     expect(hold.take('pc-1')).toBe(false);
     expect(hold.take('pc-9')).toBe(true);
     expect(hold.candidate).toBeNull();
+  });
+});
+
+describe('partner-claim links', () => {
+  const base = 'corvanta.venue.pendingClaimId';
+  const token = `h.${Buffer.from(JSON.stringify({ sub: 'u-1' })).toString('base64url')}.s`;
+  const asUser = new AuthSignedIn({ accessToken: token, refreshToken: null }, true, null);
+  const claimLink = (id: string) => `corvanta://partner/claim?place_candidate_id=${id}`;
+  const entries = () => Object.fromEntries(prefs.keys().map((k) => [k, prefs.getString(k)]));
+
+  it.each([
+    ['this account stored it', { [`${base}.u-1`]: 'pc-1' }],
+    ['it was stored while signed out', { [base]: 'pc-1' }],
+  ])('signed in, the place this device started claiming is claimed when %s, then "/venues"', async (_c, stored) => {
+    start(null, asUser, stored);
+    store.get(routerProvider).go('/matches');
+    links.deliver(claimLink('pc-1'));
+    await vi.waitFor(() => expect(location()).toBe('/venues'));
+    expect(claimed).toEqual(['pc-1']);
+    expect(entries()[`${base}.u-1`]).toBeUndefined();
+  });
+
+  it.each([
+    ['signed in', asUser, '/matches'],
+    ['signed out', authSignedOut, '/login'],
+  ])(
+    '%s, a link for a place this device did not start claiming stores nothing and sends nothing',
+    async (_c, state, at) => {
+      start(null, state, { [`${base}.u-1`]: 'pc-1' });
+      if (state === asUser) store.get(routerProvider).go('/matches');
+      links.deliver(claimLink('pc-2'));
+      await settle();
+      await settle();
+      expect(claimed).toEqual([]);
+      expect(entries()).toEqual({ [`${base}.u-1`]: 'pc-1' });
+      expect(location()).toBe(at);
+    },
+  );
+
+  it('signed out, the stored place is kept and nothing is sent', async () => {
+    start(null, authSignedOut, { [base]: 'pc-1' });
+    links.deliver(claimLink('pc-1'));
+    await settle();
+    await settle();
+    expect(claimed).toEqual([]);
+    expect(entries()).toEqual({ [base]: 'pc-1' });
+    expect(location()).toBe('/login');
+  });
+
+  it('a claim the server refuses leaves the user where they are, with the place still stored', async () => {
+    start(null, asUser, { [`${base}.u-1`]: 'pc-1' });
+    claimAnswer = () => Promise.reject(new AppException('taken', 'ALREADY_CLAIMED', 409));
+    store.get(routerProvider).go('/matches');
+    links.deliver(claimLink('pc-1'));
+    await vi.waitFor(() => expect(claimed).toEqual(['pc-1']));
+    await settle();
+    expect(location()).toBe('/matches');
+    expect(entries()).toEqual({ [`${base}.u-1`]: 'pc-1' });
   });
 });
 

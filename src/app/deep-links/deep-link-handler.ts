@@ -78,6 +78,7 @@ export class DeepLinkHandler {
       case 'partnerClaim':
         this.pending = null;
         this.ref.read(partnerClaimHoldProvider).hold(link.placeCandidateId);
+        void this.claimHeldCandidate().catch(() => undefined);
         return;
       case 'resetPassword':
         this.pending = null;
@@ -88,6 +89,20 @@ export class DeepLinkHandler {
         void this.handleGoogleCallback(link);
         return;
     }
+  }
+
+  /**
+   * The held candidate is claimed only when this device started that claim itself (this account's stored place,
+   * or the one stored while signed out); any other link stores nothing and sends nothing. Nothing is shown.
+   */
+  private async claimHeldCandidate(): Promise<void> {
+    const hold = this.ref.read(partnerClaimHoldProvider);
+    const id = hold.candidate;
+    if (id === null) return;
+    const claims = await import('../../features/venues/application/venue-claim-handoff-providers');
+    if (!(await this.ref.read(claims.pendingClaimStoreProvider).holds(id)) || !hold.take(id)) return;
+    const outcome = await this.ref.read(claims.venueClaimHandoffProvider).handleIncomingCandidate(id);
+    if (outcome === 'claimed') this.router.go('/venues');
   }
 
   private openSharedResource(link: SharedResourceLink): void {

@@ -7,6 +7,7 @@ export interface AppEnv {
   readonly VITE_PINNED_HOST?: string;
   readonly VITE_PINS?: string;
   readonly VITE_DEV_LAN_HOST?: string;
+  readonly VITE_PARTNER_PORTAL_ORIGIN?: string;
 }
 
 const defaults = {
@@ -14,6 +15,7 @@ const defaults = {
   publicWebOrigin: 'https://corvanta.id',
   tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   geocoderUrl: 'https://nominatim.openstreetmap.org',
+  partnerPortalOrigin: 'https://partner.corvanta.id',
 } as const;
 
 const stripTrailingSlashes = (url: string): string => url.replace(/\/+$/, '');
@@ -36,6 +38,8 @@ export class AppConfig {
     readonly pins: readonly string[],
     /** The one LAN address of a development machine, never pinned. */
     readonly devLanHost: string | null,
+    /** The partner portal that takes venue claims: an https origin without a trailing "/". */
+    readonly partnerPortalOrigin: string,
   ) {}
 
   static fromEnvironment(env: AppEnv = import.meta.env as AppEnv): AppConfig {
@@ -50,6 +54,7 @@ export class AppConfig {
         .map((p) => p.trim())
         .filter((p) => p !== ''),
       nonEmpty(env.VITE_DEV_LAN_HOST),
+      nonEmpty(env.VITE_PARTNER_PORTAL_ORIGIN) ?? defaults.partnerPortalOrigin,
     );
   }
 }

@@ -7,21 +7,15 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import type { ExternalBrowser } from '../../../platform/browser';
+import { PlatformExternalLinkLauncher } from '../../../core/utils/external-link-launcher';
 import { exportControllerProvider } from '../application/export-providers';
 import { initialExportState } from '../application/export-controller';
 import { exportTx } from './l10n/export-strings';
 
 /** Only an https address is handed to another application; anything else counts as a file that cannot be opened. */
 export async function openExportFile(browser: ExternalBrowser, address: string): Promise<boolean> {
-  let url: URL;
   try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:') return false;
-  try {
-    return await browser.openExternal(url.toString());
+    return await new PlatformExternalLinkLauncher(browser).open(address);
   } catch {
     return false;
   }
