@@ -38,6 +38,6 @@ describe('the start-up check of the settings', () => {
   it('a bad setting stops the start with every problem named', () => {
     expect(() =>
       checkAppConfig(config({ VITE_TILE_URL: 'http://t/{z}/{x}/{y}', VITE_PARTNER_PORTAL_ORIGIN: 'https://p/' })),
-    ).toThrow(/VITE_TILE_URL.*VITE_PARTNER_PORTAL_ORIGIN/);
+    ).toThrow('VITE_TILE_URL, VITE_PARTNER_PORTAL_ORIGIN');
   });
 });
