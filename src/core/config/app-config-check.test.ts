@@ -19,6 +19,8 @@ describe('the start-up check of the settings', () => {
     ['https://portal.example?x=1', false],
     ['http://portal.example', false],
     ['https://user@portal.example', false],
+    ['https://Portal.example', false],
+    ['https://portal.example:8443/', false],
     ['portal.example', false],
   ])('partner portal %s is accepted: %s', (origin, ok) => {
     expect(appConfigProblems(config({ VITE_PARTNER_PORTAL_ORIGIN: origin }))).toHaveLength(ok ? 0 : 1);
@@ -31,6 +33,7 @@ describe('the start-up check of the settings', () => {
     ['//tiles.example/{z}/{x}/{y}.png', false],
     ['https://tiles.example/{z}/{x}.png', false],
     ['tiles/{z}/{x}/{y}.png', false],
+    ['https://tiles.example?{z}/{x}/{y}', false],
   ])('tile template %s is accepted: %s', (template, ok) => {
     expect(appConfigProblems(config({ VITE_TILE_URL: template }))).toHaveLength(ok ? 0 : 1);
   });

@@ -1,33 +1,19 @@
 import { AppConfig } from './app-config';
 
-const parsed = (value: string): URL | null => {
-  try {
-    return new URL(value);
-  } catch {
-    return null;
-  }
-};
+// Plain patterns rather than URL parsing: this runs on the start path, which is held to a byte budget.
 
-/** An https origin exactly: no path, query, credentials or trailing "/". */
-const isHttpsOrigin = (value: string): boolean => {
-  const url = parsed(value);
-  return url?.protocol === 'https:' && url.origin === value;
-};
-
-/**
- * The tile template names its tiles by "{z}", "{x}" and "{y}" and is a path on the app's own origin or an https
- * address, so tiles never travel in the clear from another host.
- */
-const isTileTemplate = (value: string): boolean =>
-  ['{z}', '{x}', '{y}'].every((p) => value.includes(p)) &&
-  (/^\/(?!\/)/.test(value) || parsed(value)?.protocol === 'https:');
+/** An https origin exactly: a lower-case host and an optional port; no path, query, credentials or trailing "/". */
+const httpsOrigin = /^https:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/;
+/** A path on the app's own origin, or an https address, so tiles never travel in the clear from another host. */
+const tileBase = /^(\/(?!\/)|https:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?\/)/;
 
 /** The names of the settings that cannot work; empty when they are sound. */
 export function appConfigProblems(config: AppConfig): string[] {
-  return [
-    isTileTemplate(config.tileUrl) ? '' : 'VITE_TILE_URL',
-    isHttpsOrigin(config.partnerPortalOrigin) ? '' : 'VITE_PARTNER_PORTAL_ORIGIN',
-  ].filter((name) => name !== '');
+  const tiles = config.tileUrl;
+  const problems: string[] = [];
+  if (!tileBase.test(tiles) || !['{z}', '{x}', '{y}'].every((p) => tiles.includes(p))) problems.push('VITE_TILE_URL');
+  if (!httpsOrigin.test(config.partnerPortalOrigin)) problems.push('VITE_PARTNER_PORTAL_ORIGIN');
+  return problems;
 }
 
 /** Run once at start, before anything reads the settings: a bad one stops the start with its message. */
