@@ -1,6 +1,5 @@
 import { apiClientProvider } from '../../../core/providers';
 import { family, futureProvider, provider, type AppStore } from '../../../core/state/providers';
-import { squadRepositoryProvider } from '../../squads/application/squad-providers';
 import { ProfileRemoteDataSource } from '../data/profile-remote-data-source';
 import { ProfileRepositoryImpl } from '../data/profile-repository-impl';
 import type { ProfileRepository } from '../domain/profile-repository';
@@ -35,14 +34,6 @@ export const publicProfileProvider = family((userId: string) =>
 
 export const publicProfileDetailProvider = family((userId: string) =>
   futureProvider((get) => get(profileRepositoryProvider).fetchPublicProfileDetail(userId)),
-);
-
-export const publicProfileSquadsProvider = family((userId: string) =>
-  futureProvider((get) =>
-    get(squadRepositoryProvider)
-      .listSquads(userId)
-      .catch(() => []),
-  ),
 );
 
 /** The subject id behind a username (the key is the trimmed text as typed). */
