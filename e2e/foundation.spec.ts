@@ -31,6 +31,7 @@ async function signedIn(page: Page, api: import('./fixtures').Api, profileComple
 }
 
 const placeholder = (page: Page) => page.getByTestId('placeholder-page').getByRole('heading');
+const onboarding = (page: Page) => page.getByRole('heading', { name: 'Lengkapi profil' });
 
 test('a fresh start shows the splash, then the login page', async ({ page }) => {
   await recordSplash(page);
@@ -52,15 +53,18 @@ test('a stored session with a completed profile lands on home; an uncompleted on
   const other = await browser.newPage();
   await signedIn(other, api, 'false');
   await other.goto('/');
-  await expect(placeholder(other)).toHaveText('/onboarding');
+  await expect(onboarding(other)).toBeVisible();
   await other.close();
 });
 
 test('a stored token that is not a JWT still settles signed in, without a crash', async ({ page }) => {
   await seedSecureStore(page, { 'corvanta.access_token': 'not-a-jwt', 'corvanta.profile_completed': 'TRUE' });
+  // The server would refuse the token; held unanswered, the page stays where the restored state sent it.
+  await page.route('**/api/v1/**', () => undefined);
   await page.goto('/');
   // "TRUE" is not exactly "true": the profile counts as not completed.
-  await expect(placeholder(page)).toHaveText('/onboarding');
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  expect(await hooks(page).location()).toBe('/onboarding');
 });
 
 test.describe('signed in', () => {

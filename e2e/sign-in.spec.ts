@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Api } from './fixtures';
 
 const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
-const placeholder = (page: Page) => page.getByTestId('placeholder-page').getByRole('heading');
 
 /** The newest code e-mailed to an address, waiting for it to arrive. */
 async function codeFor(api: Api, to: string, notThis = ''): Promise<string> {
@@ -51,7 +50,8 @@ test('a new user registers, verifies the e-mailed code and lands on onboarding',
   await expect(page.getByTestId('otp-email')).toHaveText(email);
 
   await page.getByLabel('Kode OTP').fill(await codeFor(api, email));
-  await expect(placeholder(page)).toHaveText('/onboarding');
+  await expect(page.getByRole('heading', { name: 'Lengkapi profil' })).toBeVisible();
+  await expect(page.getByLabel('Nama pengguna')).toHaveValue(`baru_${n}`);
 });
 
 test.describe('a user whose login needs a code', () => {

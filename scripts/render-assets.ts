@@ -42,6 +42,7 @@ const jobs: AssetJob[] = [
   { source: 'no-result-no-bg.svg', out: 'images/empty/no-result-no-bg.png', height: 360, format: 'png' },
   { source: 'success-register.svg', out: 'images/success/success-register.png', height: 360, format: 'png' },
   { source: 'success-match.svg', out: 'images/success/success-match.png', height: 360, format: 'png' },
+  { source: 'success-onboarding.svg', out: 'images/success/success-onboarding.png', height: 360, format: 'png' },
   // The mark of the Google sign-in button, shown at 18 x 18.
   { source: 'google-mark.svg', out: 'brand/google_mark.png', height: 72, format: 'png' },
 ];

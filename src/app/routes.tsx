@@ -98,6 +98,9 @@ const BookingFormPage = lazyPage(() =>
 const VenueOwnerBookingsPage = lazyPage(() =>
   import('../features/venues/presentation/venue-owner-bookings-page').then((m) => m.VenueOwnerBookingsPage),
 );
+const OnboardingPage = lazyPage(() =>
+  import('../features/onboarding/presentation/onboarding-page').then((m) => m.OnboardingPage),
+);
 const framePages = () => import('./frame-pages');
 const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
 
@@ -111,6 +114,7 @@ export const routePrefetch: Readonly<Record<string, () => void>> = {
   '/otp': OtpPage.prefetch,
   '/forgot-password': ForgotPasswordPage.prefetch,
   '/home': HomeFrame.prefetch,
+  '/onboarding': OnboardingPage.prefetch,
 };
 
 /** The app's routes; the first match wins, so fixed paths stand before the parameter routes they share a place with. */
@@ -131,7 +135,7 @@ export const appRoutes: readonly RouteDef[] = [
     (v) => <ResetPasswordPage token={String(v['token'] ?? '')} />,
   ),
   route('/settings/set-password', none, () => <SetPasswordPage />),
-  route('/onboarding'),
+  route('/onboarding', none, () => <OnboardingPage />),
   {
     // The frame outlives a go to "/home": a "tab" query then only switches its tab.
     ...route(
