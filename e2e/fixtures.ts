@@ -31,6 +31,8 @@ export interface Api {
   /** Makes the token refresh answer with this status until called with null. */
   refuseRefresh(status: number | null): Promise<void>;
   advanceClock(seconds: number): Promise<void>;
+  /** The stand-in's clock now (it may run ahead of the machine's after `advanceClock`). */
+  serverNow(): Promise<Date>;
   /** A squad made straight in the database: the captain, optional vice captains and members. */
   createSquad(props: {
     name: string;
@@ -58,6 +60,11 @@ export interface Api {
     status?: string;
     scheduled_start_at?: string;
     is_training_match?: boolean;
+    /** The match's length (90 unless given). */
+    minutes?: number;
+    /** The venue's check-in code (six random digits unless given). */
+    checkin_code?: string;
+    checkin_code_expires_at?: string;
   }): Promise<{ id: string }>;
   /** A challenge of one squad to another, pending unless a status is given. */
   createChallenge(props: {
@@ -74,6 +81,9 @@ export interface Api {
     match: { status: string; cancelled_reason: string | null; scheduled_start_at: string | null };
     lineup: { squad_id: string; user_id: string; position: string; is_starting: number }[];
     reschedules: { status: string; start_at: string; end_at: string }[];
+    checkin_code: { code: string; expires_at: string | null } | null;
+    checkins: { squad_id: string; user_id: string }[];
+    delegates: { squad_id: string; delegate_user_id: string }[];
   }>;
   /** How the exports of a match turn out: after how many polls, and whether ready, failed or never. */
   planExport(matchId: string, pollsUntilDone: number, outcome: 'READY' | 'FAILED' | 'NEVER'): Promise<void>;
@@ -143,6 +153,10 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async advanceClock(seconds) {
       await json(await request.post(`${baseURL}/__dev/clock`, { data: { advance_seconds: seconds } }));
+    },
+    async serverNow() {
+      const { now } = await json<{ now: string }>(await request.post(`${baseURL}/__dev/clock`, { data: {} }));
+      return new Date(now);
     },
     async createSquad(props) {
       return json(await request.post(`${baseURL}/__dev/squads`, { data: props }));

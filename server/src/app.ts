@@ -11,6 +11,7 @@ import { Faults } from './faults.ts';
 import { installErrorHandling, notFound } from './http.ts';
 import { authRoutes } from './modules/auth.ts';
 import { challengeRoutes } from './modules/challenges.ts';
+import { checkInRoutes } from './modules/check-in.ts';
 import { devRoutes } from './modules/dev.ts';
 import { exportDevRoutes, exportRoutes } from './modules/exports.ts';
 import { healthRoutes } from './modules/health.ts';
@@ -61,6 +62,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   mapStandIns,
   exportRoutes,
   challengeRoutes,
+  checkInRoutes,
 ];
 
 const isApiPath = (path: string): boolean =>

@@ -1,5 +1,6 @@
 import { DatabaseSync } from 'node:sqlite';
 import { emailKey } from './emails.ts';
+import { storeCheckInCode } from './modules/check-in-codes.ts';
 
 export type Db = DatabaseSync;
 
@@ -380,6 +381,31 @@ const migrations: (string | ((db: Db) => void))[] = [
      verified_matches INTEGER NOT NULL DEFAULT 0,
      total_matches INTEGER NOT NULL DEFAULT 0
    );`,
+  (db) => {
+    db.exec(`CREATE TABLE match_checkin_codes (
+       match_id TEXT PRIMARY KEY REFERENCES matches(id),
+       code TEXT NOT NULL,
+       expires_at TEXT
+     );
+     CREATE TABLE match_checkins (
+       match_id TEXT NOT NULL REFERENCES matches(id),
+       squad_id TEXT NOT NULL REFERENCES squads(id),
+       user_id TEXT NOT NULL REFERENCES users(id),
+       checked_in_at TEXT NOT NULL,
+       PRIMARY KEY (match_id, squad_id)
+     );
+     CREATE TABLE match_checkin_delegates (
+       match_id TEXT NOT NULL REFERENCES matches(id),
+       squad_id TEXT NOT NULL REFERENCES squads(id),
+       delegate_user_id TEXT NOT NULL REFERENCES users(id),
+       set_by TEXT NOT NULL REFERENCES users(id),
+       set_at TEXT NOT NULL,
+       PRIMARY KEY (match_id, squad_id)
+     );`);
+    // Matches made before check-in existed get their venue code too.
+    const matches = db.prepare('SELECT id FROM matches').all() as { id: string }[];
+    for (const m of matches) storeCheckInCode(db, m.id);
+  },
 ];
 
 /**

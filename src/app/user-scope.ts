@@ -7,6 +7,10 @@ import {
   mySquadIdsProvider,
   opponentSquadsProvider,
 } from '../features/challenges/application/challenge-controller';
+import {
+  checkInDelegateControllerProvider,
+  matchCheckInDelegatesProvider,
+} from '../features/checkin/application/check-in-providers';
 import { exportControllerProvider } from '../features/exports/application/export-providers';
 import { matchActionControllerProvider } from '../features/matches/application/match-action-controller';
 import {
@@ -119,6 +123,10 @@ const userScopedProviders = (): readonly Invalidatable[] => [
   opponentSquadsProvider,
   // Beyond the minimum: the next account on the device must not inherit this one's onboarding answers.
   onboardingControllerProvider,
+  // Beyond the minimum: a match's delegates are read only by its players, and the last failure's code is the
+  // account's own.
+  matchCheckInDelegatesProvider,
+  checkInDelegateControllerProvider,
 ];
 
 /** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */

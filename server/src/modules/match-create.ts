@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { ApiError, bodyOf, data } from '../http.ts';
+import { storeCheckInCode } from './check-in-codes.ts';
 import { MatchRecords, type MatchRow } from './match-records.ts';
 import { SquadAccess } from './squad-access.ts';
 import { VenuesStore } from './venues-store.ts';
@@ -106,6 +107,7 @@ export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): voi
           userId,
           ctx.clock.now().toISOString(),
         );
+      storeCheckInCode(ctx.db, id);
     });
     const row = ctx.db.prepare('SELECT * FROM matches WHERE id = ?').get(id) as unknown as MatchRow;
     return reply.status(201).send(data(records.matchJson(row)));

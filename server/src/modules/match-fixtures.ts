@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { storeCheckInCode } from './check-in-codes.ts';
 
 // Matches, results, line-ups, reschedule proposals and challenges made straight in the database, for the demo
 // seed and for tests (the dev-only endpoints below). Never registered in production.
@@ -20,6 +21,9 @@ export interface MatchFixture {
   result?: { home: number; away: number; status: string } | null;
   lineup?: readonly { squadId: string; userId: string; position?: string; isStarting?: boolean }[];
   reschedule?: { byUserId: string; bySquadId: string; startAt: Date; minutes: number } | null;
+  /** The venue's check-in code (six random digits unless given) and when it stops being taken. */
+  checkInCode?: string;
+  checkInCodeExpiresAt?: Date | null;
 }
 
 export interface ChallengeFixture {
@@ -80,6 +84,7 @@ export function createMatchFixture(ctx: ServerContext, f: MatchFixture): string 
         )
         .run(randomUUID(), id, r.byUserId, r.bySquadId, r.startAt.toISOString(), iso(later(r.startAt, r.minutes)), now);
     }
+    storeCheckInCode(ctx.db, id, f.checkInCode, iso(f.checkInCodeExpiresAt));
   });
   return id;
 }
@@ -108,6 +113,16 @@ export function createChallengeFixture(ctx: ServerContext, f: ChallengeFixture):
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
+/** The match's length in whole minutes, 1 to 1440; absent gives the fixture's default. */
+function minutesField(body: Record<string, unknown>): number | undefined {
+  const v = body.minutes;
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 1440) {
+    throw new ApiError(422, 'VALIDATION_ERROR', 'Field "minutes" must be a whole number from 1 to 1440.');
+  }
+  return v;
+}
+
 function dateField(body: Record<string, unknown>, key: string): Date | null {
   const v = text(body[key]);
   if (v === null) return null;
@@ -127,6 +142,9 @@ export function matchFixtureRoutes(app: FastifyInstance, ctx: ServerContext): vo
       startAt: dateField(body, 'scheduled_start_at'),
       locationName: text(body.location_name),
       isTraining: body.is_training_match === true,
+      minutes: minutesField(body),
+      checkInCode: text(body.checkin_code) ?? undefined,
+      checkInCodeExpiresAt: dateField(body, 'checkin_code_expires_at'),
     });
     return reply.status(201).send(data({ id }));
   });
@@ -144,7 +162,7 @@ export function matchFixtureRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return reply.status(201).send(data({ id }));
   });
 
-  /** What the server holds of a match: its row, its line-up rows and its schedule proposals. */
+  /** What the server holds of a match: its row, line-up rows, schedule proposals, check-in code, check-ins, delegates. */
   app.get<{ Params: { id: string } }>('/__dev/matches/:id', (request) => {
     const match = ctx.db.prepare('SELECT * FROM matches WHERE id = ?').get(request.params.id);
     if (!match) throw new ApiError(404, 'MATCH_NOT_FOUND', 'Match not found.');
@@ -156,7 +174,13 @@ export function matchFixtureRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const reschedules = ctx.db
       .prepare('SELECT status, start_at, end_at FROM match_reschedules WHERE match_id = ? ORDER BY created_at, rowid')
       .all(request.params.id);
-    return data({ match, lineup, reschedules });
+    const checkIn = (sql: string) => ctx.db.prepare(sql).all(request.params.id);
+    const checkinCode = ctx.db
+      .prepare('SELECT code, expires_at FROM match_checkin_codes WHERE match_id = ?')
+      .get(request.params.id);
+    const checkins = checkIn('SELECT squad_id, user_id FROM match_checkins WHERE match_id = ? ORDER BY checked_in_at');
+    const delegates = checkIn('SELECT squad_id, delegate_user_id FROM match_checkin_delegates WHERE match_id = ?');
+    return data({ match, lineup, reschedules, checkin_code: checkinCode ?? null, checkins, delegates });
   });
 
   /** What the server holds of a challenge, for tests that check an answer landed or was refused. */

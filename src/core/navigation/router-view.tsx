@@ -12,7 +12,11 @@ export function RouterView({ router, notFound }: { router: StackRouter; notFound
     <>
       {stack.map((entry, i) => (
         <RoutedPage key={entry.key} entry={entry} active={i === stack.length - 1} animate={i > 0}>
-          {entry.route ? entry.route.def.page(entry.route.values, entry.route.match) : notFound(entry.location)}
+          {entry.page
+            ? entry.page()
+            : entry.route
+              ? entry.route.def.page(entry.route.values, entry.route.match)
+              : notFound(entry.location)}
         </RoutedPage>
       ))}
     </>

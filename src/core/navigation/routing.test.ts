@@ -127,6 +127,22 @@ describe('stack router', () => {
     expect(router.stack.map((e) => e.location)).toEqual(['/matches']);
   });
 
+  it('a page pushed without a location keeps the location beneath it, pops like any page and leaves on a go', async () => {
+    const router = open();
+    router.go('/matches/m1');
+    const result = router.push<string>(router.location, () => 'plain');
+    expect(router.stack).toHaveLength(2);
+    expect(router.location).toBe('/matches/m1');
+    expect(router.top.page?.()).toBe('plain');
+    router.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(router.top.page).toBeUndefined();
+    const left = router.push(router.location, () => 'again');
+    router.go('/home');
+    await expect(left).resolves.toBeUndefined();
+    expect(router.stack.map((e) => [e.location, e.page])).toEqual([['/home', undefined]]);
+  });
+
   it('a go to "/home" keeps the frame at the bottom with the new values; other routes are made anew', () => {
     const router = open();
     router.go('/home');

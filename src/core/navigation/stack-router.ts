@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { PageLayers, type AttachedLayer, type PageLayer } from './page-layers';
 import type { ResolvedRoute, RouteTable } from './route-table';
 import { canonicalLocation, parseLocation } from './location';
@@ -7,6 +8,8 @@ export interface StackEntry {
   readonly location: string;
   /** Null when no route matches: the not-found page is shown. */
   readonly route: ResolvedRoute | null;
+  /** A page shown in place of the location's own: one without a location of its own, pushed over the current one. */
+  readonly page?: (() => ReactNode) | undefined;
   readonly complete: (value: unknown) => void;
 }
 
@@ -105,7 +108,8 @@ export class StackRouter {
     this.leave(removed, undefined);
   }
 
-  push<T = unknown>(location: string): Promise<T | undefined> {
+  /** With `page`, that page shows instead of the location's own: `push(router.location, page)` keeps the location. */
+  push<T = unknown>(location: string, page?: () => ReactNode): Promise<T | undefined> {
     const target = this.redirected(location);
     if (target !== canonicalLocation(location)) {
       // A redirected push replaces the stack, as a redirect means the page may not be shown here.
@@ -113,7 +117,7 @@ export class StackRouter {
       return Promise.resolve(undefined);
     }
     return new Promise<T | undefined>((resolve) => {
-      this.entries = [...this.entries, this.entry(target, resolve as (v: unknown) => void)];
+      this.entries = [...this.entries, { ...this.entry(target, resolve as (v: unknown) => void), page }];
       this.changed();
     });
   }

@@ -1,0 +1,151 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context.ts';
+import { transaction } from '../db.ts';
+import { ApiError, bodyOf, data } from '../http.ts';
+import { checkInCodeOf, normalCode } from './check-in-codes.ts';
+import { MatchRecords, type MatchRow } from './match-records.ts';
+import { SquadAccess } from './squad-access.ts';
+
+// Match check-in with the venue's code, by a player of either squad, once per squad, inside the window (ten
+// minutes before the start to thirty after the end, by the server's clock). Wrong codes are limited per player
+// and match and per match. Each squad's captain or vice captain names the one member who checks in for it.
+
+type Params = { id: string };
+
+const opensBeforeStartMs = 600_000;
+const closesAfterEndMs = 1_800_000;
+const maxCodeLength = 64;
+/** Wrong codes: a player may try 5 per match in 15 minutes, all players together 30. */
+const perPlayer = { max: 5, windowSeconds: 900 };
+const perMatch = { max: 30, windowSeconds: 900 };
+
+const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
+const notAllowed = () => new ApiError(409, 'CHECKIN_NOT_ALLOWED', 'Check-in is not open for this match now.');
+const alreadyIn = () => new ApiError(409, 'CHECKIN_ALREADY_EXISTS', 'Your squad already checked in.');
+
+/** Both bounds belong to the window; a match without a start or an end is not bounded on that side. */
+export function checkInWindowOpen(match: Pick<MatchRow, 'scheduled_start_at' | 'scheduled_end_at'>, now: Date) {
+  const t = now.getTime();
+  const start = match.scheduled_start_at ? Date.parse(match.scheduled_start_at) : Number.NaN;
+  const end = match.scheduled_end_at ? Date.parse(match.scheduled_end_at) : Number.NaN;
+  if (!Number.isNaN(start) && t < start - opensBeforeStartMs) return false;
+  return Number.isNaN(end) || t <= end + closesAfterEndMs;
+}
+
+function sameCode(stored: string, given: string): boolean {
+  const [a, b] = [Buffer.from(normalCode(stored)), Buffer.from(normalCode(given))];
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** A value under its snake-case key or its Pascal-case one; both given must agree. */
+function eitherSpelling(body: Record<string, unknown>, snake: string, pascal: string): string {
+  const values = [body[snake], body[pascal]].filter((v) => v !== undefined && v !== null);
+  const texts = values.filter((v): v is string => typeof v === 'string' && v.trim() !== '');
+  if (texts.length === 0 || texts.length !== values.length) throw invalid(`Field "${snake}" is required.`);
+  if (texts.some((t) => t !== texts[0])) throw invalid(`"${snake}" and "${pascal}" differ.`);
+  return texts[0] as string;
+}
+
+export function checkInRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const db = ctx.db;
+  const access = new SquadAccess(ctx);
+  const records = new MatchRecords(ctx, access);
+  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
+
+  app.post<{ Params: Params }>('/api/v1/matches/:id/check-in', async (request, reply) => {
+    const userId = await caller(request);
+    const match = records.memberMatch(request.params.id, userId);
+    // A player of both squads checks in for the home squad.
+    const squadId = access.membership(match.home_squad_id, userId) ? match.home_squad_id : match.away_squad_id;
+    const code = bodyOf(request)['code'];
+    if (typeof code !== 'string' || normalCode(code) === '' || code.length > maxCodeLength) {
+      throw invalid('Field "code" is required.');
+    }
+    const now = ctx.clock.now();
+    if (match.status === 'CANCELLED' || !checkInWindowOpen(match, now)) throw notAllowed();
+    const done = db.prepare('SELECT 1 AS x FROM match_checkins WHERE match_id = ? AND squad_id = ?');
+    if (done.get(match.id, squadId)) throw alreadyIn();
+
+    const attempt = ctx.limits.begin([
+      { key: `checkin:${match.id}:${userId}`, limit: perPlayer },
+      { key: `checkin:${match.id}`, limit: perMatch },
+    ]);
+    const stored = checkInCodeOf(db, match.id);
+    if (!stored || !sameCode(stored.code, code)) {
+      attempt.failed();
+      throw new ApiError(422, 'CHECKIN_CODE_INVALID', 'The check-in code is wrong.');
+    }
+    attempt.done();
+    if (stored.expires_at && Date.parse(stored.expires_at) < now.getTime()) {
+      throw new ApiError(410, 'CHECKIN_CODE_EXPIRED', 'The check-in code has expired.');
+    }
+    const at = now.toISOString();
+    transaction(db, () => {
+      const added = db
+        .prepare(
+          `INSERT INTO match_checkins (match_id, squad_id, user_id, checked_in_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (match_id, squad_id) DO NOTHING`,
+        )
+        .run(match.id, squadId, userId, at);
+      if (added.changes !== 1) throw alreadyIn();
+    });
+    return reply.status(201).send(data({ match_id: match.id, squad_id: squadId, user_id: userId, checked_in_at: at }));
+  });
+
+  app.get<{ Params: Params }>('/api/v1/matches/:id/check-in-delegates', async (request) => {
+    const match = records.memberMatch(request.params.id, await caller(request));
+    const rows = db
+      .prepare(
+        `SELECT match_id, squad_id, delegate_user_id FROM match_checkin_delegates WHERE match_id = ?
+         ORDER BY squad_id = ? DESC`,
+      )
+      .all(match.id, match.home_squad_id);
+    return data(rows);
+  });
+
+  /** The match, the squad (one of its two) and the caller, who must be that squad's captain or vice captain. */
+  const captainOf = (matchId: string, squadId: string, userId: string): MatchRow => {
+    const match = records.publicMatch(matchId);
+    if (squadId !== match.home_squad_id && squadId !== match.away_squad_id) {
+      throw invalid('The squad does not play this match.');
+    }
+    access.requireCaptainOrVice(squadId, userId);
+    if (match.status === 'COMPLETED' || match.status === 'CANCELLED') {
+      throw new ApiError(409, 'INVALID_MATCH_STATE', 'The match is over.');
+    }
+    return match;
+  };
+
+  /** One delegate per squad: a new pick replaces the earlier one. Either key spelling is taken. */
+  app.post<{ Params: Params }>('/api/v1/matches/:id/check-in-delegates', async (request, reply) => {
+    const userId = await caller(request);
+    const body = bodyOf(request);
+    const squadId = eitherSpelling(body, 'squad_id', 'SquadId');
+    const delegateId = eitherSpelling(body, 'delegate_user_id', 'DelegateUserId');
+    const match = captainOf(request.params.id, squadId, userId);
+    if (!access.membership(squadId, delegateId)) throw invalid('The delegate must be an active member of the squad.');
+    transaction(db, () => {
+      db.prepare(
+        `INSERT INTO match_checkin_delegates (match_id, squad_id, delegate_user_id, set_by, set_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (match_id, squad_id) DO UPDATE SET delegate_user_id = excluded.delegate_user_id,
+           set_by = excluded.set_by, set_at = excluded.set_at`,
+      ).run(match.id, squadId, delegateId, userId, ctx.clock.now().toISOString());
+    });
+    return reply.status(201).send(data({ match_id: match.id, squad_id: squadId, delegate_user_id: delegateId }));
+  });
+
+  app.delete<{ Params: Params & { squadId: string } }>(
+    '/api/v1/matches/:id/check-in-delegates/:squadId',
+    async (request) => {
+      const userId = await caller(request);
+      const match = captainOf(request.params.id, request.params.squadId, userId);
+      const removed = transaction(db, () =>
+        db
+          .prepare('DELETE FROM match_checkin_delegates WHERE match_id = ? AND squad_id = ?')
+          .run(match.id, request.params.squadId),
+      );
+      return data({ match_id: match.id, squad_id: request.params.squadId, deleted: removed.changes === 1 });
+    },
+  );
+}

@@ -1,0 +1,21 @@
+import { apiClientProvider } from '../../../core/providers';
+import { family, futureProvider, notifierProvider, provider } from '../../../core/state/providers';
+import { CheckInDelegateRemoteDataSource } from '../data/check-in-delegate-remote-data-source';
+import { CheckInDelegateRepositoryImpl } from '../data/check-in-delegate-repository-impl';
+import type { CheckInDelegateRepository } from '../domain/check-in-delegate-repository';
+import { CheckInDelegateController, CheckInDelegateState } from './check-in-delegate-controller';
+
+export const checkInDelegateRepositoryProvider = provider<CheckInDelegateRepository>(
+  (get) => new CheckInDelegateRepositoryImpl(new CheckInDelegateRemoteDataSource(get(apiClientProvider))),
+);
+
+/** The delegates of one match, both squads'. */
+export const matchCheckInDelegatesProvider = family((matchId: string) =>
+  futureProvider((get) => get(checkInDelegateRepositoryProvider).listDelegates(matchId)),
+);
+
+export const checkInDelegateControllerProvider = notifierProvider(
+  () => new CheckInDelegateState(),
+  // The repository is read at each call, so a replaced one is the one used.
+  (ref, state) => new CheckInDelegateController(ref, state, () => ref.read(checkInDelegateRepositoryProvider)),
+);

@@ -1,0 +1,16 @@
+// The server's check-in codes in both spellings it uses, and the check-in text each one shows.
+const keyByCode: Readonly<Record<string, string>> = {
+  CHECKIN_NOT_ALLOWED: 'checkin.error.notAllowed',
+  CHECK_IN_NOT_ALLOWED: 'checkin.error.notAllowed',
+  CHECKIN_CODE_EXPIRED: 'checkin.error.codeExpired',
+  CHECK_IN_CODE_EXPIRED: 'checkin.error.codeExpired',
+  CHECKIN_ALREADY_EXISTS: 'checkin.error.alreadyExists',
+  CHECK_IN_ALREADY_EXISTS: 'checkin.error.alreadyExists',
+  NOT_CAPTAIN_OR_VICE: 'checkin.error.notCaptain',
+};
+
+/** The check-in text key of a server error code, or null when the code is not a check-in one. */
+export function checkInErrorKey(code: string | null | undefined): string | null {
+  if (code === null || code === undefined || !Object.hasOwn(keyByCode, code)) return null;
+  return keyByCode[code] ?? null;
+}

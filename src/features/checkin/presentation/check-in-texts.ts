@@ -1,0 +1,21 @@
+import { registerTexts } from '../../../core/l10n/main-table';
+
+// The main-table texts of the check-in card and page; they join the main table when those chunks load.
+export const checkInTexts = registerTexts({
+  id: {
+    'checkin.title': 'Check-in match',
+    'checkin.code': 'Kode check-in',
+    'checkin.codeHint': 'Masukkan kode dari mitra lapangan.',
+    'checkin.submit': 'Check-in',
+    'checkin.success': 'Check-in berhasil.',
+    'checkin.failed': 'Kode tidak valid.',
+  },
+  en: {
+    'checkin.title': 'Match check-in',
+    'checkin.code': 'Check-in code',
+    'checkin.codeHint': 'Enter the code from the venue partner.',
+    'checkin.submit': 'Check in',
+    'checkin.success': 'Check-in done.',
+    'checkin.failed': 'Invalid code.',
+  },
+});

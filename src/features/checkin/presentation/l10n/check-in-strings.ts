@@ -1,0 +1,53 @@
+import { AppException } from '../../../../core/error/app-exception';
+import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
+import type { Strings, TwoLanguageTable } from '../../../../core/l10n/strings';
+import { checkInErrorKey } from '../../domain/check-in-errors';
+
+// The check-in screens' own table, in front of the main table (a key missing here is looked up there); any
+// language but English reads Indonesian.
+export const checkInStringsTable: TwoLanguageTable = {
+  id: {
+    'checkin.error.notAllowed': 'Check-in belum dibuka.',
+    'checkin.error.codeExpired': 'Kode QR sudah kedaluwarsa.',
+    'checkin.error.alreadyExists': 'Tim kamu sudah check-in.',
+    'checkin.error.notCaptain': 'Kamu bukan kapten tim ini.',
+    'checkin.window.hint': 'Check-in dibuka 10 menit sebelum mulai sampai 30 menit setelah selesai.',
+    'checkin.window.tooEarly': 'Check-in belum dibuka.',
+    'checkin.window.tooLate': 'Check-in sudah ditutup.',
+    'checkin.delegate.title': 'Yang check-in',
+    'checkin.delegate.hint': 'Pilih satu anggota tim untuk check-in di match ini.',
+    'checkin.delegate.current': 'Check-in: {name}',
+    'checkin.delegate.empty': 'Belum ada yang ditunjuk.',
+    'checkin.delegate.pick': 'Tunjuk dia',
+    'checkin.delegate.clear': 'Hapus penunjukan',
+    'checkin.delegate.saved': 'Penunjukan check-in disimpan.',
+    'checkin.delegate.cleared': 'Penunjukan check-in dihapus.',
+    'checkin.delegate.failed': 'Gagal menyimpan penunjukan check-in.',
+  },
+  en: {
+    'checkin.error.notAllowed': 'Check-in is not open yet.',
+    'checkin.error.codeExpired': 'The QR code has expired.',
+    'checkin.error.alreadyExists': 'Your squad already checked in.',
+    'checkin.error.notCaptain': 'You are not the captain of this squad.',
+    'checkin.window.hint': 'Check-in opens 10 minutes before the start and closes 30 minutes after the end.',
+    'checkin.window.tooEarly': 'Check-in is not open yet.',
+    'checkin.window.tooLate': 'Check-in is closed.',
+    'checkin.delegate.title': 'Who checks in',
+    'checkin.delegate.hint': 'Pick one member of the squad to check in for this match.',
+    'checkin.delegate.current': 'Check-in: {name}',
+    'checkin.delegate.empty': 'Nobody is picked yet.',
+    'checkin.delegate.pick': 'Pick this one',
+    'checkin.delegate.clear': 'Remove the pick',
+    'checkin.delegate.saved': 'The check-in pick was saved.',
+    'checkin.delegate.cleared': 'The check-in pick was removed.',
+    'checkin.delegate.failed': 'Could not save the check-in pick.',
+  },
+};
+
+export const checkInTx = (s: Strings, key: string): string => s.txIn(checkInStringsTable, key);
+
+/** A check-in code's own text, else the general text of the failure. */
+export function checkInErrorText(s: Strings, error: AppException): string {
+  const key = checkInErrorKey(error.code);
+  return key ? checkInTx(s, key) : AppExceptionMessages.localized(error, s);
+}
