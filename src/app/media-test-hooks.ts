@@ -5,8 +5,11 @@ import {
   mediaRepositoryProvider,
   squadCoverUrlProvider,
   squadLogoImageServiceProvider,
+  imageCodecProvider,
+  imagePickerProvider,
   squadLogoUrlProvider,
 } from '../features/media/application/media-providers';
+import { AvatarImageService, CoverImageService } from '../features/profile/application/profile-image-services';
 import { cropPickedImage } from '../features/media/presentation/image-crop-sheet';
 import { FakeImagePicker } from '../platform/image-picker/fake';
 import { pickedFileOf } from '../platform/image-picker';
@@ -21,6 +24,8 @@ export interface ProducedImage {
 export interface MediaTestHooks {
   /** Runs the squad picture preparation; the gallery waits for `pickImage`. The failure's text when it fails. */
   prepare(kind: 'logo' | 'cover'): Promise<{ image?: ProducedImage; cancelled?: boolean; failure?: string }>;
+  /** The same for the user's avatar or cover. */
+  prepareProfile(kind: 'avatar' | 'cover'): Promise<{ image?: ProducedImage; cancelled?: boolean; failure?: string }>;
   /** Opens the crop sheet on the picture; the cut-out JPEG, or null when cancelled. */
   crop(picture: Blob, aspectRatio: number): Promise<ProducedImage | null>;
   /** The three-step upload through the app's repository; the new item, or the failure's code and status. */
@@ -41,16 +46,25 @@ const produced = (bytes: Uint8Array): ProducedImage => ({
 
 const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
 
+async function preparedBy(pick: () => Promise<{ bytes: Uint8Array } | null>) {
+  try {
+    const picked = await pick();
+    return picked ? { image: produced(picked.bytes) } : { cancelled: true };
+  } catch (e) {
+    return { failure: String(e) };
+  }
+}
+
 export function mediaTestHooks(store: AppStore): MediaTestHooks {
   return {
-    prepare: async (kind) => {
+    prepare: (kind) => {
       const service = store.get(squadLogoImageServiceProvider);
-      try {
-        const picked = await (kind === 'logo' ? service.pickFromGallery() : service.pickCoverFromGallery());
-        return picked ? { image: produced(picked.bytes) } : { cancelled: true };
-      } catch (e) {
-        return { failure: String(e) };
-      }
+      return preparedBy(() => (kind === 'logo' ? service.pickFromGallery() : service.pickCoverFromGallery()));
+    },
+    prepareProfile: (kind) => {
+      const [picker, codec] = [store.get(imagePickerProvider), store.get(imageCodecProvider)];
+      const service = kind === 'avatar' ? new AvatarImageService(picker, codec) : new CoverImageService(picker, codec);
+      return preparedBy(() => service.pickFromGallery());
     },
     crop: async (picture, aspectRatio) => {
       const bytes = await cropPickedImage(await bytesOf(picture), aspectRatio);
@@ -77,7 +91,8 @@ export function mediaTestHooks(store: AppStore): MediaTestHooks {
   };
 }
 
-/** Feeds the fake gallery: a picture as picked, or null for a cancel. */
-export function feedGallery(picker: FakeImagePicker, file: Blob | null, name = 'picked.jpg'): void {
-  picker.deliver(file ? pickedFileOf(file, file instanceof File ? file.name : name) : null);
+/** Feeds the fake gallery: a picture as picked, null for a cancel, or the text of a failure the picker throws. */
+export function feedGallery(picker: FakeImagePicker, file: Blob | null | string, name = 'picked.jpg'): void {
+  if (typeof file === 'string') picker.deliver(new Error(file));
+  else picker.deliver(file ? pickedFileOf(file, file instanceof File ? file.name : name) : null);
 }

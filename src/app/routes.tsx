@@ -102,6 +102,9 @@ const OnboardingPage = lazyPage(() =>
   import('../features/onboarding/presentation/onboarding-page').then((m) => m.OnboardingPage),
 );
 const framePages = () => import('./frame-pages');
+const EditProfilePage = lazyPage(() =>
+  import('../features/profile/presentation/edit/edit-profile-page').then((m) => m.EditProfilePage),
+);
 const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
 
 /**
@@ -196,7 +199,7 @@ export const appRoutes: readonly RouteDef[] = [
   route('/matches/:id/cancel', none, () => <MatchCancelPage />),
   route('/settings'),
   route('/settings/activity'),
-  route('/profile/edit'),
+  route('/profile/edit', none, () => <EditProfilePage />),
   route('/sports/new'),
   route('/profile/sport-setup', (m) => ({ sport: queryOptional(m, 'sport'), invite: queryOptional(m, 'invite') })),
   route('/me/sports/:sport', (m) => ({ sport: pathParam(m, 'sport') })),

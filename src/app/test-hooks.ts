@@ -46,8 +46,8 @@ export interface CorvantaTestHooks {
   logout(): Promise<void>;
   /** Opens a confirmation over the page on top, as a page's action would; its answer goes to `calls.confirm`. */
   confirm(title: string): void;
-  /** Answers the gallery that is open (or the next one to open): the file as picked, or null for a cancel. */
-  pickImage(file: Blob | null): void;
+  /** Answers the open (or next) gallery: a picture, null for a cancel, or a text the picker fails with. */
+  pickImage(file: Blob | null | string): void;
   media: MediaTestHooks;
   /** A link delivered as the platform delivers one while the app runs (the launch link: `__corvantaTestSeed`). */
   deepLink(url: string): void;

@@ -82,9 +82,23 @@ describe('the own profile', () => {
     [{ display_name: 'A', age_band: 'under_13' }],
     [{ display_name: 'A', bio: 'x'.repeat(161) }],
     [{ display_name: 'A', location: 5 }],
+    [{ display_name: 'x'.repeat(51) }],
+    [{ display_name: 'A', location: 'x'.repeat(256) }],
+    [{ display_name: 'A', gender: 'female' }],
   ])('refuses %j', async (body) => {
     const a = await user('alya');
     expect((await call('PATCH', '/api/v1/me', a.token, body)).status).toBe(422);
+  });
+
+  it('takes the four gender codes, and an empty one that clears it', async () => {
+    const a = await user('alya');
+    const genderAfter = async (gender: string) => {
+      await call('PATCH', '/api/v1/me', a.token, { display_name: 'Alya', gender });
+      return (await call('GET', '/api/v1/me', a.token)).json.data.gender;
+    };
+    expect(await genderAfter('FEMALE')).toBe('FEMALE');
+    expect(await genderAfter('PREFER_NOT_TO_SAY')).toBe('PREFER_NOT_TO_SAY');
+    expect(await genderAfter('')).toBeNull();
   });
 
   it('changes the username unless taken or reserved; the check tells why', async () => {
@@ -93,6 +107,14 @@ describe('the own profile', () => {
     expect((await call('POST', '/api/v1/me/username', a.token, { username: 'bima' })).json.error?.code).toBe(
       'USERNAME_TAKEN',
     );
+    for (const [username, code] of [
+      ['admin', 'USERNAME_TAKEN'],
+      ['al.ya', 'USERNAME_INVALID'],
+      ['Alya_2', 'USERNAME_INVALID'],
+      ['x'.repeat(33), 'USERNAME_INVALID'],
+    ]) {
+      expect((await call('POST', '/api/v1/me/username', a.token, { username })).json.error?.code).toBe(code);
+    }
     expect((await call('POST', '/api/v1/me/username', a.token, { username: 'alya_2' })).status).toBe(200);
     const check = async (name: string) =>
       (await call('GET', `/api/v1/users/username/available?username=${name}`, a.token)).json.data;

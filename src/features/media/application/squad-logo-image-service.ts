@@ -5,10 +5,10 @@ import {
   LogoFormatException,
   SquadImageKinds,
   maxSourceBytes,
-  scaledToFit,
   type PickedLogo,
   type SquadImageKind,
 } from '../domain/squad-image-kind';
+import { encodeScaledJpeg } from './scaled-jpeg';
 
 /** Turns a gallery pick into a bounded JPEG for a squad's logo or cover. */
 export class SquadLogoImageService {
@@ -47,16 +47,8 @@ export class SquadLogoImageService {
   }
 
   private async prepare(bytes: Uint8Array, kind: SquadImageKind): Promise<PickedLogo> {
-    const image = await this.codec.decode(bytes);
-    if (!image) throw new LogoFormatException(LogoFormatError.unsupportedType);
-    let jpeg: Uint8Array;
-    try {
-      const size = scaledToFit(image.width, image.height, kind.longerSide);
-      const whole = { x: 0, y: 0, width: image.width, height: image.height };
-      jpeg = await this.codec.encodeJpeg(image, whole, size.width, size.height, kind.jpegQuality);
-    } finally {
-      image.close();
-    }
+    const jpeg = await encodeScaledJpeg(this.codec, bytes, kind.longerSide, kind.jpegQuality);
+    if (!jpeg) throw new LogoFormatException(LogoFormatError.unsupportedType);
     if (jpeg.length > kind.resultCap) throw new LogoFormatException(LogoFormatError.tooLarge);
     return { bytes: jpeg, fileName: kind.fileName };
   }

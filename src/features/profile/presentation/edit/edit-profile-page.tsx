@@ -1,0 +1,190 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
+import { AppException } from '../../../../core/error/app-exception';
+import { useStrings } from '../../../../core/l10n/strings';
+import { useOptionalRouter } from '../../../../core/navigation/router-context';
+import { invalidate } from '../../../../core/state/providers';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { showCorvantaConfirmDialog, showImagePreviewSheet } from '../../../../core/widgets/overlay/dialogs';
+import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
+import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { imageCodecProvider, imagePickerProvider } from '../../../media/application/media-providers';
+import { cropPickedImage } from '../../../media/presentation/image-crop-sheet';
+import { AvatarImageService, CoverImageService } from '../../application/profile-image-services';
+import { coverProvider, currentUserProvider, profileRepositoryProvider } from '../../application/profile-providers';
+import { profileTx } from '../../application/profile-tx';
+import type { UserProfile } from '../../domain/user-profile';
+import { ProfileTopBar } from '../widgets/profile-widgets';
+import { genderCodeOf, planProfileSave, type EditProfileFields } from './edit-profile-save';
+import { AvatarSection, CoverSection, DetailsSection, IdentitySection } from './edit-profile-sections';
+import { ProfilePictureFlows, type ProfilePicture } from './profile-picture-flows';
+import { UsernameChecker, UsernameState } from './username-check';
+import './edit-profile-texts';
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded' };
+
+const emptyFields: EditProfileFields = { displayName: '', username: '', bio: '', city: '', gender: '' };
+
+/** "/profile/edit": the user's pictures (uploaded at once) and the profile's texts and gender (on save). */
+export function EditProfilePage() {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  const repo = useAtomValue(profileRepositoryProvider);
+  const picker = useAtomValue(imagePickerProvider);
+  const codec = useAtomValue(imageCodecProvider);
+  const mounted = useMountedRef();
+  const isOpen = useCallback(() => mounted.current, [mounted]);
+  const text = (key: string) => profileTx(s, key);
+  const snack = (message: string) => showCorvantaSnack(message, { type: 'info' });
+
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [fields, setFields] = useState(emptyFields);
+  const loadedUsername = useRef('');
+  const [usernameState, setUsernameState] = useState<UsernameState>(UsernameState.idle);
+  const [saving, setSaving] = useState(false);
+  const [urls, setUrls] = useState<Record<ProfilePicture, string | null>>({ avatar: null, cover: null });
+  const [busy, setBusy] = useState<Record<ProfilePicture, boolean>>({ avatar: false, cover: false });
+  const [services] = useState(() => ({
+    avatar: new AvatarImageService(picker, codec),
+    cover: new CoverImageService(picker, codec),
+  }));
+  const [checker] = useState(
+    () =>
+      new UsernameChecker(
+        () => loadedUsername.current,
+        (name) => repo.checkUsernameAvailability(name),
+        (state) => setUsernameState(state),
+      ),
+  );
+  useEffect(() => () => checker.dispose(), [checker]);
+
+  const runLoad = useCallback(async () => {
+    setLoad({ state: 'loading' });
+    let me: UserProfile;
+    try {
+      me = await repo.fetchMe();
+    } catch {
+      if (isOpen()) setLoad({ state: 'failed' });
+      return;
+    }
+    if (!isOpen()) return;
+    loadedUsername.current = me.username;
+    setFields({
+      displayName: me.displayName,
+      username: me.username,
+      bio: me.bio,
+      city: me.location ?? '',
+      gender: genderCodeOf(me.gender),
+    });
+    setUrls((u) => ({ ...u, avatar: me.avatarUrl }));
+    setLoad({ state: 'loaded' });
+    try {
+      const cover = await repo.fetchCover();
+      if (isOpen()) setUrls((u) => ({ ...u, cover: cover.coverUrl }));
+    } catch {
+      // No cover then: the frame shows its placeholder.
+    }
+  }, [repo, isOpen]);
+  useEffect(() => void runLoad(), [runLoad]);
+
+  const describe = (e: AppException) => AppExceptionMessages.localized(e, s);
+  const flows = new ProfilePictureFlows({
+    pick: (picture) => services[picture].pickFromGallery(),
+    crop: cropPickedImage,
+    preview: showImagePreviewSheet,
+    confirm: (options) => showCorvantaConfirmDialog({ ...options, destructive: true }),
+    upload: async (picture, bytes, fileName) =>
+      picture === 'avatar'
+        ? (await repo.uploadAvatar(bytes)) || null
+        : (await repo.uploadCover(bytes, 'image/jpeg', fileName)).coverUrl,
+    remove: (picture) => (picture === 'avatar' ? repo.removeAvatar() : repo.removeCover()),
+    showUrl: (picture, url) => {
+      setUrls((u) => ({ ...u, [picture]: url }));
+      invalidate(store, picture === 'avatar' ? currentUserProvider : coverProvider);
+    },
+    setBusy: (picture, value) => setBusy((b) => ({ ...b, [picture]: value })),
+    snack,
+    text,
+    describe,
+    isOpen,
+  });
+
+  const save = async () => {
+    const plan = planProfileSave(fields, loadedUsername.current, usernameState);
+    if ('refused' in plan) {
+      snack(text(plan.refused));
+      return;
+    }
+    setSaving(true);
+    try {
+      await repo.updateProfile(plan.update);
+      if (plan.newUsername !== null) await repo.changeUsername(plan.newUsername);
+      if (!isOpen()) return;
+      snack(text('profile.edit.saved'));
+      if (router?.canPop()) router.pop();
+    } catch (e) {
+      if (isOpen()) snack(e instanceof AppException ? describe(e) : text('profile.edit.failed'));
+    } finally {
+      if (isOpen()) setSaving(false);
+    }
+  };
+
+  const edit = (change: Partial<EditProfileFields>) => setFields((f) => ({ ...f, ...change }));
+
+  return (
+    <div
+      data-testid="edit-profile-page"
+      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      <ProfileTopBar title={text('profile.edit.title')} onBack={() => router?.canPop() && router.pop()} />
+      {load.state === 'loading' ? <LoadingView /> : null}
+      {load.state === 'failed' ? <ErrorView message={s.tx('common.error')} onRetry={() => void runLoad()} /> : null}
+      {load.state === 'loaded' ? (
+        <main
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+            padding: '8px 16px calc(env(safe-area-inset-bottom) + 32px)',
+          }}
+        >
+          <CoverSection
+            url={urls.cover}
+            busy={busy.cover}
+            onChange={() => void flows.change('cover')}
+            onRemove={() => void flows.remove('cover')}
+          />
+          <AvatarSection
+            url={urls.avatar}
+            name={fields.displayName.trim()}
+            busy={busy.avatar}
+            onChange={() => void flows.change('avatar')}
+            onRemove={() => void flows.remove('avatar')}
+          />
+          <IdentitySection
+            fields={fields}
+            usernameState={usernameState}
+            onEdit={edit}
+            onUsername={(username) => {
+              edit({ username });
+              checker.edited(username);
+            }}
+          />
+          <DetailsSection fields={fields} onEdit={edit} />
+          <CorvantaButton
+            label={text('profile.edit.save')}
+            height={44}
+            loading={saving}
+            onPressed={() => void save()}
+          />
+        </main>
+      ) : null}
+    </div>
+  );
+}
