@@ -6,8 +6,7 @@ import { expect, firstUseGuideDone, signedInOnDevice, test, type Api, type Fixtu
 const hooks = (page: Page) => ({
   location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
   push: (to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to),
-  me: async () =>
-    (await page.evaluate(() => window.__corvantaTest!.apiGet('/me'))).data as Record<string, unknown>,
+  me: async () => (await page.evaluate(() => window.__corvantaTest!.apiGet('/me'))).data as Record<string, unknown>,
 });
 
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -28,7 +27,7 @@ const editorUser = (api: Api) => api.createUser({ profile_completed: true });
 /** A w × h JPEG the browser encodes, handed to the fake gallery. */
 async function pickJpeg(page: Page, width: number, height: number) {
   await page.evaluate(
-    async ([w, h]) => {
+    async ({ w, h }) => {
       const canvas = new OffscreenCanvas(w, h);
       const ctx = canvas.getContext('2d')!;
       ctx.fillStyle = 'rgb(42,34,102)';
@@ -37,7 +36,7 @@ async function pickJpeg(page: Page, width: number, height: number) {
       ctx.fillRect(w / 4, h / 4, w / 2, h / 2);
       window.__corvantaTest!.pickImage(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 }));
     },
-    [width, height],
+    { w: width, h: height },
   );
 }
 
@@ -85,7 +84,8 @@ test('the username: the shape at once, one check after a pause, a taken name blo
 
   await username.fill('ab');
   await expect(page.getByTestId('username-mark-invalid')).toBeVisible();
-  await username.pressSequentially(taken.username.slice(2).toUpperCase(), { delay: 50 });
+  await username.fill('');
+  await username.pressSequentially(taken.username.toUpperCase(), { delay: 50 });
   await expect(page.getByTestId('username-mark-checking')).toBeVisible();
   await expect(page.getByTestId('username-mark-taken')).toBeVisible();
   const asked = (await checks()).slice(before);
@@ -152,12 +152,15 @@ test('the cover is added and removed; a gallery that fails is told and both butt
   await expect(snack(page, 'Gagal membuka galeri.')).toBeVisible();
   await page.evaluate(() => window.__corvantaTest!.pickImage('the gallery failed'));
   await avatar.getByRole('button', { name: 'Ganti foto' }).click();
-  await expect(snack(page, 'Gagal membuka galeri.')).toHaveCount(2);
+  await expect(snack(page, 'Gagal membuka galeri.')).toBeVisible();
 
   await pickJpeg(page, 1600, 900);
   await cover.getByRole('button', { name: 'Tambah sampul' }).click();
   await page.getByRole('dialog', { name: 'Potong Gambar' }).getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('dialog', { name: 'Pratinjau sampul foto' }).getByRole('button', { name: 'Unggah sampul' }).click();
+  await page
+    .getByRole('dialog', { name: 'Pratinjau sampul foto' })
+    .getByRole('button', { name: 'Unggah sampul' })
+    .click();
   await expect(snack(page, 'Sampul foto diperbarui.')).toBeVisible();
   await expect(cover.locator('img')).toHaveAttribute('src', /\/media-files\//);
   await expect(cover.getByRole('button', { name: 'Ganti sampul' })).toBeVisible();

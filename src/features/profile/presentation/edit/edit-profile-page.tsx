@@ -1,10 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { atom } from 'jotai';
+import { useEffect, useState } from 'react';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import { AppException } from '../../../../core/error/app-exception';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { invalidate } from '../../../../core/state/providers';
+import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
@@ -25,8 +27,6 @@ import { ProfilePictureFlows, type ProfilePicture } from './profile-picture-flow
 import { UsernameChecker, UsernameState } from './username-check';
 import './edit-profile-texts';
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded' };
-
 const emptyFields: EditProfileFields = { displayName: '', username: '', bio: '', city: '', gender: '' };
 
 /** "/profile/edit": the user's pictures (uploaded at once) and the profile's texts and gender (on save). */
@@ -39,13 +39,15 @@ export function EditProfilePage() {
   const picker = useAtomValue(imagePickerProvider);
   const codec = useAtomValue(imageCodecProvider);
   const mounted = useMountedRef();
-  const isOpen = useCallback(() => mounted.current, [mounted]);
+  const isOpen = () => mounted.current;
   const text = (key: string) => profileTx(s, key);
   const snack = (message: string) => showCorvantaSnack(message, { type: 'info' });
 
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // One load per attempt; the error view's retry starts another.
+  const [attempt, setAttempt] = useState(() => atom(repo.fetchMe()));
+  const loaded = useFuture(attempt);
+  const [filledFrom, setFilledFrom] = useState<UserProfile | null>(null);
   const [fields, setFields] = useState(emptyFields);
-  const loadedUsername = useRef('');
   const [usernameState, setUsernameState] = useState<UsernameState>(UsernameState.idle);
   const [saving, setSaving] = useState(false);
   const [urls, setUrls] = useState<Record<ProfilePicture, string | null>>({ avatar: null, cover: null });
@@ -55,26 +57,14 @@ export function EditProfilePage() {
     cover: new CoverImageService(picker, codec),
   }));
   const [checker] = useState(
-    () =>
-      new UsernameChecker(
-        () => loadedUsername.current,
-        (name) => repo.checkUsernameAvailability(name),
-        (state) => setUsernameState(state),
-      ),
+    () => new UsernameChecker((name) => repo.checkUsernameAvailability(name), setUsernameState),
   );
   useEffect(() => () => checker.dispose(), [checker]);
 
-  const runLoad = useCallback(async () => {
-    setLoad({ state: 'loading' });
-    let me: UserProfile;
-    try {
-      me = await repo.fetchMe();
-    } catch {
-      if (isOpen()) setLoad({ state: 'failed' });
-      return;
-    }
-    if (!isOpen()) return;
-    loadedUsername.current = me.username;
+  // The fields are filled once from each finished load, not on every render.
+  if (loaded.state === 'hasData' && filledFrom !== loaded.data) {
+    const me = loaded.data;
+    setFilledFrom(me);
     setFields({
       displayName: me.displayName,
       username: me.username,
@@ -83,15 +73,21 @@ export function EditProfilePage() {
       gender: genderCodeOf(me.gender),
     });
     setUrls((u) => ({ ...u, avatar: me.avatarUrl }));
-    setLoad({ state: 'loaded' });
-    try {
-      const cover = await repo.fetchCover();
-      if (isOpen()) setUrls((u) => ({ ...u, cover: cover.coverUrl }));
-    } catch {
+  }
+  const loadedUsername = filledFrom?.username ?? '';
+
+  useEffect(() => {
+    if (filledFrom === null) return;
+    let live = true;
+    repo.fetchCover().then(
+      (cover) => live && setUrls((u) => ({ ...u, cover: cover.coverUrl })),
       // No cover then: the frame shows its placeholder.
-    }
-  }, [repo, isOpen]);
-  useEffect(() => void runLoad(), [runLoad]);
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [filledFrom, repo]);
 
   const describe = (e: AppException) => AppExceptionMessages.localized(e, s);
   const flows = new ProfilePictureFlows({
@@ -116,7 +112,7 @@ export function EditProfilePage() {
   });
 
   const save = async () => {
-    const plan = planProfileSave(fields, loadedUsername.current, usernameState);
+    const plan = planProfileSave(fields, loadedUsername, usernameState);
     if ('refused' in plan) {
       snack(text(plan.refused));
       return;
@@ -143,9 +139,11 @@ export function EditProfilePage() {
       style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
       <ProfileTopBar title={text('profile.edit.title')} onBack={() => router?.canPop() && router.pop()} />
-      {load.state === 'loading' ? <LoadingView /> : null}
-      {load.state === 'failed' ? <ErrorView message={s.tx('common.error')} onRetry={() => void runLoad()} /> : null}
-      {load.state === 'loaded' ? (
+      {loaded.state === 'loading' ? <LoadingView /> : null}
+      {loaded.state === 'hasError' ? (
+        <ErrorView message={s.tx('common.error')} onRetry={() => setAttempt(atom(repo.fetchMe()))} />
+      ) : null}
+      {loaded.state === 'hasData' ? (
         <main
           style={{
             display: 'flex',
@@ -173,7 +171,7 @@ export function EditProfilePage() {
             onEdit={edit}
             onUsername={(username) => {
               edit({ username });
-              checker.edited(username);
+              checker.edited(username, loadedUsername);
             }}
           />
           <DetailsSection fields={fields} onEdit={edit} />

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { genderCodeOf, planProfileSave, type EditProfileFields } from './edit-profile-save';
 import type { UsernameState } from './username-check';
 
-const fields: EditProfileFields = { displayName: ' Rina ', username: 'rina_99', bio: ' ', city: ' Bandung ', gender: '' };
+const fields: EditProfileFields = {
+  displayName: ' Rina ',
+  username: 'rina_99',
+  bio: ' ',
+  city: ' Bandung ',
+  gender: '',
+};
 
 describe('saving the profile', () => {
   it.each<[Partial<EditProfileFields>, UsernameState, string]>([

@@ -11,8 +11,7 @@ export interface EditProfileFields {
 }
 
 export type SavePlan =
-  | { readonly refused: string }
-  | { readonly update: ProfileUpdate; readonly newUsername: string | null };
+  { readonly refused: string } | { readonly update: ProfileUpdate; readonly newUsername: string | null };
 
 /** The save's checks in order, then what to send; the username goes only when it changed. */
 export function planProfileSave(

@@ -14,11 +14,14 @@ function setUp(answer: (name: string) => Promise<UsernameAvailability> = server)
   const states: UsernameState[] = [];
   const asked: string[] = [];
   const checker = new UsernameChecker(
-    () => 'Rina_99',
     (n) => (asked.push(n), answer(n)),
     (s) => states.push(s),
   );
-  return { checker, states, asked };
+  return {
+    checker: { edited: (t: string) => checker.edited(t, 'Rina_99'), dispose: () => checker.dispose() },
+    states,
+    asked,
+  };
 }
 
 describe('the username check', () => {

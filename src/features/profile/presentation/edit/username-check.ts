@@ -28,15 +28,15 @@ export class UsernameChecker {
   private closed = false;
 
   constructor(
-    private readonly loadedUsername: () => string,
     private readonly check: (username: string) => Promise<UsernameAvailability>,
     private readonly onState: (state: UsernameState) => void,
   ) {}
 
-  edited(text: string): void {
+  /** The field now holds `text`; `loadedUsername` is the name the profile was loaded with. */
+  edited(text: string, loadedUsername: string): void {
     this.cancel();
     const t = normalisedUsername(text);
-    if (t === '' || t === this.loadedUsername().toLowerCase()) return this.onState(UsernameState.idle);
+    if (t === '' || t === loadedUsername.toLowerCase()) return this.onState(UsernameState.idle);
     if (!usernamePattern.test(t)) return this.onState(UsernameState.invalid);
     this.onState(UsernameState.checking);
     this.asking = t;
