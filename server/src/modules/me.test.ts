@@ -94,7 +94,7 @@ describe('the own profile', () => {
     const a = await user('alya');
     const genderAfter = async (gender: string) => {
       await call('PATCH', '/api/v1/me', a.token, { display_name: 'Alya', gender });
-      return (await call('GET', '/api/v1/me', a.token)).json.data.gender;
+      return (await call('GET', '/api/v1/me', a.token)).json.data?.gender;
     };
     expect(await genderAfter('FEMALE')).toBe('FEMALE');
     expect(await genderAfter('PREFER_NOT_TO_SAY')).toBe('PREFER_NOT_TO_SAY');
