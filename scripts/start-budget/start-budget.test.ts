@@ -53,7 +53,7 @@ describe('start budget', () => {
       expect.stringMatching(/^leaflet is in the start path/),
       'lazy chunk assets/page.js: own code 0.0 KiB exceeds 0.0 KiB',
     ]);
-    expect(startBudget.initialRaw).toBe(482 * 1024);
+    expect(startBudget.initialRaw).toBe(480 * 1024);
   });
 
   it('a folder without the manifest is an error, not a pass', () => {

@@ -9,7 +9,7 @@ export const kib = 1024;
 
 /** The limits; lower them as the start path gets lighter, never raise them without a note in the README. */
 export const startBudget = {
-  initialRaw: 482 * kib,
+  initialRaw: 480 * kib,
   initialGzip: 155 * kib,
   /** A lazy chunk's own code (the app's modules in it, libraries excluded). */
   lazyChunkOwn: 64 * kib,
