@@ -101,6 +101,9 @@ const VenueOwnerBookingsPage = lazyPage(() =>
 const OnboardingPage = lazyPage(() =>
   import('../features/onboarding/presentation/onboarding-page').then((m) => m.OnboardingPage),
 );
+const PartnerProfilePage = lazyPage(() =>
+  import('../features/venues/presentation/partner/partner-profile-page').then((m) => m.PartnerProfilePage),
+);
 const framePages = () => import('./frame-pages');
 const EditProfilePage = lazyPage(() =>
   import('../features/profile/presentation/edit/edit-profile-page').then((m) => m.EditProfilePage),
@@ -210,7 +213,7 @@ export const appRoutes: readonly RouteDef[] = [
   route('/settings/notifications'),
   route('/settings/privacy'),
   route('/settings/security'),
-  route('/partners/:id', id),
+  route('/partners/:id', id, (v) => <PartnerProfilePage id={String(v['id'] ?? '')} />),
   route('/venues/owner-bookings', none, () => <VenueOwnerBookingsPage />),
   route('/venues/:id', id, (v) => <VenueDetailPage id={String(v['id'] ?? '')} />),
   route('/bookings'),

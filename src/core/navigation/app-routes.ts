@@ -13,6 +13,7 @@ export const AppRoutes = {
   matchCancelFor: (id: string) => `/matches/${seg(id)}/cancel`,
   challenge: (id: string) => `/challenges/${seg(id)}`,
   venue: (id: string) => `/venues/${seg(id)}`,
+  partner: (id: string) => `/partners/${seg(id)}`,
   competition: (id: string) => `/kompetisi/${seg(id)}`,
   userProfile: (id: string) => `/users/${seg(id)}`,
   conversationRoute: (id: string) => `/chat/${seg(id)}`,

@@ -31,6 +31,14 @@ describe('squad badge', () => {
     expect(await repo.squadBadge('s1')).toBeNull();
   });
 
+  it('a partner badge reads under "partner" from its encoded path; a refusal gives none', async () => {
+    const nested = repoAnswering(() => Promise.resolve({ partner: { tier: 'GOLD' }, tier: 'SILVER' }));
+    expect((await nested.repo.partnerBadge('p/1'))?.tier).toBe('GOLD');
+    expect(nested.paths).toEqual(['/badges/partners/p%2F1']);
+    const refused = repoAnswering(() => Promise.reject(new Error('404')));
+    expect(await refused.repo.partnerBadge('p1')).toBeNull();
+  });
+
   it('label falls back to the name pair', () => {
     expect(BadgeInfo.fromJson({ BadgeLabel: '', name: 'Rising' }).label).toBe('Rising');
   });

@@ -13,3 +13,9 @@ export const squadBadgeProvider = family(
   (squadId: string) => futureProvider((get) => get(socialRepositoryProvider).squadBadge(squadId)),
   (squadId) => squadId,
 );
+
+/** A venue partner's badge, or none; never an error. */
+export const partnerBadgeProvider = family(
+  (partnerId: string) => futureProvider((get) => get(socialRepositoryProvider).partnerBadge(partnerId)),
+  (partnerId) => partnerId,
+);

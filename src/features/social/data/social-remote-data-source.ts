@@ -8,4 +8,8 @@ export class SocialRemoteDataSource {
   fetchSquadBadge(squadId: string): Promise<JsonObject> {
     return this.api.getJson(apiPath('/badges/squads', squadId));
   }
+
+  fetchPartnerBadge(partnerId: string): Promise<JsonObject> {
+    return this.api.getJson(apiPath('/badges/partners', partnerId));
+  }
 }

@@ -4,4 +4,6 @@ import type { BadgeInfo } from './badge-info';
 export interface SocialRepository {
   /** A squad's badge; never fails: a missing badge, a refusal or an unreadable answer give none. */
   squadBadge(squadId: string): Promise<BadgeInfo | null>;
+  /** A partner's badge; never fails, like a squad's. */
+  partnerBadge(partnerId: string): Promise<BadgeInfo | null>;
 }

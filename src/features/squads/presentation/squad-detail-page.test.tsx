@@ -36,7 +36,10 @@ function setUp(options: {
     },
     ...options.repo,
   } as SquadRepository;
-  const social = { squadBadge: () => Promise.resolve(options.badge ?? null) } as SocialRepository;
+  const social: SocialRepository = {
+    squadBadge: () => Promise.resolve(options.badge ?? null),
+    partnerBadge: () => Promise.resolve(null),
+  };
   const view = renderKit(() => <SquadDetailPage id="s1" />);
   act(() => {
     view.store.set(squadRepositoryProvider, repo);

@@ -10,13 +10,11 @@ import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { useAppColors } from '../../../core/theme/theme-root';
-import { formatRupiahMinor } from '../../../core/utils/formats';
 import { CorvantaBadge } from '../../../core/widgets/corvanta-badge';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { paymentSettingsProvider } from '../../payments/application/payment-providers';
 import { venueCourtsProvider, venueDetailProvider } from '../application/venue-providers';
 import { bookingFormRoute } from '../domain/booking-form-context';
 import type { Court, Venue } from '../domain/entities/venue';
@@ -24,13 +22,7 @@ import { venueTx } from './l10n/venue-strings';
 import './booking-texts';
 import { VenueCoverImage } from './widgets/venue-cover-image';
 import { pageColumn } from './page-column';
-
-/** The price per hour as text, or none while the settings are missing or the price is not set. */
-function usePriceText(): string | null {
-  const settings = useFuture(paymentSettingsProvider);
-  if (settings.state !== 'hasData' || settings.data.bookingPriceMinor < 1) return null;
-  return formatRupiahMinor(settings.data.bookingPriceMinor);
-}
+import { useBookingPriceText } from './use-booking-price-text';
 
 /** One venue: its cover and facts, its courts to pick one of, and the button into the booking form. */
 export function VenueDetailPage({ id }: { id: string }) {
@@ -39,7 +31,7 @@ export function VenueDetailPage({ id }: { id: string }) {
   const store = useStore();
   const router = useOptionalRouter();
   const venue = useFuture(venueDetailProvider(id));
-  const priceText = usePriceText();
+  const priceText = useBookingPriceText();
   const [selectedCourtId, setSelectedCourtId] = useState<string | null>(null);
   return (
     <div

@@ -1,0 +1,41 @@
+import { useStrings } from '../../../../core/l10n/strings';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import type { Venue } from '../../domain/entities/venue';
+import { venueTx } from '../l10n/venue-strings';
+
+export interface PartnerVenueCardProps {
+  venue: Venue;
+  onOpen: () => void;
+  onBook: () => void;
+}
+
+/** One of the partner's venues: the card opens the venue, its button books it. */
+export function PartnerVenueCard({ venue, onOpen, onBook }: PartnerVenueCardProps) {
+  const s = useStrings();
+  return (
+    <CorvantaCard testId="partner-venue-card" onTap={onOpen} ariaLabel={venue.name}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <span style={AppTypography.rowTitle}>{venue.name}</span>
+        {venue.fullAddress !== '' ? <span style={AppTypography.meta}>{venue.fullAddress}</span> : null}
+        {venue.sportType ? (
+          <span>
+            <CorvantaBadge label={s.tx(`sport.${venue.sportType}`)} variant="neutral" />
+          </span>
+        ) : null}
+        {/* The button's tap is its own: it must not also open the venue. */}
+        <div onClick={(e) => e.stopPropagation()} style={{ marginTop: 4 }}>
+          <CorvantaButton
+            testId="partner-venue-book"
+            variant="outlined"
+            height={40}
+            label={venueTx(s, 'venues.partner.book')}
+            onPressed={onBook}
+          />
+        </div>
+      </div>
+    </CorvantaCard>
+  );
+}
