@@ -104,6 +104,7 @@ const OnboardingPage = lazyPage(() =>
 const PartnerProfilePage = lazyPage(() =>
   import('../features/venues/presentation/partner/partner-profile-page').then((m) => m.PartnerProfilePage),
 );
+const CheckInPage = lazyPage(() => import('../features/checkin/presentation/check-in-page').then((m) => m.CheckInPage));
 const framePages = () => import('./frame-pages');
 const EditProfilePage = lazyPage(() =>
   import('../features/profile/presentation/edit/edit-profile-page').then((m) => m.EditProfilePage),
@@ -229,7 +230,11 @@ export const appRoutes: readonly RouteDef[] = [
   ),
   route('/connections'),
   route('/users/:id', id),
-  route('/checkin/:matchId', (m) => ({ matchId: pathParam(m, 'matchId') })),
+  route(
+    '/checkin/:matchId',
+    (m) => ({ matchId: pathParam(m, 'matchId') }),
+    (v) => <CheckInPage matchId={String(v['matchId'] ?? '')} />,
+  ),
   route('/payments/invoices'),
   route('/payments/invoices/:id', id),
   route('/payments/settings', none, () => <PaymentSettingsPage />),
