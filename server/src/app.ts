@@ -12,6 +12,8 @@ import { installErrorHandling, notFound } from './http.ts';
 import { authRoutes } from './modules/auth.ts';
 import { challengeRoutes } from './modules/challenges.ts';
 import { checkInRoutes } from './modules/check-in.ts';
+import { connectionRoutes } from './modules/connections.ts';
+import { conversationRoutes } from './modules/conversations.ts';
 import { devRoutes } from './modules/dev.ts';
 import { exportDevRoutes, exportRoutes } from './modules/exports.ts';
 import { healthRoutes } from './modules/health.ts';
@@ -63,6 +65,8 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   exportRoutes,
   challengeRoutes,
   checkInRoutes,
+  connectionRoutes,
+  conversationRoutes,
 ];
 
 const isApiPath = (path: string): boolean =>

@@ -406,6 +406,31 @@ const migrations: (string | ((db: Db) => void))[] = [
     const matches = db.prepare('SELECT id FROM matches').all() as { id: string }[];
     for (const m of matches) storeCheckInCode(db, m.id);
   },
+  `CREATE TABLE user_connections (
+     pair_key TEXT PRIMARY KEY,
+     requester_id TEXT NOT NULL REFERENCES users(id),
+     addressee_id TEXT NOT NULL REFERENCES users(id),
+     status TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX user_connections_by_requester ON user_connections (requester_id, status);
+   CREATE INDEX user_connections_by_addressee ON user_connections (addressee_id, status);
+   CREATE TABLE conversations (
+     id TEXT PRIMARY KEY,
+     type TEXT NOT NULL,
+     direct_key TEXT UNIQUE,
+     title TEXT NOT NULL DEFAULT '',
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE TABLE conversation_members (
+     conversation_id TEXT NOT NULL REFERENCES conversations(id),
+     user_id TEXT NOT NULL REFERENCES users(id),
+     joined_at TEXT NOT NULL,
+     PRIMARY KEY (conversation_id, user_id)
+   );
+   CREATE INDEX conversation_members_by_user ON conversation_members (user_id);`,
 ];
 
 /**

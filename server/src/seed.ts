@@ -4,6 +4,7 @@ import { storeSquadPicture } from './modules/media.ts';
 import { seedPayments } from './modules/payments-seed.ts';
 import { seedChallenges } from './modules/challenge-seed.ts';
 import { seedCheckIns } from './modules/check-in-seed.ts';
+import { seedConnections } from './modules/connection-seed.ts';
 import { seedMatches } from './modules/match-seed.ts';
 import { storeGamePlan } from './modules/squad-game-plan.ts';
 import { seedPartners } from './modules/partner-seed.ts';
@@ -148,6 +149,7 @@ export async function seed(ctx: ServerContext): Promise<void> {
   seedMatches(ctx, { demo: demo.id, rina: rina.id, sari, agus, bayu, garuda, elang, rajawali });
   seedChallenges(ctx, { demo: demo.id, rina: rina.id, bayu, dimas, sari, agus, garuda });
   seedCheckIns(ctx, { sari, agus, garuda, elang });
+  seedConnections(ctx, { demo: demo.id, rina: rina.id, bayu, sari, agus });
 }
 
 /**

@@ -39,9 +39,15 @@ import {
 } from '../features/payments/application/payment-providers';
 import { gamePlanProvider } from '../features/gameplan/application/game-plan-providers';
 import { usernameSubjectIdProvider } from '../features/profile/application/profile-providers';
-import { squadBadgeProvider } from '../features/social/application/social-providers';
 import { onboardingControllerProvider } from '../features/onboarding/application/onboarding-controller';
 import { pendingClaimStoreProvider } from '../features/venues/application/venue-claim-handoff-providers';
+import { connectionRequestsProvider, connectionsProvider } from '../features/social/application/connection-providers';
+import {
+  myActivitiesProvider,
+  myBadgeProvider,
+  myReliabilityProvider,
+  squadBadgeProvider,
+} from '../features/social/application/social-providers';
 import { nearbyVenuesProvider } from '../features/venues/application/venue-map-providers';
 import {
   bookingDetailProvider,
@@ -127,6 +133,11 @@ const userScopedProviders = (): readonly Invalidatable[] => [
   // account's own.
   matchCheckInDelegatesProvider,
   checkInDelegateControllerProvider,
+  myActivitiesProvider,
+  myBadgeProvider,
+  myReliabilityProvider,
+  connectionsProvider,
+  connectionRequestsProvider,
 ];
 
 /** Device-local lists of every account, cleared in this order; each removes the entries of all accounts. */

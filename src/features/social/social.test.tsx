@@ -12,7 +12,8 @@ import { BadgeTierChip } from './presentation/widgets/badge-tier-chip';
 
 const repoAnswering = (answer: () => Promise<JsonObject>) => {
   const paths: string[] = [];
-  const api = { getJson: (path: string) => (paths.push(path), answer()) };
+  const none = () => Promise.reject(new Error('not called'));
+  const api = { getJson: (path: string) => (paths.push(path), answer()), postJson: none, deleteJson: none };
   return { repo: new SocialRepositoryImpl(new SocialRemoteDataSource(api)), paths };
 };
 

@@ -1,11 +1,21 @@
 import { apiClientProvider } from '../../../core/providers';
 import { family, futureProvider, provider } from '../../../core/state/providers';
+import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
 import { SocialRemoteDataSource } from '../data/social-remote-data-source';
 import { SocialRepositoryImpl } from '../data/social-repository-impl';
 import type { SocialRepository } from '../domain/social-repository';
 
 export const socialRepositoryProvider = provider<SocialRepository>(
   (get) => new SocialRepositoryImpl(new SocialRemoteDataSource(get(apiClientProvider))),
+);
+
+export const myReliabilityProvider = futureProvider((get) => get(socialRepositoryProvider).myReliability());
+
+export const myBadgeProvider = futureProvider((get) => get(socialRepositoryProvider).myBadge());
+
+/** The feed of the active sport; any change of the active-sport state reloads it. */
+export const myActivitiesProvider = futureProvider((get) =>
+  get(socialRepositoryProvider).myActivities(get(activeSportProvider.state).activeSport),
 );
 
 /** A squad's badge, or none; never an error. */

@@ -36,10 +36,9 @@ function setUp(options: {
     },
     ...options.repo,
   } as SquadRepository;
-  const social: SocialRepository = {
+  const social = {
     squadBadge: () => Promise.resolve(options.badge ?? null),
-    partnerBadge: () => Promise.resolve(null),
-  };
+  } as Partial<SocialRepository> as SocialRepository;
   const view = renderKit(() => <SquadDetailPage id="s1" />);
   act(() => {
     view.store.set(squadRepositoryProvider, repo);

@@ -58,10 +58,10 @@ function setUp(options: Options = {}) {
       Promise.resolve(new PaymentSettings(0, 0, options.price ?? 15_000_000, 'IDR', [], 0, 0, null, null)),
   } as unknown as PaymentRepository;
   const badge = options.badge === undefined ? BadgeInfo.fromJson({ tier: 'GOLD' }) : options.badge;
-  const social: SocialRepository = {
+  const social = {
     squadBadge: () => Promise.resolve(null),
     partnerBadge: () => Promise.resolve(badge),
-  };
+  } as Partial<SocialRepository> as SocialRepository;
   const media = { mediaUrl: () => Promise.reject(new Error('gone')) } as unknown as MediaRepository;
   const view = renderKit(
     () => (

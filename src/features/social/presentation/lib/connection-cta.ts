@@ -1,0 +1,52 @@
+import { AppException } from '../../../../core/error/app-exception';
+import type { Strings } from '../../../../core/l10n/strings';
+import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
+import type { ConnectionActions } from '../../application/connection-actions';
+import { ConnectionStatus } from '../../domain/connection-status';
+import { socialTx } from '../l10n/social-strings';
+
+/** Where the button sits: its texts, and whether it is still shown once the call has answered. */
+export interface ConnectionCtaContext {
+  readonly strings: Strings;
+  readonly mounted: () => boolean;
+}
+
+/**
+ * The action behind a connect button for the relation it shows: connect (again), accept, or remove; nothing
+ * while a request waits for the other user. A refusal by the server becomes an error snack; anything else is
+ * raised to the caller.
+ */
+export async function runConnectionCta(
+  actions: ConnectionActions,
+  context: ConnectionCtaContext,
+  status: ConnectionStatus,
+  userId: string,
+): Promise<void> {
+  const s = context.strings;
+  let success: string;
+  try {
+    switch (status) {
+      case ConnectionStatus.pendingOutgoing:
+        return;
+      case ConnectionStatus.pendingIncoming:
+        await actions.accept(userId);
+        success = 'social.connections.request.accepted';
+        break;
+      case ConnectionStatus.accepted:
+        await actions.remove(userId);
+        success = 'social.connections.removed';
+        break;
+      default:
+        await actions.sendRequest(userId);
+        success = 'social.connections.request.sent';
+    }
+  } catch (e) {
+    if (!(e instanceof AppException)) throw e;
+    if (context.mounted()) {
+      const text = e.statusCode === 409 ? socialTx(s, 'social.connections.error.pending') : s.tx('common.error');
+      showCorvantaSnack(text, { type: 'error' });
+    }
+    return;
+  }
+  if (context.mounted()) showCorvantaSnack(socialTx(s, success), { type: 'success' });
+}
