@@ -109,6 +109,15 @@ export interface Api {
     verification_status?: string;
     badge_tier?: string;
   }): Promise<{ id: string }>;
+  /** One call of the app's API signed in as the user; the envelope's data. */
+  callAs(
+    userId: string,
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    body?: object,
+  ): Promise<Record<string, unknown>>;
+  /** A connection request from one user to another, sent through the API. */
+  connect(fromId: string, toId: string): Promise<void>;
   /** An unverified place a partner may claim. */
   createPlaceCandidate(props: {
     name: string;
@@ -207,6 +216,20 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async createPartner(props) {
       return json(await request.post(`${baseURL}/__dev/partners`, { data: props }));
+    },
+    async callAs(userId, method, path, body) {
+      const { access_token: token } = await json<{ access_token: string }>(
+        await request.post(`${baseURL}/__dev/sessions`, { data: { user_id: userId } }),
+      );
+      const res = await request.fetch(`${baseURL}/api/v1${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}` },
+        data: body,
+      });
+      return json(res);
+    },
+    async connect(fromId, toId) {
+      await this.callAs(fromId, 'POST', `/users/${encodeURIComponent(toId)}/connections`, {});
     },
     async createPlaceCandidate(props) {
       return json(await request.post(`${baseURL}/__dev/place-candidates`, { data: props }));

@@ -39,6 +39,7 @@ const jobs: AssetJob[] = [
   // State-view pictures, shown at 180 x 180.
   { source: 'empty-squad.svg', out: 'images/empty/empty-squad.png', height: 360, format: 'png' },
   { source: 'empty-history.svg', out: 'images/empty/empty-history.png', height: 360, format: 'png' },
+  { source: 'empty-connections.svg', out: 'images/empty/empty-connections.png', height: 360, format: 'png' },
   { source: 'no-result-no-bg.svg', out: 'images/empty/no-result-no-bg.png', height: 360, format: 'png' },
   { source: 'success-register.svg', out: 'images/success/success-register.png', height: 360, format: 'png' },
   { source: 'success-match.svg', out: 'images/success/success-match.png', height: 360, format: 'png' },

@@ -105,6 +105,12 @@ const PartnerProfilePage = lazyPage(() =>
   import('../features/venues/presentation/partner/partner-profile-page').then((m) => m.PartnerProfilePage),
 );
 const CheckInPage = lazyPage(() => import('../features/checkin/presentation/check-in-page').then((m) => m.CheckInPage));
+const ConnectionsPage = lazyPage(() =>
+  import('../features/social/presentation/pages/connections-page').then((m) => m.ConnectionsPage),
+);
+const PublicProfilePage = lazyPage(() =>
+  import('../features/profile/presentation/public-profile/public-profile-page').then((m) => m.PublicProfilePage),
+);
 const framePages = () => import('./frame-pages');
 const EditProfilePage = lazyPage(() =>
   import('../features/profile/presentation/edit/edit-profile-page').then((m) => m.EditProfilePage),
@@ -228,8 +234,8 @@ export const appRoutes: readonly RouteDef[] = [
       />
     ),
   ),
-  route('/connections'),
-  route('/users/:id', id),
+  route('/connections', none, () => <ConnectionsPage />),
+  route('/users/:id', id, (v) => <PublicProfilePage id={String(v['id'] ?? '')} />),
   route(
     '/checkin/:matchId',
     (m) => ({ matchId: pathParam(m, 'matchId') }),

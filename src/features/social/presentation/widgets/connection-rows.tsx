@@ -1,0 +1,151 @@
+import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import { useStrings, type Strings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import { monogramOf } from '../../../../core/widgets/pitch-header';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import type { ConnectionInfo } from '../../domain/connection-info';
+import { socialTx } from '../l10n/social-strings';
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** A circle of radius 22 with the picture over the label's first letter. */
+export function ConnectionAvatar({ label, avatarUrl }: { label: string; avatarUrl: string }) {
+  useAppColors();
+  const [failed, setFailed] = useState(false);
+  const showImage = avatarUrl !== '' && !failed;
+  return (
+    <span
+      data-testid="connection-avatar"
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: 44,
+        height: 44,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        background: AppColors.surfaceMuted,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span aria-hidden style={{ ...AppTypography.rowTitle, color: AppColors.violet }}>
+        {monogramOf(label)}
+      </span>
+      {showImage ? (
+        <img
+          src={avatarUrl}
+          alt=""
+          onError={() => setFailed(true)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+function Names({ info, second }: { info: ConnectionInfo; second: string | null }) {
+  return (
+    <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span style={{ ...AppTypography.smallTitle, ...ellipsis }}>{info.label}</span>
+      {second ? <span style={{ ...AppTypography.meta, ...ellipsis }}>{second}</span> : null}
+    </span>
+  );
+}
+
+const handleOf = (info: ConnectionInfo) => (info.username === '' ? null : `@${info.username}`);
+
+/** A row whose card opens the profile; taps on its buttons stay theirs. */
+function ConnectionCard({
+  info,
+  onOpen,
+  second,
+  children,
+}: {
+  info: ConnectionInfo;
+  onOpen: () => void;
+  second: string | null;
+  children?: ReactNode;
+}) {
+  const own = (e: SyntheticEvent) => e.stopPropagation();
+  return (
+    <CorvantaCard onTap={onOpen} ariaLabel={info.label} testId="connection-row">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <ConnectionAvatar label={info.label} avatarUrl={info.avatarUrl} />
+        <Names info={info} second={second} />
+        {children ? (
+          <span
+            style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8 }}
+            onClick={own}
+            onMouseDown={own}
+            onTouchStart={own}
+            onKeyDown={own}
+          >
+            {children}
+          </span>
+        ) : null}
+      </div>
+    </CorvantaCard>
+  );
+}
+
+export function ConnectionTile({
+  info,
+  onOpen,
+  onRemove,
+}: {
+  info: ConnectionInfo;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
+  const s = useStrings();
+  return (
+    <ConnectionCard info={info} onOpen={onOpen} second={handleOf(info)}>
+      <CorvantaButton
+        variant="outlined"
+        height={40}
+        label={socialTx(s, 'social.connections.remove')}
+        onPressed={onRemove}
+      />
+    </ConnectionCard>
+  );
+}
+
+export function RequestTile({
+  info,
+  busy,
+  onOpen,
+  onAccept,
+  onDecline,
+}: {
+  info: ConnectionInfo;
+  busy: boolean;
+  onOpen: () => void;
+  onAccept: () => void;
+  onDecline: () => void;
+}) {
+  const s = useStrings();
+  return (
+    <ConnectionCard info={info} onOpen={onOpen} second={handleOf(info)}>
+      <CorvantaButton
+        variant="outlined"
+        height={40}
+        label={socialTx(s, 'social.connections.decline')}
+        onPressed={busy ? null : onDecline}
+      />
+      <CorvantaButton
+        height={40}
+        label={socialTx(s, 'social.connections.accept')}
+        loading={busy}
+        onPressed={busy ? null : onAccept}
+      />
+    </ConnectionCard>
+  );
+}
+
+export function OutgoingRequestTile({ s, info, onOpen }: { s: Strings; info: ConnectionInfo; onOpen: () => void }) {
+  return <ConnectionCard info={info} onOpen={onOpen} second={socialTx(s, 'social.connections.pending')} />;
+}
