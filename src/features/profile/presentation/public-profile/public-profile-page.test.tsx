@@ -82,6 +82,7 @@ describe('public profile page', () => {
       'Tim ini sudah tidak ada.',
     ],
     ['a fault of another kind', () => Promise.reject(new TypeError('boom')), 'Terjadi kesalahan.'],
+    ['a conversation without an id', () => Promise.resolve({ id: '' }), 'Terjadi kesalahan.'],
   ])('starting the conversation with %s says so', async (_name, conversation, text) => {
     renderProfile({ routeId: 'u1', profile: { id: 'u1', username: 'rina' }, conversation });
     fireEvent.click(await screen.findByRole('button', { name: 'Pesan' }));

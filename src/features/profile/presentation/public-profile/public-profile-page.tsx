@@ -187,7 +187,10 @@ function ConnectButtons({
     try {
       const conversation = await store.get(communityRepositoryProvider).createDirectConversation(targetId);
       store.get(communityRefreshProvider).conversations();
-      if (mounted.current) onConversation(conversation.id);
+      if (!mounted.current) return;
+      // A conversation without an id has nowhere to open.
+      if (conversation.id === '') showCorvantaSnack(s.tx('common.error'), { type: 'error' });
+      else onConversation(conversation.id);
     } catch (e) {
       if (!mounted.current) return;
       const text =
