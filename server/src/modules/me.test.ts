@@ -135,6 +135,17 @@ describe('the own profile', () => {
     expect((await call('GET', '/api/v1/me', a.token)).json.data?.profile_completed).toBe(true);
   });
 
+  it('does not complete onboarding past a policy that needs an age band until one is stored', async () => {
+    const b = await user('bima', 'Bima');
+    server.ctx.db.prepare('UPDATE users SET age_band_required = 1 WHERE id = ?').run(b.id);
+    addSportProfile(server.ctx, b.id, 'FUTSAL', true);
+    const complete = () => call('POST', '/api/v1/me/complete-onboarding', b.token);
+    expect((await complete()).json.error?.code).toBe('AGE_BAND_REQUIRED');
+    expect((await call('GET', '/api/v1/me', b.token)).json.data?.profile_completed).toBe(false);
+    await call('PATCH', '/api/v1/me', b.token, { display_name: 'Bima', age_band: '16_17' });
+    expect((await complete()).json.data).toEqual({ profile_completed: true });
+  });
+
   it('answers counters, some as numeric texts', async () => {
     const a = await user('alya');
     expect((await call('GET', '/api/v1/me/stats', a.token)).json.data).toEqual({

@@ -161,6 +161,10 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (r.display_name.trim() === '' || sports.n === 0) {
         throw new ApiError(422, 'PROFILE_INCOMPLETE', 'A display name and a sport profile are required.');
       }
+      // The profile save is not the only way here: the policy holds at completion too.
+      if (r.age_band_required === 1 && r.age_band === null) {
+        throw new ApiError(422, 'AGE_BAND_REQUIRED', 'An age band is required.');
+      }
       db.prepare('UPDATE users SET profile_completed = 1 WHERE id = ?').run(userId);
     });
     return data({ profile_completed: true });
