@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltServer } from '../app.ts';
 import { apiCall, signedInTestUser, testServer } from '../testing.ts';
+import { chargedHours } from './bookings.ts';
 import { PaymentsStore } from './payments-store.ts';
 import { createSquadFixture } from './squad-fixtures.ts';
 import { VenuesStore, type NewVenue } from './venues-store.ts';
@@ -88,6 +89,18 @@ describe('booking a court', () => {
     const squadId = createSquadFixture(server.ctx, { name: 'Garuda', sportType: 'FUTSAL', captainId: player.id });
     const made = await book(player, { venue_id: venueId, court_id: courtId, squad_id: squadId, ...span(19, 20) });
     expect(made.data).toMatchObject({ squad_id: squadId });
+  });
+});
+
+describe('the hours an invoice charges', () => {
+  it.each([
+    ['10:00:00', '11:00:00', 1],
+    ['10:00:00', '11:00:30', 1],
+    ['10:00:00', '11:01:00', 2],
+    ['10:00:00', '10:00:30', 0],
+    ['19:00:00', '21:30:00', 3],
+  ])('%s to %s charges %i', (start, end, hours) => {
+    expect(chargedHours(`2027-01-05T${start}+07:00`, `2027-01-05T${end}+07:00`)).toBe(hours);
   });
 });
 

@@ -16,6 +16,12 @@ const hourMs = 3_600_000;
 /** The longest span one booking may hold. */
 const maxSpanMs = 24 * hourMs;
 
+/** Started hours of the span's whole minutes, as the booking form shows them: 60:30 is one hour, 61:00 two. */
+export function chargedHours(startAt: string, endAt: string): number {
+  const minutes = Math.trunc((Date.parse(endAt) - Date.parse(startAt)) / 60_000);
+  return minutes <= 0 ? 0 : Math.ceil(minutes / 60);
+}
+
 export const isBookable = (v: VenueRow): boolean => v.booking_availability !== 'DISABLED' && v.booking_enabled !== 0;
 
 /** An instant in ISO form with its offset; anything else is refused. */
@@ -123,8 +129,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
           p: number;
         }
       ).p;
-      const hours = Math.ceil((Date.parse(booking.end_at) - Date.parse(booking.start_at)) / hourMs);
-      const total = Math.max(0, hours * price);
+      const total = Math.max(0, chargedHours(booking.start_at, booking.end_at) * price);
       payments.createInvoice({
         bookingId: booking.id,
         creatorUserId: booking.user_id,
