@@ -126,6 +126,29 @@ export interface Api {
     latitude?: number;
     longitude?: number;
   }): Promise<{ id: string }>;
+  /** A player's badge and reliability record, and entries of the feed dated back from the stand-in's clock. */
+  setSocialRecord(props: {
+    user_id: string;
+    badge?: { label?: string; tier?: string; score?: number; verified_matches?: number; total_matches?: number };
+    reliability?: {
+      score?: number;
+      level?: string;
+      completed_count?: number;
+      no_show_count?: number;
+      cancelled_count?: number;
+      total_commitments?: number;
+      completion_rate?: number;
+    };
+    activities?: {
+      type: string;
+      actor_id?: string;
+      entity_type?: string;
+      entity_id?: string;
+      sport_type?: string;
+      minutes_ago?: number;
+      pascal_case?: boolean;
+    }[];
+  }): Promise<{ activity_ids: string[] }>;
 }
 
 let counter = 0;
@@ -233,6 +256,9 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async createPlaceCandidate(props) {
       return json(await request.post(`${baseURL}/__dev/place-candidates`, { data: props }));
+    },
+    async setSocialRecord(props) {
+      return json(await request.post(`${baseURL}/__dev/social-record`, { data: props }));
     },
   };
 }

@@ -27,6 +27,7 @@ import { profilePictureRoutes } from './modules/profile-pictures.ts';
 import { partnerRoutes } from './modules/partners.ts';
 import { paymentRoutes } from './modules/payments.ts';
 import { sessionRoutes } from './modules/sessions.ts';
+import { socialRecordFixtureRoutes, socialRecordRoutes } from './modules/social-record.ts';
 import { squadFixtureRoutes } from './modules/squad-fixtures.ts';
 import { squadDiscoveryRoutes } from './modules/squad-discovery.ts';
 import { squadRoutes } from './modules/squads.ts';
@@ -67,6 +68,7 @@ const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   checkInRoutes,
   connectionRoutes,
   conversationRoutes,
+  socialRecordRoutes,
 ];
 
 const isApiPath = (path: string): boolean =>
@@ -170,6 +172,7 @@ export function buildServer(config: ServerConfig): BuiltServer {
     venueFixtureRoutes(app, ctx);
     exportDevRoutes(app, ctx);
     partnerPortalStandIn(app, ctx);
+    socialRecordFixtureRoutes(app, ctx);
   }
 
   if (appDir) {

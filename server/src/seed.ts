@@ -8,6 +8,7 @@ import { seedConnections } from './modules/connection-seed.ts';
 import { seedMatches } from './modules/match-seed.ts';
 import { storeGamePlan } from './modules/squad-game-plan.ts';
 import { seedPartners } from './modules/partner-seed.ts';
+import { seedSocialRecord } from './modules/social-record-seed.ts';
 import { seedVenues } from './modules/venue-seed.ts';
 import { addSportProfile, createInviteFixture, createSquadFixture } from './modules/squad-fixtures.ts';
 
@@ -148,6 +149,7 @@ export async function seed(ctx: ServerContext): Promise<void> {
   seedPartners(ctx, demo.id, rina.id);
   seedMatches(ctx, { demo: demo.id, rina: rina.id, sari, agus, bayu, garuda, elang, rajawali });
   seedChallenges(ctx, { demo: demo.id, rina: rina.id, bayu, dimas, sari, agus, garuda });
+  seedSocialRecord(ctx, { demo: demo.id, rina: rina.id, bayu, sari, garuda, elang, rajawali });
   seedCheckIns(ctx, { sari, agus, garuda, elang });
   seedConnections(ctx, { demo: demo.id, rina: rina.id, bayu, sari, agus });
 }
