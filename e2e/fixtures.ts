@@ -19,6 +19,8 @@ export interface Api {
       age_band?: string;
       /** The account's age policy needs a band before the profile is saved. */
       age_band_required?: boolean;
+      /** Staff roles such as "ADMIN" or "PARTNER". */
+      roles?: string[];
     },
   ): Promise<FixtureUser>;
   /** A token pair for a user, as a finished sign-in would store it; optionally with a short-lived access token. */
@@ -118,6 +120,21 @@ export interface Api {
   ): Promise<Record<string, unknown>>;
   /** A connection request from one user to another, sent through the API. */
   connect(fromId: string, toId: string): Promise<void>;
+  /** An invoice of the creator (one pending leg of the whole total unless legs are given), booked at the venue. */
+  createInvoice(props: {
+    creator_id: string;
+    total_amount_minor: number;
+    venue_id?: string;
+    status?: string;
+    legs?: { party_role: 'PAYER' | 'OPPONENT'; party_user_id: string; amount_minor: number; status?: string }[];
+  }): Promise<{ id: string }>;
+  /** What the server holds of an invoice: its row, its legs and the refunds asked for it. */
+  invoiceState(id: string): Promise<{
+    status: string;
+    split_mode: string;
+    legs: { id: string; party_role: string; party_user_id: string; amount_minor: number; status: string }[];
+    refunds: { leg_id: string | null; requested_by: string; reason: string }[];
+  }>;
   /** An unverified place a partner may claim. */
   createPlaceCandidate(props: {
     name: string;
@@ -253,6 +270,12 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async connect(fromId, toId) {
       await this.callAs(fromId, 'POST', `/users/${encodeURIComponent(toId)}/connections`, {});
+    },
+    async createInvoice(props) {
+      return json(await request.post(`${baseURL}/__dev/invoices`, { data: props }));
+    },
+    async invoiceState(id) {
+      return json(await request.get(`${baseURL}/__dev/invoices/${encodeURIComponent(id)}`));
     },
     async createPlaceCandidate(props) {
       return json(await request.post(`${baseURL}/__dev/place-candidates`, { data: props }));

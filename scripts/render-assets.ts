@@ -48,6 +48,8 @@ const jobs: AssetJob[] = [
   { source: 'success-register.svg', out: 'images/success/success-register.png', height: 360, format: 'png' },
   { source: 'success-match.svg', out: 'images/success/success-match.png', height: 360, format: 'png' },
   { source: 'success-onboarding.svg', out: 'images/success/success-onboarding.png', height: 360, format: 'png' },
+  { source: 'empty-payments.svg', out: 'images/empty/empty-payments.png', height: 360, format: 'png' },
+  { source: 'success-payment.svg', out: 'images/success/success-payment.png', height: 360, format: 'png' },
   // The mark of the Google sign-in button, shown at 18 x 18.
   { source: 'google-mark.svg', out: 'brand/google_mark.png', height: 72, format: 'png' },
 ];

@@ -50,6 +50,9 @@ const GamePlanPage = lazyPage(() =>
 const PaymentSettingsPage = lazyPage(() =>
   import('../features/payments/presentation/payment-settings-page').then((m) => m.PaymentSettingsPage),
 );
+const invoicePages = () => import('../features/payments/presentation/invoice-pages');
+const InvoicesPage = lazyPage(() => invoicePages().then((m) => m.InvoicesPage));
+const InvoiceDetailPage = lazyPage(() => invoicePages().then((m) => m.InvoiceDetailPage));
 const ChallengesPage = lazyPage(() =>
   import('../features/challenges/presentation/challenges-page').then((m) => m.ChallengesPage),
 );
@@ -241,8 +244,8 @@ export const appRoutes: readonly RouteDef[] = [
     (m) => ({ matchId: pathParam(m, 'matchId') }),
     (v) => <CheckInPage matchId={String(v['matchId'] ?? '')} />,
   ),
-  route('/payments/invoices'),
-  route('/payments/invoices/:id', id),
+  route('/payments/invoices', none, () => <InvoicesPage />),
+  route('/payments/invoices/:id', id, (v) => <InvoiceDetailPage invoiceId={String(v['id'] ?? '')} />),
   route('/payments/settings', none, () => <PaymentSettingsPage />),
   route('/help'),
   route('/help/report/user', () => ({ target: 'user' })),

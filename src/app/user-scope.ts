@@ -37,6 +37,7 @@ import {
   invoiceDetailProvider,
   myInvoicesProvider,
 } from '../features/payments/application/payment-providers';
+import { splitOpponentCandidatesProvider } from '../features/payments/application/split-candidates-provider';
 import { gamePlanProvider } from '../features/gameplan/application/game-plan-providers';
 import { usernameSubjectIdProvider } from '../features/profile/application/profile-providers';
 import { onboardingControllerProvider } from '../features/onboarding/application/onboarding-controller';
@@ -103,6 +104,8 @@ const userScopedProviders = (): readonly Invalidatable[] => [
   bookingInvoicesProvider,
   // Beyond the minimum: the next account must not see this one's waiting notices.
   pendingManualConfirmationsProvider,
+  // Beyond the minimum: the opponents offered for a split are this account's squad mates.
+  splitOpponentCandidatesProvider,
   myMatchesProvider,
   myChallengesProvider,
   // Beyond the minimum: a match's values (a reschedule's "proposed_by_me" among them) and the last action's

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { grantRole } from '../roles.ts';
 import { paymentDevRoutes } from './payments.ts';
 
 /** Development and test only: the outbox, the clock, the request log and fixtures. Never registered in production. */
@@ -39,6 +40,9 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ctx.db
       .prepare('UPDATE users SET age_band = ?, age_band_required = ? WHERE id = ?')
       .run(ageBand, body.age_band_required === true ? 1 : 0, user.id);
+    // Staff roles ("ADMIN", "PARTNER"), as "/me" then reports them.
+    const roles = Array.isArray(body.roles) ? body.roles.filter((r): r is string => typeof r === 'string') : [];
+    for (const role of roles) grantRole(ctx.db, user.id, role);
     return reply.status(201).send(data({ id: user.id }));
   });
 

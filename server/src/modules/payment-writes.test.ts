@@ -76,6 +76,15 @@ async function splitInvoice(status = 'REQUIRES_PAYMENT') {
   return { id, bookingId, creator, opponent, partner, stranger, payerLeg: payerLeg!, opponentLeg: opponentLeg! };
 }
 
+/** The creator captains a squad the opponent plays in. */
+const squadOfCreatorAndOpponent = (f: { creator: { id: string }; opponent: { id: string } }) =>
+  createSquadFixture(server.ctx, {
+    name: 'G',
+    sportType: 'FUTSAL',
+    captainId: f.creator.id,
+    memberIds: [f.opponent.id],
+  });
+
 const bookingStatus = (id: string) =>
   (server.ctx.db.prepare('SELECT status FROM bookings WHERE id = ?').get(id) as { status: string }).status;
 
@@ -177,6 +186,33 @@ describe('refund requests', () => {
     const other = await splitInvoice('PAID');
     const foreignLeg = { leg_id: other.payerLeg.id, reason: 'x' };
     expect((await send('POST', `${f.id}/refund`, f.opponent.token, { key: 'r2', body: foreignLeg })).status).toBe(404);
+    const numberLeg = { leg_id: 7, reason: 'x' };
+    expect((await send('POST', `${f.id}/refund`, f.opponent.token, { key: 'r3', body: numberLeg })).code).toBe(
+      'VALIDATION_ERROR',
+    );
+    expect(refunds()).toBe(1);
+  });
+
+  type Who = 'creator' | 'opponent' | 'partner' | 'stranger' | 'admin' | 'otherPartner';
+  it.each<[string, Who, string | null]>([
+    ['PAID', 'partner', null],
+    ['PAID', 'admin', null],
+    ['PARTIALLY_PAID', 'opponent', null],
+    ['PARTIAL_ACCEPTED', 'creator', null],
+    ['PAID', 'otherPartner', 'PAYMENT_FORBIDDEN'],
+    ['REQUIRES_PAYMENT', 'admin', 'PAYMENT_REFUND_NOT_ALLOWED'],
+    ['REFUNDED', 'creator', 'PAYMENT_REFUND_NOT_ALLOWED'],
+    ['CANCELLED', 'stranger', 'PAYMENT_FORBIDDEN'],
+  ])('a refund of a %s invoice asked by the %s: %s', async (status, who, code) => {
+    const f = await splitInvoice(status);
+    const admin = await user();
+    grantRole(server.ctx.db, admin.id, 'ADMIN');
+    const otherPartner = await user();
+    grantRole(server.ctx.db, otherPartner.id, 'PARTNER');
+    const token = { ...f, admin, otherPartner }[who].token;
+    const answer = await send('POST', `${f.id}/refund`, token, { key: 'r', body: { reason: 'Hujan' } });
+    expect(answer.code ?? null).toBe(code);
+    expect(refunds()).toBe(code === null ? 1 : 0);
   });
 });
 
@@ -227,14 +263,41 @@ describe('changing the payment method', () => {
     ['an unknown mode', () => ({ split_mode: 'HALF' }), 'VALIDATION_ERROR'],
   ])('refuses %s', async (_name, body, code) => {
     const f = await splitInvoice();
-    createSquadFixture(server.ctx, {
-      name: 'G',
-      sportType: 'FUTSAL',
-      captainId: f.creator.id,
-      memberIds: [f.opponent.id],
-    });
+    squadOfCreatorAndOpponent(f);
     expect((await send('PATCH', `${f.id}/method`, f.creator.token, { body: body(f) })).code).toBe(code);
     expect(store.legsOf(f.id)).toHaveLength(2);
+  });
+
+  it.each<[string, (f: Awaited<ReturnType<typeof splitInvoice>>) => void]>([
+    [
+      'has left the squad',
+      (f) => server.ctx.db.prepare("UPDATE squad_members SET status = 'LEFT' WHERE user_id = ?").run(f.opponent.id),
+    ],
+    ['shares only a disbanded squad', () => server.ctx.db.prepare("UPDATE squads SET status = 'DISBANDED'").run()],
+  ])('refuses an opponent who %s', async (_name, change) => {
+    const f = await splitInvoice();
+    squadOfCreatorAndOpponent(f);
+    change(f);
+    const body = { split_mode: 'SPLIT', legs: [{ party_role: 'OPPONENT', party_user_id: f.opponent.id }] };
+    expect((await send('PATCH', `${f.id}/method`, f.creator.token, { body })).code).toBe('VALIDATION_ERROR');
+  });
+
+  it.each<[string, number, object[]]>([
+    ['a zero share', 30_000_000, [{ party_role: 'PAYER', amount_minor: 30_000_000 }, { amount_minor: 0 }]],
+    ['a fractional share', 30_000_000, [{ party_role: 'PAYER', amount_minor: 0.5 }, { amount_minor: 29_999_999.5 }]],
+    ['a text share', 30_000_000, [{ party_role: 'PAYER', amount_minor: '15000000' }, { amount_minor: 15_000_000 }]],
+    ['an even split of a total of 1', 1, []],
+  ])('refuses %s', async (_name, total, legs) => {
+    const f = await splitInvoice();
+    server.ctx.db.prepare('UPDATE payment_invoices SET total_amount_minor = ? WHERE id = ?').run(total, f.id);
+    squadOfCreatorAndOpponent(f);
+    const [payer, opponent] = legs as Record<string, unknown>[];
+    const body = {
+      split_mode: 'SPLIT',
+      legs: [...(payer ? [payer] : []), { ...opponent, party_role: 'OPPONENT', party_user_id: f.opponent.id }],
+    };
+    expect((await send('PATCH', `${f.id}/method`, f.creator.token, { body })).code).toBe('VALIDATION_ERROR');
+    expect(store.legsOf(f.id).map((l) => l.amount_minor)).toEqual([15_000_000, 15_000_000]);
   });
 
   it('only the creator changes it, and only while no leg is settled', async () => {

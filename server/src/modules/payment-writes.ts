@@ -154,7 +154,9 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (reason === '' || reason.length > maxReasonLength) {
         throw new ApiError(422, 'VALIDATION_ERROR', `A reason of 1 to ${maxReasonLength} characters is required.`);
       }
-      const leg = typeof body.leg_id === 'string' && body.leg_id !== '' ? legOf(invoice, body.leg_id) : null;
+      const legId = body.leg_id ?? null;
+      if (legId !== null && typeof legId !== 'string') throw invalid('"leg_id" is a text.');
+      const leg = legId !== null && legId !== '' ? legOf(invoice, legId) : null;
       const amount = leg
         ? leg.paid_amount_minor
         : store.legsOf(invoice.id).reduce((t, l) => t + l.paid_amount_minor, 0);
@@ -219,8 +221,11 @@ function plannedLegs(ctx: ServerContext, invoice: InvoiceRow, body: Record<strin
   if (opponentId === '' || opponentId === invoice.creator_user_id) throw invalid('An opponent is required.');
   const mates = ctx.db
     .prepare(
-      `SELECT 1 FROM squad_members a JOIN squad_members b ON a.squad_id = b.squad_id
-       WHERE a.user_id = ? AND b.user_id = ? AND a.status = 'ACTIVE' AND b.status = 'ACTIVE'`,
+      `SELECT 1 FROM squad_members a
+         JOIN squad_members b ON a.squad_id = b.squad_id
+         JOIN squads s ON s.id = a.squad_id
+       WHERE a.user_id = ? AND b.user_id = ? AND a.status = 'ACTIVE' AND b.status = 'ACTIVE'
+         AND s.status <> 'DISBANDED'`,
     )
     .get(invoice.creator_user_id, opponentId);
   if (!mates) throw invalid('The opponent must be a member of one of your squads.');
@@ -232,6 +237,8 @@ function plannedLegs(ctx: ServerContext, invoice: InvoiceRow, body: Record<strin
   };
   const opponentShare = amount(opponent, Math.floor(total / 2));
   const payerShare = amount(byRole('PAYER'), total - opponentShare);
+  // A share left to the even split is held to the same floor as a given one (a total of 1 cannot be split).
+  if (opponentShare < 1 || payerShare < 1) throw invalid('A share must be a whole amount above zero.');
   if (payerShare + opponentShare !== total) throw invalid('The shares must add up to the total.');
   return [
     { ...payer, amountMinor: payerShare },

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { ApiError, bodyOf, data, queryInt } from '../http.ts';
 import { hasRole } from '../roles.ts';
+import { paymentFixtureRoutes } from './payment-fixtures.ts';
 import { paymentWriteRoutes } from './payment-writes.ts';
 import { invoiceJson, PaymentsStore, type InvoiceRow } from './payments-store.ts';
 
@@ -113,4 +114,5 @@ export function paymentDevRoutes(app: FastifyInstance, ctx: ServerContext): void
     });
     return data(settingsJson(ctx));
   });
+  paymentFixtureRoutes(app, ctx);
 }

@@ -1,0 +1,56 @@
+import { useStore } from 'jotai';
+import { useOptionalRouter } from '../../../core/navigation/router-context';
+import { AppRoutes } from '../../../core/navigation/app-routes';
+import { useStrings } from '../../../core/l10n/strings';
+import { invalidate } from '../../../core/state/providers';
+import { useFuture } from '../../../core/state/use-future';
+import { AppColors } from '../../../core/theme/app-palette';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { myInvoicesProvider } from '../application/payment-providers';
+import './payments-texts';
+import { InvoiceCard } from './widgets/invoice-card';
+import { invoiceListColumn } from './widgets/invoice-list-column';
+
+/** The user's latest invoices, newest first as the server sends them. */
+export function InvoicesPage() {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  const invoices = useFuture(myInvoicesProvider);
+  const reload = () => invalidate(store, myInvoicesProvider);
+  const refresh = async () => {
+    reload();
+    await store.get(myInvoicesProvider);
+  };
+  return (
+    <div
+      data-testid="invoices-page"
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      <CorvantaPageHeaderAppBar title={s.tx('payments.invoices.title')} />
+      {invoices.state === 'loading' ? <LoadingView /> : null}
+      {invoices.state === 'hasError' ? <ErrorView message={s.tx('payments.error')} onRetry={reload} /> : null}
+      {invoices.state === 'hasData' && invoices.data.length === 0 ? (
+        <EmptyView message={s.tx('payments.invoices.empty')} imageAsset="assets/images/empty/empty-payments.png" />
+      ) : null}
+      {invoices.state === 'hasData' && invoices.data.length > 0 ? (
+        <PullToRefresh onRefresh={refresh} label={s.tx('payments.invoices.title')}>
+          <div style={invoiceListColumn}>
+            {invoices.data.map((invoice, i) => (
+              <InvoiceCard
+                key={`${i}-${invoice.id}`}
+                s={s}
+                invoice={invoice}
+                onOpen={() => void router?.push(AppRoutes.paymentInvoice(invoice.id))}
+              />
+            ))}
+          </div>
+        </PullToRefresh>
+      ) : null}
+    </div>
+  );
+}

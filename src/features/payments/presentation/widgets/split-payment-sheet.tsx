@@ -1,0 +1,155 @@
+import { useRef, useState } from 'react';
+import { useStrings, type Strings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import { formatRupiahMinor } from '../../../../core/utils/formats';
+import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { CorvantaDropdownField, type CorvantaDropdownOption } from '../../../../core/widgets/corvanta-dropdown';
+import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
+import type { PaymentInvoice } from '../../domain/payment-invoice';
+import type { PaymentLegInput } from '../../domain/payment-leg-input';
+import type { SplitOpponentCandidate } from '../../domain/split-candidates';
+import { buildSplitLegs, formatRupiahInput, parseRupiahInput, splitTwoWays } from '../../domain/split-legs';
+import { paymentTx } from '../payment-tx';
+import { SplitAmountField } from './split-amount-field';
+import { sheetColumn } from './sheet-column';
+
+export type SplitSubmit = (splitMode: string, legs: readonly PaymentLegInput[]) => Promise<void>;
+
+export interface SplitPaymentSheetProps {
+  invoice: PaymentInvoice;
+  candidates: readonly SplitOpponentCandidate[];
+  submit: SplitSubmit;
+  initialSplitMode: string;
+}
+
+/** Opens the sheet; true after a successful change, false when cancelled or dismissed. */
+export async function showSplitPaymentSheet(props: SplitPaymentSheetProps, label: string): Promise<boolean> {
+  const done = await overlayStore.open<boolean>(
+    'sheet',
+    (close) => <SplitPaymentSheet {...props} close={close} />,
+    label,
+    { fullHeight: true, cornerRadius: 20 },
+  );
+  return done === true;
+}
+
+const evenShares = (totalMinor: number) => splitTwoWays(totalMinor).map(formatRupiahInput) as [string, string];
+
+const errorKeys = {
+  opponentMissing: 'payments.split.opponentMissing',
+  totalMismatch: 'payments.split.totalMismatch',
+  invalidAmount: 'payments.split.invalidAmount',
+} as const;
+
+const modeOptions = (s: Strings): CorvantaDropdownOption<string>[] => [
+  { value: 'FULL', label: paymentTx(s, 'payments.split.modeFull') },
+  { value: 'SPLIT', label: paymentTx(s, 'payments.split.modeSplit') },
+];
+
+/** How an invoice is paid: wholly by its creator, or shared with a member of the creator's squads. */
+export function SplitPaymentSheet({
+  invoice,
+  candidates,
+  submit,
+  initialSplitMode,
+  close,
+}: SplitPaymentSheetProps & { close: (done?: boolean) => void }) {
+  useAppColors();
+  const s = useStrings();
+  const mounted = useMountedRef();
+  const [mode, setMode] = useState(initialSplitMode);
+  const [opponentId, setOpponentId] = useState<string | null>(null);
+  const [[payerText, opponentText], setShares] = useState(() => evenShares(invoice.totalAmountMinor));
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const chooseMode = (next: string) => {
+    setMode(next);
+    setError(null);
+    if (next === 'SPLIT') setShares(evenShares(invoice.totalAmountMinor));
+  };
+
+  const save = async () => {
+    if (running.current) return;
+    const result = buildSplitLegs(
+      parseRupiahInput(opponentText) ?? 0,
+      opponentId ?? '',
+      parseRupiahInput(payerText) ?? 0,
+      invoice.creatorUserId ?? invoice.payerUserId ?? '',
+      mode,
+      invoice.totalAmountMinor,
+    );
+    if (result.error !== null) {
+      setError(paymentTx(s, errorKeys[result.error]));
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await submit(mode, result.legs);
+      if (mounted.current) close(true);
+    } catch {
+      if (mounted.current) {
+        setBusy(false);
+        setError(paymentTx(s, 'payments.split.failed'));
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <div data-testid="split-payment-sheet" data-sheet-scroll style={sheetColumn()}>
+      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{paymentTx(s, 'payments.split.title')}</h2>
+      <CorvantaDropdownField
+        label={paymentTx(s, 'payments.split.mode')}
+        value={mode}
+        options={modeOptions(s)}
+        onChanged={chooseMode}
+      />
+      {mode === 'SPLIT' ? (
+        <>
+          <CorvantaDropdownField
+            label={paymentTx(s, 'payments.split.opponent')}
+            value={opponentId}
+            options={candidates.map((c) => ({ value: c.userId, label: c.name }))}
+            placeholder={paymentTx(s, 'payments.split.opponentHint')}
+            onChanged={(id) => {
+              setOpponentId(id);
+              setError(null);
+            }}
+          />
+          <SplitAmountField
+            label={paymentTx(s, 'payments.split.payer')}
+            value={payerText}
+            onChange={(text) => setShares([text, opponentText])}
+          />
+          <SplitAmountField
+            label={paymentTx(s, 'payments.split.opponentShare')}
+            value={opponentText}
+            onChange={(text) => setShares([payerText, text])}
+          />
+        </>
+      ) : null}
+      <p style={{ ...AppTypography.meta, margin: 0 }}>
+        {paymentTx(s, 'payments.split.total')}: {formatRupiahMinor(invoice.totalAmountMinor)}
+      </p>
+      {error !== null ? (
+        <p role="alert" style={{ ...AppTypography.description, color: AppColors.danger, margin: 0 }}>
+          {error}
+        </p>
+      ) : null}
+      <CorvantaButton label={paymentTx(s, 'payments.split.save')} loading={busy} onPressed={() => void save()} />
+      <CorvantaButton
+        variant="outlined"
+        label={paymentTx(s, 'common.cancel')}
+        onPressed={busy ? null : () => close(false)}
+      />
+    </div>
+  );
+}
