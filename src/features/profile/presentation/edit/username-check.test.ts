@@ -88,4 +88,13 @@ describe('the username check', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(states.at(-1)).toBe('checking');
   });
+
+  it('keeps checking after the page is unmounted and mounted again with the same checker', async () => {
+    const { checker, states, asked } = setUp();
+    checker.dispose();
+    checker.edited('abcd');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(asked).toEqual(['abcd']);
+    expect(states).toEqual(['checking', 'available']);
+  });
 });

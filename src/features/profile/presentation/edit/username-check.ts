@@ -25,7 +25,6 @@ export const normalisedUsername = (text: string): string => text.trim().toLowerC
 export class UsernameChecker {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private asking: string | null = null;
-  private closed = false;
 
   constructor(
     private readonly check: (username: string) => Promise<UsernameAvailability>,
@@ -43,9 +42,11 @@ export class UsernameChecker {
     this.timer = setTimeout(() => void this.run(t), usernameCheckDelayMs);
   }
 
-  /** The page has gone: nothing further reaches it. */
+  /**
+   * The page has gone: the pending check and any answer in flight are dropped. A page mounted again (as the
+   * development build's strict mode does at once) keeps using the same checker, so it stays usable.
+   */
   dispose(): void {
-    this.closed = true;
     this.cancel();
   }
 
@@ -68,7 +69,7 @@ export class UsernameChecker {
     } catch {
       state = UsernameState.idle;
     }
-    if (this.closed || this.asking !== t) return;
+    if (this.asking !== t) return;
     this.onState(state);
   }
 }
