@@ -16,7 +16,7 @@ export class CheckInDelegate {
   }
 }
 
-/** The delegate user id named for this squad: the first entry of the squad, or null. */
+/** The delegate user id named for this squad: the first entry of the squad, or null (also for an empty id). */
 export function delegateUserIdFor(delegates: readonly CheckInDelegate[], squadId: string): string | null {
-  return delegates.find((d) => d.squadId === squadId)?.delegateUserId ?? null;
+  return delegates.find((d) => d.squadId === squadId)?.delegateUserId || null;
 }

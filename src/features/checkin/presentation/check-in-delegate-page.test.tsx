@@ -66,6 +66,12 @@ describe('the check-in delegate page', () => {
     expect(page.clearButton()).toBeDisabled();
   });
 
+  it('an entry of this squad without a user id counts as no pick', async () => {
+    const page = setUp({ delegates: () => Promise.resolve([delegate('s1', '')]) });
+    expect(await screen.findByText('Belum ada yang ditunjuk.')).toBeTruthy();
+    expect(page.clearButton()).toBeDisabled();
+  });
+
   it('a squad without members says nobody is picked there too', async () => {
     setUp({ members: Promise.resolve([]) });
     await waitFor(() => expect(screen.getAllByText('Belum ada yang ditunjuk.')).toHaveLength(2));
