@@ -115,6 +115,15 @@ const PublicProfilePage = lazyPage(() =>
   import('../features/profile/presentation/public-profile/public-profile-page').then((m) => m.PublicProfilePage),
 );
 const framePages = () => import('./frame-pages');
+const BadgesPage = lazyPage(() =>
+  import('../features/social/presentation/pages/badges-page').then((m) => m.BadgesPage),
+);
+const ReliabilityPage = lazyPage(() =>
+  import('../features/social/presentation/pages/reliability-page').then((m) => m.ReliabilityPage),
+);
+const ActivityPage = lazyPage(() =>
+  import('../features/social/presentation/pages/activity-page').then((m) => m.ActivityPage),
+);
 const EditProfilePage = lazyPage(() =>
   import('../features/profile/presentation/edit/edit-profile-page').then((m) => m.EditProfilePage),
 );
@@ -211,14 +220,14 @@ export const appRoutes: readonly RouteDef[] = [
   ),
   route('/matches/:id/cancel', none, () => <MatchCancelPage />),
   route('/settings'),
-  route('/settings/activity'),
+  route('/settings/activity', none, () => <ActivityPage />),
   route('/profile/edit', none, () => <EditProfilePage />),
   route('/sports/new'),
   route('/profile/sport-setup', (m) => ({ sport: queryOptional(m, 'sport'), invite: queryOptional(m, 'invite') })),
   route('/me/sports/:sport', (m) => ({ sport: pathParam(m, 'sport') })),
-  route('/activity'),
-  route('/settings/badges'),
-  route('/settings/reliability'),
+  route('/activity', none, () => <ActivityPage />),
+  route('/settings/badges', none, () => <BadgesPage />),
+  route('/settings/reliability', none, () => <ReliabilityPage />),
   route('/settings/data-export'),
   route('/settings/notifications'),
   route('/settings/privacy'),

@@ -58,6 +58,8 @@ export interface CorvantaTestHooks {
   setPosition(denial: 'denied' | 'deniedForever'): void;
   /** The active sport's state; the first call starts its resolution. */
   activeSport(): ActiveSportState;
+  /** Switches the active sport as the sport sheet does. */
+  setActiveSport(sportId: string): Promise<void>;
   /**
    * Calls the fakes recorded, by capability: "browser" (the addresses opened), "backAtRoot" (the location of each
    * back action that found nothing to close or pop and no handler above this one: the home frame's exit guard takes
@@ -149,6 +151,7 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
       store.get(activeSportProvider.notifier);
       return store.get(activeSportProvider.state);
     },
+    setActiveSport: (sportId) => store.get(activeSportProvider.notifier).setActiveSport(sportId),
     calls: {
       browser: opened,
       backAtRoot,

@@ -1,0 +1,76 @@
+import { fill, type Strings } from '../../../../core/l10n/strings';
+import { AppRoutes } from '../../../../core/navigation/app-routes';
+import type { Activity } from '../../domain/activity';
+import { socialTx } from '../l10n/social-strings';
+
+const eventKeys: Readonly<Record<string, string>> = {
+  match_created: 'matchCreated',
+  match_joined: 'matchJoined',
+  match_confirmed: 'matchConfirmed',
+  match_completed: 'matchCompleted',
+  match_cancelled: 'matchCancelled',
+  squad_created: 'squadCreated',
+  squad_joined: 'squadJoined',
+  squad_left: 'squadLeft',
+  challenge_created: 'challengeCreated',
+  challenge_accepted: 'challengeAccepted',
+  challenge_declined: 'challengeDeclined',
+  followed: 'connectionRequested',
+  // The feed sends this once a connection stands, so it reads as accepted, not as a removal.
+  unfollowed: 'connectionAccepted',
+  reacted: 'reacted',
+  commented: 'commented',
+};
+
+const targetWords = new Set(['match', 'squad', 'challenge', 'booking', 'venue']);
+
+type Entry = Pick<Activity, 'actorUsername' | 'type' | 'entityType' | 'entityId'>;
+
+export function activityActor(s: Strings, entry: Pick<Activity, 'actorUsername'>): string {
+  return entry.actorUsername.trim() === '' ? socialTx(s, 'social.activity.unknownActor') : entry.actorUsername;
+}
+
+/** The event's sentence; a type the app does not know reads with its own words. */
+export function activityDescription(s: Strings, entry: Entry): string {
+  const actor = activityActor(s, entry);
+  const key = Object.hasOwn(eventKeys, entry.type.trim().toLowerCase())
+    ? eventKeys[entry.type.trim().toLowerCase()]
+    : undefined;
+  if (key !== undefined) return fill(socialTx(s, `social.activity.event.${key}`), { actor });
+  const words = entry.type.replaceAll('_', ' ').trim();
+  const action = words === '' ? socialTx(s, 'social.activity.target.default') : words;
+  return fill(socialTx(s, 'social.activity.event.generic'), { actor, action });
+}
+
+export function activityTargetLabel(s: Strings, entry: Pick<Activity, 'entityType'>): string | null {
+  const type = entry.entityType.trim().toLowerCase();
+  if (targetWords.has(type)) return socialTx(s, `social.activity.target.${type}`);
+  if (type === 'user' || type === 'player') return socialTx(s, 'social.activity.target.user');
+  return null;
+}
+
+/** Only matches, squads and challenges have a page to open. */
+export function activityTargetRoute(entry: Pick<Activity, 'entityType' | 'entityId'>): string | null {
+  if (entry.entityId === '') return null;
+  switch (entry.entityType.trim().toLowerCase()) {
+    case 'match':
+      return AppRoutes.match(entry.entityId);
+    case 'squad':
+      return AppRoutes.squad(entry.entityId);
+    case 'challenge':
+      return AppRoutes.challenge(entry.entityId);
+    default:
+      return null;
+  }
+}
+
+/** How long ago, in whole minutes, hours or days; a time ahead of the clock reads as just now. */
+export function activityRelativeTime(s: Strings, createdAt: Date | null, now: Date): string {
+  if (createdAt === null || Number.isNaN(createdAt.getTime())) return '';
+  const minutes = Math.floor((now.getTime() - createdAt.getTime()) / 60_000);
+  if (minutes < 1) return socialTx(s, 'social.activity.time.now');
+  if (minutes <= 59) return fill(socialTx(s, 'social.activity.time.minutes'), { count: minutes });
+  const hours = Math.floor(minutes / 60);
+  if (hours <= 23) return fill(socialTx(s, 'social.activity.time.hours'), { count: hours });
+  return fill(socialTx(s, 'social.activity.time.days'), { count: Math.floor(hours / 24) });
+}

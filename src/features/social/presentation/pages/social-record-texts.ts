@@ -1,0 +1,41 @@
+import { registerTexts } from '../../../../core/l10n/main-table';
+
+// The main-table texts of the badges, reliability and activity pages; they join the main table with those chunks.
+export const socialRecordTexts = registerTexts({
+  id: {
+    'social.badges.title': 'Lencana',
+    'social.badges.empty': 'Belum ada lencana.',
+    'social.badges.tier': 'Tingkat',
+    'social.badges.score': 'Skor',
+    'social.badges.matches': 'Pertandingan terverifikasi',
+    'social.reliability.title': 'Reliability',
+    'social.reliability.empty': 'Data reliability belum tersedia.',
+    'social.reliability.score': 'Skor reliability',
+    'social.reliability.level': 'Level reliability',
+    'social.reliability.completed': 'Match selesai',
+    'social.reliability.noShow': 'Tidak hadir',
+    'social.reliability.cancelled': 'Dibatalkan',
+    'social.reliability.commitments': 'Total komitmen',
+    'social.reliability.completionRate': 'Tingkat penyelesaian',
+    'social.activity.title': 'Aktivitas',
+    'social.activity.empty': 'Belum ada aktivitas.',
+  },
+  en: {
+    'social.badges.title': 'Badges',
+    'social.badges.empty': 'No badges yet.',
+    'social.badges.tier': 'Tier',
+    'social.badges.score': 'Score',
+    'social.badges.matches': 'Verified matches',
+    'social.reliability.title': 'Reliability',
+    'social.reliability.empty': 'Reliability data is not available yet.',
+    'social.reliability.score': 'Reliability score',
+    'social.reliability.level': 'Reliability level',
+    'social.reliability.completed': 'Completed matches',
+    'social.reliability.noShow': 'No-shows',
+    'social.reliability.cancelled': 'Cancelled',
+    'social.reliability.commitments': 'Total commitments',
+    'social.reliability.completionRate': 'Completion rate',
+    'social.activity.title': 'Activity',
+    'social.activity.empty': 'No activity yet.',
+  },
+});
