@@ -1,8 +1,17 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { AppConfig } from './src/core/config/app-config.ts';
+import { checkAppConfig } from './src/core/config/app-config-check.ts';
 import { chunkContentsPlugin } from './scripts/start-budget/chunk-contents-plugin.ts';
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode }) => {
+  // The settings are compiled in, so a build with one that cannot work stops here rather than ship.
+  checkAppConfig(AppConfig.fromEnvironment(loadEnv(mode, process.cwd(), 'VITE_')));
+  return config(mode);
+});
+
+const config = (mode: string) => ({
   plugins: [react(), chunkContentsPlugin()],
   build: {
     // The start budget (`scripts/start-budget/`) walks the manifest and the chunk contents.
@@ -20,4 +29,4 @@ export default defineConfig(({ mode }) => ({
     // machine; a real hang still fails.
     testTimeout: 20_000,
   },
-}));
+});

@@ -111,6 +111,8 @@ export interface Api {
     verification_status?: string;
     badge_tier?: string;
   }): Promise<{ id: string }>;
+  /** Makes an account a partner through the stand-in partner portal's apply page, as a player would. */
+  becomePartner(account: string, placeCandidateId: string): Promise<void>;
   /** One call of the app's API signed in as the user; the envelope's data. */
   callAs(
     userId: string,
@@ -256,6 +258,12 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async createPartner(props) {
       return json(await request.post(`${baseURL}/__dev/partners`, { data: props }));
+    },
+    async becomePartner(account, placeCandidateId) {
+      const res = await request.post(`${baseURL}/apply`, {
+        form: { account, place_candidate_id: placeCandidateId },
+      });
+      expect(res.ok(), await res.text()).toBeTruthy();
     },
     async callAs(userId, method, path, body) {
       const { access_token: token } = await json<{ access_token: string }>(

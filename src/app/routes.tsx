@@ -92,6 +92,7 @@ const SquadsMapPage = lazyPage(() =>
   import('../features/squads/presentation/squads-map/squads-map-page').then((m) => m.SquadsMapPage),
 );
 
+const VenuesPage = lazyPage(() => import('../features/venues/presentation/venues-page').then((m) => m.VenuesPage));
 const VenueDetailPage = lazyPage(() =>
   import('../features/venues/presentation/venue-detail-page').then((m) => m.VenueDetailPage),
 );
@@ -195,7 +196,7 @@ export const appRoutes: readonly RouteDef[] = [
   route('/matches/new', none, () => <MatchFormPage />),
   route('/matches', none, () => <MatchesPage />),
   route('/matches/:id', id, (v) => <MatchDetailRoute matchId={String(v['id'] ?? '')} />),
-  route('/venues'),
+  route('/venues', none, () => <VenuesPage />),
   route(
     '/matches/:id/lineup',
     (m) => ({ id: pathParam(m, 'id'), home: queryText(m, 'home'), away: queryText(m, 'away') }),

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { ApiError, data } from '../http.ts';
 import { grantRole, hasRole } from '../roles.ts';
+import { VenuesStore } from './venues-store.ts';
 
 // A partner (an account with the "PARTNER" role) claims an unverified place; everyone else is sent to the partner
 // portal. Of parallel claims of one place exactly one wins: the claim is a conditional update.
@@ -10,6 +11,7 @@ import { grantRole, hasRole } from '../roles.ts';
 type Params = { id: string };
 
 export function venueClaimRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const store = new VenuesStore(ctx.db);
   app.post<{ Params: Params }>('/api/v1/venue-place-candidates/:id/claim', async (request) => {
     const { userId } = await ctx.tokens.caller(request);
     // Before the place is looked up, so an account that may not claim learns nothing about which places exist.
@@ -18,15 +20,8 @@ export function venueClaimRoutes(app: FastifyInstance, ctx: ServerContext): void
     }
     const id = request.params.id;
     return transaction(ctx.db, () => {
-      const place = ctx.db.prepare('SELECT id FROM venue_place_candidates WHERE id = ?').get(id);
-      if (!place) throw new ApiError(404, 'PLACE_CANDIDATE_NOT_FOUND', 'Place not found.');
-      const claimed = ctx.db
-        .prepare(
-          `UPDATE venue_place_candidates SET verification_status = 'CLAIMED', claimed_by_user_id = ?
-           WHERE id = ? AND claimed_by_user_id IS NULL AND verification_status = 'UNVERIFIED'`,
-        )
-        .run(userId, id);
-      if (Number(claimed.changes) !== 1) {
+      if (!store.candidate(id)) throw new ApiError(404, 'PLACE_CANDIDATE_NOT_FOUND', 'Place not found.');
+      if (!store.claimCandidate(id, userId)) {
         throw new ApiError(409, 'PLACE_ALREADY_CLAIMED', 'This place has already been claimed.');
       }
       return data({ id, verification_status: 'CLAIMED', claimed_by_me: true });

@@ -105,6 +105,14 @@ const candidates = [
   { name: 'Taman Olahraga Cibubur', city: 'Jakarta Timur', latitude: -6.3681, longitude: 106.8936 },
 ];
 
+const claimedCandidate = {
+  name: 'Lapangan Serbaguna Kemayoran',
+  city: 'Jakarta Pusat',
+  sportType: 'FUTSAL',
+  latitude: -6.1622,
+  longitude: 106.8465,
+};
+
 export function seedVenues(ctx: ServerContext, demoId: string, secondId: string): SeededVenues {
   const store = new VenuesStore(ctx.db);
   const createdAt = new Date(ctx.clock.now().getTime() - 30 * 86_400_000).toISOString();
@@ -128,6 +136,9 @@ export function seedVenues(ctx: ServerContext, demoId: string, secondId: string)
       return id;
     });
     for (const c of candidates) store.createCandidate({ ...c, createdAt });
+    // One place the second demo user has claimed already, so the list shows a claimed place beside the open ones.
+    const claimed = store.createCandidate({ ...claimedCandidate, createdAt });
+    store.claimCandidate(claimed, secondId);
     return { demoVenue: ids[0] ?? '', otherVenue: ids[1] ?? '' };
   });
 }

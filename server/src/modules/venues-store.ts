@@ -139,6 +139,17 @@ export class VenuesStore {
     return id;
   }
 
+  /** The partner's claim of an unclaimed, unverified place; false when someone holds it already (or it is gone). */
+  claimCandidate(id: string, userId: string): boolean {
+    const claimed = this.db
+      .prepare(
+        `UPDATE venue_place_candidates SET verification_status = 'CLAIMED', claimed_by_user_id = ?
+         WHERE id = ? AND claimed_by_user_id IS NULL AND verification_status = 'UNVERIFIED'`,
+      )
+      .run(userId, id);
+    return Number(claimed.changes) === 1;
+  }
+
   setCover(venueId: string, mediaId: string): void {
     this.db.prepare('UPDATE venues SET cover_media_id = ? WHERE id = ?').run(mediaId, venueId);
   }

@@ -1,6 +1,4 @@
-import { AppConfig } from './app-config';
-
-// Plain patterns rather than URL parsing: this runs on the start path, which is held to a byte budget.
+import type { AppConfig } from './app-config';
 
 /** An https origin exactly: a lower-case host and an optional port; no path, query, credentials or trailing "/". */
 const httpsOrigin = /^https:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/;
@@ -16,8 +14,8 @@ export function appConfigProblems(config: AppConfig): string[] {
   return problems;
 }
 
-/** Run once at start, before anything reads the settings: a bad one stops the start with its message. */
-export function checkAppConfig(config: AppConfig = AppConfig.fromEnvironment()): void {
+/** Run when the app is built (the settings are compiled in): a bad one stops the build with its name. */
+export function checkAppConfig(config: AppConfig): void {
   const problems = appConfigProblems(config);
   if (problems.length > 0) throw new Error(`settings that cannot work: ${problems.join(', ')}`);
 }

@@ -1,0 +1,158 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AppException } from '../../../core/error/app-exception';
+import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
+import { useStrings, type Strings } from '../../../core/l10n/strings';
+import { AppRoutes } from '../../../core/navigation/app-routes';
+import { useOptionalRouter } from '../../../core/navigation/router-context';
+import { invalidate } from '../../../core/state/providers';
+import { useFuture } from '../../../core/state/use-future';
+import { AppColors } from '../../../core/theme/app-palette';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import {
+  nearbyVenuesProvider,
+  venueLocationRefreshProvider,
+  venueUserLocationProvider,
+} from '../application/venue-map-providers';
+import { venuePartnersProvider } from '../application/venue-partner-providers';
+import { placeCandidatesProvider, venueFilterProvider, venuesProvider } from '../application/venue-providers';
+import {
+  filterVenueItems,
+  filterVenueItemsBySport,
+  mergeVenueLists,
+  positionedVenueItems,
+  venueListRows,
+} from '../domain/venue-map';
+import { venuePartnerIndex } from '../domain/venue-partner-index';
+import { VenueSheetState } from '../domain/venue-sheet';
+import { venueTx } from './l10n/venue-strings';
+import { VenueMapPanel, type VenueErrorBarContent } from './venues/venue-map-panel';
+import { VenueSheet, VenueShowListPill } from './venues/venue-sheet';
+import { useVenueSheet } from './venues/use-venue-sheet';
+import './venues/venues-texts';
+
+const venueErrorText = (s: Strings, error: unknown): string =>
+  error instanceof AppException ? AppExceptionMessages.localized(error, s) : s.tx('common.error');
+
+/** The venues around the user on a map, under a sheet that lists the venues and the unverified places ("/venues"). */
+export function VenuesPage() {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  // Reloads (a refresh, a claim, another city) keep the rows on screen until the new answers come.
+  const venues = useFuture(venuesProvider, { keepData: true });
+  const nearby = useFuture(nearbyVenuesProvider, { keepData: true });
+  const location = useFuture(venueUserLocationProvider, { keepData: true });
+  const partners = useFuture(venuePartnersProvider, { keepData: true });
+  const candidates = useFuture(placeCandidatesProvider, { keepData: true });
+  const sport = useAtomValue(activeSportProvider.state).activeSport;
+  const [city, setCity] = useState(() => store.get(venueFilterProvider.state));
+  const [query, setQuery] = useState('');
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [mapKey, setMapKey] = useState(0);
+  const body = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const measure = () => setHeight(el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const venueList = venues.state === 'hasData' ? venues.data : null;
+  const points = nearby.state === 'hasData' ? nearby.data : null;
+  const rows = useMemo(
+    () =>
+      venueListRows(
+        filterVenueItems(filterVenueItemsBySport(mergeVenueLists(venueList ?? [], points ?? []), sport), query),
+      ),
+    [venueList, points, sport, query],
+  );
+  const placed = useMemo(() => positionedVenueItems(rows), [rows]);
+  const partnerIndex = useMemo(() => venuePartnerIndex(partners.state === 'hasData' ? partners.data : []), [partners]);
+  const placeCandidates = candidates.state === 'hasData' ? candidates.data : [];
+  const venuesFailed = venues.state === 'hasError';
+  const sheet = useVenueSheet(height, venuesFailed);
+
+  const refresh = async () => {
+    invalidate(store, venuesProvider);
+    invalidate(store, nearbyVenuesProvider);
+    invalidate(store, placeCandidatesProvider);
+    invalidate(store, venuePartnersProvider);
+    try {
+      await store.get(venuesProvider);
+    } catch {
+      // The list's own state shows the failure.
+    }
+  };
+  const retryLocation = async () => {
+    store.get(venueLocationRefreshProvider.notifier).bump();
+    try {
+      await store.get(venueUserLocationProvider);
+    } catch {
+      // Shown by the location's own state.
+    }
+  };
+
+  let errorBar: VenueErrorBarContent | null = null;
+  if (location.state === 'hasError') {
+    errorBar = { message: venueTx(s, 'venues.location.failed'), onRetry: () => void retryLocation() };
+  } else if (venuesFailed && sheet.state === VenueSheetState.hidden) {
+    errorBar = { message: venueErrorText(s, venues.error), onRetry: () => void refresh() };
+  }
+  const userLocation = location.state === 'hasData' ? location.data : null;
+
+  return (
+    <div
+      data-testid="venues-page"
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      <CorvantaPageHeaderAppBar title={s.tx('venues.title')} />
+      <div ref={body} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        <VenueMapPanel
+          placed={placed}
+          userPosition={userLocation?.position ?? null}
+          permissionDenied={userLocation?.permissionDenied ?? false}
+          selectedId={rows.some((r) => r.id === selectedId) ? selectedId : null}
+          mapKey={mapKey}
+          bottomInset={sheet.visibleHeight}
+          errorBar={errorBar}
+          onSelect={setSelectedId}
+          onOpen={(id) => void router?.push(AppRoutes.venue(id))}
+          onRecenter={() => setMapKey((k) => k + 1)}
+        />
+        {sheet.state === VenueSheetState.hidden ? (
+          <VenueShowListPill onShow={sheet.show} />
+        ) : (
+          <VenueSheet
+            sheet={sheet}
+            count={rows.length}
+            filters={{
+              city,
+              onCityChange: setCity,
+              onApplyCity: () => (store.get(venueFilterProvider.notifier).state = city.trim()),
+              query,
+              onQueryChange: setQuery,
+            }}
+            list={{
+              rows,
+              candidates: placeCandidates,
+              partners: partnerIndex,
+              selectedId,
+              venuesLoading: venues.state === 'loading',
+              venuesError: venuesFailed ? venueErrorText(s, venues.error) : null,
+              onRefresh: refresh,
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

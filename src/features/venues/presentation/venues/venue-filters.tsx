@@ -1,0 +1,82 @@
+import Search from '@mui/icons-material/Search';
+import InputBase from '@mui/material/InputBase';
+import TextField from '@mui/material/TextField';
+import { useStrings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { venueTx } from '../l10n/venue-strings';
+
+/** The city filter (applied on submit or "Cari") and the text search (applied as it is typed). */
+export function VenueFilters({
+  city,
+  onCityChange,
+  onApplyCity,
+  query,
+  onQueryChange,
+}: {
+  city: string;
+  onCityChange: (text: string) => void;
+  onApplyCity: () => void;
+  query: string;
+  onQueryChange: (text: string) => void;
+}) {
+  const s = useStrings();
+  const searchHint = venueTx(s, 'venues.search.hint');
+  return (
+    <div style={{ padding: '4px 16px 8px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          onApplyCity();
+        }}
+        style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+      >
+        <TextField
+          label={s.tx('venues.filter.city')}
+          placeholder={s.tx('venues.filter.all')}
+          value={city}
+          onChange={(e) => onCityChange(e.target.value)}
+          size="small"
+          fullWidth
+          slotProps={{ htmlInput: { enterKeyHint: 'search' }, inputLabel: { shrink: true } }}
+          sx={{
+            '& .MuiInputBase-root': {
+              ...AppTypography.body,
+              borderRadius: '12px',
+              background: AppColors.surface,
+              height: 44,
+            },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.borderViolet },
+            '& .MuiInputLabel-root': { color: AppColors.muted },
+          }}
+        />
+        <div style={{ width: 110, flex: 'none' }}>
+          <CorvantaButton label={s.tx('common.search')} height={44} onPressed={onApplyCity} />
+        </div>
+      </form>
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          height: 44,
+          padding: '0 12px',
+          boxSizing: 'border-box',
+          borderRadius: 12,
+          border: `1px solid ${AppColors.borderViolet}`,
+          background: AppColors.surface,
+        }}
+      >
+        <Search sx={{ fontSize: 20, color: AppColors.muted }} aria-hidden />
+        <InputBase
+          value={query}
+          onChange={(e) => onQueryChange(e.target.value)}
+          placeholder={searchHint}
+          inputProps={{ 'aria-label': searchHint, type: 'search', enterKeyHint: 'search' }}
+          sx={{ flex: 1, ...AppTypography.body, color: AppColors.ink }}
+        />
+      </label>
+    </div>
+  );
+}

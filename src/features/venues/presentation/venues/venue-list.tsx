@@ -1,0 +1,101 @@
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import type { ReactNode } from 'react';
+import { useStrings } from '../../../../core/l10n/strings';
+import { useOptionalRouter } from '../../../../core/navigation/router-context';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
+import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import type { PlaceCandidate } from '../../domain/entities/place-candidate';
+import type { VenuePartner } from '../../domain/entities/venue-partner';
+import type { VenueListItem } from '../../domain/venue-map';
+import { venueTx } from '../l10n/venue-strings';
+import { PlaceCandidateRow, UnverifiedSection, VenueRow } from './venue-rows';
+
+export interface VenueListProps {
+  readonly rows: readonly VenueListItem[];
+  readonly candidates: readonly PlaceCandidate[];
+  readonly partners: ReadonlyMap<string, VenuePartner>;
+  readonly selectedId: string | null;
+  /** The venue list is still loading, or failed with this text; none once it has loaded. */
+  readonly venuesLoading: boolean;
+  readonly venuesError: string | null;
+  readonly onRefresh: () => Promise<void>;
+}
+
+/** The sheet's list with pull-to-refresh, and the bookings bar over its bottom edge. */
+export function VenueList(props: VenueListProps) {
+  const s = useStrings();
+  const router = useOptionalRouter();
+  const { rows, candidates } = props;
+  const nothing = rows.length === 0 && candidates.length === 0;
+  let body: ReactNode;
+  if (nothing && props.venuesLoading) body = <LoadingView />;
+  else if (nothing && props.venuesError !== null) {
+    body = <ErrorView message={props.venuesError} onRetry={() => void props.onRefresh()} />;
+  } else if (nothing) {
+    body = (
+      <EmptyView message={venueTx(s, 'venues.search.empty')} imageAsset="assets/images/empty/empty-directory.png" />
+    );
+  } else {
+    body = (
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 }}>
+        {candidates.length > 0 ? (
+          <li key="unverified">
+            <UnverifiedSection />
+          </li>
+        ) : null}
+        {candidates.map((c) => (
+          <li key={`candidate-${c.id}`}>
+            <PlaceCandidateRow candidate={c} />
+          </li>
+        ))}
+        {rows.map((item) => (
+          <li key={`venue-${item.id}`}>
+            <VenueRow
+              item={item}
+              partner={props.partners.get(item.id) ?? null}
+              selected={item.id === props.selectedId}
+            />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh onRefresh={props.onRefresh} label={venueTx(s, 'venue.sheet.title')}>
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            padding: '4px 16px 76px',
+            boxSizing: 'border-box',
+          }}
+        >
+          {body}
+        </div>
+      </PullToRefresh>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: '10px 16px calc(env(safe-area-inset-bottom) + 10px)',
+          borderTop: `1px solid ${AppColors.border}`,
+          background: AppColors.surface,
+        }}
+      >
+        <CorvantaButton
+          label={s.tx('bookings.myBookings')}
+          variant="outlined"
+          height={44}
+          icon={<CalendarMonth sx={{ fontSize: 18 }} />}
+          onPressed={() => void router?.push('/bookings')}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import MyLocation from '@mui/icons-material/MyLocation';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo, type CSSProperties } from 'react';
+import type { LatLng } from '../../../../core/location/place-values';
+import { useStrings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { withOpacity } from '../../../../core/theme/color';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import type { VenueListItem } from '../../domain/venue-map';
+import { venueTx } from '../l10n/venue-strings';
+import VenuesMap from './heavy/venues-map';
+import { VenueMapPopup } from './venue-map-popup';
+
+/** The message and retry of the bar over the map; none when there is nothing to say. */
+export interface VenueErrorBarContent {
+  readonly message: string;
+  readonly onRetry: () => void;
+}
+
+export interface VenueMapPanelProps {
+  /** The rows with coordinates a map can show. */
+  readonly placed: readonly VenueListItem[];
+  readonly userPosition: LatLng | null;
+  readonly permissionDenied: boolean;
+  readonly selectedId: string | null;
+  readonly mapKey: number;
+  /** Where the part of the map the sheet leaves free ends, from the bottom, in pixels. */
+  readonly bottomInset: number;
+  readonly errorBar: VenueErrorBarContent | null;
+  readonly onSelect: (id: string | null) => void;
+  readonly onOpen: (id: string) => void;
+  readonly onRecenter: () => void;
+}
+
+const chip: CSSProperties = {
+  padding: '6px 12px',
+  borderRadius: 999,
+  border: `1px solid ${AppColors.border}`,
+  background: withOpacity(AppColors.surface, 0.94),
+  boxShadow: `0 2px 8px ${AppColors.shadow}`,
+  ...AppTypography.labelMedium,
+  color: AppColors.ink,
+};
+
+function VenueErrorBar({ content }: { content: VenueErrorBarContent }) {
+  const s = useStrings();
+  return (
+    <div
+      role="alert"
+      data-testid="venue-error-bar"
+      style={{ ...chip, borderRadius: 12, display: 'flex', alignItems: 'center', gap: 8, padding: '4px 4px 4px 12px' }}
+    >
+      <InfoOutlined sx={{ fontSize: 18, color: AppColors.info }} aria-hidden />
+      <span style={{ flex: 1, minWidth: 0 }}>{content.message}</span>
+      <CorvantaButton label={s.tx('common.retry')} variant="text" height={36} onPressed={content.onRetry} />
+    </div>
+  );
+}
+
+/** The map of the venues page with what floats over it: the title chip, the recenter button, the notices. */
+export function VenueMapPanel(props: VenueMapPanelProps) {
+  const s = useStrings();
+  const { placed, userPosition, selectedId } = props;
+  const first = placed[0];
+  const centre: LatLng | null =
+    userPosition ?? (first ? { latitude: first.latitude ?? 0, longitude: first.longitude ?? 0 } : null);
+  const { violet, surface, onPrimary } = AppColors;
+  const colors = useMemo(() => ({ violet, surface, onPrimary }), [violet, surface, onPrimary]);
+  const selected = placed.find((i) => i.id === selectedId) ?? null;
+  const recenter = venueTx(s, 'venue.map.recenter');
+  return (
+    <div
+      data-testid="venue-map"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.surfaceMuted }}
+    >
+      {centre ? (
+        <VenuesMap
+          key={props.mapKey}
+          centre={centre}
+          items={placed}
+          selectedId={selectedId}
+          userPosition={userPosition}
+          userLabel={venueTx(s, 'venue.map.userLocation')}
+          colors={colors}
+          popup={
+            selected ? (
+              <VenueMapPopup
+                item={selected}
+                onOpen={() => props.onOpen(selected.id)}
+                onClose={() => props.onSelect(null)}
+              />
+            ) : null
+          }
+          onSelect={props.onSelect}
+          onClear={() => props.onSelect(null)}
+        />
+      ) : null}
+      <div style={{ position: 'absolute', top: 12, left: 12, zIndex: 900, ...chip }}>
+        {venueTx(s, 'venue.map.title')}
+      </div>
+      <ButtonBase
+        aria-label={recenter}
+        title={recenter}
+        onClick={props.onRecenter}
+        sx={{
+          position: 'absolute',
+          top: 12,
+          right: 12,
+          zIndex: 900,
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          background: AppColors.surface,
+          border: `1px solid ${AppColors.border}`,
+          boxShadow: `0 2px 8px ${AppColors.shadow}`,
+        }}
+      >
+        <MyLocation sx={{ fontSize: 20, color: AppColors.violet }} aria-hidden />
+      </ButtonBase>
+      <div
+        style={{
+          position: 'absolute',
+          left: 12,
+          right: 12,
+          bottom: props.bottomInset + 12,
+          zIndex: 900,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+        }}
+      >
+        {props.permissionDenied ? <div style={chip}>{s.tx('venuesMapLocationNeeded')}</div> : null}
+        {props.errorBar ? <VenueErrorBar content={props.errorBar} /> : null}
+      </div>
+    </div>
+  );
+}
