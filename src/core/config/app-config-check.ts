@@ -14,7 +14,7 @@ export function appConfigProblems(config: AppConfig): string[] {
   return problems;
 }
 
-/** Run when the app is built (the settings are compiled in): a bad one stops the build with its name. */
+/** Run when the app is built and again at its start: a bad setting stops either with its name. */
 export function checkAppConfig(config: AppConfig): void {
   const problems = appConfigProblems(config);
   if (problems.length > 0) throw new Error(`settings that cannot work: ${problems.join(', ')}`);

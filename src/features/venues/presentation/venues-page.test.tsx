@@ -12,6 +12,7 @@ import { FakeLocationService } from '../../../platform/location-permission/fake'
 import { paymentRepositoryProvider } from '../../payments/application/payment-providers';
 import type { PaymentRepository } from '../../payments/domain/payment-repository';
 import { venueClaimHandoffProvider } from '../application/venue-claim-handoff-providers';
+import { venueLocationRefreshProvider, venueUserLocationProvider } from '../application/venue-map-providers';
 import type { VenueClaimHandoff } from '../application/venue-claim-handoff';
 import { venueRepositoryProvider } from '../application/venue-providers';
 import { PlaceCandidate } from '../domain/entities/place-candidate';
@@ -47,6 +48,7 @@ interface World {
   partners?: VenuePartner[];
   denied?: boolean;
   claim?: (id: string) => Promise<ClaimOutcome>;
+  location?: Promise<never>;
 }
 
 let calls: string[];
@@ -90,6 +92,7 @@ function setUp(world: World = {}) {
       override(locationServiceProvider, device),
       override(paymentRepositoryProvider, payments),
       override(venueClaimHandoffProvider, handoff),
+      ...(world.location ? [override(venueUserLocationProvider, world.location)] : []),
     ],
   );
   return { ...view, pushed };
@@ -229,6 +232,49 @@ describe('venues page', () => {
     expect(sheet().style.height).toBe('92%');
     expect(screen.queryByTestId('map-stub')).toBeNull();
     expect(screen.getByRole('button', { name: 'Kembali ke lokasi saya' })).toBeInTheDocument();
+  });
+});
+
+describe('the bar over the map', () => {
+  it('a location that cannot be read says so; its retry reads the location again', async () => {
+    const failed = Promise.reject(new Error('no location'));
+    failed.catch(() => undefined);
+    const { store } = setUp({ location: failed, venues: () => Promise.resolve(listed) });
+    const bar = await screen.findByTestId('venue-error-bar');
+    expect(bar).toHaveTextContent('Lokasi tidak bisa dibaca. Izinkan akses lokasi lalu coba lagi.');
+    fireEvent.click(within(bar).getByRole('button', { name: 'Coba lagi' }));
+    expect(store.get(venueLocationRefreshProvider.state)).toBe(1);
+  });
+
+  it('a failed list shows in the bar once the sheet is dragged away; its retry loads the list again', async () => {
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    try {
+      setUp({ denied: true, venues: () => Promise.reject(new AppException('down', 'INTERNAL_ERROR', 500)) });
+      await screen.findByText('Server sedang bermasalah. Coba lagi sebentar lagi.');
+      expect(screen.queryByTestId('venue-error-bar')).toBeNull();
+      const handle = screen.getByTestId('venue-sheet-handle');
+      fireEvent.pointerDown(handle, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerMove(handle, { pointerId: 1, clientY: 300 });
+      expect(sheet().style.height).toBe('35%');
+      fireEvent.pointerMove(handle, { pointerId: 1, clientY: 400 });
+      fireEvent.pointerUp(handle, { pointerId: 1, clientY: 400 });
+      expect(screen.queryByTestId('venue-sheet')).toBeNull();
+      const bar = screen.getByTestId('venue-error-bar');
+      expect(bar).toHaveTextContent('Server sedang bermasalah. Coba lagi sebentar lagi.');
+      const asked = calls.filter((c) => c.startsWith('venues')).length;
+      fireEvent.click(within(bar).getByRole('button', { name: 'Coba lagi' }));
+      await waitFor(() => expect(calls.filter((c) => c.startsWith('venues')).length).toBe(asked + 1));
+      fireEvent.click(screen.getByRole('button', { name: 'Tampilkan daftar lapangan' }));
+      expect(sheet().style.height).toBe('92%');
+    } finally {
+      height.mockRestore();
+    }
+  });
+
+  it('the bookings bar opens the user’s bookings', async () => {
+    const { pushed } = setUp({ points: jakarta });
+    fireEvent.click(await screen.findByRole('button', { name: 'Booking kamu' }));
+    expect(pushed).toEqual(['/bookings']);
   });
 });
 
