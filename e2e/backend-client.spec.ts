@@ -29,11 +29,14 @@ test('a session about to expire is refreshed once, then /me loads with the new t
   const answer = await apiGet(page, '/me');
   expect(answer.data).toMatchObject({ id: user.id, username: user.username, profile_completed: true });
 
-  // The tab pages load their own data beside it, after the same one refresh.
+  // The tab pages load their own data beside it, after the same one refresh: the profile tab reads the user and,
+  // as this user has no cover, the cover from "/me" once more.
   const log = await since(api, before);
   const session = log.filter((r) => r.path === '/api/v1/me' || r.path.startsWith('/api/v1/auth/'));
   expect(session.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
     'POST /api/v1/auth/token/refresh 200',
+    'GET /api/v1/me 200',
+    'GET /api/v1/me 200',
     'GET /api/v1/me 200',
     'GET /api/v1/me 200',
   ]);

@@ -52,6 +52,10 @@ export interface Api {
   /** A pending invitation of a squad for a user. */
   createInvite(props: { squad_id: string; inviter_id: string; invitee_id: string }): Promise<{ id: string }>;
   addSportProfile(userId: string, sportId: string, isDefault?: boolean): Promise<void>;
+  /** The user's sport profiles as the server holds them. */
+  sportProfiles(userId: string): Promise<{ sport_id: string; is_default: boolean }[]>;
+  /** Changes the user's profile through the API ("display_name" is required there). */
+  updateProfile(userId: string, profile: { display_name: string; bio?: string; location?: string }): Promise<void>;
   /** Replaces the given fields of the platform's payment settings. */
   setPaymentSettings(settings: Record<string, unknown>): Promise<void>;
   /** A match of two squads made straight in the database. */
@@ -91,6 +95,13 @@ export interface Api {
   planExport(matchId: string, pollsUntilDone: number, outcome: 'READY' | 'FAILED' | 'NEVER'): Promise<void>;
   /** Uploads a JPEG as the user's avatar through the API, signed in as them; the served URL. */
   uploadAvatar(userId: string, jpeg: Buffer): Promise<string>;
+  /** Uploads a JPEG as the user's cover through the API, signed in as them; the served URL. */
+  uploadCover(userId: string, jpeg: Buffer): Promise<string>;
+  /** Creates a sport profile through the API, signed in as the user. */
+  saveSportProfile(
+    userId: string,
+    profile: { sport_id: string; level?: string; preferred_positions?: string[]; is_default?: boolean },
+  ): Promise<void>;
   /** A venue with named courts made straight in the database; not bookable unless an availability is given. */
   createVenue(props: {
     name: string;
@@ -177,6 +188,13 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     expect(res.ok(), await res.text()).toBeTruthy();
     return ((await res.json()) as { data: T }).data;
   };
+  /** The authorization header of a fresh session of the user. */
+  const bearerOf = async (userId: string) => {
+    const { access_token: token } = await json<{ access_token: string }>(
+      await request.post(`${baseURL}/__dev/sessions`, { data: { user_id: userId } }),
+    );
+    return { authorization: `Bearer ${token}` };
+  };
   return {
     async createUser(props = {}) {
       const n = `${process.pid}-${++counter}-${Math.random().toString(36).slice(2, 7)}`;
@@ -219,6 +237,12 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
       const data = { user_id: userId, sport_id: sportId, is_default: isDefault };
       await json(await request.post(`${baseURL}/__dev/sport-profiles`, { data }));
     },
+    async sportProfiles(userId) {
+      return json(await request.get(`${baseURL}/api/v1/me/sport-profiles`, { headers: await bearerOf(userId) }));
+    },
+    async updateProfile(userId, profile) {
+      await json(await request.patch(`${baseURL}/api/v1/me`, { headers: await bearerOf(userId), data: profile }));
+    },
     async setPaymentSettings(settings) {
       await json(await request.put(`${baseURL}/__dev/payment-settings`, { data: settings }));
     },
@@ -242,16 +266,27 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
       await json(await request.put(`${baseURL}/__dev/exports/${encodeURIComponent(matchId)}`, { data }));
     },
     async uploadAvatar(userId, jpeg) {
-      const { access_token: token } = await json<{ access_token: string }>(
-        await request.post(`${baseURL}/__dev/sessions`, { data: { user_id: userId } }),
-      );
       const uploaded = await json<{ avatar_url: string }>(
         await request.post(`${baseURL}/api/v1/me/avatar`, {
-          headers: { authorization: `Bearer ${token}` },
+          headers: await bearerOf(userId),
           multipart: { file: { name: 'me.jpg', mimeType: 'image/jpeg', buffer: jpeg } },
         }),
       );
       return uploaded.avatar_url;
+    },
+    async uploadCover(userId, jpeg) {
+      const uploaded = await json<{ cover_url: string }>(
+        await request.post(`${baseURL}/api/v1/me/cover`, {
+          headers: await bearerOf(userId),
+          multipart: { file: { name: 'cover.jpg', mimeType: 'image/jpeg', buffer: jpeg } },
+        }),
+      );
+      return uploaded.cover_url;
+    },
+    async saveSportProfile(userId, profile) {
+      await json(
+        await request.post(`${baseURL}/api/v1/me/sport-profiles`, { headers: await bearerOf(userId), data: profile }),
+      );
     },
     async createVenue(props) {
       return json(await request.post(`${baseURL}/__dev/venues`, { data: props }));
@@ -310,6 +345,19 @@ export async function signedInOnDevice(page: Page, api: Api, userId: string): Pr
     'corvanta.profile_completed': 'true',
     'corvanta.sign_in_method': 'password',
   });
+}
+
+/** A small picture the browser itself encodes as JPEG, in a colour of the caller's. */
+export async function jpegOf(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 16;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 16, 16);
+    return canvas.toDataURL('image/jpeg').split(',')[1] ?? '';
+  }, colour);
+  return Buffer.from(base64, 'base64');
 }
 
 /** The link the app is launched with, as the platform hands it over at start. */

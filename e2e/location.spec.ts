@@ -61,7 +61,7 @@ test('create a squad from the squads tab: pick Bandung on the map, create, and t
   await expect.poll(() => hooks(page).location()).toBe('/home?tab=2');
 
   // The tab shows the new squad after its own refresh.
-  const list = page.getByTestId('pull-to-refresh');
+  const list = page.getByTestId('home-tab-2').getByTestId('pull-to-refresh');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();

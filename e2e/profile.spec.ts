@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, jpegOf, test } from './fixtures';
 
 const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
-const avatar = (page: Page) => page.getByTestId('home-shell').locator('img[src*="/media-files/"]');
-
-/** A small picture the browser itself encodes as JPEG, in a colour of the caller's. */
-async function jpegOf(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 16;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 16, 16);
-    return canvas.toDataURL('image/jpeg').split(',')[1] ?? '';
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
+const avatar = (page: Page) =>
+  page.getByTestId('home-shell').getByRole('button', { name: 'Profil' }).locator('img[src*="/media-files/"]');
 
 async function signIn(page: Page, identifier: string, password: string) {
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();

@@ -55,6 +55,8 @@ test('a default sport profile BADMINTON starts with BADMINTON active, and the ch
   await again.goto('/');
   await expect(again.getByRole('heading', { name: 'Masuk' })).toBeVisible();
   await expect.poll(() => activeSport(again)).toMatchObject({ activeSport: 'BADMINTON', isLoading: false });
-  expect((await api.requests()).slice(before).filter((r) => r.path.includes('sport-profiles'))).toEqual([]);
+  // The first tab, still signed in, may reload its own profile meanwhile; the new tab has no bearer to send.
+  const unsigned = (await api.requests()).slice(before).filter((r) => r.authorization === null);
+  expect(unsigned.filter((r) => r.path.includes('sport-profiles'))).toEqual([]);
   await again.close();
 });

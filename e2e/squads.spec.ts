@@ -97,7 +97,7 @@ test('pulling the list down reloads the squads and the invitations', async ({ pa
   await api.createSquad({ name: 'Baru FC', sport_type: 'FUTSAL', captain_id: me.id });
   await invitedTo(api, me, 'Undang FC');
 
-  const list = page.getByTestId('pull-to-refresh');
+  const list = page.getByTestId('home-tab-2').getByTestId('pull-to-refresh');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { ServerContext } from './context.ts';
 import { storeSquadPicture } from './modules/media.ts';
+import { storeUserPicture } from './modules/profile-pictures.ts';
 import { seedPayments } from './modules/payments-seed.ts';
 import { seedChallenges } from './modules/challenge-seed.ts';
 import { seedCheckIns } from './modules/check-in-seed.ts';
@@ -144,6 +145,15 @@ export async function seed(ctx: ServerContext): Promise<void> {
   setProfile.run('Kapten cadangan Garuda. Suka main cepat.', 'Jakarta Selatan', 'FEMALE', '18_plus', 0, rina.id);
   setProfile.run('', 'Depok', null, null, 1, sari);
   await seedNewcomers(ctx);
+  // The demo user's three sport profiles as the profile tab shows them, and its cover.
+  const sportFacts = ctx.db.prepare(
+    'UPDATE sport_profiles SET level = ?, preferred_positions = ?, bio = ? WHERE user_id = ? AND sport_id = ?',
+  );
+  sportFacts.run('INTERMEDIATE', '["FIXO","PIVOT"]', 'Pivot yang suka umpan satu-dua.', demo.id, 'FUTSAL');
+  sportFacts.run('CASUAL', '["MIDFIELDER"]', null, demo.id, 'MINI_SOCCER');
+  addSportProfile(ctx, demo.id, 'BASKETBALL');
+  sportFacts.run('BEGINNER', '["POINT_GUARD"]', null, demo.id, 'BASKETBALL');
+  storeUserPicture(ctx, demo.id, 'cover', picture('field-futsal.webp'), 'image/webp');
   seedOpponents(ctx, agus);
   seedPayments(ctx, demo.id, rina.id, seedVenues(ctx, demo.id, rina.id));
   seedPartners(ctx, demo.id, rina.id);

@@ -115,6 +115,7 @@ const ConnectionsPage = lazyPage(() =>
 const PublicProfilePage = lazyPage(() =>
   import('../features/profile/presentation/public-profile/public-profile-page').then((m) => m.PublicProfilePage),
 );
+const SportPage = lazyPage(() => import('../features/profile/presentation/profile-pages').then((m) => m.SportPage));
 const framePages = () => import('./frame-pages');
 const BadgesPage = lazyPage(() =>
   import('../features/social/presentation/pages/badges-page').then((m) => m.BadgesPage),
@@ -142,6 +143,9 @@ export const routePrefetch: Readonly<Record<string, () => void>> = {
   '/home': HomeFrame.prefetch,
   '/onboarding': OnboardingPage.prefetch,
 };
+
+// The setup page with its query (none at "/sports/new").
+const sportSetup: Page = (v) => <SportPage values={v} setup />;
 
 /** The app's routes; the first match wins, so fixed paths stand before the parameter routes they share a place with. */
 export const appRoutes: readonly RouteDef[] = [
@@ -223,9 +227,17 @@ export const appRoutes: readonly RouteDef[] = [
   route('/settings'),
   route('/settings/activity', none, () => <ActivityPage />),
   route('/profile/edit', none, () => <EditProfilePage />),
-  route('/sports/new'),
-  route('/profile/sport-setup', (m) => ({ sport: queryOptional(m, 'sport'), invite: queryOptional(m, 'invite') })),
-  route('/me/sports/:sport', (m) => ({ sport: pathParam(m, 'sport') })),
+  route('/sports/new', none, sportSetup),
+  route(
+    '/profile/sport-setup',
+    (m) => ({ sport: queryOptional(m, 'sport'), invite: queryOptional(m, 'invite') }),
+    sportSetup,
+  ),
+  route(
+    '/me/sports/:sport',
+    (m) => ({ sport: pathParam(m, 'sport') }),
+    (v) => <SportPage values={v} />,
+  ),
   route('/activity', none, () => <ActivityPage />),
   route('/settings/badges', none, () => <BadgesPage />),
   route('/settings/reliability', none, () => <ReliabilityPage />),

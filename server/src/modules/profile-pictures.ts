@@ -65,12 +65,16 @@ export function profilePictureRoutes(app: FastifyInstance, ctx: ServerContext): 
   }
 }
 
-/** Replaces (or, without bytes, removes) a user's picture; the old file goes in the same transaction. */
+/**
+ * Replaces (or, without bytes, removes) a user's picture; the old file goes in the same transaction. Uploads are
+ * JPEG; the demo seed stores the app's own pictures in their format.
+ */
 export function storeUserPicture(
   ctx: ServerContext,
   userId: string,
   kind: Kind,
   bytes: Uint8Array | null,
+  mimeType = 'image/jpeg',
 ): string | null {
   const p = pictures[kind];
   const db = ctx.db;
@@ -84,8 +88,19 @@ export function storeUserPicture(
       db.prepare(
         `INSERT INTO media (id, uploader_id, owner_type, owner_id, media_type, filename, mime_type, file_size,
            visibility, status, bytes, upload_expires_at, created_at, completed_at)
-         VALUES (?, ?, 'USER', ?, ?, ?, 'image/jpeg', ?, 'PUBLIC', 'READY', ?, 0, ?, ?)`,
-      ).run(id, userId, userId, p.mediaType, `${kind}-${id}.jpg`, bytes.length, bytes, now, now);
+         VALUES (?, ?, 'USER', ?, ?, ?, ?, ?, 'PUBLIC', 'READY', ?, 0, ?, ?)`,
+      ).run(
+        id,
+        userId,
+        userId,
+        p.mediaType,
+        `${kind}-${id}.${mimeType === 'image/jpeg' ? 'jpg' : mimeType.replace('image/', '')}`,
+        mimeType,
+        bytes.length,
+        bytes,
+        now,
+        now,
+      );
     }
     db.prepare(`UPDATE users SET ${p.column} = ? WHERE id = ?`).run(id, userId);
     if (old?.id)

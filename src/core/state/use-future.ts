@@ -61,3 +61,15 @@ export function useFuture<T>(future: Atom<Promise<T>>, options: { keepData?: boo
   };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/** A promise's loading, data or error state, without Suspense; a new promise shows loading until it settles. */
+export function usePromise<T>(promise: Promise<T>): Loadable<T> {
+  const subscribe = useCallback((onChange: () => void) => {
+    listeners.add(onChange);
+    return () => {
+      listeners.delete(onChange);
+    };
+  }, []);
+  const snapshot = () => track(promise);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

@@ -1,4 +1,4 @@
-import { kSportIds, sportLabelKey, type SportId } from '../../profile/domain/sport-catalog';
+import { kSportIds, sportLabelKey, type SportId } from '../../profile/domain/sport-ids';
 
 // The active sport accepts exactly the sports of the profile catalog.
 export const sportCatalog = kSportIds;

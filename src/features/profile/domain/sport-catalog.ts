@@ -1,18 +1,7 @@
 // The fixed vocabulary of sports, positions, levels, genders and age bands. The codes are the wire format;
 // labels are looked up at display time under "sport.", "position.", "level." and the onboarding keys.
 
-export const kSportIds = [
-  'FUTSAL',
-  'MINI_SOCCER',
-  'FOOTBALL',
-  'BADMINTON',
-  'PADEL',
-  'VOLLEY',
-  'BASKETBALL',
-  'TENNIS',
-] as const;
-
-export type SportId = (typeof kSportIds)[number];
+export { kSportIds, sportLabelKey, type SportId } from './sport-ids';
 
 const footballPositions = Object.freeze(['GOALKEEPER', 'DEFENDER', 'MIDFIELDER', 'FORWARD'] as const);
 const noPositions: readonly string[] = Object.freeze([]);
@@ -37,5 +26,3 @@ export const kOnboardingGenders = [
   { code: 'MALE', labelKey: 'onboarding.profile.gender.male' },
   { code: 'FEMALE', labelKey: 'onboarding.profile.gender.female' },
 ] as const;
-
-export const sportLabelKey = (sportId: string): string => `sport.${sportId}`;

@@ -1,0 +1,58 @@
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
+import Logout from '@mui/icons-material/Logout';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
+import { Fragment, type ReactNode } from 'react';
+import { useStrings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { ProfileCard, ProfileDivider, ProfileSectionLabel } from './profile-frame';
+import { ProfileMenuRow } from './profile-rows';
+
+const entries: readonly { key: string; icon: ReactNode; location: string }[] = [
+  { key: 'settings.menu.activity', icon: <InsightsOutlined fontSize="inherit" />, location: '/settings/activity' },
+  {
+    key: 'settings.menu.notifications',
+    icon: <NotificationsOutlined fontSize="inherit" />,
+    location: '/notifications',
+  },
+  { key: 'bookings.myBookings', icon: <CalendarTodayOutlined fontSize="inherit" />, location: '/bookings' },
+  { key: 'profile.menu.analytics', icon: <TrendingUpOutlined fontSize="inherit" />, location: '/analytics' },
+  { key: 'settings.title', icon: <SettingsOutlined fontSize="inherit" />, location: '/settings' },
+];
+
+/** The own profile's menu of the user's other pages. */
+export function ProfileMenuCard({ onOpen }: { onOpen: (location: string) => void }) {
+  const s = useStrings();
+  return (
+    <ProfileCard testId="profile-menu">
+      {entries.map((e, i) => (
+        <Fragment key={e.key}>
+          {i > 0 ? <ProfileDivider /> : null}
+          <ProfileMenuRow label={s.tx(e.key)} icon={e.icon} onTap={() => onOpen(e.location)} />
+        </Fragment>
+      ))}
+    </ProfileCard>
+  );
+}
+
+/** The session section: sign-out, in the danger colour. */
+export function ProfileSessionSection({ onSignOut }: { onSignOut: () => void }) {
+  const s = useStrings();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <ProfileSectionLabel text={s.tx('settings.section.session')} />
+      <ProfileCard>
+        <ProfileMenuRow
+          label={s.tx('profile.logout')}
+          icon={<Logout fontSize="inherit" />}
+          chevron={false}
+          iconColor={AppColors.danger}
+          textColor={AppColors.danger}
+          onTap={onSignOut}
+        />
+      </ProfileCard>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import Check from '@mui/icons-material/Check';
+import ButtonBase from '@mui/material/ButtonBase';
+import Switch from '@mui/material/Switch';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { ProfileSectionLabel } from './profile-frame';
+
+/** One section of the setup form: its label above a card. */
+export function SetupSection({ label, children }: { label?: string; children: ReactNode }) {
+  return (
+    <section aria-label={label} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {label ? <ProfileSectionLabel text={label} /> : null}
+      <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</CorvantaCard>
+    </section>
+  );
+}
+
+export function SetupHint({ text }: { text: string }) {
+  return <p style={{ ...AppTypography.meta, margin: 0 }}>{text}</p>;
+}
+
+/** A position to choose; a tap toggles it. */
+export function SportChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  useAppColors();
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={() => onTap()}
+      sx={{
+        minHeight: 40,
+        boxSizing: 'border-box',
+        px: '14px',
+        borderRadius: '999px',
+        gap: '6px',
+        backgroundColor: selected ? AppColors.borderViolet : AppColors.surface,
+        border: `1px solid ${selected ? AppColors.violet : AppColors.border}`,
+        color: selected ? AppColors.violet : AppColors.muted,
+      }}
+    >
+      <span style={{ ...textStyle(12, 500, -0.1, 1.35), color: 'inherit' }}>{label}</span>
+      {selected ? <Check sx={{ fontSize: 14 }} aria-hidden /> : null}
+    </ButtonBase>
+  );
+}
+
+export function SetupSwitch({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span style={{ ...AppTypography.labelMedium, flex: 1 }}>{label}</span>
+      <Switch
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+        slotProps={{ input: { 'aria-label': label } }}
+        sx={{
+          '& .Mui-checked': { color: AppColors.violet },
+          '& .Mui-checked + .MuiSwitch-track': { backgroundColor: AppColors.violet },
+        }}
+      />
+    </label>
+  );
+}
+
+export const bioMaxLength = 300;
+
+export function SetupBioField({
+  value,
+  hint,
+  onChange,
+}: {
+  value: string;
+  hint: string;
+  onChange: (v: string) => void;
+}) {
+  useAppColors();
+  return (
+    <textarea
+      aria-label={hint}
+      placeholder={hint}
+      rows={4}
+      maxLength={bioMaxLength}
+      value={value}
+      onChange={(e) => onChange(e.target.value.slice(0, bioMaxLength))}
+      style={{
+        ...AppTypography.body,
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: 12,
+        borderRadius: 12,
+        resize: 'none',
+        border: `1px solid ${AppColors.borderViolet}`,
+        background: AppColors.surface,
+        color: AppColors.ink,
+      }}
+    />
+  );
+}
