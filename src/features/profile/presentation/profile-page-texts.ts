@@ -1,4 +1,6 @@
 import { registerTexts } from '../../../core/l10n/main-table';
+// The bookings entry of the menu has the venues page's label ("bookings.myBookings").
+import '../../venues/presentation/venues/venues-texts';
 
 // The own profile page's texts of the main table (menu, header and session), loaded with its chunk.
 export const profilePageTexts = registerTexts({
@@ -9,7 +11,6 @@ export const profilePageTexts = registerTexts({
     'profile.logout': 'Keluar',
     'settings.menu.activity': 'Aktivitas',
     'settings.menu.notifications': 'Notifikasi',
-    'bookings.myBookings': 'Booking kamu',
     'settings.title': 'Pengaturan',
     'settings.section.session': 'Sesi',
   },
@@ -20,7 +21,6 @@ export const profilePageTexts = registerTexts({
     'profile.logout': 'Sign out',
     'settings.menu.activity': 'Activity',
     'settings.menu.notifications': 'Notifications',
-    'bookings.myBookings': 'Your bookings',
     'settings.title': 'Settings',
     'settings.section.session': 'Session',
   },
