@@ -35,6 +35,14 @@ export interface Api {
   advanceClock(seconds: number): Promise<void>;
   /** The stand-in's clock now (it may run ahead of the machine's after `advanceClock`). */
   serverNow(): Promise<Date>;
+  /** Sets the server's clock back to real time. */
+  resetClock(): Promise<void>;
+  /** The QR codes a leg was given, oldest first, with their state (ACTIVE, VOIDED, SETTLED). */
+  qrCodes(legId: string): Promise<{ payload: string; status: string }[]>;
+  /** Pays a QR code as the payer's app would; the HTTP status of the answer. */
+  settleQr(payload: string): Promise<number>;
+  /** The next request of this method whose path ends so takes effect, but its answer never arrives. */
+  dropNextAnswer(method: string, pathSuffix: string): Promise<void>;
   /** A squad made straight in the database: the captain, optional vice captains and members. */
   createSquad(props: {
     name: string;
@@ -226,6 +234,20 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     async serverNow() {
       const { now } = await json<{ now: string }>(await request.post(`${baseURL}/__dev/clock`, { data: {} }));
       return new Date(now);
+    },
+    async resetClock() {
+      await json(await request.post(`${baseURL}/__dev/clock`, { data: { reset: true } }));
+    },
+    async qrCodes(legId) {
+      return json(await request.get(`${baseURL}/__dev/payment-legs/${encodeURIComponent(legId)}/qr-codes`));
+    },
+    async settleQr(payload) {
+      return (await request.post(`${baseURL}/__dev/payment-qr/settle`, { data: { qr_payload: payload } })).status();
+    },
+    async dropNextAnswer(method, pathSuffix) {
+      await json(
+        await request.post(`${baseURL}/__dev/drop-next-answer`, { data: { method, path_suffix: pathSuffix } }),
+      );
     },
     async createSquad(props) {
       return json(await request.post(`${baseURL}/__dev/squads`, { data: props }));

@@ -462,6 +462,28 @@ const migrations: (string | ((db: Db) => void))[] = [
      pascal_case INTEGER NOT NULL DEFAULT 0
    );
    CREATE INDEX user_activities_by_user ON user_activities (user_id, created_at);`,
+  // Idempotency keys are kept per method and path now, with the body they came with; the old ones expire anyway.
+  `DROP TABLE payment_idempotency;
+   CREATE TABLE payment_idempotency (
+     user_id TEXT NOT NULL REFERENCES users(id),
+     method TEXT NOT NULL,
+     path TEXT NOT NULL,
+     idempotency_key TEXT NOT NULL,
+     body_digest TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     body TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     PRIMARY KEY (user_id, method, path, idempotency_key)
+   );
+   CREATE TABLE payment_qr_codes (
+     payload TEXT PRIMARY KEY,
+     leg_id TEXT NOT NULL,
+     issued_at TEXT NOT NULL,
+     expires_at TEXT NOT NULL,
+     status TEXT NOT NULL
+   );
+   CREATE INDEX payment_qr_codes_by_leg ON payment_qr_codes (leg_id, issued_at);
+   ALTER TABLE payment_settings ADD COLUMN qr_ttl_seconds INTEGER NOT NULL DEFAULT 900;`,
 ];
 
 /**

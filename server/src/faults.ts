@@ -6,6 +6,16 @@ export class Faults {
   crashAt: string | null = null;
   /** Reading a game plan answers 500 while set. */
   gamePlanReadFails = false;
+  /** The next request of this method whose path ends so takes effect, but its caller never gets the answer. */
+  dropAnswer: { method: string; pathSuffix: string } | null = null;
+
+  /** Whether to drop this request's answer; a match is used up. */
+  takeDroppedAnswer(method: string, path: string): boolean {
+    const drop = this.dropAnswer;
+    if (!drop || drop.method !== method || !path.endsWith(drop.pathSuffix)) return false;
+    this.dropAnswer = null;
+    return true;
+  }
 
   crashPoint(step: string): void {
     if (this.crashAt !== step) return;

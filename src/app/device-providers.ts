@@ -1,7 +1,4 @@
 import { provider } from '../core/state/providers';
-import type { AppLifecycle } from '../platform/app-lifecycle';
-import { CapacitorAppLifecycle } from '../platform/app-lifecycle/capacitor';
-import { WebAppLifecycle } from '../platform/app-lifecycle/web';
 import type { AppLinks } from '../platform/app-links';
 import { CapacitorAppLinks } from '../platform/app-links/capacitor';
 import { WebAppLinks } from '../platform/app-links/web';
@@ -16,9 +13,8 @@ export const appLinksProvider = provider<AppLinks>(() =>
   isNativePlatform() ? new CapacitorAppLinks() : new WebAppLinks(),
 );
 
-export const appLifecycleProvider = provider<AppLifecycle>(() =>
-  isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
-);
+// The lifecycle is the core's, since pages listen to it too.
+export { appLifecycleProvider } from '../core/app-lifecycle';
 
 export const statusBarProvider = provider<StatusBar>(() =>
   isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar(),

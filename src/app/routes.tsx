@@ -99,6 +99,7 @@ const VenueDetailPage = lazyPage(() =>
 const BookingFormPage = lazyPage(() =>
   import('../features/venues/presentation/booking-form/booking-form-page').then((m) => m.BookingFormPage),
 );
+const BookingsRoute = lazyPage(() => import('./bookings-route').then((m) => m.BookingsRoute));
 const VenueOwnerBookingsPage = lazyPage(() =>
   import('../features/venues/presentation/venue-owner-bookings-page').then((m) => m.VenueOwnerBookingsPage),
 );
@@ -248,7 +249,7 @@ export const appRoutes: readonly RouteDef[] = [
   route('/partners/:id', id, (v) => <PartnerProfilePage id={String(v['id'] ?? '')} />),
   route('/venues/owner-bookings', none, () => <VenueOwnerBookingsPage />),
   route('/venues/:id', id, (v) => <VenueDetailPage id={String(v['id'] ?? '')} />),
-  route('/bookings'),
+  route('/bookings', none, () => <BookingsRoute />),
   route(
     '/bookings/new',
     (m) => ({ venueId: queryOptional(m, 'venueId') }),

@@ -97,7 +97,7 @@ describe('marking a leg as paid', () => {
       'PARTIALLY_PAID',
       ['PAID', 'PENDING'],
     ]);
-    const second = await send('POST', `${f.id}/legs/${f.opponentLeg.id}/pay`, f.creator.token, { key: 'k-2' });
+    const second = await send('POST', `${f.id}/legs/${f.opponentLeg.id}/pay`, f.partner.token, { key: 'k-2' });
     expect(second.data.status).toBe('PAID');
     expect(bookingStatus(f.bookingId)).toBe('PAID');
   });
@@ -105,19 +105,20 @@ describe('marking a leg as paid', () => {
   it('a repeated key answers as the first time and changes nothing; a new key for a paid leg is refused', async () => {
     const f = await splitInvoice();
     const path = `${f.id}/legs/${f.payerLeg.id}/pay`;
-    const first = await send('POST', path, f.creator.token, { key: 'same' });
-    const again = await send('POST', path, f.creator.token, { key: 'same' });
+    const first = await send('POST', path, f.partner.token, { key: 'same' });
+    const again = await send('POST', path, f.partner.token, { key: 'same' });
     expect([again.status, again.body]).toEqual([200, first.body]);
-    expect((await send('POST', path, f.creator.token, { key: 'other' })).code).toBe('PAYMENT_LEG_NOT_PENDING');
+    expect((await send('POST', path, f.partner.token, { key: 'other' })).code).toBe('PAYMENT_LEG_NOT_PENDING');
     const qr = await send('POST', `${f.id}/legs/${f.opponentLeg.id}/qr`, f.opponent.token, { key: 'same' });
     expect(qr.status).toBe(200);
-    // Another caller's keys are their own; the same caller's key cannot name another operation.
-    expect((await send('POST', `${f.id}/refund`, f.creator.token, { key: 'same' })).code).toBe(
+    // Another caller's keys are their own; the same key with another body is refused.
+    expect((await send('POST', path, f.partner.token, { key: 'same', body: { note: 1 } })).code).toBe(
       'IDEMPOTENCY_KEY_REUSED',
     );
   });
 
   it.each([
+    ['the creator', 'creator', 'PAYMENT_FORBIDDEN'],
     ['the opponent', 'opponent', 'PAYMENT_FORBIDDEN'],
     ['a stranger', 'stranger', 'PAYMENT_FORBIDDEN'],
   ] as const)('%s may not mark a leg as paid', async (_name, who, code) => {
@@ -304,7 +305,7 @@ describe('changing the payment method', () => {
     const f = await splitInvoice();
     const body = { split_mode: 'FULL' };
     expect((await send('PATCH', `${f.id}/method`, f.partner.token, { body })).code).toBe('PAYMENT_FORBIDDEN');
-    await send('POST', `${f.id}/legs/${f.payerLeg.id}/pay`, f.creator.token, { key: 'k' });
+    await send('POST', `${f.id}/legs/${f.payerLeg.id}/pay`, f.partner.token, { key: 'k' });
     expect((await send('PATCH', `${f.id}/method`, f.creator.token, { body })).code).toBe('PAYMENT_METHOD_LOCKED');
   });
 });

@@ -1,29 +1,27 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { ApiError, bodyOf, data } from '../http.ts';
 import { hasRole } from '../roles.ts';
+import { PaymentIdempotency } from './payment-idempotency.ts';
+import { PaymentSettlement } from './payment-settlement.ts';
 import { invoiceJson, PaymentsStore, type InvoiceRow, type LegRow } from './payments-store.ts';
 
-// The payment writes: the method change of an invoice's creator, marking a leg as paid (staff), a leg's QR code
-// (its payer) and a refund request. Pay, QR and refund carry an "Idempotency-Key": a repeated key of the same
-// caller and operation gets the first answer again and changes nothing.
+// The payment writes: the method change of an invoice's creator, marking a leg as paid (an admin or the venue's
+// partner), a leg's QR code (its party) and a refund request. Pay, QR and refund carry an "Idempotency-Key" and
+// run once per key (payment-idempotency.ts).
 
-const qrLifetimeMs = 15 * 60_000;
 const maxReasonLength = 200;
 const refundableStatuses = new Set(['PAID', 'PARTIAL_ACCEPTED', 'PARTIALLY_PAID']);
-const settledLegStatuses = new Set(['PAID', 'WAIVED']);
 
 const forbidden = () => new ApiError(403, 'PAYMENT_FORBIDDEN', 'This account may not do that with this invoice.');
-
-interface Answer {
-  status: number;
-  body: unknown;
-}
+const notPending = () => new ApiError(409, 'PAYMENT_LEG_NOT_PENDING', 'This leg is not pending.');
 
 export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = new PaymentsStore(ctx.db);
+  const settlement = new PaymentSettlement(ctx.db);
+  const idempotency = new PaymentIdempotency(ctx);
   const now = () => ctx.clock.now().toISOString();
 
   function invoiceOf(request: FastifyRequest): InvoiceRow {
@@ -49,101 +47,39 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return invoiceJson(invoice, store.legsOf(invoiceId));
   };
 
-  /**
-   * Runs a write once per caller and key: the answer (a success or a refusal) is kept and given again for the
-   * same key; the key used for another operation is refused.
-   */
-  async function idempotent(request: FastifyRequest, operation: string, write: (userId: string) => unknown) {
-    const { userId } = await ctx.tokens.caller(request);
-    const header = request.headers['idempotency-key'];
-    const key = typeof header === 'string' ? header.trim() : '';
-    if (key === '' || key.length > 100) {
-      throw new ApiError(422, 'VALIDATION_ERROR', 'An "Idempotency-Key" header is required.');
-    }
-    return transaction(ctx.db, () => {
-      const kept = ctx.db
-        .prepare('SELECT operation, status, body FROM payment_idempotency WHERE user_id = ? AND idempotency_key = ?')
-        .get(userId, key) as { operation: string; status: number; body: string } | undefined;
-      if (kept && kept.operation !== operation) {
-        throw new ApiError(422, 'IDEMPOTENCY_KEY_REUSED', 'This key was used for another operation.');
-      }
-      let answer: Answer;
-      if (kept) {
-        answer = { status: kept.status, body: JSON.parse(kept.body) as unknown };
-      } else {
-        // A refusal is kept as the key's answer too, with none of the refused write's changes.
-        ctx.db.exec('SAVEPOINT payment_write');
-        try {
-          answer = { status: 200, body: data(write(userId)) };
-          ctx.db.exec('RELEASE payment_write');
-        } catch (e) {
-          ctx.db.exec('ROLLBACK TO payment_write');
-          ctx.db.exec('RELEASE payment_write');
-          if (!(e instanceof ApiError) || e.status >= 500) throw e;
-          answer = { status: e.status, body: { error: { code: e.code, message: e.message, retry_after: null } } };
-        }
-        ctx.db
-          .prepare(
-            `INSERT INTO payment_idempotency (user_id, idempotency_key, operation, status, body, created_at)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(userId, key, operation, answer.status, JSON.stringify(answer.body), now());
-      }
-      return answer;
-    });
-  }
-
-  app.post('/api/v1/payments/invoices/:id/legs/:legId/pay', async (request, reply) => {
-    const { legId } = request.params as { legId: string };
-    const answer = await idempotent(request, `pay ${request.url}`, (userId) => {
+  // Marked as paid by staff only: an admin or the venue's partner, and never by the leg's own payer.
+  app.post('/api/v1/payments/invoices/:id/legs/:legId/pay', (request, reply) =>
+    idempotency.run(request, reply, (userId) => {
       const invoice = invoiceOf(request);
-      const leg = legOf(invoice, legId);
-      if (!isStaff(userId, invoice) && invoice.creator_user_id !== userId) throw forbidden();
-      if (leg.status !== 'PENDING') throw new ApiError(409, 'PAYMENT_LEG_NOT_PENDING', 'This leg is not pending.');
-      const at = now();
-      ctx.db
-        .prepare("UPDATE payment_legs SET status = 'PAID', paid_amount_minor = amount_minor, paid_at = ? WHERE id = ?")
-        .run(at, leg.id);
-      const settled = store.legsOf(invoice.id).every((l) => settledLegStatuses.has(l.status));
-      ctx.db
-        .prepare('UPDATE payment_invoices SET status = ?, paid_at = ?, updated_at = ? WHERE id = ?')
-        .run(settled ? 'PAID' : 'PARTIALLY_PAID', settled ? at : null, at, invoice.id);
-      if (settled && invoice.booking_id !== null) {
-        ctx.db
-          .prepare("UPDATE bookings SET status = 'PAID' WHERE id = ? AND status IN ('CONFIRMED', 'AWAITING_PAYMENT')")
-          .run(invoice.booking_id);
-      }
+      const leg = legOf(invoice, (request.params as { legId: string }).legId);
+      if (leg.party_user_id === userId || !isStaff(userId, invoice)) throw forbidden();
+      if (leg.status !== 'PENDING') throw notPending();
+      settlement.settleLeg(invoice, leg.id, now());
       return withLegs(invoice.id);
-    });
-    return reply.status(answer.status).send(answer.body);
-  });
+    }),
+  );
 
-  app.post('/api/v1/payments/invoices/:id/legs/:legId/qr', async (request, reply) => {
-    const { legId } = request.params as { legId: string };
-    const answer = await idempotent(request, `qr ${request.url}`, (userId) => {
+  // A new code for the leg's party; it voids the leg's earlier codes.
+  app.post('/api/v1/payments/invoices/:id/legs/:legId/qr', (request, reply) =>
+    idempotency.run(request, reply, (userId) => {
       const invoice = invoiceOf(request);
-      const leg = legOf(invoice, legId);
+      const leg = legOf(invoice, (request.params as { legId: string }).legId);
       if (leg.party_user_id !== userId) throw forbidden();
-      if (leg.status !== 'PENDING') throw new ApiError(409, 'PAYMENT_LEG_NOT_PENDING', 'This leg is not pending.');
-      const payload = `00020101021226CORVANTA${randomBytes(8).toString('hex').toUpperCase()}5303360`;
-      const expires = new Date(ctx.clock.now().getTime() + qrLifetimeMs).toISOString();
-      ctx.db
-        .prepare('UPDATE payment_legs SET qr_payload = ?, qr_expires_at = ? WHERE id = ?')
-        .run(payload, expires, leg.id);
+      if (leg.status !== 'PENDING') throw notPending();
+      const qr = settlement.issueQr(leg.id, ctx.clock.now());
       return {
         invoice_id: invoice.id,
         leg_id: leg.id,
-        qr_payload: payload,
-        qr_expires_at: expires,
+        qr_payload: qr.payload,
+        qr_expires_at: qr.expiresAt,
         amount_minor: leg.amount_minor - leg.paid_amount_minor,
         currency: invoice.currency,
       };
-    });
-    return reply.status(answer.status).send(answer.body);
-  });
+    }),
+  );
 
-  app.post('/api/v1/payments/invoices/:id/refund', async (request, reply) => {
-    const answer = await idempotent(request, `refund ${request.url}`, (userId) => {
+  app.post('/api/v1/payments/invoices/:id/refund', (request, reply) =>
+    idempotency.run(request, reply, (userId) => {
       const invoice = invoiceOf(request);
       if (!isStaff(userId, invoice) && !isParty(userId, invoice)) throw forbidden();
       if (!refundableStatuses.has(invoice.status)) {
@@ -178,9 +114,8 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
         )
         .run(refund.id, invoice.id, refund.leg_id, userId, amount, reason, refund.status, refund.created_at);
       return refund;
-    });
-    return reply.status(answer.status).send(answer.body);
-  });
+    }),
+  );
 
   app.patch('/api/v1/payments/invoices/:id/method', async (request) => {
     const { userId } = await ctx.tokens.caller(request);

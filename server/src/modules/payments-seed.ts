@@ -88,4 +88,6 @@ function seedInvoices(ctx: ServerContext, demoId: string, secondId: string, venu
     ],
   });
   booking(demoVenue, secondId, 'PENDING', 5 * 24 * hourMs);
+  // The demo user's own booking still waiting for the partner, which the bookings page lets it cancel.
+  booking(otherVenue, demoId, 'PENDING', 12 * 24 * hourMs);
 }

@@ -4,6 +4,7 @@ import { transaction } from '../db.ts';
 import { ApiError, bodyOf, data, queryInt } from '../http.ts';
 import { hasRole } from '../roles.ts';
 import { paymentFixtureRoutes } from './payment-fixtures.ts';
+import { paymentQrDevRoutes } from './payment-qr-dev.ts';
 import { paymentWriteRoutes } from './payment-writes.ts';
 import { invoiceJson, PaymentsStore, type InvoiceRow } from './payments-store.ts';
 
@@ -30,7 +31,12 @@ interface SettingsRow {
 
 function settingsJson(ctx: ServerContext): Record<string, unknown> {
   const row = ctx.db.prepare('SELECT * FROM payment_settings WHERE id = 1').get() as unknown as SettingsRow;
-  const { methods, id: _id, ...rest } = row as SettingsRow & { id: number };
+  const {
+    methods,
+    id: _id,
+    qr_ttl_seconds: _ttl,
+    ...rest
+  } = row as SettingsRow & { id: number; qr_ttl_seconds: number };
   return { ...rest, payment_methods: JSON.parse(methods) as unknown };
 }
 
@@ -88,6 +94,8 @@ const settingsColumns: Record<string, { kind: Kind; sql: string }> = {
   max_top_up_minor: settingsColumn('int', 'max_top_up_minor'),
   virtual_account_number: settingsColumn('nullableText', 'virtual_account_number'),
   instructions: settingsColumn('nullableText', 'instructions'),
+  // How long a leg's QR code lives, in seconds; not part of the settings answer.
+  qr_ttl_seconds: settingsColumn('int', 'qr_ttl_seconds'),
 };
 
 function fits(kind: Kind, value: unknown): boolean {
@@ -115,4 +123,5 @@ export function paymentDevRoutes(app: FastifyInstance, ctx: ServerContext): void
     return data(settingsJson(ctx));
   });
   paymentFixtureRoutes(app, ctx);
+  paymentQrDevRoutes(app, ctx);
 }

@@ -1,0 +1,15 @@
+import '../features/payments/presentation/payments-texts';
+import { legStatusColor } from '../features/payments/presentation/payment-status-colors';
+import { PaymentLegPayButton } from '../features/payments/presentation/widgets/payment-leg-pay-button';
+import { BookingsPage, type BookingsPaymentParts } from '../features/venues/presentation/bookings-page';
+
+// The payments feature draws the pay button and the leg colours on the bookings page; its texts (the leg status
+// words among them) come with this chunk.
+const parts: BookingsPaymentParts = {
+  legPayButton: ({ invoiceId, leg, onPaid }) => <PaymentLegPayButton invoiceId={invoiceId} leg={leg} onPaid={onPaid} />,
+  legStatusColor,
+};
+
+export function BookingsRoute() {
+  return <BookingsPage parts={parts} />;
+}

@@ -1,0 +1,89 @@
+import { useStore } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+import { appLifecycleProvider } from '../../../core/app-lifecycle';
+import { useStrings } from '../../../core/l10n/strings';
+import { useOptionalRouter } from '../../../core/navigation/router-context';
+import { invalidate } from '../../../core/state/providers';
+import { useFuture } from '../../../core/state/use-future';
+import { AppColors } from '../../../core/theme/app-palette';
+import { AppTypography } from '../../../core/theme/app-typography';
+import type { Color } from '../../../core/theme/color';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import type { PaymentLeg } from '../../payments/domain/payment-invoice';
+import { myBookingsProvider } from '../application/venue-providers';
+import './booking-status-texts';
+import './booking-texts';
+import { venueTx } from './l10n/venue-strings';
+import { BookingCard } from './widgets/booking-card';
+
+/** What the payments feature draws on the page: the pay button under a pending leg and the leg status colour. */
+export interface BookingsPaymentParts {
+  legPayButton: (props: { invoiceId: string; leg: PaymentLeg; onPaid: () => void }) => ReactNode;
+  legStatusColor: (status: string) => Color;
+}
+
+/** The player's own bookings with their invoices; a pending one can be cancelled. */
+export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  const bookings = useFuture(myBookingsProvider);
+  const refresh = async () => {
+    invalidate(store, myBookingsProvider);
+    try {
+      await store.get(myBookingsProvider);
+    } catch {
+      // The provider's state shows the failure.
+    }
+  };
+  // A payment made in another app shows once the user comes back.
+  useEffect(() => store.get(appLifecycleProvider).onResume(() => invalidate(store, myBookingsProvider)), [store]);
+  return (
+    <div
+      data-testid="bookings-page"
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      <CorvantaPageHeaderAppBar title={s.tx('bookings.title')} />
+      {bookings.state === 'loading' ? <LoadingView /> : null}
+      {bookings.state === 'hasError' ? (
+        <ErrorView message={s.tx('common.error')} onRetry={() => void refresh()} />
+      ) : null}
+      {bookings.state === 'hasData' ? (
+        <PullToRefresh onRefresh={refresh} label={s.tx('bookings.title')}>
+          <div
+            style={{
+              minHeight: '100%',
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+              padding: '4px 20px calc(env(safe-area-inset-bottom) + 24px)',
+            }}
+          >
+            {bookings.data.length === 0 ? (
+              <EmptyView message={s.tx('bookings.empty')} imageAsset="assets/images/empty/empty-bookings.png" />
+            ) : (
+              <>
+                <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{s.tx('bookings.myBookings')}</h2>
+                {bookings.data.map((booking, i) => (
+                  <BookingCard key={`${booking.id}-${i}`} s={s} booking={booking} parts={parts} />
+                ))}
+              </>
+            )}
+            <CorvantaButton
+              variant="outlined"
+              height={40}
+              label={venueTx(s, 'venue.owner.openBookings')}
+              onPressed={() => void router?.push('/venues/owner-bookings')}
+            />
+          </div>
+        </PullToRefresh>
+      ) : null}
+    </div>
+  );
+}

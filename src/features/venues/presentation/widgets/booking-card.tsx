@@ -1,0 +1,112 @@
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { AppException } from '../../../../core/error/app-exception';
+import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
+import type { Strings } from '../../../../core/l10n/strings';
+import { invalidate } from '../../../../core/state/providers';
+import { useFuture } from '../../../../core/state/use-future';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { formatDateTime } from '../../../../core/utils/formats';
+import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
+import { CorvantaStatusBadge, type CorvantaStatusBadgeVariant } from '../../../../core/widgets/corvanta-badge';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
+import { myBookingsProvider, venueActionsProvider, venueDetailProvider } from '../../application/venue-providers';
+import {
+  BookingBlockReason,
+  bookingBlockReason,
+  bookingStatusLabelKey,
+  canPayBooking,
+} from '../../domain/booking-rules';
+import type { Booking } from '../../domain/entities/booking';
+import type { BookingsPaymentParts } from '../bookings-page';
+import { venueTx } from '../l10n/venue-strings';
+import { BookingInvoiceSection } from './booking-invoices';
+
+const variantOf = (status: string): CorvantaStatusBadgeVariant => {
+  switch (status) {
+    case 'PAID':
+    case 'COMPLETED':
+      return 'success';
+    case 'CONFIRMED':
+    case 'AWAITING_PAYMENT':
+      return 'warning';
+    case 'CANCELLED':
+      return 'danger';
+    default:
+      return 'neutral';
+  }
+};
+
+function StatusChip({ s, status }: { s: Strings; status: string | null }) {
+  const key = bookingStatusLabelKey(status);
+  const label = key ? s.tx(key) : venueTx(s, 'venue.booking.status.unknown');
+  return <CorvantaStatusBadge label={label} upperCase variant={variantOf(status?.trim().toUpperCase() ?? '')} />;
+}
+
+/** The failure text of a refused cancellation: the two payment codes have texts of their own. */
+function cancelFailureText(s: Strings, error: AppException): string {
+  if (error.code === 'BOOKING_PAYMENT_REQUIRED') return s.tx('error.bookingPaymentRequired');
+  if (error.code === 'BOOKING_REFUND_REQUIRED') return s.tx('error.bookingRefundRequired');
+  return AppExceptionMessages.localized(error, s);
+}
+
+/** One of the player's bookings: venue, status, span, its invoices while payable, and the cancel of a pending one. */
+export function BookingCard({ s, booking, parts }: { s: Strings; booking: Booking; parts: BookingsPaymentParts }) {
+  const store = useStore();
+  const mounted = useMountedRef();
+  const venue = useFuture(venueDetailProvider(booking.venueId));
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const venueName = venue.state === 'hasData' && venue.data.name !== '' ? venue.data.name : null;
+
+  const cancel = async () => {
+    const blocked = bookingBlockReason(booking.status);
+    if (blocked !== null) {
+      const key =
+        blocked === BookingBlockReason.finalStatus ? 'venue.booking.block.final' : 'venue.booking.block.cancel';
+      showCorvantaSnack(venueTx(s, key), { type: 'info' });
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await store.get(venueActionsProvider).cancel(booking.id);
+      invalidate(store, myBookingsProvider);
+      if (mounted.current) showCorvantaSnack(s.tx('bookings.toast.cancelled'), { type: 'success' });
+    } catch (e) {
+      if (mounted.current && e instanceof AppException) {
+        showCorvantaSnack(cancelFailureText(s, e), { type: 'error' });
+      }
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const meta = { ...AppTypography.meta, margin: '4px 0 0' };
+  return (
+    <CorvantaCard testId="booking-card">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <span style={AppTypography.rowTitle}>{venueName ?? venueTx(s, 'venue.booking.venueUnknown')}</span>
+        <StatusChip s={s} status={booking.status} />
+      </div>
+      {booking.startAt ? <p style={meta}>{formatDateTime(booking.startAt)}</p> : null}
+      {booking.endAt ? <p style={meta}>{formatDateTime(booking.endAt)}</p> : null}
+      {canPayBooking(booking.status) ? <BookingInvoiceSection s={s} booking={booking} parts={parts} /> : null}
+      {booking.status === 'PENDING' ? (
+        <div style={{ marginTop: 12 }}>
+          <CorvantaButton
+            variant="danger"
+            height={40}
+            label={s.tx('bookings.action.cancel')}
+            loading={busy}
+            onPressed={() => void cancel()}
+          />
+        </div>
+      ) : null}
+    </CorvantaCard>
+  );
+}

@@ -1,0 +1,135 @@
+import { useStore } from 'jotai';
+import type { Strings } from '../../../../core/l10n/strings';
+import { invalidate } from '../../../../core/state/providers';
+import { useFuture } from '../../../../core/state/use-future';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { formatRupiahMinor } from '../../../../core/utils/formats';
+import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { bookingInvoicesProvider } from '../../../payments/application/payment-providers';
+import type { PaymentInvoice, PaymentLeg } from '../../../payments/domain/payment-invoice';
+import { bookingUserActions } from '../../domain/booking-rules';
+import type { Booking } from '../../domain/entities/booking';
+import type { BookingsPaymentParts } from '../bookings-page';
+
+const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 } as const;
+
+/** A payable booking's invoices and their shares; the pay buttons only while payment is awaited. */
+export function BookingInvoiceSection({
+  s,
+  booking,
+  parts,
+}: {
+  s: Strings;
+  booking: Booking;
+  parts: BookingsPaymentParts;
+}) {
+  const store = useStore();
+  const invoices = useFuture(bookingInvoicesProvider(booking.id));
+  const reload = () => invalidate(store, bookingInvoicesProvider(booking.id));
+  let body;
+  if (invoices.state === 'loading') {
+    body = (
+      <div style={{ height: 60, display: 'flex' }}>
+        <LoadingView message="" />
+      </div>
+    );
+  } else if (invoices.state === 'hasError') {
+    body = (
+      <div style={{ minHeight: 60, display: 'flex' }}>
+        <ErrorView message={s.tx('common.error')} onRetry={reload} />
+      </div>
+    );
+  } else if (invoices.data.length === 0) {
+    body = <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx('bookings.invoice.noInvoice')}</p>;
+  } else {
+    const hasPendingLeg = invoices.data.some((invoice) => invoice.legs.some((leg) => leg.status === 'PENDING'));
+    const { canPay } = bookingUserActions(booking.status, hasPendingLeg);
+    body = invoices.data.map((invoice, i) => (
+      <InvoiceCard key={`${invoice.id}-${i}`} s={s} invoice={invoice} canPay={canPay} onChange={reload} parts={parts} />
+    ));
+  }
+  return (
+    <div data-testid="booking-invoices" style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}>
+      {body}
+    </div>
+  );
+}
+
+function InvoiceCard({
+  s,
+  invoice,
+  canPay,
+  onChange,
+  parts,
+}: {
+  s: Strings;
+  invoice: PaymentInvoice;
+  canPay: boolean;
+  onChange: () => void;
+  parts: BookingsPaymentParts;
+}) {
+  return (
+    <CorvantaCard padding={12} testId="booking-invoice">
+      <div style={row}>
+        <span style={AppTypography.labelMedium}>{s.tx('bookings.invoice.total')}</span>
+        <span style={AppTypography.smallTitle}>{formatRupiahMinor(invoice.totalAmountMinor)}</span>
+      </div>
+      {invoice.legs.length > 0 ? (
+        <>
+          <p style={{ ...AppTypography.sectionLabel, margin: '10px 0 4px' }}>{s.tx('bookings.invoice.legs')}</p>
+          {invoice.legs.map((leg, i) => (
+            <LegRow
+              key={`${leg.id}-${i}`}
+              s={s}
+              invoice={invoice}
+              leg={leg}
+              canPay={canPay}
+              onChange={onChange}
+              parts={parts}
+            />
+          ))}
+        </>
+      ) : null}
+    </CorvantaCard>
+  );
+}
+
+function LegRow({
+  s,
+  invoice,
+  leg,
+  canPay,
+  onChange,
+  parts,
+}: {
+  s: Strings;
+  invoice: PaymentInvoice;
+  leg: PaymentLeg;
+  canPay: boolean;
+  onChange: () => void;
+  parts: BookingsPaymentParts;
+}) {
+  const party = s.tx(leg.partyRole === 'OPPONENT' ? 'bookings.invoice.legOpponent' : 'bookings.invoice.legPayer');
+  const status = s.tx(`payments.legStatus.${leg.status}`);
+  return (
+    <div data-testid="booking-leg" style={{ padding: '6px 0' }}>
+      <div style={row}>
+        <span style={AppTypography.labelMedium}>{`${party} · ${status}`}</span>
+        <span style={AppTypography.labelMedium}>{formatRupiahMinor(leg.amountMinor)}</span>
+      </div>
+      <div style={{ ...row, marginTop: 6, alignItems: 'flex-start' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6, paddingTop: 4 }}>
+          <span
+            aria-hidden
+            style={{ width: 8, height: 8, borderRadius: 4, background: parts.legStatusColor(leg.status) }}
+          />
+          <span style={AppTypography.meta}>{status}</span>
+        </span>
+        {leg.status === 'PENDING' && canPay ? (
+          <div style={{ width: 120 }}>{parts.legPayButton({ invoiceId: invoice.id, leg, onPaid: onChange })}</div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
