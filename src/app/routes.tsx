@@ -96,13 +96,12 @@ const VenuesPage = lazyPage(() => import('../features/venues/presentation/venues
 const VenueDetailPage = lazyPage(() =>
   import('../features/venues/presentation/venue-detail-page').then((m) => m.VenueDetailPage),
 );
-const BookingFormPage = lazyPage(() =>
-  import('../features/venues/presentation/booking-form/booking-form-page').then((m) => m.BookingFormPage),
-);
-const BookingsRoute = lazyPage(() => import('./bookings-route').then((m) => m.BookingsRoute));
-const VenueOwnerBookingsPage = lazyPage(() =>
-  import('../features/venues/presentation/venue-owner-bookings-page').then((m) => m.VenueOwnerBookingsPage),
-);
+// The booking pages (the form, the player's and the owner's lists) share one chunk, and so one entry of the start
+// path's import table.
+const bookingPages = () => import('./booking-pages');
+const BookingFormPage = lazyPage(() => bookingPages().then((m) => m.BookingFormPage));
+const BookingsRoute = lazyPage(() => bookingPages().then((m) => m.BookingsRoute));
+const VenueOwnerBookingsPage = lazyPage(() => bookingPages().then((m) => m.VenueOwnerBookingsPage));
 const OnboardingPage = lazyPage(() =>
   import('../features/onboarding/presentation/onboarding-page').then((m) => m.OnboardingPage),
 );

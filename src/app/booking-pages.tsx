@@ -3,8 +3,11 @@ import { legStatusColor } from '../features/payments/presentation/payment-status
 import { PaymentLegPayButton } from '../features/payments/presentation/widgets/payment-leg-pay-button';
 import { BookingsPage, type BookingsPaymentParts } from '../features/venues/presentation/bookings-page';
 
-// The payments feature draws the pay button and the leg colours on the bookings page; its texts (the leg status
-// words among them) come with this chunk.
+export { BookingFormPage } from '../features/venues/presentation/booking-form/booking-form-page';
+export { VenueOwnerBookingsPage } from '../features/venues/presentation/venue-owner-bookings-page';
+
+// The booking pages in one chunk. The payments feature draws the pay button and the leg colours on the bookings
+// page; its texts (the leg status words among them) come with this chunk.
 const parts: BookingsPaymentParts = {
   legPayButton: ({ invoiceId, leg, onPaid }) => <PaymentLegPayButton invoiceId={invoiceId} leg={leg} onPaid={onPaid} />,
   legStatusColor,
