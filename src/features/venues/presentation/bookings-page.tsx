@@ -18,6 +18,8 @@ import { myBookingsProvider } from '../application/venue-providers';
 import './booking-status-texts';
 import './booking-texts';
 import { venueTx } from './l10n/venue-strings';
+// "bookings.myBookings" is the venues page's text too.
+import './venues/venues-texts';
 import { BookingCard } from './widgets/booking-card';
 
 /** What the payments feature draws on the page: the pay button under a pending leg and the leg status colour. */
