@@ -67,6 +67,13 @@ test('the texts are saved, the page closes, and the server holds them; the check
     gender: 'FEMALE',
     username: user.username,
   });
+  // After a reload the profile tab shows them.
+  await page.reload();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.evaluate(() => window.__corvantaTest!.go('/home?tab=4'));
+  const tab = page.getByTestId('home-tab-4');
+  await expect(tab.getByRole('heading', { name: 'Rina Kartika' })).toBeVisible();
+  await expect(tab.getByText('Bandung', { exact: true })).toBeVisible();
 });
 
 test('the username: the shape at once, one check after a pause, a taken name blocks the save', async ({
@@ -164,6 +171,12 @@ test('the cover is added and removed; a gallery that fails is told and both butt
   await expect(snack(page, 'Sampul foto diperbarui.')).toBeVisible();
   await expect(cover.locator('img')).toHaveAttribute('src', /\/media-files\//);
   await expect(cover.getByRole('button', { name: 'Ganti sampul' })).toBeVisible();
+  // The profile tab beneath follows.
+  const coverUrl = await cover.locator('img').getAttribute('src');
+  await page.evaluate(() => window.__corvantaTest!.back());
+  await page.evaluate(() => window.__corvantaTest!.go('/home?tab=4'));
+  await expect(page.getByTestId('home-tab-4').locator(`img[src="${coverUrl}"]`)).toBeAttached();
+  await hooks(page).push('/profile/edit');
 
   await cover.getByRole('button', { name: 'Hapus sampul' }).click();
   await page.getByRole('dialog', { name: 'Hapus sampul foto?' }).getByRole('button', { name: 'Hapus sampul' }).click();
