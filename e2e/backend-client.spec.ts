@@ -31,15 +31,21 @@ test('a session about to expire is refreshed once, then /me loads with the new t
 
   // The tab pages load their own data beside it, after the same one refresh: the profile tab reads the user and,
   // as this user has no cover, the cover from "/me" once more.
+  // Those start once the tab is shown, so on a busy machine they may still be on their way: wait for them.
+  const sessionCalls = async () =>
+    (await since(api, before))
+      .filter((r) => r.path === '/api/v1/me' || r.path.startsWith('/api/v1/auth/'))
+      .map((r) => `${r.method} ${r.path} ${r.status}`);
+  await expect
+    .poll(sessionCalls)
+    .toEqual([
+      'POST /api/v1/auth/token/refresh 200',
+      'GET /api/v1/me 200',
+      'GET /api/v1/me 200',
+      'GET /api/v1/me 200',
+      'GET /api/v1/me 200',
+    ]);
   const log = await since(api, before);
-  const session = log.filter((r) => r.path === '/api/v1/me' || r.path.startsWith('/api/v1/auth/'));
-  expect(session.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
-    'POST /api/v1/auth/token/refresh 200',
-    'GET /api/v1/me 200',
-    'GET /api/v1/me 200',
-    'GET /api/v1/me 200',
-    'GET /api/v1/me 200',
-  ]);
   expect(log[0]?.path).toBe('/api/v1/auth/token/refresh');
   for (const call of log.slice(1)) {
     expect(call.authorization).toMatch(/^Bearer /);
