@@ -61,11 +61,12 @@ test('a refused refresh ends the session and the app returns to the login page',
     // The home frame's first call (the user for its avatar) meets the refusal.
     await page.goto('/');
     await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/login');
+    // The calls that waited for the refusal may still be on their way on a busy machine.
+    await expect.poll(async () => (await since(api, before)).map((r) => r.path)).toContain('/api/v1/me');
     const log = await since(api, before);
     expect(log.slice(0, 1).map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
       'POST /api/v1/auth/token/refresh 403',
     ]);
-    expect(log.map((r) => r.path)).toContain('/api/v1/me');
     // The requests that waited for the refusal (the user for the avatar, the tab pages' data) went out without
     // the old token; so did the frame's reloads when the sign-out invalidated them, before the frame went.
     for (const call of log.slice(1)) expect([call.status, call.authorization]).toEqual([401, null]);
