@@ -109,6 +109,7 @@ test("the venue's partner marks the invoice paid; the payer cannot, and the page
   page,
   browser,
   api,
+  request,
 }) => {
   const f = await invoiceAtVenue(api);
   // The leg's own payer is offered no mark-as-paid.
@@ -116,6 +117,12 @@ test("the venue's partner marks the invoice paid; the payer cannot, and the page
   await open(page, `/payments/invoices/${f.invoiceId}`);
   await expect(legCards(page).getByRole('button', { name: 'Lihat QR' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Konfirmasi lunas' })).toHaveCount(0);
+  // ...and a mark-as-paid the payer forges is refused.
+  const [leg] = (await api.invoiceState(f.invoiceId)).legs;
+  expect(await callAs(api, request, f.creator, 'POST', `${f.invoiceId}/legs/${leg!.id}/pay`, {}, 'forged-pay')).toEqual(
+    { status: 403, code: 'PAYMENT_FORBIDDEN' },
+  );
+  expect((await api.invoiceState(f.invoiceId)).legs.map((l) => l.status)).toEqual(['PENDING']);
   const partnerPage = await browser.newPage();
   await signedInOnDevice(partnerPage, api, f.partner.id);
   await open(partnerPage, `/payments/invoices/${f.invoiceId}`);
