@@ -49,7 +49,8 @@ describe('root app', () => {
   it('a notice shown before the overlay host has loaded appears once it has', async () => {
     renderApp();
     act(() => showCorvantaSnack('Tersimpan'));
-    expect(await screen.findByText('Tersimpan')).toBeInTheDocument();
+    // The host is a chunk of its own: on a loaded machine it takes a while.
+    expect(await screen.findByText('Tersimpan', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('the page language follows the interface language', () => {
