@@ -3,7 +3,11 @@ import type { EventStreamRequest, EventStreamResponse, EventStreamTransport } fr
 const encoder = new TextEncoder();
 const aborted = () => new DOMException('aborted', 'AbortError');
 
-type Queued = Uint8Array | null | { readonly error: unknown };
+class QueuedFailure {
+  constructor(readonly error: unknown) {}
+}
+
+type Queued = Uint8Array | null | QueuedFailure;
 
 /** One request to the fake: the test answers it, sends body chunks, ends or fails it. */
 export class FakeEventStreamConnection {
@@ -54,7 +58,7 @@ export class FakeEventStreamConnection {
 
   /** Fails the body while it is being read (a reset connection). */
   fail(error: unknown): void {
-    this.chunks.push({ error });
+    this.chunks.push(new QueuedFailure(error));
     this.wake();
   }
 
@@ -70,7 +74,7 @@ export class FakeEventStreamConnection {
     }
     if (this.abortedFlag) throw aborted();
     const next = this.chunks.shift() ?? null;
-    if (next !== null && !(next instanceof Uint8Array)) throw next.error;
+    if (next instanceof QueuedFailure) throw next.error;
     return next;
   }
 

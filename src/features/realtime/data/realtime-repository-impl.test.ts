@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealtimeEvent } from '../domain/realtime-event';
 import type { RealtimeStatus } from '../domain/realtime-status';
+import { FakeEventStreamTransport } from './fake-event-stream-transport';
 import type { StreamHandlers } from './lazy-stream';
+import { RealtimeRemoteDataSource } from './realtime-remote-data-source';
 import { RealtimeRepositoryImpl } from './realtime-repository-impl';
 
 interface ScriptedStream {
@@ -279,5 +281,43 @@ describe('connection lifecycle', () => {
     await repository.sendPresence();
     expect(source.sendPresence).toHaveBeenCalledOnce();
     expect(source.streams).toHaveLength(0);
+  });
+});
+
+describe('over the real data source', () => {
+  it('no token: disconnected without a request; with one, connected at the first event; a refusal retries', async () => {
+    // Loaded ahead, so the stream's own load of it needs no real time under the fake clock.
+    await import('./heavy/realtime-frame-reader');
+    let token: string | null = null;
+    const transport = new FakeEventStreamTransport();
+    const api = { postJson: () => Promise.resolve({}) };
+    const source = new RealtimeRemoteDataSource(api, { readAccessToken: () => Promise.resolve(token) }, '', transport);
+    const repository = new RealtimeRepositoryImpl(source);
+    const statuses: RealtimeStatus[] = [];
+    repository.watchStatus((s) => statuses.push(s));
+    await later();
+    expect([statuses, transport.connections.length]).toEqual([['connecting', 'disconnected'], 0]);
+
+    token = 'tok';
+    await later(2_000);
+    transport.last.respond().send(': ping\n\n');
+    await later();
+    expect(repository.status).toBe('connecting');
+    transport.last.send('data: {"type":"PRESENCE_CHANGED","user_id":"u2","online":true}\n\n');
+    await later();
+    expect(repository.status).toBe('connected');
+
+    transport.last.end();
+    await later(2_000);
+    transport.last.respond(401).end();
+    await later();
+    expect([repository.status, transport.connections.length]).toEqual(['disconnected', 2]);
+    // No event came over the second connection, so the back-off has grown.
+    await later(3_999);
+    expect(transport.connections).toHaveLength(2);
+    await later(1);
+    expect(transport.connections).toHaveLength(3);
+    repository.dispose();
+    expect([transport.closed, transport.live]).toEqual([true, []]);
   });
 });
