@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StreamingFetch } from '../../../core/network/api-client';
 import type { EventStreamRequest } from './event-stream-transport';
 import { EventStreamTimeoutError, FetchEventStreamTransport } from './fetch-event-stream-transport';
@@ -29,10 +29,9 @@ const request = (url: string, signal = new AbortController().signal): EventStrea
   signal,
 });
 const text = (chunk: Uint8Array | null) => (chunk === null ? null : new TextDecoder().decode(chunk));
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the event stream over fetch', () => {
-  it('sends the headers, hands on each chunk as it arrives (however long the silence) and then the end', async () => {
+  it('sends the headers, hands on each chunk as it arrives and then the end', async () => {
     let seen: IncomingMessage | null = null;
     let res: ServerResponse | null = null;
     const url = await serve((req, r) => {
@@ -40,8 +39,7 @@ describe('the event stream over fetch', () => {
       res = r;
       r.writeHead(200, { 'content-type': 'text/event-stream' }).write(': hello\n\n');
     });
-    const transport = new FetchEventStreamTransport({ headersTimeoutMs: 100 });
-    const { status, body } = await transport.open(request(url));
+    const { status, body } = await new FetchEventStreamTransport().open(request(url));
     expect(status).toBe(200);
     expect(seen).toMatchObject({
       method: 'GET',
@@ -49,9 +47,7 @@ describe('the event stream over fetch', () => {
     });
     expect(Object.keys((seen as IncomingMessage | null)?.headers ?? {})).not.toContain('last-event-id');
     expect(text(await body.read())).toBe(': hello\n\n');
-    // Silence past the headers' time limit is no failure.
     const next = body.read();
-    await wait(250);
     (res as ServerResponse | null)?.end('data: {}\n\n');
     expect(text(await next)).toBe('data: {}\n\n');
     expect(await body.read()).toBeNull();
@@ -63,10 +59,57 @@ describe('the event stream over fetch', () => {
     expect([status, text(await body.read()), await body.read()]).toEqual([401, 'nope', null]);
   });
 
-  it('fails when the headers do not arrive within the limit', async () => {
-    const url = await serve(() => undefined);
-    const transport = new FetchEventStreamTransport({ headersTimeoutMs: 100 });
-    await expect(transport.open(request(url))).rejects.toBeInstanceOf(EventStreamTimeoutError);
+  describe('time limits', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A fetch that answers only when told, and gives up when its signal is aborted. */
+    function heldFetch() {
+      let answer: (r: Response) => void = () => undefined;
+      const fetch: StreamingFetch = (_url, init) =>
+        new Promise<Response>((resolve, reject) => {
+          answer = resolve;
+          init.signal.addEventListener('abort', () => reject(init.signal.reason as Error));
+        });
+      return { fetch, answer: (r: Response) => answer(r) };
+    }
+
+    it('fails when the headers have not arrived after 15 s', async () => {
+      const held = heldFetch();
+      const opening = new FetchEventStreamTransport({ fetch: held.fetch }).open(request('http://h/s'));
+      const outcome = opening.then(
+        () => 'opened',
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(14_999);
+      held.answer(new Response(null, { status: 204 }));
+      expect(await outcome).toBe('opened');
+
+      const late = heldFetch();
+      const timedOut = new FetchEventStreamTransport({ fetch: late.fetch }).open(request('http://h/s'));
+      const failure = timedOut.catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(await failure).toBeInstanceOf(EventStreamTimeoutError);
+    });
+
+    it('once the headers are in, the body may stay silent for hours', async () => {
+      let push: (chunk: Uint8Array) => void = () => undefined;
+      // Like a real fetch, an abort after the answer fails its body.
+      const fetch: StreamingFetch = (_url, init) => {
+        const body = new ReadableStream<Uint8Array>({
+          start: (c) => {
+            push = (chunk) => c.enqueue(chunk);
+            init.signal.addEventListener('abort', () => c.error(init.signal.reason));
+          },
+        });
+        return Promise.resolve(new Response(body));
+      };
+      const { body } = await new FetchEventStreamTransport({ fetch }).open(request('http://h/s'));
+      const next = body.read();
+      await vi.advanceTimersByTimeAsync(3 * 3_600_000);
+      push(new TextEncoder().encode('data: {}\n\n'));
+      expect(text(await next)).toBe('data: {}\n\n');
+    });
   });
 
   it('the request signal, the body cancel and close each end an open stream; a closed transport opens nothing', async () => {
