@@ -17,7 +17,6 @@ export interface FetchEventStreamTransportOptions {
   /** The API client's pinning decision for a URL (`ApiClient.pinnedTransportFor`); none pins nothing in code. */
   readonly pinnedTransportFor?: (url: string) => Pick<PinnedTransport, 'fetch'> | null;
   readonly fetch?: StreamingFetch;
-  readonly headersTimeoutMs?: number;
 }
 
 const closedError = () => new Error('event stream transport is closed');
@@ -49,10 +48,7 @@ export class FetchEventStreamTransport implements EventStreamTransport {
     this.live.add(controller);
 
     const timeout = new EventStreamTimeoutError('no answer from the event stream in time');
-    const timer = setTimeout(
-      () => controller.abort(timeout),
-      this.options.headersTimeoutMs ?? eventStreamHeadersTimeoutMs,
-    );
+    const timer = setTimeout(() => controller.abort(timeout), eventStreamHeadersTimeoutMs);
     let response: Response;
     try {
       response = await fetchFn(request.url, { headers: request.headers, signal: controller.signal });
