@@ -5,7 +5,7 @@ import { GamePlan } from '../domain/game-plan';
 
 /**
  * A squad's stored game plan; a squad without one (404) has an empty plan, any other failure is the entry's
- * error. The editors invalidate it after a save.
+ * error. A save marks it stale (`gamePlanChanged`).
  */
 export const gamePlanProvider = family(
   (squadId: string) =>

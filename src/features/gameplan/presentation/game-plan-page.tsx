@@ -20,8 +20,10 @@ import {
   squadMembersProvider,
   squadWriteRepositoryProvider,
 } from '../../squads/application/squad-providers';
+import { squadMembersChanged, squadsChanged } from '../../squads/application/squads-staleness';
 import type { Squad, SquadMember } from '../../squads/domain/squad';
 import { gamePlanProvider } from '../application/game-plan-providers';
+import { gamePlanChanged } from '../application/game-plan-staleness';
 import { formationsForSport } from '../domain/formations';
 import type { GamePlan } from '../domain/game-plan';
 import {
@@ -52,12 +54,12 @@ export function GamePlanPage({ id }: { id: string }) {
 
   let body;
   if (squad.state === 'loading') body = loading;
-  else if (squad.state === 'hasError') body = failed(() => squadDetailProvider.invalidateKeyIn(store, id));
+  else if (squad.state === 'hasError') body = failed(() => squadsChanged(store, { squadId: id }));
   else if (members.state === 'loading') body = loading;
-  else if (members.state === 'hasError') body = failed(() => squadMembersProvider.invalidateKeyIn(store, id));
+  else if (members.state === 'hasError') body = failed(() => squadMembersChanged(store, { squadId: id }));
   // Editing starts from the stored plan only: a plan the page never saw must not be overwritten by a save.
   else if (plan.state === 'loading') body = loading;
-  else if (plan.state === 'hasError') body = failed(() => gamePlanProvider.invalidateKeyIn(store, id));
+  else if (plan.state === 'hasError') body = failed(() => gamePlanChanged(store, { squadId: id }));
   else body = <GamePlanBody id={id} squad={squad.data} members={members.data} plan={plan.data} />;
 
   return (
@@ -125,7 +127,7 @@ function GamePlanBody({
       await store
         .get(squadWriteRepositoryProvider)
         .saveGamePlan(id, draft.formation, draftEntries(draft, squad.sportType));
-      gamePlanProvider.invalidateKeyIn(store, id);
+      gamePlanChanged(store, { squadId: id });
       if (!mounted.current) return;
       showCorvantaSnack(gamePlanTx(s, 'gameplan.saved'), { type: 'success' });
       router?.go(AppRoutes.squad(id));

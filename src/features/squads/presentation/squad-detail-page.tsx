@@ -17,7 +17,7 @@ import { publicSquadLink } from '../../share/domain/public-links';
 import { shareTx } from '../../share/presentation/share-tx';
 import { squadBadgeProvider } from '../../social/application/social-providers';
 import { squadActionsControllerProvider } from '../application/squad-actions-controller';
-import { currentSubjectIdProvider, squadDetailProvider, squadMembersProvider } from '../application/squad-providers';
+import { currentSubjectIdProvider, squadMembersProvider } from '../application/squad-providers';
 import type { Squad, SquadMember } from '../domain/squad';
 import { squadTx } from './l10n/squad-strings';
 import './squads-texts';
@@ -75,7 +75,6 @@ function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
     setSaving(true);
     try {
       await save();
-      squadDetailProvider.invalidateKeyIn(store, id);
     } catch (e) {
       if (mounted.current) showCorvantaSnack(failureText(s, e, fallbackKey), { type: 'error' });
     } finally {

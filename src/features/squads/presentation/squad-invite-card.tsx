@@ -4,7 +4,6 @@ import { AppException } from '../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
 import { fill, useStrings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
@@ -14,12 +13,9 @@ import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import { refreshActiveSportProvider } from '../application/active-sport-link';
 import { SquadInviteJoiner, type SquadInviteJoinResult } from '../application/squad-invite-join';
-import {
-  activeSportSquadsProvider,
-  mySquadInvitesProvider,
-  mySquadsProvider,
-  squadRepositoryProvider,
-} from '../application/squad-providers';
+import { squadActionsProvider } from '../application/squad-actions-controller';
+import { squadRepositoryProvider } from '../application/squad-providers';
+import { squadJoined } from '../application/squads-staleness';
 import type { SquadInvite } from '../domain/squad';
 import { squadTx } from './l10n/squad-strings';
 import { sportNameKey } from '../../active-sport/domain/sport-catalog';
@@ -83,18 +79,13 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
     }
   };
 
-  const refreshAfterJoin = () => {
-    invalidate(store, mySquadInvitesProvider);
-    invalidate(store, mySquadsProvider);
-    invalidate(store, activeSportSquadsProvider);
-  };
+  const refreshAfterJoin = () => squadJoined(store, { squadId: invite.squadId });
 
   const decline = async () => {
     if (busyRef.current) return;
     hold(true);
     try {
-      await store.get(squadRepositoryProvider).declineInvite(invite.id);
-      invalidate(store, mySquadInvitesProvider);
+      await store.get(squadActionsProvider).declineInvite(invite.id);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       if (shown.current) showCorvantaSnack(AppExceptionMessages.localized(e, s), { type: 'error' });

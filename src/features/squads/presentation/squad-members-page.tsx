@@ -10,6 +10,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-v
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { squadActionsControllerProvider } from '../application/squad-actions-controller';
 import { currentSubjectIdProvider, squadMembersProvider } from '../application/squad-providers';
+import { squadMembersChanged } from '../application/squads-staleness';
 import type { Squad, SquadMember } from '../domain/squad';
 import { squadMembersTx } from './l10n/squad-members-strings';
 import { SentInvitesCard } from './sent-invites-card';
@@ -51,7 +52,6 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
   const afterAction = async (run: () => Promise<unknown>, successKey: string) => {
     try {
       await run();
-      squadMembersProvider.invalidateKeyIn(store, id);
       if (mounted.current) showCorvantaSnack(squadMembersTx(s, successKey), { type: 'success' });
     } catch {
       if (mounted.current) {
@@ -95,7 +95,7 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
         <div style={{ minHeight: 160, display: 'flex' }}>
           <ErrorView
             message={squadMembersTx(s, 'squad.members.manage.actionFailed')}
-            onRetry={() => squadMembersProvider.invalidateKeyIn(store, id)}
+            onRetry={() => squadMembersChanged(store, { squadId: id })}
           />
         </div>
       ) : null}

@@ -5,7 +5,7 @@ import { appLocaleProvider, Strings } from '../../../core/l10n/strings';
 import type { Loadable } from '../../../core/state/use-future';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
-import { gamePlanProvider } from '../../gameplan/application/game-plan-providers';
+import { gamePlanChanged } from '../../gameplan/application/game-plan-staleness';
 import type { FormationSlot } from '../../gameplan/domain/formations';
 import type { GamePlan } from '../../gameplan/domain/game-plan';
 import { LineupSaveQueue } from '../application/lineup-save-queue';
@@ -48,14 +48,14 @@ export function useSquadLineup(
       new LineupSaveQueue(
         () => store.get(squadWriteRepositoryProvider),
         squadId,
-        () => gamePlanProvider.invalidateKeyIn(store, squadId),
+        () => gamePlanChanged(store, { squadId }),
         (failure) => {
           if (!mounted.current) return;
           const refused = failure instanceof AppException && failure.statusCode > 0;
           if (refused) {
             // Taken over again once the stored plan has reloaded.
             setLineup((l) => ({ ...l, planApplied: false }));
-            gamePlanProvider.invalidateKeyIn(store, squadId);
+            gamePlanChanged(store, { squadId });
           }
           const s = new Strings(store.get(appLocaleProvider));
           showCorvantaSnack(squadTx(s, refused ? 'squad.lineup.saveRefused' : 'squad.lineup.saveFailed'), {

@@ -5,13 +5,13 @@ import { userLocationProvider } from '../../../../core/location/user-location';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { nearbySquadsProvider } from '../../application/squad-providers';
+import { nearbySquadsChanged } from '../../application/squads-staleness';
 import type { NearbySquad } from '../../domain/nearby-squad';
 import { squadTx } from '../l10n/squad-strings';
 import NearbyMap, { type NearbyCamera } from './heavy/nearby-map';
@@ -28,7 +28,7 @@ export function SquadsMapPage() {
   let body;
   if (nearby.state === 'loading') body = <LoadingView />;
   else if (nearby.state === 'hasError') {
-    body = <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, nearbySquadsProvider)} />;
+    body = <ErrorView message={s.tx('common.error')} onRetry={() => nearbySquadsChanged(store)} />;
   } else if (nearby.data.length === 0) {
     body = (
       <div style={{ height: 320, overflowY: 'auto', display: 'flex' }}>

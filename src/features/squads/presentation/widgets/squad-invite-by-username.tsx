@@ -10,7 +10,8 @@ import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 import { lookUpSubjectId } from '../../../profile/application/profile-providers';
 import { squadActionsControllerProvider } from '../../application/squad-actions-controller';
-import { sentInviteStoreProvider, sentInvitesProvider, squadMembersProvider } from '../../application/squad-providers';
+import { sentInviteStoreProvider } from '../../application/squad-providers';
+import { sentInvitesChanged } from '../../application/squads-staleness';
 import { SentInvite } from '../../domain/sent-invite';
 import { squadMembersTx } from '../l10n/squad-members-strings';
 
@@ -45,10 +46,9 @@ export function SquadInviteByUsername({ squadId }: { squadId: string }) {
         sent.status || 'PENDING',
       );
       await store.get(sentInviteStoreProvider).save(record);
-      sentInvitesProvider.invalidateKeyIn(store, squadId);
+      sentInvitesChanged(store, { squadId });
       if (!mounted.current) return;
       setText('');
-      squadMembersProvider.invalidateKeyIn(store, squadId);
       showCorvantaSnack(squadMembersTx(s, 'squad.members.manage.inviteSent'), { type: 'success' });
     } catch {
       // An unknown username, a refused invitation and a lost connection read the same to the inviter.
