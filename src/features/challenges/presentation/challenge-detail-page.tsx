@@ -1,14 +1,13 @@
 import { useStore } from 'jotai';
 import { useStrings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { myChallengesProvider } from '../../matches/application/match-providers';
 import { challengeDetailProvider, mySquadIdsProvider } from '../application/challenge-controller';
+import { challengeChanged } from '../application/challenges-staleness';
 import { challengeDirection } from '../domain/challenge-direction';
 import { challengeTx } from './l10n/challenge-strings';
 import { useChallengeAnswer } from './use-challenge-answer';
@@ -28,10 +27,7 @@ export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
   const detail = challengeDetailProvider(challengeId);
   const challenge = useFuture(detail);
   const squadIds = useFuture(mySquadIdsProvider);
-  const { busyId, run } = useChallengeAnswer(() => {
-    invalidate(store, detail);
-    invalidate(store, myChallengesProvider);
-  });
+  const { busyId, run } = useChallengeAnswer();
 
   const loaded = challenge.state === 'hasData' ? challenge.data : null;
   // Until the squad ids load (or when they fail) no squad is the user's, so the bar offers cancel.
@@ -43,7 +39,10 @@ export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {challenge.state === 'loading' ? <LoadingView /> : null}
         {challenge.state === 'hasError' ? (
-          <ErrorView message={t('challenge.detail.notFound')} onRetry={() => invalidate(store, detail)} />
+          <ErrorView
+            message={t('challenge.detail.notFound')}
+            onRetry={() => challengeChanged(store, { challengeId })}
+          />
         ) : null}
         {loaded ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 20px 24px' }}>

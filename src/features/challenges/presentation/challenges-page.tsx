@@ -4,7 +4,6 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useStrings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
@@ -14,7 +13,8 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { myChallengesProvider } from '../../matches/application/match-providers';
-import { mySquadsProvider } from '../../squads/application/squad-providers';
+import { challengesChanged } from '../../matches/application/matches-staleness';
+import { squadsChanged } from '../../squads/application/squads-staleness';
 import { mySquadIdsProvider } from '../application/challenge-controller';
 import { challengeDirection, visibleChallenges, type ChallengeGroup } from '../domain/challenge-direction';
 import { challengeDetailRoute } from '../domain/challenge-route';
@@ -39,25 +39,22 @@ export function ChallengesPage() {
   const push = (location: string) => void router?.push(location);
 
   const refresh = async () => {
-    invalidate(store, myChallengesProvider);
+    challengesChanged(store);
     await store.get(myChallengesProvider).catch(() => undefined);
   };
 
-  const { busyId, run } = useChallengeAnswer(() => invalidate(store, myChallengesProvider));
+  const { busyId, run } = useChallengeAnswer();
 
   const body = () => {
     if (squadIds.state === 'loading') return <LoadingView />;
     if (squadIds.state === 'hasError') {
       // The squads' failed answer stays cached: the retry asks for the squads again, not only for their ids.
-      const retry = () => {
-        invalidate(store, mySquadsProvider);
-        invalidate(store, mySquadIdsProvider);
-      };
+      const retry = () => squadsChanged(store);
       return <ErrorView message={t('common.error')} onRetry={retry} />;
     }
     if (challenges.state === 'loading') return <LoadingView />;
     if (challenges.state === 'hasError') {
-      return <ErrorView message={t('common.error')} onRetry={() => invalidate(store, myChallengesProvider)} />;
+      return <ErrorView message={t('common.error')} onRetry={() => challengesChanged(store)} />;
     }
     const mine = squadIds.data;
     const visible = visibleChallenges(challenges.data, group, mine);

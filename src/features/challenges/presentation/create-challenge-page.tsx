@@ -2,7 +2,6 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useStrings } from '../../../core/l10n/strings';
 import { maybePop, useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { AppColors } from '../../../core/theme/app-palette';
@@ -16,6 +15,7 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { matchActionsProvider } from '../../matches/application/match-providers';
 import { mySquadsProvider } from '../../squads/application/squad-providers';
+import { squadsChanged } from '../../squads/application/squads-staleness';
 import type { Squad } from '../../squads/domain/squad';
 import { challengeWindow, timeInputValue, type TimeOfDay } from '../domain/challenge-schedule';
 import { opponentQuery } from '../domain/opponent-query';
@@ -41,7 +41,7 @@ export function CreateChallengePage() {
   const body = () => {
     if (squads.state === 'loading') return <LoadingView />;
     if (squads.state === 'hasError') {
-      return <ErrorView message={t('common.error')} onRetry={() => invalidate(store, mySquadsProvider)} />;
+      return <ErrorView message={t('common.error')} onRetry={() => squadsChanged(store)} />;
     }
     const active = activeSquadsOf(squads.data);
     if (active.length === 0) return <EmptyView message={t('challenge.create.noSquad')} />;

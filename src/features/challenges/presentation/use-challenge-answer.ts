@@ -7,10 +7,10 @@ import { challengeAnswerToast, sendChallengeAnswer, type ChallengeAnswer } from 
 import { challengeTx } from './l10n/challenge-strings';
 
 /**
- * One answer at a time on a page: a second tap while one runs does nothing. After a landed answer `onLanded`
- * reloads what shows it; a failure shows only the generic text and reloads nothing.
+ * One answer at a time on a page: a second tap while one runs does nothing. A landed answer reloads the challenge
+ * and the list by itself; a failure shows only the generic text and reloads nothing.
  */
-export function useChallengeAnswer(onLanded: (challengeId: string) => void) {
+export function useChallengeAnswer() {
   const store = useStore();
   const s = useStrings();
   const shown = useMountedRef();
@@ -24,7 +24,6 @@ export function useChallengeAnswer(onLanded: (challengeId: string) => void) {
     setBusyId(challengeId);
     try {
       await sendChallengeAnswer(store, answer, challengeId);
-      onLanded(challengeId);
       if (shown.current) showCorvantaSnack(challengeTx(s, challengeAnswerToast[answer]), { type: 'info' });
     } catch {
       if (shown.current) showCorvantaSnack(challengeTx(s, 'challenge.toast.failed'), { type: 'info' });

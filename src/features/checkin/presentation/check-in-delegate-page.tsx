@@ -9,7 +9,9 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { squadMembersProvider } from '../../squads/application/squad-providers';
+import { squadMembersChanged } from '../../squads/application/squads-staleness';
 import { checkInDelegateControllerProvider, matchCheckInDelegatesProvider } from '../application/check-in-providers';
+import { checkInDelegatesChanged } from '../application/check-in-staleness';
 import { delegateUserIdFor } from '../domain/check-in-delegate';
 import { checkInErrorKey } from '../domain/check-in-errors';
 import './check-in-texts';
@@ -40,7 +42,6 @@ export function CheckInDelegatePage({
   const settle = (ok: boolean, successKey: string) => {
     if (!mounted.current) return;
     if (ok) {
-      matchCheckInDelegatesProvider.invalidateKeyIn(store, matchId);
       showCorvantaSnack(checkInTx(s, successKey), { type: 'success' });
       return;
     }
@@ -54,7 +55,7 @@ export function CheckInDelegatePage({
   let delegateSection: ReactNode;
   if (delegates.state === 'loading') delegateSection = box(60, <LoadingView />);
   else if (delegates.state === 'hasError') {
-    const retry = () => matchCheckInDelegatesProvider.invalidateKeyIn(store, matchId);
+    const retry = () => checkInDelegatesChanged(store, { matchId });
     delegateSection = box(60, <ErrorView message={checkInTx(s, 'checkin.delegate.failed')} onRetry={retry} />);
   } else {
     const current = delegateUserIdFor(delegates.data, squadId);
@@ -71,7 +72,7 @@ export function CheckInDelegatePage({
   let memberSection: ReactNode;
   if (members.state === 'loading') memberSection = box(120, <LoadingView />);
   else if (members.state === 'hasError') {
-    const retry = () => squadMembersProvider.invalidateKeyIn(store, squadId);
+    const retry = () => squadMembersChanged(store, { squadId });
     memberSection = box(120, <ErrorView message={s.tx('common.error')} onRetry={retry} />);
   } else if (members.data.length === 0) {
     memberSection = box(120, <EmptyView message={checkInTx(s, 'checkin.delegate.empty')} />);

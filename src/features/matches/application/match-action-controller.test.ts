@@ -63,6 +63,25 @@ describe('match actions', () => {
     expect(state().errorMessage !== null).toBe(hasMessage);
   });
 
+  it('refuses a call while another runs: none, nothing sent, the running one keeps the flag and lands', async () => {
+    let finish: () => void = () => undefined;
+    const sent: string[] = [];
+    const { controller, state } = controllerWith({
+      startMatch: (id) => (
+        sent.push(`start ${id}`),
+        new Promise<Match>((done) => (finish = () => done(Match.fromJson({ id, status: 'ONGOING' }))))
+      ),
+      cancelMatch: (id) => (sent.push(`cancel ${id}`), Promise.resolve(Match.fromJson({ id }))),
+    });
+    const starting = controller.startMatch('m');
+    expect(await controller.cancelMatch('m', 'WEATHER')).toBeNull();
+    expect(state()).toEqual(new MatchActionState(true, null));
+    finish();
+    expect((await starting)?.status).toBe('ONGOING');
+    expect(state()).toEqual(new MatchActionState(false, null));
+    expect(sent).toEqual(['start m']);
+  });
+
   it('copyWith keeps, replaces or clears the message', () => {
     const s = new MatchActionState(false, 'old');
     expect(s.copyWith(true)).toEqual(new MatchActionState(true, 'old'));

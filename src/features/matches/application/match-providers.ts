@@ -12,7 +12,7 @@ export const matchRepositoryProvider = provider<MatchRepository>(
 /** The repository the match controller reads at each call; the same object. */
 export const matchActionsRepositoryProvider = provider<MatchRepository>((get) => get(matchRepositoryProvider));
 
-export const matchActionsProvider = provider((get) => new MatchActions(get(matchRepositoryProvider)));
+export const matchActionsProvider = provider((get, ref) => new MatchActions(get(matchRepositoryProvider), ref.store));
 
 export const myMatchesProvider = futureProvider((get) => get(matchRepositoryProvider).myMatches());
 
