@@ -27,5 +27,6 @@ export const bookingInvoicesProvider = family((bookingId: string) =>
 export const paymentSettingsProvider = futureProvider((get) => get(paymentRepositoryProvider).getSettings());
 
 export const paymentActionsProvider = provider(
-  (get) => new PaymentActions(get(paymentRepositoryProvider), () => PaymentRemoteDataSource.newIdempotencyKey()),
+  (get, ref) =>
+    new PaymentActions(get(paymentRepositoryProvider), () => PaymentRemoteDataSource.newIdempotencyKey(), ref.store),
 );

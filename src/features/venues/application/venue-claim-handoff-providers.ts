@@ -5,8 +5,8 @@ import { PlatformExternalLinkLauncher, type ExternalLinkLauncher } from '../../.
 import { authControllerProvider, subjectIdResolverProvider } from '../../auth/application/auth-controller';
 import { PendingClaimStore } from '../data/storage/pending-claim-store';
 import { VenueClaimHandoff } from './venue-claim-handoff';
-import { nearbyVenuesProvider } from './venue-map-providers';
-import { venueRepositoryProvider, venuesProvider } from './venue-providers';
+import { venueRepositoryProvider } from './venue-providers';
+import { venuesChanged } from './venues-staleness';
 
 export const pendingClaimStoreProvider = provider(
   (get) => new PendingClaimStore(get(sharedPreferencesProvider), get(subjectIdResolverProvider)),
@@ -24,9 +24,6 @@ export const venueClaimHandoffProvider = provider(
       // Read at each call: the handoff outlives sign-ins.
       () => ref.read(authControllerProvider.state) instanceof AuthSignedIn,
       (address) => ref.read(externalLinkLauncherProvider).open(address),
-      () => {
-        ref.invalidate(nearbyVenuesProvider);
-        ref.invalidate(venuesProvider);
-      },
+      () => venuesChanged(ref.store),
     ),
 );

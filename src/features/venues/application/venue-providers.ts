@@ -71,4 +71,4 @@ export const bookingDetailProvider = family((bookingId: string) =>
   futureProvider((get) => get(venueRepositoryProvider).getBooking(bookingId)),
 );
 
-export const venueActionsProvider = provider((get) => new VenueActions(get(venueRepositoryProvider)));
+export const venueActionsProvider = provider((get, ref) => new VenueActions(get(venueRepositoryProvider), ref.store));

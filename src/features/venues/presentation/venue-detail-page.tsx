@@ -5,7 +5,6 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useStrings, type Strings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
@@ -16,6 +15,7 @@ import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { venueCourtsProvider, venueDetailProvider } from '../application/venue-providers';
+import { venueChanged } from '../application/venues-staleness';
 import { bookingFormRoute } from '../domain/booking-form-context';
 import type { Court, Venue } from '../domain/entities/venue';
 import { venueTx } from './l10n/venue-strings';
@@ -30,7 +30,8 @@ export function VenueDetailPage({ id }: { id: string }) {
   const s = useStrings();
   const store = useStore();
   const router = useOptionalRouter();
-  const venue = useFuture(venueDetailProvider(id));
+  // Kept on screen while a retry of its courts reloads it too.
+  const venue = useFuture(venueDetailProvider(id), { keepData: true });
   const priceText = useBookingPriceText();
   const [selectedCourtId, setSelectedCourtId] = useState<string | null>(null);
   return (
@@ -41,7 +42,7 @@ export function VenueDetailPage({ id }: { id: string }) {
       <CorvantaPageHeaderAppBar title={s.tx('venues.detail.title')} />
       {venue.state === 'loading' ? <LoadingView /> : null}
       {venue.state === 'hasError' ? (
-        <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, venueDetailProvider(id))} />
+        <ErrorView message={s.tx('common.error')} onRetry={() => venueChanged(store, { venueId: id })} />
       ) : null}
       {venue.state === 'hasData' ? (
         <div style={pageColumn(12)}>
@@ -130,7 +131,7 @@ function VenueCourtsBlock({ s, venueId, priceText, selectedCourtId, onSelect }: 
   if (courts.state === 'hasError') {
     return (
       <div style={box}>
-        <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, venueCourtsProvider(venueId))} />
+        <ErrorView message={s.tx('common.error')} onRetry={() => venueChanged(store, { venueId })} />
       </div>
     );
   }

@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useResumeReload } from '../../../core/app-lifecycle';
 import { AppException } from '../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
 import { useStrings, type Strings } from '../../../core/l10n/strings';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
@@ -15,20 +15,49 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { myVenueBookingsProvider, venueActionsProvider } from '../application/venue-providers';
+import { bookingsChanged } from '../application/venues-staleness';
 import { allowedPartnerActions, bookingStatusLabelKey, pendingVenueOwnerBookings } from '../domain/booking-rules';
 import type { Booking } from '../domain/entities/booking';
 import './booking-status-texts';
 import { venueTx } from './l10n/venue-strings';
 import { pageColumn } from './page-column';
 
-/** The bookings at the partner's venues: those waiting for a decision, then all of them. */
+// The pull-to-refresh list scrolls; the column inside it only lays the cards out.
+const listColumn = {
+  ...pageColumn(10),
+  flex: 'none',
+  overflowY: 'visible',
+  minHeight: '100%',
+  boxSizing: 'border-box',
+} as const;
+
+/**
+ * The bookings at the partner's venues: those waiting for a decision, then all of them. New bookings come in
+ * from players at any time, so the list loads again on each opening, on a pull and on a return to the app.
+ */
 export function VenueOwnerBookingsPage() {
   useAppColors();
   const s = useStrings();
   const store = useStore();
-  const bookings = useFuture(myVenueBookingsProvider);
+  // Kept on screen while it reloads, so the cards (and a decision being sent) stay.
+  const bookings = useFuture(myVenueBookingsProvider, { keepData: true });
+  // A list already there when the page opens is from an earlier visit; one loading now is already fresh.
+  const [heldEarlier] = useState(bookings.state !== 'loading');
+  useEffect(() => {
+    if (heldEarlier) bookingsChanged(store);
+  }, [store, heldEarlier]);
+  useResumeReload(bookingsChanged);
+  const refresh = async () => {
+    bookingsChanged(store);
+    try {
+      await store.get(myVenueBookingsProvider);
+    } catch {
+      // The list's own state shows the failure.
+    }
+  };
   return (
     <div
       data-testid="venue-owner-bookings-page"
@@ -37,16 +66,28 @@ export function VenueOwnerBookingsPage() {
       <CorvantaPageHeaderAppBar title={venueTx(s, 'venue.owner.title')} />
       {bookings.state === 'loading' ? <LoadingView /> : null}
       {bookings.state === 'hasError' ? (
-        <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, myVenueBookingsProvider)} />
+        <ErrorView message={s.tx('common.error')} onRetry={() => void refresh()} />
       ) : null}
-      {bookings.state === 'hasData' && bookings.data.length === 0 ? (
-        <EmptyView message={venueTx(s, 'venue.owner.empty')} imageAsset="assets/images/empty/empty-bookings.png" />
-      ) : null}
-      {bookings.state === 'hasData' && bookings.data.length > 0 ? (
-        <div style={pageColumn(10)}>
-          <OwnerSection s={s} titleKey="venue.owner.pending" bookings={pendingVenueOwnerBookings(bookings.data)} />
-          <OwnerSection s={s} titleKey="venue.owner.all" bookings={bookings.data} />
-        </div>
+      {bookings.state === 'hasData' ? (
+        <PullToRefresh onRefresh={refresh} label={venueTx(s, 'venue.owner.title')}>
+          <div style={listColumn}>
+            {bookings.data.length === 0 ? (
+              <EmptyView
+                message={venueTx(s, 'venue.owner.empty')}
+                imageAsset="assets/images/empty/empty-bookings.png"
+              />
+            ) : (
+              <>
+                <OwnerSection
+                  s={s}
+                  titleKey="venue.owner.pending"
+                  bookings={pendingVenueOwnerBookings(bookings.data)}
+                />
+                <OwnerSection s={s} titleKey="venue.owner.all" bookings={bookings.data} />
+              </>
+            )}
+          </div>
+        </PullToRefresh>
       ) : null}
     </div>
   );
@@ -77,7 +118,6 @@ function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
     try {
       const actions = store.get(venueActionsProvider);
       await (action === 'confirm' ? actions.confirm(booking.id) : actions.cancel(booking.id));
-      invalidate(store, myVenueBookingsProvider);
       if (mounted.current) showCorvantaSnack(success, { type: 'success' });
     } catch (e) {
       if (mounted.current && e instanceof AppException) {

@@ -5,7 +5,6 @@ import { AppExceptionMessages } from '../../../core/error/app-exception-messages
 import { useStrings, type Strings } from '../../../core/l10n/strings';
 import { AppRoutes } from '../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
@@ -18,6 +17,7 @@ import {
 } from '../application/venue-map-providers';
 import { venuePartnersProvider } from '../application/venue-partner-providers';
 import { placeCandidatesProvider, venueFilterProvider, venuesProvider } from '../application/venue-providers';
+import { venuesChanged } from '../application/venues-staleness';
 import {
   filterVenueItems,
   filterVenueItemsBySport,
@@ -82,10 +82,7 @@ export function VenuesPage() {
   const sheet = useVenueSheet(height, venuesFailed);
 
   const refresh = async () => {
-    invalidate(store, venuesProvider);
-    invalidate(store, nearbyVenuesProvider);
-    invalidate(store, placeCandidatesProvider);
-    invalidate(store, venuePartnersProvider);
+    venuesChanged(store);
     try {
       await store.get(venuesProvider);
     } catch {

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { accountRolesProvider } from '../../../../core/permissions/account-roles';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
@@ -17,12 +16,7 @@ import {
   pendingManualConfirmationsProvider,
 } from '../../application/manual-confirmation-providers';
 import type { PaymentIntent } from '../../application/payment-intent';
-import {
-  invoiceDetailProvider,
-  myInvoicesProvider,
-  paymentActionsProvider,
-  paymentSettingsProvider,
-} from '../../application/payment-providers';
+import { paymentActionsProvider, paymentSettingsProvider } from '../../application/payment-providers';
 import type { PaymentLeg } from '../../domain/payment-invoice';
 import { buildPaymentInstructions } from '../../domain/payment-instructions';
 import { PaymentLegAction, paymentLegActions } from '../../domain/payment-leg-actions';
@@ -85,9 +79,8 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
 
   const markPaid = async () => {
     const payments = store.get(paymentActionsProvider);
+    // The payment marks the invoice (its list, its page, its booking's shares) stale itself.
     await intent('pay').run((key) => payments.payLeg(invoiceId, leg.id, key));
-    invalidate(store, myInvoicesProvider);
-    invalidate(store, invoiceDetailProvider(invoiceId));
     if (!mounted.current) return;
     showCorvantaSnack(s.tx('bookings.toast.paid'), { type: 'success' });
     onPaid?.();

@@ -4,7 +4,6 @@ import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import { invalidate } from '../../../../core/state/providers';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
@@ -13,7 +12,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { SuccessView } from '../../../../core/widgets/state-views';
-import { myBookingsProvider, venueActionsProvider, venueDetailProvider } from '../../application/venue-providers';
+import { venueActionsProvider, venueDetailProvider } from '../../application/venue-providers';
 import { BookingFormContext } from '../../domain/booking-form-context';
 import { defaultBookingSpan, withEnd, withStart, type BookingSpan } from '../../domain/booking-slot';
 import '../booking-texts';
@@ -91,7 +90,6 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
         startAt: span.startAt,
         endAt: span.endAt,
       });
-      invalidate(store, myBookingsProvider);
       if (!mounted.current) return;
       showCorvantaSnack(s.tx('bookings.toast.waitingPartner'), { type: 'success' });
       setDone(true);

@@ -2,7 +2,7 @@ import Groups from '@mui/icons-material/Groups';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
-import { invalidate, type Invalidatable } from '../../../../core/state/providers';
+import type { AppStore } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { formatRupiahMinor } from '../../../../core/utils/formats';
@@ -11,7 +11,9 @@ import { CorvantaDropdownField, CorvantaDropdownTrigger } from '../../../../core
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { paymentSettingsProvider } from '../../../payments/application/payment-providers';
 import { activeSportSquadsProvider, mySquadsProvider } from '../../../squads/application/squad-providers';
+import { squadsChanged } from '../../../squads/application/squads-staleness';
 import { venueCourtsProvider, venuesProvider } from '../../application/venue-providers';
+import { venueChanged, venuesChanged } from '../../application/venues-staleness';
 import { bookingDurationHours, bookingPriceMinor } from '../../domain/booking-rules';
 import { venueTx } from '../l10n/venue-strings';
 
@@ -20,11 +22,11 @@ const Small = ({ children }: { children: ReactNode }) => (
   <div style={{ height: 60, display: 'flex', flexDirection: 'column' }}>{children}</div>
 );
 
-function Failed({ s, provider }: { s: Strings; provider: Invalidatable }) {
+function Failed({ s, retry }: { s: Strings; retry: (store: AppStore) => void }) {
   const store = useStore();
   return (
     <Small>
-      <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, provider)} />
+      <ErrorView message={s.tx('common.error')} onRetry={() => retry(store)} />
     </Small>
   );
 }
@@ -38,7 +40,7 @@ export function VenuePicker({ venueId, onChanged }: { venueId: string | null; on
         <LoadingView />
       </Small>
     );
-  if (venues.state === 'hasError') return <Failed s={s} provider={venuesProvider} />;
+  if (venues.state === 'hasError') return <Failed s={s} retry={venuesChanged} />;
   const bookable = venues.data.filter((v) => v.isBookable);
   if (bookable.length === 0)
     return (
@@ -76,7 +78,7 @@ export function CourtBlock({
         <LoadingView />
       </Small>
     );
-  if (courts.state === 'hasError') return <Failed s={s} provider={venueCourtsProvider(venueId)} />;
+  if (courts.state === 'hasError') return <Failed s={s} retry={(store) => venueChanged(store, { venueId })} />;
   if (courts.data.length === 0)
     return (
       <Small>
@@ -174,7 +176,7 @@ function SquadChoice({ squadId, onSquad }: { squadId: string | null; onSquad: (i
         <LoadingView />
       </Small>
     );
-  if (squads.state === 'hasError') return <Failed s={s} provider={activeSportSquadsProvider} />;
+  if (squads.state === 'hasError') return <Failed s={s} retry={(store) => squadsChanged(store)} />;
   const list = squads.data.squads;
   if (list.length === 0)
     return (

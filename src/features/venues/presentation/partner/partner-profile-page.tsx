@@ -3,7 +3,6 @@ import { useRef, type ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
@@ -15,6 +14,7 @@ import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { partnerVenuesProvider, venuePartnerProvider } from '../../application/venue-partner-providers';
 import { venueCourtsProvider } from '../../application/venue-providers';
+import { venuePartnerChanged } from '../../application/venues-staleness';
 import { bookingFormRoute } from '../../domain/booking-form-context';
 import type { Court, Venue } from '../../domain/entities/venue';
 import { venueTx } from '../l10n/venue-strings';
@@ -69,7 +69,7 @@ export function PartnerProfilePage({ id }: { id: string }) {
       <CorvantaPageHeaderAppBar title={venueTx(s, 'venues.partner.title')} />
       {partner.state === 'loading' ? <LoadingView /> : null}
       {partner.state === 'hasError' ? (
-        <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, venuePartnerProvider(id))} />
+        <ErrorView message={s.tx('common.error')} onRetry={() => venuePartnerChanged(store, { partnerId: id })} />
       ) : null}
       {partner.state === 'hasData' ? (
         <div style={pageColumn(12)}>
@@ -83,7 +83,7 @@ export function PartnerProfilePage({ id }: { id: string }) {
           ) : null}
           {venues.state === 'hasError' ? (
             <StateBox>
-              <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, partnerVenuesProvider(id))} />
+              <ErrorView message={s.tx('common.error')} onRetry={() => venuePartnerChanged(store, { partnerId: id })} />
             </StateBox>
           ) : null}
           {loadedVenues?.length === 0 ? (

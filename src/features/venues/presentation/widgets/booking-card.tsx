@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import type { Strings } from '../../../../core/l10n/strings';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { formatDateTime } from '../../../../core/utils/formats';
@@ -12,7 +11,7 @@ import { CorvantaStatusBadge, type CorvantaStatusBadgeVariant } from '../../../.
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
-import { myBookingsProvider, venueActionsProvider, venueDetailProvider } from '../../application/venue-providers';
+import { venueActionsProvider, venueDetailProvider } from '../../application/venue-providers';
 import {
   BookingBlockReason,
   bookingBlockReason,
@@ -74,7 +73,6 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
     setBusy(true);
     try {
       await store.get(venueActionsProvider).cancel(booking.id);
-      invalidate(store, myBookingsProvider);
       if (mounted.current) showCorvantaSnack(s.tx('bookings.toast.cancelled'), { type: 'success' });
     } catch (e) {
       if (mounted.current && e instanceof AppException) {
