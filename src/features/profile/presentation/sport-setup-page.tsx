@@ -2,7 +2,6 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { levelLabel, positionLabel, useStrings } from '../../../core/l10n/strings';
 import { maybePop, useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
@@ -12,12 +11,8 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
 import { goToTab } from '../../home-shell/application/home-navigation';
-import {
-  activeSportSquadsProvider,
-  mySquadInvitesProvider,
-  mySquadsProvider,
-  squadRepositoryProvider,
-} from '../../squads/application/squad-providers';
+import { squadRepositoryProvider } from '../../squads/application/squad-providers';
+import { squadJoined } from '../../squads/application/squads-staleness';
 import { squadTx } from '../../squads/presentation/l10n/squad-strings';
 import { profileRepositoryProvider } from '../application/profile-providers';
 import { profileTx } from '../application/profile-tx';
@@ -74,9 +69,7 @@ export function SportSetupPage({ sport, invite }: { sport?: string | null; invit
     try {
       await store.get(squadRepositoryProvider).acceptInvite(inviteId);
       // The squads tab lives on under the frame: it shows the joined squad, not the answered invitation.
-      invalidate(store, mySquadInvitesProvider);
-      invalidate(store, mySquadsProvider);
-      invalidate(store, activeSportSquadsProvider);
+      squadJoined(store, { squadId: null });
       await refreshActiveSport();
       if (!shown.current) return;
       showCorvantaSnack(squadTx(s, 'squads.invite.accepted'));

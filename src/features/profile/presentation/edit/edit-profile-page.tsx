@@ -5,7 +5,6 @@ import { AppExceptionMessages } from '../../../../core/error/app-exception-messa
 import { AppException } from '../../../../core/error/app-exception';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
@@ -17,7 +16,8 @@ import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { imageCodecProvider, imagePickerProvider } from '../../../media/application/media-providers';
 import { cropPickedImage } from '../../../media/presentation/image-crop-sheet';
 import { AvatarImageService, CoverImageService } from '../../application/profile-image-services';
-import { coverProvider, currentUserProvider, profileRepositoryProvider } from '../../application/profile-providers';
+import { profileRepositoryProvider } from '../../application/profile-providers';
+import { profileChanged } from '../../application/profile-staleness';
 import { profileTx } from '../../application/profile-tx';
 import type { UserProfile } from '../../domain/user-profile';
 import { ProfileTopBar } from '../widgets/profile-widgets';
@@ -102,7 +102,7 @@ export function EditProfilePage() {
     remove: (picture) => (picture === 'avatar' ? repo.removeAvatar() : repo.removeCover()),
     showUrl: (picture, url) => {
       setUrls((u) => ({ ...u, [picture]: url }));
-      invalidate(store, picture === 'avatar' ? currentUserProvider : coverProvider);
+      profileChanged(store);
     },
     setBusy: (picture, value) => setBusy((b) => ({ ...b, [picture]: value })),
     snack,
@@ -121,6 +121,8 @@ export function EditProfilePage() {
     try {
       await repo.updateProfile(plan.update);
       if (plan.newUsername !== null) await repo.changeUsername(plan.newUsername);
+      // The profile tab and everything else showing the user follow at once, without a pull.
+      profileChanged(store);
       if (!isOpen()) return;
       snack(text('profile.edit.saved'));
       if (router?.canPop()) router.pop();

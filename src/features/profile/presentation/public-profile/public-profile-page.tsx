@@ -25,6 +25,7 @@ import { socialTx } from '../../../social/presentation/l10n/social-strings';
 import { mySquadsProvider } from '../../../squads/application/squad-providers';
 import type { Squad } from '../../../squads/domain/squad';
 import { currentUserIdProvider, publicProfileDetailProvider } from '../../application/profile-providers';
+import { publicProfileChanged } from '../../application/profile-staleness';
 import { publicProfileSquadsProvider } from '../../application/public-profile-squads-provider';
 import { profileTx } from '../../application/profile-tx';
 import type { PublicProfile } from '../../domain/public-profile';
@@ -67,10 +68,7 @@ export function PublicProfilePage({ id }: { id: string }) {
     >
       {profile.state === 'loading' ? <LoadingView /> : null}
       {profile.state === 'hasError' ? (
-        <ErrorView
-          message={s.tx('common.error')}
-          onRetry={() => publicProfileDetailProvider.invalidateKeyIn(store, id)}
-        />
+        <ErrorView message={s.tx('common.error')} onRetry={() => publicProfileChanged(store, { userId: id })} />
       ) : null}
       {profile.state === 'hasData' ? <ProfileBody routeId={id} profile={profile.data} /> : null}
     </div>

@@ -4,7 +4,6 @@ import { useRef, useState, type RefObject } from 'react';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { fontFamily } from '../../../../core/theme/app-typography';
@@ -15,6 +14,7 @@ import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { connectionActionsProvider } from '../../application/connection-actions';
 import { connectionRequestsProvider, connectionsProvider } from '../../application/connection-providers';
+import { connectionsChanged } from '../../application/social-staleness';
 import type { ConnectionInfo } from '../../domain/connection-info';
 import { socialTx } from '../l10n/social-strings';
 import { ConnectionTile, OutgoingRequestTile, RequestTile } from '../widgets/connection-rows';
@@ -86,7 +86,7 @@ function ConnectionsTab({ s, mounted, onOpen }: TabProps) {
   const running = useRef(new Set<string>());
   if (connections.state === 'loading') return <LoadingView />;
   if (connections.state === 'hasError') {
-    return <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, connectionsProvider)} />;
+    return <ErrorView message={s.tx('common.error')} onRetry={() => connectionsChanged(store)} />;
   }
   if (connections.data.length === 0) {
     return <EmptyView message={socialTx(s, 'social.connections.empty')} imageAsset={emptyImage} />;
@@ -123,7 +123,7 @@ function RequestsTab({ s, mounted, onOpen }: TabProps) {
   const requests = useFuture(connectionRequestsProvider, { keepData: true });
   if (requests.state === 'loading') return <LoadingView />;
   if (requests.state === 'hasError') {
-    return <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, connectionRequestsProvider)} />;
+    return <ErrorView message={s.tx('common.error')} onRetry={() => connectionsChanged(store)} />;
   }
   const { incoming, outgoing } = requests.data;
   if (incoming.length === 0 && outgoing.length === 0) {
