@@ -31,6 +31,9 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
   const router = useOptionalRouter();
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<SquadInviteJoinResult | null>(null);
+  // The list stays on screen while it reloads: an answered invitation keeps its buttons busy until it is gone.
+  const [answered, setAnswered] = useState<SquadInvite | null>(null);
+  const held = answered === invite;
   const busyRef = useRef(false);
   const shown = useMountedRef();
 
@@ -46,7 +49,7 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
       : fill(squadTx(s, 'squads.invite.forTeam'), { team: invite.squadName, sport: sportName });
 
   const accept = async () => {
-    if (busyRef.current) return;
+    if (busyRef.current || held) return;
     hold(true);
     setOutcome(null);
     const profiles = store.get(profileRepositoryProvider);
@@ -61,31 +64,32 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
       result = await joiner.accept(invite);
     } catch (e) {
       // The server accepted, but making the sport the default or refreshing the active sport failed:
-      // the user has joined, so the lists are refreshed and the failure is said.
+      // the user has joined, so the lists are refreshed (shown or not) and the failure is said.
+      squadJoined(store, { squadId: invite.squadId });
       if (!shown.current) return;
       hold(false);
-      refreshAfterJoin();
+      setAnswered(invite);
       showCorvantaSnack(AppExceptionMessages.localized(AppException.from(e), s), { type: 'error' });
       return;
     }
+    if (result.kind === 'accepted') squadJoined(store, { squadId: invite.squadId });
     if (!shown.current) return;
     hold(false);
     setOutcome(result);
     if (result.kind === 'failed') {
       showCorvantaSnack(result.message, { type: 'error' });
     } else if (result.kind === 'accepted') {
-      refreshAfterJoin();
+      setAnswered(invite);
       showCorvantaSnack(squadTx(s, 'squads.invite.accepted'), { type: 'success' });
     }
   };
 
-  const refreshAfterJoin = () => squadJoined(store, { squadId: invite.squadId });
-
   const decline = async () => {
-    if (busyRef.current) return;
+    if (busyRef.current || held) return;
     hold(true);
     try {
       await store.get(squadActionsProvider).declineInvite(invite.id);
+      if (shown.current) setAnswered(invite);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       if (shown.current) showCorvantaSnack(AppExceptionMessages.localized(e, s), { type: 'error' });
@@ -114,13 +118,17 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
       ) : null}
       <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
         <div style={{ flex: 1 }}>
-          <CorvantaButton label={s.tx('squads.accept')} loading={busy} onPressed={busy ? null : () => void accept()} />
+          <CorvantaButton
+            label={s.tx('squads.accept')}
+            loading={busy || held}
+            onPressed={busy || held ? null : () => void accept()}
+          />
         </div>
         <div style={{ flex: 1 }}>
           <CorvantaButton
             label={s.tx('squads.decline')}
             variant="outlined"
-            onPressed={busy ? null : () => void decline()}
+            onPressed={busy || held ? null : () => void decline()}
           />
         </div>
       </div>

@@ -110,15 +110,20 @@ function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // The list stays on screen while it reloads: a landed decision holds the buttons until it shows the new status.
+  const [decidedOn, setDecidedOn] = useState<string | null>(null);
+  const held = decidedOn === (booking.status ?? '');
   const decide = async (action: 'confirm' | 'cancel') => {
     const success = venueTx(s, action === 'confirm' ? 'venue.owner.toastConfirmed' : 'venue.owner.toastRejected');
-    if (running.current) return;
+    if (running.current || held) return;
     running.current = true;
     setBusy(true);
     try {
       const actions = store.get(venueActionsProvider);
       await (action === 'confirm' ? actions.confirm(booking.id) : actions.cancel(booking.id));
-      if (mounted.current) showCorvantaSnack(success, { type: 'success' });
+      if (!mounted.current) return;
+      setDecidedOn(booking.status ?? '');
+      showCorvantaSnack(success, { type: 'success' });
     } catch (e) {
       if (mounted.current && e instanceof AppException) {
         showCorvantaSnack(AppExceptionMessages.localized(e, s), { type: 'error' });
@@ -143,14 +148,14 @@ function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
           <CorvantaButton
             height={40}
             label={venueTx(s, 'venue.owner.confirm')}
-            loading={busy}
+            loading={busy || held}
             onPressed={() => void decide('confirm')}
           />
           <CorvantaButton
             height={40}
             variant="danger"
             label={venueTx(s, 'venue.owner.reject')}
-            loading={busy}
+            loading={busy || held}
             onPressed={() => void decide('cancel')}
           />
         </div>

@@ -58,6 +58,9 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
   const venue = useFuture(venueDetailProvider(booking.venueId));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // The list stays on screen while it reloads: a landed cancel holds the button until it shows the new status.
+  const [cancelledOn, setCancelledOn] = useState<string | null>(null);
+  const held = cancelledOn === (booking.status ?? '');
   const venueName = venue.state === 'hasData' && venue.data.name !== '' ? venue.data.name : null;
 
   const cancel = async () => {
@@ -68,12 +71,14 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
       showCorvantaSnack(venueTx(s, key), { type: 'info' });
       return;
     }
-    if (running.current) return;
+    if (running.current || held) return;
     running.current = true;
     setBusy(true);
     try {
       await store.get(venueActionsProvider).cancel(booking.id);
-      if (mounted.current) showCorvantaSnack(s.tx('bookings.toast.cancelled'), { type: 'success' });
+      if (!mounted.current) return;
+      setCancelledOn(booking.status ?? '');
+      showCorvantaSnack(s.tx('bookings.toast.cancelled'), { type: 'success' });
     } catch (e) {
       if (mounted.current && e instanceof AppException) {
         showCorvantaSnack(cancelFailureText(s, e), { type: 'error' });
@@ -100,7 +105,7 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
             variant="danger"
             height={40}
             label={s.tx('bookings.action.cancel')}
-            loading={busy}
+            loading={busy || held}
             onPressed={() => void cancel()}
           />
         </div>
