@@ -101,7 +101,8 @@ function ChallengesSection({
 
 function MatchesSection({ onOpen, onRetry }: { onOpen: (matchId: string) => void; onRetry: () => void }) {
   const s = useStrings();
-  const matches = useFuture(myMatchesProvider);
+  // Kept on screen while it reloads (a pull, a match changed elsewhere); its cards hold no answers to send.
+  const matches = useFuture(myMatchesProvider, { keepData: true });
   const height = 160;
   if (matches.state === 'loading') return <Block height={height}>{<LoadingView />}</Block>;
   if (matches.state === 'hasError') {

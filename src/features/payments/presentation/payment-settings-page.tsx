@@ -16,7 +16,8 @@ export function PaymentSettingsPage() {
   useAppColors();
   const s = useStrings();
   const store = useStore();
-  const settings = useFuture(paymentSettingsProvider);
+  // Kept on screen while a pull reloads it.
+  const settings = useFuture(paymentSettingsProvider, { keepData: true });
   const reload = () => paymentSettingsChanged(store);
   const refresh = async () => {
     reload();

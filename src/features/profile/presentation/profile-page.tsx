@@ -155,7 +155,7 @@ function LoadedProfile({
   onSignOut: () => void;
 }) {
   const s = useStrings();
-  const cover = useFuture(coverProvider);
+  const cover = useFuture(coverProvider, { keepData: true });
   const counters = useFuture(matchStatsProvider, { keepData: true });
   const sports = usePromise(sportProfiles);
   const activeSport = useAtomValue(activeSportProvider.state).activeSport;
