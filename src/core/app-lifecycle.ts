@@ -7,7 +7,7 @@ import { isNativePlatform } from '../platform/runtime';
 import { provider, type AppStore } from './state/providers';
 
 /** The app's return to the foreground; pages that reload on resume listen while they are shown. */
-export const appLifecycleProvider = provider<AppLifecycle>(() =>
+export const appLifecycleProvider = provider<AppLifecycle>('app', () =>
   isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
 );
 

@@ -30,6 +30,7 @@ export class AppLocaleNotifier {
 }
 
 export const appLocaleNotifierProvider = provider(
+  'app',
   (_get, ref) =>
     new AppLocaleNotifier(
       (locale) => ref.store.set(appLocaleProvider, locale),

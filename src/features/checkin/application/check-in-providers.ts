@@ -7,15 +7,17 @@ import { CheckInDelegateController, CheckInDelegateState } from './check-in-dele
 import { checkInDelegatesChanged } from './check-in-staleness';
 
 export const checkInDelegateRepositoryProvider = provider<CheckInDelegateRepository>(
+  'app',
   (get) => new CheckInDelegateRepositoryImpl(new CheckInDelegateRemoteDataSource(get(apiClientProvider))),
 );
 
 /** The delegates of one match, both squads'. */
 export const matchCheckInDelegatesProvider = family((matchId: string) =>
-  futureProvider((get) => get(checkInDelegateRepositoryProvider).listDelegates(matchId)),
+  futureProvider('account', (get) => get(checkInDelegateRepositoryProvider).listDelegates(matchId)),
 );
 
 export const checkInDelegateControllerProvider = notifierProvider(
+  'account',
   () => new CheckInDelegateState(),
   // The repository is read at each call, so a replaced one is the one used.
   (ref, state) =>

@@ -9,7 +9,7 @@ import { GamePlan } from '../domain/game-plan';
  */
 export const gamePlanProvider = family(
   (squadId: string) =>
-    futureProvider(async (get) => {
+    futureProvider('account', async (get) => {
       try {
         return await get(squadWriteRepositoryProvider).getGamePlan(squadId);
       } catch (error) {

@@ -107,6 +107,7 @@ export class MatchActionController {
 }
 
 export const matchActionControllerProvider = notifierProvider<MatchActionState, MatchActionController>(
+  'account',
   () => new MatchActionState(),
   (ref, state) => new MatchActionController(ref, state),
 );

@@ -15,7 +15,7 @@ import type { MediaRepository } from '../domain/media-repository';
 import { CropService } from './crop-service';
 import { SquadLogoImageService } from './squad-logo-image-service';
 
-export const mediaRepositoryProvider = provider<MediaRepository>((get) => {
+export const mediaRepositoryProvider = provider<MediaRepository>('app', (get) => {
   const config = AppConfig.fromEnvironment();
   // A client of its own for the signed URLs: no base URL, default headers, hooks or time-outs.
   const plain = axios.create();
@@ -26,7 +26,7 @@ export const mediaRepositoryProvider = provider<MediaRepository>((get) => {
 const squadMediaUrlFamily = (resolve: (items: MediaItem[]) => string | null) =>
   family(
     (squadId: string) =>
-      futureProvider(async (get) => {
+      futureProvider('app', async (get) => {
         try {
           return resolve(await get(mediaRepositoryProvider).listSquadMedia(squadId));
         } catch {
@@ -43,7 +43,7 @@ export const squadCoverUrlProvider = squadMediaUrlFamily(resolveSquadCoverUrl);
 /** A venue's cover address by its media id; an empty id asks nothing. */
 export const venueCoverUrlProvider = family(
   (mediaId: string) =>
-    futureProvider(async (get) => {
+    futureProvider('app', async (get) => {
       if (mediaId === '') return null;
       try {
         return await get(mediaRepositoryProvider).mediaUrl(mediaId);
@@ -54,14 +54,15 @@ export const venueCoverUrlProvider = family(
   (mediaId) => mediaId,
 );
 
-export const imagePickerProvider = provider<ImagePicker>(() =>
+export const imagePickerProvider = provider<ImagePicker>('app', () =>
   isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker(),
 );
 
-export const imageCodecProvider = provider<ImageCodec>(() => new CanvasImageCodec());
+export const imageCodecProvider = provider<ImageCodec>('app', () => new CanvasImageCodec());
 
 export const squadLogoImageServiceProvider = provider(
+  'app',
   (get) => new SquadLogoImageService(get(imagePickerProvider), get(imageCodecProvider)),
 );
 
-export const cropServiceProvider = provider((get) => new CropService(get(imageCodecProvider)));
+export const cropServiceProvider = provider('app', (get) => new CropService(get(imageCodecProvider)));

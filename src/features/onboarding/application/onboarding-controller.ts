@@ -156,6 +156,7 @@ export class OnboardingController {
 
 /** Reset with the account's other providers and whenever the onboarding page starts. */
 export const onboardingControllerProvider = notifierProvider<OnboardingDraft, OnboardingController>(
+  'account',
   () => new OnboardingDraft(),
   (ref, state) => new OnboardingController(ref, state),
 );

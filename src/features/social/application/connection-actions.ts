@@ -38,4 +38,4 @@ export class ConnectionActions {
   }
 }
 
-export const connectionActionsProvider = provider((_get, ref) => new ConnectionActions(ref));
+export const connectionActionsProvider = provider('app', (_get, ref) => new ConnectionActions(ref));

@@ -142,6 +142,7 @@ export class SquadActionsController {
 }
 
 export const squadActionsControllerProvider = notifierProvider<SquadActionsState, SquadActionsController>(
+  'app',
   () => ({ busy: false }),
   (ref, state) => new SquadActionsController(ref, state),
 );
@@ -164,4 +165,4 @@ export class SquadActions {
   }
 }
 
-export const squadActionsProvider = provider((get, ref) => new SquadActions(get(squadRepositoryProvider), ref.store));
+export const squadActionsProvider = provider('app', (get, ref) => new SquadActions(get(squadRepositoryProvider), ref.store));

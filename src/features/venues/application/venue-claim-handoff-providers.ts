@@ -8,15 +8,20 @@ import { VenueClaimHandoff } from './venue-claim-handoff';
 import { venueRepositoryProvider } from './venue-providers';
 import { venuesChanged } from './venues-staleness';
 
+/** The places waiting for the partner portal, of every account and of the signed-out device; erased with the account. */
 export const pendingClaimStoreProvider = provider(
+  'app',
   (get) => new PendingClaimStore(get(sharedPreferencesProvider), get(subjectIdResolverProvider)),
+  { clearAccountData: (store) => store.clearAll() },
 );
 
 export const externalLinkLauncherProvider = provider<ExternalLinkLauncher>(
+  'app',
   (get) => new PlatformExternalLinkLauncher(get(externalBrowserProvider)),
 );
 
 export const venueClaimHandoffProvider = provider(
+  'app',
   (get, ref) =>
     new VenueClaimHandoff(
       get(venueRepositoryProvider),

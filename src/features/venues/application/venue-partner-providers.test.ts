@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { invalidateUserScopedProviders } from '../../../app/user-scope';
 import { createAppStore, invalidate, override } from '../../../core/state/providers';
 import { Venue } from '../domain/entities/venue';
 import { VenuePartner } from '../domain/entities/venue-partner';
@@ -52,5 +53,22 @@ describe('venue partner providers', () => {
     });
     expect((await store.get(venuePartnersProvider)).map((p) => p.venueIds)).toEqual([['v1']]);
     expect(limits).toEqual([100]);
+  });
+
+  it("the partner's venues carry the caller's claim, so the next account on the device loads them anew", async () => {
+    let caller = 'first';
+    const store = storeWith({
+      getPartner: () => Promise.resolve(partner(['v1'])),
+      getVenue: (id) => Promise.resolve(Venue.fromJson({ id, claimed_by_me: caller === 'first' })),
+    });
+    expect((await store.get(partnerVenuesProvider('p1'))).map((v) => v.claimedByMe)).toEqual([true]);
+    caller = 'second';
+    invalidateUserScopedProviders({
+      store,
+      read: (a) => store.get(a),
+      invalidate: (t) => t.invalidateIn(store),
+      alive: () => true,
+    });
+    expect((await store.get(partnerVenuesProvider('p1'))).map((v) => v.claimedByMe)).toEqual([false]);
   });
 });
