@@ -59,17 +59,6 @@ export class Strings {
   tx(key: string): string {
     return mainMapFor(this.language)[key] ?? mainTable.id[key] ?? key;
   }
-
-  /** A feature's two-language map in front of the main table. */
-  txIn(table: TwoLanguageTable, key: string): string {
-    const map = this.language === 'en' ? table.en : table.id;
-    return map[key] ?? this.tx(key);
-  }
-
-  /** A feature's flat pair: English only for exactly "en". */
-  txPair(english: TextTable, indonesian: TextTable, key: string): string {
-    return (this.language === 'en' ? english : indonesian)[key] ?? this.tx(key);
-  }
 }
 
 export const levelLabel = (s: Strings, level: string): string => s.tx(`level.${level}`);

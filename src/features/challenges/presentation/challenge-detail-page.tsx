@@ -9,7 +9,7 @@ import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { challengeDetailProvider, mySquadIdsProvider } from '../application/challenge-controller';
 import { challengeChanged } from '../application/challenges-staleness';
 import { challengeDirection } from '../domain/challenge-direction';
-import { challengeTx } from './l10n/challenge-strings';
+import './l10n/challenge-strings';
 import { useChallengeAnswer } from './use-challenge-answer';
 import { ChallengeActionBar } from './widgets/challenge-action-bar';
 import { ChallengeAcceptedCard, ChallengeDetailsCard, ChallengeMessageCard } from './widgets/challenge-details-card';
@@ -21,7 +21,6 @@ const noSquads: ReadonlySet<string> = new Set();
 export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   const store = useStore();
   const router = useOptionalRouter();
   const detail = challengeDetailProvider(challengeId);
@@ -35,12 +34,12 @@ export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={t('challenge.detail.title')} showBack />
+      <CorvantaPageHeaderAppBar title={s.tx('challenge.detail.title')} showBack />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {challenge.state === 'loading' ? <LoadingView /> : null}
         {challenge.state === 'hasError' ? (
           <ErrorView
-            message={t('challenge.detail.notFound')}
+            message={s.tx('challenge.detail.notFound')}
             onRetry={() => challengeChanged(store, { challengeId })}
           />
         ) : null}

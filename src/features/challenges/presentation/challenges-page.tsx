@@ -18,7 +18,7 @@ import { squadsChanged } from '../../squads/application/squads-staleness';
 import { mySquadIdsProvider } from '../application/challenge-controller';
 import { challengeDirection, visibleChallenges, type ChallengeGroup } from '../domain/challenge-direction';
 import { challengeDetailRoute } from '../domain/challenge-route';
-import { challengeTx } from './l10n/challenge-strings';
+import './l10n/challenge-strings';
 import { ChallengeCard } from './widgets/challenge-card';
 import { useChallengeAnswer } from './use-challenge-answer';
 import { ChallengeGroupTabs } from './widgets/challenge-group-tabs';
@@ -30,7 +30,6 @@ const createRoute = '/challenges/create';
 export function ChallengesPage() {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   const store = useStore();
   const router = useOptionalRouter();
   const [group, setGroup] = useState<ChallengeGroup>('pending');
@@ -50,11 +49,11 @@ export function ChallengesPage() {
     if (squadIds.state === 'hasError') {
       // The squads' failed answer stays cached: the retry asks for the squads again, not only for their ids.
       const retry = () => squadsChanged(store);
-      return <ErrorView message={t('common.error')} onRetry={retry} />;
+      return <ErrorView message={s.tx('common.error')} onRetry={retry} />;
     }
     if (challenges.state === 'loading') return <LoadingView />;
     if (challenges.state === 'hasError') {
-      return <ErrorView message={t('common.error')} onRetry={() => challengesChanged(store)} />;
+      return <ErrorView message={s.tx('common.error')} onRetry={() => challengesChanged(store)} />;
     }
     const mine = squadIds.data;
     const visible = visibleChallenges(challenges.data, group, mine);
@@ -62,13 +61,13 @@ export function ChallengesPage() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
         <ChallengeGroupTabs selected={group} onSelect={setGroup} />
         <CorvantaButton
-          label={t('challenge.create.submit')}
+          label={s.tx('challenge.create.submit')}
           icon={<SportsHandball sx={{ fontSize: 18 }} />}
           onPressed={() => push(createRoute)}
         />
         {visible.length === 0 ? (
           <div style={{ minHeight: 160, display: 'flex' }}>
-            <EmptyView message={t(`challenge.empty.${group}`)} imageAsset={emptyImage} />
+            <EmptyView message={s.tx(`challenge.empty.${group}`)} imageAsset={emptyImage} />
           </div>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -97,7 +96,7 @@ export function ChallengesPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
-        title={t('challenge.title')}
+        title={s.tx('challenge.title')}
         showBack
         actions={[
           <CorvantaIconButton
@@ -105,12 +104,12 @@ export function ChallengesPage() {
             icon={<Add />}
             size={44}
             iconSize={20}
-            tooltip={t('challenge.create.title')}
+            tooltip={s.tx('challenge.create.title')}
             onPressed={() => push(createRoute)}
           />,
         ]}
       />
-      <PullToRefresh onRefresh={refresh} label={t('challenge.title')}>
+      <PullToRefresh onRefresh={refresh} label={s.tx('challenge.title')}>
         {body()}
       </PullToRefresh>
     </div>

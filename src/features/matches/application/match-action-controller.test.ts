@@ -4,7 +4,7 @@ import { appLocaleProvider, Strings } from '../../../core/l10n/strings';
 import { createAppStore, override } from '../../../core/state/providers';
 import { Match } from '../domain/match';
 import type { MatchRepository } from '../domain/match-repository';
-import { matcherTx } from '../presentation/l10n/matcher-strings';
+import '../presentation/l10n/matcher-strings';
 import { MatchActionState, matchActionControllerProvider } from './match-action-controller';
 import { matchActionsRepositoryProvider } from './match-providers';
 
@@ -90,7 +90,7 @@ describe('match actions', () => {
   });
 });
 
-describe('matcherTx', () => {
+describe('the match screen texts', () => {
   it.each<[string, string, string]>([
     ['en', 'match.training.badge', 'Training Match'],
     ['fr', 'match.training.badge', 'Match Latihan'],
@@ -98,6 +98,6 @@ describe('matcherTx', () => {
     ['en', 'common.error', 'Something went wrong.'],
     ['id', 'common.error', 'Terjadi kesalahan.'],
   ])('%s %s', (locale, key, text) => {
-    expect(matcherTx(new Strings(locale), key)).toBe(text);
+    expect(new Strings(locale).tx(key)).toBe(text);
   });
 });

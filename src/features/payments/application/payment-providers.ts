@@ -28,6 +28,7 @@ export const bookingInvoicesProvider = family((bookingId: string) =>
 export const paymentSettingsProvider = futureProvider('app', (get) => get(paymentRepositoryProvider).getSettings());
 
 export const paymentActionsProvider = provider(
+  'app',
   (get, ref) =>
     new PaymentActions(get(paymentRepositoryProvider), () => PaymentRemoteDataSource.newIdempotencyKey(), ref.store),
 );

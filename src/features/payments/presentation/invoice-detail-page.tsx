@@ -20,7 +20,7 @@ import { invoicesChanged } from '../application/payments-staleness';
 import { splitOpponentCandidatesProvider } from '../application/split-candidates-provider';
 import type { PaymentInvoiceDetail } from '../domain/payment-invoice';
 import { canRefundInvoice } from '../domain/refund-rules';
-import { paymentTx } from './payment-tx';
+import './payment-tx';
 import './payments-texts';
 import { InvoiceLegCard, InvoiceSummaryCard } from './widgets/invoice-detail-cards';
 import { invoiceListColumn } from './widgets/invoice-list-column';
@@ -103,9 +103,9 @@ function InvoiceDetailList({
             await store.get(paymentActionsProvider).changePaymentMethod(invoiceId, legs, splitMode);
           },
         },
-        paymentTx(s, 'payments.split.title'),
+        s.tx('payments.split.title'),
       );
-      if (done && mounted.current) showCorvantaSnack(paymentTx(s, 'payments.split.done'), { type: 'success' });
+      if (done && mounted.current) showCorvantaSnack(s.tx('payments.split.done'), { type: 'success' });
     } finally {
       opening.current = false;
     }
@@ -116,9 +116,9 @@ function InvoiceDetailList({
     opening.current = true;
     try {
       const onlyLeg = detail.legs.length === 1 ? (detail.legs[0]?.id ?? null) : null;
-      const done = await showRefundSheet(invoiceId, onlyLeg, paymentTx(s, 'payments.refund.title'));
+      const done = await showRefundSheet(invoiceId, onlyLeg, s.tx('payments.refund.title'));
       if (done && mounted.current) {
-        showCorvantaSnack(paymentTx(s, 'payments.refund.done'), { type: 'success' });
+        showCorvantaSnack(s.tx('payments.refund.done'), { type: 'success' });
       }
     } finally {
       opening.current = false;
@@ -138,7 +138,7 @@ function InvoiceDetailList({
       {canChangeMethod(detail, subjectId) ? (
         <CorvantaButton
           variant="outlined"
-          label={paymentTx(s, 'payments.split.change')}
+          label={s.tx('payments.split.change')}
           onPressed={() => void openSplitSheet()}
         />
       ) : null}
@@ -146,7 +146,7 @@ function InvoiceDetailList({
         <CorvantaButton
           variant="outlined"
           icon={<Undo sx={{ fontSize: 18, color: AppColors.violet }} aria-hidden />}
-          label={paymentTx(s, 'payments.refund.action')}
+          label={s.tx('payments.refund.action')}
           onPressed={() => void openRefund()}
         />
       ) : null}

@@ -11,7 +11,7 @@ import {
  * A fresh token after each change of the own profile. The own profile page loads its answers itself (once it is
  * shown, never in a render React throws away), so it follows this token instead of a provider of the profile.
  */
-export const ownProfileRevisionProvider = provider(() => ({}));
+export const ownProfileRevisionProvider = provider('account', () => ({}));
 
 /**
  * The signed-in user's profile changed (saved, a picture, onboarding), or may have (the profile page's pull):

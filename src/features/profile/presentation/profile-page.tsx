@@ -16,7 +16,7 @@ import { activeSportProvider } from '../../active-sport/application/active-sport
 import { authControllerProvider } from '../../auth/application/auth-controller';
 import { myBadgeProvider } from '../../social/application/social-providers';
 import { coverProvider, matchStatsProvider, profileRepositoryProvider } from '../application/profile-providers';
-import { profileTx } from '../application/profile-tx';
+import '../application/profile-tx';
 import { kSportIds, sportLabelKey } from '../domain/sport-catalog';
 import type { SportProfile } from '../domain/sport-profile';
 import type { UserProfile } from '../domain/user-profile';
@@ -71,7 +71,7 @@ export function ProfilePage() {
     }
     if (!shown.current) return;
     void reload();
-    showCorvantaSnack(profileTx(s, 'profile.activeSportSaved'), { type: 'success' });
+    showCorvantaSnack(s.tx('profile.activeSportSaved'), { type: 'success' });
   };
 
   const openSheet = async () => {
@@ -186,7 +186,7 @@ function LoadedProfile({
       key="active"
       label={s.tx(sportLabelKey(activeSport))}
       sportId={activeSport}
-      hint={profileTx(s, 'profile.activeSportHint')}
+      hint={s.tx('profile.activeSportHint')}
       onTap={onOpenSheet}
     />,
     gap(16),

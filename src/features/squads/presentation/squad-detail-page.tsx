@@ -14,12 +14,12 @@ import { gamePlanProvider } from '../../gameplan/application/game-plan-providers
 import { squadLogoUrlProvider } from '../../media/application/media-providers';
 import { shareServiceProvider } from '../../share/application/share-service';
 import { publicSquadLink } from '../../share/domain/public-links';
-import { shareTx } from '../../share/presentation/share-tx';
+import '../../share/presentation/share-tx';
 import { squadBadgeProvider } from '../../social/application/social-providers';
 import { squadActionsControllerProvider } from '../application/squad-actions-controller';
 import { currentSubjectIdProvider, squadMembersProvider } from '../application/squad-providers';
 import type { Squad, SquadMember } from '../domain/squad';
-import { squadTx } from './l10n/squad-strings';
+import './l10n/squad-strings';
 import './squads-texts';
 import { useSquadLineup } from './use-squad-lineup';
 import { SquadDetailHeader } from './widgets/squad-detail-header';
@@ -35,13 +35,13 @@ export function canManageSquad(squad: Squad, members: readonly SquadMember[], su
 }
 
 const failureText = (s: Strings, failure: unknown, fallbackKey: string): string =>
-  failure instanceof AppException ? AppExceptionMessages.localized(failure, s) : squadTx(s, fallbackKey);
+  failure instanceof AppException ? AppExceptionMessages.localized(failure, s) : s.tx(fallbackKey);
 
 /** One squad: its header, the line-up tab and the team-detail tab. */
 export function SquadDetailPage({ id }: { id: string }) {
   const s = useStrings();
   return (
-    <SquadPageFrame id={id} failureText={squadTx(s, 'squad.detail.loadFailed')}>
+    <SquadPageFrame id={id} failureText={s.tx('squad.detail.loadFailed')}>
       {(squad) => <SquadDetailBody id={id} squad={squad} />}
     </SquadPageFrame>
   );
@@ -85,8 +85,8 @@ function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
 
   const share = async () => {
     try {
-      await store.get(shareServiceProvider).share(shareTx(s, 'share.subject.squad'), publicSquadLink(id));
-      if (mounted.current) showCorvantaSnack(shareTx(s, 'share.toast.copied'), { type: 'success' });
+      await store.get(shareServiceProvider).share(s.tx('share.subject.squad'), publicSquadLink(id));
+      if (mounted.current) showCorvantaSnack(s.tx('share.toast.copied'), { type: 'success' });
     } catch {
       // The clipboard refused the link: nothing was shared.
       if (mounted.current) showCorvantaSnack(s.tx('common.error'), { type: 'error' });
@@ -106,7 +106,7 @@ function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
       />
       <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <CorvantaTabs
-          labels={[squadTx(s, 'squad.tab.lineup'), squadTx(s, 'squad.tab.team')]}
+          labels={[s.tx('squad.tab.lineup'), s.tx('squad.tab.team')]}
           selectedIndex={tab}
           onSelect={setTab}
         />

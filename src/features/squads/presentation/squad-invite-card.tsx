@@ -17,7 +17,7 @@ import { squadActionsProvider } from '../application/squad-actions-controller';
 import { squadRepositoryProvider } from '../application/squad-providers';
 import { squadJoined } from '../application/squads-staleness';
 import type { SquadInvite } from '../domain/squad';
-import { squadTx } from './l10n/squad-strings';
+import './l10n/squad-strings';
 import { sportNameKey } from '../../active-sport/domain/sport-catalog';
 
 export const sportSetupLocation = (invite: SquadInvite): string =>
@@ -46,7 +46,7 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
   const headline =
     invite.squadName === ''
       ? s.tx('squads.inviteText')
-      : fill(squadTx(s, 'squads.invite.forTeam'), { team: invite.squadName, sport: sportName });
+      : fill(s.tx('squads.invite.forTeam'), { team: invite.squadName, sport: sportName });
 
   const accept = async () => {
     if (busyRef.current || held) return;
@@ -80,7 +80,7 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
       showCorvantaSnack(result.message, { type: 'error' });
     } else if (result.kind === 'accepted') {
       setAnswered(invite);
-      showCorvantaSnack(squadTx(s, 'squads.invite.accepted'), { type: 'success' });
+      showCorvantaSnack(s.tx('squads.invite.accepted'), { type: 'success' });
     }
   };
 
@@ -104,16 +104,16 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
       <p style={{ ...AppTypography.description, margin: '2px 0 0' }}>{sportName}</p>
       {outcome?.kind === 'needsSportProfile' ? (
         <div style={{ marginTop: 12 }}>
-          <p style={{ ...AppTypography.body, margin: '0 0 8px' }}>{squadTx(s, 'squads.invite.sportProfileRequired')}</p>
+          <p style={{ ...AppTypography.body, margin: '0 0 8px' }}>{s.tx('squads.invite.sportProfileRequired')}</p>
           <CorvantaButton
-            label={squadTx(s, 'squads.invite.setUpSport')}
+            label={s.tx('squads.invite.setUpSport')}
             onPressed={busy ? null : () => void router?.push(sportSetupLocation(invite))}
           />
         </div>
       ) : null}
       {outcome?.kind === 'failed' ? (
         <p role="alert" style={{ ...AppTypography.description, margin: '12px 0 0' }}>
-          {outcome.message || squadTx(s, 'squads.invite.failed')}
+          {outcome.message || s.tx('squads.invite.failed')}
         </p>
       ) : null}
       <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>

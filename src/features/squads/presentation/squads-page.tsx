@@ -15,7 +15,7 @@ import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportSquadsProvider, mySquadInvitesProvider } from '../application/squad-providers';
 import { squadInvitesChanged, squadsChanged } from '../application/squads-staleness';
 import { ActiveSportSquadsEmptyView } from './active-sport-squads-empty-view';
-import { squadTx } from './l10n/squad-strings';
+import './l10n/squad-strings';
 import { SquadInviteCard } from './squad-invite-card';
 import './squads-texts';
 import { SquadCard } from './widgets/squad-card';
@@ -45,8 +45,8 @@ export function SquadsPage() {
           <CorvantaIconButton
             key="map"
             icon={<MapOutlined />}
-            tooltip={squadTx(s, 'squad.map.title')}
-            semanticsLabel={squadTx(s, 'squad.map.title')}
+            tooltip={s.tx('squad.map.title')}
+            semanticsLabel={s.tx('squad.map.title')}
             onPressed={() => push('/squads/map')}
           />,
           <CorvantaIconButton

@@ -17,7 +17,7 @@ import { myBookingsProvider } from '../application/venue-providers';
 import { bookingsChanged } from '../application/venues-staleness';
 import './booking-status-texts';
 import './booking-texts';
-import { venueTx } from './l10n/venue-strings';
+import './l10n/venue-strings';
 // "bookings.myBookings" is the venues page's text too.
 import './venues/venues-texts';
 import { BookingCard } from './widgets/booking-card';
@@ -82,7 +82,7 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
             <CorvantaButton
               variant="outlined"
               height={40}
-              label={venueTx(s, 'venue.owner.openBookings')}
+              label={s.tx('venue.owner.openBookings')}
               onPressed={() => void router?.push('/venues/owner-bookings')}
             />
           </div>

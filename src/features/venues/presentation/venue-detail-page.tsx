@@ -18,7 +18,7 @@ import { venueCourtsProvider, venueDetailProvider } from '../application/venue-p
 import { venueChanged } from '../application/venues-staleness';
 import { bookingFormRoute } from '../domain/booking-form-context';
 import type { Court, Venue } from '../domain/entities/venue';
-import { venueTx } from './l10n/venue-strings';
+import './l10n/venue-strings';
 import './booking-texts';
 import { VenueCoverImage } from './widgets/venue-cover-image';
 import { pageColumn } from './page-column';
@@ -58,21 +58,19 @@ export function VenueDetailPage({ id }: { id: string }) {
           />
           {!venue.data.isBookable ? (
             <CorvantaCard testId="venue-coming-soon">
-              <CorvantaBadge label={venueTx(s, 'venue.booking.comingSoon')} variant="warning" />
-              <p style={{ ...AppTypography.description, margin: '8px 0 0' }}>
-                {venueTx(s, 'venue.booking.comingSoonHint')}
-              </p>
+              <CorvantaBadge label={s.tx('venue.booking.comingSoon')} variant="warning" />
+              <p style={{ ...AppTypography.description, margin: '8px 0 0' }}>{s.tx('venue.booking.comingSoonHint')}</p>
             </CorvantaCard>
           ) : null}
           {venue.data.paysAtVenue ? (
             <CorvantaCard testId="venue-pay-at-venue">
-              <CorvantaBadge label={venueTx(s, 'venue.booking.payAtVenue')} variant="limeTint" />
+              <CorvantaBadge label={s.tx('venue.booking.payAtVenue')} variant="limeTint" />
             </CorvantaCard>
           ) : null}
           <CorvantaButton
             testId="venue-book"
             height={44}
-            label={venueTx(s, venue.data.isBookable ? 'venue.booking.book' : 'venue.booking.comingSoon')}
+            label={s.tx(venue.data.isBookable ? 'venue.booking.book' : 'venue.booking.comingSoon')}
             onPressed={
               venue.data.isBookable
                 ? () => void router?.push(bookingFormRoute(venue.data.id, { courtId: selectedCourtId }))
@@ -89,8 +87,8 @@ function VenueFactsCard({ s, venue, priceText }: { s: Strings; venue: Venue; pri
   const description = (venue.description ?? '').trim();
   const tags: string[] = [];
   if (venue.sportType) tags.push(s.tx(`sport.${venue.sportType}`));
-  if (venue.courtsCount > 0) tags.push(`${venue.courtsCount} ${venueTx(s, 'venue.courtsLabel')}`);
-  if (priceText) tags.push(`${priceText} ${venueTx(s, 'venue.priceLabel')}`);
+  if (venue.courtsCount > 0) tags.push(`${venue.courtsCount} ${s.tx('venue.courtsLabel')}`);
+  if (priceText) tags.push(`${priceText} ${s.tx('venue.priceLabel')}`);
   return (
     <CorvantaCard testId="venue-facts">
       <h1 style={{ ...AppTypography.cardTitle, margin: 0 }}>{venue.name}</h1>
@@ -138,7 +136,7 @@ function VenueCourtsBlock({ s, venueId, priceText, selectedCourtId, onSelect }: 
   if (courts.data.length === 0) {
     return (
       <div style={box}>
-        <EmptyView message={venueTx(s, 'venues.empty')} imageAsset="assets/images/empty/empty-history.png" />
+        <EmptyView message={s.tx('venues.empty')} imageAsset="assets/images/empty/empty-history.png" />
       </div>
     );
   }

@@ -22,7 +22,7 @@ import { bookingsChanged } from '../application/venues-staleness';
 import { allowedPartnerActions, bookingStatusLabelKey, pendingVenueOwnerBookings } from '../domain/booking-rules';
 import type { Booking } from '../domain/entities/booking';
 import './booking-status-texts';
-import { venueTx } from './l10n/venue-strings';
+import './l10n/venue-strings';
 import { pageColumn } from './page-column';
 
 // The pull-to-refresh list scrolls; the column inside it only lays the cards out.
@@ -63,19 +63,16 @@ export function VenueOwnerBookingsPage() {
       data-testid="venue-owner-bookings-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={venueTx(s, 'venue.owner.title')} />
+      <CorvantaPageHeaderAppBar title={s.tx('venue.owner.title')} />
       {bookings.state === 'loading' ? <LoadingView /> : null}
       {bookings.state === 'hasError' ? (
         <ErrorView message={s.tx('common.error')} onRetry={() => void refresh()} />
       ) : null}
       {bookings.state === 'hasData' ? (
-        <PullToRefresh onRefresh={refresh} label={venueTx(s, 'venue.owner.title')}>
+        <PullToRefresh onRefresh={refresh} label={s.tx('venue.owner.title')}>
           <div style={listColumn}>
             {bookings.data.length === 0 ? (
-              <EmptyView
-                message={venueTx(s, 'venue.owner.empty')}
-                imageAsset="assets/images/empty/empty-bookings.png"
-              />
+              <EmptyView message={s.tx('venue.owner.empty')} imageAsset="assets/images/empty/empty-bookings.png" />
             ) : (
               <>
                 <OwnerSection
@@ -97,7 +94,7 @@ function OwnerSection({ s, titleKey, bookings }: { s: Strings; titleKey: string;
   if (bookings.length === 0) return null;
   return (
     <section data-testid={titleKey} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{venueTx(s, titleKey)}</h2>
+      <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{s.tx(titleKey)}</h2>
       {bookings.map((b) => (
         <OwnerBookingCard key={b.id} s={s} booking={b} />
       ))}
@@ -114,7 +111,7 @@ function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
   const [decidedOn, setDecidedOn] = useState<string | null>(null);
   const held = decidedOn === (booking.status ?? '');
   const decide = async (action: 'confirm' | 'cancel') => {
-    const success = venueTx(s, action === 'confirm' ? 'venue.owner.toastConfirmed' : 'venue.owner.toastRejected');
+    const success = s.tx(action === 'confirm' ? 'venue.owner.toastConfirmed' : 'venue.owner.toastRejected');
     if (running.current || held) return;
     running.current = true;
     setBusy(true);
@@ -137,7 +134,7 @@ function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
   return (
     <CorvantaCard testId="owner-booking-card">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span style={AppTypography.rowTitle}>{venueTx(s, 'venue.owner.booking')}</span>
+        <span style={AppTypography.rowTitle}>{s.tx('venue.owner.booking')}</span>
         <CorvantaStatusBadge label={label} upperCase variant={booking.status === 'PENDING' ? 'warning' : 'neutral'} />
       </div>
       {booking.startAt ? (
@@ -147,14 +144,14 @@ function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 12 }}>
           <CorvantaButton
             height={40}
-            label={venueTx(s, 'venue.owner.confirm')}
+            label={s.tx('venue.owner.confirm')}
             loading={busy || held}
             onPressed={() => void decide('confirm')}
           />
           <CorvantaButton
             height={40}
             variant="danger"
-            label={venueTx(s, 'venue.owner.reject')}
+            label={s.tx('venue.owner.reject')}
             loading={busy || held}
             onPressed={() => void decide('cancel')}
           />

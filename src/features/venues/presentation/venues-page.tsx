@@ -27,7 +27,7 @@ import {
 } from '../domain/venue-map';
 import { venuePartnerIndex } from '../domain/venue-partner-index';
 import { VenueSheetState } from '../domain/venue-sheet';
-import { venueTx } from './l10n/venue-strings';
+import './l10n/venue-strings';
 import { VenueMapPanel, type VenueErrorBarContent } from './venues/venue-map-panel';
 import { VenueSheet, VenueShowListPill } from './venues/venue-sheet';
 import { useVenueSheet } from './venues/use-venue-sheet';
@@ -100,7 +100,7 @@ export function VenuesPage() {
 
   let errorBar: VenueErrorBarContent | null = null;
   if (location.state === 'hasError') {
-    errorBar = { message: venueTx(s, 'venues.location.failed'), onRetry: () => void retryLocation() };
+    errorBar = { message: s.tx('venues.location.failed'), onRetry: () => void retryLocation() };
   } else if (venuesFailed && sheet.state === VenueSheetState.hidden) {
     errorBar = { message: venueErrorText(s, venues.error), onRetry: () => void refresh() };
   }

@@ -20,7 +20,7 @@ import { paymentActionsProvider, paymentSettingsProvider } from '../../applicati
 import type { PaymentLeg } from '../../domain/payment-invoice';
 import { buildPaymentInstructions } from '../../domain/payment-instructions';
 import { PaymentLegAction, paymentLegActions } from '../../domain/payment-leg-actions';
-import { paymentTx } from '../payment-tx';
+import '../payment-tx';
 import '../payments-texts';
 import { showManualConfirmationSheet } from './manual-confirmation-sheet';
 import { showQrSheet } from './qr-sheet';
@@ -34,7 +34,7 @@ export interface PaymentLegPayButtonProps {
 
 const failureText = (s: Strings, error: unknown): string =>
   error instanceof AppException && error.statusCode === 403
-    ? paymentTx(s, 'payments.manual.forbidden')
+    ? s.tx('payments.manual.forbidden')
     : s.tx('payments.error');
 
 /**
@@ -112,10 +112,10 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
         instructionsText: settings.instructions,
         submit: () => store.get(pendingManualConfirmationsControllerProvider).request(invoiceId, leg.id),
       },
-      paymentTx(s, 'payments.manual.title'),
+      s.tx('payments.manual.title'),
     );
     if (sent === true && mounted.current) {
-      showCorvantaSnack(paymentTx(s, 'payments.manual.pending'), { type: 'success' });
+      showCorvantaSnack(s.tx('payments.manual.pending'), { type: 'success' });
     }
   };
 
@@ -131,7 +131,7 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
         ) : (
           <CorvantaButton
             height={40}
-            label={paymentTx(s, 'payments.manual.request')}
+            label={s.tx('payments.manual.request')}
             loading={busy}
             onPressed={() => void run(requestConfirmation)}
           />
@@ -141,7 +141,7 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
         <CorvantaButton
           variant="outlined"
           height={40}
-          label={paymentTx(s, 'payments.manual.showQr')}
+          label={s.tx('payments.manual.showQr')}
           loading={busy}
           onPressed={() => void run(showQr)}
         />
@@ -149,7 +149,7 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
       {actions.includes(PaymentLegAction.confirmPaid) ? (
         <CorvantaButton
           height={40}
-          label={paymentTx(s, 'payments.manual.confirmPaid')}
+          label={s.tx('payments.manual.confirmPaid')}
           loading={busy}
           onPressed={() => void run(markPaid)}
         />
@@ -164,8 +164,8 @@ function WaitingBox({ s }: { s: Strings }) {
       data-testid="manual-confirmation-waiting"
       style={{ border: `1px solid ${AppColors.border}`, borderRadius: 10, padding: '8px 10px' }}
     >
-      <p style={{ ...AppTypography.labelMedium, margin: 0 }}>{paymentTx(s, 'payments.manual.pending')}</p>
-      <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{paymentTx(s, 'payments.manual.pendingHint')}</p>
+      <p style={{ ...AppTypography.labelMedium, margin: 0 }}>{s.tx('payments.manual.pending')}</p>
+      <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{s.tx('payments.manual.pendingHint')}</p>
     </div>
   );
 }

@@ -18,7 +18,7 @@ import { cropPickedImage } from '../../../media/presentation/image-crop-sheet';
 import { AvatarImageService, CoverImageService } from '../../application/profile-image-services';
 import { profileRepositoryProvider } from '../../application/profile-providers';
 import { profileChanged } from '../../application/profile-staleness';
-import { profileTx } from '../../application/profile-tx';
+import '../../application/profile-tx';
 import type { UserProfile } from '../../domain/user-profile';
 import { ProfileTopBar } from '../widgets/profile-widgets';
 import { genderCodeOf, planProfileSave, type EditProfileFields } from './edit-profile-save';
@@ -40,7 +40,6 @@ export function EditProfilePage() {
   const codec = useAtomValue(imageCodecProvider);
   const mounted = useMountedRef();
   const isOpen = () => mounted.current;
-  const text = (key: string) => profileTx(s, key);
   const snack = (message: string) => showCorvantaSnack(message, { type: 'info' });
 
   // One load per attempt; the error view's retry starts another.
@@ -106,7 +105,7 @@ export function EditProfilePage() {
     },
     setBusy: (picture, value) => setBusy((b) => ({ ...b, [picture]: value })),
     snack,
-    text,
+    text: (key) => s.tx(key),
     describe,
     isOpen,
   });
@@ -114,7 +113,7 @@ export function EditProfilePage() {
   const save = async () => {
     const plan = planProfileSave(fields, loadedUsername, usernameState);
     if ('refused' in plan) {
-      snack(text(plan.refused));
+      snack(s.tx(plan.refused));
       return;
     }
     setSaving(true);
@@ -124,10 +123,10 @@ export function EditProfilePage() {
       // The profile tab and everything else showing the user follow at once, without a pull.
       profileChanged(store);
       if (!isOpen()) return;
-      snack(text('profile.edit.saved'));
+      snack(s.tx('profile.edit.saved'));
       if (router?.canPop()) router.pop();
     } catch (e) {
-      if (isOpen()) snack(e instanceof AppException ? describe(e) : text('profile.edit.failed'));
+      if (isOpen()) snack(e instanceof AppException ? describe(e) : s.tx('profile.edit.failed'));
     } finally {
       if (isOpen()) setSaving(false);
     }
@@ -140,7 +139,7 @@ export function EditProfilePage() {
       data-testid="edit-profile-page"
       style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <ProfileTopBar title={text('profile.edit.title')} onBack={() => router?.canPop() && router.pop()} />
+      <ProfileTopBar title={s.tx('profile.edit.title')} onBack={() => router?.canPop() && router.pop()} />
       {loaded.state === 'loading' ? <LoadingView /> : null}
       {loaded.state === 'hasError' ? (
         <ErrorView message={s.tx('common.error')} onRetry={() => setAttempt(atom(repo.fetchMe()))} />
@@ -178,7 +177,7 @@ export function EditProfilePage() {
           />
           <DetailsSection fields={fields} onEdit={edit} />
           <CorvantaButton
-            label={text('profile.edit.save')}
+            label={s.tx('profile.edit.save')}
             height={44}
             loading={saving}
             onPressed={() => void save()}

@@ -21,13 +21,13 @@ import { connectionActionsProvider } from '../../../social/application/connectio
 import { connectionStatusProvider } from '../../../social/application/connection-providers';
 import { ConnectionStatus } from '../../../social/domain/connection-status';
 import { runConnectionCta } from '../../../social/presentation/lib/connection-cta';
-import { socialTx } from '../../../social/presentation/l10n/social-strings';
+import '../../../social/presentation/l10n/social-strings';
 import { mySquadsProvider } from '../../../squads/application/squad-providers';
 import type { Squad } from '../../../squads/domain/squad';
 import { currentUserIdProvider, publicProfileDetailProvider } from '../../application/profile-providers';
 import { publicProfileChanged } from '../../application/profile-staleness';
 import { publicProfileSquadsProvider } from '../../application/public-profile-squads-provider';
-import { profileTx } from '../../application/profile-tx';
+import '../../application/profile-tx';
 import type { PublicProfile } from '../../domain/public-profile';
 import {
   ProfileActionButtons,
@@ -114,7 +114,7 @@ function ProfileBody({ routeId, profile }: { routeId: string; profile: PublicPro
     <div key="connections" style={{ marginTop: 16 }}>
       <ProfileCard>
         <ProfileMenuRow
-          label={socialTx(s, 'social.connections.label')}
+          label={s.tx('social.connections.label')}
           icon={<GroupOutlined fontSize="inherit" />}
           onTap={() => push('/connections')}
         />
@@ -194,7 +194,7 @@ function ConnectButtons({
       const text =
         e instanceof AppException
           ? e.statusCode === 403
-            ? profileTx(s, 'profile.action.message.connectFirst')
+            ? s.tx('profile.action.message.connectFirst')
             : AppExceptionMessages.localized(e, s)
           : s.tx('common.error');
       showCorvantaSnack(text, { type: 'error' });
@@ -204,9 +204,9 @@ function ConnectButtons({
   };
   return (
     <ProfileActionButtons
-      primaryLabel={socialTx(s, connectLabelKey(shown))}
+      primaryLabel={s.tx(connectLabelKey(shown))}
       onPrimary={status === 'loading' || connecting ? null : () => void connect()}
-      secondaryLabel={profileTx(s, 'profile.action.message')}
+      secondaryLabel={s.tx('profile.action.message')}
       onSecondary={() => void message()}
     />
   );
@@ -226,18 +226,18 @@ function PlayerSections({
   onSquad: (squadId: string) => void;
 }) {
   const stats = [
-    { value: statText(profile.sports.length), label: profileTx(s, 'profile.stats.sports') },
-    { value: statText(theirs.length), label: profileTx(s, 'profile.stats.squads') },
-    { value: statText(inCommon), label: profileTx(s, 'profile.stats.inCommon') },
+    { value: statText(profile.sports.length), label: s.tx('profile.stats.sports') },
+    { value: statText(theirs.length), label: s.tx('profile.stats.squads') },
+    { value: statText(inCommon), label: s.tx('profile.stats.inCommon') },
   ];
   return (
     <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column' }}>
       <ProfileStatsGrid stats={stats} />
       <div style={{ height: 20 }} />
-      <ProfileSectionLabel text={profileTx(s, 'profile.section.sports')} />
+      <ProfileSectionLabel text={s.tx('profile.section.sports')} />
       <div style={{ height: 8 }} />
       {profile.sports.length === 0 ? (
-        <EmptyView message={profileTx(s, 'profile.public.noSports')} />
+        <EmptyView message={s.tx('profile.public.noSports')} />
       ) : (
         <ProfileCard testId="public-profile-sports">
           {profile.sports.map((sport, i) => (
@@ -249,10 +249,10 @@ function PlayerSections({
         </ProfileCard>
       )}
       <div style={{ height: 20 }} />
-      <ProfileSectionLabel text={profileTx(s, 'profile.section.squads')} />
+      <ProfileSectionLabel text={s.tx('profile.section.squads')} />
       <div style={{ height: 8 }} />
       {theirs.length === 0 ? (
-        <EmptyView message={profileTx(s, 'profile.public.noSquads')} />
+        <EmptyView message={s.tx('profile.public.noSquads')} />
       ) : (
         <ProfileCard testId="public-profile-squads">
           {theirs.map((squad, i) => (

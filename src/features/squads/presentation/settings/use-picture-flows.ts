@@ -7,7 +7,7 @@ import { cropPickedImage } from '../../../media/presentation/image-crop-sheet';
 import { squadActionsControllerProvider } from '../../application/squad-actions-controller';
 import { squadPictureChanged } from '../../application/squads-staleness';
 import type { Squad } from '../../domain/squad';
-import { squadTx } from '../l10n/squad-strings';
+import '../l10n/squad-strings';
 import { SquadPictureFlows, type SquadPicture } from './squad-picture-flows';
 import type { SettingsRunner } from './use-settings-runner';
 
@@ -31,7 +31,7 @@ export function usePictureFlows(squad: Squad, runner: SettingsRunner) {
     updateSquad: (changes) => controller.updateSquad(squadId, changes),
     refresh: (picture) => squadPictureChanged(store, { squadId, picture }),
     snack: (text, type) => showCorvantaSnack(text, { type }),
-    text: (key) => squadTx(s, key),
+    text: (key) => s.tx(key),
     isOpen: runner.isOpen,
     claim: runner.claim,
     isBusy: runner.isBusy,

@@ -16,7 +16,7 @@ import { venueActionsProvider, venueDetailProvider } from '../../application/ven
 import { BookingFormContext } from '../../domain/booking-form-context';
 import { defaultBookingSpan, withEnd, withStart, type BookingSpan } from '../../domain/booking-slot';
 import '../booking-texts';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 import { CourtBlock, KnownTeam, PriceSummary, TeamPicker, VenuePicker } from './booking-form-parts';
 import { SlotPicker } from './slot-picker';
 import { pageColumn } from '../page-column';
@@ -59,7 +59,7 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
   const setEnd = (value: Date) => {
     const next = withEnd(span, value);
     if (next) setSpan(next);
-    setErrorText(next ? null : venueTx(s, 'venue.booking.form.endAfterStart'));
+    setErrorText(next ? null : s.tx('venue.booking.form.endAfterStart'));
   };
   const setTeamFlag = (on: boolean) => {
     setWithTeam(on);
@@ -68,8 +68,8 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
 
   const submit = async () => {
     const chosenVenue = context.venueId;
-    if (!chosenVenue) return setErrorText(venueTx(s, 'venue.booking.form.venueRequired'));
-    if (!courtId) return setErrorText(venueTx(s, 'venue.booking.form.courtRequired'));
+    if (!chosenVenue) return setErrorText(s.tx('venue.booking.form.venueRequired'));
+    if (!courtId) return setErrorText(s.tx('venue.booking.form.courtRequired'));
     try {
       const venue = await store.get(venueDetailProvider(chosenVenue));
       if (!venue.isBookable) {
@@ -117,13 +117,13 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
         <div style={pageColumn(10)}>
           {context.showVenuePicker ? (
             <>
-              <Label>{venueTx(s, 'venue.booking.form.venue')}</Label>
+              <Label>{s.tx('venue.booking.form.venue')}</Label>
               <VenuePicker venueId={context.venueId} onChanged={pickVenue} />
             </>
           ) : null}
           {context.venueId ? (
             <>
-              <Label>{venueTx(s, 'venue.booking.form.court')}</Label>
+              <Label>{s.tx('venue.booking.form.court')}</Label>
               <CourtBlock
                 venueId={context.venueId}
                 courtId={courtId}

@@ -20,7 +20,7 @@ import {
 } from '../../domain/booking-rules';
 import type { Booking } from '../../domain/entities/booking';
 import type { BookingsPaymentParts } from '../bookings-page';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 import { BookingInvoiceSection } from './booking-invoices';
 
 const variantOf = (status: string): CorvantaStatusBadgeVariant => {
@@ -40,7 +40,7 @@ const variantOf = (status: string): CorvantaStatusBadgeVariant => {
 
 function StatusChip({ s, status }: { s: Strings; status: string | null }) {
   const key = bookingStatusLabelKey(status);
-  const label = key ? s.tx(key) : venueTx(s, 'venue.booking.status.unknown');
+  const label = key ? s.tx(key) : s.tx('venue.booking.status.unknown');
   return <CorvantaStatusBadge label={label} upperCase variant={variantOf(status?.trim().toUpperCase() ?? '')} />;
 }
 
@@ -68,7 +68,7 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
     if (blocked !== null) {
       const key =
         blocked === BookingBlockReason.finalStatus ? 'venue.booking.block.final' : 'venue.booking.block.cancel';
-      showCorvantaSnack(venueTx(s, key), { type: 'info' });
+      showCorvantaSnack(s.tx(key), { type: 'info' });
       return;
     }
     if (running.current || held) return;
@@ -93,7 +93,7 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
   return (
     <CorvantaCard testId="booking-card">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span style={AppTypography.rowTitle}>{venueName ?? venueTx(s, 'venue.booking.venueUnknown')}</span>
+        <span style={AppTypography.rowTitle}>{venueName ?? s.tx('venue.booking.venueUnknown')}</span>
         <StatusChip s={s} status={booking.status} />
       </div>
       {booking.startAt ? <p style={meta}>{formatDateTime(booking.startAt)}</p> : null}
