@@ -31,5 +31,6 @@ export async function clearUserScopedLocalData(ref: Ref): Promise<void> {
 /** Also called alone at every sign-in. A caller that is no longer alive (replaced, invalidated) changes nothing. */
 export function invalidateUserScopedProviders(ref: Ref): void {
   if (!ref.alive()) return;
-  for (const p of accountScopedProviders()) ref.invalidate(p);
+  // A copy: a page recomputing meanwhile may ask a family for a new key, which registers as it is made.
+  for (const p of [...accountScopedProviders()]) ref.invalidate(p);
 }
