@@ -13,7 +13,10 @@ export const matchRepositoryProvider = provider<MatchRepository>(
 /** The repository the match controller reads at each call; the same object. */
 export const matchActionsRepositoryProvider = provider<MatchRepository>('app', (get) => get(matchRepositoryProvider));
 
-export const matchActionsProvider = provider('app', (get, ref) => new MatchActions(get(matchRepositoryProvider), ref.store));
+export const matchActionsProvider = provider(
+  'app',
+  (get, ref) => new MatchActions(get(matchRepositoryProvider), ref.store),
+);
 
 export const myMatchesProvider = futureProvider('account', (get) => get(matchRepositoryProvider).myMatches());
 

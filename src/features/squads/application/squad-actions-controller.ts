@@ -165,4 +165,7 @@ export class SquadActions {
   }
 }
 
-export const squadActionsProvider = provider('app', (get, ref) => new SquadActions(get(squadRepositoryProvider), ref.store));
+export const squadActionsProvider = provider(
+  'app',
+  (get, ref) => new SquadActions(get(squadRepositoryProvider), ref.store),
+);

@@ -76,4 +76,7 @@ export const bookingDetailProvider = family((bookingId: string) =>
   futureProvider('account', (get) => get(venueRepositoryProvider).getBooking(bookingId)),
 );
 
-export const venueActionsProvider = provider('app', (get, ref) => new VenueActions(get(venueRepositoryProvider), ref.store));
+export const venueActionsProvider = provider(
+  'app',
+  (get, ref) => new VenueActions(get(venueRepositoryProvider), ref.store),
+);
