@@ -1,5 +1,6 @@
 import { fill, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
+import { elapsedSince, type ElapsedUnit } from '../../../../core/utils/elapsed-time';
 import type { Activity } from '../../domain/activity';
 import '../l10n/social-strings';
 
@@ -64,13 +65,15 @@ export function activityTargetRoute(entry: Pick<Activity, 'entityType' | 'entity
   }
 }
 
+const timeKeys: Readonly<Record<ElapsedUnit, string>> = {
+  now: 'social.activity.time.now',
+  minutes: 'social.activity.time.minutes',
+  hours: 'social.activity.time.hours',
+  days: 'social.activity.time.days',
+};
+
 /** How long ago, in whole minutes, hours or days; a time ahead of the clock reads as just now. */
 export function activityRelativeTime(s: Strings, createdAt: Date | null, now: Date): string {
-  if (createdAt === null || Number.isNaN(createdAt.getTime())) return '';
-  const minutes = Math.floor((now.getTime() - createdAt.getTime()) / 60_000);
-  if (minutes < 1) return s.tx('social.activity.time.now');
-  if (minutes <= 59) return fill(s.tx('social.activity.time.minutes'), { count: minutes });
-  const hours = Math.floor(minutes / 60);
-  if (hours <= 23) return fill(s.tx('social.activity.time.hours'), { count: hours });
-  return fill(s.tx('social.activity.time.days'), { count: Math.floor(hours / 24) });
+  const elapsed = elapsedSince(createdAt, now);
+  return elapsed === null ? '' : fill(s.tx(timeKeys[elapsed.unit]), { count: elapsed.count });
 }
