@@ -3,9 +3,16 @@ import { Strings } from '../../../core/l10n/strings';
 import { homeTexts, homeTx } from './home-texts';
 
 describe('homeTx', () => {
-  it('has its 51 keys in both languages', () => {
-    expect(Object.keys(homeTexts.id)).toHaveLength(51);
+  it("has its keys in both languages, and the bar's two from the frame make 51", async () => {
+    const { homeShellTexts } = await import('../../home-shell/presentation/home-shell-texts');
+    expect(Object.keys(homeTexts.id)).toHaveLength(49);
     expect(Object.keys(homeTexts.en)).toEqual(Object.keys(homeTexts.id));
+    const barKeys = ['home.bar.notifications', 'home.bar.connections'];
+    expect(barKeys.map((k) => [homeTx(new Strings('id'), k), homeTx(new Strings('en'), k)])).toEqual([
+      ['Notifikasi', 'Notifications'],
+      ['Koneksi', 'Connections'],
+    ]);
+    expect(barKeys.every((k) => Object.hasOwn(homeShellTexts.id, k))).toBe(true);
   });
 
   it.each<[string, string, string]>([

@@ -1,12 +1,11 @@
 import { registerTexts } from '../../../core/l10n/main-table';
 import type { Strings, TwoLanguageTable } from '../../../core/l10n/strings';
 
-// The home page, its views and the home bar read these; the bar's two labels also stand in the frame's table,
-// with the same texts, so the bar reads them before this chunk has loaded.
+// The home page and its views read these. The home bar's two labels ("home.bar.notifications",
+// "home.bar.connections") belong here too but stand in the frame's table, which the bar needs before this chunk
+// loads; a key lives in one table only, and `homeTx` finds them there.
 export const homeTexts: TwoLanguageTable = registerTexts({
   id: {
-    'home.bar.notifications': 'Notifikasi',
-    'home.bar.connections': 'Koneksi',
     'home.info.location.set': 'Atur lokasimu',
     'home.info.headline': 'Match berikutnya dimulai di sini.',
     'home.info.subtitle': 'Cari lawan. Bentuk tim. Main lebih sering.',
@@ -58,8 +57,6 @@ export const homeTexts: TwoLanguageTable = registerTexts({
     'home.squad.winRate': '% Win Rate',
   },
   en: {
-    'home.bar.notifications': 'Notifications',
-    'home.bar.connections': 'Connections',
     'home.info.location.set': 'Set your location',
     'home.info.headline': 'Your next match starts here.',
     'home.info.subtitle': 'Find opponents. Build your squad. Play more.',
