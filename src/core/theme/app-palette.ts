@@ -1,4 +1,4 @@
-import { argb, withOpacity, type Color } from './color';
+import { argb, composite, toneReaching, withOpacity, type Color } from './color';
 
 /** The brand colours that never follow the palette. */
 export const BrandColors = {
@@ -99,6 +99,28 @@ export class AppPalette {
     argb(0xff0a0a0a), // onPrimary
     argb(0xff1a1647), // onError
   );
+}
+
+/*
+ * A change from the palette for legibility: small text in a signal colour (the warning colour, a sport's colour)
+ * takes the nearest tone of the same hue that reaches 4.5 : 1 on the set's surfaces and on the colour's own tints.
+ * The light warning 0xFFA16207 reaches only 4.2 on its tint, futsal's 0xFF0284C7 4.1 on white. Large text and
+ * icons keep the palette's value.
+ */
+const smallTextTones = new Map<string, Color>();
+
+/** The tone of a signal colour for text below the large size, in the current set. */
+export function smallTextTone(color: Color): Color {
+  const p = AppPaletteScope.current;
+  const key = `${p.brightness} ${color}`;
+  let tone = smallTextTones.get(key);
+  if (tone === undefined) {
+    const grounds = [p.surface, p.surfaceMuted, p.pageBackground];
+    const tints = grounds.map((g) => composite(withOpacity(color, 0.12), g));
+    tone = toneReaching(color, [...grounds, ...tints], 4.5);
+    smallTextTones.set(key, tone);
+  }
+  return tone;
 }
 
 export type PaletteColorName = Exclude<keyof AppPalette, 'brightness'>;

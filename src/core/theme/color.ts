@@ -61,3 +61,62 @@ export function relativeLuminance(color: Color): number {
 export function readableOn(background: Color): Color {
   return relativeLuminance(background) > 0.45 ? '#111827' : '#FFFFFF';
 }
+
+/** The WCAG contrast ratio of two opaque colours (1 to 21). */
+export function contrastRatio(a: Color, b: Color): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The colour as seen laid over an opaque one (source-over), written as "#RRGGBB". */
+export function composite(over: Color, under: Color): Color {
+  const o = parseColor(over);
+  const u = parseColor(under);
+  if (!o || !u) return over;
+  const mix = (a: number, b: number) => Math.round(a * o.a + b * (1 - o.a));
+  return `#${hex2(mix(o.r, u.r))}${hex2(mix(o.g, u.g))}${hex2(mix(o.b, u.b))}`;
+}
+
+function toHsl({ r, g, b }: Rgba): [number, number, number] {
+  const [rs, gs, bs] = [r / 255, g / 255, b / 255];
+  const max = Math.max(rs, gs, bs);
+  const min = Math.min(rs, gs, bs);
+  const l = (max + min) / 2;
+  if (max === min) return [0, 0, l];
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const h = max === rs ? (gs - bs) / d + (gs < bs ? 6 : 0) : max === gs ? (bs - rs) / d + 2 : (rs - gs) / d + 4;
+  return [h / 6, s, l];
+}
+
+function fromHsl(h: number, s: number, l: number): Color {
+  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+  const p = 2 * l - q;
+  const channel = (t: number) => {
+    const u = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
+    const v = u < 1 / 6 ? p + (q - p) * 6 * u : u < 1 / 2 ? q : u < 2 / 3 ? p + (q - p) * (2 / 3 - u) * 6 : p;
+    return hex2(Math.round(v * 255));
+  };
+  return `#${channel(h + 1 / 3)}${channel(h)}${channel(h - 1 / 3)}`;
+}
+
+/**
+ * The colour, or the nearest tone of its hue and saturation (darker on light backgrounds, lighter on dark ones)
+ * that reaches the ratio against every given opaque background.
+ */
+export function toneReaching(color: Color, backgrounds: readonly Color[], ratio: number): Color {
+  const c = parseColor(color);
+  if (!c || backgrounds.length === 0) return color;
+  const passes = (candidate: Color) => backgrounds.every((bg) => contrastRatio(candidate, bg) >= ratio);
+  const opaque = composite(color, backgrounds[0]!);
+  if (passes(opaque)) return color;
+  const darker = backgrounds.every((bg) => relativeLuminance(bg) > relativeLuminance(opaque));
+  const [h, s, l] = toHsl(c);
+  for (let step = 1; step <= 100; step++) {
+    const lightness = darker ? l - step / 100 : l + step / 100;
+    if (lightness < 0 || lightness > 1) break;
+    const candidate = fromHsl(h, s, lightness);
+    if (passes(candidate)) return candidate;
+  }
+  return readableOn(backgrounds[0]!);
+}

@@ -1,4 +1,4 @@
-import { BrandColors } from './app-palette';
+import { BrandColors, smallTextTone } from './app-palette';
 import { argb, type Color } from './color';
 
 const table: Readonly<Record<string, readonly [Color, Color]>> = {
@@ -18,4 +18,6 @@ const entry = (sportId: string) => (Object.hasOwn(table, sportId) ? table[sportI
 export const SportColors = {
   of: (sportId: string): Color => entry(sportId)?.[0] ?? BrandColors.navy,
   shadeOf: (sportId: string): Color => entry(sportId)?.[1] ?? BrandColors.navy,
+  /** The sport's colour for small text: a tone of it that stays legible on the current set's surfaces. */
+  textOf: (sportId: string): Color => smallTextTone(entry(sportId)?.[0] ?? BrandColors.navy),
 };

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { sharedPreferencesProvider } from '../providers';
 import { createAppStore, override } from '../state/providers';
-import { AppColors, AppPalette, AppPaletteScope } from './app-palette';
+import { AppColors, AppPalette, AppPaletteScope, smallTextTone } from './app-palette';
 import { AppTheme } from './app-theme';
 import { AppTypography } from './app-typography';
-import { argb, readableOn, relativeLuminance, withOpacity } from './color';
+import { argb, composite, contrastRatio, readableOn, relativeLuminance, toneReaching, withOpacity } from './color';
 import { SportColors } from './sport-colors';
 import { CorvantaThemeRoot } from './theme-root';
 import { parseThemeMode, themeModeProvider } from './theme-mode';
@@ -72,6 +72,37 @@ describe('palette and colours', () => {
   ])('SportColors of %j', (id, main, shade) => {
     expect(SportColors.of(id)).toBe(main);
     expect(SportColors.shadeOf(id)).toBe(shade);
+  });
+
+  it('contrast ratios and colours laid over others follow the WCAG and source-over sums', () => {
+    expect(contrastRatio('#FFFFFF', '#000000')).toBeCloseTo(21);
+    expect(contrastRatio('#0284C7', '#FFFFFF')).toBeCloseTo(4.1, 1);
+    expect(composite('rgba(0, 0, 0, 0.5)', '#FFFFFF')).toBe('#808080');
+  });
+
+  it('a tone reaching a ratio keeps a colour that passes and otherwise moves only its lightness', () => {
+    expect(toneReaching('#B91C1C', ['#FFFFFF'], 4.5)).toBe('#B91C1C');
+    const futsal = toneReaching('#0284C7', ['#FFFFFF'], 4.5);
+    expect(contrastRatio(futsal, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(futsal, '#FFFFFF')).toBeLessThan(4.8);
+    // Lighter on a dark ground.
+    expect(relativeLuminance(toneReaching('#065F46', ['#000000'], 4.5))).toBeGreaterThan(relativeLuminance('#065F46'));
+  });
+
+  it.each([
+    ['light', AppPalette.light, '#A16207', '#925906'],
+    ['light', AppPalette.light, '#0284C7', '#026DA4'],
+    ['light', AppPalette.light, '#B91C1C', '#B91C1C'],
+    ['dark', AppPalette.dark, '#FBBF24', '#FBBF24'],
+    ['dark', AppPalette.dark, '#2A2266', '#7F74D1'],
+  ])('small text in %s takes %s as %s, legible on the surfaces and the tints', (_, palette, color, tone) => {
+    AppPaletteScope.select(palette);
+    expect(smallTextTone(color)).toBe(tone);
+    const grounds = [palette.surface, palette.surfaceMuted, palette.pageBackground];
+    for (const g of [...grounds, ...grounds.map((x) => composite(withOpacity(color, 0.12), x))]) {
+      expect(contrastRatio(tone, g)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(SportColors.textOf('FUTSAL')).toBe(smallTextTone('#0284C7'));
   });
 
   it('the toolkit themes carry the palettes', () => {

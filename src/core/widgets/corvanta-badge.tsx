@@ -1,4 +1,4 @@
-import { AppColors, BrandColors } from '../theme/app-palette';
+import { AppColors, BrandColors, smallTextTone } from '../theme/app-palette';
 import { textStyle } from '../theme/app-typography';
 import { useAppColors } from '../theme/theme-root';
 import { argb, withOpacity, type Color } from '../theme/color';
@@ -21,7 +21,12 @@ interface BadgeColors {
   border: Color;
 }
 
-const tinted = (c: Color): BadgeColors => ({ background: withOpacity(c, 0.08), text: c, border: withOpacity(c, 0.25) });
+// The tint and border keep the signal colour; the small label takes its legible tone.
+const tinted = (c: Color): BadgeColors => ({
+  background: withOpacity(c, 0.08),
+  text: smallTextTone(c),
+  border: withOpacity(c, 0.25),
+});
 
 export function badgeColors(variant: CorvantaBadgeVariant): BadgeColors {
   switch (variant) {
@@ -103,6 +108,7 @@ export function CorvantaStatusBadge({
 }) {
   useAppColors();
   const color = statusBadgeColor(variant);
+  const signal = variant === 'success' || variant === 'warning' || variant === 'danger';
   return (
     <span
       data-variant={variant}
@@ -112,7 +118,7 @@ export function CorvantaStatusBadge({
         borderRadius: 20,
         background: withOpacity(color, 0.1),
         padding: '2px 8px',
-        ...textStyle(9.5, 500, 0.2, 1.4, color),
+        ...textStyle(9.5, 500, 0.2, 1.4, signal ? smallTextTone(color) : color),
         whiteSpace: 'nowrap',
       }}
     >

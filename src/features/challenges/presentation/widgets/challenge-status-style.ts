@@ -1,4 +1,4 @@
-import { BrandColors, AppColors } from '../../../../core/theme/app-palette';
+import { BrandColors, AppColors, smallTextTone } from '../../../../core/theme/app-palette';
 import { withOpacity, type Color } from '../../../../core/theme/color';
 import type { CorvantaStatusBadgeVariant } from '../../../../core/widgets/corvanta-badge';
 
@@ -20,11 +20,11 @@ export function statusVariant(status: string): CorvantaStatusBadgeVariant {
 export function statusRowColors(status: string): { text: Color; background: Color } {
   switch (status.toUpperCase()) {
     case 'PENDING':
-      return { text: AppColors.warning, background: withOpacity(AppColors.warning, 0.12) };
+      return { text: smallTextTone(AppColors.warning), background: withOpacity(AppColors.warning, 0.12) };
     case 'ACCEPTED':
       return { text: AppColors.ink, background: withOpacity(BrandColors.lime, 0.2) };
     case 'REJECTED':
-      return { text: AppColors.danger, background: withOpacity(AppColors.danger, 0.08) };
+      return { text: smallTextTone(AppColors.danger), background: withOpacity(AppColors.danger, 0.08) };
     default:
       return { text: AppColors.muted, background: AppColors.surfaceMuted };
   }

@@ -1,5 +1,6 @@
 import type { Strings } from '../../../../core/l10n/strings';
 import { fill } from '../../../../core/l10n/strings';
+import { smallTextTone } from '../../../../core/theme/app-palette';
 import { withOpacity } from '../../../../core/theme/color';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { formatDateTime, formatRupiahMinor } from '../../../../core/utils/formats';
@@ -19,7 +20,7 @@ export function InvoiceStatusChip({ s, status }: { s: Strings; status: string })
         borderRadius: 999,
         background: withOpacity(color, 0.12),
         padding: '4px 10px',
-        ...textStyle(11.5, 600, 0.2, 1.3, color),
+        ...textStyle(11.5, 600, 0.2, 1.3, smallTextTone(color)),
         whiteSpace: 'nowrap',
       }}
     >

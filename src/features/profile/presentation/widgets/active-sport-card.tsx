@@ -23,7 +23,6 @@ export function ActiveSportCard({
 }) {
   useAppColors();
   const s = useStrings();
-  const colour = SportColors.of(sportId);
   return (
     <div
       data-testid="active-sport-card"
@@ -42,7 +41,15 @@ export function ActiveSportCard({
         <span style={{ ...AppTypography.sectionLabel, fontSize: 10, fontWeight: 400, letterSpacing: 0.3 }}>
           {s.tx('profile.activeSport').toUpperCase()}
         </span>
-        <span style={{ ...AppTypography.cardTitle, ...oneLine, fontSize: 14, color: colour, marginTop: 2 }}>
+        <span
+          style={{
+            ...AppTypography.cardTitle,
+            ...oneLine,
+            fontSize: 14,
+            color: SportColors.textOf(sportId),
+            marginTop: 2,
+          }}
+        >
           {label}
         </span>
         <span

@@ -175,7 +175,9 @@ function ActiveSportRow({ label, sportId }: { label: string; sportId: string }) 
   return (
     <div data-testid="active-sport-row" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 20px' }}>
       <SportTile sportId={sportId} box={32} icon={28} />
-      <span style={{ ...AppTypography.rowTitle, ...oneLine, fontSize: 14, flex: 1, color: SportColors.of(sportId) }}>
+      <span
+        style={{ ...AppTypography.rowTitle, ...oneLine, fontSize: 14, flex: 1, color: SportColors.textOf(sportId) }}
+      >
         {label}
       </span>
       <span
