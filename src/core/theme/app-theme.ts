@@ -82,7 +82,9 @@ function build(p: AppPalette): Theme {
       MuiCssBaseline: {
         styleOverrides: `${fontFaceCss}
 body { background-color: ${p.pageBackground}; color: ${p.ink}; color-scheme: ${dark ? 'dark' : 'light'};
-  transition: background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear; }`,
+  transition: background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear; }
+:focus-visible { outline: 2px solid ${p.violet}; outline-offset: 2px; }
+[role="region"]:focus-visible { outline-offset: -2px; }`,
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
@@ -131,7 +133,11 @@ body { background-color: ${p.pageBackground}; color: ${p.ink}; color-scheme: ${d
         },
       },
       MuiFormHelperText: { styleOverrides: { root: { fontSize: '12px', '&.Mui-error': { color: p.danger } } } },
-      MuiButtonBase: { defaultProps: { disableRipple: false } },
+      MuiButtonBase: {
+        defaultProps: { disableRipple: false },
+        // Every tappable surface shows where the keyboard is, ripple or not.
+        styleOverrides: { root: { '&.Mui-focusVisible': { outline: `2px solid ${p.violet}`, outlineOffset: 2 } } },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: { root: { borderRadius: 12, textTransform: 'none', fontSize: '14px', fontWeight: 600 } },
