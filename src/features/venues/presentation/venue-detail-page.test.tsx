@@ -73,8 +73,8 @@ describe('venue detail page', () => {
     expect(within(rows[0]!).getByText('Rp 150.000')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Pesan' }));
     fireEvent.click(rows[1]!);
-    expect(rows[1]).toHaveAttribute('aria-pressed', 'true');
-    expect(rows[0]).toHaveAttribute('aria-pressed', 'false');
+    expect(rows[1]).toHaveAttribute('aria-checked', 'true');
+    expect(rows[0]).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(screen.getByRole('button', { name: 'Pesan' }));
     expect(pushed).toEqual(['/bookings/new?venueId=v1', '/bookings/new?venueId=v1&courtId=c2']);
     expect(screen.queryByTestId('venue-coming-soon')).toBeNull();

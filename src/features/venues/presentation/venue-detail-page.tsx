@@ -11,6 +11,7 @@ import { AppTypography } from '../../../core/theme/app-typography';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaBadge } from '../../../core/widgets/corvanta-badge';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaRadioRows, radioRowProps } from '../../../core/widgets/radio-rows';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
@@ -142,18 +143,19 @@ function VenueCourtsBlock({ s, venueId, priceText, selectedCourtId, onSelect }: 
   }
   return (
     <CorvantaCard padding={0} testId="venue-courts">
-      <div role="list">
-        {courts.data.map((court) => (
+      <CorvantaRadioRows label={s.tx('venues.courts')}>
+        {courts.data.map((court, i) => (
           <CourtRow
             key={court.id}
             s={s}
             court={court}
             priceText={priceText}
             selected={court.id === selectedCourtId}
+            tabStop={court.id === selectedCourtId || (i === 0 && !courts.data.some((c) => c.id === selectedCourtId))}
             onTap={() => onSelect(court.id)}
           />
         ))}
-      </div>
+      </CorvantaRadioRows>
     </CorvantaCard>
   );
 }
@@ -163,15 +165,15 @@ interface CourtRowProps {
   court: Court;
   priceText: string | null;
   selected: boolean;
+  tabStop: boolean;
   onTap: () => void;
 }
 
-function CourtRow({ s, court, priceText, selected, onTap }: CourtRowProps) {
+function CourtRow({ s, court, priceText, selected, tabStop, onTap }: CourtRowProps) {
   const icon = { fontSize: 22 } as const;
   return (
     <ButtonBase
-      role="listitem"
-      aria-pressed={selected}
+      {...radioRowProps(selected, tabStop)}
       data-testid="venue-court-row"
       onClick={onTap}
       sx={{

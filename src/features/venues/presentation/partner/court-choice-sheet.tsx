@@ -30,17 +30,18 @@ function CourtChoiceSheet({ courts, close }: { courts: readonly Court[]; close: 
     >
       <h2 style={{ ...AppTypography.cardTitle, margin: '0 8px 8px' }}>{s.tx('venue.chooseCourt')}</h2>
       <div data-sheet-scroll role="list" style={{ overflowY: 'auto', minHeight: 0 }}>
+        {/* Buttons in a list: each item holds its button, which keeps its role. */}
         {courts.map((court) => (
-          <ButtonBase
-            key={court.id}
-            role="listitem"
-            data-testid="court-choice-row"
-            onClick={() => close(court.id)}
-            sx={{ display: 'flex', width: '100%', minHeight: 52, gap: '12px', px: 1, borderRadius: '10px' }}
-          >
-            <span style={{ ...AppTypography.body, flex: 1, textAlign: 'start' }}>{court.name}</span>
-            <ChevronRight aria-hidden sx={{ fontSize: 20, color: AppColors.muted }} />
-          </ButtonBase>
+          <div role="listitem" key={court.id}>
+            <ButtonBase
+              data-testid="court-choice-row"
+              onClick={() => close(court.id)}
+              sx={{ display: 'flex', width: '100%', minHeight: 52, gap: '12px', px: 1, borderRadius: '10px' }}
+            >
+              <span style={{ ...AppTypography.body, flex: 1, textAlign: 'start' }}>{court.name}</span>
+              <ChevronRight aria-hidden sx={{ fontSize: 20, color: AppColors.muted }} />
+            </ButtonBase>
+          </div>
         ))}
       </div>
     </div>
