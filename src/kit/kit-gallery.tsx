@@ -162,7 +162,7 @@ export function KitGallery() {
       </Section>
 
       <Section title="Kartu dan kolom">
-        <CorvantaCard onTap={() => showCorvantaSnack('Kartu diketuk')} ariaLabel="Kartu yang bisa diketuk">
+        <CorvantaCard onTap={() => showCorvantaSnack('Kartu diketuk')}>
           <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
             <UserAvatar name="Budi Santoso" />
             <div>

@@ -8,33 +8,33 @@ export interface CorvantaCardProps {
   children?: ReactNode;
   /** CSS padding; 16 on every side by default. */
   padding?: CSSProperties['padding'];
+  /**
+   * Makes the whole card one button, named by its visible content. A card that holds buttons of its own takes no
+   * onTap: it stays a plain container and a `CorvantaCardOpener` inside it opens it.
+   */
   onTap?: (() => void) | null;
+  /** A tappable card that selects: whether it is the selected one, announced as a pressed button. */
+  pressed?: boolean;
   background?: Color;
-  /** Names a tappable card for assistive technology when its content alone would not. */
-  ariaLabel?: string;
   testId?: string;
   style?: CSSProperties;
 }
 
-/** The standard surface card; tappable only when given onTap. */
-export function CorvantaCard({
-  children,
-  padding = 16,
-  onTap,
-  background,
-  ariaLabel,
-  testId,
-  style,
-}: CorvantaCardProps) {
+const radius = 12;
+
+/** The standard surface card; one button when given onTap, else a container (which an opener may make tappable). */
+export function CorvantaCard({ children, padding = 16, onTap, pressed, background, testId, style }: CorvantaCardProps) {
   useAppColors();
   const surface: CSSProperties = {
     display: 'block',
+    // An opener's tap area and ripple stretch over this box.
+    position: 'relative',
     boxSizing: 'border-box',
     width: '100%',
     textAlign: 'start',
     background: background ?? AppColors.surface,
     border: `1px solid ${AppColors.borderViolet}`,
-    borderRadius: 12,
+    borderRadius: radius,
     padding,
     transition: 'background-color 200ms linear, border-color 200ms linear',
     ...style,
@@ -51,11 +51,47 @@ export function CorvantaCard({
       component="div"
       role="button"
       tabIndex={0}
-      aria-label={ariaLabel}
+      aria-pressed={pressed}
       data-testid={testId}
       onClick={() => onTap()}
       style={surface}
       sx={{ '& .MuiTouchRipple-root': { color: AppColors.violet } }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/**
+ * The opening action of a card that holds buttons of its own: a button around the card's title (so its name is
+ * that title), whose tap area and ripple cover the whole card beneath the card's other buttons. The card's other
+ * buttons come after it in the markup, so they stay on top.
+ */
+export function CorvantaCardOpener({
+  onTap,
+  children,
+  style,
+  testId,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  useAppColors();
+  return (
+    <ButtonBase
+      onClick={() => onTap()}
+      data-testid={testId}
+      style={{ display: 'block', textAlign: 'start', font: 'inherit', color: 'inherit', ...style }}
+      sx={{
+        // Static, so the ripple and the tap area below are laid out over the card rather than the title.
+        position: 'static',
+        '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: `${radius - 1}px` },
+        '&.Mui-focusVisible': { outline: 'none' },
+        '&.Mui-focusVisible::after': { outline: `2px solid ${AppColors.violet}`, outlineOffset: 2 },
+        '& .MuiTouchRipple-root': { color: AppColors.violet, borderRadius: `${radius - 1}px` },
+      }}
     >
       {children}
     </ButtonBase>

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPalette, AppPaletteScope } from '../theme/app-palette';
 import { CorvantaButton, corvantaButtonLabelColor } from './corvanta-button';
-import { CorvantaCard } from './corvanta-card';
+import { CorvantaCard, CorvantaCardOpener } from './corvanta-card';
+import { CorvantaRadioRows, radioRowProps } from './radio-rows';
 import { showCorvantaSnack } from './overlay/snack';
 import { renderKit } from './test-kit';
 
@@ -57,19 +59,78 @@ describe('CorvantaButton', () => {
 });
 
 describe('CorvantaCard', () => {
-  it('is a button only when tappable', async () => {
+  it('is one button named by its content only when tappable, and a selecting one says whether it is selected', async () => {
     const onTap = vi.fn();
     renderKit(() => (
       <>
         <CorvantaCard testId="plain">Isi</CorvantaCard>
-        <CorvantaCard onTap={onTap} ariaLabel="Buka skuad">
-          Skuad
+        <CorvantaCard onTap={onTap}>
+          <p>Garuda FC</p>
+          <p>Futsal · Jakarta</p>
+        </CorvantaCard>
+        <CorvantaCard onTap={() => {}} pressed>
+          Terpilih
         </CorvantaCard>
       </>
     ));
     expect(screen.getByTestId('plain')).not.toHaveAttribute('role');
-    await userEvent.click(screen.getByRole('button', { name: 'Buka skuad' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Garuda FC Futsal · Jakarta' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Terpilih' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('with buttons of its own: a container whose opener is named by the title and whose buttons stay theirs', async () => {
+    const open = vi.fn();
+    const book = vi.fn();
+    renderKit(() => (
+      <CorvantaCard testId="venue">
+        <CorvantaCardOpener onTap={open}>GOR Senayan</CorvantaCardOpener>
+        <span>Jakarta Pusat</span>
+        <CorvantaButton label="Pesan" onPressed={book} />
+      </CorvantaCard>
+    ));
+    expect(screen.getByTestId('venue')).not.toHaveAttribute('role');
+    await userEvent.click(screen.getByRole('button', { name: 'Pesan' }));
+    expect([open.mock.calls.length, book.mock.calls.length]).toEqual([0, 1]);
+    await userEvent.click(screen.getByRole('button', { name: 'GOR Senayan' }));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CorvantaRadioRows', () => {
+  function Courts({ onChoose }: { onChoose: (i: number) => void }) {
+    const [chosen, setChosen] = useState<number | null>(null);
+    return (
+      <CorvantaRadioRows label="Lapangan">
+        {['A', 'B', 'C'].map((name, i) => (
+          <button
+            key={name}
+            type="button"
+            {...radioRowProps(chosen === i, chosen === i || (chosen === null && i === 0))}
+            onClick={() => (setChosen(i), onChoose(i))}
+          >
+            {name}
+          </button>
+        ))}
+      </CorvantaRadioRows>
+    );
+  }
+
+  it('is one Tab stop; Space chooses, the arrows move the choice round the group', async () => {
+    const chosen: number[] = [];
+    renderKit(() => <Courts onChoose={(i) => chosen.push(i)} />);
+    const [a, b, c] = within(screen.getByRole('radiogroup', { name: 'Lapangan' })).getAllByRole('radio');
+    await userEvent.tab();
+    expect(a).toHaveFocus();
+    await userEvent.keyboard(' ');
+    expect(a).toHaveAttribute('aria-checked', 'true');
+    await userEvent.keyboard('{ArrowUp}');
+    expect(c).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}{ArrowRight}');
+    expect(b).toHaveFocus();
+    expect([a, b, c].map((r) => r!.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
+    expect([a, b, c].map((r) => r!.tabIndex)).toEqual([-1, 0, -1]);
+    expect(chosen).toEqual([0, 2, 0, 1]);
   });
 });
 

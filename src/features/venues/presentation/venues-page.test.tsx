@@ -98,7 +98,9 @@ function setUp(world: World = {}) {
   return { ...view, pushed };
 }
 
-const rowNames = () => screen.queryAllByTestId('venue-row').map((r) => r.getAttribute('aria-label'));
+// A row's first button is its opener, named by the venue.
+const rowNames = () =>
+  screen.queryAllByTestId('venue-row').map((r) => within(r).getAllByRole('button')[0]?.textContent);
 const count = () => screen.getByTestId('venue-sheet-count').textContent;
 const sheet = () => screen.getByTestId('venue-sheet');
 
@@ -191,7 +193,7 @@ describe('venues page', () => {
     const depok = screen.getAllByTestId('venue-row')[2]!;
     fireEvent.click(within(depok).getByTestId('venue-row-partner'));
     expect(within(depok).getByTestId('venue-row-partner')).toHaveTextContent('Mitra Baru');
-    fireEvent.click(depok);
+    fireEvent.click(within(depok).getByRole('button', { name: 'Arena Depok' }));
     expect(pushed).toEqual(['/partners/p2', '/venues/v-list']);
   });
 

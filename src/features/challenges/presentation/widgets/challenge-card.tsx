@@ -5,7 +5,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaStatusBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
-import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
 import type { Challenge } from '../../../matches/domain/challenge';
 import { formatDate } from '../../../matches/domain/match-date-format';
 import type { ChallengeDirection } from '../../domain/challenge-direction';
@@ -37,22 +37,23 @@ export function ChallengeCard({
   const other = direction === 'incoming' ? challenge.challengerSquadName : challenge.challengedSquadName;
   const name = other ?? s.tx('matches.away');
   const hasActions = challenge.isPending && (!!onAccept || !!onReject || !!onCancel);
+  const nameStyle = {
+    ...AppTypography.rowTitle,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  } as const;
   return (
-    <CorvantaCard onTap={onTap} testId="challenge-tile" ariaLabel={name}>
+    <CorvantaCard testId="challenge-tile">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'start', width: '100%' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            style={{
-              ...AppTypography.rowTitle,
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {name}
-          </span>
+          {onTap ? (
+            <CorvantaCardOpener onTap={onTap} style={{ ...nameStyle, flex: 1, minWidth: 0 }}>
+              {name}
+            </CorvantaCardOpener>
+          ) : (
+            <span style={{ ...nameStyle, flex: 1, minWidth: 0 }}>{name}</span>
+          )}
           <CorvantaStatusBadge
             label={s.tx(`challenge.status.${challenge.status}`)}
             variant={statusVariant(challenge.status)}

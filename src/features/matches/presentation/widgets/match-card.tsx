@@ -14,7 +14,7 @@ export function MatchCard({ match, onOpen }: { match: Match; onOpen: () => void 
   const s = useStrings();
   const title = `${match.homeSquadName ?? s.tx('matches.home')} vs ${match.awaySquadName ?? s.tx('matches.away')}`;
   return (
-    <CorvantaCard onTap={onOpen} ariaLabel={title} testId="match-card">
+    <CorvantaCard onTap={onOpen} testId="match-card">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <p style={{ ...AppTypography.smallTitle, margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {title}

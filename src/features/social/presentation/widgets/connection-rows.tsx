@@ -1,11 +1,11 @@
-import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { monogramOf } from '../../../../core/widgets/pitch-header';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
-import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
 import type { ConnectionInfo } from '../../domain/connection-info';
 import '../l10n/social-strings';
 
@@ -47,10 +47,12 @@ export function ConnectionAvatar({ label, avatarUrl }: { label: string; avatarUr
   );
 }
 
-function Names({ info, second }: { info: ConnectionInfo; second: string | null }) {
+function Names({ info, second, onOpen }: { info: ConnectionInfo; second: string | null; onOpen: () => void }) {
   return (
     <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span style={{ ...AppTypography.smallTitle, ...ellipsis }}>{info.label}</span>
+      <CorvantaCardOpener onTap={onOpen} style={{ ...AppTypography.smallTitle, ...ellipsis }}>
+        {info.label}
+      </CorvantaCardOpener>
       {second ? <span style={{ ...AppTypography.meta, ...ellipsis }}>{second}</span> : null}
     </span>
   );
@@ -58,7 +60,7 @@ function Names({ info, second }: { info: ConnectionInfo; second: string | null }
 
 const handleOf = (info: ConnectionInfo) => (info.username === '' ? null : `@${info.username}`);
 
-/** A row whose card opens the profile; taps on its buttons stay theirs. */
+/** A row whose card (named by the person) opens the profile; its buttons are its own. */
 function ConnectionCard({
   info,
   onOpen,
@@ -70,22 +72,13 @@ function ConnectionCard({
   second: string | null;
   children?: ReactNode;
 }) {
-  const own = (e: SyntheticEvent) => e.stopPropagation();
   return (
-    <CorvantaCard onTap={onOpen} ariaLabel={info.label} testId="connection-row">
+    <CorvantaCard testId="connection-row">
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <ConnectionAvatar label={info.label} avatarUrl={info.avatarUrl} />
-        <Names info={info} second={second} />
+        <Names info={info} second={second} onOpen={onOpen} />
         {children ? (
-          <span
-            style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8 }}
-            onClick={own}
-            onMouseDown={own}
-            onTouchStart={own}
-            onKeyDown={own}
-          >
-            {children}
-          </span>
+          <span style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8 }}>{children}</span>
         ) : null}
       </div>
     </CorvantaCard>

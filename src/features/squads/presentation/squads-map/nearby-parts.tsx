@@ -103,7 +103,7 @@ export function NearbyCard({ squad, selected, onTap }: { squad: NearbySquad; sel
   return (
     <CorvantaCard
       onTap={onTap}
-      ariaLabel={squad.squad.name}
+      pressed={selected}
       testId="nearby-squad-card"
       background={selected ? AppColors.violetTint : undefined}
     >

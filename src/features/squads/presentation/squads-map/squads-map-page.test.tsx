@@ -79,10 +79,17 @@ describe('nearby squads map page', () => {
         nearby({ id: 'b', name: 'Tebet' }),
       ]),
     );
-    await userEvent.click(await screen.findByRole('button', { name: 'Tebet' }));
+    // A card is one button named by what it shows, and says whether it is the selected one.
+    const card = (name: string) =>
+      screen.getAllByTestId('nearby-squad-card').find((c) => c.textContent?.includes(name));
+    const tebet = (await screen.findAllByRole('button', { name: /Tebet/ }))[0]!;
+    expect(tebet).toBe(card('Tebet'));
+    await userEvent.click(tebet);
     expect(screen.getByTestId('map-stub')).toHaveAttribute('data-selected', 'b');
+    expect(tebet).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByRole('dialog')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Macan' }));
+    await userEvent.click(card('Macan')!);
+    expect(tebet).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByRole('dialog', { name: 'Macan' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Tutup detail' }));
     expect(screen.queryByRole('dialog')).toBeNull();

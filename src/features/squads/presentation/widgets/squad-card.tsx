@@ -15,7 +15,7 @@ export function SquadCard({ squad, onOpen }: { squad: Squad; onOpen: () => void 
   const s = useStrings();
   const iconStyle = { fontSize: 14, color: AppColors.muted } as const;
   return (
-    <CorvantaCard onTap={onOpen} ariaLabel={squad.name} testId="squad-card">
+    <CorvantaCard onTap={onOpen} testId="squad-card">
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <SquadLogoAvatar squadId={squad.id} squadName={squad.name} size={48} />
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -82,13 +82,15 @@ function setUp(options: Options = {}) {
 
 const facts = () => screen.getAllByTestId('partner-fact').map((f) => f.textContent);
 const cards = () => screen.findAllByTestId('partner-venue-card');
-const bookOn = (name: string) =>
-  fireEvent.click(within(screen.getByRole('button', { name })).getByRole('button', { name: 'Pesan' }));
+// A card is a container: its opener is named by the venue, its book button is its own.
+const cardOf = (name: string) =>
+  screen.getAllByTestId('partner-venue-card').find((c) => within(c).queryByRole('button', { name })) ?? null;
+const bookOn = (name: string) => fireEvent.click(within(cardOf(name)!).getByRole('button', { name: 'Pesan' }));
 
 describe('partner profile page', () => {
   it('shows the header, the facts from the venues that loaded, and one card per venue in order', async () => {
     setUp();
-    expect((await cards()).map((c) => c.querySelector('span')?.textContent)).toEqual([
+    expect((await cards()).map((c) => c.querySelector('button')?.textContent)).toEqual([
       'GOR Kusuma',
       'Kusuma Mini',
       'Kusuma Hall',
@@ -152,7 +154,8 @@ describe('partner profile page', () => {
 
   it('the card opens its venue; the actions book the first venue, list all venues and show the contact hint', async () => {
     const { pushed } = setUp();
-    fireEvent.click((await cards())[1]!);
+    await cards();
+    fireEvent.click(within(cardOf('Kusuma Mini')!).getByRole('button', { name: 'Kusuma Mini' }));
     fireEvent.click(screen.getByTestId('partner-book'));
     fireEvent.click(screen.getByRole('button', { name: 'Semua lapangan' }));
     fireEvent.click(screen.getByRole('button', { name: 'Hubungi' }));

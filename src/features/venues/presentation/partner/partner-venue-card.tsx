@@ -2,7 +2,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
-import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
 import type { Venue } from '../../domain/entities/venue';
 import '../l10n/venue-strings';
 
@@ -12,21 +12,22 @@ export interface PartnerVenueCardProps {
   onBook: () => void;
 }
 
-/** One of the partner's venues: the card opens the venue, its button books it. */
+/** One of the partner's venues: the card (named by the venue) opens the venue, its button books it. */
 export function PartnerVenueCard({ venue, onOpen, onBook }: PartnerVenueCardProps) {
   const s = useStrings();
   return (
-    <CorvantaCard testId="partner-venue-card" onTap={onOpen} ariaLabel={venue.name}>
+    <CorvantaCard testId="partner-venue-card">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={AppTypography.rowTitle}>{venue.name}</span>
+        <CorvantaCardOpener onTap={onOpen} style={AppTypography.rowTitle}>
+          {venue.name}
+        </CorvantaCardOpener>
         {venue.fullAddress !== '' ? <span style={AppTypography.meta}>{venue.fullAddress}</span> : null}
         {venue.sportType ? (
           <span>
             <CorvantaBadge label={s.tx(`sport.${venue.sportType}`)} variant="neutral" />
           </span>
         ) : null}
-        {/* The button's tap is its own: it must not also open the venue. */}
-        <div onClick={(e) => e.stopPropagation()} style={{ marginTop: 4 }}>
+        <div style={{ marginTop: 4 }}>
           <CorvantaButton
             testId="partner-venue-book"
             variant="outlined"

@@ -8,7 +8,7 @@ import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
-import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import type { PlaceCandidate } from '../../domain/entities/place-candidate';
 import type { VenuePartner } from '../../domain/entities/venue-partner';
@@ -36,12 +36,7 @@ export function VenueRow({
   const price = useBookingPriceText();
   const distance = formatVenueDistance(item.distanceKm);
   return (
-    <CorvantaCard
-      testId="venue-row"
-      ariaLabel={item.name}
-      onTap={() => void router?.push(AppRoutes.venue(item.id))}
-      background={selected ? AppColors.violetTint : undefined}
-    >
+    <CorvantaCard testId="venue-row" background={selected ? AppColors.violetTint : undefined}>
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }} data-selected={selected}>
         <VenueCoverImage
           venue={{ coverMediaId: item.coverMediaId, sportType: item.sportType }}
@@ -50,7 +45,12 @@ export function VenueRow({
           radius={10}
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ ...AppTypography.cardTitle, ...oneLine }}>{item.name}</span>
+          <CorvantaCardOpener
+            onTap={() => void router?.push(AppRoutes.venue(item.id))}
+            style={{ ...AppTypography.cardTitle, ...oneLine }}
+          >
+            {item.name}
+          </CorvantaCardOpener>
           {item.label !== '' ? <span style={{ ...AppTypography.meta, ...oneLine }}>{item.label}</span> : null}
           <div style={facts} data-testid="venue-row-facts">
             {distance !== '' ? <span style={AppTypography.labelMedium}>{distance}</span> : null}
