@@ -131,15 +131,16 @@ interface BoxProps<T> {
 function DropdownBox<T>({ value, options, onChanged, placeholder, sheetTitle, ariaLabel, minHeight }: BoxProps<T>) {
   useAppColors();
   const label = shownLabel(options, value);
+  const shown = label ?? placeholder ?? '';
   const open = async () => {
     const picked = await showCorvantaOptionSheet({ title: sheetTitle, options, selected: value });
     if (picked !== null && picked !== undefined) onChanged(picked);
   };
   return (
     <ButtonBase
-      aria-label={ariaLabel}
+      // The name holds the shown value too, so what is read out (or said to select it) matches what is seen.
+      aria-label={shown === '' ? ariaLabel : `${ariaLabel}, ${shown}`}
       aria-haspopup="listbox"
-      aria-description={label ?? placeholder ?? undefined}
       onClick={() => void open()}
       sx={{
         display: 'flex',
@@ -167,7 +168,7 @@ function DropdownBox<T>({ value, options, onChanged, placeholder, sheetTitle, ar
           minHeight: '1.35em',
         }}
       >
-        {label ?? placeholder ?? ''}
+        {shown}
       </span>
       <ExpandMore sx={{ fontSize: 20, color: AppColors.muted }} aria-hidden />
     </ButtonBase>

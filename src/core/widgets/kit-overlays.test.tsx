@@ -145,7 +145,8 @@ describe('option sheet and dropdown field', () => {
     renderKit(() => (
       <CorvantaDropdownField label="Kota" value="XXX" options={cities} onChanged={onChanged} placeholder="Pilih kota" />
     ));
-    const field = screen.getByRole('button', { name: 'Kota' });
+    // The name holds the shown text: the placeholder, then the picked city.
+    const field = screen.getByRole('button', { name: 'Kota, Pilih kota' });
     expect(field).toHaveTextContent('Pilih kota');
     await userEvent.click(field);
     await userEvent.click(await screen.findByRole('option', { name: 'Jakarta' }));

@@ -90,7 +90,7 @@ describe('cancel page', () => {
   ])('choosing %j returns %j', async (option, code) => {
     const { popped } = setUp(() => <MatchCancelPage />, {});
     if (option) {
-      await userEvent.click(screen.getByRole('button', { name: 'Alasan pembatalan' }));
+      await userEvent.click(screen.getByRole('button', { name: /^Alasan pembatalan,/ }));
       await userEvent.click(await screen.findByRole('option', { name: option }));
     }
     await userEvent.click(await screen.findByRole('button', { name: 'Konfirmasi' }));
@@ -123,7 +123,7 @@ describe('line-up page', () => {
     );
     await userEvent.click(await screen.findByRole('checkbox', { name: 'Main Andi' }));
     await userEvent.click(screen.getByRole('switch', { name: 'Starting Budi' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Tim home' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Tim home,/ }));
     await userEvent.click(await screen.findByRole('option', { name: 'Tim away' }));
     await userEvent.click(await screen.findByRole('checkbox', { name: 'Main Citra' }));
     await userEvent.click(screen.getByRole('switch', { name: 'Starting Citra' }));
@@ -141,7 +141,7 @@ describe('line-up page', () => {
       ['away', [citra]],
     ]);
     // Back on the home squad, its own picks are still there.
-    await userEvent.click(screen.getByRole('button', { name: 'Tim home' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Tim home,/ }));
     await userEvent.click(await screen.findByRole('option', { name: 'Tim home' }));
     expect((await screen.findByRole<HTMLInputElement>('checkbox', { name: 'Main Andi' })).checked).toBe(true);
   });

@@ -163,7 +163,7 @@ describe('invoice detail page', () => {
     const { changes, loads } = renderPage({});
     await userEvent.click(await page().findByRole('button', { name: 'Ubah cara bayar' }));
     const sheet = within(await screen.findByTestId('split-payment-sheet'));
-    await userEvent.click(sheet.getByRole('button', { name: 'Lawan bayar' }));
+    await userEvent.click(sheet.getByRole('button', { name: /^Lawan bayar/ }));
     await userEvent.click(await screen.findByRole('option', { name: 'Adi' }));
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
     await userEvent.click(sheet.getByRole('button', { name: 'Simpan' }));

@@ -22,8 +22,9 @@ function open(total: number, submit: SplitSubmit, initialSplitMode = 'FULL', cre
   return { answer, sheet: () => within(screen.getByTestId('split-payment-sheet')) };
 }
 
+/** Opens a drop-down by its label (its name goes on with the shown value) and picks an option. */
 async function pick(field: string, option: string) {
-  await userEvent.click(screen.getByRole('button', { name: field }));
+  await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${field}`) }));
   await userEvent.click(await screen.findByRole('option', { name: option }));
   // The option sheet has gone once the split sheet is the only dialog again.
   await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
@@ -79,7 +80,7 @@ describe('split payment sheet', () => {
     expect(sheet().queryByRole('alert')).toBeNull();
     await pick('Cara bayar', 'Bagi');
     expect(amounts().map((f) => (f as HTMLInputElement).value)).toEqual(['7.500', '7.500']);
-    expect(screen.getByRole('button', { name: 'Lawan bayar' })).toHaveAccessibleDescription('Budi');
+    expect(screen.getByRole('button', { name: /^Lawan bayar/ })).toHaveAccessibleName('Lawan bayar, Budi');
 
     await userEvent.clear(amounts()[0]!);
     await userEvent.type(amounts()[0]!, '7.501');
@@ -116,8 +117,8 @@ describe('split payment sheet', () => {
   it('an initial mode it does not know shows none and saves by the two-leg rules', async () => {
     const submit = vi.fn<SplitSubmit>(() => Promise.resolve());
     const { sheet } = open(1_500_000, submit, 'HALF');
-    const mode = await screen.findByRole('button', { name: 'Cara bayar' });
-    expect(mode).not.toHaveAccessibleDescription();
+    const mode = await screen.findByRole('button', { name: /^Cara bayar/ });
+    expect(mode).toHaveAccessibleName('Cara bayar');
     await userEvent.click(sheet().getByRole('button', { name: 'Simpan' }));
     expect(sheet().getByRole('alert')).toHaveTextContent('Pilih anggota tim untuk bayar.');
   });

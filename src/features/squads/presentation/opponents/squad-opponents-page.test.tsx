@@ -42,8 +42,9 @@ function setUp(
   return { searches };
 }
 
+/** Opens a drop-down by its label (its name goes on with the shown value) and picks an option. */
 const pick = async (field: string, option: string) => {
-  await userEvent.click(await screen.findByRole('button', { name: field }));
+  await userEvent.click(await screen.findByRole('button', { name: new RegExp(`^${field},`) }));
   await userEvent.click(await screen.findByRole('option', { name: option }));
 };
 const slider = () => screen.getByRole('slider', { name: 'Radius', hidden: true });
@@ -55,7 +56,9 @@ describe('opponents page', () => {
       () => Promise.resolve(mine),
       () => Promise.resolve([candidate('Near', 12.36), candidate('Far', 50.01), candidate('Somewhere', null)]),
     );
-    expect(await screen.findByRole('button', { name: 'Pilih squad untuk main' })).toHaveAccessibleDescription('Elang');
+    expect(await screen.findByRole('button', { name: /^Pilih squad untuk main,/ })).toHaveAccessibleName(
+      'Pilih squad untuk main, Elang',
+    );
     expect(screen.getByText('Belum ada lawan yang cocok.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
     const cards = await screen.findAllByTestId('opponent-card');
@@ -71,7 +74,7 @@ describe('opponents page', () => {
       () => Promise.resolve(mine),
       () => Promise.resolve([candidate('Far', 80)]),
     );
-    await userEvent.click(await screen.findByRole('button', { name: 'Kota' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Kota,/ }));
     const sheet = await screen.findByRole('listbox');
     expect(
       within(sheet)

@@ -74,7 +74,7 @@ describe('booking form page', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Pilih lapangan dulu.');
     fireEvent.click(screen.getByRole('button', { name: 'Lapangan' }));
     fireEvent.click(await screen.findByRole('option', { name: 'Lapangan A' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Tim' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Tim,/ }));
     fireEvent.click(await screen.findByRole('option', { name: 'Pilih tim' }));
     await submit();
     expect(await screen.findByRole('alert')).not.toHaveTextContent('Pilih lapangan dulu.');
