@@ -62,7 +62,10 @@ describe('rendered pieces', () => {
 
   it('avatar: a blank URL shows the initials', () => {
     renderKit(() => <UserAvatar name="siti rahma" imageUrl="   " />);
-    expect(screen.getByRole('img', { name: 'siti rahma' })).toHaveTextContent('SR');
+    // Painted, so a card around the avatar is named by the words beside it.
+    const avatar = screen.getByRole('img', { name: 'siti rahma' });
+    expect(avatar.querySelector('.corvanta-painted-letters')).toHaveAttribute('data-letters', 'SR');
+    expect(avatar).toHaveTextContent('');
   });
 
   it('status badge upper-cases on request; error view has a retry only when given one', async () => {

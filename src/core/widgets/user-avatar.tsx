@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../theme/app-palette';
 import { fontFamily } from '../theme/app-typography';
 import { useAppColors } from '../theme/theme-root';
@@ -13,6 +13,14 @@ export function initialsOf(name: string): string {
   if (parts.length === 0) return '?';
   if (parts.length === 1) return first(parts[0]).toUpperCase();
   return (first(parts[0]) + first(parts[1])).toUpperCase();
+}
+
+/**
+ * Letters that are part of a picture (an avatar's initials): painted by CSS rather than written as text, so a
+ * button or card around them is named by the words beside them and not by the letters.
+ */
+export function PaintedLetters({ text, style }: { text: string; style?: CSSProperties }) {
+  return <span aria-hidden className="corvanta-painted-letters" data-letters={text} style={style} />;
 }
 
 /** A round picture from an image URL, or `fallback` when the URL is blank or the picture fails to load. */
@@ -47,10 +55,13 @@ export function UserAvatar({ name, imageUrl, size = 40 }: { name: string; imageU
 }
 
 function Initials({ name, size }: { name: string; size: number }) {
+  // A blank name gives the picture nothing to say: then it is decoration.
+  const named = name.trim() !== '';
   return (
     <span
-      role="img"
-      aria-label={name}
+      role={named ? 'img' : undefined}
+      aria-label={named ? name : undefined}
+      aria-hidden={named ? undefined : true}
       style={{
         width: size,
         height: size,
@@ -67,7 +78,7 @@ function Initials({ name, size }: { name: string; size: number }) {
         color: AppColors.muted,
       }}
     >
-      <span aria-hidden>{initialsOf(name)}</span>
+      <PaintedLetters text={initialsOf(name)} />
     </span>
   );
 }

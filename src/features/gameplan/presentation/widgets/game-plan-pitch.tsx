@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
+import { PaintedLetters } from '../../../../core/widgets/user-avatar';
 import { firstNameOf, initialsOf, lineupName } from '../../../squads/domain/lineup';
 import type { SquadMember } from '../../../squads/domain/squad';
 import type { FormationSlot } from '../../domain/formations';
@@ -94,7 +95,7 @@ function PitchSlot({ slot, member, onTap }: { slot: FormationSlot; member: Squad
           fontWeight: 700,
         }}
       >
-        {member ? initialsOf(name) : <Add sx={{ fontSize: 18, color: BrandColors.ink }} />}
+        {member ? <PaintedLetters text={initialsOf(name)} /> : <Add sx={{ fontSize: 18, color: BrandColors.ink }} />}
       </span>
       <span
         aria-hidden

@@ -5,6 +5,7 @@ import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
 import { textStyle } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { FieldArtwork } from '../../../../core/widgets/field-artwork';
+import { PaintedLetters } from '../../../../core/widgets/user-avatar';
 import type { FormationSlot } from '../../../gameplan/domain/formations';
 import { fitSlotsToPitch } from '../../../gameplan/domain/slot-mapping';
 import { firstNameOf, initialsOf, lineupName } from '../../domain/lineup';
@@ -97,7 +98,7 @@ function PitchSlot({ slot, member, onTap }: { slot: FormationSlot; member: Squad
           ...(member ? textStyle(11, 600, 0, 1, AppColors.onVioletFill) : textStyle(10, 600, 0, 1, AppColors.muted)),
         }}
       >
-        {member ? initialsOf(name) : slot.role}
+        <PaintedLetters text={member ? initialsOf(name) : slot.role} />
       </span>
       <span
         aria-hidden
