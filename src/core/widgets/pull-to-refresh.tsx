@@ -1,7 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode } from 'react';
+import { useStrings } from '../l10n/strings';
 import { AppColors } from '../theme/app-palette';
 import { useAppColors } from '../theme/theme-root';
+import { scrollAreaProps } from './scroll-area';
 
 const threshold = 64;
 const maxPull = 96;
@@ -21,6 +23,7 @@ export function PullToRefresh({
   label?: string;
 }) {
   useAppColors();
+  const s = useStrings();
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -54,7 +57,7 @@ export function PullToRefresh({
   return (
     <div
       ref={scroller}
-      aria-label={label}
+      {...(label ? scrollAreaProps(label) : {})}
       aria-busy={refreshing}
       data-testid="pull-to-refresh"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', touchAction: 'pan-y' }}
@@ -85,6 +88,7 @@ export function PullToRefresh({
             value={Math.min(100, (pull / threshold) * 100)}
             sx={{ color: AppColors.violet }}
             role={refreshing ? 'progressbar' : undefined}
+            aria-label={refreshing ? s.tx('common.loading') : undefined}
           />
         ) : null}
       </div>

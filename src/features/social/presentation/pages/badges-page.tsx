@@ -46,6 +46,7 @@ export function BadgesPage() {
 function CurrentBadge({ s, badge }: { s: Strings; badge: BadgeInfo }) {
   const { effectiveCode, next, needed } = badgeProgress(badge);
   const effectiveLabel = tierLabel(s, effectiveCode);
+  const nextLabel = next === null ? '' : `${s.tx('social.badges.nextTier')}: ${tierLabel(s, next.code)}`;
   return (
     <CorvantaCard testId="current-badge">
       <div style={AppTypography.sectionLabel}>{s.tx('social.badges.current')}</div>
@@ -84,14 +85,12 @@ function CurrentBadge({ s, badge }: { s: Strings; badge: BadgeInfo }) {
       ) : (
         <>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ ...AppTypography.labelMedium, flex: 1, minWidth: 0 }}>
-              {`${s.tx('social.badges.nextTier')}: ${tierLabel(s, next.code)}`}
-            </span>
+            <span style={{ ...AppTypography.labelMedium, flex: 1, minWidth: 0 }}>{nextLabel}</span>
             <span style={AppTypography.meta}>
               {fill(s.tx('social.badges.progress'), { current: badge.verifiedMatches, target: next.minimum })}
             </span>
           </div>
-          <ProgressBar current={badge.verifiedMatches} target={next.minimum} />
+          <ProgressBar label={nextLabel} current={badge.verifiedMatches} target={next.minimum} />
           <div style={{ ...AppTypography.meta, marginTop: 6 }}>
             {fill(s.tx('social.badges.needMatches'), { count: needed })}
           </div>
@@ -101,11 +100,12 @@ function CurrentBadge({ s, badge }: { s: Strings; badge: BadgeInfo }) {
   );
 }
 
-function ProgressBar({ current, target }: { current: number; target: number }) {
+function ProgressBar({ label, current, target }: { label: string; current: number; target: number }) {
   const fraction = progressFraction(current, target);
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuenow={Math.round(fraction * 100)}
       aria-valuemin={0}
       aria-valuemax={100}

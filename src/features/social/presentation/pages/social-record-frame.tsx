@@ -6,6 +6,7 @@ import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
+import { ScrollArea } from '../../../../core/widgets/scroll-area';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { socialRecordChanged } from '../../application/social-staleness';
 import './social-record-texts';
@@ -35,13 +36,13 @@ export function SocialRecordFrame<T>({
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
       <CorvantaPageHeaderAppBar title={title} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <ScrollArea label={title} style={{ display: 'flex', flexDirection: 'column' }}>
         {value.state === 'loading' ? <LoadingView /> : null}
         {value.state === 'hasError' ? (
           <ErrorView message={s.tx('common.error')} onRetry={() => socialRecordChanged(store)} />
         ) : null}
         {value.state === 'hasData' ? children(value.data) : null}
-      </div>
+      </ScrollArea>
     </div>
   );
 }

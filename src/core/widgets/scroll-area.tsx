@@ -1,0 +1,32 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/**
+ * What makes a scrolling box reachable: a named region that takes focus, so a keyboard can scroll it even when
+ * nothing inside it is focusable.
+ */
+export function scrollAreaProps(label: string) {
+  return { role: 'region', 'aria-label': label, tabIndex: 0 } as const;
+}
+
+/** A vertically scrolling area of a page, named by `label`. */
+export function ScrollArea({
+  label,
+  children,
+  style,
+  testId,
+}: {
+  label: string;
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <div
+      {...scrollAreaProps(label)}
+      data-testid={testId}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
+    >
+      {children}
+    </div>
+  );
+}
