@@ -53,10 +53,13 @@ export function CorvantaIconButton({
   );
   if (!tooltip) return button;
   const wrapped = <span style={{ display: 'inline-flex' }}>{button}</span>;
-  // Until the tooltip's code is there the button works without it.
+  // Until the tooltip's code is there the button works without it. The button carries the name; the tooltip only
+  // describes it, so the wrapper gets no label of its own.
   return (
     <Suspense fallback={wrapped}>
-      <Tooltip title={tooltip}>{wrapped}</Tooltip>
+      <Tooltip title={tooltip} describeChild>
+        {wrapped}
+      </Tooltip>
     </Suspense>
   );
 }

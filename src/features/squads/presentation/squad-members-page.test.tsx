@@ -30,10 +30,9 @@ function setUp(subject: string, repo: Partial<SquadRepository> = {}, profile: Pa
   return { ...view, memberLoads: () => memberLoads };
 }
 
-// The manage buttons' tooltip loads on first use, and the button is put back once it has: click after that. It
-// is a chunk of its own: on a loaded machine it takes a while.
-const tooltipsReady = () =>
-  waitFor(() => expect(screen.getAllByLabelText('Kelola')).toHaveLength(3), { timeout: 5000 });
+// The manage buttons' tooltip loads on first use, and the button is put back once it has (its wrapper then has the
+// tooltip's title): click after that. It is a chunk of its own: on a loaded machine it takes a while.
+const tooltipsReady = () => waitFor(() => expect(screen.getAllByTitle('Kelola')).toHaveLength(3), { timeout: 5000 });
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const manageButtons = () => screen.queryAllByRole('button', { name: /^Kelola Nama/ });

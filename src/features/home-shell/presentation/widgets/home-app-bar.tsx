@@ -79,7 +79,8 @@ function BarButton({
   onTap: () => void;
 }) {
   return (
-    <Tooltip title={label}>
+    // The button carries the name; the tooltip only describes it, so the wrapper gets no label of its own.
+    <Tooltip title={label} describeChild>
       <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
         <ButtonBase
           aria-label={label}
