@@ -1,6 +1,4 @@
 import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
-import { Fragment } from 'react';
 import type { Strings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
@@ -59,16 +57,23 @@ export function PaymentLimitsCard({ s, settings }: { s: Strings; settings: Payme
   return (
     <CorvantaCard testId="payment-limits-card">
       <dl style={{ margin: 0 }}>
+        {/* A list of terms holds only its term groups: the rule between rows is the group's own border. */}
         {rows.map(([key, value], i) => (
-          <Fragment key={key}>
-            {i > 0 ? <Divider sx={{ borderColor: AppColors.border }} /> : null}
-            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '10px 0' }}>
-              <dt style={{ ...AppTypography.body }}>{s.tx(key)}</dt>
-              <dd style={{ ...AppTypography.labelMedium, color: AppColors.violet, margin: 0, textAlign: 'end' }}>
-                {value}
-              </dd>
-            </div>
-          </Fragment>
+          <div
+            key={key}
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              gap: 12,
+              padding: '10px 0',
+              borderTop: i > 0 ? `1px solid ${AppColors.border}` : undefined,
+            }}
+          >
+            <dt style={{ ...AppTypography.body }}>{s.tx(key)}</dt>
+            <dd style={{ ...AppTypography.labelMedium, color: AppColors.violet, margin: 0, textAlign: 'end' }}>
+              {value}
+            </dd>
+          </div>
         ))}
       </dl>
     </CorvantaCard>
