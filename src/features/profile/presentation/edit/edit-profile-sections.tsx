@@ -25,7 +25,8 @@ interface PictureSectionProps {
 }
 
 const buttonRow = { display: 'flex', gap: 8, justifyContent: 'center', flexWrap: 'wrap' } as const;
-const hint = { ...AppTypography.meta, color: AppColors.muted, margin: 0 } as const;
+// Read while rendering, so a theme switch recolours it.
+const hint = () => ({ ...AppTypography.meta, color: AppColors.muted, margin: 0 }) as const;
 
 export function CoverSection({ url, busy, onChange, onRemove }: PictureSectionProps) {
   const s = useStrings();
@@ -78,7 +79,7 @@ export function CoverSection({ url, busy, onChange, onRemove }: PictureSectionPr
           />
         ) : null}
       </div>
-      <p style={hint}>{s.tx('profile.edit.cover.hint')}</p>
+      <p style={hint()}>{s.tx('profile.edit.cover.hint')}</p>
     </section>
   );
 }
@@ -129,7 +130,7 @@ export function AvatarSection({ url, name, busy, onChange, onRemove }: PictureSe
           />
         ) : null}
       </div>
-      <p style={{ ...hint, textAlign: 'center' }}>{s.tx('profile.edit.avatar.hint')}</p>
+      <p style={{ ...hint(), textAlign: 'center' }}>{s.tx('profile.edit.avatar.hint')}</p>
     </section>
   );
 }

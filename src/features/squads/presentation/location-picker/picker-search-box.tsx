@@ -18,12 +18,14 @@ export interface PickerSearchBoxProps {
   readonly onUseMyLocation: () => void;
 }
 
-const floating = {
-  background: AppColors.surface,
-  border: `1px solid ${AppColors.border}`,
-  borderRadius: 12,
-  boxShadow: `0 4px 14px ${AppColors.shadow}`,
-} as const;
+// Read while rendering, so a theme switch recolours it.
+const floating = () =>
+  ({
+    background: AppColors.surface,
+    border: `1px solid ${AppColors.border}`,
+    borderRadius: 12,
+    boxShadow: `0 4px 14px ${AppColors.shadow}`,
+  }) as const;
 
 /** The search field over the map, with the hits under it while there are any. */
 export function PickerSearchBox({
@@ -43,7 +45,7 @@ export function PickerSearchBox({
           e.preventDefault();
           onSubmit();
         }}
-        style={{ ...floating, display: 'flex', alignItems: 'center', paddingLeft: 12, gap: 8 }}
+        style={{ ...floating(), display: 'flex', alignItems: 'center', paddingLeft: 12, gap: 8 }}
       >
         <Search sx={{ fontSize: 20, color: AppColors.muted }} aria-hidden />
         <InputBase
@@ -63,7 +65,7 @@ export function PickerSearchBox({
       {results.length > 0 ? (
         <ul
           aria-label={s.tx('location.pick.results')}
-          style={{ ...floating, listStyle: 'none', margin: '8px 0 0', padding: 0, maxHeight: 220, overflowY: 'auto' }}
+          style={{ ...floating(), listStyle: 'none', margin: '8px 0 0', padding: 0, maxHeight: 220, overflowY: 'auto' }}
         >
           {results.map((hit, i) => (
             <li key={i} style={{ borderTop: i === 0 ? 'none' : `1px solid ${AppColors.border}` }}>

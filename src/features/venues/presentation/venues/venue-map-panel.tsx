@@ -34,7 +34,8 @@ export interface VenueMapPanelProps {
   readonly onRecenter: () => void;
 }
 
-const chip: CSSProperties = {
+// Read while rendering, so a theme switch recolours it.
+const chip = (): CSSProperties => ({
   padding: '6px 12px',
   borderRadius: 999,
   border: `1px solid ${AppColors.border}`,
@@ -42,7 +43,7 @@ const chip: CSSProperties = {
   boxShadow: `0 2px 8px ${AppColors.shadow}`,
   ...AppTypography.labelMedium,
   color: AppColors.ink,
-};
+});
 
 function VenueErrorBar({ content }: { content: VenueErrorBarContent }) {
   const s = useStrings();
@@ -50,7 +51,14 @@ function VenueErrorBar({ content }: { content: VenueErrorBarContent }) {
     <div
       role="alert"
       data-testid="venue-error-bar"
-      style={{ ...chip, borderRadius: 12, display: 'flex', alignItems: 'center', gap: 8, padding: '4px 4px 4px 12px' }}
+      style={{
+        ...chip(),
+        borderRadius: 12,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '4px 4px 4px 12px',
+      }}
     >
       <InfoOutlined sx={{ fontSize: 18, color: AppColors.info }} aria-hidden />
       <span style={{ flex: 1, minWidth: 0 }}>{content.message}</span>
@@ -130,7 +138,7 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
           gap: 8,
         }}
       >
-        {props.permissionDenied ? <div style={chip}>{s.tx('venuesMapLocationNeeded')}</div> : null}
+        {props.permissionDenied ? <div style={chip()}>{s.tx('venuesMapLocationNeeded')}</div> : null}
         {props.errorBar ? <VenueErrorBar content={props.errorBar} /> : null}
       </div>
     </div>
