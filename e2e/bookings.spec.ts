@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullDown, seedSecureStore, signedInOnDevice, test, type Api } from './fixtures';
+import { dropdownName, expect, pullDown, seedSecureStore, signedInOnDevice, test, type Api } from './fixtures';
 
 async function signedIn(page: Page, api: Api) {
   const user = await api.createUser({ profile_completed: true });
@@ -53,7 +53,10 @@ test('a venue not open for booking shows the coming-soon card and a disabled but
 });
 
 async function pickOption(page: Page, scope: string, field: string, option: string) {
-  await page.getByTestId(scope).getByRole('button', { name: field, exact: true }).click();
+  await page
+    .getByTestId(scope)
+    .getByRole('button', { name: dropdownName(field) })
+    .click();
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 

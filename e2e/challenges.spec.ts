@@ -162,7 +162,9 @@ test('the challenger captain cancels a pending challenge from the outgoing tab',
   await expect(page.getByText('Tantangan dibatalkan.')).toBeVisible();
   await expect.poll(() => api.challengeStatus(second.id)).toBe('CANCELLED');
   await expect(page.getByTestId('challenge-tile').nth(0).getByText('Dibatalkan')).toBeVisible();
-  await expect(page.getByTestId('challenge-tile').filter({ hasText: names.b }).getByRole('button')).toHaveCount(1);
+  await expect(
+    page.getByTestId('challenge-tile').filter({ hasText: names.b }).getByRole('button', { name: 'Batalkan' }),
+  ).toHaveCount(1);
 });
 
 test('sending asks for both squads first, then for the day and time', async ({ page, api }) => {

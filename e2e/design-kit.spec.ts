@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { dropdownName, expect, test } from './fixtures';
 
 // The widget kit page of the test build: theming follows the mode (and the system scheme) live, overlays answer.
 
@@ -103,11 +103,12 @@ test('the pitch header band is 210 high for a squad and 16 higher for a profile'
 
 test('the option sheet returns the picked city; a new snack replaces the old one', async ({ page }) => {
   await openKit(page);
-  const field = page.getByRole('button', { name: 'Kota', exact: true });
+  const field = page.getByRole('button', { name: dropdownName('Kota') });
   await expect(field).toContainText('Jakarta Selatan');
   await field.click();
   await page.getByRole('option', { name: 'Surabaya' }).click();
   await expect(field).toContainText('Surabaya');
+  await expect(field).toHaveAccessibleName('Kota, Surabaya');
 
   // Dragging the sheet down far enough dismisses it and changes nothing.
   await field.click();

@@ -398,6 +398,11 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** The name of a drop-down with this label: the label, then a comma and the value it shows, if any. */
+export function dropdownName(label: string): RegExp {
+  return new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+}
+
 /** The first-use guide counts as seen on this device. */
 export async function firstUseGuideDone(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('corvanta.prefs.app_guide_completed', 'true'));

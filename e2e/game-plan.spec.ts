@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInOnDevice, test, type Api } from './fixtures';
+import { dropdownName, expect, signedInOnDevice, test, type Api } from './fixtures';
 
 // The game plan page against the stand-in: a captain's save and its reload, the pitch's rules, a plain member's
 // view, and a plan that fails to load.
@@ -25,7 +25,7 @@ async function futsalSquad(api: Api) {
   return { captain, member, other, squadId: squad.id };
 }
 
-const formation = (page: Page) => page.getByRole('button', { name: 'Formasi' });
+const formation = (page: Page) => page.getByRole('button', { name: dropdownName('Formasi') });
 const slot = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const pick = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name }).click();
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Simpan Game Plan' });
@@ -33,7 +33,7 @@ const saveButton = (page: Page) => page.getByRole('button', { name: 'Simpan Game
 async function chooseFormation(page: Page, code: string) {
   await formation(page).click();
   await page.getByRole('option', { name: code }).click();
-  await expect(formation(page)).toHaveAccessibleDescription(code);
+  await expect(formation(page)).toHaveAccessibleName(`Formasi, ${code}`);
 }
 
 test('a captain places members on 1-3, ticks a substitute, saves, and finds the same plan again', async ({
@@ -44,7 +44,7 @@ test('a captain places members on 1-3, ticks a substitute, saves, and finds the 
   await signedInOnDevice(page, api, captain.id);
   await openGamePlan(page, squadId);
   await expect(page.getByText('Garuda Taktik · Futsal')).toBeVisible();
-  await expect(formation(page)).toHaveAccessibleDescription('1-2-1');
+  await expect(formation(page)).toHaveAccessibleName('Formasi, 1-2-1');
   await chooseFormation(page, '1-3');
 
   await slot(page, 'GK').click();
@@ -57,7 +57,7 @@ test('a captain places members on 1-3, ticks a substitute, saves, and finds the 
   await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location())).toBe(`/squads/${squadId}`);
 
   await openGamePlan(page, squadId);
-  await expect(formation(page)).toHaveAccessibleDescription('1-3');
+  await expect(formation(page)).toHaveAccessibleName('Formasi, 1-3');
   await expect(slot(page, `GK · ${member.username}`)).toBeVisible();
   await expect(slot(page, `ALA · ${captain.username}`)).toBeVisible();
   await expect(page.getByRole('checkbox', { name: other.username })).toBeChecked();
@@ -133,5 +133,5 @@ test('a plan that fails to load shows the error without a save button; the retry
   }
   await page.getByRole('alert').getByRole('button').click();
   await expect(saveButton(page)).toBeVisible();
-  await expect(formation(page)).toHaveAccessibleDescription('1-2-1');
+  await expect(formation(page)).toHaveAccessibleName('Formasi, 1-2-1');
 });

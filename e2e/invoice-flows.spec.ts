@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { dropdownName, expect, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
 
 async function open(page: Page, location: string) {
   await page.goto('/');
@@ -67,7 +67,7 @@ test('the creator splits the invoice with a squad mate, who then sees a pay butt
   await open(page, `/payments/invoices/${f.invoiceId}`);
   await page.getByRole('button', { name: 'Ubah cara bayar' }).click();
   const sheet = page.getByTestId('split-payment-sheet');
-  await sheet.getByRole('button', { name: 'Cara bayar', exact: true }).click();
+  await sheet.getByRole('button', { name: dropdownName('Cara bayar') }).click();
   await page.getByRole('option', { name: 'Bagi' }).click();
   await expect(sheet.getByLabel('Bagian saya')).toHaveValue('7.500');
   await expect(sheet.getByLabel('Bagian lawan')).toHaveValue('7.500');

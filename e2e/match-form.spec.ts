@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInOnDevice, test, type Api } from './fixtures';
+import { dropdownName, expect, signedInOnDevice, test, type Api } from './fixtures';
 
 const hooks = (page: Page) => ({
   location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
@@ -50,7 +50,7 @@ async function openForm(page: Page, api: Api, userId: string, position: [number,
   await expect(page.getByRole('heading', { name: 'Buat match' })).toBeVisible();
 }
 
-const picker = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const picker = (page: Page, name: string) => page.getByRole('button', { name: dropdownName(name) });
 
 async function choose(page: Page, pickerName: string, option: string) {
   await picker(page, pickerName).click();

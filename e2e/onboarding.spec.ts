@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, test, type Api } from './fixtures';
+import { dropdownName, expect, firstUseGuideDone, test, type Api } from './fixtures';
 
 // Onboarding over the stand-in: the four steps, the squad step with the local place search, the age-band states,
 // and a second account on the same browser.
@@ -36,7 +36,7 @@ async function onOnboarding(page: Page, api: Api, props: Parameters<Api['createU
 }
 
 async function pickOption(page: Page, field: string, option: string, within = page.locator('body')) {
-  await within.getByRole('button', { name: field, exact: true }).click();
+  await within.getByRole('button', { name: dropdownName(field) }).click();
   await page.getByRole('option', { name: option }).click();
 }
 
