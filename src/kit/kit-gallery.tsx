@@ -77,6 +77,8 @@ async function previewLogo() {
   showCorvantaSnack(ok ? 'Logo diunggah' : 'Dibatalkan', { type: ok ? 'success' : 'info' });
 }
 
+const plantedUnnamedButton = new URLSearchParams(window.location.search).get('plant') === 'unnamed-button';
+
 export function KitGallery() {
   const [city, setCity] = useState<string | null>('JKT');
   const [tab, setTab] = useState(0);
@@ -295,6 +297,10 @@ export function KitGallery() {
           />
         </CorvantaCard>
       </Section>
+      {plantedUnnamedButton ? (
+        // Only on request (?plant=unnamed-button): proves that the accessibility scan refuses a button with no name.
+        <button type="button" data-testid="planted-unnamed-button" style={{ width: 44, height: 44 }} />
+      ) : null}
     </div>
   );
 }
