@@ -219,7 +219,12 @@ const pages: PageCase[] = [
   { name: 'sport page', as: 'demo', at: () => '/me/sports/FUTSAL', shows: 'Pivot yang suka umpan satu-dua.' },
   { name: 'sport setup', as: 'demo', at: () => '/sports/new', shows: 'Pilih olahraga' },
   { name: 'sport setup from a link', as: 'demo', at: () => '/profile/sport-setup?sport=PADEL', shows: 'Bio olahraga' },
-  { name: 'set password', as: 'demo', at: () => '/settings/set-password' },
+  {
+    name: 'set password',
+    as: 'demo',
+    at: () => '/settings/set-password',
+    shows: (p) => p.getByRole('heading', { name: 'Buat kata sandi' }),
+  },
   { name: 'badges', as: 'demo', at: () => '/settings/badges', shows: 'Semua tingkat lencana' },
   { name: 'reliability', as: 'demo', at: () => '/settings/reliability', shows: 'Skor reliability' },
   { name: 'activity', as: 'demo', at: () => '/activity', shows: 'bergabung ke tim' },
