@@ -38,7 +38,7 @@ import {
   myInvoicesProvider,
 } from '../features/payments/application/payment-providers';
 import { splitOpponentCandidatesProvider } from '../features/payments/application/split-candidates-provider';
-import { gamePlanProvider } from '../features/gameplan/application/game-plan-providers';
+import { gamePlanProvider } from '../features/squads/application/game-plan-providers';
 import { usernameSubjectIdProvider } from '../features/profile/application/profile-providers';
 import { onboardingControllerProvider } from '../features/onboarding/application/onboarding-controller';
 import { pendingClaimStoreProvider } from '../features/venues/application/venue-claim-handoff-providers';

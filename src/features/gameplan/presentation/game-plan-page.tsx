@@ -21,9 +21,9 @@ import {
   squadWriteRepositoryProvider,
 } from '../../squads/application/squad-providers';
 import type { Squad, SquadMember } from '../../squads/domain/squad';
-import { gamePlanProvider } from '../application/game-plan-providers';
-import { formationsForSport } from '../domain/formations';
-import type { GamePlan } from '../domain/game-plan';
+import { gamePlanProvider } from '../../squads/application/game-plan-providers';
+import { formationsForSport } from '../../squads/domain/formations';
+import type { GamePlan } from '../../squads/domain/game-plan';
 import {
   canSaveGamePlan,
   clearSlot,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/error/app-exception';
 import { renderKit } from '../../../core/widgets/test-kit';
-import { GamePlan, type GamePlanEntry } from '../../gameplan/domain/game-plan';
+import { GamePlan, type GamePlanEntry } from '../domain/game-plan';
 import { squadLogoUrlProvider } from '../../media/application/media-providers';
 import { socialRepositoryProvider } from '../../social/application/social-providers';
 import { BadgeInfo } from '../../social/domain/badge-info';

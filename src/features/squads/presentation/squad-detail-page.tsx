@@ -10,7 +10,7 @@ import { CorvantaTabs } from '../../../core/widgets/corvanta-tabs';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { showPhotoViewer } from '../../../core/widgets/photo-viewer/photo-viewer';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
-import { gamePlanProvider } from '../../gameplan/application/game-plan-providers';
+import { gamePlanProvider } from '../application/game-plan-providers';
 import { squadLogoUrlProvider } from '../../media/application/media-providers';
 import { shareServiceProvider } from '../../share/application/share-service';
 import { publicSquadLink } from '../../share/domain/public-links';

@@ -1,6 +1,6 @@
 import { AppException } from '../../../core/error/app-exception';
 import { family, futureProvider } from '../../../core/state/providers';
-import { squadWriteRepositoryProvider } from '../../squads/application/squad-providers';
+import { squadWriteRepositoryProvider } from './squad-providers';
 import { GamePlan } from '../domain/game-plan';
 
 /**
