@@ -8,7 +8,7 @@ import {
   squadLogoImageServiceProvider,
   squadLogoUrlProvider,
 } from '../../../media/application/media-providers';
-import { cropPickedImage } from '../../../media/presentation/image-crop-sheet';
+import { cropPickedImage } from '../../../../core/widgets/image-crop/image-crop-sheet';
 import { squadActionsControllerProvider } from '../../application/squad-actions-controller';
 import { squadDetailProvider } from '../../application/squad-providers';
 import type { Squad } from '../../domain/squad';

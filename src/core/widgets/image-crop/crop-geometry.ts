@@ -1,4 +1,4 @@
-import { roundHalfAway } from './squad-image-kind';
+import { roundHalfAway } from '../../utils/rounding';
 
 // The maths of the crop sheet: the frame's size, what part of the picture it shows, and the rectangle cut out.
 

@@ -1,4 +1,4 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { registerTexts } from '../../l10n/main-table';
 
 // The crop sheet and the photo viewer; joins the main table when the media chunk loads.
 export const mediaTexts = registerTexts({

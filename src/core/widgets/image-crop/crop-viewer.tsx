@@ -1,12 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
-import { AppColors } from '../../../core/theme/app-palette';
-import {
-  clampTransform,
-  identityTransform,
-  zoomAround,
-  type FrameLayout,
-  type ViewTransform,
-} from '../domain/crop-geometry';
+import { AppColors } from '../../theme/app-palette';
+import { clampTransform, identityTransform, zoomAround, type FrameLayout, type ViewTransform } from './crop-geometry';
 
 interface Props {
   layout: FrameLayout;

@@ -1,5 +1,5 @@
 import type { ImageCodec } from '../../../platform/image-codec';
-import { pixelRectOf, type CropRect } from '../domain/crop-geometry';
+import { pixelRectOf, type CropRect } from './crop-geometry';
 
 export interface CropResult {
   readonly bytes: Uint8Array;

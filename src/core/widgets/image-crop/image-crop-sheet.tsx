@@ -1,15 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Strings, useStrings } from '../../../core/l10n/strings';
-import { AppTypography } from '../../../core/theme/app-typography';
-import { useAppColors } from '../../../core/theme/theme-root';
-import { CorvantaButton } from '../../../core/widgets/corvanta-button';
-import { overlayStore } from '../../../core/widgets/overlay/overlay-store';
-import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
-import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { cropServiceProvider } from '../application/media-providers';
-import type { CropResult } from '../application/crop-service';
-import { fitToSource, frameLayout, visibleRect } from '../domain/crop-geometry';
+import { Strings, useStrings } from '../../l10n/strings';
+import { AppTypography } from '../../theme/app-typography';
+import { useAppColors } from '../../theme/theme-root';
+import { CorvantaButton } from '../corvanta-button';
+import { overlayStore } from '../overlay/overlay-store';
+import { showCorvantaSnack } from '../overlay/snack';
+import { ErrorView, LoadingView } from '../state-views';
+import { cropServiceProvider } from './crop-providers';
+import type { CropResult } from './crop-service';
+import { fitToSource, frameLayout, visibleRect } from './crop-geometry';
 import { CropViewer } from './crop-viewer';
 import './media-texts';
 

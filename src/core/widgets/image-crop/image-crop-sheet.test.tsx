@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLocaleProvider } from '../../../core/l10n/strings';
-import { override } from '../../../core/state/providers';
-import { renderKit } from '../../../core/widgets/test-kit';
+import { appLocaleProvider } from '../../l10n/strings';
+import { override } from '../../state/providers';
+import { renderKit } from '../test-kit';
 import { FakeImageCodec } from '../../../platform/image-codec/fake';
 import type { DecodedImage, PixelRect } from '../../../platform/image-codec';
-import { imageCodecProvider } from '../application/media-providers';
+import { imageCodecProvider } from './crop-providers';
 import { cropPickedImage, showImageCropSheet } from './image-crop-sheet';
 
 // jsdom lays nothing out: boxes measure as their inline size and position (no transform), as the sheet sets them.
