@@ -58,9 +58,9 @@ import {
   venueDetailProvider,
   venuesProvider,
 } from '../features/venues/application/venue-providers';
+import { currentSubjectIdProvider } from '../core/auth/current-subject';
 import {
   activeSportSquadsProvider,
-  currentSubjectIdProvider,
   mySquadInvitesProvider,
   mySquadsProvider,
   nearbySquadsProvider,

@@ -14,8 +14,8 @@ import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import {
-  currentSubjectIdProvider,
   squadDetailProvider,
   squadMembersProvider,
   squadWriteRepositoryProvider,

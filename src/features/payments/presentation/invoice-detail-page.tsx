@@ -15,7 +15,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView, SuccessView } from '../../../core/widgets/state-views';
-import { currentSubjectIdProvider } from '../../squads/application/squad-providers';
+import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { invoiceDetailProvider, myInvoicesProvider, paymentActionsProvider } from '../application/payment-providers';
 import { splitOpponentCandidatesProvider } from '../application/split-candidates-provider';
 import type { PaymentInvoiceDetail } from '../domain/payment-invoice';

@@ -13,9 +13,9 @@ import { showCorvantaConfirmDialog } from '../../../../core/widgets/overlay/dial
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { squadActionsControllerProvider } from '../../application/squad-actions-controller';
+import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import {
   activeSportSquadsProvider,
-  currentSubjectIdProvider,
   mySquadsProvider,
   squadDetailProvider,
   squadMembersProvider,
