@@ -17,7 +17,7 @@ import { authControllerProvider } from '../../auth/application/auth-controller';
 import { myBadgeProvider } from '../../social/application/social-providers';
 import { coverProvider, matchStatsProvider, profileRepositoryProvider } from '../application/profile-providers';
 import { profileTx } from '../application/profile-tx';
-import { kSportIds, sportLabelKey } from '../domain/sport-catalog';
+import { kSportIds, sportLabelKey } from '../../../core/sport/sport-catalog';
 import type { SportProfile } from '../domain/sport-profile';
 import type { UserProfile } from '../domain/user-profile';
 import './profile-page-texts';

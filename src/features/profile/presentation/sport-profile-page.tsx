@@ -11,7 +11,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-v
 import { profileRepositoryProvider } from '../application/profile-providers';
 import { profileTx } from '../application/profile-tx';
 import { profileFor } from '../domain/sport-setup-form';
-import { sportLabelKey } from '../domain/sport-catalog';
+import { sportLabelKey } from '../../../core/sport/sport-catalog';
 import { SportSetupPage } from './sport-setup-page';
 import { useBusyAction } from './use-busy-action';
 import { useSportProfilesLoad } from './use-sport-profiles-load';

@@ -21,7 +21,7 @@ import {
 import { squadTx } from '../../squads/presentation/l10n/squad-strings';
 import { profileRepositoryProvider } from '../application/profile-providers';
 import { profileTx } from '../application/profile-tx';
-import { kSportIds, kSportLevels, positionsForSport, sportLabelKey } from '../domain/sport-catalog';
+import { kSportIds, kSportLevels, positionsForSport, sportLabelKey } from '../../../core/sport/sport-catalog';
 import type { SportProfile } from '../domain/sport-profile';
 import {
   emptySportSetupForm,

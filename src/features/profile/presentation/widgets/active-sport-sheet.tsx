@@ -15,7 +15,7 @@ import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import { SportFieldIcon } from '../../../../core/widgets/sport-icons/sport-icon';
 import { profileTx } from '../../application/profile-tx';
 import { partitionActiveSportSheet } from '../../domain/active-sport-sheet-lists';
-import { kSportIds, sportLabelKey } from '../../domain/sport-catalog';
+import { kSportIds, sportLabelKey } from '../../../../core/sport/sport-catalog';
 import { oneLine } from './profile-frame';
 import { SportTile } from './sport-tile';
 

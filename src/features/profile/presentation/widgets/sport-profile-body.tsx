@@ -7,7 +7,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { profileTx } from '../../application/profile-tx';
-import { sportLabelKey } from '../../domain/sport-catalog';
+import { sportLabelKey } from '../../../../core/sport/sport-catalog';
 import type { SportProfile } from '../../domain/sport-profile';
 import { sportProfileFacts } from '../sport-profile-facts';
 import { ProfileSectionLabel } from './profile-frame';
