@@ -113,9 +113,11 @@ const ConnectionsPage = lazyPage(() =>
   import('../features/social/presentation/pages/connections-page').then((m) => m.ConnectionsPage),
 );
 const PublicProfilePage = lazyPage(() =>
-  import('../features/profile/presentation/public-profile/public-profile-page').then((m) => m.PublicProfilePage),
+  import('../features/profile-pages/presentation/public-profile/public-profile-page').then((m) => m.PublicProfilePage),
 );
-const SportPage = lazyPage(() => import('../features/profile/presentation/profile-pages').then((m) => m.SportPage));
+const SportPage = lazyPage(() =>
+  import('../features/profile-pages/presentation/profile-pages').then((m) => m.SportPage),
+);
 const framePages = () => import('./frame-pages');
 const BadgesPage = lazyPage(() =>
   import('../features/social/presentation/pages/badges-page').then((m) => m.BadgesPage),
@@ -127,7 +129,7 @@ const ActivityPage = lazyPage(() =>
   import('../features/social/presentation/pages/activity-page').then((m) => m.ActivityPage),
 );
 const EditProfilePage = lazyPage(() =>
-  import('../features/profile/presentation/edit/edit-profile-page').then((m) => m.EditProfilePage),
+  import('../features/profile-pages/presentation/edit/edit-profile-page').then((m) => m.EditProfilePage),
 );
 const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
 

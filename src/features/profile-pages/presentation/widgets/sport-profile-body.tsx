@@ -8,7 +8,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { profileTx } from '../../application/profile-tx';
 import { sportLabelKey } from '../../../../core/sport/sport-catalog';
-import type { SportProfile } from '../../domain/sport-profile';
+import type { SportProfile } from '../../../profile/domain/sport-profile';
 import { sportProfileFacts } from '../sport-profile-facts';
 import { ProfileSectionLabel } from './profile-frame';
 

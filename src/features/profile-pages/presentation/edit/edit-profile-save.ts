@@ -1,4 +1,4 @@
-import type { ProfileUpdate } from '../../domain/profile-repository';
+import type { ProfileUpdate } from '../../../profile/domain/profile-repository';
 import { normalisedUsername, usernamePattern, UsernameState } from './username-check';
 
 export interface EditProfileFields {

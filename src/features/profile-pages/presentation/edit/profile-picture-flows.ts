@@ -1,5 +1,9 @@
 import { AppException } from '../../../../core/error/app-exception';
-import { AvatarFormatException, CoverFormatException, ProfileImageKinds } from '../../domain/profile-image-kinds';
+import {
+  AvatarFormatException,
+  CoverFormatException,
+  ProfileImageKinds,
+} from '../../../profile/domain/profile-image-kinds';
 
 export type ProfilePicture = 'avatar' | 'cover';
 

@@ -14,7 +14,7 @@ import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-butto
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import { SportFieldIcon } from '../../../../core/widgets/sport-icons/sport-icon';
 import { profileTx } from '../../application/profile-tx';
-import { partitionActiveSportSheet } from '../../domain/active-sport-sheet-lists';
+import { partitionActiveSportSheet } from '../../../profile/domain/active-sport-sheet-lists';
 import { kSportIds, sportLabelKey } from '../../../../core/sport/sport-catalog';
 import { oneLine } from './profile-frame';
 import { SportTile } from './sport-tile';

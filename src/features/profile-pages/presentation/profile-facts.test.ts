@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
 import { BadgeInfo } from '../../social/domain/badge-info';
-import { MatchStats } from '../domain/match-stats';
-import { SportProfile } from '../domain/sport-profile';
+import { MatchStats } from '../../profile/domain/match-stats';
+import { SportProfile } from '../../profile/domain/sport-profile';
 import { profileStats } from './profile-stats';
 import { tierBadgeLabel } from './profile-tier-badge';
 import { sportProfileFacts } from './sport-profile-facts';

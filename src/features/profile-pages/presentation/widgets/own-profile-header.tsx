@@ -6,7 +6,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { BrandColors } from '../../../../core/theme/app-palette';
 import { withOpacity } from '../../../../core/theme/color';
 import { PitchBackButton, PitchHeader, PitchHeaderBadge } from '../../../../core/widgets/pitch-header';
-import type { UserProfile } from '../../domain/user-profile';
+import type { UserProfile } from '../../../profile/domain/user-profile';
 
 /** The own profile's band: cover, avatar, name, "@username", city, tier badge and the edit button. */
 export function OwnProfileHeader({

@@ -19,10 +19,10 @@ import {
   squadRepositoryProvider,
 } from '../../squads/application/squad-providers';
 import { squadTx } from '../../squads/presentation/l10n/squad-strings';
-import { profileRepositoryProvider } from '../application/profile-providers';
+import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import { profileTx } from '../application/profile-tx';
 import { kSportIds, kSportLevels, positionsForSport, sportLabelKey } from '../../../core/sport/sport-catalog';
-import type { SportProfile } from '../domain/sport-profile';
+import type { SportProfile } from '../../profile/domain/sport-profile';
 import {
   emptySportSetupForm,
   formFromProfile,
@@ -32,7 +32,7 @@ import {
   saveRefusal,
   togglePosition,
   type SportSetupForm,
-} from '../domain/sport-setup-form';
+} from '../../profile/domain/sport-setup-form';
 import { failureText, useBusyAction } from './use-busy-action';
 import { useSportProfilesLoad } from './use-sport-profiles-load';
 import { ProfileTopBar } from './widgets/profile-frame';

@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { invalidate, type AppStore } from '../../../core/state/providers';
-import { matchStatsProvider, profileRepositoryProvider } from '../application/profile-providers';
-import type { SportProfile } from '../domain/sport-profile';
-import type { UserProfile } from '../domain/user-profile';
+import { matchStatsProvider, profileRepositoryProvider } from '../../profile/application/profile-providers';
+import type { SportProfile } from '../../profile/domain/sport-profile';
+import type { UserProfile } from '../../profile/domain/user-profile';
 
 export interface OwnProfileLoads {
   readonly profile: Promise<UserProfile>;

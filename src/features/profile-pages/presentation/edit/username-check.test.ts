@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../../core/error/app-exception';
-import { UsernameAvailability } from '../../domain/username-availability';
+import { UsernameAvailability } from '../../../profile/domain/username-availability';
 import { UsernameChecker, type UsernameState } from './username-check';
 
 const server = (n: string) =>

@@ -10,9 +10,9 @@ import type { ConnectionRepository } from '../../../social/domain/connection-rep
 import { ConnectionStatus } from '../../../social/domain/connection-status';
 import { mySquadsProvider } from '../../../squads/application/squad-providers';
 import { Squad } from '../../../squads/domain/squad';
-import { currentUserIdProvider, publicProfileDetailProvider } from '../../application/profile-providers';
+import { currentUserIdProvider, publicProfileDetailProvider } from '../../../profile/application/profile-providers';
 import { publicProfileSquadsProvider } from '../../application/public-profile-squads-provider';
-import { PublicProfile } from '../../domain/public-profile';
+import { PublicProfile } from '../../../profile/domain/public-profile';
 import { PublicProfilePage } from './public-profile-page';
 
 const squad = (id: string) => Squad.fromJson({ id, name: `Tim ${id}`, member_count: 5 });

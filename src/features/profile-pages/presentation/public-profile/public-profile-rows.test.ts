@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../../core/l10n/strings';
 import { ConnectionStatus } from '../../../social/domain/connection-status';
-import { PublicSportItem } from '../../domain/public-profile';
+import { PublicSportItem } from '../../../profile/domain/public-profile';
 import {
   connectLabelKey,
   sportRowSubtitle,

@@ -1,4 +1,4 @@
-import type { UsernameAvailability } from '../../domain/username-availability';
+import type { UsernameAvailability } from '../../../profile/domain/username-availability';
 
 /** What the username field's end mark shows. */
 export const UsernameState = {

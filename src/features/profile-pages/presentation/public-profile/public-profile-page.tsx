@@ -24,10 +24,10 @@ import { runConnectionCta } from '../../../social/presentation/lib/connection-ct
 import { socialTx } from '../../../social/presentation/l10n/social-strings';
 import { mySquadsProvider } from '../../../squads/application/squad-providers';
 import type { Squad } from '../../../squads/domain/squad';
-import { currentUserIdProvider, publicProfileDetailProvider } from '../../application/profile-providers';
+import { currentUserIdProvider, publicProfileDetailProvider } from '../../../profile/application/profile-providers';
 import { publicProfileSquadsProvider } from '../../application/public-profile-squads-provider';
 import { profileTx } from '../../application/profile-tx';
-import type { PublicProfile } from '../../domain/public-profile';
+import type { PublicProfile } from '../../../profile/domain/public-profile';
 import {
   ProfileActionButtons,
   ProfileCard,

@@ -15,11 +15,15 @@ import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
 import { authControllerProvider } from '../../auth/application/auth-controller';
 import { myBadgeProvider } from '../../social/application/social-providers';
-import { coverProvider, matchStatsProvider, profileRepositoryProvider } from '../application/profile-providers';
+import {
+  coverProvider,
+  matchStatsProvider,
+  profileRepositoryProvider,
+} from '../../profile/application/profile-providers';
 import { profileTx } from '../application/profile-tx';
 import { kSportIds, sportLabelKey } from '../../../core/sport/sport-catalog';
-import type { SportProfile } from '../domain/sport-profile';
-import type { UserProfile } from '../domain/user-profile';
+import type { SportProfile } from '../../profile/domain/sport-profile';
+import type { UserProfile } from '../../profile/domain/user-profile';
 import './profile-page-texts';
 import { profileStats } from './profile-stats';
 import { tierBadgeLabel } from './profile-tier-badge';

@@ -1,7 +1,7 @@
 import { levelLabel, positionLabel, type Strings } from '../../../core/l10n/strings';
 import { profileTx } from '../application/profile-tx';
-import { shownPositions } from '../domain/main-sport-profile';
-import type { SportProfile } from '../domain/sport-profile';
+import { shownPositions } from '../../profile/domain/main-sport-profile';
+import type { SportProfile } from '../../profile/domain/sport-profile';
 
 /** What the sport profile page shows of one profile. */
 export interface SportProfileFacts {

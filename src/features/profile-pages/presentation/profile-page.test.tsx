@@ -10,9 +10,9 @@ import { activeSportProvider } from '../../active-sport/application/active-sport
 import { socialRepositoryProvider } from '../../social/application/social-providers';
 import { BadgeInfo } from '../../social/domain/badge-info';
 import type { SocialRepository } from '../../social/domain/social-repository';
-import { profileRepositoryProvider } from '../application/profile-providers';
-import type { ProfileRepository } from '../domain/profile-repository';
-import { SportProfile } from '../domain/sport-profile';
+import { profileRepositoryProvider } from '../../profile/application/profile-providers';
+import type { ProfileRepository } from '../../profile/domain/profile-repository';
+import { SportProfile } from '../../profile/domain/sport-profile';
 import { ProfilePage } from './profile-page';
 
 const futsal = SportProfile.fromJson({ id: 'p1', sport_id: 'FUTSAL', is_default: true, level: 'CASUAL' });

@@ -1,8 +1,8 @@
 import { levelLabel, positionLabel, type Strings } from '../../../core/l10n/strings';
 import { profileTx } from '../application/profile-tx';
-import { mainSportProfile, shownPositions } from '../domain/main-sport-profile';
-import type { MatchStats } from '../domain/match-stats';
-import type { SportProfile } from '../domain/sport-profile';
+import { mainSportProfile, shownPositions } from '../../profile/domain/main-sport-profile';
+import type { MatchStats } from '../../profile/domain/match-stats';
+import type { SportProfile } from '../../profile/domain/sport-profile';
 import type { ProfileStat } from './widgets/profile-stats-grid';
 
 /** The six cells of the own profile: the counters, then the main sport's level and positions, then the sports. */

@@ -1,8 +1,8 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { usePromise, type Loadable } from '../../../core/state/use-future';
-import { profileRepositoryProvider } from '../application/profile-providers';
-import type { SportProfile } from '../domain/sport-profile';
+import { profileRepositoryProvider } from '../../profile/application/profile-providers';
+import type { SportProfile } from '../../profile/domain/sport-profile';
 
 const waiting = new Promise<never>(() => {});
 

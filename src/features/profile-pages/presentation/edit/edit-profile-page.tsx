@@ -17,10 +17,14 @@ import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { imagePickerProvider } from '../../../media/application/media-providers';
 import { cropPickedImage } from '../../../../core/widgets/image-crop/image-crop-sheet';
 import { imageCodecProvider } from '../../../../core/widgets/image-crop/crop-providers';
-import { AvatarImageService, CoverImageService } from '../../application/profile-image-services';
-import { coverProvider, currentUserProvider, profileRepositoryProvider } from '../../application/profile-providers';
+import { AvatarImageService, CoverImageService } from '../../../profile/application/profile-image-services';
+import {
+  coverProvider,
+  currentUserProvider,
+  profileRepositoryProvider,
+} from '../../../profile/application/profile-providers';
 import { profileTx } from '../../application/profile-tx';
-import type { UserProfile } from '../../domain/user-profile';
+import type { UserProfile } from '../../../profile/domain/user-profile';
 import { ProfileTopBar } from '../widgets/profile-widgets';
 import { genderCodeOf, planProfileSave, type EditProfileFields } from './edit-profile-save';
 import { AvatarSection, CoverSection, DetailsSection, IdentitySection } from './edit-profile-sections';

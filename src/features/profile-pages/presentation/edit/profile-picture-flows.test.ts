@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../../core/error/app-exception';
-import { AvatarFormatError, AvatarFormatException } from '../../domain/profile-image-kinds';
+import { AvatarFormatError, AvatarFormatException } from '../../../profile/domain/profile-image-kinds';
 import { ProfilePictureFlows, type ProfilePicturePorts } from './profile-picture-flows';
 
 const jpeg = new Uint8Array([1, 2, 3]);

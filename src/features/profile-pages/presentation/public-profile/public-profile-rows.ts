@@ -2,7 +2,7 @@ import { fill, type Strings } from '../../../../core/l10n/strings';
 import { ConnectionStatus } from '../../../social/domain/connection-status';
 import type { Squad } from '../../../squads/domain/squad';
 import { profileTx } from '../../application/profile-tx';
-import type { PublicSportItem } from '../../domain/public-profile';
+import type { PublicSportItem } from '../../../profile/domain/public-profile';
 
 // What the public profile shows, worked out apart from the page.
 
