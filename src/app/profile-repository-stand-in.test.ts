@@ -1,14 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetUserSessionScope } from '../../../app/user-scope';
-import { ApiClient } from '../../../core/network/api-client';
-import { apiClientProvider, secureStoreProvider, sharedPreferencesProvider } from '../../../core/providers';
-import { createAppStore, override, provider, type Ref } from '../../../core/state/providers';
-import { TokenStorage } from '../../../core/storage/token-storage';
-import { FakePreferences } from '../../../platform/preferences/fake';
-import { FakeSecureStore } from '../../../platform/secure-store/fake';
-import { startStandIn, type StandIn } from '../../../test-support/stand-in-backend';
-import { coverProvider, currentUserProvider, profileRepositoryProvider } from '../application/profile-providers';
+import { resetUserSessionScope } from './user-scope';
+import { ApiClient } from '../core/network/api-client';
+import { apiClientProvider, secureStoreProvider, sharedPreferencesProvider } from '../core/providers';
+import { createAppStore, override, provider, type Ref } from '../core/state/providers';
+import { TokenStorage } from '../core/storage/token-storage';
+import { FakePreferences } from '../platform/preferences/fake';
+import { FakeSecureStore } from '../platform/secure-store/fake';
+import { startStandIn, type StandIn } from '../test-support/stand-in-backend';
+import {
+  coverProvider,
+  currentUserProvider,
+  profileRepositoryProvider,
+} from '../features/profile/application/profile-providers';
 
 // The repository over real HTTP against the stand-in, counting "/me" in the server's own request log.
 

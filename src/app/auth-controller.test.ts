@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { userScopeResetOverride } from '../../../app/user-scope-seam';
-import { AuthSignedIn, authSignedOut, type AuthState } from '../../../core/auth/auth-state';
-import { ApiClient } from '../../../core/network/api-client';
+import { userScopeResetOverride } from './user-scope-seam';
+import { AuthSignedIn, authSignedOut, type AuthState } from '../core/auth/auth-state';
+import { ApiClient } from '../core/network/api-client';
 import {
   apiClientProvider,
   currentAccountScopeProvider,
@@ -11,18 +11,18 @@ import {
   sessionExpiryProvider,
   sharedPreferencesProvider,
   tokenStorageProvider,
-} from '../../../core/providers';
-import { pushServiceProvider, type PushService } from '../../../core/push/push-service';
-import { createAppStore, invalidate, override, type AppStore } from '../../../core/state/providers';
-import { readSubjectId } from '../../../core/storage/account-scope';
-import { FakePreferences } from '../../../platform/preferences/fake';
-import { FakeSecureStore } from '../../../platform/secure-store/fake';
-import { startStandIn, type StandIn } from '../../../test-support/stand-in-backend';
-import { profileRepositoryProvider } from '../../profile/application/profile-providers';
-import { fakeProfileRepository } from '../../../test-support/fake-profile-repository';
-import { LoginAuthenticated } from '../domain/auth-repository';
-import { authRepositoryProvider } from './auth-providers';
-import { authControllerProvider, subjectIdResolverProvider } from './auth-controller';
+} from '../core/providers';
+import { pushServiceProvider, type PushService } from '../core/push/push-service';
+import { createAppStore, invalidate, override, type AppStore } from '../core/state/providers';
+import { readSubjectId } from '../core/storage/account-scope';
+import { FakePreferences } from '../platform/preferences/fake';
+import { FakeSecureStore } from '../platform/secure-store/fake';
+import { startStandIn, type StandIn } from '../test-support/stand-in-backend';
+import { profileRepositoryProvider } from '../features/profile/application/profile-providers';
+import { fakeProfileRepository } from '../test-support/fake-profile-repository';
+import { LoginAuthenticated } from '../features/auth/domain/auth-repository';
+import { authRepositoryProvider } from '../features/auth/application/auth-providers';
+import { authControllerProvider, subjectIdResolverProvider } from '../features/auth/application/auth-controller';
 
 let standIn: StandIn;
 beforeAll(async () => {

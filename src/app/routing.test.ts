@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appRouteTable } from '../../app/routes';
-import { AuthSignedIn, authSignedOut, authUnknown, type AuthState } from '../auth/auth-state';
-import { AppRoutes } from './app-routes';
-import { connectBrowserHistory } from './browser-history';
-import { redirectFor } from './redirect';
-import { StackRouter } from './stack-router';
+import { appRouteTable } from './routes';
+import { AuthSignedIn, authSignedOut, authUnknown, type AuthState } from '../core/auth/auth-state';
+import { AppRoutes } from '../core/navigation/app-routes';
+import { connectBrowserHistory } from '../core/navigation/browser-history';
+import { redirectFor } from '../core/navigation/redirect';
+import { StackRouter } from '../core/navigation/stack-router';
 
 describe('route table', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appRouteTable } from '../../app/routes';
-import { connectBrowserHistory } from './browser-history';
-import { StackRouter } from './stack-router';
+import { appRouteTable } from './routes';
+import { connectBrowserHistory } from '../core/navigation/browser-history';
+import { StackRouter } from '../core/navigation/stack-router';
 
 /** Resolves once the next history step has arrived and every listener has run. */
 const stepArrives = () =>
