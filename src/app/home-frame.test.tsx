@@ -2,19 +2,20 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { RouteTable } from '../../../core/navigation/route-table';
-import { RouterContext } from '../../../core/navigation/router-context';
-import { StackRouter } from '../../../core/navigation/stack-router';
-import { deviceAppProvider } from '../../../core/device-app';
-import { sharedPreferencesProvider } from '../../../core/providers';
-import { createAppStore, override } from '../../../core/state/providers';
-import { CorvantaThemeRoot } from '../../../core/theme/theme-root';
-import { FakeDeviceApp } from '../../../platform/app/fake';
-import { FakePreferences } from '../../../platform/preferences/fake';
-import { unreadMessagesCountProvider } from '../../community/application/unread-messages-count';
-import { profileRepositoryProvider } from '../../profile/application/profile-providers';
-import { fakeProfileRepository, userProfile } from '../../../test-support/fake-profile-repository';
-import { HomeShell, type HomeTabPages } from './home-shell';
+import { RouteTable } from '../core/navigation/route-table';
+import { RouterContext } from '../core/navigation/router-context';
+import { StackRouter } from '../core/navigation/stack-router';
+import { deviceAppProvider } from '../core/device-app';
+import { sharedPreferencesProvider } from '../core/providers';
+import { createAppStore, override } from '../core/state/providers';
+import { CorvantaThemeRoot } from '../core/theme/theme-root';
+import { FakeDeviceApp } from '../platform/app/fake';
+import { FakePreferences } from '../platform/preferences/fake';
+import { unreadMessagesCountProvider } from '../features/community/application/unread-messages-count';
+import { profileRepositoryProvider } from '../features/profile/application/profile-providers';
+import { fakeProfileRepository, userProfile } from '../test-support/fake-profile-repository';
+import { GuideOverlay } from '../features/guide/presentation/guide-overlay';
+import { HomeShell, type HomeTabPages } from '../features/home-shell/presentation/home-shell';
 
 const named = (name: string) => () => <h2>{name}</h2>;
 const pages: HomeTabPages = {
@@ -46,7 +47,9 @@ function renderShell(options: { tab?: number; guideDone?: boolean; avatarUrl?: s
   const ui = (arrival: { query: URLSearchParams }, tab = options.tab ?? 0) => (
     <Provider store={store}>
       <RouterContext.Provider value={router}>
-        <CorvantaThemeRoot>{() => <HomeShell tab={tab} arrival={arrival} pages={pages} />}</CorvantaThemeRoot>
+        <CorvantaThemeRoot>
+          {() => <HomeShell tab={tab} arrival={arrival} pages={pages} guideOverlay={GuideOverlay} />}
+        </CorvantaThemeRoot>
       </RouterContext.Provider>
     </Provider>
   );
