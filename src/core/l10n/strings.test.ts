@@ -4,11 +4,13 @@ import type { TwoLanguageTable } from './strings';
 import { createAppStore } from '../state/providers';
 import { Strings, appLocaleNotifierProvider, appLocaleProvider, fill, levelLabel } from './strings';
 
-// Every feature's text table (files named "*-texts.ts"), and the crop sheet's, loaded as their chunks would load them.
+// Every feature's text table (files named "*-texts.ts"), and those of the core widgets that came from features,
+// loaded as their chunks would load them.
 const featureTables = Object.values(
-  import.meta.glob<Record<string, unknown>>(['../../features/**/*-texts.ts', '../widgets/image-crop/*-texts.ts'], {
-    eager: true,
-  }),
+  import.meta.glob<Record<string, unknown>>(
+    ['../../features/**/*-texts.ts', '../widgets/image-crop/*-texts.ts', '../widgets/badge-tier-texts.ts'],
+    { eager: true },
+  ),
 ).flatMap((module) =>
   Object.values(module).filter(
     (v): v is TwoLanguageTable => typeof v === 'object' && v !== null && 'id' in v && 'en' in v,

@@ -1,6 +1,7 @@
 import type { Strings } from '../../../../core/l10n/strings';
 import type { BadgeInfo } from '../../domain/badge-info';
-import { badgeTiers, effectiveTierCode, nextTier, type BadgeTier } from '../../domain/badge-tier';
+import { badgeTiers, effectiveTierCode, nextTier, type BadgeTier } from '../../../../core/badges/badge-tier';
+import '../../../../core/widgets/badge-tier-texts';
 import { socialTx } from '../l10n/social-strings';
 
 /** A tier's name; a code no table knows shows as it is. */

@@ -1,5 +1,3 @@
-import type { BadgeInfo } from './badge-info';
-
 /** The badge ladder, lowest first, with the verified matches each tier needs. */
 export const BadgeTier = {
   bronze: { code: 'BRONZE', minimum: 0 },
@@ -23,7 +21,7 @@ export function tryParseTier(text: string): BadgeTier | null {
  * The tier code a badge stands at: the first ladder code its tier text contains, else the highest tier its
  * verified matches reach.
  */
-export function effectiveTierCode(badge: Pick<BadgeInfo, 'tier' | 'verifiedMatches'>): string {
+export function effectiveTierCode(badge: { readonly tier: string; readonly verifiedMatches: number }): string {
   const text = badge.tier.trim().toUpperCase();
   const named = text === '' ? undefined : badgeTiers.find((t) => text.includes(t.code));
   if (named) return named.code;
