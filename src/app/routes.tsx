@@ -38,9 +38,7 @@ const ForgotPasswordPage = lazyPage(() => passwordPages().then((m) => m.ForgotPa
 const ForgotPasswordSentPage = lazyPage(() => passwordPages().then((m) => m.ForgotPasswordSentPage));
 const ResetPasswordPage = lazyPage(() => passwordPages().then((m) => m.ResetPasswordPage));
 const SetPasswordPage = lazyPage(() => passwordPages().then((m) => m.SetPasswordPage));
-const SquadDetailPage = lazyPage(() =>
-  import('../features/squads/presentation/squad-detail-page').then((m) => m.SquadDetailPage),
-);
+const SquadDetailRoute = lazyPage(() => import('./squad-detail-route').then((m) => m.SquadDetailRoute));
 const SquadMembersPage = lazyPage(() =>
   import('../features/squads/presentation/squad-members-page').then((m) => m.SquadMembersPage),
 );
@@ -112,12 +110,8 @@ const CheckInPage = lazyPage(() => import('../features/checkin/presentation/chec
 const ConnectionsPage = lazyPage(() =>
   import('../features/social/presentation/pages/connections-page').then((m) => m.ConnectionsPage),
 );
-const PublicProfilePage = lazyPage(() =>
-  import('../features/profile-pages/presentation/public-profile/public-profile-page').then((m) => m.PublicProfilePage),
-);
-const SportPage = lazyPage(() =>
-  import('../features/profile-pages/presentation/profile-pages').then((m) => m.SportPage),
-);
+const PublicProfileRoute = lazyPage(() => import('./public-profile-route').then((m) => m.PublicProfileRoute));
+const SportPage = lazyPage(() => import('./profile-pages').then((m) => m.SportPage));
 const framePages = () => import('./frame-pages');
 const BadgesPage = lazyPage(() =>
   import('../features/social/presentation/pages/badges-page').then((m) => m.BadgesPage),
@@ -198,7 +192,7 @@ export const appRoutes: readonly RouteDef[] = [
   route('/squads/:id/members', id, (v) => <SquadMembersPage id={String(v['id'] ?? '')} />),
   route('/squads/:id/opponents', id, (v) => <SquadOpponentsPage id={String(v['id'] ?? '')} />),
   route('/squads/map', none, () => <SquadsMapPage />),
-  route('/squads/:id', id, (v) => <SquadDetailPage id={String(v['id'] ?? '')} />),
+  route('/squads/:id', id, (v) => <SquadDetailRoute id={String(v['id'] ?? '')} />),
   route('/matches/new', none, () => <MatchFormPage />),
   route('/matches', none, () => <MatchesPage />),
   route('/matches/:id', id, (v) => <MatchDetailRoute matchId={String(v['id'] ?? '')} />),
@@ -262,7 +256,7 @@ export const appRoutes: readonly RouteDef[] = [
     ),
   ),
   route('/connections', none, () => <ConnectionsPage />),
-  route('/users/:id', id, (v) => <PublicProfilePage id={String(v['id'] ?? '')} />),
+  route('/users/:id', id, (v) => <PublicProfileRoute id={String(v['id'] ?? '')} />),
   route(
     '/checkin/:matchId',
     (m) => ({ matchId: pathParam(m, 'matchId') }),

@@ -1,6 +1,4 @@
 import { registerTexts } from '../../../core/l10n/main-table';
-// The bookings entry of the menu has the venues page's label ("bookings.myBookings").
-import '../../venues/presentation/venues/venues-texts';
 
 // The own profile page's texts of the main table (menu, header and session), loaded with its chunk.
 export const profilePageTexts = registerTexts({

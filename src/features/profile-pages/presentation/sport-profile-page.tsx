@@ -12,14 +12,14 @@ import { profileRepositoryProvider } from '../../profile/application/profile-pro
 import { profileTx } from '../application/profile-tx';
 import { profileFor } from '../../profile/domain/sport-setup-form';
 import { sportLabelKey } from '../../../core/sport/sport-catalog';
-import { SportSetupPage } from './sport-setup-page';
+import { SportSetupPage, type SportSetupParts } from './sport-setup-page';
 import { useBusyAction } from './use-busy-action';
 import { useSportProfilesLoad } from './use-sport-profiles-load';
 import { ProfileTopBar } from './widgets/profile-frame';
 import { SportProfileBody } from './widgets/sport-profile-body';
 
 /** The user's profile for one sport, or the way to set it up. */
-export function SportProfilePage({ sport }: { sport: string }) {
+export function SportProfilePage({ sport, parts }: { sport: string; parts: SportSetupParts }) {
   useAppColors();
   const s = useStrings();
   const t = (key: string) => profileTx(s, key);
@@ -32,7 +32,7 @@ export function SportProfilePage({ sport }: { sport: string }) {
   // The setup page goes on top as a page of its own, under this page's location.
   const openSetup = async () => {
     if (!router) return;
-    await router.push(router.location, () => <SportSetupPage sport={sport} invite={null} />);
+    await router.push(router.location, () => <SportSetupPage sport={sport} invite={null} parts={parts} />);
     if (shown.current) reload();
   };
 

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { levelLabel, positionLabel, useStrings } from '../../../core/l10n/strings';
+import { levelLabel, positionLabel, useStrings, type Strings } from '../../../core/l10n/strings';
 import { maybePop, useOptionalRouter } from '../../../core/navigation/router-context';
 import { invalidate } from '../../../core/state/providers';
 import { AppColors } from '../../../core/theme/app-palette';
@@ -18,7 +18,6 @@ import {
   mySquadsProvider,
   squadRepositoryProvider,
 } from '../../squads/application/squad-providers';
-import { squadTx } from '../../squads/presentation/l10n/squad-strings';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import { profileTx } from '../application/profile-tx';
 import { kSportIds, kSportLevels, positionsForSport, sportLabelKey } from '../../../core/sport/sport-catalog';
@@ -38,8 +37,21 @@ import { useSportProfilesLoad } from './use-sport-profiles-load';
 import { ProfileTopBar } from './widgets/profile-frame';
 import { SetupBioField, SetupHint, SetupSection, SetupSwitch, SportChip } from './widgets/sport-setup-parts';
 
+/** What the app gives the setup page of other features: the squads' words for the invitation it came from. */
+export interface SportSetupParts {
+  readonly squadTx: (s: Strings, key: string) => string;
+}
+
 /** Creates or edits the profile of one sport, makes it the main sport, and accepts the invitation it came from. */
-export function SportSetupPage({ sport, invite }: { sport?: string | null; invite?: string | null }) {
+export function SportSetupPage({
+  sport,
+  invite,
+  parts: { squadTx },
+}: {
+  sport?: string | null;
+  invite?: string | null;
+  parts: SportSetupParts;
+}) {
   useAppColors();
   const s = useStrings();
   const t = (key: string) => profileTx(s, key);

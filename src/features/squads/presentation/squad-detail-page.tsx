@@ -14,7 +14,6 @@ import { gamePlanProvider } from '../application/game-plan-providers';
 import { squadLogoUrlProvider } from '../../media/application/media-providers';
 import { shareServiceProvider } from '../../share/application/share-service';
 import { publicSquadLink } from '../../share/domain/public-links';
-import { shareTx } from '../../share/presentation/share-tx';
 import { squadBadgeProvider } from '../../social/application/social-providers';
 import { squadActionsControllerProvider } from '../application/squad-actions-controller';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
@@ -38,18 +37,24 @@ export function canManageSquad(squad: Squad, members: readonly SquadMember[], su
 const failureText = (s: Strings, failure: unknown, fallbackKey: string): string =>
   failure instanceof AppException ? AppExceptionMessages.localized(failure, s) : squadTx(s, fallbackKey);
 
+/** What the app gives the page of other features: the share feature's words for the squad's public link. */
+export interface SquadDetailParts {
+  readonly shareTx: (s: Strings, key: string) => string;
+}
+
 /** One squad: its header, the line-up tab and the team-detail tab. */
-export function SquadDetailPage({ id }: { id: string }) {
+export function SquadDetailPage({ id, parts }: { id: string; parts: SquadDetailParts }) {
   const s = useStrings();
   return (
     <SquadPageFrame id={id} failureText={squadTx(s, 'squad.detail.loadFailed')}>
-      {(squad) => <SquadDetailBody id={id} squad={squad} />}
+      {(squad) => <SquadDetailBody id={id} squad={squad} parts={parts} />}
     </SquadPageFrame>
   );
 }
 
-function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
+function SquadDetailBody({ id, squad, parts }: { id: string; squad: Squad; parts: SquadDetailParts }) {
   const s = useStrings();
+  const { shareTx } = parts;
   const store = useStore();
   const router = useOptionalRouter();
   const mounted = useMountedRef();

@@ -17,11 +17,9 @@ import { PitchBackButton, PitchHeader } from '../../../../core/widgets/pitch-hea
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { communityRefreshProvider } from '../../../community/application/community-refresh';
 import { communityRepositoryProvider } from '../../../community/application/community-providers';
-import { connectionActionsProvider } from '../../../social/application/connection-actions';
+import { connectionActionsProvider, type ConnectionActions } from '../../../social/application/connection-actions';
 import { connectionStatusProvider } from '../../../social/application/connection-providers';
 import { ConnectionStatus } from '../../../social/domain/connection-status';
-import { runConnectionCta } from '../../../social/presentation/lib/connection-cta';
-import { socialTx } from '../../../social/presentation/l10n/social-strings';
 import { mySquadsProvider } from '../../../squads/application/squad-providers';
 import type { Squad } from '../../../squads/domain/squad';
 import { currentUserIdProvider, publicProfileDetailProvider } from '../../../profile/application/profile-providers';
@@ -48,8 +46,20 @@ import {
 
 const noSquads: readonly Squad[] = [];
 
+/** What the app gives the page of the social feature: its words, and the connect button's action. */
+export interface PublicProfileParts {
+  readonly socialTx: (s: Strings, key: string) => string;
+  /** Runs the action for the relation shown and tells the user how it went. */
+  readonly runConnectionCta: (
+    actions: ConnectionActions,
+    context: { readonly strings: Strings; readonly mounted: () => boolean },
+    status: ConnectionStatus,
+    userId: string,
+  ) => Promise<void>;
+}
+
 /** Another player's profile; on the user's own id only the header, the bio and the connections row. */
-export function PublicProfilePage({ id }: { id: string }) {
+export function PublicProfilePage({ id, parts }: { id: string; parts: PublicProfileParts }) {
   useAppColors();
   const s = useStrings();
   const store = useStore();
@@ -72,7 +82,7 @@ export function PublicProfilePage({ id }: { id: string }) {
           onRetry={() => publicProfileDetailProvider.invalidateKeyIn(store, id)}
         />
       ) : null}
-      {profile.state === 'hasData' ? <ProfileBody routeId={id} profile={profile.data} /> : null}
+      {profile.state === 'hasData' ? <ProfileBody routeId={id} profile={profile.data} parts={parts} /> : null}
     </div>
   );
 }
@@ -80,8 +90,17 @@ export function PublicProfilePage({ id }: { id: string }) {
 const valueOr = <T,>(l: { state: string; data?: T }, fallback: T): T =>
   l.state === 'hasData' ? (l.data as T) : fallback;
 
-function ProfileBody({ routeId, profile }: { routeId: string; profile: PublicProfile }) {
+function ProfileBody({
+  routeId,
+  profile,
+  parts,
+}: {
+  routeId: string;
+  profile: PublicProfile;
+  parts: PublicProfileParts;
+}) {
   const s = useStrings();
+  const { socialTx } = parts;
   const router = useOptionalRouter();
   const myId = valueOr(useFuture(currentUserIdProvider), '');
   const targetId = profile.id !== '' ? profile.id : routeId;
@@ -106,6 +125,7 @@ function ProfileBody({ routeId, profile }: { routeId: string; profile: PublicPro
       <ConnectButtons
         key="actions"
         s={s}
+        parts={parts}
         targetId={targetId}
         status={status.state === 'hasData' ? status.data : status.state === 'hasError' ? null : 'loading'}
         onConversation={(conversationId) => push(AppRoutes.conversationRoute(conversationId))}
@@ -153,11 +173,13 @@ function ProfileBody({ routeId, profile }: { routeId: string; profile: PublicPro
 /** The connect button by the relation shown (doing nothing while it loads), and the message button. */
 function ConnectButtons({
   s,
+  parts: { socialTx, runConnectionCta },
   targetId,
   status,
   onConversation,
 }: {
   s: Strings;
+  parts: PublicProfileParts;
   targetId: string;
   /** "loading" while the relation loads (or reloads); none after a failure. */
   status: ConnectionStatus | null | 'loading';

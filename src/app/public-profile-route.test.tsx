@@ -1,19 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppException } from '../../../../core/error/app-exception';
-import { override } from '../../../../core/state/providers';
-import { renderKit } from '../../../../core/widgets/test-kit';
-import { communityRepositoryProvider } from '../../../community/application/community-providers';
-import type { CommunityRepository } from '../../../community/domain/community-repository';
-import { connectionRepositoryProvider } from '../../../social/application/connection-providers';
-import type { ConnectionRepository } from '../../../social/domain/connection-repository';
-import { ConnectionStatus } from '../../../social/domain/connection-status';
-import { mySquadsProvider } from '../../../squads/application/squad-providers';
-import { Squad } from '../../../squads/domain/squad';
-import { currentUserIdProvider, publicProfileDetailProvider } from '../../../profile/application/profile-providers';
-import { publicProfileSquadsProvider } from '../../application/public-profile-squads-provider';
-import { PublicProfile } from '../../../profile/domain/public-profile';
-import { PublicProfilePage } from './public-profile-page';
+import { AppException } from '../core/error/app-exception';
+import { override } from '../core/state/providers';
+import { renderKit } from '../core/widgets/test-kit';
+import { communityRepositoryProvider } from '../features/community/application/community-providers';
+import type { CommunityRepository } from '../features/community/domain/community-repository';
+import { connectionRepositoryProvider } from '../features/social/application/connection-providers';
+import type { ConnectionRepository } from '../features/social/domain/connection-repository';
+import { ConnectionStatus } from '../features/social/domain/connection-status';
+import { mySquadsProvider } from '../features/squads/application/squad-providers';
+import { Squad } from '../features/squads/domain/squad';
+import { currentUserIdProvider, publicProfileDetailProvider } from '../features/profile/application/profile-providers';
+import { publicProfileSquadsProvider } from '../features/profile-pages/application/public-profile-squads-provider';
+import { PublicProfile } from '../features/profile/domain/public-profile';
+import { PublicProfileRoute } from './public-profile-route';
 
 const squad = (id: string) => Squad.fromJson({ id, name: `Tim ${id}`, member_count: 5 });
 
@@ -36,7 +36,7 @@ function renderProfile(options: {
       (options.conversation ?? (() => Promise.resolve({ id: 'c1' })))()
     ),
   } as unknown as CommunityRepository;
-  const view = renderKit(() => <PublicProfilePage id={options.routeId} />, {}, [
+  const view = renderKit(() => <PublicProfileRoute id={options.routeId} />, {}, [
     override(connectionRepositoryProvider, connections),
     override(communityRepositoryProvider, community),
     override(currentUserIdProvider, Promise.resolve(options.myId ?? 'me')),
