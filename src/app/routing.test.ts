@@ -63,6 +63,14 @@ describe('route table', () => {
   });
 });
 
+describe('route slices', () => {
+  it('hide no route behind an earlier one: each pattern opens itself, whichever slice brings it', () => {
+    for (const { pattern } of appRouteTable.routes) {
+      expect(appRouteTable.resolve(pattern.replace(/:\w+/g, 'x1'))?.def.pattern).toBe(pattern);
+    }
+  });
+});
+
 describe('redirect by sign-in state', () => {
   const done = new AuthSignedIn({ accessToken: 't', refreshToken: null }, true, 'password');
   const fresh = new AuthSignedIn({ accessToken: 't', refreshToken: null }, false, null);
