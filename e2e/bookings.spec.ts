@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedSecureStore, test, type Api } from './fixtures';
+import { expect, pullDown, seedSecureStore, signedInOnDevice, test, type Api } from './fixtures';
 
 async function signedIn(page: Page, api: Api) {
   const user = await api.createUser({ profile_completed: true });
@@ -171,4 +171,52 @@ test('the partner confirms a pending booking; a player cannot', async ({ page, a
   await expect(page.getByTestId('venue.owner.pending')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Konfirmasi' })).toHaveCount(0);
   await expect(page.getByTestId('owner-booking-card')).toContainText('SUDAH DIKONFIRMASI');
+});
+
+test("the owner's bookings page shows bookings made after it opened: on a pull, on a return to the app, on opening it again", async ({
+  page,
+  api,
+}) => {
+  const partner = await api.createUser({ profile_completed: true });
+  const player = await api.createUser({ profile_completed: true });
+  const venue = await api.createVenue({
+    name: 'Arena Pemilik',
+    partner_user_id: partner.id,
+    booking_availability: 'OFFLINE_PAYMENT',
+    courts: ['Lapangan A'],
+  });
+  const courts = (await api.callAs(player.id, 'GET', `/venues/${venue.id}/courts`)) as unknown as { id: string }[];
+  let day = 10;
+  const book = () => {
+    day++;
+    return api.callAs(player.id, 'POST', '/bookings', {
+      venue_id: venue.id,
+      court_id: courts[0]!.id,
+      start_at: `2027-03-${day}T19:00:00+07:00`,
+      end_at: `2027-03-${day}T21:00:00+07:00`,
+    });
+  };
+  await signedInOnDevice(page, api, partner.id);
+  await open(page, '/venues/owner-bookings');
+  const ownerPage = page.getByTestId('venue-owner-bookings-page');
+  await expect(ownerPage.getByText('Belum ada booking untuk lapangan Anda.')).toBeVisible();
+  const cards = page.getByTestId('venue.owner.all').getByTestId('owner-booking-card');
+
+  await book();
+  await pullDown(page, ownerPage.getByTestId('pull-to-refresh'));
+  await expect(cards).toHaveCount(1);
+
+  await book();
+  await page.evaluate(() => window.__corvantaTest!.resume());
+  await expect(cards).toHaveCount(2);
+
+  await book();
+  await page.evaluate(() => window.__corvantaTest!.back());
+  await expect.poll(() => location(page)).toBe('/home');
+  await page.evaluate(() => void window.__corvantaTest!.push('/venues/owner-bookings'));
+  await expect(cards).toHaveCount(3);
+  // The newest can be decided on at once.
+  await page.getByTestId('venue.owner.pending').getByRole('button', { name: 'Konfirmasi' }).first().click();
+  await expect(page.getByText('Booking dikonfirmasi.')).toBeVisible();
+  await expect(page.getByTestId('venue.owner.pending').getByTestId('owner-booking-card')).toHaveCount(2);
 });

@@ -76,6 +76,31 @@ test('the texts are saved, the page closes, and the server holds them; the check
   await expect(tab.getByText('Bandung', { exact: true })).toBeVisible();
 });
 
+test('after "Profil disimpan." the profile tab shows the new name and city without a pull', async ({ page, api }) => {
+  const user = await api.createUser({ profile_completed: true, display_name: 'Rina Lama' });
+  await api.updateProfile(user.id, { display_name: 'Rina Lama', location: 'Depok' });
+  await signedInOnDevice(page, api, user.id);
+  await firstUseGuideDone(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.evaluate(() => window.__corvantaTest!.go('/home?tab=4'));
+  const tab = page.getByTestId('home-tab-4');
+  await expect(tab.getByRole('heading', { name: 'Rina Lama' })).toBeVisible();
+  await expect(tab.getByText('Depok', { exact: true })).toBeVisible();
+
+  await tab.getByRole('button', { name: 'Ubah profil' }).click();
+  await expect(field(page, 'Nama tampilan')).toHaveValue('Rina Lama');
+  await field(page, 'Nama tampilan').fill('Rina Kartika');
+  await field(page, 'Kota').fill('Bandung');
+  await page.getByRole('button', { name: 'Simpan perubahan' }).click();
+  await expect(snack(page, 'Profil disimpan.')).toBeVisible();
+  await expect(page.getByTestId('edit-profile-page')).toHaveCount(0);
+  await expect.poll(() => hooks(page).location()).toBe('/home?tab=4');
+  await expect(tab.getByRole('heading', { name: 'Rina Kartika' })).toBeVisible();
+  await expect(tab.getByText('Bandung', { exact: true })).toBeVisible();
+  await expect(tab.getByText('Depok', { exact: true })).toHaveCount(0);
+});
+
 test('the username: the shape at once, one check after a pause, a taken name blocks the save', async ({
   page,
   api,
@@ -131,9 +156,9 @@ test('the avatar: a large photo is cropped, previewed and uploaded, then removed
   await expect(picture).toHaveAttribute('src', /\/media-files\//);
   const url = await picture.getAttribute('src');
   expect((await hooks(page).me())['avatar_url']).toBe(url);
-  // The bottom bar beneath follows.
+  // The bottom bar beneath follows (and the profile tab, whose header shows the same picture).
   await page.evaluate(() => window.__corvantaTest!.back());
-  await expect(page.getByTestId('home-shell').locator(`img[src="${url}"]`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Profil' }).locator(`img[src="${url}"]`)).toBeVisible();
   await hooks(page).push('/profile/edit');
 
   await section.getByRole('button', { name: 'Hapus foto' }).click();

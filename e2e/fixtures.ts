@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { startBackend, type Backend } from './backend';
 
 export interface FixtureUser {
@@ -387,6 +387,15 @@ export async function seedLaunchLink(page: Page, url: string): Promise<void> {
   await page.addInitScript((link) => {
     window.__corvantaTestSeed = { ...(window.__corvantaTestSeed ?? {}), launchLink: link };
   }, url);
+}
+
+/** Pulls a pull-to-refresh list down from its top with the mouse, far enough to reload it. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 10 });
+  await page.mouse.up();
 }
 
 /** The first-use guide counts as seen on this device. */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, signedInOnDevice, test, type Api } from './fixtures';
+import { expect, pullDown, signedInOnDevice, test, type Api } from './fixtures';
 
 // Paying a booking from the bookings page: the QR sheet, the manual confirmation and the cancel of a booking.
 
@@ -105,6 +105,43 @@ test('the QR sheet counts down, expires and renews; only the new code pays the b
   await page.evaluate(() => window.__corvantaTest!.resume());
   await expect(card.getByText('LUNAS')).toBeVisible();
   await expect(card.getByTestId('booking-invoices')).toHaveCount(0);
+});
+
+test("a share paid elsewhere shows as paid after the bookings page's pull, without a pay button", async ({
+  page,
+  api,
+  request,
+}) => {
+  const f = await awaitingPayment(request, api);
+  // Split with a squad mate, so the booking still awaits the mate's share once the player's is paid.
+  const mate = await api.createUser({ profile_completed: true });
+  await api.createSquad({ name: 'Tim Bayar', sport_type: 'FUTSAL', captain_id: f.player.id, member_ids: [mate.id] });
+  const { access_token: token } = await api.issueTokens(f.player.id);
+  const split = await request.patch(`/api/v1/payments/invoices/${f.invoiceId}/method`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { split_mode: 'SPLIT', legs: [{ party_role: 'OPPONENT', party_user_id: mate.id }] },
+  });
+  expect(split.ok(), await split.text()).toBeTruthy();
+  const own = (await api.invoiceState(f.invoiceId)).legs.find((l) => l.party_role === 'PAYER')!;
+
+  await signedInOnDevice(page, api, f.player.id);
+  await openBookings(page);
+  const card = page.getByTestId('booking-card').filter({ hasText: 'Arena Bayar' });
+  await expect(card.getByText('Bagian saya · Menunggu')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Lihat QR' })).toBeVisible();
+
+  // Paid in the player's bank app, outside this one.
+  const qr = await request.post(`/api/v1/payments/invoices/${f.invoiceId}/legs/${own.id}/qr`, {
+    headers: { authorization: `Bearer ${token}`, 'idempotency-key': `elsewhere-${own.id}` },
+  });
+  const payload = ((await qr.json()) as { data: { qr_payload: string } }).data.qr_payload;
+  expect(await api.settleQr(payload)).toBe(200);
+
+  await pullDown(page, page.getByTestId('bookings-page').getByTestId('pull-to-refresh'));
+  await expect(card.getByText('Bagian saya · Lunas')).toBeVisible();
+  await expect(card.getByText('Bagian lawan · Menunggu')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Lihat QR' })).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Minta konfirmasi' })).toHaveCount(0);
 });
 
 test('a manual confirmation request stays on the device until the sign-out', async ({ page, api, request }) => {

@@ -114,6 +114,24 @@ test('on the members page the captain appoints a vice, removes a member, invites
   await expect(sent).toHaveCount(0);
 });
 
+test("the squad header's member count follows a removal on the members page", async ({ page, api }) => {
+  const { captain, other, squadId } = await futsalSquad(api);
+  await signedInOnDevice(page, api, captain.id);
+  await openSquad(page, squadId);
+  await expect(page.getByText('4/20 pemain')).toBeVisible();
+  await page.evaluate((l) => void window.__corvantaTest!.push(l), `/squads/${squadId}/members`);
+  await manage(page, other, 'Keluarkan dari Tim');
+  await page
+    .getByRole('dialog', { name: 'Keluarkan anggota dari tim?' })
+    .getByRole('button', { name: 'Konfirmasi' })
+    .click();
+  await expect(page.getByText('Anggota dikeluarkan dari tim.')).toBeVisible();
+  await page.evaluate(() => window.__corvantaTest!.back());
+  await expect.poll(() => page.evaluate(() => window.__corvantaTest!.location())).toBe(`/squads/${squadId}`);
+  await expect(page.getByText('3/20 pemain')).toBeVisible();
+  await expect(page.getByText('4/20 pemain')).toHaveCount(0);
+});
+
 test('sharing puts the public squad link on the clipboard', async ({ page, api }) => {
   const { member, squadId } = await futsalSquad(api);
   await signedInOnDevice(page, api, member.id);

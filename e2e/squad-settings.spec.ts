@@ -184,6 +184,17 @@ test('the captain cannot leave before handing over and stays; disbanding takes t
   await expect(page.getByText('Garuda Settings')).toHaveCount(0);
 });
 
+test('disbanding over the squad page lands on the squads tab, not on the disbanded squad', async ({ page, api }) => {
+  const { captain, squadId } = await squadOfThree(api);
+  await openSettings(page, api, captain, squadId);
+  await page.getByRole('button', { name: 'Bubarkan tim' }).click();
+  await page.getByRole('dialog', { name: 'Bubarkan tim' }).getByRole('button', { name: 'Konfirmasi' }).click();
+  await expect(snack(page, 'Tim dibubarkan.')).toBeVisible();
+  await expect.poll(() => hooks(page).location()).toBe('/home?tab=2');
+  await expect(page.getByRole('heading', { name: 'Tim', exact: true })).toBeVisible();
+  await expect(page.getByText('Garuda Settings')).toHaveCount(0);
+});
+
 test('the captain sets a cover, previewed at 16:9, and it shows on the card', async ({ page, api }) => {
   const { captain, squadId } = await squadOfThree(api);
   await openSettings(page, api, captain, squadId);

@@ -90,6 +90,39 @@ test('an invitation for a sport the user lacks leads to the sport setup with the
   await expect.poll(() => location(page)).toBe(`/profile/sport-setup?sport=TENNIS&invite=${invite.id}`);
 });
 
+test('one invitation answered leaves the outcome shown on another invitation card', async ({ page, api }) => {
+  const me = await player(api, page);
+  await invitedTo(api, me, 'Smash Bekasi', 'TENNIS');
+  await invitedTo(api, me, 'Elang Muda');
+  await openSquadsTab(page);
+  const tennis = inviteCard(page, 'Smash Bekasi');
+  await tennis.getByRole('button', { name: 'Terima' }).click();
+  await expect(tennis.getByText('Atur profil olahragamu dulu untuk bergabung ke tim ini.')).toBeVisible();
+
+  await inviteCard(page, 'Elang Muda').getByRole('button', { name: 'Terima' }).click();
+  await expect(page.getByText('Kamu sudah bergabung ke tim.')).toBeVisible();
+  await expect(page.getByTestId('squad-card')).toContainText('Elang Muda');
+  await expect(inviteCard(page, 'Elang Muda')).toHaveCount(0);
+  // The reloaded list still holds the unanswered invitation, and its card what it said.
+  await expect(tennis.getByText('Atur profil olahragamu dulu untuk bergabung ke tim ini.')).toBeVisible();
+  await expect(tennis.getByRole('button', { name: 'Atur profil olahraga' })).toBeVisible();
+});
+
+test('a squad made on the form is on the squads tab at once, without a pull', async ({ page, api }) => {
+  await player(api, page);
+  await openSquadsTab(page);
+  await expect(page.getByText('Belum ada tim. Gabung atau buat tim dulu.')).toBeVisible();
+  await page.getByTestId('home-tab-2').getByRole('button', { name: 'Buat tim' }).click();
+  const form = page.getByTestId('squad-form-page');
+  await form.getByLabel('Nama tim').fill('Garuda Baru');
+  await form.getByLabel('Kota').fill('Depok');
+  await form.getByRole('button', { name: 'Buat tim' }).click();
+  await expect(page.getByText('Tim dibuat.')).toBeVisible();
+  await expect.poll(() => location(page)).toBe('/home?tab=2');
+  await expect(page.getByTestId('squad-card')).toContainText('Garuda Baru');
+  await expect(page.getByTestId('squad-card')).toContainText('1/20');
+});
+
 test('pulling the list down reloads the squads and the invitations', async ({ page, api }) => {
   const me = await player(api, page);
   await openSquadsTab(page);

@@ -10,8 +10,8 @@ import {
 } from '../core/navigation/route-slice';
 import { PlaceholderPage } from './placeholder-page';
 
-// The pages the app puts together from several features (each wrapper hands a page the other features' parts),
-// and placeholders for the pages not built yet.
+// The pages the app puts together from several features (each wrapper hands a page the other features' parts, or
+// registers their texts with the page's chunk), and placeholders for the pages not built yet.
 const framePages = () => import('./frame-pages');
 const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
 const SquadDetailRoute = lazyPage(() => import('./squad-detail-route').then((m) => m.SquadDetailRoute));

@@ -9,13 +9,13 @@ import { WebStatusBar } from '../platform/status-bar/web';
 
 // Device capabilities only the root app uses.
 
-export const appLinksProvider = provider<AppLinks>(() =>
+export const appLinksProvider = provider<AppLinks>('app', () =>
   isNativePlatform() ? new CapacitorAppLinks() : new WebAppLinks(),
 );
 
 // The lifecycle is the core's, since pages listen to it too.
 export { appLifecycleProvider } from '../core/app-lifecycle';
 
-export const statusBarProvider = provider<StatusBar>(() =>
+export const statusBarProvider = provider<StatusBar>('app', () =>
   isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar(),
 );

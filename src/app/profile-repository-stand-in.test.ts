@@ -23,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 const jpeg = () => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
-const callerProvider = provider((_get, ref): Ref => ref);
+const callerProvider = provider('app', (_get, ref): Ref => ref);
 
 async function signedIn() {
   const user = await standIn.signedInUser();

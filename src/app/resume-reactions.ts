@@ -7,7 +7,7 @@ import { appLifecycleProvider } from './device-providers';
  */
 const onResume: readonly ((ref: Ref) => void)[] = [];
 
-export const resumeReactionsProvider = provider((_get, ref) => ({
+export const resumeReactionsProvider = provider('app', (_get, ref) => ({
   /** Returns the stop. */
   start: () =>
     ref.read(appLifecycleProvider).onResume(() => {

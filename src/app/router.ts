@@ -6,7 +6,7 @@ import { appRouteTable } from './routes';
 import { fetchAhead } from './start-ahead';
 
 /** The one router; every change of the sign-in state is its refresh signal. */
-export const routerProvider = provider((_get, ref) => {
+export const routerProvider = provider('app', (_get, ref) => {
   const router = new StackRouter(appRouteTable, (path) => redirectFor(ref.read(authControllerProvider.state), path));
   // Chunks are asked for first, so they load while the redirect renders.
   fetchAhead(router, ref.store);

@@ -1,9 +1,7 @@
-import { shareTx } from '../features/share/presentation/share-tx';
-import { SquadDetailPage, type SquadDetailParts } from '../features/squads/presentation/squad-detail-page';
+import '../features/share/presentation/share-tx';
+import { SquadDetailPage } from '../features/squads/presentation/squad-detail-page';
 
-const parts: SquadDetailParts = { shareTx };
-
-/** The squad page with the share feature's words for its public link. */
+/** The squad page; the share feature's words for its public link register with this chunk. */
 export function SquadDetailRoute({ id }: { id: string }) {
-  return <SquadDetailPage id={id} parts={parts} />;
+  return <SquadDetailPage id={id} />;
 }

@@ -1,8 +1,8 @@
 import { userScopeResetProvider, type UserScopeReset } from '../core/auth/user-scope-reset';
 import { override } from '../core/state/providers';
 
-// The lists of account-scoped providers name providers of every feature; they load when the account changes
-// (fetched ahead while the login page idles), not with the first screen.
+// The reset loads the providers of every feature; it loads when the account changes (fetched ahead while the
+// login page idles), not with the first screen.
 const lists = () => import('./user-scope');
 
 /** Fills the seam the sign-in controller calls; every store the app builds carries it. */

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   currentAccountScopeProvider,
@@ -6,16 +8,17 @@ import {
   secureStoreProvider,
   sharedPreferencesProvider,
 } from '../core/providers';
+import { registerAccountDataClear } from '../core/state/account-scope';
 import { createAppStore, invalidate, override, provider, type Ref } from '../core/state/providers';
 import { FakePreferences } from '../platform/preferences/fake';
 import { FakeSecureStore } from '../platform/secure-store/fake';
 import { pendingManualConfirmationsProvider } from '../features/payments/application/manual-confirmation-providers';
-import { resetUserSessionScope } from './user-scope';
+import { accountDataModules, invalidateUserScopedProviders, resetUserSessionScope } from './user-scope';
 
 const b64url = (o: unknown) => Buffer.from(JSON.stringify(o), 'utf8').toString('base64url');
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 /** Stands for the controller that asks for the reset: a provider, handed its own ref. */
-const callerProvider = provider((_get, ref): Ref => ref);
+const callerProvider = provider('app', (_get, ref): Ref => ref);
 
 async function signedInAs(subject: string) {
   const secure = new FakeSecureStore({ 'corvanta.access_token': `h.${b64url({ sub: subject })}.s` });
@@ -79,5 +82,50 @@ describe('user-scope reset', () => {
     await resetUserSessionScope(ref);
     expect(prefs.keys()).toEqual(['corvanta.active_sport']);
     expect(await store.get(currentAccountScopeProvider)).toBe('first');
+  });
+
+  it('rebuilds every account-scoped provider, wherever it was made, and no app-wide one', async () => {
+    const { store, ref } = await signedInAs('first');
+    let builds = 0;
+    const mine = provider('account', () => ++builds);
+    const everyone = provider('app', () => ++builds);
+    expect([store.get(mine), store.get(everyone)]).toEqual([1, 2]);
+    invalidateUserScopedProviders(ref);
+    expect([store.get(mine), store.get(everyone)]).toEqual([3, 2]);
+  });
+
+  it("runs the stores' steps after both caches and before the providers; a failing step stops the rest", async () => {
+    const { store, ref } = await signedInAs('first');
+    const seen: unknown[] = [];
+    let armed = true;
+    registerAccountDataClear(() => {
+      if (!armed) return Promise.resolve();
+      armed = false;
+      seen.push(store.get(responseCacheProvider).get('community.conversations.first', isList));
+      return Promise.reject(new Error('disk full'));
+    });
+    await expect(resetUserSessionScope(ref)).rejects.toThrow('disk full');
+    expect(seen).toEqual([null]);
+    // The providers were never reached: the account scope still holds the first account.
+    expect(await store.get(currentAccountScopeProvider)).toBe('first');
+  });
+});
+
+describe('the stores that keep per-account entries', () => {
+  const srcDir = resolve(import.meta.dirname, '..');
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) return sources(path);
+      return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+    });
+
+  it('are declared only in modules the reset loads, so a feature not opened in this run is erased too', () => {
+    const declaring = sources(srcDir)
+      .filter((f) => !f.includes(`${join('core', 'state')}`) && /\bclearAccountData:/.test(readFileSync(f, 'utf8')))
+      .map((f) => relative(srcDir, f));
+    const loaded = accountDataModules.map((m) => relative(srcDir, resolve(import.meta.dirname, m)));
+    expect(declaring.length).toBeGreaterThanOrEqual(4);
+    expect(declaring.filter((f) => !loaded.includes(f))).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { provider, type AppStore } from './state/providers';
 // Apart from the core providers: the start chunk only loads this once the first screen is up.
 
 /** The system back action and the request to close the app. */
-export const deviceAppProvider = provider<DeviceApp>(() =>
+export const deviceAppProvider = provider<DeviceApp>('app', () =>
   isNativePlatform() ? new CapacitorDeviceApp() : new WebDeviceApp(),
 );
 

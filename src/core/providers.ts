@@ -19,37 +19,39 @@ import { SessionMetadata, TokenStorage } from './storage/token-storage';
 
 // Core services shared by every feature. Feature repositories live in their own application layers.
 
-export const secureStoreProvider = provider<SecureStore>(() =>
+export const secureStoreProvider = provider<SecureStore>('app', () =>
   isNativePlatform() ? new CapacitorSecureStore() : new WebSecureStore(),
 );
 
 /** The preferences store opened at start-up; the entry point always overrides it. */
-export const sharedPreferencesProvider = provider<PreferencesStore>(() => {
+export const sharedPreferencesProvider = provider<PreferencesStore>('app', () => {
   throw new Error('sharedPreferencesProvider must be overridden with the opened store');
 });
 
-export const tokenStorageProvider = provider((get) => new TokenStorage(get(secureStoreProvider)));
+export const tokenStorageProvider = provider('app', (get) => new TokenStorage(get(secureStoreProvider)));
 
-export const sessionMetadataProvider = provider((get) => new SessionMetadata(get(secureStoreProvider)));
+export const sessionMetadataProvider = provider('app', (get) => new SessionMetadata(get(secureStoreProvider)));
 
-export const pushTokenStorageProvider = provider((get) => {
+export const pushTokenStorageProvider = provider('app', (get) => {
   const prefs = get(sharedPreferencesProvider);
   return new PushTokenStorage(() => prefs);
 });
 
 /** Forced session ends, counted; raised by the API client when the session cannot be renewed. */
 export const sessionExpiryProvider = notifierProvider<number, SessionExpiry>(
+  'app',
   () => 0,
   (ref, state) => new SessionExpiry(ref, state),
 );
 
 export const networkStatusProvider = notifierProvider<NetworkStatus, NetworkStatusController>(
+  'app',
   () => 'online',
   (ref, state) => new NetworkStatusController(ref, state),
 );
 
 /** The one API client. In the app the platform pins TLS (Android network-security config), so no transport is given. */
-export const apiClientProvider = provider((get, ref) => {
+export const apiClientProvider = provider('app', (get, ref) => {
   const tokens = get(tokenStorageProvider);
   const client = new ApiClient(AppConfig.fromEnvironment().apiBaseUrl, tokens);
   client.onSessionExpired = () => {
@@ -70,21 +72,21 @@ export const apiClientProvider = provider((get, ref) => {
 });
 
 /** The stored access token's subject, or "anon"; invalidated at every sign-in and sign-out. */
-export const currentAccountScopeProvider = futureProvider(async (get) => {
+export const currentAccountScopeProvider = futureProvider('account', async (get) => {
   const token = await get(tokenStorageProvider).readAccessToken();
   return (token && readSubjectId(token)) || anonScope;
 });
 
 /** In-memory copies of server answers (five minutes). */
-export const responseCacheProvider = provider(() => new ResponseCache());
+export const responseCacheProvider = provider('app', () => new ResponseCache());
 
 /** Copies in the preferences store (twelve hours). */
-export const persistentCacheProvider = provider((get) => {
+export const persistentCacheProvider = provider('app', (get) => {
   const prefs = get(sharedPreferencesProvider);
   return new PersistentCache(() => prefs, 43_200);
 });
 
 /** Opens web addresses outside the app's pages (the Google sign-in start page, external links). */
-export const externalBrowserProvider = provider<ExternalBrowser>(() =>
+export const externalBrowserProvider = provider<ExternalBrowser>('app', () =>
   isNativePlatform() ? new CapacitorBrowser() : new WebBrowser(),
 );

@@ -131,4 +131,4 @@ export class DeepLinkHandler {
   }
 }
 
-export const deepLinkHandlerProvider = provider((get, ref) => new DeepLinkHandler(ref, get(appLinksProvider)));
+export const deepLinkHandlerProvider = provider('app', (get, ref) => new DeepLinkHandler(ref, get(appLinksProvider)));

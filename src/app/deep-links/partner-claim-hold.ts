@@ -30,6 +30,7 @@ export class PartnerClaimHold {
 }
 
 export const partnerClaimHoldProvider = provider(
+  'app',
   (_get, ref) =>
     new PartnerClaimHold(
       () => ref.store.get(held),

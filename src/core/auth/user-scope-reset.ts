@@ -1,8 +1,8 @@
 import { provider, type Ref } from '../state/providers';
 
 /**
- * What the sign-in controller needs of the account-scope reset. The list of account-scoped providers lives in
- * the app layer (it names providers of every feature), so the app fills this in when it builds the store.
+ * What the sign-in controller needs of the account-scope reset. The reset loads the providers of every feature
+ * (the stores among them keep entries from earlier runs), so the app layer fills this in when it builds the store.
  */
 export interface UserScopeReset {
   /** Loads what the reset needs; a sign-in runs it before it stores anything, so a failure fails the sign-in. */
@@ -13,6 +13,6 @@ export interface UserScopeReset {
   reset(ref: Ref): Promise<void>;
 }
 
-export const userScopeResetProvider = provider<UserScopeReset>(() => {
+export const userScopeResetProvider = provider<UserScopeReset>('app', () => {
   throw new Error('userScopeResetProvider must be filled by the app');
 });

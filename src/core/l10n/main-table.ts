@@ -6,7 +6,10 @@ import { coreTexts } from './tables/core';
 import { errorTexts } from './tables/errors';
 
 // The start table holds only what the first screens need; a feature's texts travel with its lazy chunk and join
-// the table through `registerTexts` when that chunk loads. Every area holds the same keys in both languages.
+// the table through `registerTexts` when that chunk loads. Every text is read through the one lookup (`s.tx`), so
+// a module that reads a key imports the table holding it (a plain `import './x-texts'` where it needs no name), and
+// a key is defined in one table only: a text two features show lives in `core/l10n`. Every area holds the same
+// keys in both languages. The checks: `text-keys.test.ts` and `strings.test.ts`.
 const startParts: readonly TwoLanguageTable[] = [coreTexts, appFrameTexts, errorTexts, commonTexts, authTexts];
 const parts: TwoLanguageTable[] = [...startParts];
 

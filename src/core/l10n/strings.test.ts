@@ -4,13 +4,12 @@ import type { TwoLanguageTable } from './strings';
 import { createAppStore } from '../state/providers';
 import { Strings, appLocaleNotifierProvider, appLocaleProvider, fill, levelLabel } from './strings';
 
-// Every feature's text table (files named "*-texts.ts"), and those of the core widgets that came from features,
-// loaded as their chunks would load them.
+// Every text table outside the start ("*-texts.ts", "*-strings.ts", "*-tx.ts"), loaded as their chunks would load
+// them.
 const featureTables = Object.values(
-  import.meta.glob<Record<string, unknown>>(
-    ['../../features/**/*-texts.ts', '../widgets/image-crop/*-texts.ts', '../widgets/badge-tier-texts.ts'],
-    { eager: true },
-  ),
+  import.meta.glob<Record<string, unknown>>(['../../**/*-texts.ts', '../../**/*-strings.ts', '../../**/*-tx.ts'], {
+    eager: true,
+  }),
 ).flatMap((module) =>
   Object.values(module).filter(
     (v): v is TwoLanguageTable => typeof v === 'object' && v !== null && 'id' in v && 'en' in v,
@@ -43,16 +42,10 @@ describe('text lookup', () => {
     expect(new Strings(locale).tx('level.BEGINNER')).toBe(text);
   });
 
-  it('a missing key shows the key; feature tables fall back to the main table in the same language', () => {
+  it('a missing key shows the key', () => {
     const en = new Strings('en');
     expect(en.tx('no.such.key')).toBe('no.such.key');
     expect(levelLabel(en, 'WIZARD')).toBe('level.WIZARD');
-    const feature = { id: { 'x.a': 'A-id' }, en: {} };
-    expect(en.txIn(feature, 'level.CASUAL')).toBe('Casual');
-    expect(en.txIn(feature, 'x.a')).toBe('x.a');
-    expect(new Strings('id').txIn(feature, 'x.a')).toBe('A-id');
-    expect(new Strings('en-GB').txPair({ k: 'E' }, { k: 'I' }, 'k')).toBe('E');
-    expect(new Strings('fr').txPair({ k: 'E' }, { k: 'I' }, 'k')).toBe('I');
   });
 
   it('the lookup leaves placeholders to the caller; fill replaces every occurrence', () => {

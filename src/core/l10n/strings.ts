@@ -30,6 +30,7 @@ export class AppLocaleNotifier {
 }
 
 export const appLocaleNotifierProvider = provider(
+  'app',
   (_get, ref) =>
     new AppLocaleNotifier(
       (locale) => ref.store.set(appLocaleProvider, locale),
@@ -57,17 +58,6 @@ export class Strings {
   /** The text for a key: the locale's table, then Indonesian, then the key itself. Placeholders stay as they are. */
   tx(key: string): string {
     return mainMapFor(this.language)[key] ?? mainTable.id[key] ?? key;
-  }
-
-  /** A feature's two-language map in front of the main table. */
-  txIn(table: TwoLanguageTable, key: string): string {
-    const map = this.language === 'en' ? table.en : table.id;
-    return map[key] ?? this.tx(key);
-  }
-
-  /** A feature's flat pair: English only for exactly "en". */
-  txPair(english: TextTable, indonesian: TextTable, key: string): string {
-    return (this.language === 'en' ? english : indonesian)[key] ?? this.tx(key);
   }
 }
 

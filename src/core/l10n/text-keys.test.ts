@@ -10,15 +10,19 @@ import { coreTexts } from './tables/core';
 import { errorTexts } from './tables/errors';
 
 // A lazy page must never show a bare key: every key a module looks up literally is in the start tables or in a
-// feature table ("*-texts.ts") that loads with the module's chunk. A chunk is what a root (the start, or the
-// target of an `import()`) reaches through static imports. The start itself loads no feature table.
+// feature table ("*-texts.ts", "*-strings.ts" or "*-tx.ts", each registering itself) that loads with the module's
+// chunk. A chunk is what a root (the start, or the target of an `import()`) reaches through static imports. The
+// start itself loads no feature table.
 
 const srcDir = resolve(import.meta.dirname, '../..');
 const startKeys = new Set(
   [coreTexts, appFrameTexts, errorTexts, commonTexts, authTexts].flatMap((t) => Object.keys(t.id)),
 );
 
-const featureTables = import.meta.glob<Record<string, unknown>>('../../**/*-texts.ts', { eager: true });
+const featureTables = import.meta.glob<Record<string, unknown>>(
+  ['../../**/*-texts.ts', '../../**/*-strings.ts', '../../**/*-tx.ts'],
+  { eager: true },
+);
 const keysOfTextFile = new Map(
   Object.entries(featureTables).map(([path, module]) => [
     resolve(import.meta.dirname, path),
@@ -103,6 +107,14 @@ describe('text keys and chunks', () => {
     expect([...startChunk].filter((f) => keysOfTextFile.has(f)).map((f) => relative(srcDir, f))).toEqual([]);
     expect(startChunk.size).toBeGreaterThan(20);
     expect(lazyRoots.length).toBeGreaterThan(3);
+  });
+
+  it('every table registers itself from a file these checks read, and is read through the one lookup', () => {
+    const registering = files.filter((f) => /\bregisterTexts\(/.test(graph.codeOf(f)));
+    expect(registering.filter((f) => !keysOfTextFile.has(f) && !f.endsWith('main-table.ts'))).toEqual([]);
+    const unregistered = [...keysOfTextFile.keys()].filter((f) => !/\bregisterTexts\(/.test(graph.codeOf(f)));
+    expect(unregistered.map((f) => relative(srcDir, f))).toEqual([]);
+    expect(keysOfTextFile.size).toBeGreaterThan(30);
   });
 
   it('finds the keys of plain calls and of ternaries', () => {

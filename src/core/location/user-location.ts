@@ -45,12 +45,13 @@ export class UserLocationRefreshController {
 }
 
 export const userLocationRefreshProvider = notifierProvider<number, UserLocationRefreshController>(
+  'app',
   () => 0,
   (ref, state) => new UserLocationRefreshController(ref, state),
 );
 
 /** The device position, read once for the run and again after each `bump`; not reset at sign-out. */
-export const userLocationProvider = futureProvider((get) => {
+export const userLocationProvider = futureProvider('app', (get) => {
   get(userLocationRefreshProvider.state);
   return readUserLocation(get(locationServiceProvider));
 });

@@ -23,7 +23,14 @@ export interface PinnedTransport {
   /** The DER certificate the response came over, or null when there is none. */
   peerCertificate(response: AxiosResponse): Uint8Array | null;
   isPinned(der: Uint8Array): boolean;
+  /** A GET whose body is read as it arrives (the event stream), over the same pinned connections. */
+  fetch: StreamingFetch;
 }
+
+export type StreamingFetch = (
+  url: string,
+  init: { readonly headers: Readonly<Record<string, string>>; readonly signal: AbortSignal },
+) => Promise<Response>;
 
 export interface ApiClientOptions {
   readonly pinning?: { readonly policy: PinHostPolicy; readonly transport: PinnedTransport };
@@ -84,8 +91,7 @@ export class ApiClient {
   private createHttp(lib: AxiosModule): AxiosInstance {
     const { baseUrl } = this;
     const { AxiosError } = lib;
-    const pinning = this.options.pinning;
-    const pinned = pinning !== undefined && shouldEnforcePinning(hostOf(baseUrl), pinning.policy);
+    const pinned = this.pinnedTransportFor(baseUrl);
     const http = lib.default.create({
       baseURL: baseUrl,
       timeout: callTimeoutMs,
@@ -94,14 +100,13 @@ export class ApiClient {
       paramsSerializer: { indexes: null },
       // A path is always below the base URL, never a URL of its own.
       allowAbsoluteUrls: false,
-      ...(pinned ? { httpsAgent: pinning.transport.httpsAgent } : {}),
+      ...(pinned ? { httpsAgent: pinned.httpsAgent } : {}),
     });
     if (pinned) {
-      const pins = pinning.transport;
       // Every answer is judged, refusals too: a 401 over an unpinned connection must not start a refresh.
       const judge = (response: AxiosResponse): void => {
-        const der = pins.peerCertificate(response);
-        if (der && pins.isPinned(der)) return;
+        const der = pinned.peerCertificate(response);
+        if (der && pinned.isPinned(der)) return;
         // No answer counts as arrived: the caller sees a failure without status.
         throw new AxiosError('certificate is not pinned', badCertificateCode, response.config, response.request);
       };
@@ -120,6 +125,15 @@ export class ApiClient {
     http.interceptors.request.use((config) => this.onRequest(config, transport));
     http.interceptors.response.use(undefined, (error: unknown) => this.onError(error, transport));
     return http;
+  }
+
+  /**
+   * The pinned transport for a URL's host, or null where nothing is pinned in code: no pinned host, a development
+   * host, or a build whose platform pins (the app). Whatever else talks to the backend follows the same decision.
+   */
+  pinnedTransportFor(url: string): PinnedTransport | null {
+    const pinning = this.options.pinning;
+    return pinning !== undefined && shouldEnforcePinning(hostOf(url), pinning.policy) ? pinning.transport : null;
   }
 
   /**

@@ -1,11 +1,11 @@
 // Node side: the API client's transport for a pinned host (the Android build pins through its
 // network-security config instead). Tests run it against a real local HTTPS server.
 import type { ClientRequest } from 'node:http';
-import { Agent, type RequestOptions } from 'node:https';
-import type { Duplex } from 'node:stream';
+import { Agent, request, type RequestOptions } from 'node:https';
+import { Readable, type Duplex } from 'node:stream';
 import type { TLSSocket } from 'node:tls';
 import type { AxiosResponse } from 'axios';
-import type { PinnedTransport } from './api-client';
+import type { PinnedTransport, StreamingFetch } from './api-client';
 import { isCertificatePinned } from './certificate-pins';
 
 export interface PinnedTransportConfig {
@@ -64,12 +64,40 @@ export function createPinnedTransport(config: PinnedTransportConfig): PinnedTran
     keepAlive: true,
   });
 
+  const certificateOf = (req: ClientRequest | undefined): Uint8Array | null =>
+    req?.socket ? (certificates.get(req.socket) ?? null) : null;
+
+  // The event stream's GET over the same agent; its answer is judged like the API client's before it is read.
+  const fetch: StreamingFetch = (url, init) =>
+    new Promise<Response>((resolve, reject) => {
+      const req = request(
+        url,
+        { method: 'GET', headers: init.headers, agent: httpsAgent, signal: init.signal },
+        (res) => {
+          const der = certificateOf(req);
+          if (!der || !isPinned(der)) {
+            res.destroy();
+            reject(refused());
+            return;
+          }
+          const status = res.statusCode ?? 0;
+          try {
+            const body = [204, 205, 304].includes(status) ? null : (Readable.toWeb(res) as ReadableStream<Uint8Array>);
+            resolve(new Response(body, { status }));
+          } catch (error) {
+            res.destroy();
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
   return {
     httpsAgent,
     isPinned,
-    peerCertificate(response: AxiosResponse): Uint8Array | null {
-      const socket = (response.request as ClientRequest | undefined)?.socket;
-      return socket ? (certificates.get(socket) ?? null) : null;
-    },
+    fetch,
+    peerCertificate: (response: AxiosResponse) => certificateOf(response.request as ClientRequest | undefined),
   };
 }

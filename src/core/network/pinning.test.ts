@@ -215,4 +215,25 @@ describe('the pinned transport against a local HTTPS server', () => {
       expect(requests).toBe(1);
     },
   );
+  it('the event stream gets the same pinned connections: a pinned answer is read, any other refused', async () => {
+    const url = await serve(certs.a);
+    const init = { headers: { authorization: 'Bearer secret' }, signal: new AbortController().signal };
+    const pinned = client(url, [certs.a.spkiPin]).c.pinnedTransportFor(url);
+    const response = await pinned?.fetch(`${url}/chat/stream`, init);
+    expect([response?.status, await response?.json()]).toEqual([200, { data: { auth: 'Bearer secret' } }]);
+
+    let requests = 0;
+    const untrusted = await serve(certs.b);
+    servers.at(-1)?.on('request', () => requests++);
+    const handshakeRefused = client(untrusted, [certs.a.spkiPin]).c.pinnedTransportFor(untrusted);
+    await expect(handshakeRefused?.fetch(`${untrusted}/chat/stream`, init)).rejects.toThrow(
+      /neither trusted nor pinned/,
+    );
+    expect(requests).toBe(0);
+    // Trusted by the anchor but matching no pin: the answer is refused before anything of it is read.
+    const answerRefused = client(url, [certs.b.spkiPin]).c.pinnedTransportFor(url);
+    await expect(answerRefused?.fetch(`${url}/chat/stream`, init)).rejects.toThrow(/neither trusted nor pinned/);
+    // A development host is never pinned, so nothing is handed out for it.
+    expect(client(url, [certs.a.spkiPin]).c.pinnedTransportFor('http://127.0.0.1:8080/api/v1')).toBeNull();
+  });
 });

@@ -12,6 +12,6 @@ export function rolesFrom(profile: Readonly<Record<string, unknown>>): string[] 
 }
 
 /** The signed-in user's role names from "/me"; a failed request leaves the provider failed. */
-export const accountRolesProvider = futureProvider(async (get) =>
+export const accountRolesProvider = futureProvider('account', async (get) =>
   rolesFrom(await get(apiClientProvider).getJson('/me')),
 );

@@ -10,11 +10,12 @@ import { PermissionPromptService, PreferencesPermissionPromptStore } from './per
 import { PermissionService } from './permission-service';
 import type { PermissionState } from './permission-state';
 
-export const locationServiceProvider = provider<LocationService>(() =>
+export const locationServiceProvider = provider<LocationService>('app', () =>
   isNativePlatform() ? new CapacitorLocationService() : new WebLocationService(),
 );
 
 export const permissionServiceProvider = provider(
+  'app',
   (get) =>
     new PermissionService(
       new FirebaseNotificationPermissionGateway(get(pushServiceProvider)),
@@ -23,6 +24,7 @@ export const permissionServiceProvider = provider(
 );
 
 export const permissionPromptServiceProvider = provider(
+  'app',
   (get, ref) =>
     new PermissionPromptService(
       get(permissionServiceProvider),
@@ -36,7 +38,7 @@ export interface PermissionStatus {
 }
 
 /** Both states without asking, for the notification settings page; invalidate it to read them again. */
-export const permissionStatusProvider = futureProvider<PermissionStatus>(async (get) => {
+export const permissionStatusProvider = futureProvider<PermissionStatus>('app', async (get) => {
   const service = get(permissionServiceProvider);
   return { notification: await service.notificationStatus(), location: await service.locationStatus() };
 });

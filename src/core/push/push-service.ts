@@ -66,6 +66,9 @@ class LoadingPushPlatform implements PushPlatform {
   }
 }
 
-export const pushPlatformProvider = provider<PushPlatform>(() => new LoadingPushPlatform());
+export const pushPlatformProvider = provider<PushPlatform>('app', () => new LoadingPushPlatform());
 
-export const pushServiceProvider = provider<PushService>((get) => new DevicePushService(get(pushPlatformProvider)));
+export const pushServiceProvider = provider<PushService>(
+  'app',
+  (get) => new DevicePushService(get(pushPlatformProvider)),
+);

@@ -8,7 +8,7 @@ describe('useFuture', () => {
   it('shows loading on a reload, or with keepData the last data until the new value comes', async () => {
     let release: (n: number) => void = () => undefined;
     let loads = 0;
-    const counter = futureProvider(() =>
+    const counter = futureProvider('app', () =>
       ++loads === 1 ? Promise.resolve(1) : new Promise<number>((ok) => (release = ok)),
     );
     function Show({ keepData }: { keepData: boolean }) {

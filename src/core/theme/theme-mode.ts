@@ -51,10 +51,11 @@ const state = atom(
   (get) => get(chosen) ?? get(themeModeNotifier).build(),
   (get, set, next: SetStateAction<ThemeMode>) => set(chosen, typeof next === 'function' ? next(get(state)) : next),
 ) as PrimitiveAtom<ThemeMode>;
-const themeModeNotifier = provider((_get, ref) => new ThemeModeNotifier(ref, state));
+const themeModeNotifier = provider('app', (_get, ref) => new ThemeModeNotifier(ref, state));
 
 /** The theme mode; never released. */
 export const themeModeProvider: Notifier<ThemeMode, ThemeModeNotifier> = {
+  scope: 'app',
   state,
   notifier: themeModeNotifier,
   invalidateIn: (store: AppStore) => {

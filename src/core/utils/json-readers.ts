@@ -34,6 +34,11 @@ export function readDouble(value: unknown): number | null {
 }
 
 export function readBool(value: unknown, fallback = false): boolean {
+  return readNullableBool(value) ?? fallback;
+}
+
+/** Booleans as they are, numbers by zero, and the words "true", "false", "1", "0"; anything else is none. */
+export function readNullableBool(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
   if (typeof value === 'string') {
@@ -41,7 +46,7 @@ export function readBool(value: unknown, fallback = false): boolean {
     if (text === 'true' || text === '1') return true;
     if (text === 'false' || text === '0') return false;
   }
-  return fallback;
+  return null;
 }
 
 const isoPattern =

@@ -8,7 +8,7 @@ import { FakeShareSheet } from '../../platform/share/fake';
 import { ShareService } from './application/share-service';
 import { publicMatchLink, publicSquadLink } from './domain/public-links';
 import { ShareLinkButton } from './presentation/share-link-button';
-import { shareTable, shareTx } from './presentation/share-tx';
+import { shareTable } from './presentation/share-tx';
 
 describe('public links', () => {
   it.each([
@@ -65,8 +65,8 @@ it.each([
   ['en', 'Corvanta match'],
   ['id', 'Pertandingan Corvanta'],
   ['fr', 'Pertandingan Corvanta'],
-])('shareTx in %s gives %s for the match subject', (locale, text) => {
-  expect(shareTx(new Strings(locale), 'share.subject.match')).toBe(text);
+])('the share texts in %s give %s for the match subject', (locale, text) => {
+  expect(new Strings(locale).tx('share.subject.match')).toBe(text);
 });
 
 it('the share table holds the same keys in both languages', () => {

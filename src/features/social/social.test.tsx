@@ -7,7 +7,7 @@ import { SocialRemoteDataSource } from './data/social-remote-data-source';
 import { SocialRepositoryImpl } from './data/social-repository-impl';
 import { BadgeInfo } from './domain/badge-info';
 import { tryParseTier } from '../../core/badges/badge-tier';
-import { socialStringsTable, socialTx } from './presentation/l10n/social-strings';
+import { socialStringsTable } from './presentation/l10n/social-strings';
 import { BadgeTierChip } from '../../core/widgets/badge-tier-chip';
 
 const repoAnswering = (answer: () => Promise<JsonObject>) => {
@@ -69,7 +69,7 @@ describe('social texts', () => {
   it('both languages hold the same 63 keys; other languages read Indonesian', () => {
     expect(Object.keys(socialStringsTable.id)).toHaveLength(63);
     expect(Object.keys(socialStringsTable.en)).toEqual(Object.keys(socialStringsTable.id));
-    expect(socialTx(new Strings('fr'), 'social.badges.tier.GOLD')).toBe('Emas');
-    expect(socialTx(new Strings('en'), 'social.badges.tier.default')).toBe('Badge');
+    expect(new Strings('fr').tx('social.badges.tier.GOLD')).toBe('Emas');
+    expect(new Strings('en').tx('social.badges.tier.default')).toBe('Badge');
   });
 });

@@ -3,6 +3,6 @@ import { CanvasImageCodec } from '../../../platform/image-codec/web';
 import { provider } from '../../state/providers';
 import { CropService } from './crop-service';
 
-export const imageCodecProvider = provider<ImageCodec>(() => new CanvasImageCodec());
+export const imageCodecProvider = provider<ImageCodec>('app', () => new CanvasImageCodec());
 
-export const cropServiceProvider = provider((get) => new CropService(get(imageCodecProvider)));
+export const cropServiceProvider = provider('app', (get) => new CropService(get(imageCodecProvider)));

@@ -10,9 +10,6 @@ export const mediaTexts = registerTexts({
     'media.crop.cancel': 'Batal',
     'media.crop.error': 'Gambar tidak dapat diproses.',
     'media.crop.frame': 'Bingkai potong',
-    'media.viewer.close': 'Tutup',
-    'media.viewer.error': 'Gambar gagal dimuat.',
-    'media.viewer.loading': 'Memuat gambar',
   },
   en: {
     'media.crop.title': 'Crop Image',
@@ -22,8 +19,5 @@ export const mediaTexts = registerTexts({
     'media.crop.cancel': 'Cancel',
     'media.crop.error': 'The image could not be processed.',
     'media.crop.frame': 'Crop frame',
-    'media.viewer.close': 'Close',
-    'media.viewer.error': 'The image could not be loaded.',
-    'media.viewer.loading': 'Loading image',
   },
 });

@@ -120,6 +120,7 @@ export class ActiveSportNotifier {
 
 /** Kept for the whole run; not reset at sign-out (a sign-in resolves it again). */
 export const activeSportProvider = notifierProvider<ActiveSportState, ActiveSportNotifier>(
+  'app',
   () => initialActiveSportState,
   (ref, state) => new ActiveSportNotifier(ref, state),
 );

@@ -190,12 +190,13 @@ async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
 }
 
 export const authControllerProvider = notifierProvider<AuthState, AuthController>(
+  'app',
   () => authUnknown,
   (ref, state) => new AuthController(ref, state),
 );
 
 /** The signed-in session's subject at the moment of the call (none unless signed in), for per-account keys. */
-export const subjectIdResolverProvider = provider<ScopeResolver>((_get, ref) => () => {
+export const subjectIdResolverProvider = provider<ScopeResolver>('app', (_get, ref) => () => {
   const state = ref.read(authControllerProvider.state);
   return Promise.resolve(state instanceof AuthSignedIn ? readSubjectId(state.session.accessToken) : null);
 });

@@ -25,6 +25,7 @@ export class AuthNotice {
 }
 
 export const authNoticeProvider = notifierProvider<string | null, AuthNotice>(
+  'app',
   () => null,
   (ref, state) => new AuthNotice(ref, state),
 );

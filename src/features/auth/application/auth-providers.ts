@@ -5,5 +5,6 @@ import { AuthRepositoryImpl } from '../data/auth-repository-impl';
 import type { AuthRepository } from '../domain/auth-repository';
 
 export const authRepositoryProvider = provider<AuthRepository>(
+  'app',
   (get) => new AuthRepositoryImpl(new AuthRemoteDataSource(get(apiClientProvider)), get(tokenStorageProvider)),
 );

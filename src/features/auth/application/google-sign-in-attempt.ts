@@ -57,4 +57,4 @@ function parse(text: string | null): { state: string; startedAt: number } | null
   }
 }
 
-export const googleSignInAttemptProvider = provider((get) => new GoogleSignInAttempt(get(secureStoreProvider)));
+export const googleSignInAttemptProvider = provider('app', (get) => new GoogleSignInAttempt(get(secureStoreProvider)));

@@ -4,20 +4,20 @@ import { mySquadsProvider, squadRepositoryProvider } from '../../squads/applicat
 import { opponentQueryKey, type OpponentQuery } from '../domain/opponent-query';
 
 /** The ids of every squad the user plays in, whatever the squad's status. */
-export const mySquadIdsProvider = futureProvider(async (get) => {
+export const mySquadIdsProvider = futureProvider('account', async (get) => {
   const squads = await get(mySquadsProvider);
   return new Set(squads.map((s) => s.id)) as ReadonlySet<string>;
 });
 
 /** One challenge; kept until its page answers it or retries. */
 export const challengeDetailProvider = family((challengeId: string) =>
-  futureProvider((get) => get(matchRepositoryProvider).getChallenge(challengeId)),
+  futureProvider('account', (get) => get(matchRepositoryProvider).getChallenge(challengeId)),
 );
 
 /** Squads found for a query, without the squads it leaves out; every distinct query keeps its result. */
 export const opponentSquadsProvider = family(
   (query: OpponentQuery) =>
-    futureProvider(async (get) => {
+    futureProvider('account', async (get) => {
       const sport = query.sportType !== null && query.sportType !== '' ? query.sportType : null;
       const found = await get(squadRepositoryProvider).search(query.text, sport);
       return found.filter((s) => !query.excludedIds.has(s.id));

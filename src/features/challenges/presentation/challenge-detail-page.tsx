@@ -1,16 +1,15 @@
 import { useStore } from 'jotai';
 import { useStrings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { myChallengesProvider } from '../../matches/application/match-providers';
 import { challengeDetailProvider, mySquadIdsProvider } from '../application/challenge-controller';
+import { challengeChanged } from '../application/challenges-staleness';
 import { challengeDirection } from '../domain/challenge-direction';
-import { challengeTx } from './l10n/challenge-strings';
+import './l10n/challenge-strings';
 import { useChallengeAnswer } from './use-challenge-answer';
 import { ChallengeActionBar } from './widgets/challenge-action-bar';
 import { ChallengeAcceptedCard, ChallengeDetailsCard, ChallengeMessageCard } from './widgets/challenge-details-card';
@@ -22,16 +21,12 @@ const noSquads: ReadonlySet<string> = new Set();
 export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   const store = useStore();
   const router = useOptionalRouter();
   const detail = challengeDetailProvider(challengeId);
   const challenge = useFuture(detail);
   const squadIds = useFuture(mySquadIdsProvider);
-  const { busyId, run } = useChallengeAnswer(() => {
-    invalidate(store, detail);
-    invalidate(store, myChallengesProvider);
-  });
+  const { busyId, run } = useChallengeAnswer();
 
   const loaded = challenge.state === 'hasData' ? challenge.data : null;
   // Until the squad ids load (or when they fail) no squad is the user's, so the bar offers cancel.
@@ -39,11 +34,14 @@ export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={t('challenge.detail.title')} showBack />
+      <CorvantaPageHeaderAppBar title={s.tx('challenge.detail.title')} showBack />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {challenge.state === 'loading' ? <LoadingView /> : null}
         {challenge.state === 'hasError' ? (
-          <ErrorView message={t('challenge.detail.notFound')} onRetry={() => invalidate(store, detail)} />
+          <ErrorView
+            message={s.tx('challenge.detail.notFound')}
+            onRetry={() => challengeChanged(store, { challengeId })}
+          />
         ) : null}
         {loaded ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 20px 24px' }}>

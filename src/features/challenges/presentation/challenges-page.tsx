@@ -4,7 +4,6 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useStrings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
@@ -14,11 +13,12 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { myChallengesProvider } from '../../matches/application/match-providers';
-import { mySquadsProvider } from '../../squads/application/squad-providers';
+import { challengesChanged } from '../../matches/application/matches-staleness';
+import { squadsChanged } from '../../squads/application/squads-staleness';
 import { mySquadIdsProvider } from '../application/challenge-controller';
 import { challengeDirection, visibleChallenges, type ChallengeGroup } from '../domain/challenge-direction';
 import { challengeDetailRoute } from '../domain/challenge-route';
-import { challengeTx } from './l10n/challenge-strings';
+import './l10n/challenge-strings';
 import { ChallengeCard } from './widgets/challenge-card';
 import { useChallengeAnswer } from './use-challenge-answer';
 import { ChallengeGroupTabs } from './widgets/challenge-group-tabs';
@@ -30,7 +30,6 @@ const createRoute = '/challenges/create';
 export function ChallengesPage() {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   const store = useStore();
   const router = useOptionalRouter();
   const [group, setGroup] = useState<ChallengeGroup>('pending');
@@ -39,25 +38,22 @@ export function ChallengesPage() {
   const push = (location: string) => void router?.push(location);
 
   const refresh = async () => {
-    invalidate(store, myChallengesProvider);
+    challengesChanged(store);
     await store.get(myChallengesProvider).catch(() => undefined);
   };
 
-  const { busyId, run } = useChallengeAnswer(() => invalidate(store, myChallengesProvider));
+  const { busyId, run } = useChallengeAnswer();
 
   const body = () => {
     if (squadIds.state === 'loading') return <LoadingView />;
     if (squadIds.state === 'hasError') {
       // The squads' failed answer stays cached: the retry asks for the squads again, not only for their ids.
-      const retry = () => {
-        invalidate(store, mySquadsProvider);
-        invalidate(store, mySquadIdsProvider);
-      };
-      return <ErrorView message={t('common.error')} onRetry={retry} />;
+      const retry = () => squadsChanged(store);
+      return <ErrorView message={s.tx('common.error')} onRetry={retry} />;
     }
     if (challenges.state === 'loading') return <LoadingView />;
     if (challenges.state === 'hasError') {
-      return <ErrorView message={t('common.error')} onRetry={() => invalidate(store, myChallengesProvider)} />;
+      return <ErrorView message={s.tx('common.error')} onRetry={() => challengesChanged(store)} />;
     }
     const mine = squadIds.data;
     const visible = visibleChallenges(challenges.data, group, mine);
@@ -65,13 +61,13 @@ export function ChallengesPage() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
         <ChallengeGroupTabs selected={group} onSelect={setGroup} />
         <CorvantaButton
-          label={t('challenge.create.submit')}
+          label={s.tx('challenge.create.submit')}
           icon={<SportsHandball sx={{ fontSize: 18 }} />}
           onPressed={() => push(createRoute)}
         />
         {visible.length === 0 ? (
           <div style={{ minHeight: 160, display: 'flex' }}>
-            <EmptyView message={t(`challenge.empty.${group}`)} imageAsset={emptyImage} />
+            <EmptyView message={s.tx(`challenge.empty.${group}`)} imageAsset={emptyImage} />
           </div>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -100,7 +96,7 @@ export function ChallengesPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
-        title={t('challenge.title')}
+        title={s.tx('challenge.title')}
         showBack
         actions={[
           <CorvantaIconButton
@@ -108,12 +104,12 @@ export function ChallengesPage() {
             icon={<Add />}
             size={44}
             iconSize={20}
-            tooltip={t('challenge.create.title')}
+            tooltip={s.tx('challenge.create.title')}
             onPressed={() => push(createRoute)}
           />,
         ]}
       />
-      <PullToRefresh onRefresh={refresh} label={t('challenge.title')}>
+      <PullToRefresh onRefresh={refresh} label={s.tx('challenge.title')}>
         {body()}
       </PullToRefresh>
     </div>

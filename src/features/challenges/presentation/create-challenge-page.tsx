@@ -2,7 +2,6 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useStrings } from '../../../core/l10n/strings';
 import { maybePop, useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { AppColors } from '../../../core/theme/app-palette';
@@ -16,10 +15,11 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { matchActionsProvider } from '../../matches/application/match-providers';
 import { mySquadsProvider } from '../../squads/application/squad-providers';
+import { squadsChanged } from '../../squads/application/squads-staleness';
 import type { Squad } from '../../squads/domain/squad';
 import { challengeWindow, timeInputValue, type TimeOfDay } from '../domain/challenge-schedule';
 import { opponentQuery } from '../domain/opponent-query';
-import { challengeTx } from './l10n/challenge-strings';
+import './l10n/challenge-strings';
 import { useSearchDebounce } from './use-search-debounce';
 import { FormField, PickerField, ReadOnlyValue, SelectedOpponent } from './widgets/challenge-form-parts';
 import { pickChallengeDate, pickChallengeTime } from './widgets/challenge-pickers';
@@ -34,23 +34,22 @@ export const activeSquadsOf = (squads: readonly Squad[]): Squad[] =>
 export function CreateChallengePage() {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   const store = useStore();
   const squads = useFuture(mySquadsProvider);
 
   const body = () => {
     if (squads.state === 'loading') return <LoadingView />;
     if (squads.state === 'hasError') {
-      return <ErrorView message={t('common.error')} onRetry={() => invalidate(store, mySquadsProvider)} />;
+      return <ErrorView message={s.tx('common.error')} onRetry={() => squadsChanged(store)} />;
     }
     const active = activeSquadsOf(squads.data);
-    if (active.length === 0) return <EmptyView message={t('challenge.create.noSquad')} />;
+    if (active.length === 0) return <EmptyView message={s.tx('challenge.create.noSquad')} />;
     return <ChallengeForm active={active} />;
   };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={t('challenge.create.title')} showBack />
+      <CorvantaPageHeaderAppBar title={s.tx('challenge.create.title')} showBack />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body()}</div>
     </div>
   );
@@ -58,7 +57,6 @@ export function CreateChallengePage() {
 
 function ChallengeForm({ active }: { active: readonly Squad[] }) {
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   const store = useStore();
   const router = useOptionalRouter();
   const shown = useMountedRef();
@@ -81,11 +79,11 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
   );
 
   const pickDate = async () => {
-    const picked = await pickChallengeDate(t, date, new Date());
+    const picked = await pickChallengeDate((key) => s.tx(key), date, new Date());
     if (picked && shown.current) setDate(picked);
   };
   const pickTime = async () => {
-    const picked = await pickChallengeTime(t, time);
+    const picked = await pickChallengeTime((key) => s.tx(key), time);
     if (picked && shown.current) setTime(picked);
   };
   const changeOpponent = () => {
@@ -96,8 +94,8 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
 
   const submit = async () => {
     if (submittingRef.current) return;
-    if (!own || !opponent) return showCorvantaSnack(t('challenge.create.needSquad'), { type: 'info' });
-    if (!date || !time) return showCorvantaSnack(t('challenge.create.needDate'), { type: 'info' });
+    if (!own || !opponent) return showCorvantaSnack(s.tx('challenge.create.needSquad'), { type: 'info' });
+    if (!date || !time) return showCorvantaSnack(s.tx('challenge.create.needDate'), { type: 'info' });
     const { start, end } = challengeWindow(date, time);
     submittingRef.current = true;
     setSubmitting(true);
@@ -111,11 +109,11 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
         message: message.trim(),
       });
       if (shown.current) {
-        showCorvantaSnack(t('challenge.toast.sent'), { type: 'info' });
+        showCorvantaSnack(s.tx('challenge.toast.sent'), { type: 'info' });
         maybePop(router);
       }
     } catch {
-      if (shown.current) showCorvantaSnack(t('challenge.toast.failed'), { type: 'info' });
+      if (shown.current) showCorvantaSnack(s.tx('challenge.toast.failed'), { type: 'info' });
     } finally {
       submittingRef.current = false;
       if (shown.current) setSubmitting(false);
@@ -124,8 +122,8 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '0 20px 32px' }}>
-      <p style={{ ...AppTypography.description, margin: 0 }}>{t('challenge.create.intro')}</p>
-      <FormField label={t('challenge.create.yourSquad')}>
+      <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('challenge.create.intro')}</p>
+      <FormField label={s.tx('challenge.create.yourSquad')}>
         <CorvantaDropdownTrigger
           value={ownId}
           options={active.map((sq) => ({ value: sq.id, label: sq.name }))}
@@ -133,14 +131,14 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
             setOwnId(id);
             setOpponent(null);
           }}
-          sheetTitle={t('challenge.create.yourSquad')}
+          sheetTitle={s.tx('challenge.create.yourSquad')}
           minHeight={48}
         />
       </FormField>
-      <FormField label={t('challenge.create.sport')}>
-        <ReadOnlyValue text={own ? t(`sport.${own.sportType}`) : '-'} />
+      <FormField label={s.tx('challenge.create.sport')}>
+        <ReadOnlyValue text={own ? s.tx(`sport.${own.sportType}`) : '-'} />
       </FormField>
-      <FormField label={t('challenge.create.opponent')} hint={t('challenge.create.opponentHint')}>
+      <FormField label={s.tx('challenge.create.opponent')} hint={s.tx('challenge.create.opponentHint')}>
         {opponent ? (
           <SelectedOpponent squad={opponent} onChange={changeOpponent} />
         ) : (
@@ -155,24 +153,24 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
           />
         )}
       </FormField>
-      <FormField label={t('challenge.create.date')}>
+      <FormField label={s.tx('challenge.create.date')}>
         <PickerField
           value={date ? formatDateTime(date) : null}
-          placeholder={t('challenge.create.pickDate')}
+          placeholder={s.tx('challenge.create.pickDate')}
           onTap={() => void pickDate()}
         />
       </FormField>
-      <FormField label={t('challenge.create.time')}>
+      <FormField label={s.tx('challenge.create.time')}>
         <PickerField
           value={time ? timeInputValue(time) : null}
-          placeholder={t('challenge.create.pickTime')}
+          placeholder={s.tx('challenge.create.pickTime')}
           onTap={() => void pickTime()}
         />
       </FormField>
-      <FormField label={t('challenge.create.message')} hint={t('challenge.create.messageHint')}>
+      <FormField label={s.tx('challenge.create.message')} hint={s.tx('challenge.create.messageHint')}>
         <textarea
-          aria-label={t('challenge.create.message')}
-          placeholder={t('challenge.create.messageHint')}
+          aria-label={s.tx('challenge.create.message')}
+          placeholder={s.tx('challenge.create.messageHint')}
           rows={3}
           maxLength={maxMessage}
           value={message}
@@ -192,7 +190,7 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
           }}
         />
       </FormField>
-      <CorvantaButton label={t('challenge.create.submit')} loading={submitting} onPressed={() => void submit()} />
+      <CorvantaButton label={s.tx('challenge.create.submit')} loading={submitting} onPressed={() => void submit()} />
     </div>
   );
 }

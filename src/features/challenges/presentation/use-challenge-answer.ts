@@ -4,13 +4,13 @@ import { useStrings } from '../../../core/l10n/strings';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { challengeAnswerToast, sendChallengeAnswer, type ChallengeAnswer } from '../application/challenge-answer';
-import { challengeTx } from './l10n/challenge-strings';
+import './l10n/challenge-strings';
 
 /**
- * One answer at a time on a page: a second tap while one runs does nothing. After a landed answer `onLanded`
- * reloads what shows it; a failure shows only the generic text and reloads nothing.
+ * One answer at a time on a page: a second tap while one runs does nothing. A landed answer reloads the challenge
+ * and the list by itself; a failure shows only the generic text and reloads nothing.
  */
-export function useChallengeAnswer(onLanded: (challengeId: string) => void) {
+export function useChallengeAnswer() {
   const store = useStore();
   const s = useStrings();
   const shown = useMountedRef();
@@ -24,10 +24,9 @@ export function useChallengeAnswer(onLanded: (challengeId: string) => void) {
     setBusyId(challengeId);
     try {
       await sendChallengeAnswer(store, answer, challengeId);
-      onLanded(challengeId);
-      if (shown.current) showCorvantaSnack(challengeTx(s, challengeAnswerToast[answer]), { type: 'info' });
+      if (shown.current) showCorvantaSnack(s.tx(challengeAnswerToast[answer]), { type: 'info' });
     } catch {
-      if (shown.current) showCorvantaSnack(challengeTx(s, 'challenge.toast.failed'), { type: 'info' });
+      if (shown.current) showCorvantaSnack(s.tx('challenge.toast.failed'), { type: 'info' });
     } finally {
       running.current = false;
       if (shown.current) setBusyId(null);

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/error/app-exception';
 import { createAppStore, override } from '../../../core/state/providers';
+import { refreshedBy } from '../../../test-support/staleness-probe';
 import type { CheckInDelegateRepository } from '../domain/check-in-delegate-repository';
 import { CheckInDelegateState } from './check-in-delegate-controller';
-import { checkInDelegateControllerProvider, checkInDelegateRepositoryProvider } from './check-in-providers';
+import {
+  checkInDelegateControllerProvider,
+  checkInDelegateRepositoryProvider,
+  matchCheckInDelegatesProvider,
+} from './check-in-providers';
 
 function setUp(answer: () => Promise<void>) {
   const calls: string[] = [];
@@ -15,7 +20,7 @@ function setUp(answer: () => Promise<void>) {
   const store = createAppStore([override(checkInDelegateRepositoryProvider, repository)]);
   const controller = store.get(checkInDelegateControllerProvider.notifier);
   const state = () => store.get(checkInDelegateControllerProvider.state);
-  return { calls, controller, state };
+  return { calls, controller, state, store };
 }
 
 describe('the delegate controller', () => {
@@ -49,6 +54,26 @@ describe('the delegate controller', () => {
     expect(state()).toEqual(new CheckInDelegateState(true, null));
     finish();
     expect(await pending).toBe(true);
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ["a landed change refreshes that match's delegates", () => Promise.resolve(), ['m1']],
+    ['a failed one refreshes nothing', () => Promise.reject(new AppException('', 'NOT_CAPTAIN_OR_VICE', 403)), []],
+  ])('%s', async (_name, answer, expected) => {
+    const { controller, store } = setUp(answer);
+    const watched = { m1: matchCheckInDelegatesProvider('m1'), m2: matchCheckInDelegatesProvider('m2') };
+    expect(await refreshedBy(store, watched, () => controller.setDelegate('u1', 'm1', 's1'))).toEqual(expected);
+  });
+
+  it('refuses a second request while one runs: false, nothing sent; the first lands', async () => {
+    let finish: () => void = () => undefined;
+    const { controller, state, calls } = setUp(() => new Promise<void>((resolve) => (finish = resolve)));
+    const first = controller.setDelegate('u1', 'm1', 's1');
+    expect(await controller.clearDelegate('m1', 's1')).toBe(false);
+    expect(state()).toEqual(new CheckInDelegateState(true, null));
+    finish();
+    expect(await first).toBe(true);
+    expect(calls).toEqual(['set u1 m1 s1']);
   });
 
   it('copyWith keeps, replaces or clears the code', () => {

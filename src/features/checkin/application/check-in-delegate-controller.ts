@@ -17,29 +17,33 @@ export class CheckInDelegateState {
 }
 
 /**
- * Names or removes a squad's check-in delegate. It shows nothing and refreshes nothing: its callers do. A second
- * request while one runs is not refused; the state follows the last one.
+ * Names or removes a squad's check-in delegate. It shows nothing; after a success it marks the match's delegates
+ * stale. A second request while one runs is refused (false, nothing sent).
  */
 export class CheckInDelegateController {
   constructor(
     private readonly ref: Ref,
     private readonly state: PrimitiveAtom<CheckInDelegateState>,
     private readonly repository: () => CheckInDelegateRepository,
+    /** Marks a match's delegates stale after a landed change. */
+    private readonly changed: (matchId: string) => void = () => undefined,
   ) {}
 
   setDelegate(delegateUserId: string, matchId: string, squadId: string): Promise<boolean> {
-    return this.run((r) => r.setDelegate(delegateUserId, matchId, squadId));
+    return this.run(matchId, (r) => r.setDelegate(delegateUserId, matchId, squadId));
   }
 
   clearDelegate(matchId: string, squadId: string): Promise<boolean> {
-    return this.run((r) => r.deleteDelegate(matchId, squadId));
+    return this.run(matchId, (r) => r.deleteDelegate(matchId, squadId));
   }
 
-  private async run(call: (repository: CheckInDelegateRepository) => Promise<void>): Promise<boolean> {
+  private async run(matchId: string, call: (repository: CheckInDelegateRepository) => Promise<void>): Promise<boolean> {
+    if (this.current.busy) return false;
     this.set(this.current.copyWith(true, { clearError: true }));
     try {
       await call(this.repository());
       this.set(new CheckInDelegateState(false));
+      this.changed(matchId);
       return true;
     } catch (e) {
       this.set(e instanceof AppException ? new CheckInDelegateState(false, e.code) : new CheckInDelegateState(false));

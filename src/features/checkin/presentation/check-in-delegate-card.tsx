@@ -8,7 +8,7 @@ import { matchCheckInDelegatesProvider } from '../application/check-in-providers
 import { delegateMemberName } from '../domain/delegate-name';
 import './check-in-texts';
 import { CheckInDelegatePageChunk } from './check-in-lazy-pages';
-import { checkInTx } from './l10n/check-in-strings';
+import './l10n/check-in-strings';
 import { CheckInCardFrame } from './widgets/check-in-card-frame';
 
 interface Props {
@@ -36,16 +36,15 @@ function CaptainDelegateCard({ matchId, squadId, squadName }: Props) {
     members.state === 'hasData' ? members.data : null,
     squadId,
   );
-  const line =
-    name === null ? checkInTx(s, 'checkin.delegate.empty') : fill(checkInTx(s, 'checkin.delegate.current'), { name });
+  const line = name === null ? s.tx('checkin.delegate.empty') : fill(s.tx('checkin.delegate.current'), { name });
   return (
     <CheckInCardFrame
       testId="check-in-delegate-card"
-      title={checkInTx(s, 'checkin.delegate.title')}
+      title={s.tx('checkin.delegate.title')}
       line={line}
       action={
         <CorvantaButton
-          label={checkInTx(s, 'checkin.delegate.pick')}
+          label={s.tx('checkin.delegate.pick')}
           variant="outlined"
           height={44}
           onPressed={() => {

@@ -9,11 +9,13 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { squadMembersProvider } from '../../squads/application/squad-providers';
+import { squadMembersChanged } from '../../squads/application/squads-staleness';
 import { checkInDelegateControllerProvider, matchCheckInDelegatesProvider } from '../application/check-in-providers';
+import { checkInDelegatesChanged } from '../application/check-in-staleness';
 import { delegateUserIdFor } from '../domain/check-in-delegate';
 import { checkInErrorKey } from '../domain/check-in-errors';
 import './check-in-texts';
-import { checkInTx } from './l10n/check-in-strings';
+import './l10n/check-in-strings';
 import { DelegateHeader, MemberRow } from './widgets/delegate-parts';
 
 const box = (height: number, child: ReactNode) => <div style={{ minHeight: height, display: 'flex' }}>{child}</div>;
@@ -40,12 +42,11 @@ export function CheckInDelegatePage({
   const settle = (ok: boolean, successKey: string) => {
     if (!mounted.current) return;
     if (ok) {
-      matchCheckInDelegatesProvider.invalidateKeyIn(store, matchId);
-      showCorvantaSnack(checkInTx(s, successKey), { type: 'success' });
+      showCorvantaSnack(s.tx(successKey), { type: 'success' });
       return;
     }
     const code = store.get(checkInDelegateControllerProvider.state).errorCode;
-    showCorvantaSnack(checkInTx(s, checkInErrorKey(code) ?? 'checkin.delegate.failed'), { type: 'error' });
+    showCorvantaSnack(s.tx(checkInErrorKey(code) ?? 'checkin.delegate.failed'), { type: 'error' });
   };
   const pick = async (userId: string) =>
     settle(await controller().setDelegate(userId, matchId, squadId), 'checkin.delegate.saved');
@@ -54,8 +55,8 @@ export function CheckInDelegatePage({
   let delegateSection: ReactNode;
   if (delegates.state === 'loading') delegateSection = box(60, <LoadingView />);
   else if (delegates.state === 'hasError') {
-    const retry = () => matchCheckInDelegatesProvider.invalidateKeyIn(store, matchId);
-    delegateSection = box(60, <ErrorView message={checkInTx(s, 'checkin.delegate.failed')} onRetry={retry} />);
+    const retry = () => checkInDelegatesChanged(store, { matchId });
+    delegateSection = box(60, <ErrorView message={s.tx('checkin.delegate.failed')} onRetry={retry} />);
   } else {
     const current = delegateUserIdFor(delegates.data, squadId);
     delegateSection = (
@@ -71,10 +72,10 @@ export function CheckInDelegatePage({
   let memberSection: ReactNode;
   if (members.state === 'loading') memberSection = box(120, <LoadingView />);
   else if (members.state === 'hasError') {
-    const retry = () => squadMembersProvider.invalidateKeyIn(store, squadId);
+    const retry = () => squadMembersChanged(store, { squadId });
     memberSection = box(120, <ErrorView message={s.tx('common.error')} onRetry={retry} />);
   } else if (members.data.length === 0) {
-    memberSection = box(120, <EmptyView message={checkInTx(s, 'checkin.delegate.empty')} />);
+    memberSection = box(120, <EmptyView message={s.tx('checkin.delegate.empty')} />);
   } else {
     memberSection = members.data.map((m) => (
       <MemberRow key={m.userId} member={m} busy={busy} onPick={() => void pick(m.userId)} />
@@ -83,9 +84,9 @@ export function CheckInDelegatePage({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={checkInTx(s, 'checkin.delegate.title')} showBack />
+      <CorvantaPageHeaderAppBar title={s.tx('checkin.delegate.title')} showBack />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 20px 24px', overflowY: 'auto' }}>
-        <p style={{ margin: 0, color: AppColors.muted }}>{checkInTx(s, 'checkin.delegate.hint')}</p>
+        <p style={{ margin: 0, color: AppColors.muted }}>{s.tx('checkin.delegate.hint')}</p>
         {delegateSection}
         {memberSection}
       </div>

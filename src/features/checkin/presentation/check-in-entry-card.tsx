@@ -7,7 +7,7 @@ import { squadMembersProvider } from '../../squads/application/squad-providers';
 import type { SquadMember } from '../../squads/domain/squad';
 import './check-in-texts';
 import { CheckInPageChunk } from './check-in-lazy-pages';
-import { checkInTx } from './l10n/check-in-strings';
+import './l10n/check-in-strings';
 import { CheckInCardFrame } from './widgets/check-in-card-frame';
 
 const hasMember = (list: Loadable<SquadMember[]>, userId: string) =>
@@ -33,11 +33,11 @@ export function CheckInEntryCard({
   return (
     <CheckInCardFrame
       testId="check-in-entry-card"
-      title={checkInTx(s, 'checkin.title')}
-      line={checkInTx(s, 'checkin.window.hint')}
+      title={s.tx('checkin.title')}
+      line={s.tx('checkin.window.hint')}
       action={
         <CorvantaButton
-          label={checkInTx(s, 'checkin.submit')}
+          label={s.tx('checkin.submit')}
           height={44}
           onPressed={() => {
             if (router) void router.push(router.location, () => <CheckInPageChunk matchId={matchId} />);

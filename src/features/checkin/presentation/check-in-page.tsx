@@ -16,7 +16,7 @@ import { matchDetailProvider } from '../../matches/application/match-providers';
 import { venueActionsProvider } from '../../venues/application/venue-providers';
 import { CheckInWindow, CheckInWindowStatus } from '../domain/check-in-window';
 import './check-in-texts';
-import { checkInErrorText, checkInTx } from './l10n/check-in-strings';
+import { checkInErrorText } from './l10n/check-in-strings';
 
 const noBounds = new CheckInWindow(null, null);
 
@@ -43,7 +43,7 @@ export function CheckInPage({ matchId }: { matchId: string }) {
     if (running.current) return;
     const trimmed = code.trim();
     if (trimmed === '') {
-      setOutcome({ succeeded: false, message: checkInTx(s, 'checkin.failed') });
+      setOutcome({ succeeded: false, message: s.tx('checkin.failed') });
       return;
     }
     running.current = true;
@@ -52,9 +52,9 @@ export function CheckInPage({ matchId }: { matchId: string }) {
     let next: { succeeded: boolean; message: string };
     try {
       await actions.checkInMatch(matchId, trimmed);
-      next = { succeeded: true, message: checkInTx(s, 'checkin.success') };
+      next = { succeeded: true, message: s.tx('checkin.success') };
     } catch (e) {
-      const message = e instanceof AppException ? checkInErrorText(s, e) : checkInTx(s, 'checkin.failed');
+      const message = e instanceof AppException ? checkInErrorText(s, e) : s.tx('checkin.failed');
       next = { succeeded: false, message };
     } finally {
       running.current = false;
@@ -66,17 +66,17 @@ export function CheckInPage({ matchId }: { matchId: string }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={checkInTx(s, 'checkin.title')} showBack />
+      <CorvantaPageHeaderAppBar title={s.tx('checkin.title')} showBack />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 20px 24px', overflowY: 'auto' }}>
         <Typography variant="titleSmall" component="label" htmlFor={fieldId} sx={{ color: AppColors.ink }}>
-          {checkInTx(s, 'checkin.code')}
+          {s.tx('checkin.code')}
         </Typography>
         <OutlinedInput
           id={fieldId}
           fullWidth
           value={code}
           onChange={(e) => setCode(e.target.value)}
-          placeholder={checkInTx(s, 'checkin.codeHint')}
+          placeholder={s.tx('checkin.codeHint')}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();
@@ -86,7 +86,7 @@ export function CheckInPage({ matchId }: { matchId: string }) {
           inputProps={{ autoComplete: 'off', enterKeyHint: 'done', autoCapitalize: 'characters' }}
         />
         <Typography variant="bodySmall" component="p" sx={{ m: 0, color: AppColors.muted }}>
-          {checkInTx(s, 'checkin.window.hint')}
+          {s.tx('checkin.window.hint')}
         </Typography>
         {status === CheckInWindowStatus.open ? null : (
           <Typography
@@ -95,10 +95,7 @@ export function CheckInPage({ matchId }: { matchId: string }) {
             sx={{ m: 0, color: AppColors.ink }}
             data-testid="check-in-window"
           >
-            {checkInTx(
-              s,
-              status === CheckInWindowStatus.tooEarly ? 'checkin.window.tooEarly' : 'checkin.window.tooLate',
-            )}
+            {s.tx(status === CheckInWindowStatus.tooEarly ? 'checkin.window.tooEarly' : 'checkin.window.tooLate')}
           </Typography>
         )}
         {outcome ? (
@@ -114,7 +111,7 @@ export function CheckInPage({ matchId }: { matchId: string }) {
           </div>
         ) : null}
         <CorvantaButton
-          label={checkInTx(s, 'checkin.submit')}
+          label={s.tx('checkin.submit')}
           height={44}
           loading={submitting}
           onPressed={status === CheckInWindowStatus.open ? () => void submit() : null}

@@ -5,5 +5,6 @@ import { CommunityRepositoryImpl } from '../data/community-repository-impl';
 import type { CommunityRepository } from '../domain/community-repository';
 
 export const communityRepositoryProvider = provider<CommunityRepository>(
+  'app',
   (get) => new CommunityRepositoryImpl(new CommunityRemoteDataSource(get(apiClientProvider))),
 );

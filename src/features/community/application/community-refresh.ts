@@ -30,4 +30,4 @@ export class CommunityRefresh {
   }
 }
 
-export const communityRefreshProvider = provider((_get, ref) => new CommunityRefresh(ref));
+export const communityRefreshProvider = provider('app', (_get, ref) => new CommunityRefresh(ref));

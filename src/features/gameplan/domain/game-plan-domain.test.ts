@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { gamePlanStringsTable, gamePlanTx } from '../presentation/l10n/game-plan-strings';
+import { gamePlanStringsTable } from '../presentation/l10n/game-plan-strings';
 import { FormationSlot, formationsForSport } from '../../squads/domain/formations';
 import { GamePlan, GamePlanEntry } from '../../squads/domain/game-plan';
 import { assignPlanToSlots, fitSlotsToPitch } from '../../squads/domain/slot-mapping';
@@ -129,8 +129,8 @@ describe('game plan texts', () => {
   it('has the same 17 keys in both languages and falls back to the main table', () => {
     expect(Object.keys(gamePlanStringsTable.id)).toHaveLength(17);
     expect(Object.keys(gamePlanStringsTable.en)).toEqual(Object.keys(gamePlanStringsTable.id));
-    expect(gamePlanTx(new Strings('en'), 'gameplan.substitutes')).toBe('Substitutes');
-    expect(gamePlanTx(new Strings('in'), 'gameplan.substitutes')).toBe('Substitute');
-    expect(gamePlanTx(new Strings('fr'), 'common.error')).toBe(new Strings('id').tx('common.error'));
+    expect(new Strings('en').tx('gameplan.substitutes')).toBe('Substitutes');
+    expect(new Strings('in').tx('gameplan.substitutes')).toBe('Substitute');
+    expect(new Strings('fr').tx('common.error')).toBe(new Strings('id').tx('common.error'));
   });
 });

@@ -20,8 +20,10 @@ import {
   squadMembersProvider,
   squadWriteRepositoryProvider,
 } from '../../squads/application/squad-providers';
+import { squadMembersChanged, squadsChanged } from '../../squads/application/squads-staleness';
 import type { Squad, SquadMember } from '../../squads/domain/squad';
 import { gamePlanProvider } from '../../squads/application/game-plan-providers';
+import { gamePlanChanged } from '../../squads/application/game-plan-staleness';
 import { formationsForSport } from '../../squads/domain/formations';
 import type { GamePlan } from '../../squads/domain/game-plan';
 import {
@@ -34,7 +36,7 @@ import {
   withFormation,
   type PlanDraft,
 } from '../domain/plan-editor';
-import { gamePlanTx } from './l10n/game-plan-strings';
+import './l10n/game-plan-strings';
 import { GamePlanPitch } from './widgets/game-plan-pitch';
 import { SubstituteRow } from './widgets/substitute-row';
 import { showSlotPicker } from './widgets/slot-picker-sheet';
@@ -47,22 +49,22 @@ export function GamePlanPage({ id }: { id: string }) {
   const squad = useFuture(squadDetailProvider(id), { keepData: true });
   const members = useFuture(squadMembersProvider(id), { keepData: true });
   const plan = useFuture(gamePlanProvider(id), { keepData: true });
-  const failed = (retry: () => void) => <ErrorView message={gamePlanTx(s, 'gameplan.loadFailed')} onRetry={retry} />;
-  const loading = <LoadingView message={gamePlanTx(s, 'gameplan.loading')} />;
+  const failed = (retry: () => void) => <ErrorView message={s.tx('gameplan.loadFailed')} onRetry={retry} />;
+  const loading = <LoadingView message={s.tx('gameplan.loading')} />;
 
   let body;
   if (squad.state === 'loading') body = loading;
-  else if (squad.state === 'hasError') body = failed(() => squadDetailProvider.invalidateKeyIn(store, id));
+  else if (squad.state === 'hasError') body = failed(() => squadsChanged(store, { squadId: id }));
   else if (members.state === 'loading') body = loading;
-  else if (members.state === 'hasError') body = failed(() => squadMembersProvider.invalidateKeyIn(store, id));
+  else if (members.state === 'hasError') body = failed(() => squadMembersChanged(store, { squadId: id }));
   // Editing starts from the stored plan only: a plan the page never saw must not be overwritten by a save.
   else if (plan.state === 'loading') body = loading;
-  else if (plan.state === 'hasError') body = failed(() => gamePlanProvider.invalidateKeyIn(store, id));
+  else if (plan.state === 'hasError') body = failed(() => gamePlanChanged(store, { squadId: id }));
   else body = <GamePlanBody id={id} squad={squad.data} members={members.data} plan={plan.data} />;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={gamePlanTx(s, 'gameplan.title')} />
+      <CorvantaPageHeaderAppBar title={s.tx('gameplan.title')} />
       {body}
     </div>
   );
@@ -125,15 +127,15 @@ function GamePlanBody({
       await store
         .get(squadWriteRepositoryProvider)
         .saveGamePlan(id, draft.formation, draftEntries(draft, squad.sportType));
-      gamePlanProvider.invalidateKeyIn(store, id);
+      gamePlanChanged(store, { squadId: id });
       if (!mounted.current) return;
-      showCorvantaSnack(gamePlanTx(s, 'gameplan.saved'), { type: 'success' });
+      showCorvantaSnack(s.tx('gameplan.saved'), { type: 'success' });
       router?.go(AppRoutes.squad(id));
     } catch {
       savingRef.current = false;
       if (!mounted.current) return;
       setSaving(false);
-      showCorvantaSnack(gamePlanTx(s, 'gameplan.saveFailed'), { type: 'error' });
+      showCorvantaSnack(s.tx('gameplan.saveFailed'), { type: 'error' });
     }
   };
 
@@ -142,11 +144,11 @@ function GamePlanBody({
       <p style={{ ...AppTypography.meta, margin: 0 }}>
         {squad.name} · {s.tx(`sport.${squad.sportType}`)}
       </p>
-      <p style={{ ...AppTypography.description, margin: '12px 0 0' }}>{gamePlanTx(s, 'gameplan.description')}</p>
+      <p style={{ ...AppTypography.description, margin: '12px 0 0' }}>{s.tx('gameplan.description')}</p>
       {sport.codes.length > 0 ? (
         <div style={{ marginTop: 16 }}>
           <CorvantaDropdownField
-            label={gamePlanTx(s, 'gameplan.formation')}
+            label={s.tx('gameplan.formation')}
             value={draft.formation}
             options={sport.codes.map((code) => ({ value: code, label: code }))}
             onChanged={(code) => setDraft((d) => withFormation(d, code))}
@@ -157,9 +159,9 @@ function GamePlanBody({
         <GamePlanPitch slots={slots} occupants={occupants} onTapSlot={(i) => void openSlot(i)} />
       </div>
       <CorvantaCard padding={16} style={{ marginTop: 20 }} testId="game-plan-substitutes">
-        <h3 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{gamePlanTx(s, 'gameplan.substitutes')}</h3>
+        <h3 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{s.tx('gameplan.substitutes')}</h3>
         {active.length === 0 ? (
-          <p style={{ ...AppTypography.description, margin: 0 }}>{gamePlanTx(s, 'gameplan.noMembers')}</p>
+          <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('gameplan.noMembers')}</p>
         ) : (
           bench.map((m) => (
             <SubstituteRow
@@ -175,14 +177,14 @@ function GamePlanBody({
         <div style={{ marginTop: 20 }}>
           <CorvantaButton
             height={44}
-            label={gamePlanTx(s, saving ? 'gameplan.saving' : 'gameplan.save')}
+            label={s.tx(saving ? 'gameplan.saving' : 'gameplan.save')}
             loading={saving}
             onPressed={() => void save()}
           />
         </div>
       ) : null}
       {everyonePlaced ? (
-        <p style={{ ...AppTypography.meta, margin: '12px 0 0' }}>{gamePlanTx(s, 'gameplan.allAssigned')}</p>
+        <p style={{ ...AppTypography.meta, margin: '12px 0 0' }}>{s.tx('gameplan.allAssigned')}</p>
       ) : null}
     </div>
   );

@@ -4,7 +4,7 @@ import { appLocaleProvider, Strings } from '../../../core/l10n/strings';
 import { createAppStore, override } from '../../../core/state/providers';
 import { Match } from '../domain/match';
 import type { MatchRepository } from '../domain/match-repository';
-import { matcherTx } from '../presentation/l10n/matcher-strings';
+import '../presentation/l10n/matcher-strings';
 import { MatchActionState, matchActionControllerProvider } from './match-action-controller';
 import { matchActionsRepositoryProvider } from './match-providers';
 
@@ -63,6 +63,25 @@ describe('match actions', () => {
     expect(state().errorMessage !== null).toBe(hasMessage);
   });
 
+  it('refuses a call while another runs: none, nothing sent, the running one keeps the flag and lands', async () => {
+    let finish: () => void = () => undefined;
+    const sent: string[] = [];
+    const { controller, state } = controllerWith({
+      startMatch: (id) => (
+        sent.push(`start ${id}`),
+        new Promise<Match>((done) => (finish = () => done(Match.fromJson({ id, status: 'ONGOING' }))))
+      ),
+      cancelMatch: (id) => (sent.push(`cancel ${id}`), Promise.resolve(Match.fromJson({ id }))),
+    });
+    const starting = controller.startMatch('m');
+    expect(await controller.cancelMatch('m', 'WEATHER')).toBeNull();
+    expect(state()).toEqual(new MatchActionState(true, null));
+    finish();
+    expect((await starting)?.status).toBe('ONGOING');
+    expect(state()).toEqual(new MatchActionState(false, null));
+    expect(sent).toEqual(['start m']);
+  });
+
   it('copyWith keeps, replaces or clears the message', () => {
     const s = new MatchActionState(false, 'old');
     expect(s.copyWith(true)).toEqual(new MatchActionState(true, 'old'));
@@ -71,7 +90,7 @@ describe('match actions', () => {
   });
 });
 
-describe('matcherTx', () => {
+describe('the match screen texts', () => {
   it.each<[string, string, string]>([
     ['en', 'match.training.badge', 'Training Match'],
     ['fr', 'match.training.badge', 'Match Latihan'],
@@ -79,6 +98,6 @@ describe('matcherTx', () => {
     ['en', 'common.error', 'Something went wrong.'],
     ['id', 'common.error', 'Terjadi kesalahan.'],
   ])('%s %s', (locale, key, text) => {
-    expect(matcherTx(new Strings(locale), key)).toBe(text);
+    expect(new Strings(locale).tx(key)).toBe(text);
   });
 });

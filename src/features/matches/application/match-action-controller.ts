@@ -7,6 +7,7 @@ import type { LineupEntryInput, Match, MatchReschedule, MatchResult } from '../d
 import type { MatchRepository } from '../domain/match-repository';
 import type { NewMatch } from '../domain/match-requests';
 import { matchActionsRepositoryProvider } from './match-providers';
+import { matchesChanged } from './matches-staleness';
 
 /** One busy flag and one message for every match page. */
 export class MatchActionState {
@@ -23,8 +24,8 @@ export class MatchActionState {
 
 /**
  * The one app-wide controller through which pages change a match. No operation raises: a failure gives none
- * (or false) and, for a server failure, a localized message in the state. It invalidates nothing; the calling
- * page refreshes what it shows.
+ * (or false) and, for a server failure, a localized message in the state. A call while another runs is refused
+ * (none, nothing sent). After a success it marks the match list and the changed match stale.
  */
 export class MatchActionController {
   constructor(
@@ -40,12 +41,13 @@ export class MatchActionController {
     this.ref.store.set(this.state, next);
   }
 
-  /** Busy is a flag, not a counter: the first of two overlapping calls to end clears it. */
-  private async run<T>(action: (repository: MatchRepository) => Promise<T>): Promise<T | null> {
+  private async run<T>(action: (repository: MatchRepository) => Promise<T>, matchId?: string): Promise<T | null> {
+    if (this.current.busy) return null;
     this.set(this.current.copyWith(true, { clearError: true }));
     try {
       const value = await action(this.ref.read(matchActionsRepositoryProvider));
       this.set(this.current.copyWith(false));
+      matchesChanged(this.ref.store, { matchId });
       return value;
     } catch (e) {
       if (e instanceof AppException) {
@@ -64,47 +66,48 @@ export class MatchActionController {
   }
 
   confirmMatch(matchId: string): Promise<Match | null> {
-    return this.run((r) => r.confirmMatch(matchId));
+    return this.run((r) => r.confirmMatch(matchId), matchId);
   }
 
   startMatch(matchId: string): Promise<Match | null> {
-    return this.run((r) => r.startMatch(matchId));
+    return this.run((r) => r.startMatch(matchId), matchId);
   }
 
   completeMatch(matchId: string): Promise<Match | null> {
-    return this.run((r) => r.completeMatch(matchId));
+    return this.run((r) => r.completeMatch(matchId), matchId);
   }
 
   cancelMatch(matchId: string, reasonCode: string): Promise<Match | null> {
-    return this.run((r) => r.cancelMatch(matchId, reasonCode));
+    return this.run((r) => r.cancelMatch(matchId, reasonCode), matchId);
   }
 
   submitResult(matchId: string, homeScore: number, awayScore: number): Promise<MatchResult | null> {
-    return this.run((r) => r.submitResult(matchId, homeScore, awayScore));
+    return this.run((r) => r.submitResult(matchId, homeScore, awayScore), matchId);
   }
 
   proposeReschedule(matchId: string, startAt: Date, endAt: Date): Promise<MatchReschedule | null> {
-    return this.run((r) => r.proposeReschedule(matchId, startAt, endAt));
+    return this.run((r) => r.proposeReschedule(matchId, startAt, endAt), matchId);
   }
 
   acceptReschedule(matchId: string): Promise<MatchReschedule | null> {
-    return this.run((r) => r.acceptReschedule(matchId));
+    return this.run((r) => r.acceptReschedule(matchId), matchId);
   }
 
   rejectReschedule(matchId: string): Promise<MatchReschedule | null> {
-    return this.run((r) => r.rejectReschedule(matchId));
+    return this.run((r) => r.rejectReschedule(matchId), matchId);
   }
 
   async setLineup(matchId: string, squadId: string, entries: readonly LineupEntryInput[]): Promise<boolean> {
     const done = await this.run(async (r) => {
       await r.setLineup(matchId, squadId, entries);
       return true;
-    });
+    }, matchId);
     return done === true;
   }
 }
 
 export const matchActionControllerProvider = notifierProvider<MatchActionState, MatchActionController>(
+  'account',
   () => new MatchActionState(),
   (ref, state) => new MatchActionController(ref, state),
 );

@@ -1,24 +1,38 @@
+import type { AppStore } from '../../../core/state/providers';
 import type { Challenge } from '../domain/challenge';
 import type { MatchRepository } from '../domain/match-repository';
 import type { NewChallenge } from '../domain/match-requests';
+import { challengesChanged } from './matches-staleness';
 
-/** The challenge answers and creation, passed straight to the repository; failures reach the caller. */
+/**
+ * The challenge answers and creation, passed to the repository; failures reach the caller, and a success marks
+ * the user's challenges stale.
+ */
 export class MatchActions {
-  constructor(private readonly repository: MatchRepository) {}
+  constructor(
+    private readonly repository: MatchRepository,
+    private readonly store: AppStore,
+  ) {}
 
   accept(challengeId: string): Promise<Challenge> {
-    return this.repository.acceptChallenge(challengeId);
+    return this.changed(this.repository.acceptChallenge(challengeId));
   }
 
   reject(challengeId: string): Promise<Challenge> {
-    return this.repository.rejectChallenge(challengeId);
+    return this.changed(this.repository.rejectChallenge(challengeId));
   }
 
   cancel(challengeId: string): Promise<Challenge> {
-    return this.repository.cancelChallenge(challengeId);
+    return this.changed(this.repository.cancelChallenge(challengeId));
   }
 
   createChallenge(challenge: NewChallenge): Promise<Challenge> {
-    return this.repository.createChallenge(challenge);
+    return this.changed(this.repository.createChallenge(challenge));
+  }
+
+  private async changed(write: Promise<Challenge>): Promise<Challenge> {
+    const challenge = await write;
+    challengesChanged(this.store);
+    return challenge;
   }
 }

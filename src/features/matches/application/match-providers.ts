@@ -6,30 +6,34 @@ import type { MatchRepository } from '../domain/match-repository';
 import { MatchActions } from './match-actions';
 
 export const matchRepositoryProvider = provider<MatchRepository>(
+  'app',
   (get) => new MatchRepositoryImpl(new MatchRemoteDataSource(get(apiClientProvider))),
 );
 
 /** The repository the match controller reads at each call; the same object. */
-export const matchActionsRepositoryProvider = provider<MatchRepository>((get) => get(matchRepositoryProvider));
+export const matchActionsRepositoryProvider = provider<MatchRepository>('app', (get) => get(matchRepositoryProvider));
 
-export const matchActionsProvider = provider((get) => new MatchActions(get(matchRepositoryProvider)));
+export const matchActionsProvider = provider(
+  'app',
+  (get, ref) => new MatchActions(get(matchRepositoryProvider), ref.store),
+);
 
-export const myMatchesProvider = futureProvider((get) => get(matchRepositoryProvider).myMatches());
+export const myMatchesProvider = futureProvider('account', (get) => get(matchRepositoryProvider).myMatches());
 
-export const myChallengesProvider = futureProvider((get) => get(matchRepositoryProvider).myChallenges());
+export const myChallengesProvider = futureProvider('account', (get) => get(matchRepositoryProvider).myChallenges());
 
 export const matchDetailProvider = family((matchId: string) =>
-  futureProvider((get) => get(matchRepositoryProvider).getMatch(matchId)),
+  futureProvider('account', (get) => get(matchRepositoryProvider).getMatch(matchId)),
 );
 
 export const matchResultProvider = family((matchId: string) =>
-  futureProvider((get) => get(matchRepositoryProvider).result(matchId)),
+  futureProvider('account', (get) => get(matchRepositoryProvider).result(matchId)),
 );
 
 export const matchLineupProvider = family((matchId: string) =>
-  futureProvider((get) => get(matchRepositoryProvider).lineup(matchId)),
+  futureProvider('account', (get) => get(matchRepositoryProvider).lineup(matchId)),
 );
 
 export const matchRescheduleProvider = family((matchId: string) =>
-  futureProvider((get) => get(matchRepositoryProvider).reschedule(matchId)),
+  futureProvider('account', (get) => get(matchRepositoryProvider).reschedule(matchId)),
 );

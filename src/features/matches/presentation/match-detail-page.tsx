@@ -8,6 +8,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { matchActionControllerProvider } from '../application/match-action-controller';
 import { matchDetailProvider, matchRescheduleProvider, matchResultProvider } from '../application/match-providers';
+import { matchesChanged } from '../application/matches-staleness';
 import type { Match } from '../domain/match';
 import './match-detail-texts';
 import './matches-texts';
@@ -34,8 +35,9 @@ export function MatchDetailPage({ matchId, parts = {} }: { matchId: string; part
   useAppColors();
   const s = useStrings();
   const store = useStore();
-  const detail = useFuture(matchDetailProvider(matchId));
-  const retry = () => matchDetailProvider.invalidateKeyIn(store, matchId);
+  // Kept on screen while the match reloads after an action, so the page (and the action's toast) stays.
+  const detail = useFuture(matchDetailProvider(matchId), { keepData: true });
+  const retry = () => matchesChanged(store, { matchId });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('matchDetail.title')} showBack />
@@ -48,8 +50,8 @@ export function MatchDetailPage({ matchId, parts = {} }: { matchId: string; part
 
 function MatchDetailBody({ matchId, match, parts }: { matchId: string; match: Match; parts: MatchDetailParts }) {
   const s = useStrings();
-  const result = useFuture(matchResultProvider(matchId));
-  const reschedule = useFuture(matchRescheduleProvider(matchId));
+  const result = useFuture(matchResultProvider(matchId), { keepData: true });
+  const reschedule = useFuture(matchRescheduleProvider(matchId), { keepData: true });
   const busy = useAtomValue(matchActionControllerProvider.state).busy;
   const act = useMatchDetailActions(matchId);
   return (

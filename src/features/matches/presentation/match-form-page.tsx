@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { useStrings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
@@ -13,6 +12,7 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
 import { mySquadsProvider } from '../../squads/application/squad-providers';
+import { squadsChanged } from '../../squads/application/squads-staleness';
 import type { Squad } from '../../squads/domain/squad';
 import { nearbyVenuesProvider } from '../../venues/application/venue-map-providers';
 import { venuesProvider } from '../../venues/application/venue-providers';
@@ -48,7 +48,7 @@ export function MatchFormPage() {
   let body: ReactNode;
   if (squads.state === 'loading') body = <LoadingView />;
   else if (squads.state === 'hasError')
-    body = <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, mySquadsProvider)} />;
+    body = <ErrorView message={s.tx('common.error')} onRetry={() => squadsChanged(store)} />;
   else if (squads.data.length === 0) body = <EmptyView message={s.tx('squads.empty')} />;
   else body = <MatchForm squads={squads.data} />;
   return <CorvantaFormPage title={s.tx('matches.create.title')}>{body}</CorvantaFormPage>;

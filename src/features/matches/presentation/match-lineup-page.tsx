@@ -12,6 +12,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { squadMembersProvider } from '../../squads/application/squad-providers';
+import { squadMembersChanged } from '../../squads/application/squads-staleness';
 import type { SquadMember } from '../../squads/domain/squad';
 import {
   lineupEntries,
@@ -101,7 +102,7 @@ function Members({ squadId, row }: { squadId: string; row: (member: SquadMember)
   const block = (content: ReactNode) => <div style={{ minHeight: 160, display: 'flex' }}>{content}</div>;
   if (members.state === 'loading') return block(<LoadingView />);
   if (members.state === 'hasError') {
-    const retry = () => squadMembersProvider.invalidateKeyIn(store, squadId);
+    const retry = () => squadMembersChanged(store, { squadId });
     return block(<ErrorView message={s.tx('common.error')} onRetry={retry} />);
   }
   if (members.data.length === 0) return block(<EmptyView message={s.tx('squads.noMembers')} />);

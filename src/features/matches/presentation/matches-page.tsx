@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { useStrings } from '../../../core/l10n/strings';
 import { AppRoutes } from '../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
@@ -13,6 +12,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { matchActionsProvider, myChallengesProvider, myMatchesProvider } from '../application/match-providers';
+import { challengesChanged, matchesChanged } from '../application/matches-staleness';
 import type { Challenge } from '../domain/challenge';
 import './matches-texts';
 import { ChallengeCard } from './widgets/challenge-card';
@@ -30,17 +30,14 @@ export function MatchesPage() {
 
   // The spinner waits for the matches only.
   const refresh = async () => {
-    invalidate(store, myMatchesProvider);
-    invalidate(store, myChallengesProvider);
+    matchesChanged(store);
+    challengesChanged(store);
     await store.get(myMatchesProvider);
   };
 
-  // A failed answer shows nothing and leaves the list as it was.
+  // A landed answer reloads the challenges by itself; a failed one shows nothing and leaves the list as it was.
   const answer = (send: (challengeId: string) => Promise<unknown>) => (challenge: Challenge) => {
-    send(challenge.id).then(
-      () => invalidate(store, myChallengesProvider),
-      () => undefined,
-    );
+    send(challenge.id).catch(() => undefined);
   };
   const actions = () => store.get(matchActionsProvider);
 
@@ -54,13 +51,10 @@ export function MatchesPage() {
           <ChallengesSection
             onAccept={answer((id) => actions().accept(id))}
             onReject={answer((id) => actions().reject(id))}
-            onRetry={() => invalidate(store, myChallengesProvider)}
+            onRetry={() => challengesChanged(store)}
           />
           <SectionTitle text={s.tx('matches.myMatches')} />
-          <MatchesSection
-            onOpen={(id) => push(AppRoutes.match(id))}
-            onRetry={() => invalidate(store, myMatchesProvider)}
-          />
+          <MatchesSection onOpen={(id) => push(AppRoutes.match(id))} onRetry={() => matchesChanged(store)} />
         </div>
       </PullToRefresh>
     </div>
@@ -107,7 +101,8 @@ function ChallengesSection({
 
 function MatchesSection({ onOpen, onRetry }: { onOpen: (matchId: string) => void; onRetry: () => void }) {
   const s = useStrings();
-  const matches = useFuture(myMatchesProvider);
+  // Kept on screen while it reloads (a pull, a match changed elsewhere); its cards hold no answers to send.
+  const matches = useFuture(myMatchesProvider, { keepData: true });
   const height = 160;
   if (matches.state === 'loading') return <Block height={height}>{<LoadingView />}</Block>;
   if (matches.state === 'hasError') {

@@ -1,11 +1,6 @@
 import { AppRoutes } from '../../../core/navigation/app-routes';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
-import {
-  matchDetailProvider,
-  matchLineupProvider,
-  matchRescheduleProvider,
-  matchResultProvider,
-} from '../application/match-providers';
+import { matchesChanged } from '../application/matches-staleness';
 import type { Match } from '../domain/match';
 import type { MatchPanelAction } from '../domain/match-panel-actions';
 import { rescheduleEndInitial, rescheduleStartInitial, rescheduleWindow } from '../domain/reschedule-window';
@@ -14,16 +9,12 @@ import { pickDateTime } from './widgets/date-time-picker';
 
 const q = encodeURIComponent;
 
-/** What the detail page's buttons do: each change through the one match controller, then a reload of this match. */
+/**
+ * What the detail page's buttons do: each change through the one match controller, which reloads this match and
+ * the match list once the server agreed.
+ */
 export function useMatchDetailActions(matchId: string): (match: Match, action: MatchPanelAction) => void {
   const { s, store, router, shown, controller, failureText } = useMatchActionPage();
-
-  // The matches list keeps its values: only this match's four families reload.
-  const refresh = () => {
-    for (const family of [matchDetailProvider, matchResultProvider, matchLineupProvider, matchRescheduleProvider]) {
-      family.invalidateKeyIn(store, matchId);
-    }
-  };
 
   const run = async (action: () => Promise<unknown>, successKey: string) => {
     const value = await action();
@@ -33,13 +24,13 @@ export function useMatchDetailActions(matchId: string): (match: Match, action: M
       return;
     }
     showCorvantaSnack(s.tx(successKey));
-    refresh();
   };
 
+  // Back from the result or line-up page, the match shows what the server holds now.
   const pushThenRefresh = async (location: string) => {
     if (!router) return;
     await router.push(location);
-    if (shown()) refresh();
+    if (shown()) matchesChanged(store, { matchId });
   };
 
   const openCancel = async () => {

@@ -13,7 +13,7 @@ import { resolveSquadCoverUrl, resolveSquadLogoUrl, type MediaItem } from '../do
 import type { MediaRepository } from '../domain/media-repository';
 import { SquadLogoImageService } from './squad-logo-image-service';
 
-export const mediaRepositoryProvider = provider<MediaRepository>((get) => {
+export const mediaRepositoryProvider = provider<MediaRepository>('app', (get) => {
   const config = AppConfig.fromEnvironment();
   // A client of its own for the signed URLs: no base URL, default headers, hooks or time-outs.
   const plain = axios.create();
@@ -24,7 +24,7 @@ export const mediaRepositoryProvider = provider<MediaRepository>((get) => {
 const squadMediaUrlFamily = (resolve: (items: MediaItem[]) => string | null) =>
   family(
     (squadId: string) =>
-      futureProvider(async (get) => {
+      futureProvider('app', async (get) => {
         try {
           return resolve(await get(mediaRepositoryProvider).listSquadMedia(squadId));
         } catch {
@@ -41,7 +41,7 @@ export const squadCoverUrlProvider = squadMediaUrlFamily(resolveSquadCoverUrl);
 /** A venue's cover address by its media id; an empty id asks nothing. */
 export const venueCoverUrlProvider = family(
   (mediaId: string) =>
-    futureProvider(async (get) => {
+    futureProvider('app', async (get) => {
       if (mediaId === '') return null;
       try {
         return await get(mediaRepositoryProvider).mediaUrl(mediaId);
@@ -52,10 +52,11 @@ export const venueCoverUrlProvider = family(
   (mediaId) => mediaId,
 );
 
-export const imagePickerProvider = provider<ImagePicker>(() =>
+export const imagePickerProvider = provider<ImagePicker>('app', () =>
   isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker(),
 );
 
 export const squadLogoImageServiceProvider = provider(
+  'app',
   (get) => new SquadLogoImageService(get(imagePickerProvider), get(imageCodecProvider)),
 );

@@ -6,6 +6,9 @@ import { createAppStore, invalidate, override, type AppStore } from '../../../co
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { FakeSecureStore } from '../../../platform/secure-store/fake';
 import { startScriptedServer, type ScriptedServer } from '../../../test-support/scripted-server';
+import { refreshedBy } from '../../../test-support/staleness-probe';
+import { currentUserProvider } from '../../profile/application/profile-providers';
+import { ownProfileRevisionProvider } from '../../profile/application/profile-staleness';
 import { OnboardingDraft, OnboardingSportDraft } from '../domain/onboarding-draft';
 import { onboardingControllerProvider, type OnboardingController } from './onboarding-controller';
 
@@ -184,6 +187,14 @@ describe('submit', () => {
       ['POST', '/me/sport-profiles', { sport_id: 'TENNIS', preferred_positions: [] }],
       ['POST', '/me/complete-onboarding', null],
     ]);
+  });
+
+  it('a completed run marks the own profile stale, so the profile shows the new name', async () => {
+    fillDraft();
+    const watched = { me: currentUserProvider, ownProfile: ownProfileRevisionProvider };
+    expect(await refreshedBy(store, watched, () => controller.submit())).toEqual(['me', 'ownProfile']);
+    // Its new load answers before the next test starts counting requests.
+    await store.get(currentUserProvider).catch(() => undefined);
   });
 
   it('sends no default flag when the first sport is only updated, and the stored band over the choice', async () => {

@@ -2,6 +2,7 @@ import type { PrimitiveAtom } from 'jotai';
 import { AppException, internalErrorCode } from '../../../core/error/app-exception';
 import { notifierProvider, type Ref } from '../../../core/state/providers';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
+import { profileChanged } from '../../profile/application/profile-staleness';
 import { AgeBand } from '../../profile/domain/age-band';
 import type { ProfileRepository } from '../../profile/domain/profile-repository';
 import type { UserProfile } from '../../profile/domain/user-profile';
@@ -95,7 +96,8 @@ export class OnboardingController {
   /**
    * Writes the draft: the profile, the username, then one sport profile per chosen sport (updated when the user
    * has one, else created; only the first chosen sport is created as the default), then completes onboarding.
-   * The draft stays as it is, so a failed run can be repeated; profiles it created are then updated.
+   * The draft stays as it is, so a failed run can be repeated; profiles it created are then updated. Once all
+   * of it landed, the user's profile is marked stale.
    */
   async submit(): Promise<void> {
     const draft = this.state;
@@ -131,6 +133,7 @@ export class OnboardingController {
       }
     }
     await this.guard(() => this.repository.completeOnboarding());
+    profileChanged(this.ref.store);
   }
 
   /** One backend step; anything that is not an `AppException` becomes "INTERNAL_ERROR". */
@@ -153,6 +156,7 @@ export class OnboardingController {
 
 /** Reset with the account's other providers and whenever the onboarding page starts. */
 export const onboardingControllerProvider = notifierProvider<OnboardingDraft, OnboardingController>(
+  'account',
   () => new OnboardingDraft(),
   (ref, state) => new OnboardingController(ref, state),
 );

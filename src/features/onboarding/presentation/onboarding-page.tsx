@@ -5,7 +5,6 @@ import { AppException } from '../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
 import { useStrings, type Strings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { useAppColors } from '../../../core/theme/theme-root';
@@ -15,7 +14,6 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { LoadingView, SuccessView } from '../../../core/widgets/state-views';
 import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
 import { authControllerProvider } from '../../auth/application/auth-controller';
-import { currentUserProvider } from '../../profile/application/profile-providers';
 import { onboardingControllerProvider } from '../application/onboarding-controller';
 import { onboardingSquadSport } from './onboarding-squad-place';
 import './onboarding-texts';
@@ -114,7 +112,6 @@ export function OnboardingPage() {
     setErrorLine(null);
     try {
       await controller.submit();
-      invalidate(store, currentUserProvider);
       // The chosen main sport is the one the app shows from now on.
       await store.get(activeSportProvider.notifier).refresh();
       if (mounted.current) setDone(true);

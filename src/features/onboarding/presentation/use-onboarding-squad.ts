@@ -5,10 +5,8 @@ import type { PickedLocation } from '../../../core/location/place-values';
 import { AxiosPlainHttpClient } from '../../../core/location/plain-http-client';
 import type { Strings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { squadActionsControllerProvider } from '../../squads/application/squad-actions-controller';
-import { activeSportSquadsProvider, mySquadsProvider } from '../../squads/application/squad-providers';
 import type { OnboardingSportDraft } from '../domain/onboarding-draft';
 import {
   checkOnboardingSquad,
@@ -86,8 +84,6 @@ export function useOnboardingSquad(s: Strings, onError: (line: string | null) =>
         latitude: point?.latitude ?? null,
         longitude: point?.longitude ?? null,
       });
-      invalidate(store, mySquadsProvider);
-      invalidate(store, activeSportSquadsProvider);
       if (mounted.current) setCreatedName(check.name);
       return true;
     } catch {

@@ -7,25 +7,28 @@ import type { PaymentRepository } from '../domain/payment-repository';
 import { PaymentActions } from './payment-actions';
 
 export const paymentRepositoryProvider = provider<PaymentRepository>(
+  'app',
   (get) => new PaymentRepositoryImpl(new PaymentRemoteDataSource(get(apiClientProvider))),
 );
 
 /** The caller's latest invoices (20). */
-export const myInvoicesProvider = futureProvider((get) => get(paymentRepositoryProvider).listMyInvoices());
+export const myInvoicesProvider = futureProvider('account', (get) => get(paymentRepositoryProvider).listMyInvoices());
 
 export const invoiceDetailProvider = family((invoiceId: string) =>
-  futureProvider(async (get) =>
+  futureProvider('account', async (get) =>
     PaymentInvoiceDetail.fromInvoice(await get(paymentRepositoryProvider).getInvoice(invoiceId)),
   ),
 );
 
 export const bookingInvoicesProvider = family((bookingId: string) =>
-  futureProvider((get) => get(paymentRepositoryProvider).listInvoicesForBooking(bookingId)),
+  futureProvider('account', (get) => get(paymentRepositoryProvider).listInvoicesForBooking(bookingId)),
 );
 
 /** The platform's payment settings; the venue pages read the booking price from it. */
-export const paymentSettingsProvider = futureProvider((get) => get(paymentRepositoryProvider).getSettings());
+export const paymentSettingsProvider = futureProvider('app', (get) => get(paymentRepositoryProvider).getSettings());
 
 export const paymentActionsProvider = provider(
-  (get) => new PaymentActions(get(paymentRepositoryProvider), () => PaymentRemoteDataSource.newIdempotencyKey()),
+  'app',
+  (get, ref) =>
+    new PaymentActions(get(paymentRepositoryProvider), () => PaymentRemoteDataSource.newIdempotencyKey(), ref.store),
 );

@@ -4,7 +4,7 @@ import { squadRepositoryProvider } from '../../squads/application/squad-provider
 import { buildOpponentCandidates, SplitCandidate } from '../domain/split-candidates';
 
 /** The members of the user's squads (every sport) who may pay the opponent's share; any failure fails it. */
-export const splitOpponentCandidatesProvider = futureProvider(async (get) => {
+export const splitOpponentCandidatesProvider = futureProvider('account', async (get) => {
   const subjectId = (await get(currentSubjectIdProvider)) ?? '';
   const repository = get(squadRepositoryProvider);
   const candidates: SplitCandidate[] = [];

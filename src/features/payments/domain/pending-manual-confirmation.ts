@@ -1,12 +1,5 @@
 import { readDate, type JsonMap } from '../../../core/utils/json-readers';
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** A local date and time in ISO-8601 form without a zone designator, with milliseconds. */
-function localIsoText(at: Date): string {
-  const date = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-  return `${date}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`;
-}
+import { localIsoText } from '../../../core/utils/local-day';
 
 /** One manual-confirmation request noted on this device. */
 export class PendingManualConfirmation {

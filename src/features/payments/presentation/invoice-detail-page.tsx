@@ -3,7 +3,6 @@ import { useStore } from 'jotai';
 import { useRef, type RefObject } from 'react';
 import { accountRolesProvider } from '../../../core/permissions/account-roles';
 import { useStrings, type Strings } from '../../../core/l10n/strings';
-import { invalidate, type AppStore } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
@@ -16,11 +15,12 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView, SuccessView } from '../../../core/widgets/state-views';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
-import { invoiceDetailProvider, myInvoicesProvider, paymentActionsProvider } from '../application/payment-providers';
+import { invoiceDetailProvider, paymentActionsProvider } from '../application/payment-providers';
+import { invoicesChanged } from '../application/payments-staleness';
 import { splitOpponentCandidatesProvider } from '../application/split-candidates-provider';
 import type { PaymentInvoiceDetail } from '../domain/payment-invoice';
 import { canRefundInvoice } from '../domain/refund-rules';
-import { paymentTx } from './payment-tx';
+import './payment-tx';
 import './payments-texts';
 import { InvoiceLegCard, InvoiceSummaryCard } from './widgets/invoice-detail-cards';
 import { invoiceListColumn } from './widgets/invoice-list-column';
@@ -28,12 +28,6 @@ import { showRefundSheet } from './widgets/refund-sheet';
 import { showSplitPaymentSheet } from './widgets/split-payment-sheet';
 
 const noRoles: readonly string[] = [];
-
-/** After a change of the invoice: its detail and the list show what the server holds now. */
-function invalidateInvoice(store: AppStore, invoiceId: string) {
-  invalidate(store, invoiceDetailProvider(invoiceId));
-  invalidate(store, myInvoicesProvider);
-}
 
 /** The creator may change how it is paid while no leg is paid. */
 function canChangeMethod(detail: PaymentInvoiceDetail, subjectId: string | null): boolean {
@@ -51,7 +45,7 @@ export function InvoiceDetailPage({ invoiceId }: { invoiceId: string }) {
   // A reload keeps the invoice on screen (and the sheets' callers alive) until the new answer or its failure.
   const detail = useFuture(detailProvider, { keepData: true });
   const mounted = useMountedRef();
-  const reload = () => invalidate(store, detailProvider);
+  const reload = () => invoicesChanged(store, { invoiceId });
   const refresh = async () => {
     reload();
     await store.get(detailProvider);
@@ -107,12 +101,11 @@ function InvoiceDetailList({
           initialSplitMode: invoice.splitMode,
           submit: async (splitMode, legs) => {
             await store.get(paymentActionsProvider).changePaymentMethod(invoiceId, legs, splitMode);
-            invalidateInvoice(store, invoiceId);
           },
         },
-        paymentTx(s, 'payments.split.title'),
+        s.tx('payments.split.title'),
       );
-      if (done && mounted.current) showCorvantaSnack(paymentTx(s, 'payments.split.done'), { type: 'success' });
+      if (done && mounted.current) showCorvantaSnack(s.tx('payments.split.done'), { type: 'success' });
     } finally {
       opening.current = false;
     }
@@ -123,10 +116,9 @@ function InvoiceDetailList({
     opening.current = true;
     try {
       const onlyLeg = detail.legs.length === 1 ? (detail.legs[0]?.id ?? null) : null;
-      const done = await showRefundSheet(invoiceId, onlyLeg, paymentTx(s, 'payments.refund.title'));
+      const done = await showRefundSheet(invoiceId, onlyLeg, s.tx('payments.refund.title'));
       if (done && mounted.current) {
-        invalidateInvoice(store, invoiceId);
-        showCorvantaSnack(paymentTx(s, 'payments.refund.done'), { type: 'success' });
+        showCorvantaSnack(s.tx('payments.refund.done'), { type: 'success' });
       }
     } finally {
       opening.current = false;
@@ -146,7 +138,7 @@ function InvoiceDetailList({
       {canChangeMethod(detail, subjectId) ? (
         <CorvantaButton
           variant="outlined"
-          label={paymentTx(s, 'payments.split.change')}
+          label={s.tx('payments.split.change')}
           onPressed={() => void openSplitSheet()}
         />
       ) : null}
@@ -154,7 +146,7 @@ function InvoiceDetailList({
         <CorvantaButton
           variant="outlined"
           icon={<Undo sx={{ fontSize: 18, color: AppColors.violet }} aria-hidden />}
-          label={paymentTx(s, 'payments.refund.action')}
+          label={s.tx('payments.refund.action')}
           onPressed={() => void openRefund()}
         />
       ) : null}

@@ -2,7 +2,6 @@ import { useStore } from 'jotai';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { AppRoutes } from '../../../core/navigation/app-routes';
 import { useStrings } from '../../../core/l10n/strings';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
@@ -10,6 +9,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { myInvoicesProvider } from '../application/payment-providers';
+import { invoicesChanged } from '../application/payments-staleness';
 import './payments-texts';
 import { InvoiceCard } from './widgets/invoice-card';
 import { invoiceListColumn } from './widgets/invoice-list-column';
@@ -20,8 +20,9 @@ export function InvoicesPage() {
   const s = useStrings();
   const store = useStore();
   const router = useOptionalRouter();
-  const invoices = useFuture(myInvoicesProvider);
-  const reload = () => invalidate(store, myInvoicesProvider);
+  // Kept on screen while it reloads.
+  const invoices = useFuture(myInvoicesProvider, { keepData: true });
+  const reload = () => invoicesChanged(store);
   const refresh = async () => {
     reload();
     await store.get(myInvoicesProvider);

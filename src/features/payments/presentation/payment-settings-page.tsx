@@ -1,6 +1,5 @@
 import { useStore } from 'jotai';
 import { useStrings } from '../../../core/l10n/strings';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
@@ -8,6 +7,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { paymentSettingsProvider } from '../application/payment-providers';
+import { paymentSettingsChanged } from '../application/payments-staleness';
 import './payments-texts';
 import { PaymentInstructionsCard, PaymentLimitsCard, PaymentMethodsCard } from './widgets/payment-settings-cards';
 
@@ -16,8 +16,9 @@ export function PaymentSettingsPage() {
   useAppColors();
   const s = useStrings();
   const store = useStore();
-  const settings = useFuture(paymentSettingsProvider);
-  const reload = () => invalidate(store, paymentSettingsProvider);
+  // Kept on screen while a pull reloads it.
+  const settings = useFuture(paymentSettingsProvider, { keepData: true });
+  const reload = () => paymentSettingsChanged(store);
   const refresh = async () => {
     reload();
     await store.get(paymentSettingsProvider);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { paymentTable, paymentTx } from './payment-tx';
+import { paymentTable } from './payment-tx';
 import './payments-texts';
 
-describe('paymentTx', () => {
+describe('the payment texts', () => {
   it('holds the same 48 keys in both languages', () => {
     expect(Object.keys(paymentTable.id)).toHaveLength(48);
     expect(Object.keys(paymentTable.en).sort()).toEqual(Object.keys(paymentTable.id).sort());
@@ -18,6 +18,6 @@ describe('paymentTx', () => {
     ['en', 'payments.error', 'Failed to load payment data.'],
     ['en', 'payments.nothing', 'payments.nothing'],
   ])('%s: %s', (locale, key, text) => {
-    expect(paymentTx(new Strings(locale), key)).toBe(text);
+    expect(new Strings(locale).tx(key)).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
-import type { Strings, TwoLanguageTable } from '../../../core/l10n/strings';
+import { registerTexts } from '../../../core/l10n/main-table';
 
-// The payments feature's own texts, in front of the main table: a key missing here is looked up there.
-export const paymentTable: TwoLanguageTable = {
+// The payments feature's texts; they join the main table when this chunk loads.
+export const paymentTable = registerTexts({
   id: {
     'payments.invoice.qrCountdown': 'Bayar sebelum',
     'payments.invoice.qrExpired': 'Kode QR sudah kedaluwarsa',
@@ -102,7 +102,4 @@ export const paymentTable: TwoLanguageTable = {
     'payments.manual.showQr': 'Show QR',
     'payments.manual.forbidden': 'This action is not allowed for this account.',
   },
-};
-
-/** A payments text in the current language (Indonesian when there is no table), else the main table's. */
-export const paymentTx = (s: Strings, key: string): string => s.txIn(paymentTable, key);
+});

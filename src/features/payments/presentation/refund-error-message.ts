@@ -1,6 +1,6 @@
 import { AppException } from '../../../core/error/app-exception';
 import type { Strings } from '../../../core/l10n/strings';
-import { paymentTx } from './payment-tx';
+import './payment-tx';
 
 const byCode: ReadonlyMap<string, string> = new Map([
   ['PAYMENT_FORBIDDEN', 'payments.refund.forbidden'],
@@ -10,5 +10,5 @@ const byCode: ReadonlyMap<string, string> = new Map([
 /** What the refund sheet says about a failed request. */
 export function refundErrorMessage(s: Strings, failure: unknown): string {
   const code = failure instanceof AppException ? failure.code : '';
-  return paymentTx(s, byCode.get(code) ?? 'payments.refund.failed');
+  return s.tx(byCode.get(code) ?? 'payments.refund.failed');
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { profileTable, profileTx } from './profile-tx';
+import { profileTable } from './profile-tx';
 
 describe('profile texts', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('profile texts', () => {
     ['id', 'level.CASUAL', 'Kasual'],
     ['en', 'no.such.key', 'no.such.key'],
   ])('in %s, %s reads "%s"', (locale, key, text) => {
-    expect(profileTx(new Strings(locale), key)).toBe(text);
+    expect(new Strings(locale).tx(key)).toBe(text);
   });
 
   it('holds the same keys in both languages', () => {

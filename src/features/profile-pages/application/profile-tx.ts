@@ -1,7 +1,7 @@
-import type { Strings, TwoLanguageTable } from '../../../core/l10n/strings';
+import { registerTexts } from '../../../core/l10n/main-table';
 
-// The profile feature's own texts, looked up in front of the main table (not part of it).
-export const profileTable: TwoLanguageTable = {
+// The profile feature's texts; they join the main table when this chunk loads.
+export const profileTable = registerTexts({
   id: {
     'profile.stats.matches': 'Match',
     'profile.stats.wins': 'Menang',
@@ -223,7 +223,4 @@ export const profileTable: TwoLanguageTable = {
     'profile.sport.statsNote': 'Match stats, win rate, and reputation for this sport show up once you start playing.',
     'profile.sport.status.active': 'Active',
   },
-};
-
-/** A profile text in the current language (Indonesian for any language but English), else the main table's. */
-export const profileTx = (s: Strings, key: string): string => s.txIn(profileTable, key);
+});

@@ -4,7 +4,7 @@ import { squadRepositoryProvider } from '../../squads/application/squad-provider
 // Apart from the other profile providers: those are on the start path, and this one would bring the squads' data
 // layer along with it.
 export const publicProfileSquadsProvider = family((userId: string) =>
-  futureProvider((get) =>
+  futureProvider('app', (get) =>
     get(squadRepositoryProvider)
       .listSquads(userId)
       .catch(() => []),

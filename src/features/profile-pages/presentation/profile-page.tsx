@@ -20,7 +20,7 @@ import {
   matchStatsProvider,
   profileRepositoryProvider,
 } from '../../profile/application/profile-providers';
-import { profileTx } from '../application/profile-tx';
+import '../application/profile-tx';
 import { kSportIds, sportLabelKey } from '../../../core/sport/sport-catalog';
 import type { SportProfile } from '../../profile/domain/sport-profile';
 import type { UserProfile } from '../../profile/domain/user-profile';
@@ -75,7 +75,7 @@ export function ProfilePage() {
     }
     if (!shown.current) return;
     void reload();
-    showCorvantaSnack(profileTx(s, 'profile.activeSportSaved'), { type: 'success' });
+    showCorvantaSnack(s.tx('profile.activeSportSaved'), { type: 'success' });
   };
 
   const openSheet = async () => {
@@ -159,7 +159,7 @@ function LoadedProfile({
   onSignOut: () => void;
 }) {
   const s = useStrings();
-  const cover = useFuture(coverProvider);
+  const cover = useFuture(coverProvider, { keepData: true });
   const counters = useFuture(matchStatsProvider, { keepData: true });
   const sports = usePromise(sportProfiles);
   const activeSport = useAtomValue(activeSportProvider.state).activeSport;
@@ -190,7 +190,7 @@ function LoadedProfile({
       key="active"
       label={s.tx(sportLabelKey(activeSport))}
       sportId={activeSport}
-      hint={profileTx(s, 'profile.activeSportHint')}
+      hint={s.tx('profile.activeSportHint')}
       onTap={onOpenSheet}
     />,
     gap(16),

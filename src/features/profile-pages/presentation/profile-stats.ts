@@ -1,5 +1,5 @@
 import { levelLabel, positionLabel, type Strings } from '../../../core/l10n/strings';
-import { profileTx } from '../application/profile-tx';
+import '../application/profile-tx';
 import { mainSportProfile, shownPositions } from '../../profile/domain/main-sport-profile';
 import type { MatchStats } from '../../profile/domain/match-stats';
 import type { SportProfile } from '../../profile/domain/sport-profile';
@@ -15,7 +15,7 @@ export function profileStats(
   const level = main?.level?.trim() ?? '';
   const positions = main ? shownPositions(main).map((p) => positionLabel(s, p)) : [];
   const count = (pick: (c: MatchStats) => number) => (counters ? String(pick(counters)) : '-');
-  const stat = (key: string, value: string): ProfileStat => ({ value, label: profileTx(s, key) });
+  const stat = (key: string, value: string): ProfileStat => ({ value, label: s.tx(key) });
   return [
     stat(
       'profile.stats.matches',

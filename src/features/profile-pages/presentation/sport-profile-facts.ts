@@ -1,5 +1,5 @@
 import { levelLabel, positionLabel, type Strings } from '../../../core/l10n/strings';
-import { profileTx } from '../application/profile-tx';
+import '../application/profile-tx';
 import { shownPositions } from '../../profile/domain/main-sport-profile';
 import type { SportProfile } from '../../profile/domain/sport-profile';
 
@@ -23,8 +23,7 @@ export function sportProfileFacts(s: Strings, profile: SportProfile): SportProfi
     summary: [...levelLabels, ...positionLabels].join(s.tx('common.separator')),
     levelText: levelLabels[0] ?? '-',
     positionLabels,
-    statusText:
-      status === '' ? '-' : status.toLowerCase() === 'active' ? profileTx(s, 'profile.sport.status.active') : status,
+    statusText: status === '' ? '-' : status.toLowerCase() === 'active' ? s.tx('profile.sport.status.active') : status,
     bio: profile.bio?.trim() ?? '',
   };
 }

@@ -9,20 +9,19 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
-import { profileTx } from '../application/profile-tx';
+import '../application/profile-tx';
 import { profileFor } from '../../profile/domain/sport-setup-form';
 import { sportLabelKey } from '../../../core/sport/sport-catalog';
-import { SportSetupPage, type SportSetupParts } from './sport-setup-page';
+import { SportSetupPage } from './sport-setup-page';
 import { useBusyAction } from './use-busy-action';
 import { useSportProfilesLoad } from './use-sport-profiles-load';
 import { ProfileTopBar } from './widgets/profile-frame';
 import { SportProfileBody } from './widgets/sport-profile-body';
 
 /** The user's profile for one sport, or the way to set it up. */
-export function SportProfilePage({ sport, parts }: { sport: string; parts: SportSetupParts }) {
+export function SportProfilePage({ sport }: { sport: string }) {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => profileTx(s, key);
   const store = useStore();
   const router = useOptionalRouter();
   const shown = useMountedRef();
@@ -32,7 +31,7 @@ export function SportProfilePage({ sport, parts }: { sport: string; parts: Sport
   // The setup page goes on top as a page of its own, under this page's location.
   const openSetup = async () => {
     if (!router) return;
-    await router.push(router.location, () => <SportSetupPage sport={sport} invite={null} parts={parts} />);
+    await router.push(router.location, () => <SportSetupPage sport={sport} invite={null} />);
     if (shown.current) reload();
   };
 
@@ -41,9 +40,9 @@ export function SportProfilePage({ sport, parts }: { sport: string; parts: Sport
     settingDefault.run(async () => {
       await store.get(profileRepositoryProvider).setDefaultSportProfile(sport);
       if (!shown.current) return;
-      showCorvantaSnack(t('profile.sports.defaultSaved'));
+      showCorvantaSnack(s.tx('profile.sports.defaultSaved'));
       reload();
-    }, t('profile.sports.defaultFailed'));
+    }, s.tx('profile.sports.defaultFailed'));
 
   let content;
   if (list.state === 'loading') content = <LoadingView />;
@@ -59,14 +58,14 @@ export function SportProfilePage({ sport, parts }: { sport: string; parts: Sport
       />
     ) : (
       <EmptyView
-        message={t('profile.sport.empty')}
+        message={s.tx('profile.sport.empty')}
         action={
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             <p style={{ ...AppTypography.description, textAlign: 'center', margin: 0 }}>
-              {t('profile.sport.emptyHint')}
+              {s.tx('profile.sport.emptyHint')}
             </p>
             <div style={{ height: 16 }} />
-            <CorvantaButton label={t('profile.sport.setUp')} onPressed={() => void openSetup()} />
+            <CorvantaButton label={s.tx('profile.sport.setUp')} onPressed={() => void openSetup()} />
           </div>
         }
       />
@@ -77,7 +76,7 @@ export function SportProfilePage({ sport, parts }: { sport: string; parts: Sport
       data-testid="sport-profile-page"
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: AppColors.pageBackground }}
     >
-      <ProfileTopBar title={t(sportLabelKey(sport))} onBack={() => maybePop(router)} />
+      <ProfileTopBar title={s.tx(sportLabelKey(sport))} onBack={() => maybePop(router)} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{content}</div>
     </div>
   );

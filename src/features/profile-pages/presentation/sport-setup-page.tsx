@@ -1,8 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { levelLabel, positionLabel, useStrings, type Strings } from '../../../core/l10n/strings';
+import { levelLabel, positionLabel, useStrings } from '../../../core/l10n/strings';
 import { maybePop, useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
@@ -12,14 +11,10 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
 import { goToTab } from '../../home-shell/application/home-navigation';
-import {
-  activeSportSquadsProvider,
-  mySquadInvitesProvider,
-  mySquadsProvider,
-  squadRepositoryProvider,
-} from '../../squads/application/squad-providers';
+import { squadRepositoryProvider } from '../../squads/application/squad-providers';
+import { squadJoined } from '../../squads/application/squads-staleness';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
-import { profileTx } from '../application/profile-tx';
+import '../application/profile-tx';
 import { kSportIds, kSportLevels, positionsForSport, sportLabelKey } from '../../../core/sport/sport-catalog';
 import type { SportProfile } from '../../profile/domain/sport-profile';
 import {
@@ -37,24 +32,10 @@ import { useSportProfilesLoad } from './use-sport-profiles-load';
 import { ProfileTopBar } from './widgets/profile-frame';
 import { SetupBioField, SetupHint, SetupSection, SetupSwitch, SportChip } from './widgets/sport-setup-parts';
 
-/** What the app gives the setup page of other features: the squads' words for the invitation it came from. */
-export interface SportSetupParts {
-  readonly squadTx: (s: Strings, key: string) => string;
-}
-
 /** Creates or edits the profile of one sport, makes it the main sport, and accepts the invitation it came from. */
-export function SportSetupPage({
-  sport,
-  invite,
-  parts: { squadTx },
-}: {
-  sport?: string | null;
-  invite?: string | null;
-  parts: SportSetupParts;
-}) {
+export function SportSetupPage({ sport, invite }: { sport?: string | null; invite?: string | null }) {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => profileTx(s, key);
   const store = useStore();
   const router = useOptionalRouter();
   const shown = useMountedRef();
@@ -86,23 +67,21 @@ export function SportSetupPage({
     try {
       await store.get(squadRepositoryProvider).acceptInvite(inviteId);
       // The squads tab lives on under the frame: it shows the joined squad, not the answered invitation.
-      invalidate(store, mySquadInvitesProvider);
-      invalidate(store, mySquadsProvider);
-      invalidate(store, activeSportSquadsProvider);
+      squadJoined(store, { squadId: null });
       await refreshActiveSport();
       if (!shown.current) return;
-      showCorvantaSnack(squadTx(s, 'squads.invite.accepted'));
+      showCorvantaSnack(s.tx('squads.invite.accepted'));
       if (router) goToTab(router, 2);
     } catch (e) {
       if (!shown.current) return;
-      showCorvantaSnack(failureText(e, s, squadTx(s, 'squads.invite.failed')));
+      showCorvantaSnack(failureText(e, s, s.tx('squads.invite.failed')));
     }
   };
 
   const save = async (loaded: readonly SportProfile[]) => {
     const refusal = saveRefusal(form);
     if (refusal) {
-      showCorvantaSnack(t(refusal));
+      showCorvantaSnack(s.tx(refusal));
       return;
     }
     await saving.run(async () => {
@@ -117,10 +96,10 @@ export function SportSetupPage({
       if (invite) {
         await acceptInvite(invite);
       } else {
-        showCorvantaSnack(t('profile.sportSetup.saved'));
+        showCorvantaSnack(s.tx('profile.sportSetup.saved'));
         if (router) goToTab(router, 4);
       }
-    }, t('profile.sportSetup.failed'));
+    }, s.tx('profile.sportSetup.failed'));
   };
 
   let content;
@@ -139,33 +118,34 @@ export function SportSetupPage({
           padding: '8px 16px calc(24px + env(safe-area-inset-bottom))',
         }}
       >
-        <SetupSection label={t('profile.sportSetup.pickSport')}>
-          <SetupHint text={t('profile.sportSetup.sportHint')} />
+        <SetupSection label={s.tx('profile.sportSetup.pickSport')}>
+          <SetupHint text={s.tx('profile.sportSetup.sportHint')} />
           <CorvantaDropdownField<string>
-            label={t('profile.sportSetup.pickSport')}
+            label={s.tx('profile.sportSetup.pickSport')}
             value={form.sport === '' ? null : form.sport}
             options={kSportIds.map((id) => ({
               value: id,
-              label: t(sportLabelKey(id)) + (profileFor(loaded, id) ? ` · ${t('profile.sportSetup.alreadySet')}` : ''),
+              label:
+                s.tx(sportLabelKey(id)) + (profileFor(loaded, id) ? ` · ${s.tx('profile.sportSetup.alreadySet')}` : ''),
             }))}
             onChanged={(id) => setForm(pickSport(loaded, id))}
           />
         </SetupSection>
-        <SetupSection label={t('profile.sportSetup.level')}>
-          <SetupHint text={t('profile.sportSetup.levelHint')} />
+        <SetupSection label={s.tx('profile.sportSetup.level')}>
+          <SetupHint text={s.tx('profile.sportSetup.levelHint')} />
           <CorvantaDropdownField<string>
-            label={t('profile.sportSetup.level')}
+            label={s.tx('profile.sportSetup.level')}
             value={form.level}
             options={kSportLevels.map((code) => ({ value: code, label: levelLabel(s, code) }))}
             onChanged={(level) => setForm((f) => ({ ...f, level }))}
           />
         </SetupSection>
-        <SetupSection label={t('profile.sportSetup.positions')}>
+        <SetupSection label={s.tx('profile.sportSetup.positions')}>
           {positions.length === 0 ? (
-            <SetupHint text={t('profile.sportSetup.positions.none')} />
+            <SetupHint text={s.tx('profile.sportSetup.positions.none')} />
           ) : (
             <>
-              <SetupHint text={t('profile.sportSetup.positions.hint')} />
+              <SetupHint text={s.tx('profile.sportSetup.positions.hint')} />
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
                 {positions.map((code) => (
                   <SportChip
@@ -179,24 +159,24 @@ export function SportSetupPage({
             </>
           )}
         </SetupSection>
-        <SetupSection label={t('profile.sportSetup.bio')}>
-          <SetupHint text={t('profile.sportSetup.bioHint')} />
+        <SetupSection label={s.tx('profile.sportSetup.bio')}>
+          <SetupHint text={s.tx('profile.sportSetup.bioHint')} />
           <SetupBioField
             value={form.bio}
-            hint={t('profile.sportSetup.bio')}
+            hint={s.tx('profile.sportSetup.bio')}
             onChange={(bio) => setForm((f) => ({ ...f, bio }))}
           />
         </SetupSection>
         <SetupSection>
           <SetupSwitch
-            label={t('profile.sportSetup.setDefault')}
+            label={s.tx('profile.sportSetup.setDefault')}
             checked={form.isDefault}
             onChange={(isDefault) => setForm((f) => ({ ...f, isDefault }))}
           />
         </SetupSection>
         <div style={{ height: 8 }} />
         <CorvantaButton
-          label={t('profile.sportSetup.save')}
+          label={s.tx('profile.sportSetup.save')}
           loading={saving.busy}
           onPressed={() => void save(loaded)}
         />
@@ -209,7 +189,7 @@ export function SportSetupPage({
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: AppColors.pageBackground }}
     >
       <ProfileTopBar
-        title={form.sport === '' ? t('profile.sportSetup.title') : t(sportLabelKey(form.sport))}
+        title={form.sport === '' ? s.tx('profile.sportSetup.title') : s.tx(sportLabelKey(form.sport))}
         onBack={() => maybePop(router)}
       />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{content}</div>

@@ -4,23 +4,26 @@ import { ProfileRemoteDataSource } from '../data/profile-remote-data-source';
 import { ProfileRepositoryImpl } from '../data/profile-repository-impl';
 import type { ProfileRepository } from '../domain/profile-repository';
 
+/** Keeps the signed-in user's last "/me" for the cover read: the next account must never see this one's cover. */
 export const profileRepositoryProvider = provider<ProfileRepository>(
+  'app',
   (get) => new ProfileRepositoryImpl(new ProfileRemoteDataSource(get(apiClientProvider))),
+  { clearAccountData: (repository) => repository.forgetSignedInUser() },
 );
 
 /** The signed-in user's "/me"; a failure is the provider's error. Reset with the user scope. */
-export const currentUserProvider = futureProvider((get) => get(profileRepositoryProvider).fetchMe());
+export const currentUserProvider = futureProvider('account', (get) => get(profileRepositoryProvider).fetchMe());
 
-export const currentUserIdProvider = futureProvider(async (get) => (await get(currentUserProvider)).id);
+export const currentUserIdProvider = futureProvider('account', async (get) => (await get(currentUserProvider)).id);
 
 // The profile page shows "-" counters and no cover when these fail, so a failure is no value.
-export const matchStatsProvider = futureProvider((get) =>
+export const matchStatsProvider = futureProvider('account', (get) =>
   get(profileRepositoryProvider)
     .fetchMatchStats()
     .catch(() => null),
 );
 
-export const coverProvider = futureProvider((get) =>
+export const coverProvider = futureProvider('account', (get) =>
   get(profileRepositoryProvider)
     .fetchCover()
     .catch(() => null),
@@ -29,16 +32,17 @@ export const coverProvider = futureProvider((get) =>
 // The families keep their entries across a sign-out: what they hold is another user's public data.
 
 export const publicProfileProvider = family((userId: string) =>
-  futureProvider((get) => get(profileRepositoryProvider).fetchPublicProfile(userId)),
+  futureProvider('app', (get) => get(profileRepositoryProvider).fetchPublicProfile(userId)),
 );
 
 export const publicProfileDetailProvider = family((userId: string) =>
-  futureProvider((get) => get(profileRepositoryProvider).fetchPublicProfileDetail(userId)),
+  futureProvider('app', (get) => get(profileRepositoryProvider).fetchPublicProfileDetail(userId)),
 );
 
 /** The subject id behind a username (the key is the trimmed text as typed). */
 export const usernameSubjectIdProvider = family(
-  (username: string) => futureProvider((get) => get(profileRepositoryProvider).lookupSubjectIdByUsername(username)),
+  (username: string) =>
+    futureProvider('account', (get) => get(profileRepositoryProvider).lookupSubjectIdByUsername(username)),
   (username) => username,
 );
 

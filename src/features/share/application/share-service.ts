@@ -7,11 +7,11 @@ import type { ShareSheet } from '../../../platform/share';
 import { CapacitorShareSheet } from '../../../platform/share/capacitor';
 import { WebShareSheet } from '../../../platform/share/web';
 
-export const clipboardProvider = provider<Clipboard>(() =>
+export const clipboardProvider = provider<Clipboard>('app', () =>
   isNativePlatform() ? new CapacitorClipboard() : new WebClipboard(),
 );
 
-export const shareSheetProvider = provider<ShareSheet>(() =>
+export const shareSheetProvider = provider<ShareSheet>('app', () =>
   isNativePlatform() ? new CapacitorShareSheet() : new WebShareSheet(),
 );
 
@@ -41,5 +41,6 @@ export class ShareService {
 }
 
 export const shareServiceProvider = provider(
+  'app',
   (get) => new ShareService(get(clipboardProvider), get(shareSheetProvider)),
 );

@@ -1,7 +1,7 @@
-import type { Strings, TwoLanguageTable } from '../../../core/l10n/strings';
+import { registerTexts } from '../../../core/l10n/main-table';
 
-// The share feature's own table, looked up in front of the main table (not part of it).
-export const shareTable: TwoLanguageTable = {
+// The share feature's texts; they join the main table when this chunk loads.
+export const shareTable = registerTexts({
   id: {
     'share.action.share': 'Bagikan',
     'share.toast.copied': 'Tautan publik disalin.',
@@ -14,7 +14,4 @@ export const shareTable: TwoLanguageTable = {
     'share.subject.match': 'Corvanta match',
     'share.subject.squad': 'Corvanta squad',
   },
-};
-
-/** The share feature's texts in front of the main table. */
-export const shareTx = (s: Strings, key: string): string => s.txIn(shareTable, key);
+});

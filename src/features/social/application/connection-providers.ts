@@ -9,14 +9,15 @@ import type { ConnectionRepository } from '../domain/connection-repository';
 import { ConnectionStatus } from '../domain/connection-status';
 
 export const connectionRepositoryProvider = provider<ConnectionRepository>(
+  'app',
   (get) => new ConnectionRepositoryImpl(new SocialRemoteDataSource(get(apiClientProvider))),
 );
 
 /** The accepted connections (`ConnectionsController`). */
-export const connectionsProvider = futureProvider((get) => get(connectionRepositoryProvider).connections());
+export const connectionsProvider = futureProvider('account', (get) => get(connectionRepositoryProvider).connections());
 
 /** The pending requests, incoming and outgoing (`ConnectionRequestsController`). */
-export const connectionRequestsProvider = futureProvider((get) =>
+export const connectionRequestsProvider = futureProvider('account', (get) =>
   get(connectionRepositoryProvider).connectionRequests(),
 );
 
@@ -38,7 +39,7 @@ export const pendingConnectionCountProvider = unwrap(
  */
 export const connectionStatusProvider = family(
   (otherId: string) =>
-    futureProvider(async (get) => {
+    futureProvider('account', async (get) => {
       const myId = await get(currentUserIdProvider);
       const repository = get(connectionRepositoryProvider);
       if (myId === '' || myId === otherId) return ConnectionStatus.none;

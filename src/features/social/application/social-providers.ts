@@ -6,26 +6,27 @@ import { SocialRepositoryImpl } from '../data/social-repository-impl';
 import type { SocialRepository } from '../domain/social-repository';
 
 export const socialRepositoryProvider = provider<SocialRepository>(
+  'app',
   (get) => new SocialRepositoryImpl(new SocialRemoteDataSource(get(apiClientProvider))),
 );
 
-export const myReliabilityProvider = futureProvider((get) => get(socialRepositoryProvider).myReliability());
+export const myReliabilityProvider = futureProvider('account', (get) => get(socialRepositoryProvider).myReliability());
 
-export const myBadgeProvider = futureProvider((get) => get(socialRepositoryProvider).myBadge());
+export const myBadgeProvider = futureProvider('account', (get) => get(socialRepositoryProvider).myBadge());
 
 /** The feed of the active sport; any change of the active-sport state reloads it. */
-export const myActivitiesProvider = futureProvider((get) =>
+export const myActivitiesProvider = futureProvider('account', (get) =>
   get(socialRepositoryProvider).myActivities(get(activeSportProvider.state).activeSport),
 );
 
 /** A squad's badge, or none; never an error. */
 export const squadBadgeProvider = family(
-  (squadId: string) => futureProvider((get) => get(socialRepositoryProvider).squadBadge(squadId)),
+  (squadId: string) => futureProvider('account', (get) => get(socialRepositoryProvider).squadBadge(squadId)),
   (squadId) => squadId,
 );
 
 /** A venue partner's badge, or none; never an error. */
 export const partnerBadgeProvider = family(
-  (partnerId: string) => futureProvider((get) => get(socialRepositoryProvider).partnerBadge(partnerId)),
+  (partnerId: string) => futureProvider('app', (get) => get(socialRepositoryProvider).partnerBadge(partnerId)),
   (partnerId) => partnerId,
 );

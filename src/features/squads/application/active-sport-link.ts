@@ -10,5 +10,6 @@ export const activeSportIdProvider = atom<string>((get) => {
 });
 
 export const refreshActiveSportProvider = provider<() => Promise<void>>(
+  'app',
   (get) => () => get(activeSportProvider.notifier).refresh(),
 );

@@ -5,11 +5,11 @@ import { GamePlan } from '../domain/game-plan';
 
 /**
  * A squad's stored game plan; a squad without one (404) has an empty plan, any other failure is the entry's
- * error. The editors invalidate it after a save.
+ * error. A save marks it stale (`gamePlanChanged`).
  */
 export const gamePlanProvider = family(
   (squadId: string) =>
-    futureProvider(async (get) => {
+    futureProvider('account', async (get) => {
       try {
         return await get(squadWriteRepositoryProvider).getGamePlan(squadId);
       } catch (error) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/error/app-exception';
+import { ActionBusyError } from '../../../core/state/action-busy';
 import { createAppStore } from '../../../core/state/providers';
 import type { NewSquad, SquadChanges, SquadRepository } from '../domain/squad-repository';
 import { squadActionsControllerProvider } from './squad-actions-controller';
@@ -50,5 +51,22 @@ describe('squad actions', () => {
     fail(refusal);
     await expect(leaving).rejects.toBe(refusal);
     expect(store.get(squadActionsControllerProvider.state).busy).toBe(false);
+  });
+
+  it('refuses a second write while one runs, sending nothing; the first still lands', async () => {
+    let finish: () => void = () => undefined;
+    const sent: string[] = [];
+    const { store, controller } = setUp({
+      leaveSquad: (id) => (sent.push(`leave ${id}`), new Promise<void>((done) => (finish = done))),
+      disbandSquad: (id) => (sent.push(`disband ${id}`), Promise.resolve()),
+    });
+    const leaving = controller.leave('s1');
+    await expect(controller.disband('s2')).rejects.toBeInstanceOf(ActionBusyError);
+    expect(store.get(squadActionsControllerProvider.state).busy).toBe(true);
+    finish();
+    await leaving;
+    expect(store.get(squadActionsControllerProvider.state).busy).toBe(false);
+    await controller.disband('s2');
+    expect(sent).toEqual(['leave s1', 'disband s2']);
   });
 });

@@ -1,9 +1,11 @@
 import type { PrimitiveAtom } from 'jotai';
-import { notifierProvider, provider, type Ref } from '../../../core/state/providers';
+import { ActionBusyError } from '../../../core/state/action-busy';
+import { notifierProvider, provider, type AppStore, type Ref } from '../../../core/state/providers';
 import { normalizeCityCode } from '../domain/city-code';
 import type { Squad, SquadInvite, SquadMember } from '../domain/squad';
 import type { SquadChanges, SquadRepository } from '../domain/squad-repository';
 import { squadRepositoryProvider, squadWriteRepositoryProvider } from './squad-providers';
+import { squadInvitesChanged, squadMembersChanged, squadsChanged } from './squads-staleness';
 
 export interface SquadActionsState {
   readonly busy: boolean;
@@ -25,8 +27,9 @@ export interface CreateSquadInput {
 export type UpdateSquadInput = SquadChanges;
 
 /**
- * Every squad write runs here with one busy flag for all of them. Failures pass through unchanged; the calling
- * screen shows them and invalidates what it shows.
+ * Every squad write runs here with one busy flag for all of them: a second write while one runs is refused with
+ * `ActionBusyError`. Failures pass through unchanged for the calling screen to show; after a success the write
+ * marks what it changed as stale.
  */
 export class SquadActionsController {
   constructor(
@@ -38,29 +41,39 @@ export class SquadActionsController {
     return this.ref.read(squadWriteRepositoryProvider);
   }
 
-  private async run<T>(operation: (repository: SquadRepository) => Promise<T>): Promise<T> {
-    this.ref.store.set(this.state, { busy: true });
+  private async run<T>(operation: (repository: SquadRepository) => Promise<T>, changed: () => void): Promise<T> {
+    if (this.store.get(this.state).busy) throw new ActionBusyError();
+    this.store.set(this.state, { busy: true });
+    let result: T;
     try {
-      return await operation(this.repository);
+      result = await operation(this.repository);
     } finally {
-      this.ref.store.set(this.state, { busy: false });
+      this.store.set(this.state, { busy: false });
     }
+    changed();
+    return result;
+  }
+
+  private get store(): AppStore {
+    return this.ref.store;
   }
 
   createSquad(input: CreateSquadInput): Promise<Squad> {
-    return this.run((r) =>
-      r.createSquad({
-        name: input.name,
-        description: input.description,
-        sportType: input.sportType,
-        category: input.category,
-        cityName: input.cityName,
-        cityCode: input.cityCode ?? normalizeCityCode(input.cityName),
-        provinceName: input.provinceName,
-        provinceCode: input.provinceCode,
-        latitude: input.latitude,
-        longitude: input.longitude,
-      }),
+    return this.run(
+      (r) =>
+        r.createSquad({
+          name: input.name,
+          description: input.description,
+          sportType: input.sportType,
+          category: input.category,
+          cityName: input.cityName,
+          cityCode: input.cityCode ?? normalizeCityCode(input.cityName),
+          provinceName: input.provinceName,
+          provinceCode: input.provinceCode,
+          latitude: input.latitude,
+          longitude: input.longitude,
+        }),
+      () => squadsChanged(this.store),
     );
   }
 
@@ -72,50 +85,87 @@ export class SquadActionsController {
       provinceCode:
         input.provinceName === undefined ? undefined : (input.provinceCode ?? normalizeCityCode(input.provinceName)),
     };
-    return this.run((r) => r.updateSquad(squadId, changes));
+    return this.run(
+      (r) => r.updateSquad(squadId, changes),
+      () => squadsChanged(this.store, { squadId }),
+    );
   }
 
   setAvailability(lookingForGame: boolean, squadId: string, options: { playAt?: Date | null } = {}): Promise<Squad> {
-    return this.run((r) => r.setAvailability(squadId, lookingForGame, options.playAt ?? null));
+    return this.run(
+      (r) => r.setAvailability(squadId, lookingForGame, options.playAt ?? null),
+      () => squadsChanged(this.store, { squadId }),
+    );
   }
 
   inviteMember(inviteeUserId: string, squadId: string): Promise<SquadInvite> {
-    return this.run((r) => r.inviteMember(squadId, inviteeUserId));
+    return this.run(
+      (r) => r.inviteMember(squadId, inviteeUserId),
+      () => squadMembersChanged(this.store, { squadId }),
+    );
   }
 
   setMemberJersey(jerseyNumber: number | null, squadId: string, userId: string): Promise<SquadMember> {
-    return this.run((r) => r.setMemberJersey(squadId, userId, jerseyNumber));
+    return this.run(
+      (r) => r.setMemberJersey(squadId, userId, jerseyNumber),
+      () => squadMembersChanged(this.store, { squadId }),
+    );
   }
 
   removeMember(squadId: string, userId: string): Promise<void> {
-    return this.run((r) => r.removeMember(squadId, userId));
+    return this.run(
+      (r) => r.removeMember(squadId, userId),
+      () => squadMembersChanged(this.store, { squadId }),
+    );
   }
 
   setViceCaptain(makeVice: boolean, squadId: string, userId: string): Promise<Squad> {
-    return this.run((r) => r.setViceCaptain(squadId, userId, makeVice));
+    return this.run(
+      (r) => r.setViceCaptain(squadId, userId, makeVice),
+      () => squadMembersChanged(this.store, { squadId }),
+    );
   }
 
   leave(squadId: string): Promise<void> {
-    return this.run((r) => r.leaveSquad(squadId));
+    return this.run(
+      (r) => r.leaveSquad(squadId),
+      () => squadMembersChanged(this.store, { squadId }),
+    );
   }
 
   disband(squadId: string): Promise<void> {
-    return this.run((r) => r.disbandSquad(squadId));
+    return this.run(
+      (r) => r.disbandSquad(squadId),
+      () => squadMembersChanged(this.store, { squadId }),
+    );
   }
 }
 
 export const squadActionsControllerProvider = notifierProvider<SquadActionsState, SquadActionsController>(
+  'app',
   () => ({ busy: false }),
   (ref, state) => new SquadActionsController(ref, state),
 );
 
-/** Withdrawing an invitation; no busy flag. */
+/** Withdrawing a sent invitation and declining a received one; no busy flag. */
 export class SquadActions {
-  constructor(private readonly repository: SquadRepository) {}
+  constructor(
+    private readonly repository: SquadRepository,
+    private readonly store: AppStore,
+  ) {}
 
+  /** The device's record of the invitation is its caller's to drop (and then `sentInvitesChanged`). */
   cancelInvite(inviteId: string): Promise<void> {
     return this.repository.cancelInvite(inviteId);
   }
+
+  async declineInvite(inviteId: string): Promise<void> {
+    await this.repository.declineInvite(inviteId);
+    squadInvitesChanged(this.store);
+  }
 }
 
-export const squadActionsProvider = provider((get) => new SquadActions(get(squadRepositoryProvider)));
+export const squadActionsProvider = provider(
+  'app',
+  (get, ref) => new SquadActions(get(squadRepositoryProvider), ref.store),
+);

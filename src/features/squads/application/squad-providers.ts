@@ -11,51 +11,57 @@ import { squadOpponentQueryKey, type SquadOpponentQuery } from '../domain/squad-
 import { activeSportIdProvider } from './active-sport-link';
 
 export const squadRepositoryProvider = provider<SquadRepository>(
+  'app',
   (get) => new SquadRepositoryImpl(new SquadRemoteDataSource(get(apiClientProvider))),
 );
 
 /** The repository the write paths use; the same object. */
-export const squadWriteRepositoryProvider = provider<SquadRepository>((get) => get(squadRepositoryProvider));
+export const squadWriteRepositoryProvider = provider<SquadRepository>('app', (get) => get(squadRepositoryProvider));
 
 /** The user's own squads, every sport. */
-export const mySquadsProvider = futureProvider((get) => get(squadRepositoryProvider).mySquads());
+export const mySquadsProvider = futureProvider('account', (get) => get(squadRepositoryProvider).mySquads());
 
 // Narrowed to the id, so other changes of the active-sport state never reload the squads.
 const activeSportId = atom((get) => get(activeSportIdProvider));
 
 /** The user's squads of the active sport; asks the server itself rather than reading `mySquadsProvider`. */
-export const activeSportSquadsProvider = futureProvider(async (get) => {
+export const activeSportSquadsProvider = futureProvider('account', async (get) => {
   const sport = get(activeSportId);
   const squads = await get(squadRepositoryProvider).mySquads();
   return filterSquadsByActiveSport(sport, squads);
 });
 
 export const squadDetailProvider = family((squadId: string) =>
-  futureProvider((get) => get(squadRepositoryProvider).getSquad(squadId)),
+  futureProvider('account', (get) => get(squadRepositoryProvider).getSquad(squadId)),
 );
 
 export const squadMembersProvider = family((squadId: string) =>
-  futureProvider((get) => get(squadRepositoryProvider).members(squadId)),
+  futureProvider('account', (get) => get(squadRepositoryProvider).members(squadId)),
 );
 
-export const nearbySquadsProvider = futureProvider((get) => get(squadRepositoryProvider).nearbySquads());
+export const nearbySquadsProvider = futureProvider('account', (get) => get(squadRepositoryProvider).nearbySquads());
 
 /** Every invitation the server returns; screens keep the pending ones. */
-export const mySquadInvitesProvider = futureProvider((get) => get(squadRepositoryProvider).myInvites());
+export const mySquadInvitesProvider = futureProvider('account', (get) => get(squadRepositoryProvider).myInvites());
 
-export const sentInviteStoreProvider = provider((get) => {
-  const prefs = get(sharedPreferencesProvider);
-  return new SentInviteStore(() => prefs, get(subjectIdResolverProvider));
-});
+/** Every account's sent invitations on this device, each under its account; all erased when the account changes. */
+export const sentInviteStoreProvider = provider(
+  'app',
+  (get) => {
+    const prefs = get(sharedPreferencesProvider);
+    return new SentInviteStore(() => prefs, get(subjectIdResolverProvider));
+  },
+  { clearAccountData: (store) => store.clearAll() },
+);
 
 export const sentInvitesProvider = family((squadId: string) =>
-  futureProvider((get) => get(sentInviteStoreProvider).list(squadId)),
+  futureProvider('account', (get) => get(sentInviteStoreProvider).list(squadId)),
 );
 
 /** Candidates within the query's radius (those without a distance stay); equal queries share one result. */
 export const squadOpponentsProvider = family(
   (query: SquadOpponentQuery) =>
-    futureProvider(async (_get, ref) => {
+    futureProvider('account', async (_get, ref) => {
       const candidates = await ref.read(squadWriteRepositoryProvider).findOpponents({
         sportType: query.sportType,
         cityCode: query.cityCode,

@@ -11,6 +11,7 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { squadActionsProvider } from '../application/squad-actions-controller';
 import { sentInviteStoreProvider, sentInvitesProvider } from '../application/squad-providers';
+import { sentInvitesChanged } from '../application/squads-staleness';
 import type { SentInvite } from '../domain/sent-invite';
 import './squads-texts';
 
@@ -44,12 +45,12 @@ export function SentInvitesCard({ squadId }: { squadId: string }) {
         // An invitation already answered or gone can never be withdrawn: drop its row, then say why.
         if (e instanceof AppException && settledCodes.has(e.code)) {
           await sentInvites.remove(record.squadId, record.id);
-          sentInvitesProvider.invalidateKeyIn(store, record.squadId);
+          sentInvitesChanged(store, { squadId: record.squadId });
         }
         throw e;
       }
       await sentInvites.remove(record.squadId, record.id);
-      sentInvitesProvider.invalidateKeyIn(store, record.squadId);
+      sentInvitesChanged(store, { squadId: record.squadId });
       if (shown.current) showCorvantaSnack(s.tx('squads.inviteCancelled'), { type: 'success' });
     } catch (e) {
       if (shown.current) showCorvantaSnack(cancelInviteErrorMessage(s, e), { type: 'error' });

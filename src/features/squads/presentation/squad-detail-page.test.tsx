@@ -40,7 +40,7 @@ function setUp(options: {
   const social = {
     squadBadge: () => Promise.resolve(options.badge ?? null),
   } as Partial<SocialRepository> as SocialRepository;
-  const view = renderKit(() => <SquadDetailPage id="s1" parts={{ shareTx: (_s, key) => key }} />);
+  const view = renderKit(() => <SquadDetailPage id="s1" />);
   act(() => {
     view.store.set(squadRepositoryProvider, repo);
     view.store.set(socialRepositoryProvider, social);

@@ -17,9 +17,9 @@ import { publicSquadLink } from '../../share/domain/public-links';
 import { squadBadgeProvider } from '../../social/application/social-providers';
 import { squadActionsControllerProvider } from '../application/squad-actions-controller';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
-import { squadDetailProvider, squadMembersProvider } from '../application/squad-providers';
+import { squadMembersProvider } from '../application/squad-providers';
 import type { Squad, SquadMember } from '../domain/squad';
-import { squadTx } from './l10n/squad-strings';
+import './l10n/squad-strings';
 import './squads-texts';
 import { useSquadLineup } from './use-squad-lineup';
 import { SquadDetailHeader } from './widgets/squad-detail-header';
@@ -35,26 +35,20 @@ export function canManageSquad(squad: Squad, members: readonly SquadMember[], su
 }
 
 const failureText = (s: Strings, failure: unknown, fallbackKey: string): string =>
-  failure instanceof AppException ? AppExceptionMessages.localized(failure, s) : squadTx(s, fallbackKey);
-
-/** What the app gives the page of other features: the share feature's words for the squad's public link. */
-export interface SquadDetailParts {
-  readonly shareTx: (s: Strings, key: string) => string;
-}
+  failure instanceof AppException ? AppExceptionMessages.localized(failure, s) : s.tx(fallbackKey);
 
 /** One squad: its header, the line-up tab and the team-detail tab. */
-export function SquadDetailPage({ id, parts }: { id: string; parts: SquadDetailParts }) {
+export function SquadDetailPage({ id }: { id: string }) {
   const s = useStrings();
   return (
-    <SquadPageFrame id={id} failureText={squadTx(s, 'squad.detail.loadFailed')}>
-      {(squad) => <SquadDetailBody id={id} squad={squad} parts={parts} />}
+    <SquadPageFrame id={id} failureText={s.tx('squad.detail.loadFailed')}>
+      {(squad) => <SquadDetailBody id={id} squad={squad} />}
     </SquadPageFrame>
   );
 }
 
-function SquadDetailBody({ id, squad, parts }: { id: string; squad: Squad; parts: SquadDetailParts }) {
+function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
   const s = useStrings();
-  const { shareTx } = parts;
   const store = useStore();
   const router = useOptionalRouter();
   const mounted = useMountedRef();
@@ -81,7 +75,6 @@ function SquadDetailBody({ id, squad, parts }: { id: string; squad: Squad; parts
     setSaving(true);
     try {
       await save();
-      squadDetailProvider.invalidateKeyIn(store, id);
     } catch (e) {
       if (mounted.current) showCorvantaSnack(failureText(s, e, fallbackKey), { type: 'error' });
     } finally {
@@ -92,8 +85,8 @@ function SquadDetailBody({ id, squad, parts }: { id: string; squad: Squad; parts
 
   const share = async () => {
     try {
-      await store.get(shareServiceProvider).share(shareTx(s, 'share.subject.squad'), publicSquadLink(id));
-      if (mounted.current) showCorvantaSnack(shareTx(s, 'share.toast.copied'), { type: 'success' });
+      await store.get(shareServiceProvider).share(s.tx('share.subject.squad'), publicSquadLink(id));
+      if (mounted.current) showCorvantaSnack(s.tx('share.toast.copied'), { type: 'success' });
     } catch {
       // The clipboard refused the link: nothing was shared.
       if (mounted.current) showCorvantaSnack(s.tx('common.error'), { type: 'error' });
@@ -113,7 +106,7 @@ function SquadDetailBody({ id, squad, parts }: { id: string; squad: Squad; parts
       />
       <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <CorvantaTabs
-          labels={[squadTx(s, 'squad.tab.lineup'), squadTx(s, 'squad.tab.team')]}
+          labels={[s.tx('squad.tab.lineup'), s.tx('squad.tab.team')]}
           selectedIndex={tab}
           onSelect={setTab}
         />

@@ -3,7 +3,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { PickedLocation } from '../../../core/location/place-values';
 import { useStrings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { AppTypography } from '../../../core/theme/app-typography';
@@ -15,7 +14,8 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportIdProvider } from '../application/active-sport-link';
 import { squadActionsControllerProvider } from '../application/squad-actions-controller';
-import { mySquadsProvider, squadDetailProvider } from '../application/squad-providers';
+import { squadDetailProvider } from '../application/squad-providers';
+import { squadsChanged } from '../application/squads-staleness';
 import type { Squad } from '../domain/squad';
 import { SquadFormField, SquadFormSectionLabel } from './squad-form/squad-form-fields';
 import './squad-form/squad-form-texts';
@@ -45,7 +45,7 @@ function SquadEditLoader({ squadId }: { squadId: string }) {
   return (
     <FormFrame title={s.tx('squads.edit.title')}>
       {squad.state === 'hasError' ? (
-        <ErrorView message={s.tx('common.error')} onRetry={() => squadDetailProvider.invalidateKeyIn(store, squadId)} />
+        <ErrorView message={s.tx('common.error')} onRetry={() => squadsChanged(store, { squadId })} />
       ) : (
         <LoadingView />
       )}
@@ -89,13 +89,9 @@ function SquadFormView({ squad }: { squad: Squad | null }) {
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      if (create) {
-        await controller.createSquad(create);
-        invalidate(store, mySquadsProvider);
-      } else if (update && squad) {
-        await controller.updateSquad(squad.id, update);
-        squadDetailProvider.invalidateKeyIn(store, squad.id);
-      }
+      // The controller marks the squad lists (and an edited squad) stale.
+      if (create) await controller.createSquad(create);
+      else if (update && squad) await controller.updateSquad(squad.id, update);
       if (!mounted.current) return;
       showCorvantaSnack(done);
       if (router?.canPop()) router.pop();

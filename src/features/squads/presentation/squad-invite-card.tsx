@@ -4,7 +4,6 @@ import { AppException } from '../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
 import { fill, useStrings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
@@ -14,14 +13,11 @@ import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import { refreshActiveSportProvider } from '../application/active-sport-link';
 import { SquadInviteJoiner, type SquadInviteJoinResult } from '../application/squad-invite-join';
-import {
-  activeSportSquadsProvider,
-  mySquadInvitesProvider,
-  mySquadsProvider,
-  squadRepositoryProvider,
-} from '../application/squad-providers';
+import { squadActionsProvider } from '../application/squad-actions-controller';
+import { squadRepositoryProvider } from '../application/squad-providers';
+import { squadJoined } from '../application/squads-staleness';
 import type { SquadInvite } from '../domain/squad';
-import { squadTx } from './l10n/squad-strings';
+import './l10n/squad-strings';
 import { sportNameKey } from '../../active-sport/domain/sport-catalog';
 
 export const sportSetupLocation = (invite: SquadInvite): string =>
@@ -35,6 +31,9 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
   const router = useOptionalRouter();
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<SquadInviteJoinResult | null>(null);
+  // The list stays on screen while it reloads: an answered invitation keeps its buttons busy until it is gone.
+  const [answered, setAnswered] = useState<SquadInvite | null>(null);
+  const held = answered === invite;
   const busyRef = useRef(false);
   const shown = useMountedRef();
 
@@ -47,10 +46,10 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
   const headline =
     invite.squadName === ''
       ? s.tx('squads.inviteText')
-      : fill(squadTx(s, 'squads.invite.forTeam'), { team: invite.squadName, sport: sportName });
+      : fill(s.tx('squads.invite.forTeam'), { team: invite.squadName, sport: sportName });
 
   const accept = async () => {
-    if (busyRef.current) return;
+    if (busyRef.current || held) return;
     hold(true);
     setOutcome(null);
     const profiles = store.get(profileRepositoryProvider);
@@ -65,36 +64,32 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
       result = await joiner.accept(invite);
     } catch (e) {
       // The server accepted, but making the sport the default or refreshing the active sport failed:
-      // the user has joined, so the lists are refreshed and the failure is said.
+      // the user has joined, so the lists are refreshed (shown or not) and the failure is said.
+      squadJoined(store, { squadId: invite.squadId });
       if (!shown.current) return;
       hold(false);
-      refreshAfterJoin();
+      setAnswered(invite);
       showCorvantaSnack(AppExceptionMessages.localized(AppException.from(e), s), { type: 'error' });
       return;
     }
+    if (result.kind === 'accepted') squadJoined(store, { squadId: invite.squadId });
     if (!shown.current) return;
     hold(false);
     setOutcome(result);
     if (result.kind === 'failed') {
       showCorvantaSnack(result.message, { type: 'error' });
     } else if (result.kind === 'accepted') {
-      refreshAfterJoin();
-      showCorvantaSnack(squadTx(s, 'squads.invite.accepted'), { type: 'success' });
+      setAnswered(invite);
+      showCorvantaSnack(s.tx('squads.invite.accepted'), { type: 'success' });
     }
   };
 
-  const refreshAfterJoin = () => {
-    invalidate(store, mySquadInvitesProvider);
-    invalidate(store, mySquadsProvider);
-    invalidate(store, activeSportSquadsProvider);
-  };
-
   const decline = async () => {
-    if (busyRef.current) return;
+    if (busyRef.current || held) return;
     hold(true);
     try {
-      await store.get(squadRepositoryProvider).declineInvite(invite.id);
-      invalidate(store, mySquadInvitesProvider);
+      await store.get(squadActionsProvider).declineInvite(invite.id);
+      if (shown.current) setAnswered(invite);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       if (shown.current) showCorvantaSnack(AppExceptionMessages.localized(e, s), { type: 'error' });
@@ -109,27 +104,31 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
       <p style={{ ...AppTypography.description, margin: '2px 0 0' }}>{sportName}</p>
       {outcome?.kind === 'needsSportProfile' ? (
         <div style={{ marginTop: 12 }}>
-          <p style={{ ...AppTypography.body, margin: '0 0 8px' }}>{squadTx(s, 'squads.invite.sportProfileRequired')}</p>
+          <p style={{ ...AppTypography.body, margin: '0 0 8px' }}>{s.tx('squads.invite.sportProfileRequired')}</p>
           <CorvantaButton
-            label={squadTx(s, 'squads.invite.setUpSport')}
+            label={s.tx('squads.invite.setUpSport')}
             onPressed={busy ? null : () => void router?.push(sportSetupLocation(invite))}
           />
         </div>
       ) : null}
       {outcome?.kind === 'failed' ? (
         <p role="alert" style={{ ...AppTypography.description, margin: '12px 0 0' }}>
-          {outcome.message || squadTx(s, 'squads.invite.failed')}
+          {outcome.message || s.tx('squads.invite.failed')}
         </p>
       ) : null}
       <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
         <div style={{ flex: 1 }}>
-          <CorvantaButton label={s.tx('squads.accept')} loading={busy} onPressed={busy ? null : () => void accept()} />
+          <CorvantaButton
+            label={s.tx('squads.accept')}
+            loading={busy || held}
+            onPressed={busy || held ? null : () => void accept()}
+          />
         </div>
         <div style={{ flex: 1 }}>
           <CorvantaButton
             label={s.tx('squads.decline')}
             variant="outlined"
-            onPressed={busy ? null : () => void decline()}
+            onPressed={busy || held ? null : () => void decline()}
           />
         </div>
       </div>

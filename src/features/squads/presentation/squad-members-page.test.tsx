@@ -31,8 +31,10 @@ function setUp(subject: string, repo: Partial<SquadRepository> = {}, profile: Pa
   return { ...view, memberLoads: () => memberLoads };
 }
 
-// The manage buttons' tooltip loads on first use, and the button is put back once it has: click after that.
-const tooltipsReady = () => waitFor(() => expect(screen.getAllByLabelText('Kelola')).toHaveLength(3));
+// The manage buttons' tooltip loads on first use, and the button is put back once it has: click after that. It
+// is a chunk of its own: on a loaded machine it takes a while.
+const tooltipsReady = () =>
+  waitFor(() => expect(screen.getAllByLabelText('Kelola')).toHaveLength(3), { timeout: 5000 });
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const manageButtons = () => screen.queryAllByRole('button', { name: /^Kelola Nama/ });

@@ -11,8 +11,9 @@ import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { squadActionsControllerProvider } from '../application/squad-actions-controller';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { squadMembersProvider } from '../application/squad-providers';
+import { squadMembersChanged } from '../application/squads-staleness';
 import type { Squad, SquadMember } from '../domain/squad';
-import { squadMembersTx } from './l10n/squad-members-strings';
+import './l10n/squad-members-strings';
 import { SentInvitesCard } from './sent-invites-card';
 import './squads-texts';
 import { SquadInviteByUsername } from './widgets/squad-invite-by-username';
@@ -25,12 +26,9 @@ export function SquadMembersPage({ id }: { id: string }) {
   return (
     <SquadPageFrame
       id={id}
-      failureText={squadMembersTx(s, 'squad.members.manage.actionFailed')}
+      failureText={s.tx('squad.members.manage.actionFailed')}
       appBar={(squad) => (
-        <CorvantaPageHeaderAppBar
-          title={squadMembersTx(s, 'squad.members.manage.title')}
-          subtitle={squad?.name ?? ''}
-        />
+        <CorvantaPageHeaderAppBar title={s.tx('squad.members.manage.title')} subtitle={squad?.name ?? ''} />
       )}
     >
       {(squad) => <MembersBody id={id} squad={squad} />}
@@ -52,11 +50,10 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
   const afterAction = async (run: () => Promise<unknown>, successKey: string) => {
     try {
       await run();
-      squadMembersProvider.invalidateKeyIn(store, id);
-      if (mounted.current) showCorvantaSnack(squadMembersTx(s, successKey), { type: 'success' });
+      if (mounted.current) showCorvantaSnack(s.tx(successKey), { type: 'success' });
     } catch {
       if (mounted.current) {
-        showCorvantaSnack(squadMembersTx(s, 'squad.members.manage.actionFailed'), { type: 'error' });
+        showCorvantaSnack(s.tx('squad.members.manage.actionFailed'), { type: 'error' });
       }
     }
   };
@@ -72,9 +69,9 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
       );
     } else if (action === 'remove') {
       const confirmed = await showCorvantaConfirmDialog({
-        title: squadMembersTx(s, 'squad.members.manage.confirmRemoveTitle'),
-        message: squadMembersTx(s, 'squad.members.manage.confirmRemoveBody'),
-        confirmLabel: squadMembersTx(s, 'squad.members.manage.confirm'),
+        title: s.tx('squad.members.manage.confirmRemoveTitle'),
+        message: s.tx('squad.members.manage.confirmRemoveBody'),
+        confirmLabel: s.tx('squad.members.manage.confirm'),
         destructive: true,
       });
       if (!confirmed) return;
@@ -86,7 +83,7 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
     <div
       style={{ overflowY: 'auto', flex: 1, padding: '0 20px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}
     >
-      <p style={{ ...AppTypography.meta, margin: 0 }}>{squadMembersTx(s, 'squad.members.manage.subtitle')}</p>
+      <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx('squad.members.manage.subtitle')}</p>
       {members.state === 'loading' ? (
         <div style={{ height: 160, display: 'flex' }}>
           <LoadingView />
@@ -95,17 +92,14 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
       {members.state === 'hasError' ? (
         <div style={{ minHeight: 160, display: 'flex' }}>
           <ErrorView
-            message={squadMembersTx(s, 'squad.members.manage.actionFailed')}
-            onRetry={() => squadMembersProvider.invalidateKeyIn(store, id)}
+            message={s.tx('squad.members.manage.actionFailed')}
+            onRetry={() => squadMembersChanged(store, { squadId: id })}
           />
         </div>
       ) : null}
       {members.state === 'hasData' && members.data.length === 0 ? (
         <div style={{ height: 220, display: 'flex' }}>
-          <EmptyView
-            message={squadMembersTx(s, 'squad.members.manage.empty')}
-            imageAsset="assets/images/empty/empty-squad.png"
-          />
+          <EmptyView message={s.tx('squad.members.manage.empty')} imageAsset="assets/images/empty/empty-squad.png" />
         </div>
       ) : null}
       {members.state === 'hasData' && members.data.length > 0 ? (

@@ -13,8 +13,8 @@ import { filterSquadsByActiveSport } from '../domain/active-sport-squads';
 import { Squad, SquadInvite } from '../domain/squad';
 import type { SquadRepository } from '../domain/squad-repository';
 import { activeSportSquadsEmptyKey } from './active-sport-squads-empty-view';
-import { squadMembersStringsTable, squadMembersTx } from './l10n/squad-members-strings';
-import { squadStringsTable, squadTx } from './l10n/squad-strings';
+import { squadMembersStringsTable } from './l10n/squad-members-strings';
+import { squadStringsTable } from './l10n/squad-strings';
 import { squadInitial } from './squad-logo-avatar';
 import { SquadsPage } from './squads-page';
 
@@ -123,10 +123,10 @@ describe('squad views and texts', () => {
     for (const table of [squadStringsTable, squadMembersStringsTable]) {
       expect(Object.keys(table.en).sort()).toEqual(Object.keys(table.id).sort());
     }
-    expect(squadTx(new Strings('en'), 'squads.invite.accepted')).toBe('You joined the squad.');
-    expect(squadTx(new Strings('fr'), 'squads.invite.accepted')).toBe('Kamu sudah bergabung ke tim.');
-    expect(squadMembersTx(new Strings('in'), 'squad.members.manage.inviteSent')).toBe('Undangan dikirim.');
-    expect(squadTx(new Strings('en'), 'squads.title')).toBe('Squads');
-    expect(squadTx(new Strings('id'), 'no.such.key')).toBe('no.such.key');
+    expect(new Strings('en').tx('squads.invite.accepted')).toBe('You joined the squad.');
+    expect(new Strings('fr').tx('squads.invite.accepted')).toBe('Kamu sudah bergabung ke tim.');
+    expect(new Strings('in').tx('squad.members.manage.inviteSent')).toBe('Undangan dikirim.');
+    expect(new Strings('en').tx('squads.title')).toBe('Squads');
+    expect(new Strings('id').tx('no.such.key')).toBe('no.such.key');
   });
 });

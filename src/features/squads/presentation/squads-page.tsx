@@ -4,7 +4,6 @@ import { useStore } from 'jotai';
 import { useStrings } from '../../../core/l10n/strings';
 import { AppRoutes } from '../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
@@ -14,8 +13,9 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportSquadsProvider, mySquadInvitesProvider } from '../application/squad-providers';
+import { squadInvitesChanged, squadsChanged } from '../application/squads-staleness';
 import { ActiveSportSquadsEmptyView } from './active-sport-squads-empty-view';
-import { squadTx } from './l10n/squad-strings';
+import './l10n/squad-strings';
 import { SquadInviteCard } from './squad-invite-card';
 import './squads-texts';
 import { SquadCard } from './widgets/squad-card';
@@ -31,8 +31,8 @@ export function SquadsPage() {
   const push = (location: string) => void router?.push(location);
 
   const refresh = async () => {
-    invalidate(store, activeSportSquadsProvider);
-    invalidate(store, mySquadInvitesProvider);
+    squadsChanged(store);
+    squadInvitesChanged(store);
     await store.get(activeSportSquadsProvider);
   };
 
@@ -45,8 +45,8 @@ export function SquadsPage() {
           <CorvantaIconButton
             key="map"
             icon={<MapOutlined />}
-            tooltip={squadTx(s, 'squad.map.title')}
-            semanticsLabel={squadTx(s, 'squad.map.title')}
+            tooltip={s.tx('squad.map.title')}
+            semanticsLabel={s.tx('squad.map.title')}
             onPressed={() => push('/squads/map')}
           />,
           <CorvantaIconButton
@@ -62,10 +62,7 @@ export function SquadsPage() {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
           <InvitesSection />
           <p style={{ ...AppTypography.sectionLabel, margin: '4px 0 0' }}>{s.tx('squads.mySquads')}</p>
-          <SquadsSection
-            onOpen={(id) => push(AppRoutes.squad(id))}
-            onRetry={() => invalidate(store, activeSportSquadsProvider)}
-          />
+          <SquadsSection onOpen={(id) => push(AppRoutes.squad(id))} onRetry={() => squadsChanged(store)} />
         </div>
       </PullToRefresh>
     </div>
@@ -74,7 +71,8 @@ export function SquadsPage() {
 
 function InvitesSection() {
   const s = useStrings();
-  const invites = useFuture(mySquadInvitesProvider);
+  // Kept on screen while the list reloads, so an answered invitation leaves the other cards and their outcomes.
+  const invites = useFuture(mySquadInvitesProvider, { keepData: true });
   // Loading and failure show nothing: a pull reloads the list.
   if (invites.state !== 'hasData') return null;
   const pending = invites.data.filter((i) => i.isPending);
@@ -91,7 +89,7 @@ function InvitesSection() {
 
 function SquadsSection({ onOpen, onRetry }: { onOpen: (squadId: string) => void; onRetry: () => void }) {
   const s = useStrings();
-  const squads = useFuture(activeSportSquadsProvider);
+  const squads = useFuture(activeSportSquadsProvider, { keepData: true });
   if (squads.state === 'loading') {
     return (
       <div style={{ height: sectionHeight, display: 'flex' }}>

@@ -5,7 +5,7 @@ import { appLocaleProvider, Strings } from '../../../core/l10n/strings';
 import type { Loadable } from '../../../core/state/use-future';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
-import { gamePlanProvider } from '../application/game-plan-providers';
+import { gamePlanChanged } from '../application/game-plan-staleness';
 import type { FormationSlot } from '../domain/formations';
 import type { GamePlan } from '../domain/game-plan';
 import { LineupSaveQueue } from '../application/lineup-save-queue';
@@ -20,7 +20,7 @@ import {
   type Lineup,
 } from '../domain/lineup';
 import type { SquadMember } from '../domain/squad';
-import { squadTx } from './l10n/squad-strings';
+import './l10n/squad-strings';
 
 export interface SquadLineupView {
   readonly formation: string;
@@ -48,17 +48,17 @@ export function useSquadLineup(
       new LineupSaveQueue(
         () => store.get(squadWriteRepositoryProvider),
         squadId,
-        () => gamePlanProvider.invalidateKeyIn(store, squadId),
+        () => gamePlanChanged(store, { squadId }),
         (failure) => {
           if (!mounted.current) return;
           const refused = failure instanceof AppException && failure.statusCode > 0;
           if (refused) {
             // Taken over again once the stored plan has reloaded.
             setLineup((l) => ({ ...l, planApplied: false }));
-            gamePlanProvider.invalidateKeyIn(store, squadId);
+            gamePlanChanged(store, { squadId });
           }
           const s = new Strings(store.get(appLocaleProvider));
-          showCorvantaSnack(squadTx(s, refused ? 'squad.lineup.saveRefused' : 'squad.lineup.saveFailed'), {
+          showCorvantaSnack(s.tx(refused ? 'squad.lineup.saveRefused' : 'squad.lineup.saveFailed'), {
             type: 'error',
           });
         },

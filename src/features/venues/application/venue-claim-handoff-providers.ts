@@ -5,18 +5,23 @@ import { PlatformExternalLinkLauncher, type ExternalLinkLauncher } from '../../.
 import { authControllerProvider, subjectIdResolverProvider } from '../../auth/application/auth-controller';
 import { PendingClaimStore } from '../data/storage/pending-claim-store';
 import { VenueClaimHandoff } from './venue-claim-handoff';
-import { nearbyVenuesProvider } from './venue-map-providers';
-import { venueRepositoryProvider, venuesProvider } from './venue-providers';
+import { venueRepositoryProvider } from './venue-providers';
+import { venuesChanged } from './venues-staleness';
 
+/** The places waiting for the partner portal, of every account and of the signed-out device; erased with the account. */
 export const pendingClaimStoreProvider = provider(
+  'app',
   (get) => new PendingClaimStore(get(sharedPreferencesProvider), get(subjectIdResolverProvider)),
+  { clearAccountData: (store) => store.clearAll() },
 );
 
 export const externalLinkLauncherProvider = provider<ExternalLinkLauncher>(
+  'app',
   (get) => new PlatformExternalLinkLauncher(get(externalBrowserProvider)),
 );
 
 export const venueClaimHandoffProvider = provider(
+  'app',
   (get, ref) =>
     new VenueClaimHandoff(
       get(venueRepositoryProvider),
@@ -24,9 +29,6 @@ export const venueClaimHandoffProvider = provider(
       // Read at each call: the handoff outlives sign-ins.
       () => ref.read(authControllerProvider.state) instanceof AuthSignedIn,
       (address) => ref.read(externalLinkLauncherProvider).open(address),
-      () => {
-        ref.invalidate(nearbyVenuesProvider);
-        ref.invalidate(venuesProvider);
-      },
+      () => venuesChanged(ref.store),
     ),
 );

@@ -9,7 +9,7 @@ export const venueUserLocationProvider = userLocationProvider;
 export const venueLocationRefreshProvider = userLocationRefreshProvider;
 
 /** The venues and place candidates around the device; nothing is asked without a position. */
-export const nearbyVenuesProvider = futureProvider(async (get) => {
+export const nearbyVenuesProvider = futureProvider('account', async (get) => {
   const radius = get(venueMapRadiusProvider.state);
   const api = get(apiClientProvider);
   const location = await get(venueUserLocationProvider);

@@ -6,19 +6,19 @@ import { venueRepositoryProvider } from './venue-providers';
 export const venuePartnerListLimit = 100;
 
 /** Every venue partner; the venues page links each venue row to the partner that lists it. */
-export const venuePartnersProvider = futureProvider((get) =>
+export const venuePartnersProvider = futureProvider('app', (get) =>
   get(venueRepositoryProvider).listVenuePartners(venuePartnerListLimit),
 );
 
 export const venuePartnerProvider = family(
-  (partnerId: string) => futureProvider((get) => get(venueRepositoryProvider).getPartner(partnerId)),
+  (partnerId: string) => futureProvider('app', (get) => get(venueRepositoryProvider).getPartner(partnerId)),
   (partnerId) => partnerId,
 );
 
 /** The partner's venues that load, in the partner's order; a failed partner fails this too. */
 export const partnerVenuesProvider = family(
   (partnerId: string) =>
-    futureProvider(async (get) => {
+    futureProvider('account', async (get) => {
       const repository = get(venueRepositoryProvider);
       const partner = await get(venuePartnerProvider(partnerId));
       const venues: Venue[] = [];

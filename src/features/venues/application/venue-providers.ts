@@ -10,6 +10,7 @@ import { VenueActions } from './venue-actions';
 export const venueListLimit = 50;
 
 export const venueRepositoryProvider = provider<VenueRepository>(
+  'app',
   (get) => new VenueRepositoryImpl(new VenueRemoteDataSource(get(apiClientProvider))),
 );
 
@@ -35,11 +36,13 @@ export class VenueFilterController extends AssignedState<string> {}
 export class VenueMapRadiusController extends AssignedState<number> {}
 
 export const venueFilterProvider = notifierProvider<string, VenueFilterController>(
+  'app',
   () => '',
   (ref, state) => new VenueFilterController(ref, state),
 );
 
 export const venueMapRadiusProvider = notifierProvider<number, VenueMapRadiusController>(
+  'app',
   () => 25.0,
   (ref, state) => new VenueMapRadiusController(ref, state),
 );
@@ -47,28 +50,33 @@ export const venueMapRadiusProvider = notifierProvider<number, VenueMapRadiusCon
 const cityOf = (filter: string): string | null => (filter === '' ? null : filter);
 
 /** Loaded once per filter; a failure stays until the page's retry or refresh invalidates it (no retry of its own). */
-export const venuesProvider = futureProvider((get) =>
+export const venuesProvider = futureProvider('account', (get) =>
   get(venueRepositoryProvider).listVenues(cityOf(get(venueFilterProvider.state)), venueListLimit),
 );
 
-export const placeCandidatesProvider = futureProvider((get) =>
+export const placeCandidatesProvider = futureProvider('account', (get) =>
   get(venueRepositoryProvider).listPlaceCandidates(cityOf(get(venueFilterProvider.state)), venueListLimit),
 );
 
 export const venueDetailProvider = family((venueId: string) =>
-  futureProvider((get) => get(venueRepositoryProvider).getVenue(venueId)),
+  futureProvider('account', (get) => get(venueRepositoryProvider).getVenue(venueId)),
 );
 
 export const venueCourtsProvider = family((venueId: string) =>
-  futureProvider((get) => get(venueRepositoryProvider).getCourts(venueId)),
+  futureProvider('app', (get) => get(venueRepositoryProvider).getCourts(venueId)),
 );
 
-export const myBookingsProvider = futureProvider((get) => get(venueRepositoryProvider).myBookings());
+export const myBookingsProvider = futureProvider('account', (get) => get(venueRepositoryProvider).myBookings());
 
-export const myVenueBookingsProvider = futureProvider((get) => get(venueRepositoryProvider).myVenueBookings());
+export const myVenueBookingsProvider = futureProvider('account', (get) =>
+  get(venueRepositoryProvider).myVenueBookings(),
+);
 
 export const bookingDetailProvider = family((bookingId: string) =>
-  futureProvider((get) => get(venueRepositoryProvider).getBooking(bookingId)),
+  futureProvider('account', (get) => get(venueRepositoryProvider).getBooking(bookingId)),
 );
 
-export const venueActionsProvider = provider((get) => new VenueActions(get(venueRepositoryProvider)));
+export const venueActionsProvider = provider(
+  'app',
+  (get, ref) => new VenueActions(get(venueRepositoryProvider), ref.store),
+);

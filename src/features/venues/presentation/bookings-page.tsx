@@ -1,9 +1,8 @@
 import { useStore } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
-import { appLifecycleProvider } from '../../../core/app-lifecycle';
+import type { ReactNode } from 'react';
+import { useResumeReload } from '../../../core/app-lifecycle';
 import { useStrings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
@@ -15,9 +14,10 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import type { PaymentLeg } from '../../payments/domain/payment-invoice';
 import { myBookingsProvider } from '../application/venue-providers';
+import { bookingsChanged } from '../application/venues-staleness';
 import './booking-status-texts';
 import './booking-texts';
-import { venueTx } from './l10n/venue-strings';
+import './l10n/venue-strings';
 // "bookings.myBookings" is the venues page's text too.
 import './venues/venues-texts';
 import { BookingCard } from './widgets/booking-card';
@@ -34,9 +34,11 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
   const s = useStrings();
   const store = useStore();
   const router = useOptionalRouter();
-  const bookings = useFuture(myBookingsProvider);
+  // Kept on screen while it reloads: the cards, their shares and what the user is doing with them stay.
+  const bookings = useFuture(myBookingsProvider, { keepData: true });
+  // The bookings and the shares under them: a share paid elsewhere shows as paid.
   const refresh = async () => {
-    invalidate(store, myBookingsProvider);
+    bookingsChanged(store);
     try {
       await store.get(myBookingsProvider);
     } catch {
@@ -44,7 +46,7 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
     }
   };
   // A payment made in another app shows once the user comes back.
-  useEffect(() => store.get(appLifecycleProvider).onResume(() => invalidate(store, myBookingsProvider)), [store]);
+  useResumeReload(bookingsChanged);
   return (
     <div
       data-testid="bookings-page"
@@ -80,7 +82,7 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
             <CorvantaButton
               variant="outlined"
               height={40}
-              label={venueTx(s, 'venue.owner.openBookings')}
+              label={s.tx('venue.owner.openBookings')}
               onPressed={() => void router?.push('/venues/owner-bookings')}
             />
           </div>

@@ -5,7 +5,6 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useStrings, type Strings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
@@ -16,9 +15,10 @@ import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { venueCourtsProvider, venueDetailProvider } from '../application/venue-providers';
+import { venueChanged } from '../application/venues-staleness';
 import { bookingFormRoute } from '../domain/booking-form-context';
 import type { Court, Venue } from '../domain/entities/venue';
-import { venueTx } from './l10n/venue-strings';
+import './l10n/venue-strings';
 import './booking-texts';
 import { VenueCoverImage } from './widgets/venue-cover-image';
 import { pageColumn } from './page-column';
@@ -30,7 +30,8 @@ export function VenueDetailPage({ id }: { id: string }) {
   const s = useStrings();
   const store = useStore();
   const router = useOptionalRouter();
-  const venue = useFuture(venueDetailProvider(id));
+  // Kept on screen while a retry of its courts reloads it too.
+  const venue = useFuture(venueDetailProvider(id), { keepData: true });
   const priceText = useBookingPriceText();
   const [selectedCourtId, setSelectedCourtId] = useState<string | null>(null);
   return (
@@ -41,7 +42,7 @@ export function VenueDetailPage({ id }: { id: string }) {
       <CorvantaPageHeaderAppBar title={s.tx('venues.detail.title')} />
       {venue.state === 'loading' ? <LoadingView /> : null}
       {venue.state === 'hasError' ? (
-        <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, venueDetailProvider(id))} />
+        <ErrorView message={s.tx('common.error')} onRetry={() => venueChanged(store, { venueId: id })} />
       ) : null}
       {venue.state === 'hasData' ? (
         <div style={pageColumn(12)}>
@@ -57,21 +58,19 @@ export function VenueDetailPage({ id }: { id: string }) {
           />
           {!venue.data.isBookable ? (
             <CorvantaCard testId="venue-coming-soon">
-              <CorvantaBadge label={venueTx(s, 'venue.booking.comingSoon')} variant="warning" />
-              <p style={{ ...AppTypography.description, margin: '8px 0 0' }}>
-                {venueTx(s, 'venue.booking.comingSoonHint')}
-              </p>
+              <CorvantaBadge label={s.tx('venue.booking.comingSoon')} variant="warning" />
+              <p style={{ ...AppTypography.description, margin: '8px 0 0' }}>{s.tx('venue.booking.comingSoonHint')}</p>
             </CorvantaCard>
           ) : null}
           {venue.data.paysAtVenue ? (
             <CorvantaCard testId="venue-pay-at-venue">
-              <CorvantaBadge label={venueTx(s, 'venue.booking.payAtVenue')} variant="limeTint" />
+              <CorvantaBadge label={s.tx('venue.booking.payAtVenue')} variant="limeTint" />
             </CorvantaCard>
           ) : null}
           <CorvantaButton
             testId="venue-book"
             height={44}
-            label={venueTx(s, venue.data.isBookable ? 'venue.booking.book' : 'venue.booking.comingSoon')}
+            label={s.tx(venue.data.isBookable ? 'venue.booking.book' : 'venue.booking.comingSoon')}
             onPressed={
               venue.data.isBookable
                 ? () => void router?.push(bookingFormRoute(venue.data.id, { courtId: selectedCourtId }))
@@ -88,8 +87,8 @@ function VenueFactsCard({ s, venue, priceText }: { s: Strings; venue: Venue; pri
   const description = (venue.description ?? '').trim();
   const tags: string[] = [];
   if (venue.sportType) tags.push(s.tx(`sport.${venue.sportType}`));
-  if (venue.courtsCount > 0) tags.push(`${venue.courtsCount} ${venueTx(s, 'venue.courtsLabel')}`);
-  if (priceText) tags.push(`${priceText} ${venueTx(s, 'venue.priceLabel')}`);
+  if (venue.courtsCount > 0) tags.push(`${venue.courtsCount} ${s.tx('venue.courtsLabel')}`);
+  if (priceText) tags.push(`${priceText} ${s.tx('venue.priceLabel')}`);
   return (
     <CorvantaCard testId="venue-facts">
       <h1 style={{ ...AppTypography.cardTitle, margin: 0 }}>{venue.name}</h1>
@@ -130,14 +129,14 @@ function VenueCourtsBlock({ s, venueId, priceText, selectedCourtId, onSelect }: 
   if (courts.state === 'hasError') {
     return (
       <div style={box}>
-        <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, venueCourtsProvider(venueId))} />
+        <ErrorView message={s.tx('common.error')} onRetry={() => venueChanged(store, { venueId })} />
       </div>
     );
   }
   if (courts.data.length === 0) {
     return (
       <div style={box}>
-        <EmptyView message={venueTx(s, 'venues.empty')} imageAsset="assets/images/empty/empty-history.png" />
+        <EmptyView message={s.tx('venues.empty')} imageAsset="assets/images/empty/empty-history.png" />
       </div>
     );
   }

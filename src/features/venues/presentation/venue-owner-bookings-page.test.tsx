@@ -44,6 +44,31 @@ describe('venue owner bookings page', () => {
     expect(await screen.findByRole('alert')).toBeInTheDocument();
   });
 
+  it('a landed decision keeps the list on screen while it reloads, and its buttons held until the new status', async () => {
+    let loads = 0;
+    let reloaded: (list: Booking[]) => void = () => undefined;
+    let confirms = 0;
+    const repository = {
+      myVenueBookings: () =>
+        ++loads === 1
+          ? Promise.resolve([booking('b1', 'PENDING')])
+          : new Promise<Booking[]>((done) => (reloaded = done)),
+      confirmBooking: () => (confirms++, Promise.resolve(booking('b1', 'CONFIRMED'))),
+      myBookings: () => Promise.resolve([]),
+    } as unknown as VenueRepository;
+    renderKit(() => <VenueOwnerBookingsPage />, {}, [override(venueRepositoryProvider, repository)]);
+    const pending = await screen.findByTestId('venue.owner.pending');
+    fireEvent.click(within(pending).getByRole('button', { name: 'Konfirmasi' }));
+    expect(await screen.findByText('Booking dikonfirmasi.')).toBeInTheDocument();
+    expect(loads).toBe(2);
+    // Still the old list, while the new one loads: a second tap on it sends nothing.
+    fireEvent.click(within(screen.getByTestId('venue.owner.pending')).getByRole('button', { name: 'Konfirmasi' }));
+    expect(confirms).toBe(1);
+    reloaded([booking('b1', 'CONFIRMED')]);
+    expect(await screen.findByText('SUDAH DIKONFIRMASI')).toBeInTheDocument();
+    expect(screen.queryByTestId('venue.owner.pending')).toBeNull();
+  });
+
   it('no bookings shows the empty note', async () => {
     setUp([]);
     expect(await screen.findByText('Belum ada booking untuk lapangan Anda.')).toBeInTheDocument();

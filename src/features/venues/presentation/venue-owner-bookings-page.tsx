@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useResumeReload } from '../../../core/app-lifecycle';
 import { AppException } from '../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
 import { useStrings, type Strings } from '../../../core/l10n/strings';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
@@ -15,38 +15,76 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { myVenueBookingsProvider, venueActionsProvider } from '../application/venue-providers';
+import { bookingsChanged } from '../application/venues-staleness';
 import { allowedPartnerActions, bookingStatusLabelKey, pendingVenueOwnerBookings } from '../domain/booking-rules';
 import type { Booking } from '../domain/entities/booking';
 import './booking-status-texts';
-import { venueTx } from './l10n/venue-strings';
+import './l10n/venue-strings';
 import { pageColumn } from './page-column';
 
-/** The bookings at the partner's venues: those waiting for a decision, then all of them. */
+// The pull-to-refresh list scrolls; the column inside it only lays the cards out.
+const listColumn = {
+  ...pageColumn(10),
+  flex: 'none',
+  overflowY: 'visible',
+  minHeight: '100%',
+  boxSizing: 'border-box',
+} as const;
+
+/**
+ * The bookings at the partner's venues: those waiting for a decision, then all of them. New bookings come in
+ * from players at any time, so the list loads again on each opening, on a pull and on a return to the app.
+ */
 export function VenueOwnerBookingsPage() {
   useAppColors();
   const s = useStrings();
   const store = useStore();
-  const bookings = useFuture(myVenueBookingsProvider);
+  // Kept on screen while it reloads, so the cards (and a decision being sent) stay.
+  const bookings = useFuture(myVenueBookingsProvider, { keepData: true });
+  // A list already there when the page opens is from an earlier visit; one loading now is already fresh.
+  const [heldEarlier] = useState(bookings.state !== 'loading');
+  useEffect(() => {
+    if (heldEarlier) bookingsChanged(store);
+  }, [store, heldEarlier]);
+  useResumeReload(bookingsChanged);
+  const refresh = async () => {
+    bookingsChanged(store);
+    try {
+      await store.get(myVenueBookingsProvider);
+    } catch {
+      // The list's own state shows the failure.
+    }
+  };
   return (
     <div
       data-testid="venue-owner-bookings-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={venueTx(s, 'venue.owner.title')} />
+      <CorvantaPageHeaderAppBar title={s.tx('venue.owner.title')} />
       {bookings.state === 'loading' ? <LoadingView /> : null}
       {bookings.state === 'hasError' ? (
-        <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, myVenueBookingsProvider)} />
+        <ErrorView message={s.tx('common.error')} onRetry={() => void refresh()} />
       ) : null}
-      {bookings.state === 'hasData' && bookings.data.length === 0 ? (
-        <EmptyView message={venueTx(s, 'venue.owner.empty')} imageAsset="assets/images/empty/empty-bookings.png" />
-      ) : null}
-      {bookings.state === 'hasData' && bookings.data.length > 0 ? (
-        <div style={pageColumn(10)}>
-          <OwnerSection s={s} titleKey="venue.owner.pending" bookings={pendingVenueOwnerBookings(bookings.data)} />
-          <OwnerSection s={s} titleKey="venue.owner.all" bookings={bookings.data} />
-        </div>
+      {bookings.state === 'hasData' ? (
+        <PullToRefresh onRefresh={refresh} label={s.tx('venue.owner.title')}>
+          <div style={listColumn}>
+            {bookings.data.length === 0 ? (
+              <EmptyView message={s.tx('venue.owner.empty')} imageAsset="assets/images/empty/empty-bookings.png" />
+            ) : (
+              <>
+                <OwnerSection
+                  s={s}
+                  titleKey="venue.owner.pending"
+                  bookings={pendingVenueOwnerBookings(bookings.data)}
+                />
+                <OwnerSection s={s} titleKey="venue.owner.all" bookings={bookings.data} />
+              </>
+            )}
+          </div>
+        </PullToRefresh>
       ) : null}
     </div>
   );
@@ -56,7 +94,7 @@ function OwnerSection({ s, titleKey, bookings }: { s: Strings; titleKey: string;
   if (bookings.length === 0) return null;
   return (
     <section data-testid={titleKey} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{venueTx(s, titleKey)}</h2>
+      <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{s.tx(titleKey)}</h2>
       {bookings.map((b) => (
         <OwnerBookingCard key={b.id} s={s} booking={b} />
       ))}
@@ -69,16 +107,20 @@ function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // The list stays on screen while it reloads: a landed decision holds the buttons until it shows the new status.
+  const [decidedOn, setDecidedOn] = useState<string | null>(null);
+  const held = decidedOn === (booking.status ?? '');
   const decide = async (action: 'confirm' | 'cancel') => {
-    const success = venueTx(s, action === 'confirm' ? 'venue.owner.toastConfirmed' : 'venue.owner.toastRejected');
-    if (running.current) return;
+    const success = s.tx(action === 'confirm' ? 'venue.owner.toastConfirmed' : 'venue.owner.toastRejected');
+    if (running.current || held) return;
     running.current = true;
     setBusy(true);
     try {
       const actions = store.get(venueActionsProvider);
       await (action === 'confirm' ? actions.confirm(booking.id) : actions.cancel(booking.id));
-      invalidate(store, myVenueBookingsProvider);
-      if (mounted.current) showCorvantaSnack(success, { type: 'success' });
+      if (!mounted.current) return;
+      setDecidedOn(booking.status ?? '');
+      showCorvantaSnack(success, { type: 'success' });
     } catch (e) {
       if (mounted.current && e instanceof AppException) {
         showCorvantaSnack(AppExceptionMessages.localized(e, s), { type: 'error' });
@@ -92,7 +134,7 @@ function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
   return (
     <CorvantaCard testId="owner-booking-card">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span style={AppTypography.rowTitle}>{venueTx(s, 'venue.owner.booking')}</span>
+        <span style={AppTypography.rowTitle}>{s.tx('venue.owner.booking')}</span>
         <CorvantaStatusBadge label={label} upperCase variant={booking.status === 'PENDING' ? 'warning' : 'neutral'} />
       </div>
       {booking.startAt ? (
@@ -102,15 +144,15 @@ function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 12 }}>
           <CorvantaButton
             height={40}
-            label={venueTx(s, 'venue.owner.confirm')}
-            loading={busy}
+            label={s.tx('venue.owner.confirm')}
+            loading={busy || held}
             onPressed={() => void decide('confirm')}
           />
           <CorvantaButton
             height={40}
             variant="danger"
-            label={venueTx(s, 'venue.owner.reject')}
-            loading={busy}
+            label={s.tx('venue.owner.reject')}
+            loading={busy || held}
             onPressed={() => void decide('cancel')}
           />
         </div>

@@ -5,7 +5,6 @@ import { AppExceptionMessages } from '../../../core/error/app-exception-messages
 import { useStrings, type Strings } from '../../../core/l10n/strings';
 import { AppRoutes } from '../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
@@ -18,6 +17,7 @@ import {
 } from '../application/venue-map-providers';
 import { venuePartnersProvider } from '../application/venue-partner-providers';
 import { placeCandidatesProvider, venueFilterProvider, venuesProvider } from '../application/venue-providers';
+import { venuesChanged } from '../application/venues-staleness';
 import {
   filterVenueItems,
   filterVenueItemsBySport,
@@ -27,7 +27,7 @@ import {
 } from '../domain/venue-map';
 import { venuePartnerIndex } from '../domain/venue-partner-index';
 import { VenueSheetState } from '../domain/venue-sheet';
-import { venueTx } from './l10n/venue-strings';
+import './l10n/venue-strings';
 import { VenueMapPanel, type VenueErrorBarContent } from './venues/venue-map-panel';
 import { VenueSheet, VenueShowListPill } from './venues/venue-sheet';
 import { useVenueSheet } from './venues/use-venue-sheet';
@@ -82,10 +82,7 @@ export function VenuesPage() {
   const sheet = useVenueSheet(height, venuesFailed);
 
   const refresh = async () => {
-    invalidate(store, venuesProvider);
-    invalidate(store, nearbyVenuesProvider);
-    invalidate(store, placeCandidatesProvider);
-    invalidate(store, venuePartnersProvider);
+    venuesChanged(store);
     try {
       await store.get(venuesProvider);
     } catch {
@@ -103,7 +100,7 @@ export function VenuesPage() {
 
   let errorBar: VenueErrorBarContent | null = null;
   if (location.state === 'hasError') {
-    errorBar = { message: venueTx(s, 'venues.location.failed'), onRetry: () => void retryLocation() };
+    errorBar = { message: s.tx('venues.location.failed'), onRetry: () => void retryLocation() };
   } else if (venuesFailed && sheet.state === VenueSheetState.hidden) {
     errorBar = { message: venueErrorText(s, venues.error), onRetry: () => void refresh() };
   }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../../core/l10n/strings';
-import { challengeStrings, challengeTx } from './challenge-strings';
+import { challengeStrings } from './challenge-strings';
 
 const own = (t: Readonly<Record<string, string>>) => Object.keys(t).filter((k) => k.startsWith('challenge.'));
 
-describe('challengeTx', () => {
+describe('the challenge texts', () => {
   it('both languages hold the same 55 challenge keys', () => {
     expect(own(challengeStrings.id)).toHaveLength(55);
     expect(Object.keys(challengeStrings.en)).toEqual(Object.keys(challengeStrings.id));
@@ -20,6 +20,6 @@ describe('challengeTx', () => {
     ['id', 'sport.FUTSAL', 'Futsal'],
     ['en', 'challenge.status.accepted', 'challenge.status.accepted'],
   ])('%s %s gives %s', (locale, key, text) => {
-    expect(challengeTx(new Strings(locale), key)).toBe(text);
+    expect(new Strings(locale).tx(key)).toBe(text);
   });
 });

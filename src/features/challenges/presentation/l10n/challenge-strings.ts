@@ -1,8 +1,7 @@
-import { Strings, type TwoLanguageTable } from '../../../../core/l10n/strings';
+import { registerTexts } from '../../../../core/l10n/main-table';
 
-// The challenge screens' own table, in front of the main table. "matches.away" travels here too, so a
-// challenge page shows it without the matches page's chunk.
-export const challengeStrings: TwoLanguageTable = {
+// The challenge screens' texts; they join the main table when this chunk loads.
+export const challengeStrings = registerTexts({
   id: {
     'challenge.title': 'Tantangan',
     'challenge.detail.title': 'Detail tantangan',
@@ -59,7 +58,6 @@ export const challengeStrings: TwoLanguageTable = {
     'challenge.detail.endAt': 'Selesai',
     'challenge.detail.notFound': 'Tantangan tidak ditemukan.',
     'challenge.detail.scheduleMatch': 'Jadwalkan pertandingan',
-    'matches.away': 'Tim away',
   },
   en: {
     'challenge.title': 'Challenges',
@@ -117,14 +115,5 @@ export const challengeStrings: TwoLanguageTable = {
     'challenge.detail.endAt': 'Ends',
     'challenge.detail.notFound': 'Challenge not found.',
     'challenge.detail.scheduleMatch': 'Schedule match',
-    'matches.away': 'Away squad',
   },
-};
-
-/** A challenge text: the challenge table of the locale's language (Indonesian for any other), then the main table. */
-export function challengeTx(s: Strings, key: string): string {
-  return s.txIn(challengeStrings, key);
-}
-
-/** The same lookup for a locale tag, for code without the page's strings. */
-export const challengeTxFor = (locale: string, key: string): string => challengeTx(new Strings(locale), key);
+});

@@ -5,7 +5,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import type { ChallengeAnswer } from '../../application/challenge-answer';
 import type { ChallengeDirection } from '../../domain/challenge-direction';
-import { challengeTx } from '../l10n/challenge-strings';
+import '../l10n/challenge-strings';
 
 /** The answers of a pending challenge: reject and accept when it came in, else cancel; the server decides. */
 export function ChallengeActionBar({
@@ -19,7 +19,6 @@ export function ChallengeActionBar({
 }) {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   const press = (answer: ChallengeAnswer) => (busy ? null : () => onAnswer(answer));
   return (
     <div
@@ -33,7 +32,7 @@ export function ChallengeActionBar({
         <div style={{ display: 'flex', gap: 10 }}>
           <div style={{ flex: 1 }}>
             <CorvantaButton
-              label={t('challenge.reject')}
+              label={s.tx('challenge.reject')}
               variant="outlined"
               loading={busy}
               onPressed={press('reject')}
@@ -41,7 +40,7 @@ export function ChallengeActionBar({
           </div>
           <div style={{ flex: 1 }}>
             <CorvantaButton
-              label={t('challenge.accept')}
+              label={s.tx('challenge.accept')}
               icon={<Check sx={{ fontSize: 18 }} />}
               loading={busy}
               onPressed={press('accept')}
@@ -50,7 +49,7 @@ export function ChallengeActionBar({
         </div>
       ) : (
         <CorvantaButton
-          label={t('challenge.cancel')}
+          label={s.tx('challenge.cancel')}
           variant="outlined"
           foreground={AppColors.danger}
           borderColor={AppColors.danger}

@@ -1,3 +1,4 @@
+import '../../../../core/l10n/match-side-texts';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
@@ -8,7 +9,7 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Challenge } from '../../../matches/domain/challenge';
 import { formatDate } from '../../../matches/domain/match-date-format';
 import type { ChallengeDirection } from '../../domain/challenge-direction';
-import { challengeTx } from '../l10n/challenge-strings';
+import '../l10n/challenge-strings';
 import { statusVariant } from './challenge-status-style';
 
 export interface ChallengeCardProps {
@@ -33,9 +34,8 @@ export function ChallengeCard({
 }: ChallengeCardProps) {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   const other = direction === 'incoming' ? challenge.challengerSquadName : challenge.challengedSquadName;
-  const name = other ?? t('matches.away');
+  const name = other ?? s.tx('matches.away');
   const hasActions = challenge.isPending && (!!onAccept || !!onReject || !!onCancel);
   return (
     <CorvantaCard onTap={onTap} testId="challenge-tile" ariaLabel={name}>
@@ -54,11 +54,11 @@ export function ChallengeCard({
             {name}
           </span>
           <CorvantaStatusBadge
-            label={t(`challenge.status.${challenge.status}`)}
+            label={s.tx(`challenge.status.${challenge.status}`)}
             variant={statusVariant(challenge.status)}
           />
         </div>
-        <span style={{ ...AppTypography.meta, color: AppColors.muted }}>{t(`sport.${challenge.sportType}`)}</span>
+        <span style={{ ...AppTypography.meta, color: AppColors.muted }}>{s.tx(`sport.${challenge.sportType}`)}</span>
         {challenge.preferredStartAt ? (
           <span style={{ ...AppTypography.meta, color: AppColors.muted }}>
             {formatDate(challenge.preferredStartAt)}
@@ -80,14 +80,13 @@ function Actions({
   onCancel,
 }: Pick<ChallengeCardProps, 'direction' | 'onAccept' | 'onReject' | 'onCancel'> & { busy: boolean }) {
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   // The buttons sit inside the tappable card: their taps stay theirs.
   const own = (action: (() => void) | null | undefined) => (action && !busy ? () => action() : null);
   return (
     <div style={{ marginTop: 8 }} onClick={(e) => e.stopPropagation()}>
       {direction === 'outgoing' ? (
         <CorvantaButton
-          label={t('challenge.cancel')}
+          label={s.tx('challenge.cancel')}
           variant="outlined"
           foreground={AppColors.danger}
           borderColor={AppColors.danger}
@@ -96,10 +95,15 @@ function Actions({
       ) : (
         <div style={{ display: 'flex', gap: 10 }}>
           <div style={{ flex: 1 }}>
-            <CorvantaButton label={t('challenge.reject')} variant="outlined" loading={busy} onPressed={own(onReject)} />
+            <CorvantaButton
+              label={s.tx('challenge.reject')}
+              variant="outlined"
+              loading={busy}
+              onPressed={own(onReject)}
+            />
           </div>
           <div style={{ flex: 1 }}>
-            <CorvantaButton label={t('challenge.accept')} loading={busy} onPressed={own(onAccept)} />
+            <CorvantaButton label={s.tx('challenge.accept')} loading={busy} onPressed={own(onAccept)} />
           </div>
         </div>
       )}

@@ -13,7 +13,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Challenge } from '../../../matches/domain/challenge';
 import { formatDate } from '../../../matches/domain/match-date-format';
-import { challengeTx } from '../l10n/challenge-strings';
+import '../l10n/challenge-strings';
 import { statusRowColors } from './challenge-status-style';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -55,24 +55,23 @@ const iconSx = { fontSize: 18 };
 export function ChallengeDetailsCard({ challenge }: { challenge: Challenge }) {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   const colors = statusRowColors(challenge.status);
   return (
     <CorvantaCard>
-      <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 8px' }}>{t('challenge.detail.matchDetails')}</h2>
+      <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 8px' }}>{s.tx('challenge.detail.matchDetails')}</h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <DetailRow icon={<Shield sx={iconSx} />}>{t(`sport.${challenge.sportType}`)}</DetailRow>
+        <DetailRow icon={<Shield sx={iconSx} />}>{s.tx(`sport.${challenge.sportType}`)}</DetailRow>
         {challenge.preferredStartAt ? (
           <DetailRow icon={<Schedule sx={iconSx} />}>{formatDate(challenge.preferredStartAt)}</DetailRow>
         ) : null}
         {challenge.preferredEndAt ? (
           <DetailRow icon={<Event sx={iconSx} />}>
-            <span style={{ flex: 1 }}>{t('challenge.detail.endAt')}</span>
+            <span style={{ flex: 1 }}>{s.tx('challenge.detail.endAt')}</span>
             <span>{formatChallengeTime(challenge.preferredEndAt)}</span>
           </DetailRow>
         ) : null}
         <DetailRow icon={<Flag sx={iconSx} />}>
-          <span style={{ flex: 1 }}>{t('challenge.status')}</span>
+          <span style={{ flex: 1 }}>{s.tx('challenge.status')}</span>
           <span
             data-testid="challenge-status-pill"
             style={{
@@ -83,7 +82,7 @@ export function ChallengeDetailsCard({ challenge }: { challenge: Challenge }) {
               padding: '4px 10px',
             }}
           >
-            {t(`challenge.status.${challenge.status}`)}
+            {s.tx(`challenge.status.${challenge.status}`)}
           </span>
         </DetailRow>
       </div>
@@ -96,7 +95,7 @@ export function ChallengeMessageCard({ message }: { message: string }) {
   return (
     <CorvantaCard background={AppColors.surfaceMuted}>
       <span style={{ ...AppTypography.sectionLabel, color: AppColors.muted }}>
-        {challengeTx(s, 'challenge.message').toUpperCase()}
+        {s.tx('challenge.message').toUpperCase()}
       </span>
       <p style={{ ...AppTypography.body, margin: '6px 0 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {message}
@@ -109,7 +108,6 @@ export function ChallengeMessageCard({ message }: { message: string }) {
 export function ChallengeAcceptedCard({ onSchedule }: { onSchedule: () => void }) {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   return (
     <div
       style={{
@@ -126,10 +124,10 @@ export function ChallengeAcceptedCard({ onSchedule }: { onSchedule: () => void }
         style={{ display: 'flex', alignItems: 'center', gap: 6, ...AppTypography.labelSmall, color: AppColors.ink }}
       >
         <CalendarMonth sx={iconSx} aria-hidden />
-        {t('challenge.status.ACCEPTED').toUpperCase()}
+        {s.tx('challenge.status.ACCEPTED').toUpperCase()}
       </span>
-      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{t('challenge.detail.scheduleMatch')}</h2>
-      <CorvantaButton label={t('challenge.detail.scheduleMatch')} onPressed={onSchedule} />
+      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx('challenge.detail.scheduleMatch')}</h2>
+      <CorvantaButton label={s.tx('challenge.detail.scheduleMatch')} onPressed={onSchedule} />
     </div>
   );
 }

@@ -4,25 +4,24 @@ import { BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import type { Challenge } from '../../../matches/domain/challenge';
-import { challengeTx } from '../l10n/challenge-strings';
+import '../l10n/challenge-strings';
 
 const white = '#ffffff';
 
 /** The banner: the status chip, then the challenger above the challenged, in the brand colours. */
 export function ChallengeHero({ challenge }: { challenge: Challenge }) {
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   const block = (label: string, name: string | null) => (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <span style={{ ...AppTypography.sectionLabel, color: withOpacity(white, 0.75) }}>{label.toUpperCase()}</span>
       <span style={{ ...AppTypography.cardTitle, color: white, overflowWrap: 'anywhere' }}>
-        {name ?? t('challenge.empty')}
+        {name ?? s.tx('challenge.empty')}
       </span>
     </div>
   );
   return (
     <section
-      aria-label={t('challenge.detail.title')}
+      aria-label={s.tx('challenge.detail.title')}
       style={{
         borderRadius: 20,
         padding: 20,
@@ -42,15 +41,15 @@ export function ChallengeHero({ challenge }: { challenge: Challenge }) {
           ...AppTypography.badge,
         }}
       >
-        {t(`challenge.status.${challenge.status}`).toUpperCase()}
+        {s.tx(`challenge.status.${challenge.status}`).toUpperCase()}
       </span>
-      {block(t('challenge.challenger'), challenge.challengerSquadName)}
+      {block(s.tx('challenge.challenger'), challenge.challengerSquadName)}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} aria-hidden>
         <div style={{ flex: 1, height: 1, background: withOpacity(white, 0.3) }} />
         <Shield sx={{ fontSize: 18, color: BrandColors.lime }} />
         <div style={{ flex: 1, height: 1, background: withOpacity(white, 0.3) }} />
       </div>
-      {block(t('challenge.challenged'), challenge.challengedSquadName)}
+      {block(s.tx('challenge.challenged'), challenge.challengedSquadName)}
     </section>
   );
 }

@@ -8,7 +8,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import type { Squad } from '../../../squads/domain/squad';
 import { opponentSquadsProvider } from '../../application/challenge-controller';
 import type { OpponentQuery } from '../../domain/opponent-query';
-import { challengeTx } from '../l10n/challenge-strings';
+import '../l10n/challenge-strings';
 import { squadRowName } from './challenge-form-parts';
 
 /** The search field and, under it, what the query found; a row picks that squad. */
@@ -25,8 +25,7 @@ export function OpponentSearch({
 }) {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
-  const hint = t('challenge.create.opponentSearch');
+  const hint = s.tx('challenge.create.opponentSearch');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <label
@@ -72,14 +71,13 @@ export function OpponentSearch({
 
 function Results({ query, onPick }: { query: OpponentQuery; onPick: (squad: Squad) => void }) {
   const s = useStrings();
-  const t = (key: string) => challengeTx(s, key);
   const found = useFuture(opponentSquadsProvider(query));
   const note = (text: string) => (
     <p style={{ ...AppTypography.meta, color: AppColors.muted, margin: 0, padding: '14px 12px' }}>{text}</p>
   );
-  if (found.state === 'loading') return note(t('challenge.create.searching'));
-  if (found.state === 'hasError') return note(t('common.error'));
-  if (found.data.length === 0) return note(t('challenge.create.opponentEmpty'));
+  if (found.state === 'loading') return note(s.tx('challenge.create.searching'));
+  if (found.state === 'hasError') return note(s.tx('common.error'));
+  if (found.data.length === 0) return note(s.tx('challenge.create.opponentEmpty'));
   return (
     <ul role="list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {found.data.map((squad, i) => (
@@ -91,7 +89,7 @@ function Results({ query, onPick }: { query: OpponentQuery; onPick: (squad: Squa
             <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, width: '100%' }}>
               <span style={{ ...AppTypography.rowTitle, ...squadRowName }}>{squad.name}</span>
               <span style={{ ...AppTypography.meta, color: AppColors.muted }}>
-                {`${t(`sport.${squad.sportType}`)} · ${squad.memberCount} ${t('challenge.create.members')}`}
+                {`${s.tx(`sport.${squad.sportType}`)} · ${squad.memberCount} ${s.tx('challenge.create.members')}`}
               </span>
             </span>
           </ButtonBase>

@@ -1,11 +1,11 @@
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
-import type { Strings, TwoLanguageTable } from '../../../../core/l10n/strings';
+import { registerTexts } from '../../../../core/l10n/main-table';
+import type { Strings } from '../../../../core/l10n/strings';
 import { checkInErrorKey } from '../../domain/check-in-errors';
 
-// The check-in screens' own table, in front of the main table (a key missing here is looked up there); any
-// language but English reads Indonesian.
-export const checkInStringsTable: TwoLanguageTable = {
+// The check-in screens' texts; they join the main table when this chunk loads.
+export const checkInStringsTable = registerTexts({
   id: {
     'checkin.error.notAllowed': 'Check-in belum dibuka.',
     'checkin.error.codeExpired': 'Kode QR sudah kedaluwarsa.',
@@ -42,12 +42,10 @@ export const checkInStringsTable: TwoLanguageTable = {
     'checkin.delegate.cleared': 'The check-in pick was removed.',
     'checkin.delegate.failed': 'Could not save the check-in pick.',
   },
-};
-
-export const checkInTx = (s: Strings, key: string): string => s.txIn(checkInStringsTable, key);
+});
 
 /** A check-in code's own text, else the general text of the failure. */
 export function checkInErrorText(s: Strings, error: AppException): string {
   const key = checkInErrorKey(error.code);
-  return key ? checkInTx(s, key) : AppExceptionMessages.localized(error, s);
+  return key ? s.tx(key) : AppExceptionMessages.localized(error, s);
 }

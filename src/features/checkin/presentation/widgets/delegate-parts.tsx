@@ -5,7 +5,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { SquadMember } from '../../../squads/domain/squad';
-import { checkInTx } from '../l10n/check-in-strings';
+import '../l10n/check-in-strings';
 
 /** The current pick of the squad, by its raw user id, with the way to remove it. */
 export function DelegateHeader({
@@ -23,8 +23,8 @@ export function DelegateHeader({
   const s = useStrings();
   const line =
     delegateUserId === null
-      ? checkInTx(s, 'checkin.delegate.empty')
-      : fill(checkInTx(s, 'checkin.delegate.current'), { name: delegateUserId });
+      ? s.tx('checkin.delegate.empty')
+      : fill(s.tx('checkin.delegate.current'), { name: delegateUserId });
   return (
     <CorvantaCard testId="check-in-delegate-header">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -37,7 +37,7 @@ export function DelegateHeader({
           {line}
         </Typography>
         <CorvantaButton
-          label={checkInTx(s, 'checkin.delegate.clear')}
+          label={s.tx('checkin.delegate.clear')}
           variant="outlined"
           height={44}
           loading={busy}
@@ -61,7 +61,7 @@ export function MemberRow({ member, busy, onPick }: { member: SquadMember; busy:
         </Typography>
         <div style={{ width: 140, flexShrink: 0 }}>
           <CorvantaButton
-            label={checkInTx(s, 'checkin.delegate.pick')}
+            label={s.tx('checkin.delegate.pick')}
             variant="outlined"
             height={44}
             loading={busy}

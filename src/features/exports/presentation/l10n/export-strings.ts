@@ -1,7 +1,7 @@
-import type { Strings, TwoLanguageTable } from '../../../../core/l10n/strings';
+import { registerTexts } from '../../../../core/l10n/main-table';
 
-// The export button's own texts; a key missing here is shown as the key, never looked up in the main table.
-export const exportStringsTable: TwoLanguageTable = {
+// The export button's texts; they join the main table when this chunk loads.
+export const exportStringsTable = registerTexts({
   id: {
     'exports.action.start': 'Unduh sheet pertandingan',
     'exports.action.download': 'Buka file',
@@ -14,9 +14,4 @@ export const exportStringsTable: TwoLanguageTable = {
     'exports.action.failed': 'The file could not be opened.',
     'exports.error.forbidden': 'Only the players of the two squads can download the match poster.',
   },
-};
-
-export function exportTx(s: Strings, key: string): string {
-  const table = s.language === 'en' ? exportStringsTable.en : exportStringsTable.id;
-  return Object.hasOwn(table, key) ? (table[key] ?? key) : key;
-}
+});

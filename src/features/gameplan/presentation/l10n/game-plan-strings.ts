@@ -1,7 +1,7 @@
-import type { Strings, TwoLanguageTable } from '../../../../core/l10n/strings';
+import { registerTexts } from '../../../../core/l10n/main-table';
 
-// The game plan's own table, in front of the main table.
-export const gamePlanStringsTable: TwoLanguageTable = {
+// The game plan's texts; they join the main table when this chunk loads.
+export const gamePlanStringsTable = registerTexts({
   id: {
     'gameplan.title': 'Game Plan',
     'gameplan.loading': 'Memuat game plan',
@@ -42,6 +42,4 @@ export const gamePlanStringsTable: TwoLanguageTable = {
     'gameplan.subLabel': 'SUB',
     'gameplan.close': 'Close',
   },
-};
-
-export const gamePlanTx = (s: Strings, key: string): string => s.txIn(gamePlanStringsTable, key);
+});

@@ -1,7 +1,7 @@
-import type { Strings, TwoLanguageTable } from '../../../../core/l10n/strings';
+import { registerTexts } from '../../../../core/l10n/main-table';
 
-// The match screens' own table, in front of the main table; any language but English reads Indonesian.
-export const matcherStringsTable: TwoLanguageTable = {
+// The match screens' texts; they join the main table when this chunk loads.
+export const matcherStringsTable = registerTexts({
   id: {
     'match.training.badge': 'Match Latihan',
     'match.poster.template': 'Template poster',
@@ -16,6 +16,4 @@ export const matcherStringsTable: TwoLanguageTable = {
     'match.poster.light': 'Light',
     'match.poster.hint': 'Match poster color',
   },
-};
-
-export const matcherTx = (s: Strings, key: string): string => s.txIn(matcherStringsTable, key);
+});

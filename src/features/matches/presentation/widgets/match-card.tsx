@@ -1,3 +1,4 @@
+import '../../../../core/l10n/match-side-texts';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
@@ -5,7 +6,7 @@ import { CorvantaBadge, CorvantaStatusBadge } from '../../../../core/widgets/cor
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Match } from '../../domain/match';
 import { formatDate } from '../../domain/match-date-format';
-import { matcherTx } from '../l10n/matcher-strings';
+import '../l10n/matcher-strings';
 
 /** One of the user's matches; a tap opens its detail page. */
 export function MatchCard({ match, onOpen }: { match: Match; onOpen: () => void }) {
@@ -22,7 +23,7 @@ export function MatchCard({ match, onOpen }: { match: Match; onOpen: () => void 
       </div>
       {match.isTrainingMatch ? (
         <div style={{ marginTop: 8 }}>
-          <CorvantaBadge label={matcherTx(s, 'match.training.badge')} variant="neutral" />
+          <CorvantaBadge label={s.tx('match.training.badge')} variant="neutral" />
         </div>
       ) : null}
       <p style={{ ...AppTypography.description, margin: '6px 0 0' }}>{s.tx(`sport.${match.sportType}`)}</p>

@@ -6,6 +6,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { matchLineupProvider, matchResultProvider } from '../../application/match-providers';
+import { matchesChanged } from '../../application/matches-staleness';
 
 export function SectionTitle({ text }: { text: string }) {
   return <h2 style={{ ...AppTypography.sectionLabel, margin: '8px 0 0' }}>{text}</h2>;
@@ -19,11 +20,11 @@ function Block({ height, children }: { height: number; children: ReactNode }) {
 export function MatchResultSection({ matchId }: { matchId: string }) {
   const s = useStrings();
   const store = useStore();
-  const result = useFuture(matchResultProvider(matchId));
+  const result = useFuture(matchResultProvider(matchId), { keepData: true });
   const height = 80;
   if (result.state === 'loading') return <Block height={height}>{<LoadingView />}</Block>;
   if (result.state === 'hasError') {
-    const retry = () => matchResultProvider.invalidateKeyIn(store, matchId);
+    const retry = () => matchesChanged(store, { matchId });
     return <Block height={height}>{<ErrorView message={s.tx('common.error')} onRetry={retry} />}</Block>;
   }
   if (!result.data) return <Block height={height}>{<EmptyView message={s.tx('matchDetail.noResult')} />}</Block>;
@@ -41,11 +42,11 @@ export function MatchResultSection({ matchId }: { matchId: string }) {
 export function MatchLineupSection({ matchId }: { matchId: string }) {
   const s = useStrings();
   const store = useStore();
-  const lineup = useFuture(matchLineupProvider(matchId));
+  const lineup = useFuture(matchLineupProvider(matchId), { keepData: true });
   const height = 120;
   if (lineup.state === 'loading') return <Block height={height}>{<LoadingView />}</Block>;
   if (lineup.state === 'hasError') {
-    const retry = () => matchLineupProvider.invalidateKeyIn(store, matchId);
+    const retry = () => matchesChanged(store, { matchId });
     return <Block height={height}>{<ErrorView message={s.tx('common.error')} onRetry={retry} />}</Block>;
   }
   if (lineup.data.length === 0) {

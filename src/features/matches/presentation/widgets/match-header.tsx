@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import '../../../../core/l10n/match-side-texts';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useFuture } from '../../../../core/state/use-future';
 import { BrandColors } from '../../../../core/theme/app-palette';
@@ -9,7 +10,7 @@ import { monogramOf } from '../../../../core/widgets/pitch-header';
 import { squadLogoUrlProvider } from '../../../media/application/media-providers';
 import type { Match, MatchResult } from '../../domain/match';
 import { formatDate, formatTime } from '../../domain/match-date-format';
-import { matcherTx } from '../l10n/matcher-strings';
+import '../l10n/matcher-strings';
 
 const white = '#FFFFFF';
 
@@ -36,7 +37,7 @@ export function MatchHeader({ match, result }: { match: Match; result: MatchResu
     >
       {match.isTrainingMatch ? (
         <div style={{ alignSelf: 'flex-start' }}>
-          <CorvantaBadge label={matcherTx(s, 'match.training.badge')} variant="neutral" />
+          <CorvantaBadge label={s.tx('match.training.badge')} variant="neutral" />
         </div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 12 }}>

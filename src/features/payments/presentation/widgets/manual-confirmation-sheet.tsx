@@ -9,7 +9,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import type { PaymentInstructions } from '../../domain/payment-instructions';
-import { paymentTx } from '../payment-tx';
+import '../payment-tx';
 
 export interface ManualConfirmationSheetProps {
   instructions: PaymentInstructions;
@@ -49,7 +49,6 @@ export function ManualConfirmationSheet({
 }: ManualConfirmationSheetProps & { close: (sent?: boolean) => void }) {
   useAppColors();
   const s = useStrings();
-  const t = (key: string) => paymentTx(s, key);
   const mounted = useMountedRef();
   const [submitting, setSubmitting] = useState(false);
   const running = useRef(false);
@@ -80,17 +79,17 @@ export function ManualConfirmationSheet({
         padding: '24px 20px calc(24px + env(safe-area-inset-bottom))',
       }}
     >
-      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{t('payments.manual.title')}</h2>
-      <p style={small}>{t('payments.manual.hint')}</p>
+      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx('payments.manual.title')}</h2>
+      <p style={small}>{s.tx('payments.manual.hint')}</p>
       <CorvantaCard>
         <dl style={{ margin: 0 }}>
-          <Row label={t('payments.manual.amountLabel')}>{formatRupiahMinor(instructions.amountDueMinor)}</Row>
-          <Row label={t('payments.manual.referenceLabel')}>
+          <Row label={s.tx('payments.manual.amountLabel')}>{formatRupiahMinor(instructions.amountDueMinor)}</Row>
+          <Row label={s.tx('payments.manual.referenceLabel')}>
             <span style={monospace}>{instructions.referenceCode}</span>
           </Row>
-          <Row label={t('payments.manual.accountLabel')}>
+          <Row label={s.tx('payments.manual.accountLabel')}>
             {instructions.virtualAccountNumber === null ? (
-              t('payments.manual.accountEmpty')
+              s.tx('payments.manual.accountEmpty')
             ) : (
               <span style={monospace}>{instructions.virtualAccountNumber}</span>
             )}
@@ -98,15 +97,15 @@ export function ManualConfirmationSheet({
         </dl>
       </CorvantaCard>
       {extra !== '' ? <p style={small}>{extra}</p> : null}
-      <p style={{ ...AppTypography.meta, margin: 0 }}>{t('payments.manual.processedBy')}</p>
+      <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx('payments.manual.processedBy')}</p>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
         <CorvantaButton
           variant="outlined"
-          label={t('payments.manual.cancel')}
+          label={s.tx('payments.manual.cancel')}
           onPressed={submitting ? null : () => close(false)}
         />
         <CorvantaButton
-          label={t(submitting ? 'payments.manual.submitting' : 'payments.manual.submit')}
+          label={s.tx(submitting ? 'payments.manual.submitting' : 'payments.manual.submit')}
           loading={submitting}
           onPressed={() => void send()}
         />

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { accountRolesProvider } from '../../../../core/permissions/account-roles';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
@@ -17,16 +16,11 @@ import {
   pendingManualConfirmationsProvider,
 } from '../../application/manual-confirmation-providers';
 import type { PaymentIntent } from '../../application/payment-intent';
-import {
-  invoiceDetailProvider,
-  myInvoicesProvider,
-  paymentActionsProvider,
-  paymentSettingsProvider,
-} from '../../application/payment-providers';
+import { paymentActionsProvider, paymentSettingsProvider } from '../../application/payment-providers';
 import type { PaymentLeg } from '../../domain/payment-invoice';
 import { buildPaymentInstructions } from '../../domain/payment-instructions';
 import { PaymentLegAction, paymentLegActions } from '../../domain/payment-leg-actions';
-import { paymentTx } from '../payment-tx';
+import '../payment-tx';
 import '../payments-texts';
 import { showManualConfirmationSheet } from './manual-confirmation-sheet';
 import { showQrSheet } from './qr-sheet';
@@ -40,7 +34,7 @@ export interface PaymentLegPayButtonProps {
 
 const failureText = (s: Strings, error: unknown): string =>
   error instanceof AppException && error.statusCode === 403
-    ? paymentTx(s, 'payments.manual.forbidden')
+    ? s.tx('payments.manual.forbidden')
     : s.tx('payments.error');
 
 /**
@@ -85,9 +79,8 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
 
   const markPaid = async () => {
     const payments = store.get(paymentActionsProvider);
+    // The payment marks the invoice (its list, its page, its booking's shares) stale itself.
     await intent('pay').run((key) => payments.payLeg(invoiceId, leg.id, key));
-    invalidate(store, myInvoicesProvider);
-    invalidate(store, invoiceDetailProvider(invoiceId));
     if (!mounted.current) return;
     showCorvantaSnack(s.tx('bookings.toast.paid'), { type: 'success' });
     onPaid?.();
@@ -119,10 +112,10 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
         instructionsText: settings.instructions,
         submit: () => store.get(pendingManualConfirmationsControllerProvider).request(invoiceId, leg.id),
       },
-      paymentTx(s, 'payments.manual.title'),
+      s.tx('payments.manual.title'),
     );
     if (sent === true && mounted.current) {
-      showCorvantaSnack(paymentTx(s, 'payments.manual.pending'), { type: 'success' });
+      showCorvantaSnack(s.tx('payments.manual.pending'), { type: 'success' });
     }
   };
 
@@ -138,7 +131,7 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
         ) : (
           <CorvantaButton
             height={40}
-            label={paymentTx(s, 'payments.manual.request')}
+            label={s.tx('payments.manual.request')}
             loading={busy}
             onPressed={() => void run(requestConfirmation)}
           />
@@ -148,7 +141,7 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
         <CorvantaButton
           variant="outlined"
           height={40}
-          label={paymentTx(s, 'payments.manual.showQr')}
+          label={s.tx('payments.manual.showQr')}
           loading={busy}
           onPressed={() => void run(showQr)}
         />
@@ -156,7 +149,7 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
       {actions.includes(PaymentLegAction.confirmPaid) ? (
         <CorvantaButton
           height={40}
-          label={paymentTx(s, 'payments.manual.confirmPaid')}
+          label={s.tx('payments.manual.confirmPaid')}
           loading={busy}
           onPressed={() => void run(markPaid)}
         />
@@ -171,8 +164,8 @@ function WaitingBox({ s }: { s: Strings }) {
       data-testid="manual-confirmation-waiting"
       style={{ border: `1px solid ${AppColors.border}`, borderRadius: 10, padding: '8px 10px' }}
     >
-      <p style={{ ...AppTypography.labelMedium, margin: 0 }}>{paymentTx(s, 'payments.manual.pending')}</p>
-      <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{paymentTx(s, 'payments.manual.pendingHint')}</p>
+      <p style={{ ...AppTypography.labelMedium, margin: 0 }}>{s.tx('payments.manual.pending')}</p>
+      <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{s.tx('payments.manual.pendingHint')}</p>
     </div>
   );
 }

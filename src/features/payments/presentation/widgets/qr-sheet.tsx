@@ -8,7 +8,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import type { PaymentQr } from '../../domain/payment-qr';
 import { QrCountdown } from '../../domain/qr-countdown';
-import { paymentTx } from '../payment-tx';
+import '../payment-tx';
 import '../payments-texts';
 
 // The QR library loads with the first sheet that shows a code, never with the page.
@@ -62,17 +62,17 @@ export function QrSheet({ qr, refresh, onMarkPaid }: QrSheetProps) {
   const small = { ...AppTypography.meta, margin: 0 };
   let status;
   if (!current.expiresAt) {
-    status = <p style={small}>{paymentTx(s, 'payments.invoice.qrNoExpiry')}</p>;
+    status = <p style={small}>{s.tx('payments.invoice.qrNoExpiry')}</p>;
   } else if (countdown.expired) {
     status = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap', justifyContent: 'center' }}>
         <span style={{ ...AppTypography.labelMedium, color: AppColors.danger }}>
-          {paymentTx(s, 'payments.invoice.qrExpired')}
+          {s.tx('payments.invoice.qrExpired')}
         </span>
         <CorvantaButton
           variant="outlined"
           height={36}
-          label={paymentTx(s, 'payments.invoice.qrRefresh')}
+          label={s.tx('payments.invoice.qrRefresh')}
           loading={refreshing}
           onPressed={() => void renew()}
         />
@@ -81,7 +81,7 @@ export function QrSheet({ qr, refresh, onMarkPaid }: QrSheetProps) {
   } else {
     status = (
       <p style={small} data-testid="qr-countdown">
-        {paymentTx(s, 'payments.invoice.qrCountdown')} {countdown.label}
+        {s.tx('payments.invoice.qrCountdown')} {countdown.label}
       </p>
     );
   }

@@ -12,7 +12,7 @@ import type { PaymentInvoice } from '../../domain/payment-invoice';
 import type { PaymentLegInput } from '../../domain/payment-leg-input';
 import type { SplitOpponentCandidate } from '../../domain/split-candidates';
 import { buildSplitLegs, formatRupiahInput, parseRupiahInput, splitTwoWays } from '../../domain/split-legs';
-import { paymentTx } from '../payment-tx';
+import '../payment-tx';
 import { SplitAmountField } from './split-amount-field';
 import { sheetColumn } from './sheet-column';
 
@@ -45,8 +45,8 @@ const errorKeys = {
 } as const;
 
 const modeOptions = (s: Strings): CorvantaDropdownOption<string>[] => [
-  { value: 'FULL', label: paymentTx(s, 'payments.split.modeFull') },
-  { value: 'SPLIT', label: paymentTx(s, 'payments.split.modeSplit') },
+  { value: 'FULL', label: s.tx('payments.split.modeFull') },
+  { value: 'SPLIT', label: s.tx('payments.split.modeSplit') },
 ];
 
 /** How an invoice is paid: wholly by its creator, or shared with a member of the creator's squads. */
@@ -84,7 +84,7 @@ export function SplitPaymentSheet({
       invoice.totalAmountMinor,
     );
     if (result.error !== null) {
-      setError(paymentTx(s, errorKeys[result.error]));
+      setError(s.tx(errorKeys[result.error]));
       return;
     }
     running.current = true;
@@ -96,7 +96,7 @@ export function SplitPaymentSheet({
     } catch {
       if (mounted.current) {
         setBusy(false);
-        setError(paymentTx(s, 'payments.split.failed'));
+        setError(s.tx('payments.split.failed'));
       }
     } finally {
       running.current = false;
@@ -105,9 +105,9 @@ export function SplitPaymentSheet({
 
   return (
     <div data-testid="split-payment-sheet" data-sheet-scroll style={sheetColumn()}>
-      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{paymentTx(s, 'payments.split.title')}</h2>
+      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx('payments.split.title')}</h2>
       <CorvantaDropdownField
-        label={paymentTx(s, 'payments.split.mode')}
+        label={s.tx('payments.split.mode')}
         value={mode}
         options={modeOptions(s)}
         onChanged={chooseMode}
@@ -115,41 +115,37 @@ export function SplitPaymentSheet({
       {mode === 'SPLIT' ? (
         <>
           <CorvantaDropdownField
-            label={paymentTx(s, 'payments.split.opponent')}
+            label={s.tx('payments.split.opponent')}
             value={opponentId}
             options={candidates.map((c) => ({ value: c.userId, label: c.name }))}
-            placeholder={paymentTx(s, 'payments.split.opponentHint')}
+            placeholder={s.tx('payments.split.opponentHint')}
             onChanged={(id) => {
               setOpponentId(id);
               setError(null);
             }}
           />
           <SplitAmountField
-            label={paymentTx(s, 'payments.split.payer')}
+            label={s.tx('payments.split.payer')}
             value={payerText}
             onChange={(text) => setShares([text, opponentText])}
           />
           <SplitAmountField
-            label={paymentTx(s, 'payments.split.opponentShare')}
+            label={s.tx('payments.split.opponentShare')}
             value={opponentText}
             onChange={(text) => setShares([payerText, text])}
           />
         </>
       ) : null}
       <p style={{ ...AppTypography.meta, margin: 0 }}>
-        {paymentTx(s, 'payments.split.total')}: {formatRupiahMinor(invoice.totalAmountMinor)}
+        {s.tx('payments.split.total')}: {formatRupiahMinor(invoice.totalAmountMinor)}
       </p>
       {error !== null ? (
         <p role="alert" style={{ ...AppTypography.description, color: AppColors.danger, margin: 0 }}>
           {error}
         </p>
       ) : null}
-      <CorvantaButton label={paymentTx(s, 'payments.split.save')} loading={busy} onPressed={() => void save()} />
-      <CorvantaButton
-        variant="outlined"
-        label={paymentTx(s, 'common.cancel')}
-        onPressed={busy ? null : () => close(false)}
-      />
+      <CorvantaButton label={s.tx('payments.split.save')} loading={busy} onPressed={() => void save()} />
+      <CorvantaButton variant="outlined" label={s.tx('common.cancel')} onPressed={busy ? null : () => close(false)} />
     </div>
   );
 }

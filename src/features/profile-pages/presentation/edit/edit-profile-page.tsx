@@ -5,7 +5,6 @@ import { AppExceptionMessages } from '../../../../core/error/app-exception-messa
 import { AppException } from '../../../../core/error/app-exception';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
@@ -18,12 +17,9 @@ import { imagePickerProvider } from '../../../media/application/media-providers'
 import { cropPickedImage } from '../../../../core/widgets/image-crop/image-crop-sheet';
 import { imageCodecProvider } from '../../../../core/widgets/image-crop/crop-providers';
 import { AvatarImageService, CoverImageService } from '../../../profile/application/profile-image-services';
-import {
-  coverProvider,
-  currentUserProvider,
-  profileRepositoryProvider,
-} from '../../../profile/application/profile-providers';
-import { profileTx } from '../../application/profile-tx';
+import { profileRepositoryProvider } from '../../../profile/application/profile-providers';
+import { profileChanged } from '../../../profile/application/profile-staleness';
+import '../../application/profile-tx';
 import type { UserProfile } from '../../../profile/domain/user-profile';
 import { ProfileTopBar } from '../widgets/profile-widgets';
 import { genderCodeOf, planProfileSave, type EditProfileFields } from './edit-profile-save';
@@ -45,7 +41,6 @@ export function EditProfilePage() {
   const codec = useAtomValue(imageCodecProvider);
   const mounted = useMountedRef();
   const isOpen = () => mounted.current;
-  const text = (key: string) => profileTx(s, key);
   const snack = (message: string) => showCorvantaSnack(message, { type: 'info' });
 
   // One load per attempt; the error view's retry starts another.
@@ -107,11 +102,11 @@ export function EditProfilePage() {
     remove: (picture) => (picture === 'avatar' ? repo.removeAvatar() : repo.removeCover()),
     showUrl: (picture, url) => {
       setUrls((u) => ({ ...u, [picture]: url }));
-      invalidate(store, picture === 'avatar' ? currentUserProvider : coverProvider);
+      profileChanged(store);
     },
     setBusy: (picture, value) => setBusy((b) => ({ ...b, [picture]: value })),
     snack,
-    text,
+    text: (key) => s.tx(key),
     describe,
     isOpen,
   });
@@ -119,18 +114,20 @@ export function EditProfilePage() {
   const save = async () => {
     const plan = planProfileSave(fields, loadedUsername, usernameState);
     if ('refused' in plan) {
-      snack(text(plan.refused));
+      snack(s.tx(plan.refused));
       return;
     }
     setSaving(true);
     try {
       await repo.updateProfile(plan.update);
       if (plan.newUsername !== null) await repo.changeUsername(plan.newUsername);
+      // The profile tab and everything else showing the user follow at once, without a pull.
+      profileChanged(store);
       if (!isOpen()) return;
-      snack(text('profile.edit.saved'));
+      snack(s.tx('profile.edit.saved'));
       if (router?.canPop()) router.pop();
     } catch (e) {
-      if (isOpen()) snack(e instanceof AppException ? describe(e) : text('profile.edit.failed'));
+      if (isOpen()) snack(e instanceof AppException ? describe(e) : s.tx('profile.edit.failed'));
     } finally {
       if (isOpen()) setSaving(false);
     }
@@ -143,7 +140,7 @@ export function EditProfilePage() {
       data-testid="edit-profile-page"
       style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <ProfileTopBar title={text('profile.edit.title')} onBack={() => router?.canPop() && router.pop()} />
+      <ProfileTopBar title={s.tx('profile.edit.title')} onBack={() => router?.canPop() && router.pop()} />
       {loaded.state === 'loading' ? <LoadingView /> : null}
       {loaded.state === 'hasError' ? (
         <ErrorView message={s.tx('common.error')} onRetry={() => setAttempt(atom(repo.fetchMe()))} />
@@ -181,7 +178,7 @@ export function EditProfilePage() {
           />
           <DetailsSection fields={fields} onEdit={edit} />
           <CorvantaButton
-            label={text('profile.edit.save')}
+            label={s.tx('profile.edit.save')}
             height={44}
             loading={saving}
             onPressed={() => void save()}

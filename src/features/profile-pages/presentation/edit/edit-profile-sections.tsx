@@ -11,7 +11,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaDropdownField } from '../../../../core/widgets/corvanta-dropdown';
-import { profileTx } from '../../application/profile-tx';
+import '../../application/profile-tx';
 import { ProfileAvatar, ProfileSectionLabel } from '../widgets/profile-widgets';
 import { genderCodes, type EditProfileFields } from './edit-profile-save';
 import { EditProfileField } from './edit-profile-field';
@@ -43,7 +43,7 @@ export function CoverSection({ url, busy, onChange, onRemove }: PictureSectionPr
   } as const;
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="edit-profile-cover">
-      <ProfileSectionLabel text={profileTx(s, 'profile.edit.cover.title')} />
+      <ProfileSectionLabel text={s.tx('profile.edit.cover.title')} />
       <div style={frame}>
         {!shown ? (
           <LandscapeOutlined fontSize="large" data-testid="cover-placeholder" />
@@ -52,7 +52,7 @@ export function CoverSection({ url, busy, onChange, onRemove }: PictureSectionPr
         ) : (
           <img
             src={url}
-            alt={profileTx(s, 'profile.edit.cover.title')}
+            alt={s.tx('profile.edit.cover.title')}
             onError={() => setFailedUrl(url)}
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
@@ -65,7 +65,7 @@ export function CoverSection({ url, busy, onChange, onRemove }: PictureSectionPr
           label={
             busy
               ? s.tx('profile.edit.avatar.uploading')
-              : profileTx(s, shown ? 'profile.edit.cover.change' : 'profile.edit.cover.add')
+              : s.tx(shown ? 'profile.edit.cover.change' : 'profile.edit.cover.add')
           }
           onPressed={busy ? undefined : onChange}
         />
@@ -73,12 +73,12 @@ export function CoverSection({ url, busy, onChange, onRemove }: PictureSectionPr
           <CorvantaButton
             variant="dangerText"
             height={40}
-            label={profileTx(s, 'profile.edit.cover.remove')}
+            label={s.tx('profile.edit.cover.remove')}
             onPressed={onRemove}
           />
         ) : null}
       </div>
-      <p style={hint}>{profileTx(s, 'profile.edit.cover.hint')}</p>
+      <p style={hint}>{s.tx('profile.edit.cover.hint')}</p>
     </section>
   );
 }
@@ -137,7 +137,6 @@ export function AvatarSection({ url, name, busy, onChange, onRemove }: PictureSe
 /** The mark at the username field's end; the state's texts name it for a screen reader. */
 function UsernameMark({ state }: { state: UsernameState }) {
   const s = useStrings();
-  const label = (key: string) => profileTx(s, key);
   switch (state) {
     case UsernameState.idle:
       return null;
@@ -146,7 +145,7 @@ function UsernameMark({ state }: { state: UsernameState }) {
         <CircularProgress
           size={16}
           thickness={(2 / 16) * 44}
-          aria-label={label('profile.edit.username.checking')}
+          aria-label={s.tx('profile.edit.username.checking')}
           data-testid="username-mark-checking"
         />
       );
@@ -154,7 +153,7 @@ function UsernameMark({ state }: { state: UsernameState }) {
       return (
         <CheckCircle
           sx={{ fontSize: 18, color: AppColors.success }}
-          aria-label={label('profile.edit.username.available')}
+          aria-label={s.tx('profile.edit.username.available')}
           data-testid="username-mark-available"
         />
       );
@@ -162,7 +161,7 @@ function UsernameMark({ state }: { state: UsernameState }) {
       return (
         <ErrorOutline
           sx={{ fontSize: 18, color: AppColors.danger }}
-          aria-label={label(
+          aria-label={s.tx(
             state === UsernameState.invalid ? 'profile.edit.username.invalid' : `profile.edit.username.${state}`,
           )}
           data-testid={`username-mark-${state}`}
@@ -183,34 +182,33 @@ export function IdentitySection({
   onUsername: (text: string) => void;
 }) {
   const s = useStrings();
-  const t = (key: string) => profileTx(s, key);
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <ProfileSectionLabel text={t('profile.edit.identity')} />
+      <ProfileSectionLabel text={s.tx('profile.edit.identity')} />
       <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <EditProfileField
-          label={t('profile.edit.displayName')}
+          label={s.tx('profile.edit.displayName')}
           value={fields.displayName}
           maxLength={50}
           enterKey="next"
           onChange={(displayName) => onEdit({ displayName })}
         />
         <EditProfileField
-          label={t('profile.edit.username')}
+          label={s.tx('profile.edit.username')}
           value={fields.username}
           maxLength={32}
           enterKey="next"
           plain
-          help={t('profile.edit.username.hint')}
+          help={s.tx('profile.edit.username.hint')}
           end={<UsernameMark state={usernameState} />}
           onChange={onUsername}
         />
         <EditProfileField
-          label={t('profile.edit.bio')}
+          label={s.tx('profile.edit.bio')}
           value={fields.bio}
           maxLength={160}
           lines={3}
-          help={t('profile.edit.bio.hint')}
+          help={s.tx('profile.edit.bio.hint')}
           onChange={(bio) => onEdit({ bio })}
         />
       </CorvantaCard>
@@ -226,7 +224,6 @@ export function DetailsSection({
   onEdit: (change: Partial<EditProfileFields>) => void;
 }) {
   const s = useStrings();
-  const t = (key: string) => profileTx(s, key);
   const genderKey: Record<(typeof genderCodes)[number], string> = {
     MALE: 'profile.edit.gender.male',
     FEMALE: 'profile.edit.gender.female',
@@ -235,21 +232,21 @@ export function DetailsSection({
   };
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <ProfileSectionLabel text={t('profile.edit.title')} />
+      <ProfileSectionLabel text={s.tx('profile.edit.title')} />
       <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <EditProfileField
-          label={t('profile.edit.location')}
+          label={s.tx('profile.edit.location')}
           value={fields.city}
           maxLength={255}
           enterKey="done"
-          help={t('profile.edit.location.hint')}
+          help={s.tx('profile.edit.location.hint')}
           onChange={(city) => onEdit({ city })}
         />
         <CorvantaDropdownField<string>
-          label={t('profile.edit.gender')}
+          label={s.tx('profile.edit.gender')}
           value={fields.gender === '' ? null : fields.gender}
-          placeholder={t('profile.edit.gender.hint')}
-          options={genderCodes.map((code) => ({ value: code, label: t(genderKey[code]) }))}
+          placeholder={s.tx('profile.edit.gender.hint')}
+          options={genderCodes.map((code) => ({ value: code, label: s.tx(genderKey[code]) }))}
           onChanged={(gender) => onEdit({ gender })}
         />
       </CorvantaCard>

@@ -23,8 +23,9 @@ import { ConnectionStatus } from '../../../social/domain/connection-status';
 import { mySquadsProvider } from '../../../squads/application/squad-providers';
 import type { Squad } from '../../../squads/domain/squad';
 import { currentUserIdProvider, publicProfileDetailProvider } from '../../../profile/application/profile-providers';
+import { publicProfileChanged } from '../../../profile/application/profile-staleness';
 import { publicProfileSquadsProvider } from '../../application/public-profile-squads-provider';
-import { profileTx } from '../../application/profile-tx';
+import '../../application/profile-tx';
 import type { PublicProfile } from '../../../profile/domain/public-profile';
 import {
   ProfileActionButtons,
@@ -46,9 +47,8 @@ import {
 
 const noSquads: readonly Squad[] = [];
 
-/** What the app gives the page of the social feature: its words, and the connect button's action. */
+/** What the app gives the page of the social feature: the connect button's action (its words come with it). */
 export interface PublicProfileParts {
-  readonly socialTx: (s: Strings, key: string) => string;
   /** Runs the action for the relation shown and tells the user how it went. */
   readonly runConnectionCta: (
     actions: ConnectionActions,
@@ -77,10 +77,7 @@ export function PublicProfilePage({ id, parts }: { id: string; parts: PublicProf
     >
       {profile.state === 'loading' ? <LoadingView /> : null}
       {profile.state === 'hasError' ? (
-        <ErrorView
-          message={s.tx('common.error')}
-          onRetry={() => publicProfileDetailProvider.invalidateKeyIn(store, id)}
-        />
+        <ErrorView message={s.tx('common.error')} onRetry={() => publicProfileChanged(store, { userId: id })} />
       ) : null}
       {profile.state === 'hasData' ? <ProfileBody routeId={id} profile={profile.data} parts={parts} /> : null}
     </div>
@@ -100,7 +97,6 @@ function ProfileBody({
   parts: PublicProfileParts;
 }) {
   const s = useStrings();
-  const { socialTx } = parts;
   const router = useOptionalRouter();
   const myId = valueOr(useFuture(currentUserIdProvider), '');
   const targetId = profile.id !== '' ? profile.id : routeId;
@@ -136,7 +132,7 @@ function ProfileBody({
     <div key="connections" style={{ marginTop: 16 }}>
       <ProfileCard>
         <ProfileMenuRow
-          label={socialTx(s, 'social.connections.label')}
+          label={s.tx('social.connections.label')}
           icon={<GroupOutlined fontSize="inherit" />}
           onTap={() => push('/connections')}
         />
@@ -173,7 +169,7 @@ function ProfileBody({
 /** The connect button by the relation shown (doing nothing while it loads), and the message button. */
 function ConnectButtons({
   s,
-  parts: { socialTx, runConnectionCta },
+  parts: { runConnectionCta },
   targetId,
   status,
   onConversation,
@@ -218,7 +214,7 @@ function ConnectButtons({
       const text =
         e instanceof AppException
           ? e.statusCode === 403
-            ? profileTx(s, 'profile.action.message.connectFirst')
+            ? s.tx('profile.action.message.connectFirst')
             : AppExceptionMessages.localized(e, s)
           : s.tx('common.error');
       showCorvantaSnack(text, { type: 'error' });
@@ -228,9 +224,9 @@ function ConnectButtons({
   };
   return (
     <ProfileActionButtons
-      primaryLabel={socialTx(s, connectLabelKey(shown))}
+      primaryLabel={s.tx(connectLabelKey(shown))}
       onPrimary={status === 'loading' || connecting ? null : () => void connect()}
-      secondaryLabel={profileTx(s, 'profile.action.message')}
+      secondaryLabel={s.tx('profile.action.message')}
       onSecondary={() => void message()}
     />
   );
@@ -250,18 +246,18 @@ function PlayerSections({
   onSquad: (squadId: string) => void;
 }) {
   const stats = [
-    { value: statText(profile.sports.length), label: profileTx(s, 'profile.stats.sports') },
-    { value: statText(theirs.length), label: profileTx(s, 'profile.stats.squads') },
-    { value: statText(inCommon), label: profileTx(s, 'profile.stats.inCommon') },
+    { value: statText(profile.sports.length), label: s.tx('profile.stats.sports') },
+    { value: statText(theirs.length), label: s.tx('profile.stats.squads') },
+    { value: statText(inCommon), label: s.tx('profile.stats.inCommon') },
   ];
   return (
     <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column' }}>
       <ProfileStatsGrid stats={stats} />
       <div style={{ height: 20 }} />
-      <ProfileSectionLabel text={profileTx(s, 'profile.section.sports')} />
+      <ProfileSectionLabel text={s.tx('profile.section.sports')} />
       <div style={{ height: 8 }} />
       {profile.sports.length === 0 ? (
-        <EmptyView message={profileTx(s, 'profile.public.noSports')} />
+        <EmptyView message={s.tx('profile.public.noSports')} />
       ) : (
         <ProfileCard testId="public-profile-sports">
           {profile.sports.map((sport, i) => (
@@ -273,10 +269,10 @@ function PlayerSections({
         </ProfileCard>
       )}
       <div style={{ height: 20 }} />
-      <ProfileSectionLabel text={profileTx(s, 'profile.section.squads')} />
+      <ProfileSectionLabel text={s.tx('profile.section.squads')} />
       <div style={{ height: 8 }} />
       {theirs.length === 0 ? (
-        <EmptyView message={profileTx(s, 'profile.public.noSquads')} />
+        <EmptyView message={s.tx('profile.public.noSquads')} />
       ) : (
         <ProfileCard testId="public-profile-squads">
           {theirs.map((squad, i) => (

@@ -1,7 +1,7 @@
 import { fill, type Strings } from '../../../../core/l10n/strings';
 import { ConnectionStatus } from '../../../social/domain/connection-status';
 import type { Squad } from '../../../squads/domain/squad';
-import { profileTx } from '../../application/profile-tx';
+import '../../application/profile-tx';
 import type { PublicSportItem } from '../../../profile/domain/public-profile';
 
 // What the public profile shows, worked out apart from the page.
@@ -20,12 +20,12 @@ export function sportRowTitle(s: Strings, sport: PublicSportItem): string {
 export function sportRowSubtitle(s: Strings, sport: PublicSportItem): string | null {
   const level = sport.level.trim();
   if (level === '') return null;
-  return fill(profileTx(s, 'profile.public.sportLevel'), { level: known(s, `level.${level}`, level) });
+  return fill(s.tx('profile.public.sportLevel'), { level: known(s, `level.${level}`, level) });
 }
 
 /** "{count} anggota", then " · " and the city when there is one. */
 export function squadRowSubtitle(s: Strings, squad: Pick<Squad, 'memberCount' | 'cityName'>): string {
-  const members = fill(profileTx(s, 'profile.public.squadMembers'), { count: squad.memberCount });
+  const members = fill(s.tx('profile.public.squadMembers'), { count: squad.memberCount });
   const city = (squad.cityName ?? '').trim();
   return city === '' ? members : `${members}${s.tx('common.separator')}${city}`;
 }

@@ -5,7 +5,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { SportColors } from '../../../../core/theme/sport-colors';
 import { useAppColors } from '../../../../core/theme/theme-root';
-import { profileTx } from '../../application/profile-tx';
+import '../../application/profile-tx';
 import { oneLine } from './profile-frame';
 import { SportTile } from './sport-tile';
 
@@ -40,7 +40,7 @@ export function ActiveSportCard({
       <SportTile sportId={sportId} box={40} icon={28} radius={12} />
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, marginLeft: 12 }}>
         <span style={{ ...AppTypography.sectionLabel, fontSize: 10, fontWeight: 400, letterSpacing: 0.3 }}>
-          {profileTx(s, 'profile.activeSport').toUpperCase()}
+          {s.tx('profile.activeSport').toUpperCase()}
         </span>
         <span style={{ ...AppTypography.cardTitle, ...oneLine, fontSize: 14, color: colour, marginTop: 2 }}>
           {label}
@@ -60,7 +60,7 @@ export function ActiveSportCard({
         </span>
       </div>
       <ButtonBase
-        aria-label={profileTx(s, 'profile.activeSport.switch')}
+        aria-label={s.tx('profile.activeSport.switch')}
         onClick={() => onTap()}
         sx={{
           width: 44,

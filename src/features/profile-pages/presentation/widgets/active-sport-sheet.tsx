@@ -13,7 +13,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import { SportFieldIcon } from '../../../../core/widgets/sport-icons/sport-icon';
-import { profileTx } from '../../application/profile-tx';
+import '../../application/profile-tx';
 import { partitionActiveSportSheet } from '../../../profile/domain/active-sport-sheet-lists';
 import { kSportIds, sportLabelKey } from '../../../../core/sport/sport-catalog';
 import { oneLine } from './profile-frame';
@@ -99,7 +99,7 @@ export function ActiveSportSheet({
         <SheetHandle />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px 0 20px' }}>
           <h2 style={{ ...AppTypography.cardTitle, ...oneLine, flex: 1, margin: 0 }}>
-            {profileTx(s, 'profile.activeSport.sheetTitle')}
+            {s.tx('profile.activeSport.sheetTitle')}
           </h2>
           <CorvantaIconButton
             icon={<Close />}
@@ -110,32 +110,32 @@ export function ActiveSportSheet({
           />
         </div>
         <p style={{ ...AppTypography.meta, fontSize: 11, margin: '2px 20px 12px' }}>
-          {profileTx(s, 'profile.activeSport.sheetHint')}
+          {s.tx('profile.activeSport.sheetHint')}
         </p>
         <ActiveSportRow label={sheetSportLabel(s, activeSportId)} sportId={activeSportId} />
         {switchable.length > 0 ? (
-          <Section label={profileTx(s, 'profile.activeSport.switchTo')}>
+          <Section label={s.tx('profile.activeSport.switchTo')}>
             {switchable.map((id) => (
               <SportRow key={id} label={sheetSportLabel(s, id)} sportId={id} onTap={then(() => onSwitch(id))} />
             ))}
           </Section>
         ) : null}
         {needingSetup.length > 0 ? (
-          <Section label={profileTx(s, 'profile.activeSport.setupNew')}>
+          <Section label={s.tx('profile.activeSport.setupNew')}>
             {needingSetup.map((id) => (
               <SportRow
                 key={id}
                 label={sheetSportLabel(s, id)}
                 sportId={id}
                 needsSetUp
-                secondLine={profileTx(s, 'profile.activeSport.notSetUp')}
+                secondLine={s.tx('profile.activeSport.notSetUp')}
                 onTap={then(() => onSetUp(id))}
               />
             ))}
           </Section>
         ) : null}
         <div style={{ height: 12 }} />
-        <AddNewSportRow label={profileTx(s, 'profile.activeSport.addNew')} onTap={then(onAddNew)} />
+        <AddNewSportRow label={s.tx('profile.activeSport.addNew')} onTap={then(onAddNew)} />
         <div style={{ height: 12 }} />
       </div>
     </div>
@@ -188,7 +188,7 @@ function ActiveSportRow({ label, sportId }: { label: string; sportId: string }) 
           flex: 'none',
         }}
       >
-        {profileTx(s, 'profile.sport.status.active')}
+        {s.tx('profile.sport.status.active')}
       </span>
     </div>
   );

@@ -1,7 +1,7 @@
-import type { Strings, TwoLanguageTable } from '../../../../core/l10n/strings';
+import { registerTexts } from '../../../../core/l10n/main-table';
 
-// The social side's own table, in front of the main table.
-export const socialStringsTable: TwoLanguageTable = {
+// The social side's texts; they join the main table when this chunk loads.
+export const socialStringsTable = registerTexts({
   id: {
     'social.activity.unknownActor': 'Seorang pemain',
     'social.activity.event.matchCreated': '{actor} membuat match',
@@ -132,6 +132,4 @@ export const socialStringsTable: TwoLanguageTable = {
     'social.badges.tierRequirement': '{count} verified matches',
     'social.badges.maxTier': 'You reached the highest tier.',
   },
-};
-
-export const socialTx = (s: Strings, key: string): string => s.txIn(socialStringsTable, key);
+});

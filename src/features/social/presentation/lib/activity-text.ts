@@ -1,7 +1,8 @@
 import { fill, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
+import { elapsedSince, type ElapsedUnit } from '../../../../core/utils/elapsed-time';
 import type { Activity } from '../../domain/activity';
-import { socialTx } from '../l10n/social-strings';
+import '../l10n/social-strings';
 
 const eventKeys: Readonly<Record<string, string>> = {
   match_created: 'matchCreated',
@@ -27,7 +28,7 @@ const targetWords = new Set(['match', 'squad', 'challenge', 'booking', 'venue'])
 type Entry = Pick<Activity, 'actorUsername' | 'type' | 'entityType' | 'entityId'>;
 
 export function activityActor(s: Strings, entry: Pick<Activity, 'actorUsername'>): string {
-  return entry.actorUsername.trim() === '' ? socialTx(s, 'social.activity.unknownActor') : entry.actorUsername;
+  return entry.actorUsername.trim() === '' ? s.tx('social.activity.unknownActor') : entry.actorUsername;
 }
 
 /** The event's sentence; a type the app does not know reads with its own words. */
@@ -36,16 +37,16 @@ export function activityDescription(s: Strings, entry: Entry): string {
   const key = Object.hasOwn(eventKeys, entry.type.trim().toLowerCase())
     ? eventKeys[entry.type.trim().toLowerCase()]
     : undefined;
-  if (key !== undefined) return fill(socialTx(s, `social.activity.event.${key}`), { actor });
+  if (key !== undefined) return fill(s.tx(`social.activity.event.${key}`), { actor });
   const words = entry.type.replaceAll('_', ' ').trim();
-  const action = words === '' ? socialTx(s, 'social.activity.target.default') : words;
-  return fill(socialTx(s, 'social.activity.event.generic'), { actor, action });
+  const action = words === '' ? s.tx('social.activity.target.default') : words;
+  return fill(s.tx('social.activity.event.generic'), { actor, action });
 }
 
 export function activityTargetLabel(s: Strings, entry: Pick<Activity, 'entityType'>): string | null {
   const type = entry.entityType.trim().toLowerCase();
-  if (targetWords.has(type)) return socialTx(s, `social.activity.target.${type}`);
-  if (type === 'user' || type === 'player') return socialTx(s, 'social.activity.target.user');
+  if (targetWords.has(type)) return s.tx(`social.activity.target.${type}`);
+  if (type === 'user' || type === 'player') return s.tx('social.activity.target.user');
   return null;
 }
 
@@ -64,13 +65,15 @@ export function activityTargetRoute(entry: Pick<Activity, 'entityType' | 'entity
   }
 }
 
+const timeKeys: Readonly<Record<ElapsedUnit, string>> = {
+  now: 'social.activity.time.now',
+  minutes: 'social.activity.time.minutes',
+  hours: 'social.activity.time.hours',
+  days: 'social.activity.time.days',
+};
+
 /** How long ago, in whole minutes, hours or days; a time ahead of the clock reads as just now. */
 export function activityRelativeTime(s: Strings, createdAt: Date | null, now: Date): string {
-  if (createdAt === null || Number.isNaN(createdAt.getTime())) return '';
-  const minutes = Math.floor((now.getTime() - createdAt.getTime()) / 60_000);
-  if (minutes < 1) return socialTx(s, 'social.activity.time.now');
-  if (minutes <= 59) return fill(socialTx(s, 'social.activity.time.minutes'), { count: minutes });
-  const hours = Math.floor(minutes / 60);
-  if (hours <= 23) return fill(socialTx(s, 'social.activity.time.hours'), { count: hours });
-  return fill(socialTx(s, 'social.activity.time.days'), { count: Math.floor(hours / 24) });
+  const elapsed = elapsedSince(createdAt, now);
+  return elapsed === null ? '' : fill(s.tx(timeKeys[elapsed.unit]), { count: elapsed.count });
 }

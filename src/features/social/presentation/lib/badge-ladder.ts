@@ -2,13 +2,12 @@ import type { Strings } from '../../../../core/l10n/strings';
 import type { BadgeInfo } from '../../domain/badge-info';
 import { badgeTiers, effectiveTierCode, nextTier, type BadgeTier } from '../../../../core/badges/badge-tier';
 import '../../../../core/widgets/badge-tier-texts';
-import { socialTx } from '../l10n/social-strings';
 
 /** A tier's name; a code no table knows shows as it is. */
 export function tierLabel(s: Strings, code: string): string {
-  if (code === '') return socialTx(s, 'social.badges.tier.default');
+  if (code === '') return s.tx('social.badges.tier.default');
   const key = `social.badges.tier.${code}`;
-  const text = socialTx(s, key);
+  const text = s.tx(key);
   return text === key ? code : text;
 }
 

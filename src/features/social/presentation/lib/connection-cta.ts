@@ -3,7 +3,7 @@ import type { Strings } from '../../../../core/l10n/strings';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import type { ConnectionActions } from '../../application/connection-actions';
 import { ConnectionStatus } from '../../domain/connection-status';
-import { socialTx } from '../l10n/social-strings';
+import '../l10n/social-strings';
 
 /** Where the button sits: its texts, and whether it is still shown once the call has answered. */
 export interface ConnectionCtaContext {
@@ -43,10 +43,10 @@ export async function runConnectionCta(
   } catch (e) {
     if (!(e instanceof AppException)) throw e;
     if (context.mounted()) {
-      const text = e.statusCode === 409 ? socialTx(s, 'social.connections.error.pending') : s.tx('common.error');
+      const text = e.statusCode === 409 ? s.tx('social.connections.error.pending') : s.tx('common.error');
       showCorvantaSnack(text, { type: 'error' });
     }
     return;
   }
-  if (context.mounted()) showCorvantaSnack(socialTx(s, success), { type: 'success' });
+  if (context.mounted()) showCorvantaSnack(s.tx(success), { type: 'success' });
 }

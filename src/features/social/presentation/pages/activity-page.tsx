@@ -9,7 +9,7 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView } from '../../../../core/widgets/state-views';
 import { myActivitiesProvider } from '../../application/social-providers';
 import type { Activity } from '../../domain/activity';
-import { socialTx } from '../l10n/social-strings';
+import '../l10n/social-strings';
 import {
   activityDescription,
   activityRelativeTime,
@@ -61,7 +61,7 @@ function ActivityCard({ s, entry, now }: { s: Strings; entry: Activity; now: Dat
           <CorvantaButton
             variant="text"
             height={40}
-            label={socialTx(s, 'social.activity.viewTarget')}
+            label={s.tx('social.activity.viewTarget')}
             onPressed={() => void router?.push(route)}
           />
         </div>

@@ -8,7 +8,7 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView } from '../../../../core/widgets/state-views';
 import { myBadgeProvider } from '../../application/social-providers';
 import type { BadgeInfo } from '../../domain/badge-info';
-import { socialTx } from '../l10n/social-strings';
+import '../l10n/social-strings';
 import {
   badgeProgress,
   isEmptyBadge,
@@ -31,7 +31,7 @@ export function BadgesPage() {
           <div style={recordListStyle}>
             <CurrentBadge s={s} badge={badge} />
             <div style={{ ...AppTypography.sectionLabel, marginTop: 20, marginBottom: 8 }}>
-              {socialTx(s, 'social.badges.allTiers')}
+              {s.tx('social.badges.allTiers')}
             </div>
             {tierCards(badge).map((card) => (
               <TierCard key={card.tier.code} s={s} card={card} />
@@ -48,7 +48,7 @@ function CurrentBadge({ s, badge }: { s: Strings; badge: BadgeInfo }) {
   const effectiveLabel = tierLabel(s, effectiveCode);
   return (
     <CorvantaCard testId="current-badge">
-      <div style={AppTypography.sectionLabel}>{socialTx(s, 'social.badges.current')}</div>
+      <div style={AppTypography.sectionLabel}>{s.tx('social.badges.current')}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}>
         <div
           style={{
@@ -79,21 +79,21 @@ function CurrentBadge({ s, badge }: { s: Strings; badge: BadgeInfo }) {
       {next === null ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <EmojiEvents sx={{ fontSize: 16, color: AppColors.success }} />
-          <span style={AppTypography.description}>{socialTx(s, 'social.badges.maxTier')}</span>
+          <span style={AppTypography.description}>{s.tx('social.badges.maxTier')}</span>
         </div>
       ) : (
         <>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span style={{ ...AppTypography.labelMedium, flex: 1, minWidth: 0 }}>
-              {`${socialTx(s, 'social.badges.nextTier')}: ${tierLabel(s, next.code)}`}
+              {`${s.tx('social.badges.nextTier')}: ${tierLabel(s, next.code)}`}
             </span>
             <span style={AppTypography.meta}>
-              {fill(socialTx(s, 'social.badges.progress'), { current: badge.verifiedMatches, target: next.minimum })}
+              {fill(s.tx('social.badges.progress'), { current: badge.verifiedMatches, target: next.minimum })}
             </span>
           </div>
           <ProgressBar current={badge.verifiedMatches} target={next.minimum} />
           <div style={{ ...AppTypography.meta, marginTop: 6 }}>
-            {fill(socialTx(s, 'social.badges.needMatches'), { count: needed })}
+            {fill(s.tx('social.badges.needMatches'), { count: needed })}
           </div>
         </>
       )}
@@ -145,13 +145,13 @@ function TierCard({ s, card }: { s: Strings; card: TierCardState }) {
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <span style={{ ...AppTypography.rowTitle, flex: 1, minWidth: 0 }}>{tierLabel(s, tier.code)}</span>
-              <RecordTag accent={current || unlocked} label={socialTx(s, state)} />
+              <RecordTag accent={current || unlocked} label={s.tx(state)} />
             </div>
             <div style={{ ...AppTypography.description, marginTop: 4 }}>
-              {socialTx(s, `social.badges.tierDescription.${tier.code}`)}
+              {s.tx(`social.badges.tierDescription.${tier.code}`)}
             </div>
             <div style={{ ...AppTypography.meta, marginTop: 4 }}>
-              {fill(socialTx(s, 'social.badges.tierRequirement'), { count: tier.minimum })}
+              {fill(s.tx('social.badges.tierRequirement'), { count: tier.minimum })}
             </div>
           </div>
         </div>

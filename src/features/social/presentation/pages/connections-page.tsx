@@ -4,7 +4,6 @@ import { useRef, useState, type RefObject } from 'react';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { fontFamily } from '../../../../core/theme/app-typography';
@@ -15,8 +14,9 @@ import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { connectionActionsProvider } from '../../application/connection-actions';
 import { connectionRequestsProvider, connectionsProvider } from '../../application/connection-providers';
+import { connectionsChanged } from '../../application/social-staleness';
 import type { ConnectionInfo } from '../../domain/connection-info';
-import { socialTx } from '../l10n/social-strings';
+import '../l10n/social-strings';
 import { ConnectionTile, OutgoingRequestTile, RequestTile } from '../widgets/connection-rows';
 
 const emptyImage = 'assets/images/empty/empty-connections.png';
@@ -36,10 +36,10 @@ export function ConnectionsPage() {
       data-testid="connections-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={socialTx(s, 'social.connections.title')} />
+      <CorvantaPageHeaderAppBar title={s.tx('social.connections.title')} />
       <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${AppColors.borderViolet}` }}>
         {tabs.map((key, i) => (
-          <TabButton key={key} label={socialTx(s, key)} selected={tab === i} onSelect={() => setTab(i)} />
+          <TabButton key={key} label={s.tx(key)} selected={tab === i} onSelect={() => setTab(i)} />
         ))}
       </div>
       <div
@@ -86,10 +86,10 @@ function ConnectionsTab({ s, mounted, onOpen }: TabProps) {
   const running = useRef(new Set<string>());
   if (connections.state === 'loading') return <LoadingView />;
   if (connections.state === 'hasError') {
-    return <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, connectionsProvider)} />;
+    return <ErrorView message={s.tx('common.error')} onRetry={() => connectionsChanged(store)} />;
   }
   if (connections.data.length === 0) {
-    return <EmptyView message={socialTx(s, 'social.connections.empty')} imageAsset={emptyImage} />;
+    return <EmptyView message={s.tx('social.connections.empty')} imageAsset={emptyImage} />;
   }
   const remove = async (userId: string) => {
     // A second tap while the first removal runs sends nothing.
@@ -97,7 +97,7 @@ function ConnectionsTab({ s, mounted, onOpen }: TabProps) {
     running.current.add(userId);
     try {
       await store.get(connectionActionsProvider).remove(userId);
-      if (mounted.current) showCorvantaSnack(socialTx(s, 'social.connections.removed'));
+      if (mounted.current) showCorvantaSnack(s.tx('social.connections.removed'));
     } catch {
       // The row stays; nothing to say.
     } finally {
@@ -123,11 +123,11 @@ function RequestsTab({ s, mounted, onOpen }: TabProps) {
   const requests = useFuture(connectionRequestsProvider, { keepData: true });
   if (requests.state === 'loading') return <LoadingView />;
   if (requests.state === 'hasError') {
-    return <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, connectionRequestsProvider)} />;
+    return <ErrorView message={s.tx('common.error')} onRetry={() => connectionsChanged(store)} />;
   }
   const { incoming, outgoing } = requests.data;
   if (incoming.length === 0 && outgoing.length === 0) {
-    return <EmptyView message={socialTx(s, 'social.connections.requests.empty')} imageAsset={emptyImage} />;
+    return <EmptyView message={s.tx('social.connections.requests.empty')} imageAsset={emptyImage} />;
   }
   return (
     <div style={listStyle}>
@@ -164,7 +164,7 @@ function IncomingRequest({
       const actions = store.get(connectionActionsProvider);
       await (accept ? actions.accept(info.userId) : actions.decline(info.userId));
       const said = accept ? 'social.connections.request.accepted' : 'social.connections.request.declined';
-      if (mounted.current) showCorvantaSnack(socialTx(s, said));
+      if (mounted.current) showCorvantaSnack(s.tx(said));
     } catch {
       // The row stays and can be answered again; nothing to say.
     } finally {

@@ -1,12 +1,13 @@
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
-import { invalidate, type Provider } from '../../../../core/state/providers';
+import type { Provider } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { socialRecordChanged } from '../../application/social-staleness';
 import './social-record-texts';
 
 /** Padding of the three pages' lists. */
@@ -37,7 +38,7 @@ export function SocialRecordFrame<T>({
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {value.state === 'loading' ? <LoadingView /> : null}
         {value.state === 'hasError' ? (
-          <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, provider)} />
+          <ErrorView message={s.tx('common.error')} onRetry={() => socialRecordChanged(store)} />
         ) : null}
         {value.state === 'hasData' ? children(value.data) : null}
       </div>

@@ -7,7 +7,7 @@ import { monogramOf } from '../../../../core/widgets/pitch-header';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { ConnectionInfo } from '../../domain/connection-info';
-import { socialTx } from '../l10n/social-strings';
+import '../l10n/social-strings';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -104,12 +104,7 @@ export function ConnectionTile({
   const s = useStrings();
   return (
     <ConnectionCard info={info} onOpen={onOpen} second={handleOf(info)}>
-      <CorvantaButton
-        variant="outlined"
-        height={40}
-        label={socialTx(s, 'social.connections.remove')}
-        onPressed={onRemove}
-      />
+      <CorvantaButton variant="outlined" height={40} label={s.tx('social.connections.remove')} onPressed={onRemove} />
     </ConnectionCard>
   );
 }
@@ -133,12 +128,12 @@ export function RequestTile({
       <CorvantaButton
         variant="outlined"
         height={40}
-        label={socialTx(s, 'social.connections.decline')}
+        label={s.tx('social.connections.decline')}
         onPressed={busy ? null : onDecline}
       />
       <CorvantaButton
         height={40}
-        label={socialTx(s, 'social.connections.accept')}
+        label={s.tx('social.connections.accept')}
         loading={busy}
         onPressed={busy ? null : onAccept}
       />
@@ -147,5 +142,5 @@ export function RequestTile({
 }
 
 export function OutgoingRequestTile({ s, info, onOpen }: { s: Strings; info: ConnectionInfo; onOpen: () => void }) {
-  return <ConnectionCard info={info} onOpen={onOpen} second={socialTx(s, 'social.connections.pending')} />;
+  return <ConnectionCard info={info} onOpen={onOpen} second={s.tx('social.connections.pending')} />;
 }

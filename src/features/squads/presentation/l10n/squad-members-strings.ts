@@ -1,7 +1,7 @@
-import type { Strings, TwoLanguageTable } from '../../../../core/l10n/strings';
+import { registerTexts } from '../../../../core/l10n/main-table';
 
-// The members page's own table, in front of the main table.
-const squadMembersStrings: TwoLanguageTable = {
+// The members page's texts; they join the main table when this chunk loads.
+export const squadMembersStringsTable = registerTexts({
   id: {
     'squad.members.manage.title': 'Kelola Anggota',
     'squad.members.manage.subtitle': 'Undang pemain dan atur peran anggota tim.',
@@ -44,8 +44,4 @@ const squadMembersStrings: TwoLanguageTable = {
     'squad.members.manage.actionFailed': 'Could not run the action.',
     'squad.members.manage.confirm': 'Confirm',
   },
-};
-
-export const squadMembersStringsTable = squadMembersStrings;
-
-export const squadMembersTx = (s: Strings, key: string): string => s.txIn(squadMembersStrings, key);
+});

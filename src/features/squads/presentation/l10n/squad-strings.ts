@@ -1,7 +1,7 @@
-import type { Strings, TwoLanguageTable } from '../../../../core/l10n/strings';
+import { registerTexts } from '../../../../core/l10n/main-table';
 
-// The squad screens' own table, in front of the main table.
-const squadStrings: TwoLanguageTable = {
+// The squad screens' texts; they join the main table when this chunk loads.
+export const squadStringsTable = registerTexts({
   id: {
     'squad.tab.lineup': 'Susunan',
     'squad.tab.team': 'Detail Tim',
@@ -112,8 +112,4 @@ const squadStrings: TwoLanguageTable = {
     'squads.invite.accepted': 'You joined the squad.',
     'squads.invite.failed': 'The invitation could not be accepted.',
   },
-};
-
-export const squadStringsTable = squadStrings;
-
-export const squadTx = (s: Strings, key: string): string => s.txIn(squadStrings, key);
+});

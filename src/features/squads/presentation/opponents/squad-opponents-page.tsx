@@ -13,6 +13,7 @@ import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { activeSportIdProvider } from '../../application/active-sport-link';
 import { mySquadsProvider, squadOpponentsProvider } from '../../application/squad-providers';
+import { squadOpponentsChanged } from '../../application/squads-staleness';
 import type { SquadOpponentCandidate } from '../../domain/squad';
 import type { SquadOpponentQuery } from '../../domain/squad-opponent-query';
 import { distanceText } from '../distance-text';
@@ -146,10 +147,7 @@ function OpponentResults({ query }: { query: SquadOpponentQuery }) {
   if (found.state === 'hasError') {
     return (
       <div style={box}>
-        <ErrorView
-          message={s.tx('common.error')}
-          onRetry={() => squadOpponentsProvider.invalidateKeyIn(store, query)}
-        />
+        <ErrorView message={s.tx('common.error')} onRetry={() => squadOpponentsChanged(store, { query })} />
       </div>
     );
   }

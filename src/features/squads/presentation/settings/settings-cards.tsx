@@ -4,7 +4,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
-import { squadTx } from '../l10n/squad-strings';
+import '../l10n/squad-strings';
 import { SquadFormField } from '../squad-form/squad-form-fields';
 import { SettingsCard, SettingsSwitch } from './settings-parts';
 import { formatPlayAt } from './settings-values';
@@ -20,21 +20,21 @@ export function DetailsCard(props: {
   const s = useStrings();
   const descriptionRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   return (
-    <SettingsCard title={squadTx(s, 'squad.details.title')}>
+    <SettingsCard title={s.tx('squad.details.title')}>
       <SquadFormField
-        label={squadTx(s, 'squad.details.name')}
+        label={s.tx('squad.details.name')}
         value={props.name}
         onChange={props.onName}
         nextRef={descriptionRef}
       />
       <SquadFormField
-        label={squadTx(s, 'squad.details.description')}
+        label={s.tx('squad.details.description')}
         value={props.description}
         onChange={props.onDescription}
         inputRef={descriptionRef}
         lines={3}
       />
-      <CorvantaButton label={squadTx(s, 'squad.details.save')} loading={props.busy} onPressed={props.onSave} />
+      <CorvantaButton label={s.tx('squad.details.save')} loading={props.busy} onPressed={props.onSave} />
     </SettingsCard>
   );
 }
@@ -106,7 +106,7 @@ export function MembersCard({ onOpen }: { onOpen: () => void }) {
   const s = useStrings();
   return (
     <SettingsCard title={s.tx('squads.members')}>
-      <span style={{ ...AppTypography.description, color: AppColors.muted }}>{squadTx(s, 'squad.members.helper')}</span>
+      <span style={{ ...AppTypography.description, color: AppColors.muted }}>{s.tx('squad.members.helper')}</span>
       <CorvantaButton
         variant="outlined"
         label={s.tx('squads.action.manageMembers')}

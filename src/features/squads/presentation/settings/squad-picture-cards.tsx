@@ -9,7 +9,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { squadCoverUrlProvider } from '../../../media/application/media-providers';
 import type { Squad } from '../../domain/squad';
-import { squadTx } from '../l10n/squad-strings';
+import '../l10n/squad-strings';
 import { SquadLogoAvatar } from '../squad-logo-avatar';
 import { SettingsCard } from './settings-parts';
 
@@ -44,7 +44,7 @@ export function SquadLogoCard({ squad, busy, onChange, onRemove }: PictureCardPr
       {hasLogo ? (
         <CorvantaButton
           variant="dangerText"
-          label={squadTx(s, 'squads.action.removeLogo')}
+          label={s.tx('squads.action.removeLogo')}
           icon={<DeleteOutlined fontSize="small" />}
           loading={busy}
           onPressed={onRemove}

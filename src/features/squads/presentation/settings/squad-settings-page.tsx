@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture, type Loadable } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
@@ -12,14 +11,11 @@ import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page
 import { showCorvantaConfirmDialog } from '../../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { goToTab } from '../../../home-shell/application/home-navigation';
 import { squadActionsControllerProvider } from '../../application/squad-actions-controller';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
-import {
-  activeSportSquadsProvider,
-  mySquadsProvider,
-  squadDetailProvider,
-  squadMembersProvider,
-} from '../../application/squad-providers';
+import { squadDetailProvider, squadMembersProvider } from '../../application/squad-providers';
+import { squadMembersChanged, squadsChanged } from '../../application/squads-staleness';
 import type { Squad, SquadMember } from '../../domain/squad';
 import type { SquadChanges } from '../../domain/squad-repository';
 import { AvailabilityCard, DetailsCard, JerseyCard, MembersCard, PrivacyCard } from './settings-cards';
@@ -32,6 +28,9 @@ import { usePictureFlows } from './use-picture-flows';
 import '../squad-form/squad-form-texts';
 import '../squads-texts';
 import './squad-settings-texts';
+
+/** The home frame's squads tab. */
+const squadsTab = 2;
 
 /** The last value a future gave, kept while it reloads or after a failed reload. */
 function useLastKnown<T>(loadable: Loadable<T>): T | null {
@@ -49,9 +48,7 @@ export function SquadSettingsPage({ squadId }: { squadId: string }) {
   let body: ReactNode;
   if (squad) body = <SettingsView squad={squad} />;
   else if (loadable.state === 'hasError') {
-    body = (
-      <ErrorView message={s.tx('common.error')} onRetry={() => squadDetailProvider.invalidateKeyIn(store, squadId)} />
-    );
+    body = <ErrorView message={s.tx('common.error')} onRetry={() => squadsChanged(store, { squadId })} />;
   } else body = <LoadingView />;
   return <SettingsFrame title={s.tx('squads.settings.title')}>{body}</SettingsFrame>;
 }
@@ -97,9 +94,12 @@ function SettingsView({ squad }: { squad: Squad }) {
   }
 
   const failed = s.tx('common.error');
-  const reloadSquad = () => squadDetailProvider.invalidateKeyIn(store, squad.id);
+  // A saved change marks itself stale; a refused or skipped one reloads too, so the page shows what the server holds.
+  const reloadUnlessSaved = (done: boolean | null) => {
+    if (done !== true) squadsChanged(store, { squadId: squad.id });
+  };
   const update = (changes: SquadChanges, success: string) =>
-    runner.run(() => controller.updateSquad(squad.id, changes), s.tx(success), failed).finally(reloadSquad);
+    runner.run(() => controller.updateSquad(squad.id, changes), s.tx(success), failed).then(reloadUnlessSaved);
 
   const saveDetails = () => {
     if (name.trim() === '') {
@@ -118,7 +118,9 @@ function SettingsView({ squad }: { squad: Squad }) {
     }
     void runner
       .run(() => controller.setMemberJersey(number, squad.id, userId), s.tx('squads.toast.jerseySet'), failed)
-      .finally(() => squadMembersProvider.invalidateKeyIn(store, squad.id));
+      .then((done) => {
+        if (done !== true) squadMembersChanged(store, { squadId: squad.id });
+      });
   };
 
   const saveAvailability = () => {
@@ -128,7 +130,7 @@ function SettingsView({ squad }: { squad: Squad }) {
         s.tx('squads.toast.availabilitySet'),
         failed,
       )
-      .finally(reloadSquad);
+      .then(reloadUnlessSaved);
   };
 
   const choosePlayAt = async () => {
@@ -160,12 +162,15 @@ function SettingsView({ squad }: { squad: Squad }) {
       failed,
     );
     if (!runner.isOpen()) return;
-    // Both squad lists, so the squads tab no longer shows a squad the user has left.
-    invalidate(store, mySquadsProvider);
-    invalidate(store, activeSportSquadsProvider);
-    reloadSquad();
-    // A refusal keeps the page open, so the user sees where they still are.
-    if (done && router?.canPop()) router.pop();
+    // A refusal keeps the page open on the squad as the server holds it, so the user sees where they still are.
+    if (!done) {
+      reloadUnlessSaved(done);
+      return;
+    }
+    // A disbanded squad has no page left to go back to: the squads tab, which no longer lists it.
+    if (which === 'disband') {
+      if (router) goToTab(router, squadsTab);
+    } else if (router?.canPop()) router.pop();
   };
 
   const flows = usePictureFlows(squad, runner);

@@ -2,17 +2,12 @@ import { useAtomValue, useStore } from 'jotai';
 import { useStrings } from '../../../../core/l10n/strings';
 import { showCorvantaConfirmDialog, showImagePreviewSheet } from '../../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
-import {
-  mediaRepositoryProvider,
-  squadCoverUrlProvider,
-  squadLogoImageServiceProvider,
-  squadLogoUrlProvider,
-} from '../../../media/application/media-providers';
+import { mediaRepositoryProvider, squadLogoImageServiceProvider } from '../../../media/application/media-providers';
 import { cropPickedImage } from '../../../../core/widgets/image-crop/image-crop-sheet';
 import { squadActionsControllerProvider } from '../../application/squad-actions-controller';
-import { squadDetailProvider } from '../../application/squad-providers';
+import { squadPictureChanged } from '../../application/squads-staleness';
 import type { Squad } from '../../domain/squad';
-import { squadTx } from '../l10n/squad-strings';
+import '../l10n/squad-strings';
 import { SquadPictureFlows, type SquadPicture } from './squad-picture-flows';
 import type { SettingsRunner } from './use-settings-runner';
 
@@ -34,12 +29,9 @@ export function usePictureFlows(squad: Squad, runner: SettingsRunner) {
     upload: (...args) => media.uploadSquadMedia(...args),
     deleteMedia: (id) => media.deleteMedia(id),
     updateSquad: (changes) => controller.updateSquad(squadId, changes),
-    refresh: (picture) => {
-      (picture === 'logo' ? squadLogoUrlProvider : squadCoverUrlProvider).invalidateKeyIn(store, squadId);
-      squadDetailProvider.invalidateKeyIn(store, squadId);
-    },
+    refresh: (picture) => squadPictureChanged(store, { squadId, picture }),
     snack: (text, type) => showCorvantaSnack(text, { type }),
-    text: (key) => squadTx(s, key),
+    text: (key) => s.tx(key),
     isOpen: runner.isOpen,
     claim: runner.claim,
     isBusy: runner.isBusy,

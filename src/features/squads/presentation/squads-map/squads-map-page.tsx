@@ -5,15 +5,15 @@ import { userLocationProvider } from '../../../../core/location/user-location';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { nearbySquadsProvider } from '../../application/squad-providers';
+import { nearbySquadsChanged } from '../../application/squads-staleness';
 import type { NearbySquad } from '../../domain/nearby-squad';
-import { squadTx } from '../l10n/squad-strings';
+import '../l10n/squad-strings';
 import NearbyMap, { type NearbyCamera } from './heavy/nearby-map';
 import { MapLegend, NearbyCard, SquadPopup } from './nearby-parts';
 
@@ -28,11 +28,11 @@ export function SquadsMapPage() {
   let body;
   if (nearby.state === 'loading') body = <LoadingView />;
   else if (nearby.state === 'hasError') {
-    body = <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, nearbySquadsProvider)} />;
+    body = <ErrorView message={s.tx('common.error')} onRetry={() => nearbySquadsChanged(store)} />;
   } else if (nearby.data.length === 0) {
     body = (
       <div style={{ height: 320, overflowY: 'auto', display: 'flex' }}>
-        <EmptyView message={squadTx(s, 'squad.map.empty')} imageAsset="assets/images/empty/empty-squad.png" />
+        <EmptyView message={s.tx('squad.map.empty')} imageAsset="assets/images/empty/empty-squad.png" />
       </div>
     );
   } else body = <NearbyView squads={nearby.data} />;
@@ -42,7 +42,7 @@ export function SquadsMapPage() {
       data-testid="squads-map-page"
       style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={squadTx(s, 'squad.map.title')} onBack={() => router?.canPop() && router.pop()} />
+      <CorvantaPageHeaderAppBar title={s.tx('squad.map.title')} onBack={() => router?.canPop() && router.pop()} />
       {body}
     </div>
   );
@@ -81,7 +81,7 @@ function NearbyView({ squads }: { squads: readonly NearbySquad[] }) {
           squads={squads}
           selectedId={selectedId}
           userPosition={userPosition}
-          userLabel={squadTx(s, 'squad.map.userLocation')}
+          userLabel={s.tx('squad.map.userLocation')}
           colors={markerColors}
           popup={
             selected?.hasPosition ? (
@@ -99,7 +99,7 @@ function NearbyView({ squads }: { squads: readonly NearbySquad[] }) {
         <MapLegend count={placed} />
       </div>
       <ul
-        aria-label={squadTx(s, 'squad.map.title')}
+        aria-label={s.tx('squad.map.title')}
         style={{ listStyle: 'none', margin: 0, padding: '16px 16px 32px', display: 'grid', gap: 10 }}
       >
         {squads.map((q) => (

@@ -10,9 +10,10 @@ import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 import { lookUpSubjectId } from '../../../profile/application/profile-providers';
 import { squadActionsControllerProvider } from '../../application/squad-actions-controller';
-import { sentInviteStoreProvider, sentInvitesProvider, squadMembersProvider } from '../../application/squad-providers';
+import { sentInviteStoreProvider } from '../../application/squad-providers';
+import { sentInvitesChanged } from '../../application/squads-staleness';
 import { SentInvite } from '../../domain/sent-invite';
-import { squadMembersTx } from '../l10n/squad-members-strings';
+import '../l10n/squad-members-strings';
 
 /** Invites a player by username and keeps the invitation in the device's sent list. */
 export function SquadInviteByUsername({ squadId }: { squadId: string }) {
@@ -27,7 +28,7 @@ export function SquadInviteByUsername({ squadId }: { squadId: string }) {
   const invite = async () => {
     if (busyRef.current) return;
     const username = text.trim();
-    const failed = () => showCorvantaSnack(squadMembersTx(s, 'squad.members.manage.inviteFailed'), { type: 'error' });
+    const failed = () => showCorvantaSnack(s.tx('squad.members.manage.inviteFailed'), { type: 'error' });
     if (username === '') {
       failed();
       return;
@@ -45,11 +46,10 @@ export function SquadInviteByUsername({ squadId }: { squadId: string }) {
         sent.status || 'PENDING',
       );
       await store.get(sentInviteStoreProvider).save(record);
-      sentInvitesProvider.invalidateKeyIn(store, squadId);
+      sentInvitesChanged(store, { squadId });
       if (!mounted.current) return;
       setText('');
-      squadMembersProvider.invalidateKeyIn(store, squadId);
-      showCorvantaSnack(squadMembersTx(s, 'squad.members.manage.inviteSent'), { type: 'success' });
+      showCorvantaSnack(s.tx('squad.members.manage.inviteSent'), { type: 'success' });
     } catch {
       // An unknown username, a refused invitation and a lost connection read the same to the inviter.
       if (mounted.current) failed();
@@ -69,20 +69,20 @@ export function SquadInviteByUsername({ squadId }: { squadId: string }) {
         style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
       >
         <label htmlFor={`invite-${squadId}`} style={{ ...AppTypography.smallTitle, margin: 0 }}>
-          {squadMembersTx(s, 'squad.members.manage.inviteLabel')}
+          {s.tx('squad.members.manage.inviteLabel')}
         </label>
         <OutlinedInput
           id={`invite-${squadId}`}
           value={text}
           onChange={(e) => setText(e.target.value)}
-          placeholder={squadMembersTx(s, 'squad.members.manage.inviteHint')}
+          placeholder={s.tx('squad.members.manage.inviteHint')}
           size="small"
           inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'done' }}
         />
         <CorvantaButton
           height={44}
           loading={busy}
-          label={squadMembersTx(s, 'squad.members.manage.invite')}
+          label={s.tx('squad.members.manage.invite')}
           onPressed={() => void invite()}
         />
       </form>

@@ -7,7 +7,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView } from '../../../../core/widgets/state-views';
 import type { SquadMember } from '../../domain/squad';
-import { squadTx } from '../l10n/squad-strings';
+import '../l10n/squad-strings';
 import { memberInitial, memberRoleLabel, memberTabName } from './squad-member-names';
 
 /** The read-only member list of the squad page, in the server's order; a tap on a row opens the members page. */
@@ -23,13 +23,13 @@ export function SquadMembersTab({
   if (members.length === 0) {
     return (
       <div style={{ height: 220, display: 'flex' }}>
-        <EmptyView message={squadTx(s, 'squad.members.empty')} imageAsset="assets/images/empty/empty-squad.png" />
+        <EmptyView message={s.tx('squad.members.empty')} imageAsset="assets/images/empty/empty-squad.png" />
       </div>
     );
   }
   return (
     <CorvantaCard>
-      <h2 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{squadTx(s, 'squad.members.title')}</h2>
+      <h2 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{s.tx('squad.members.title')}</h2>
       {members.map((m) => (
         <MemberRow key={m.userId} member={m} onTap={() => onTapMember(m)} />
       ))}
@@ -86,7 +86,7 @@ function AvailabilityPill({ active }: { active: boolean }) {
         ...textStyle(9.5, 500, 0.2, 1.3, colours.text),
       }}
     >
-      {squadTx(s, active ? 'squad.member.available' : 'squad.member.unavailable')}
+      {s.tx(active ? 'squad.member.available' : 'squad.member.unavailable')}
     </span>
   );
 }

@@ -5,6 +5,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { squadDetailProvider } from '../../application/squad-providers';
+import { squadsChanged } from '../../application/squads-staleness';
 import type { Squad } from '../../domain/squad';
 
 /**
@@ -30,7 +31,7 @@ export function SquadPageFrame({
       {appBar?.(squad.state === 'hasData' ? squad.data : null)}
       {squad.state === 'loading' ? <LoadingView /> : null}
       {squad.state === 'hasError' ? (
-        <ErrorView message={failureText} onRetry={() => squadDetailProvider.invalidateKeyIn(store, id)} />
+        <ErrorView message={failureText} onRetry={() => squadsChanged(store, { squadId: id })} />
       ) : null}
       {squad.state === 'hasData' ? children(squad.data) : null}
     </div>

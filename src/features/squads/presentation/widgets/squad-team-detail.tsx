@@ -11,7 +11,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Squad, SquadMember } from '../../domain/squad';
-import { squadTx } from '../l10n/squad-strings';
+import '../l10n/squad-strings';
 import { SentInvitesCard } from '../sent-invites-card';
 import { SquadMembersTab } from './squad-members-tab';
 
@@ -46,15 +46,15 @@ export function SquadTeamDetail({
       {squad.description !== '' ? <p style={{ ...AppTypography.body, margin: 0 }}>{squad.description}</p> : null}
       <SwitchCard
         title={s.tx('squads.availability')}
-        hint={squadTx(s, 'squad.detail.availabilityHint')}
+        hint={s.tx('squad.detail.availabilityHint')}
         checked={squad.lookingForGame}
         enabled={canManage && !savingAvailability}
         testId="squad-availability-switch"
         onChange={actions.onAvailability}
       />
       <SwitchCard
-        title={squadTx(s, 'squad.detail.visibility')}
-        hint={squadTx(s, 'squad.detail.visibilityHint')}
+        title={s.tx('squad.detail.visibility')}
+        hint={s.tx('squad.detail.visibilityHint')}
         checked={squad.isVisible}
         enabled={canManage && !savingVisibility}
         testId="squad-visibility-switch"

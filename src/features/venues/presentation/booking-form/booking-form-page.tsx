@@ -4,7 +4,6 @@ import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import { invalidate } from '../../../../core/state/providers';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
@@ -13,11 +12,11 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { SuccessView } from '../../../../core/widgets/state-views';
-import { myBookingsProvider, venueActionsProvider, venueDetailProvider } from '../../application/venue-providers';
+import { venueActionsProvider, venueDetailProvider } from '../../application/venue-providers';
 import { BookingFormContext } from '../../domain/booking-form-context';
 import { defaultBookingSpan, withEnd, withStart, type BookingSpan } from '../../domain/booking-slot';
 import '../booking-texts';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 import { CourtBlock, KnownTeam, PriceSummary, TeamPicker, VenuePicker } from './booking-form-parts';
 import { SlotPicker } from './slot-picker';
 import { pageColumn } from '../page-column';
@@ -60,7 +59,7 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
   const setEnd = (value: Date) => {
     const next = withEnd(span, value);
     if (next) setSpan(next);
-    setErrorText(next ? null : venueTx(s, 'venue.booking.form.endAfterStart'));
+    setErrorText(next ? null : s.tx('venue.booking.form.endAfterStart'));
   };
   const setTeamFlag = (on: boolean) => {
     setWithTeam(on);
@@ -69,8 +68,8 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
 
   const submit = async () => {
     const chosenVenue = context.venueId;
-    if (!chosenVenue) return setErrorText(venueTx(s, 'venue.booking.form.venueRequired'));
-    if (!courtId) return setErrorText(venueTx(s, 'venue.booking.form.courtRequired'));
+    if (!chosenVenue) return setErrorText(s.tx('venue.booking.form.venueRequired'));
+    if (!courtId) return setErrorText(s.tx('venue.booking.form.courtRequired'));
     try {
       const venue = await store.get(venueDetailProvider(chosenVenue));
       if (!venue.isBookable) {
@@ -91,7 +90,6 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
         startAt: span.startAt,
         endAt: span.endAt,
       });
-      invalidate(store, myBookingsProvider);
       if (!mounted.current) return;
       showCorvantaSnack(s.tx('bookings.toast.waitingPartner'), { type: 'success' });
       setDone(true);
@@ -119,13 +117,13 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
         <div style={pageColumn(10)}>
           {context.showVenuePicker ? (
             <>
-              <Label>{venueTx(s, 'venue.booking.form.venue')}</Label>
+              <Label>{s.tx('venue.booking.form.venue')}</Label>
               <VenuePicker venueId={context.venueId} onChanged={pickVenue} />
             </>
           ) : null}
           {context.venueId ? (
             <>
-              <Label>{venueTx(s, 'venue.booking.form.court')}</Label>
+              <Label>{s.tx('venue.booking.form.court')}</Label>
               <CourtBlock
                 venueId={context.venueId}
                 courtId={courtId}

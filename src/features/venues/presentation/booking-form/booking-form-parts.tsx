@@ -2,7 +2,7 @@ import Groups from '@mui/icons-material/Groups';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
-import { invalidate, type Invalidatable } from '../../../../core/state/providers';
+import type { AppStore } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { formatRupiahMinor } from '../../../../core/utils/formats';
@@ -11,20 +11,22 @@ import { CorvantaDropdownField, CorvantaDropdownTrigger } from '../../../../core
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { paymentSettingsProvider } from '../../../payments/application/payment-providers';
 import { activeSportSquadsProvider, mySquadsProvider } from '../../../squads/application/squad-providers';
+import { squadsChanged } from '../../../squads/application/squads-staleness';
 import { venueCourtsProvider, venuesProvider } from '../../application/venue-providers';
+import { venueChanged, venuesChanged } from '../../application/venues-staleness';
 import { bookingDurationHours, bookingPriceMinor } from '../../domain/booking-rules';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 
 /** A block 60 high for a loading, failed or empty part. */
 const Small = ({ children }: { children: ReactNode }) => (
   <div style={{ height: 60, display: 'flex', flexDirection: 'column' }}>{children}</div>
 );
 
-function Failed({ s, provider }: { s: Strings; provider: Invalidatable }) {
+function Failed({ s, retry }: { s: Strings; retry: (store: AppStore) => void }) {
   const store = useStore();
   return (
     <Small>
-      <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, provider)} />
+      <ErrorView message={s.tx('common.error')} onRetry={() => retry(store)} />
     </Small>
   );
 }
@@ -38,12 +40,12 @@ export function VenuePicker({ venueId, onChanged }: { venueId: string | null; on
         <LoadingView />
       </Small>
     );
-  if (venues.state === 'hasError') return <Failed s={s} provider={venuesProvider} />;
+  if (venues.state === 'hasError') return <Failed s={s} retry={venuesChanged} />;
   const bookable = venues.data.filter((v) => v.isBookable);
   if (bookable.length === 0)
     return (
       <Small>
-        <EmptyView message={venueTx(s, 'venues.empty')} />
+        <EmptyView message={s.tx('venues.empty')} />
       </Small>
     );
   return (
@@ -51,7 +53,7 @@ export function VenuePicker({ venueId, onChanged }: { venueId: string | null; on
       key={`venue-${venueId ?? 'null'}`}
       value={venueId}
       options={bookable.map((v) => ({ value: v.id, label: v.name }))}
-      sheetTitle={venueTx(s, 'venue.booking.form.venue')}
+      sheetTitle={s.tx('venue.booking.form.venue')}
       onChanged={onChanged}
     />
   );
@@ -76,18 +78,18 @@ export function CourtBlock({
         <LoadingView />
       </Small>
     );
-  if (courts.state === 'hasError') return <Failed s={s} provider={venueCourtsProvider(venueId)} />;
+  if (courts.state === 'hasError') return <Failed s={s} retry={(store) => venueChanged(store, { venueId })} />;
   if (courts.data.length === 0)
     return (
       <Small>
-        <EmptyView message={venueTx(s, 'venues.empty')} />
+        <EmptyView message={s.tx('venues.empty')} />
       </Small>
     );
   if (!showPicker) {
     const known = courts.data.find((c) => c.id === courtId);
     return (
       <CorvantaCard testId="known-court">
-        <span style={AppTypography.rowTitle}>{known?.name ?? venueTx(s, 'venue.booking.form.courtKnown')}</span>
+        <span style={AppTypography.rowTitle}>{known?.name ?? s.tx('venue.booking.form.courtKnown')}</span>
       </CorvantaCard>
     );
   }
@@ -97,7 +99,7 @@ export function CourtBlock({
       key={`court-${selected ?? 'null'}`}
       value={selected}
       options={courts.data.map((c) => ({ value: c.id, label: c.name }))}
-      sheetTitle={venueTx(s, 'venue.booking.form.court')}
+      sheetTitle={s.tx('venue.booking.form.court')}
       onChanged={onChanged}
     />
   );
@@ -110,11 +112,11 @@ export function PriceSummary({ startAt, endAt }: { startAt: Date; endAt: Date })
   const hours = bookingDurationHours(startAt, endAt);
   const total = bookingPriceMinor(hours, price);
   if (total < 1) return null;
-  const perHour = venueTx(s, 'venue.priceLabel');
+  const perHour = s.tx('venue.priceLabel');
   const rows: [string, string][] = [
-    [venueTx(s, 'venue.booking.form.price'), `${formatRupiahMinor(price)} ${perHour}`],
-    [venueTx(s, 'venue.booking.form.duration'), `${hours} ${perHour}`],
-    [venueTx(s, 'venue.booking.form.total'), formatRupiahMinor(total)],
+    [s.tx('venue.booking.form.price'), `${formatRupiahMinor(price)} ${perHour}`],
+    [s.tx('venue.booking.form.duration'), `${hours} ${perHour}`],
+    [s.tx('venue.booking.form.total'), formatRupiahMinor(total)],
   ];
   return (
     <CorvantaCard testId="price-summary">
@@ -145,20 +147,20 @@ export function TeamPicker({
   return (
     <CorvantaCard testId="team-picker">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <span style={AppTypography.rowTitle}>{venueTx(s, 'venue.booking.team')}</span>
+        <span style={AppTypography.rowTitle}>{s.tx('venue.booking.team')}</span>
         <CorvantaDropdownField<'none' | 'pick'>
-          label={venueTx(s, 'venue.booking.team')}
+          label={s.tx('venue.booking.team')}
           value={withTeam ? 'pick' : 'none'}
           options={[
-            { value: 'none', label: venueTx(s, 'venue.booking.team.none') },
-            { value: 'pick', label: venueTx(s, 'venue.booking.team.pick') },
+            { value: 'none', label: s.tx('venue.booking.team.none') },
+            { value: 'pick', label: s.tx('venue.booking.team.pick') },
           ]}
           onChanged={(o) => onTeamFlag(o === 'pick')}
         />
         {withTeam ? (
           <SquadChoice squadId={squadId} onSquad={onSquad} />
         ) : (
-          <p style={{ ...AppTypography.description, margin: 0 }}>{venueTx(s, 'venue.booking.team.noneHint')}</p>
+          <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('venue.booking.team.noneHint')}</p>
         )}
       </div>
     </CorvantaCard>
@@ -174,12 +176,12 @@ function SquadChoice({ squadId, onSquad }: { squadId: string | null; onSquad: (i
         <LoadingView />
       </Small>
     );
-  if (squads.state === 'hasError') return <Failed s={s} provider={activeSportSquadsProvider} />;
+  if (squads.state === 'hasError') return <Failed s={s} retry={(store) => squadsChanged(store)} />;
   const list = squads.data.squads;
   if (list.length === 0)
     return (
       <Small>
-        <EmptyView message={venueTx(s, 'venue.booking.team.noneHint')} />
+        <EmptyView message={s.tx('venue.booking.team.noneHint')} />
       </Small>
     );
   const selected = list.some((q) => q.id === squadId) ? squadId : null;
@@ -188,7 +190,7 @@ function SquadChoice({ squadId, onSquad }: { squadId: string | null; onSquad: (i
       key={`squad-${selected ?? 'null'}`}
       value={selected}
       options={list.map((q) => ({ value: q.id, label: q.name }))}
-      sheetTitle={venueTx(s, 'venue.booking.team')}
+      sheetTitle={s.tx('venue.booking.team')}
       onChanged={onSquad}
     />
   );
@@ -202,7 +204,7 @@ export function KnownTeam({ squadId }: { squadId: string | null }) {
     <CorvantaCard testId="known-team">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <Groups sx={{ fontSize: 20 }} aria-hidden />
-        <span style={AppTypography.rowTitle}>{name ?? venueTx(s, 'venue.booking.team')}</span>
+        <span style={AppTypography.rowTitle}>{name ?? s.tx('venue.booking.team')}</span>
       </div>
     </CorvantaCard>
   );

@@ -16,7 +16,7 @@ import {
   twoDigits,
   type SlotDayOption,
 } from '../../domain/booking-slot';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 
 export interface SlotPickerProps {
   name: 'start' | 'end';
@@ -35,7 +35,7 @@ export function SlotPicker({ name, value, onChanged, now = () => new Date() }: S
     if (option !== 'custom') return onChanged(onDay(value, dayOf(option, now())));
     const { first, last } = customDayRange(now());
     const day = await showDayPicker({
-      title: venueTx(s, 'venue.booking.form.otherDate'),
+      title: s.tx('venue.booking.form.otherDate'),
       first,
       last,
       initial: value,
@@ -46,7 +46,7 @@ export function SlotPicker({ name, value, onChanged, now = () => new Date() }: S
   const pickTime = async (option: string) => {
     if (option !== 'custom') return onChanged(atTime(value, Number(option), 0));
     const clock = await showClockPicker({
-      title: venueTx(s, 'venue.booking.form.otherTime'),
+      title: s.tx('venue.booking.form.otherTime'),
       initial: value,
       okLabel: ok,
     });
@@ -57,22 +57,22 @@ export function SlotPicker({ name, value, onChanged, now = () => new Date() }: S
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <CorvantaDropdownField<SlotDayOption>
           key={`${name}-date`}
-          label={venueTx(s, 'venue.booking.form.date')}
+          label={s.tx('venue.booking.form.date')}
           value={slotDayOption(value, today)}
           options={[
-            { value: 'today', label: venueTx(s, 'venue.booking.form.today') },
-            { value: 'tomorrow', label: venueTx(s, 'venue.booking.form.tomorrow') },
-            { value: 'custom', label: venueTx(s, 'venue.booking.form.otherDate') },
+            { value: 'today', label: s.tx('venue.booking.form.today') },
+            { value: 'tomorrow', label: s.tx('venue.booking.form.tomorrow') },
+            { value: 'custom', label: s.tx('venue.booking.form.otherDate') },
           ]}
           onChanged={(o) => void pickDay(o)}
         />
         <CorvantaDropdownField<string>
           key={`${name}-time`}
-          label={venueTx(s, 'venue.booking.form.time')}
+          label={s.tx('venue.booking.form.time')}
           value={slotTimeOption(value)}
           options={[
             ...slotHours.map((h) => ({ value: twoDigits(h), label: `${twoDigits(h)}:00` })),
-            { value: 'custom', label: venueTx(s, 'venue.booking.form.otherTime') },
+            { value: 'custom', label: s.tx('venue.booking.form.otherTime') },
           ]}
           onChanged={(o) => void pickTime(o)}
         />

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../../core/l10n/strings';
-import { venueStringsTable, venueTx } from './venue-strings';
+import { venueStringsTable } from './venue-strings';
 
-describe('venueTx', () => {
-  it('holds the same 76 keys in both languages, in one order', () => {
-    expect(Object.keys(venueStringsTable.id)).toHaveLength(76);
+describe('the venue texts', () => {
+  it('holds the same 75 keys in both languages, in one order', () => {
+    expect(Object.keys(venueStringsTable.id)).toHaveLength(75);
     expect(Object.keys(venueStringsTable.en)).toEqual(Object.keys(venueStringsTable.id));
   });
 
@@ -15,6 +15,6 @@ describe('venueTx', () => {
     ['en', 'venue.sheet.count', '{count} courts'],
     ['en', 'venues.none', 'venues.none'],
   ])('%s %s', (locale, key, text) => {
-    expect(venueTx(new Strings(locale), key)).toBe(text);
+    expect(new Strings(locale).tx(key)).toBe(text);
   });
 });

@@ -1,8 +1,7 @@
-import type { Strings, TwoLanguageTable } from '../../../../core/l10n/strings';
+import { registerTexts } from '../../../../core/l10n/main-table';
 
-// The venue screens' own table, in front of the main table (a key missing here is looked up there); any
-// language but English reads Indonesian.
-export const venueStringsTable: TwoLanguageTable = {
+// The venue screens' texts; they join the main table when this chunk loads.
+export const venueStringsTable = registerTexts({
   id: {
     'venue.booking.team': 'Tim',
     'venue.booking.team.none': 'Tanpa tim',
@@ -55,7 +54,6 @@ export const venueStringsTable: TwoLanguageTable = {
     'venue.booking.payAtVenue': 'Bayar di lapangan',
     'venue.unverified.title': 'Lapangan belum terverifikasi',
     'venue.unverified.hint': 'Belum ada pemilik. Baru bisa dilihat, belum bisa dibooking.',
-    'venues.title': 'Lapangan',
     'venues.empty': 'Belum ada lapangan.',
     'venues.search.hint': 'Cari lapangan atau area',
     'venues.search.empty': 'Tidak ada lapangan yang cocok.',
@@ -133,7 +131,6 @@ export const venueStringsTable: TwoLanguageTable = {
     'venue.booking.payAtVenue': 'Pay at the venue',
     'venue.unverified.title': 'Unverified courts',
     'venue.unverified.hint': 'No owner yet. Browse only, booking is not open.',
-    'venues.title': 'Venues',
     'venues.empty': 'No venues yet.',
     'venues.search.hint': 'Search venue or area',
     'venues.search.empty': 'No venue matches.',
@@ -159,6 +156,4 @@ export const venueStringsTable: TwoLanguageTable = {
     'venues.candidate.claimPortal': 'Continue in the partner portal.',
     'venues.location.failed': 'The location could not be read. Allow the location access and try again.',
   },
-};
-
-export const venueTx = (s: Strings, key: string): string => s.txIn(venueStringsTable, key);
+});

@@ -3,7 +3,6 @@ import { useRef, type ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
@@ -15,9 +14,10 @@ import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { partnerVenuesProvider, venuePartnerProvider } from '../../application/venue-partner-providers';
 import { venueCourtsProvider } from '../../application/venue-providers';
+import { venuePartnerChanged } from '../../application/venues-staleness';
 import { bookingFormRoute } from '../../domain/booking-form-context';
 import type { Court, Venue } from '../../domain/entities/venue';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 import '../booking-texts';
 import { pageColumn } from '../page-column';
 import { showCourtChoiceSheet } from './court-choice-sheet';
@@ -51,7 +51,7 @@ export function PartnerProfilePage({ id }: { id: string }) {
       if (!shown.current) return;
       let courtId: string | null = null;
       if (courts.length > 0) {
-        const picked = await showCourtChoiceSheet(courts, venueTx(s, 'venue.chooseCourt'));
+        const picked = await showCourtChoiceSheet(courts, s.tx('venue.chooseCourt'));
         if (picked === undefined) return;
         courtId = picked;
       }
@@ -66,16 +66,16 @@ export function PartnerProfilePage({ id }: { id: string }) {
       data-testid="partner-profile-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={venueTx(s, 'venues.partner.title')} />
+      <CorvantaPageHeaderAppBar title={s.tx('venues.partner.title')} />
       {partner.state === 'loading' ? <LoadingView /> : null}
       {partner.state === 'hasError' ? (
-        <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, venuePartnerProvider(id))} />
+        <ErrorView message={s.tx('common.error')} onRetry={() => venuePartnerChanged(store, { partnerId: id })} />
       ) : null}
       {partner.state === 'hasData' ? (
         <div style={pageColumn(12)}>
           <PartnerHeader partner={partner.data} />
           <PartnerFacts venues={loadedVenues} />
-          <h2 style={{ ...AppTypography.sectionLabel, margin: '8px 0 0' }}>{venueTx(s, 'venues.partner.venues')}</h2>
+          <h2 style={{ ...AppTypography.sectionLabel, margin: '8px 0 0' }}>{s.tx('venues.partner.venues')}</h2>
           {venues.state === 'loading' ? (
             <StateBox>
               <LoadingView />
@@ -83,15 +83,12 @@ export function PartnerProfilePage({ id }: { id: string }) {
           ) : null}
           {venues.state === 'hasError' ? (
             <StateBox>
-              <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, partnerVenuesProvider(id))} />
+              <ErrorView message={s.tx('common.error')} onRetry={() => venuePartnerChanged(store, { partnerId: id })} />
             </StateBox>
           ) : null}
           {loadedVenues?.length === 0 ? (
             <StateBox>
-              <EmptyView
-                message={venueTx(s, 'venues.partner.noVenues')}
-                imageAsset="assets/images/empty/empty-history.png"
-              />
+              <EmptyView message={s.tx('venues.partner.noVenues')} imageAsset="assets/images/empty/empty-history.png" />
             </StateBox>
           ) : null}
           {loadedVenues?.map((venue) => (
@@ -106,7 +103,7 @@ export function PartnerProfilePage({ id }: { id: string }) {
             firstVenue={loadedVenues?.[0] ?? null}
             onBook={(venue) => void router?.push(bookingFormRoute(venue.id))}
             onAllVenues={() => void router?.push('/venues')}
-            onContact={() => showCorvantaSnack(venueTx(s, 'venues.partner.contactHint'), { type: 'info' })}
+            onContact={() => showCorvantaSnack(s.tx('venues.partner.contactHint'), { type: 'info' })}
           />
         </div>
       ) : null}
@@ -133,16 +130,11 @@ function PartnerActions({ firstVenue, onBook, onAllVenues, onContact }: PartnerA
       <CorvantaButton
         testId="partner-book"
         height={44}
-        label={venueTx(s, 'venues.partner.book')}
+        label={s.tx('venues.partner.book')}
         onPressed={firstVenue ? () => onBook(firstVenue) : null}
       />
-      <CorvantaButton
-        variant="outlined"
-        height={44}
-        label={venueTx(s, 'venues.partner.allVenues')}
-        onPressed={onAllVenues}
-      />
-      <CorvantaButton variant="text" height={44} label={venueTx(s, 'venues.partner.contact')} onPressed={onContact} />
+      <CorvantaButton variant="outlined" height={44} label={s.tx('venues.partner.allVenues')} onPressed={onAllVenues} />
+      <CorvantaButton variant="text" height={44} label={s.tx('venues.partner.contact')} onPressed={onContact} />
     </div>
   );
 }

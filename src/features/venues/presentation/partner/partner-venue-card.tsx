@@ -4,7 +4,7 @@ import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Venue } from '../../domain/entities/venue';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 
 export interface PartnerVenueCardProps {
   venue: Venue;
@@ -31,7 +31,7 @@ export function PartnerVenueCard({ venue, onOpen, onBook }: PartnerVenueCardProp
             testId="partner-venue-book"
             variant="outlined"
             height={40}
-            label={venueTx(s, 'venues.partner.book')}
+            label={s.tx('venues.partner.book')}
             onPressed={onBook}
           />
         </div>

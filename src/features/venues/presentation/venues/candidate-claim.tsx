@@ -8,7 +8,7 @@ import { showCorvantaSnack, type CorvantaSnackType } from '../../../../core/widg
 import { venueClaimHandoffProvider } from '../../application/venue-claim-handoff-providers';
 import type { ClaimOutcome } from '../../domain/partner-claim-handoff';
 import type { VenueListItem } from '../../domain/venue-map';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 
 const snacks: Readonly<Record<ClaimOutcome, [CorvantaSnackType, string]>> = {
   claimed: ['success', 'venues.candidate.claimed'],
@@ -20,7 +20,7 @@ const snacks: Readonly<Record<ClaimOutcome, [CorvantaSnackType, string]>> = {
 
 function snackFor(s: Strings, outcome: ClaimOutcome): void {
   const [type, key] = snacks[outcome];
-  showCorvantaSnack(venueTx(s, key), { type });
+  showCorvantaSnack(s.tx(key), { type });
 }
 
 /** The claim state of an unverified place, and the button that starts a claim while it can be claimed. */
@@ -41,7 +41,7 @@ export function CandidateClaim({ item }: { item: VenueListItem }) {
     }
     if (!mounted.current) return;
     setBusy(false);
-    if (outcome === null) showCorvantaSnack(venueTx(s, 'common.error'), { type: 'error' });
+    if (outcome === null) showCorvantaSnack(s.tx('common.error'), { type: 'error' });
     else snackFor(s, outcome);
   };
 
@@ -53,13 +53,13 @@ export function CandidateClaim({ item }: { item: VenueListItem }) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, marginTop: 4 }}
     >
       <CorvantaBadge
-        label={venueTx(s, claimed ? 'venues.candidate.claimed' : 'venues.candidate.unverified')}
+        label={s.tx(claimed ? 'venues.candidate.claimed' : 'venues.candidate.unverified')}
         variant={claimed ? 'limeTint' : 'warning'}
       />
       {item.canClaim ? (
         <div style={{ alignSelf: 'stretch' }}>
           <CorvantaButton
-            label={venueTx(s, 'venues.candidate.claim')}
+            label={s.tx('venues.candidate.claim')}
             variant="outlined"
             height={40}
             loading={busy}

@@ -5,7 +5,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 
 /** The city filter (applied on submit or "Cari") and the text search (applied as it is typed). */
 export function VenueFilters({
@@ -22,7 +22,7 @@ export function VenueFilters({
   onQueryChange: (text: string) => void;
 }) {
   const s = useStrings();
-  const searchHint = venueTx(s, 'venues.search.hint');
+  const searchHint = s.tx('venues.search.hint');
   return (
     <div style={{ padding: '4px 16px 8px', display: 'flex', flexDirection: 'column', gap: 8 }}>
       <form

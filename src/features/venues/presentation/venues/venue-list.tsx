@@ -9,7 +9,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/stat
 import type { PlaceCandidate } from '../../domain/entities/place-candidate';
 import type { VenuePartner } from '../../domain/entities/venue-partner';
 import type { VenueListItem } from '../../domain/venue-map';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 import { PlaceCandidateRow, UnverifiedSection, VenueRow } from './venue-rows';
 
 export interface VenueListProps {
@@ -34,9 +34,7 @@ export function VenueList(props: VenueListProps) {
   else if (nothing && props.venuesError !== null) {
     body = <ErrorView message={props.venuesError} onRetry={() => void props.onRefresh()} />;
   } else if (nothing) {
-    body = (
-      <EmptyView message={venueTx(s, 'venues.search.empty')} imageAsset="assets/images/empty/empty-directory.png" />
-    );
+    body = <EmptyView message={s.tx('venues.search.empty')} imageAsset="assets/images/empty/empty-directory.png" />;
   } else {
     body = (
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 }}>
@@ -64,7 +62,7 @@ export function VenueList(props: VenueListProps) {
   }
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-      <PullToRefresh onRefresh={props.onRefresh} label={venueTx(s, 'venue.sheet.title')}>
+      <PullToRefresh onRefresh={props.onRefresh} label={s.tx('venue.sheet.title')}>
         <div
           style={{
             minHeight: '100%',

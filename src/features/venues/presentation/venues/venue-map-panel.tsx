@@ -9,7 +9,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import type { VenueListItem } from '../../domain/venue-map';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 import VenuesMap from './heavy/venues-map';
 import { VenueMapPopup } from './venue-map-popup';
 
@@ -69,7 +69,7 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
   const { violet, surface, onPrimary } = AppColors;
   const colors = useMemo(() => ({ violet, surface, onPrimary }), [violet, surface, onPrimary]);
   const selected = placed.find((i) => i.id === selectedId) ?? null;
-  const recenter = venueTx(s, 'venue.map.recenter');
+  const recenter = s.tx('venue.map.recenter');
   return (
     <div
       data-testid="venue-map"
@@ -82,7 +82,7 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
           items={placed}
           selectedId={selectedId}
           userPosition={userPosition}
-          userLabel={venueTx(s, 'venue.map.userLocation')}
+          userLabel={s.tx('venue.map.userLocation')}
           colors={colors}
           popup={
             selected ? (
@@ -97,9 +97,7 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
           onClear={() => props.onSelect(null)}
         />
       ) : null}
-      <div style={{ position: 'absolute', top: 12, left: 12, zIndex: 900, ...chip }}>
-        {venueTx(s, 'venue.map.title')}
-      </div>
+      <div style={{ position: 'absolute', top: 12, left: 12, zIndex: 900, ...chip }}>{s.tx('venue.map.title')}</div>
       <ButtonBase
         aria-label={recenter}
         title={recenter}

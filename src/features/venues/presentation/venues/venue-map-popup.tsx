@@ -6,7 +6,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { formatVenueDistance, type VenueListItem } from '../../domain/venue-map';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -27,7 +27,7 @@ export function VenueMapPopup({
   onClose: () => void;
 }) {
   const s = useStrings();
-  const closeLabel = venueTx(s, 'venue.map.popup.close');
+  const closeLabel = s.tx('venue.map.popup.close');
   const distance = formatVenueDistance(item.distanceKm);
   const address = (item.address ?? '').trim();
   return (
@@ -62,7 +62,7 @@ export function VenueMapPopup({
             {distance !== '' ? <span style={AppTypography.labelMedium}>{distance}</span> : null}
             {item.sportType ? <CorvantaBadge label={s.tx(`sport.${item.sportType}`)} variant="neutral" /> : null}
             {item.courtsCount > 0 ? (
-              <span style={AppTypography.meta}>{`${item.courtsCount} ${venueTx(s, 'venue.courtsLabel')}`}</span>
+              <span style={AppTypography.meta}>{`${item.courtsCount} ${s.tx('venue.courtsLabel')}`}</span>
             ) : null}
           </span>
         </ButtonBase>

@@ -13,7 +13,7 @@ import { AppRoutes } from '../../../../core/navigation/app-routes';
 import type { PlaceCandidate } from '../../domain/entities/place-candidate';
 import type { VenuePartner } from '../../domain/entities/venue-partner';
 import { formatVenueDistance, type VenueListItem } from '../../domain/venue-map';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 import { useBookingPriceText } from '../use-booking-price-text';
 import { VenueCoverImage } from '../widgets/venue-cover-image';
 import { CandidateClaim } from './candidate-claim';
@@ -56,9 +56,9 @@ export function VenueRow({
             {distance !== '' ? <span style={AppTypography.labelMedium}>{distance}</span> : null}
             {item.sportType ? <CorvantaBadge label={s.tx(`sport.${item.sportType}`)} variant="neutral" /> : null}
             {item.courtsCount > 0 ? (
-              <span style={AppTypography.meta}>{`${item.courtsCount} ${venueTx(s, 'venue.courtsLabel')}`}</span>
+              <span style={AppTypography.meta}>{`${item.courtsCount} ${s.tx('venue.courtsLabel')}`}</span>
             ) : null}
-            {price ? <span style={AppTypography.meta}>{`${price} ${venueTx(s, 'venue.priceLabel')}`}</span> : null}
+            {price ? <span style={AppTypography.meta}>{`${price} ${s.tx('venue.priceLabel')}`}</span> : null}
           </div>
           {item.kind === 'PLACE_CANDIDATE' ? <CandidateClaim item={item} /> : null}
           {partner ? <PartnerLink partner={partner} /> : null}
@@ -118,12 +118,10 @@ export function UnverifiedSection() {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
         <SearchOff sx={{ fontSize: 18, color: AppColors.violet }} aria-hidden />
-        <span style={{ ...AppTypography.smallTitle, flex: 1, minWidth: 0 }}>
-          {venueTx(s, 'venue.unverified.title')}
-        </span>
-        <CorvantaBadge label={venueTx(s, 'venue.booking.comingSoon')} variant="warning" />
+        <span style={{ ...AppTypography.smallTitle, flex: 1, minWidth: 0 }}>{s.tx('venue.unverified.title')}</span>
+        <CorvantaBadge label={s.tx('venue.booking.comingSoon')} variant="warning" />
       </div>
-      <span style={AppTypography.meta}>{venueTx(s, 'venue.unverified.hint')}</span>
+      <span style={AppTypography.meta}>{s.tx('venue.unverified.hint')}</span>
     </div>
   );
 }
@@ -150,7 +148,7 @@ export function PlaceCandidateRow({ candidate }: { candidate: PlaceCandidate }) 
           </span>
         ) : null}
         <div style={facts}>
-          <CorvantaBadge label={venueTx(s, 'venue.booking.comingSoon')} variant="warning" />
+          <CorvantaBadge label={s.tx('venue.booking.comingSoon')} variant="warning" />
           {candidate.sportType !== '' ? (
             <CorvantaBadge label={s.tx(`sport.${candidate.sportType}`)} variant="neutral" />
           ) : null}

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 import type { VenueSheetControls } from './use-venue-sheet';
 import { VenueFilters } from './venue-filters';
 import { VenueList, type VenueListProps } from './venue-list';
@@ -49,7 +49,7 @@ export function VenueSheet({
 /** In place of a hidden sheet: the pill that brings it back. */
 export function VenueShowListPill({ onShow }: { onShow: () => void }) {
   const s = useStrings();
-  const label = venueTx(s, 'venue.sheet.showList');
+  const label = s.tx('venue.sheet.showList');
   return (
     <ButtonBase
       aria-label={label}

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import type { Strings } from '../../../../core/l10n/strings';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { formatDateTime } from '../../../../core/utils/formats';
@@ -12,7 +11,7 @@ import { CorvantaStatusBadge, type CorvantaStatusBadgeVariant } from '../../../.
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
-import { myBookingsProvider, venueActionsProvider, venueDetailProvider } from '../../application/venue-providers';
+import { venueActionsProvider, venueDetailProvider } from '../../application/venue-providers';
 import {
   BookingBlockReason,
   bookingBlockReason,
@@ -21,7 +20,7 @@ import {
 } from '../../domain/booking-rules';
 import type { Booking } from '../../domain/entities/booking';
 import type { BookingsPaymentParts } from '../bookings-page';
-import { venueTx } from '../l10n/venue-strings';
+import '../l10n/venue-strings';
 import { BookingInvoiceSection } from './booking-invoices';
 
 const variantOf = (status: string): CorvantaStatusBadgeVariant => {
@@ -41,7 +40,7 @@ const variantOf = (status: string): CorvantaStatusBadgeVariant => {
 
 function StatusChip({ s, status }: { s: Strings; status: string | null }) {
   const key = bookingStatusLabelKey(status);
-  const label = key ? s.tx(key) : venueTx(s, 'venue.booking.status.unknown');
+  const label = key ? s.tx(key) : s.tx('venue.booking.status.unknown');
   return <CorvantaStatusBadge label={label} upperCase variant={variantOf(status?.trim().toUpperCase() ?? '')} />;
 }
 
@@ -59,6 +58,9 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
   const venue = useFuture(venueDetailProvider(booking.venueId));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // The list stays on screen while it reloads: a landed cancel holds the button until it shows the new status.
+  const [cancelledOn, setCancelledOn] = useState<string | null>(null);
+  const held = cancelledOn === (booking.status ?? '');
   const venueName = venue.state === 'hasData' && venue.data.name !== '' ? venue.data.name : null;
 
   const cancel = async () => {
@@ -66,16 +68,17 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
     if (blocked !== null) {
       const key =
         blocked === BookingBlockReason.finalStatus ? 'venue.booking.block.final' : 'venue.booking.block.cancel';
-      showCorvantaSnack(venueTx(s, key), { type: 'info' });
+      showCorvantaSnack(s.tx(key), { type: 'info' });
       return;
     }
-    if (running.current) return;
+    if (running.current || held) return;
     running.current = true;
     setBusy(true);
     try {
       await store.get(venueActionsProvider).cancel(booking.id);
-      invalidate(store, myBookingsProvider);
-      if (mounted.current) showCorvantaSnack(s.tx('bookings.toast.cancelled'), { type: 'success' });
+      if (!mounted.current) return;
+      setCancelledOn(booking.status ?? '');
+      showCorvantaSnack(s.tx('bookings.toast.cancelled'), { type: 'success' });
     } catch (e) {
       if (mounted.current && e instanceof AppException) {
         showCorvantaSnack(cancelFailureText(s, e), { type: 'error' });
@@ -90,7 +93,7 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
   return (
     <CorvantaCard testId="booking-card">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span style={AppTypography.rowTitle}>{venueName ?? venueTx(s, 'venue.booking.venueUnknown')}</span>
+        <span style={AppTypography.rowTitle}>{venueName ?? s.tx('venue.booking.venueUnknown')}</span>
         <StatusChip s={s} status={booking.status} />
       </div>
       {booking.startAt ? <p style={meta}>{formatDateTime(booking.startAt)}</p> : null}
@@ -102,7 +105,7 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
             variant="danger"
             height={40}
             label={s.tx('bookings.action.cancel')}
-            loading={busy}
+            loading={busy || held}
             onPressed={() => void cancel()}
           />
         </div>

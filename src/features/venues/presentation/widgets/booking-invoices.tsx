@@ -1,13 +1,14 @@
 import { useStore } from 'jotai';
 import type { Strings } from '../../../../core/l10n/strings';
-import { invalidate } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { formatRupiahMinor } from '../../../../core/utils/formats';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { bookingInvoicesProvider } from '../../../payments/application/payment-providers';
+import { invoicesChanged } from '../../../payments/application/payments-staleness';
 import type { PaymentInvoice, PaymentLeg } from '../../../payments/domain/payment-invoice';
+import { bookingStatusChanged } from '../../application/venues-staleness';
 import { bookingUserActions } from '../../domain/booking-rules';
 import type { Booking } from '../../domain/entities/booking';
 import type { BookingsPaymentParts } from '../bookings-page';
@@ -25,8 +26,11 @@ export function BookingInvoiceSection({
   parts: BookingsPaymentParts;
 }) {
   const store = useStore();
-  const invoices = useFuture(bookingInvoicesProvider(booking.id));
-  const reload = () => invalidate(store, bookingInvoicesProvider(booking.id));
+  // Kept on screen while they reload with the bookings, so a pay button never blinks away mid-tap.
+  const invoices = useFuture(bookingInvoicesProvider(booking.id), { keepData: true });
+  const reload = () => invoicesChanged(store, { bookingId: booking.id });
+  // A paid share may have settled the booking: its status reloads too (the payment reloaded the invoices).
+  const paid = () => bookingStatusChanged(store, { bookingId: booking.id });
   let body;
   if (invoices.state === 'loading') {
     body = (
@@ -46,7 +50,7 @@ export function BookingInvoiceSection({
     const hasPendingLeg = invoices.data.some((invoice) => invoice.legs.some((leg) => leg.status === 'PENDING'));
     const { canPay } = bookingUserActions(booking.status, hasPendingLeg);
     body = invoices.data.map((invoice, i) => (
-      <InvoiceCard key={`${invoice.id}-${i}`} s={s} invoice={invoice} canPay={canPay} onChange={reload} parts={parts} />
+      <InvoiceCard key={`${invoice.id}-${i}`} s={s} invoice={invoice} canPay={canPay} onPaid={paid} parts={parts} />
     ));
   }
   return (
@@ -60,13 +64,13 @@ function InvoiceCard({
   s,
   invoice,
   canPay,
-  onChange,
+  onPaid,
   parts,
 }: {
   s: Strings;
   invoice: PaymentInvoice;
   canPay: boolean;
-  onChange: () => void;
+  onPaid: () => void;
   parts: BookingsPaymentParts;
 }) {
   return (
@@ -85,7 +89,7 @@ function InvoiceCard({
               invoice={invoice}
               leg={leg}
               canPay={canPay}
-              onChange={onChange}
+              onPaid={onPaid}
               parts={parts}
             />
           ))}
@@ -100,14 +104,14 @@ function LegRow({
   invoice,
   leg,
   canPay,
-  onChange,
+  onPaid,
   parts,
 }: {
   s: Strings;
   invoice: PaymentInvoice;
   leg: PaymentLeg;
   canPay: boolean;
-  onChange: () => void;
+  onPaid: () => void;
   parts: BookingsPaymentParts;
 }) {
   const party = s.tx(leg.partyRole === 'OPPONENT' ? 'bookings.invoice.legOpponent' : 'bookings.invoice.legPayer');
@@ -127,7 +131,7 @@ function LegRow({
           <span style={AppTypography.meta}>{status}</span>
         </span>
         {leg.status === 'PENDING' && canPay ? (
-          <div style={{ width: 120 }}>{parts.legPayButton({ invoiceId: invoice.id, leg, onPaid: onChange })}</div>
+          <div style={{ width: 120 }}>{parts.legPayButton({ invoiceId: invoice.id, leg, onPaid })}</div>
         ) : null}
       </div>
     </div>

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore, invalidate, override } from '../../../core/state/providers';
-import { Venue } from '../domain/entities/venue';
-import { VenuePartner } from '../domain/entities/venue-partner';
-import type { VenueRepository } from '../domain/venue-repository';
-import { partnerVenuesProvider, venuePartnerProvider, venuePartnersProvider } from './venue-partner-providers';
-import { venueRepositoryProvider } from './venue-providers';
+import { invalidateUserScopedProviders } from './user-scope';
+import { createAppStore, invalidate, override } from '../core/state/providers';
+import { Venue } from '../features/venues/domain/entities/venue';
+import { VenuePartner } from '../features/venues/domain/entities/venue-partner';
+import type { VenueRepository } from '../features/venues/domain/venue-repository';
+import {
+  partnerVenuesProvider,
+  venuePartnerProvider,
+  venuePartnersProvider,
+} from '../features/venues/application/venue-partner-providers';
+import { venueRepositoryProvider } from '../features/venues/application/venue-providers';
 
 const partner = (venueIds: string[]) => VenuePartner.fromJson({ id: 'p1', venue_ids: venueIds });
 
@@ -52,5 +57,22 @@ describe('venue partner providers', () => {
     });
     expect((await store.get(venuePartnersProvider)).map((p) => p.venueIds)).toEqual([['v1']]);
     expect(limits).toEqual([100]);
+  });
+
+  it("the partner's venues carry the caller's claim, so the next account on the device loads them anew", async () => {
+    let caller = 'first';
+    const store = storeWith({
+      getPartner: () => Promise.resolve(partner(['v1'])),
+      getVenue: (id) => Promise.resolve(Venue.fromJson({ id, claimed_by_me: caller === 'first' })),
+    });
+    expect((await store.get(partnerVenuesProvider('p1'))).map((v) => v.claimedByMe)).toEqual([true]);
+    caller = 'second';
+    invalidateUserScopedProviders({
+      store,
+      read: (a) => store.get(a),
+      invalidate: (t) => t.invalidateIn(store),
+      alive: () => true,
+    });
+    expect((await store.get(partnerVenuesProvider('p1'))).map((v) => v.claimedByMe)).toEqual([false]);
   });
 });

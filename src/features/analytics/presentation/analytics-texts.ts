@@ -1,0 +1,62 @@
+import { registerTexts } from '../../../core/l10n/main-table';
+import type { Strings, TwoLanguageTable } from '../../../core/l10n/strings';
+
+export const analyticsTexts: TwoLanguageTable = registerTexts({
+  id: {
+    'analytics.title': 'Analitik',
+    'analytics.subtitle': 'Validasi pasar',
+    'analytics.window': 'Jendela',
+    'analytics.funnel': 'Funnel aktivasi',
+    'analytics.last': 'terakhir',
+    'analytics.days': 'hari',
+    'analytics.shareViews': 'Tayangan share',
+    'analytics.registered': 'Terdaftar',
+    'analytics.matches': 'Match',
+    'analytics.events': 'event',
+    'analytics.users': 'pengguna',
+    'analytics.empty.title': 'Belum ada data',
+    'analytics.empty.description': 'Buat tim, kirim tantangan, atau buka tautan share. Datanya muncul di sini.',
+    'analytics.note':
+      'Event dicatat otomatis dari event AMQP (register, squad, challenge, match) plus kunjungan share link. Angka pengguna adalah pelaku unik per langkah.',
+    'analytics.step.registered': 'Terdaftar',
+    'analytics.step.squad_created': 'Membuat tim',
+    'analytics.step.challenge_created': 'Mengirim tantangan',
+    'analytics.step.match_created': 'Match dibuat',
+    'analytics.step.share_visited': 'Tautan share dibuka',
+  },
+  en: {
+    'analytics.title': 'Analytics',
+    'analytics.subtitle': 'Market validation',
+    'analytics.window': 'Window',
+    'analytics.funnel': 'Activation funnel',
+    'analytics.last': 'last',
+    'analytics.days': 'days',
+    'analytics.shareViews': 'Share views',
+    'analytics.registered': 'Registered',
+    'analytics.matches': 'Matches',
+    'analytics.events': 'events',
+    'analytics.users': 'users',
+    'analytics.empty.title': 'No data yet',
+    'analytics.empty.description': 'Create a squad, send a challenge, or open a share link. It shows up here.',
+    'analytics.note':
+      'Events are recorded automatically from the AMQP events (register, squad, challenge, match) plus share link visits. The user count is the unique actors per step.',
+    'analytics.step.registered': 'Registered',
+    'analytics.step.squad_created': 'Created a squad',
+    'analytics.step.challenge_created': 'Sent a challenge',
+    'analytics.step.match_created': 'Match created',
+    'analytics.step.share_visited': 'Share link opened',
+  },
+});
+
+/**
+ * An analytics text in the current language: English for "en", Indonesian for "id", "in" and any language without
+ * a table; a key the analytics table lacks comes from the rest of the main table.
+ */
+export const analyticsTx = (s: Strings, key: string): string => s.tx(key);
+
+/** The label of a funnel step: its text when one exists, else the type's own words ("invite sent"). */
+export function funnelStepLabel(s: Strings, eventType: string): string {
+  const key = `analytics.step.${eventType}`;
+  const text = analyticsTx(s, key);
+  return text === key ? eventType.replaceAll('_', ' ') : text;
+}

@@ -1,0 +1,82 @@
+// The competition codes travel as the server's texts and are compared exactly as received. Each code shows
+// through a text key; a code the app does not know shows the first key of its list.
+
+/** The three format codes, in the order every list offers them. */
+export class CompetitionFormat {
+  static readonly knockout = 'KNOCKOUT';
+  static readonly league = 'LEAGUE';
+  static readonly groupKnockout = 'GROUP_KNOCKOUT';
+  static readonly values: readonly string[] = [
+    CompetitionFormat.knockout,
+    CompetitionFormat.league,
+    CompetitionFormat.groupKnockout,
+  ];
+
+  /** A format played as a bracket; "LEAGUE" and unknown codes are not. */
+  static isBracket(format: string): boolean {
+    return format === CompetitionFormat.knockout || format === CompetitionFormat.groupKnockout;
+  }
+}
+
+export const competitionStatuses = [
+  'DRAFT',
+  'REGISTRATION_OPEN',
+  'REGISTRATION_CLOSED',
+  'IN_PROGRESS',
+  'COMPLETED',
+  'CANCELLED',
+] as const;
+
+/** Browse scopes as the list query sends them, "open" first; which competitions each selects is the server's. */
+export const competitionScopes = ['open', 'my', 'organizer'] as const;
+
+/** The first two count as taking part. */
+export const participantStatuses = ['REGISTERED', 'CONFIRMED', 'WITHDRAWN', 'DISQUALIFIED'] as const;
+
+const statusKeys: Readonly<Record<string, string>> = {
+  DRAFT: 'competition.status.draft',
+  REGISTRATION_OPEN: 'competition.status.registrationOpen',
+  REGISTRATION_CLOSED: 'competition.status.registrationClosed',
+  IN_PROGRESS: 'competition.status.inProgress',
+  COMPLETED: 'competition.status.completed',
+  CANCELLED: 'competition.status.cancelled',
+};
+
+const formatKeys: Readonly<Record<string, string>> = {
+  KNOCKOUT: 'competition.format.knockout',
+  LEAGUE: 'competition.format.league',
+  GROUP_KNOCKOUT: 'competition.format.groupKnockout',
+};
+
+const sportKeys: Readonly<Record<string, string>> = {
+  FUTSAL: 'competition.sport.futsal',
+  MINI_SOCCER: 'competition.sport.miniSoccer',
+  FOOTBALL: 'competition.sport.football',
+  BADMINTON: 'competition.sport.badminton',
+  PADEL: 'competition.sport.padel',
+  VOLLEY: 'competition.sport.volley',
+  BASKETBALL: 'competition.sport.basketball',
+  TENNIS: 'competition.sport.tennis',
+};
+
+const participantStatusKeys: Readonly<Record<string, string>> = {
+  REGISTERED: 'competition.detail.registered',
+  CONFIRMED: 'competition.detail.confirmed',
+  WITHDRAWN: 'competition.detail.withdrawn',
+  DISQUALIFIED: 'competition.detail.disqualified',
+};
+
+// Own keys only: a code such as "toString" must not reach the object's prototype.
+const keyOf = (keys: Readonly<Record<string, string>>, code: string, fallback: string): string =>
+  Object.hasOwn(keys, code) ? (keys[code] ?? fallback) : fallback;
+
+export const statusKey = (status: string): string => keyOf(statusKeys, status, 'competition.status.draft');
+
+export const formatKey = (format: string): string => keyOf(formatKeys, format, 'competition.format.knockout');
+
+export const formatHintKey = (format: string): string => `${formatKey(format)}.hint`;
+
+export const sportKey = (sportId: string): string => keyOf(sportKeys, sportId, 'competition.sport.futsal');
+
+export const participantStatusKey = (status: string): string =>
+  keyOf(participantStatusKeys, status, 'competition.detail.registered');

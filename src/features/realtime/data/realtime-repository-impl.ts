@@ -1,0 +1,162 @@
+import { Broadcast, ObservableValue, type Listener } from '../domain/broadcast';
+import type { RealtimeEvent } from '../domain/realtime-event';
+import type { RealtimeRepository } from '../domain/realtime-repository';
+import type { RealtimeStatus } from '../domain/realtime-status';
+import type { StreamSubscription } from './lazy-stream';
+import type { RealtimeRemoteDataSource } from './realtime-remote-data-source';
+
+type DataSource = Pick<
+  RealtimeRemoteDataSource,
+  'openEventStream' | 'registerFirebaseToken' | 'sendPresence' | 'close'
+>;
+
+const firstDelayMs = 2_000;
+const longestDelayMs = 30_000;
+const largestAttempt = 5;
+
+/**
+ * One event-stream connection for the whole run over the data source, which it owns. Every failure or end of the
+ * stream is absorbed: status "disconnected", then a new attempt after the back-off; an event resets the back-off.
+ */
+export class RealtimeRepositoryImpl implements RealtimeRepository {
+  private readonly events = new Broadcast<RealtimeEvent>();
+  private readonly statusValue = new ObservableValue<RealtimeStatus>('disconnected');
+  private subscription: StreamSubscription | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Reconnects scheduled since the last event or the last `reconnect`. */
+  private attempt = 0;
+  private disposed = false;
+  /** Set by `disconnect` (signed out): watching opens nothing until `reconnect`. */
+  private stopped = false;
+
+  constructor(private readonly dataSource: DataSource) {}
+
+  /** The wait before a new attempt: 2, 4, 8, 16, then 30 s (not 32) for every later one. */
+  static backoffFor(attempt: number): number {
+    if (attempt <= 0) return firstDelayMs;
+    return Math.min(2 ** (Math.min(attempt, largestAttempt) + 1) * 1000, longestDelayMs);
+  }
+
+  get status(): RealtimeStatus {
+    return this.statusValue.value;
+  }
+
+  watchEvents(listener: Listener<RealtimeEvent>): () => void {
+    this.ensureStarted();
+    return this.events.listen(listener);
+  }
+
+  watchStatus(listener: Listener<RealtimeStatus>): () => void {
+    this.ensureStarted();
+    return this.statusValue.watch(listener);
+  }
+
+  reconnect(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.stopped = false;
+    this.cancelTimer();
+    this.dropSubscription();
+    this.attempt = 0;
+    this.connect();
+    return Promise.resolve();
+  }
+
+  disconnect(): void {
+    if (this.disposed) return;
+    this.stopped = true;
+    this.cancelTimer();
+    this.dropSubscription();
+    this.attempt = 0;
+    this.emitStatus('disconnected');
+  }
+
+  registerPushToken(token: string): Promise<string> {
+    return this.dataSource.registerFirebaseToken(token);
+  }
+
+  sendPresence(): Promise<void> {
+    return this.dataSource.sendPresence();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelTimer();
+    this.dropSubscription();
+    this.dataSource.close();
+    this.events.close();
+    this.statusValue.close();
+  }
+
+  /** A watch while a retry waits connects at once, without resetting the back-off. */
+  private ensureStarted(): void {
+    if (this.disposed || this.stopped || this.subscription !== null) return;
+    this.cancelTimer();
+    this.connect();
+  }
+
+  private connect(): void {
+    if (this.disposed) return;
+    this.emitStatus('connecting');
+    // Handlers of a subscription that is no longer the current one change nothing.
+    let current: StreamSubscription | null = null;
+    const isCurrent = () => current !== null && this.subscription === current;
+    try {
+      current = this.dataSource.openEventStream().listen({
+        onEvent: (event) => {
+          if (isCurrent()) this.onEvent(event);
+        },
+        onError: () => {
+          if (isCurrent()) this.onEnded();
+        },
+        onDone: () => {
+          if (isCurrent()) this.onEnded();
+        },
+      });
+    } catch {
+      this.onEnded();
+      return;
+    }
+    this.subscription = current;
+  }
+
+  private onEvent(event: RealtimeEvent): void {
+    this.attempt = 0;
+    // Only an event proves the connection, so every one confirms it.
+    this.emitStatus('connected');
+    this.events.emit(event);
+  }
+
+  private onEnded(): void {
+    if (this.disposed) return;
+    this.emitStatus('disconnected');
+    this.scheduleReconnect();
+  }
+
+  /** A retry already waiting is kept, its attempt unchanged. */
+  private scheduleReconnect(): void {
+    if (this.disposed) return;
+    this.dropSubscription();
+    if (this.reconnectTimer !== null) return;
+    const delay = RealtimeRepositoryImpl.backoffFor(this.attempt);
+    this.attempt++;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.connect();
+    }, delay);
+  }
+
+  private emitStatus(status: RealtimeStatus): void {
+    this.statusValue.set(status);
+  }
+
+  private cancelTimer(): void {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+
+  private dropSubscription(): void {
+    const subscription = this.subscription;
+    this.subscription = null;
+    subscription?.cancel();
+  }
+}

@@ -1,0 +1,25 @@
+import type { Listener } from './broadcast';
+import type { RealtimeEvent } from './realtime-event';
+import type { RealtimeStatus } from './realtime-status';
+
+/**
+ * The one live connection of the run, shared by every reader. Watching starts it; it reopens itself with back-off
+ * after every failure or end. Listeners are called later (never inside the caller), in order.
+ */
+export interface RealtimeRepository {
+  /** The last status; "connected" only once an event has arrived over the open connection. */
+  readonly status: RealtimeStatus;
+  /** Events that arrive from now on; returns the unsubscribe. */
+  watchEvents(listener: Listener<RealtimeEvent>): () => void;
+  /** The current status, then every later one; returns the unsubscribe. */
+  watchStatus(listener: Listener<RealtimeStatus>): () => void;
+  /** Drops the current connection or pending retry and connects at once, the back-off started over. */
+  reconnect(): Promise<void>;
+  /** Closes the connection and cancels a pending retry; nothing connects again until `reconnect`. */
+  disconnect(): void;
+  /** Registers the push token with the chat backend; gives the token it echoed, else the one sent. */
+  registerPushToken(token: string): Promise<string>;
+  /** One presence heartbeat. */
+  sendPresence(): Promise<void>;
+  dispose(): void;
+}
