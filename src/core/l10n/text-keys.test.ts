@@ -115,6 +115,9 @@ describe('text keys and chunks', () => {
     const unregistered = [...keysOfTextFile.keys()].filter((f) => !/\bregisterTexts\(/.test(graph.codeOf(f)));
     expect(unregistered.map((f) => relative(srcDir, f))).toEqual([]);
     expect(keysOfTextFile.size).toBeGreaterThan(30);
+    // A per-feature helper in front of `tx` would hide its keys from the chunk check above.
+    const helpers = files.filter((f) => /\bexport (?:const|function) \w+Tx\b/.test(graph.codeOf(f)));
+    expect(helpers.map((f) => relative(srcDir, f))).toEqual([]);
   });
 
   it('finds the keys of plain calls and of ternaries', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { homeTexts, homeTx } from './home-texts';
+import { homeTexts } from './home-texts';
 
-describe('homeTx', () => {
+describe('home texts', () => {
   it("has its 49 keys in both languages (the bar's two stand in the frame's table)", () => {
     expect(Object.keys(homeTexts.id)).toHaveLength(49);
     expect(Object.keys(homeTexts.en)).toEqual(Object.keys(homeTexts.id));
@@ -19,6 +19,6 @@ describe('homeTx', () => {
     ['id', 'sport.FUTSAL', 'Futsal'],
     ['en', 'home.nothing', 'home.nothing'],
   ])('%s: %s', (locale, key, text) => {
-    expect(homeTx(new Strings(locale), key)).toBe(text);
+    expect(new Strings(locale).tx(key)).toBe(text);
   });
 });
