@@ -8,7 +8,8 @@ import type { ServerConfig } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDb } from './db.ts';
 import { Faults } from './faults.ts';
-import { installErrorHandling, notFound } from './http.ts';
+import { errorBody, installErrorHandling, notFound, securityHeaders } from './shared/http.ts';
+import { refuse, repeatedKey } from './shared/readers.ts';
 import { authRoutes } from './modules/auth.ts';
 import { challengeRoutes } from './modules/challenges.ts';
 import { checkInRoutes } from './modules/check-in.ts';
@@ -127,7 +128,7 @@ export function buildServer(config: ServerConfig): BuiltServer {
           .send(readFileSync(join(appDir, 'index.html')));
         return;
       }
-      void reply.status(400).send({ error: { code: 'BAD_REQUEST', message: error.message, retry_after: null } });
+      void reply.status(400).send(errorBody('BAD_REQUEST', error.message));
     },
   });
   installErrorHandling(app);
@@ -141,10 +142,14 @@ export function buildServer(config: ServerConfig): BuiltServer {
   });
 
   app.addHook('onSend', (_request, reply, payload, done) => {
-    void reply.header('x-content-type-options', 'nosniff');
-    void reply.header('x-frame-options', 'DENY');
-    void reply.header('content-security-policy', "frame-ancestors 'none'");
+    securityHeaders(reply);
     done(null, payload);
+  });
+
+  // Each query key at most once, on every API and dev route: a list is no value any route reads.
+  app.addHook('onRequest', (request, _reply, done) => {
+    const key = isApiPath(request.url) ? repeatedKey(request.query) : null;
+    done(key === null ? undefined : refuse(key, `Query "${key}" was given more than once.`));
   });
 
   const log = ctx.requestLog;

@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { ScryptCost } from './config.ts';
-import { ApiError } from './http.ts';
+import { ApiError } from './shared/http.ts';
 
 const keyLength = 64;
 /** Hashes written before the cost was stored beside them ("scrypt$salt$key") used this one. */

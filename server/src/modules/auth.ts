@@ -4,7 +4,9 @@ import type { LimitKey } from '../attempt-limits.ts';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { emailKey, parseEmail } from '../emails.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import { callerId } from '../shared/caller.ts';
+import { requiredText, secretText } from '../shared/readers.ts';
 import type { UserRow } from '../users.ts';
 import { googleStandIn } from './google-stand-in.ts';
 import { codeWindowSeconds, maxCodesPerWindow, OneTimeCodes, type Purpose } from './one-time-codes.ts';
@@ -33,12 +35,12 @@ const usernamePattern = /^[a-z0-9_]{3,30}$/;
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
-/** Any string (blanks included): passwords are taken as typed. */
-function stringField(body: Record<string, unknown>, key: string): string {
-  const v = body[key];
-  if (typeof v === 'string') return v;
-  throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" is required.`);
-}
+/** Passwords are taken as typed (blanks included), up to a length no person types. */
+const passwordField = (body: Record<string, unknown>, key: string): string => secretText(body, key, maxPasswordLength);
+const maxPasswordLength = 1024;
+/** An address or a username as typed into the sign-in forms. */
+const addressField = (body: Record<string, unknown>, key: string): string => requiredText(body, key, { max: 254 });
+const codeField = (body: Record<string, unknown>): string => requiredText(body, 'code', { max: 16 });
 
 function checkNewPassword(password: string): void {
   if (password.length < minPasswordLength) {
@@ -87,8 +89,8 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/v1/auth/login', async (request) => {
     const body = bodyOf(request);
-    const identifier = textField(body, 'identifier').trim();
-    const password = stringField(body, 'password');
+    const identifier = addressField(body, 'identifier');
+    const password = passwordField(body, 'password');
     const user = ctx.users.byIdentifier(identifier);
     // An unknown account counts under the name tried, with the same limit, so the limit tells nothing either.
     const account: LimitKey = {
@@ -126,13 +128,13 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/v1/auth/login/verify', async (request) => {
     const body = bodyOf(request);
-    const user = ctx.users.byIdentifier(textField(body, 'email').trim());
+    const user = ctx.users.byIdentifier(addressField(body, 'email'));
     const purpose = user ? loginCodePurpose(user) : 'login';
-    return data(await verifyCode(user, purpose, textField(body, 'code'), request));
+    return data(await verifyCode(user, purpose, codeField(body), request));
   });
 
   app.post('/api/v1/auth/login/resend', (request) => {
-    const asked = textField(bodyOf(request), 'email').trim();
+    const asked = addressField(bodyOf(request), 'email');
     // Counted per address asked about, existing or not: the answers are the same for every address.
     const key: LimitKey = { key: `resend:${emailKey(asked)}`, limit: resendLimit };
     ctx.limits.check([key], 'TOO_MANY_REQUESTS');
@@ -153,10 +155,10 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/v1/auth/register', async (request, reply) => {
     const body = bodyOf(request);
-    const email = parseEmail(textField(body, 'email'));
-    const username = textField(body, 'username').trim();
-    const password = stringField(body, 'password');
-    if (email === null) throw new ApiError(422, 'VALIDATION_ERROR', 'The e-mail address is not valid.');
+    const email = parseEmail(addressField(body, 'email'));
+    const username = requiredText(body, 'username', { max: 64 });
+    const password = passwordField(body, 'password');
+    if (email === null) throw new ApiError(422, 'VALIDATION_ERROR', 'The e-mail address is not valid.', null, 'email');
     if (!usernamePattern.test(username)) throw new ApiError(422, 'USERNAME_INVALID', 'The username is not valid.');
     checkNewPassword(password);
     const existing = ctx.users.byEmail(email);
@@ -189,13 +191,13 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/v1/auth/email/verify', async (request) => {
     const body = bodyOf(request);
-    const user = ctx.users.byEmail(textField(body, 'email').trim());
-    const auth = await verifyCode(user, 'email', textField(body, 'code'), request);
+    const user = ctx.users.byEmail(addressField(body, 'email'));
+    const auth = await verifyCode(user, 'email', codeField(body), request);
     return data({ subject_id: auth.user.id, auth });
   });
 
   app.post('/api/v1/auth/password/reset/request', (request) => {
-    const user = ctx.users.byEmail(textField(bodyOf(request), 'email').trim());
+    const user = ctx.users.byEmail(addressField(bodyOf(request), 'email'));
     if (user) {
       const hourAgo = new Date(ctx.clock.now().getTime() - 3600 * 1000).toISOString();
       const recent = db
@@ -228,8 +230,8 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/v1/auth/password/reset/confirm', async (request) => {
     const body = bodyOf(request);
-    const tokenHash = sha256(textField(body, 'token'));
-    const password = stringField(body, 'new_password');
+    const tokenHash = sha256(requiredText(body, 'token', { max: 200 }));
+    const password = passwordField(body, 'new_password');
     const invalid = () => new ApiError(400, 'INVALID_RESET_TOKEN', 'The reset link is invalid or expired.');
     const live = 'token_hash = ? AND used = 0 AND expires_at > ?';
     const row = db.prepare(`SELECT user_id FROM password_resets WHERE ${live}`).get(tokenHash, nowIso()) as
@@ -251,9 +253,8 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/v1/auth/password/set', async (request) => {
-    const caller = await ctx.tokens.caller(request);
-    const password = stringField(bodyOf(request), 'new_password');
-    const user = ctx.users.byId(caller.userId);
+    const user = ctx.users.byId(await callerId(ctx, request));
+    const password = passwordField(bodyOf(request), 'new_password');
     if (!user) throw new ApiError(401, 'UNAUTHORIZED', 'Authentication required.');
     const alreadySet = () => new ApiError(409, 'PASSWORD_ALREADY_SET', 'This account already has a password.');
     if (user.password_hash !== null) throw alreadySet();

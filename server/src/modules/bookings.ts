@@ -1,7 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import { requiredId, instant, optionalId } from '../shared/readers.ts';
 import { bookingJson, BookingsStore, type BookingRow } from './bookings-store.ts';
 import { PaymentsStore } from './payments-store.ts';
 import { SquadAccess } from './squad-access.ts';
@@ -24,30 +26,11 @@ export function chargedHours(startAt: string, endAt: string): number {
 
 export const isBookable = (v: VenueRow): boolean => v.booking_availability !== 'DISABLED' && v.booking_enabled !== 0;
 
-/** An instant in ISO form with its offset; anything else is refused. */
-function instant(body: Record<string, unknown>, key: string): Date {
-  const raw = textField(body, key);
-  const date = new Date(raw);
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(raw) || Number.isNaN(date.getTime())) {
-    throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" must be a date and time.`);
-  }
-  return date;
-}
-
-const optionalId = (body: Record<string, unknown>, key: string): string | null => {
-  const v = body[key];
-  if (v === undefined || v === null || v === '') return null;
-  if (typeof v !== 'string' || v.length > 100)
-    throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" is invalid.`);
-  return v;
-};
-
 export function bookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = new BookingsStore(ctx.db);
   const venues = new VenuesStore(ctx.db);
   const payments = new PaymentsStore(ctx.db);
   const squads = new SquadAccess(ctx);
-  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
   const bookingOr404 = (id: string): BookingRow => {
     const row = store.booking(id);
     if (!row) throw new ApiError(404, 'BOOKING_NOT_FOUND', 'Booking not found.');
@@ -59,14 +42,14 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   };
 
   app.post('/api/v1/bookings', async (request, reply) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const body = bodyOf(request);
-    const venueId = textField(body, 'venue_id');
+    const venueId = requiredId(body, 'venue_id');
     const courtId = optionalId(body, 'court_id');
     const squadId = optionalId(body, 'squad_id');
     const startAt = instant(body, 'start_at');
     const endAt = instant(body, 'end_at');
-    const id = transaction(ctx.db, () => {
+    const bookingId = transaction(ctx.db, () => {
       const venue = venues.venue(venueId);
       if (!venue) throw new ApiError(404, 'VENUE_NOT_FOUND', 'Venue not found.');
       if (!isBookable(venue)) {
@@ -94,21 +77,21 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
         createdAt: ctx.clock.now().toISOString(),
       });
     });
-    return reply.status(201).send(data(bookingJson(store.booking(id)!)));
+    return reply.status(201).send(data(bookingJson(store.booking(bookingId)!)));
   });
 
   app.get('/api/v1/me/bookings', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     return data(store.bookingsOf(userId).map(bookingJson));
   });
 
   app.get('/api/v1/bookings/my-venues', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     return data(store.bookingsAtVenuesOf(userId).map(bookingJson));
   });
 
   app.get<{ Params: Params }>('/api/v1/bookings/:id', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const booking = store.booking(request.params.id);
     // A stranger learns nothing, not even that the booking exists.
     if (!booking || (booking.user_id !== userId && store.partnerOf(booking.venue_id) !== userId)) {
@@ -118,7 +101,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post<{ Params: Params }>('/api/v1/bookings/:id/confirm', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const updated = transaction(ctx.db, () => {
       const booking = bookingOr404(request.params.id);
       if (store.partnerOf(booking.venue_id) !== userId) throw notOwner();
@@ -148,7 +131,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post<{ Params: Params }>('/api/v1/bookings/:id/cancel', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const updated = transaction(ctx.db, () => {
       const booking = bookingOr404(request.params.id);
       const isBooker = booking.user_id === userId;

@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import { requiredId, instant, optionalText, refuse } from '../shared/readers.ts';
 import { MatchRecords } from './match-records.ts';
 import { Role, SquadAccess } from './squad-access.ts';
 
@@ -11,38 +13,17 @@ import { Role, SquadAccess } from './squad-access.ts';
 
 const maxMessage = 200;
 
-function instant(body: Record<string, unknown>, key: string): Date {
-  const text = textField(body, key);
-  const d = new Date(text);
-  if (!/^\d{4}-\d{2}-\d{2}T/.test(text) || Number.isNaN(d.getTime())) {
-    throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" is no date-time.`);
-  }
-  return d;
-}
-
-function messageOf(body: Record<string, unknown>): string | null {
-  const v = body.message;
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new ApiError(422, 'VALIDATION_ERROR', 'Field "message" is no text.');
-  const text = v.trim();
-  if (text.length > maxMessage) throw new ApiError(422, 'VALIDATION_ERROR', 'The message is too long.');
-  return text === '' ? null : text;
-}
-
 export function challengeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const access = new SquadAccess(ctx);
   const records = new MatchRecords(ctx, access);
   const db = ctx.db;
-  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
 
   app.post('/api/v1/challenges', async (request, reply) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const body = bodyOf(request);
-    const { squad: challenger } = access.requireCaptain(textField(body, 'challenger_squad_id'), userId);
-    const challengedId = textField(body, 'challenged_squad_id');
-    if (challengedId === challenger.id) {
-      throw new ApiError(422, 'VALIDATION_ERROR', 'A squad cannot challenge itself.');
-    }
+    const { squad: challenger } = access.requireCaptain(requiredId(body, 'challenger_squad_id'), userId);
+    const challengedId = requiredId(body, 'challenged_squad_id');
+    if (challengedId === challenger.id) throw refuse('challenged_squad_id', 'A squad cannot challenge itself.');
     const challenged = access.activeSquad(challengedId);
     if (challenged.is_visible !== 1 && !access.membership(challenged.id, userId)) {
       throw new ApiError(404, 'SQUAD_NOT_FOUND', 'Squad not found.');
@@ -52,30 +33,29 @@ export function challengeRoutes(app: FastifyInstance, ctx: ServerContext): void 
     }
     const start = instant(body, 'preferred_start_at');
     const end = instant(body, 'preferred_end_at');
-    if (end.getTime() <= start.getTime()) {
-      throw new ApiError(422, 'VALIDATION_ERROR', 'The end must come after the start.');
-    }
-    const id = randomUUID();
+    if (end.getTime() <= start.getTime()) throw refuse('preferred_end_at', 'The end must come after the start.');
+    const message = optionalText(body, 'message', { max: maxMessage, lines: true });
+    const challengeId = randomUUID();
     db.prepare(
       `INSERT INTO challenges (id, challenger_squad_id, challenged_squad_id, sport_type, preferred_start_at,
          preferred_end_at, status, message, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?)`,
     ).run(
-      id,
+      challengeId,
       challenger.id,
       challenged.id,
       // The challenge plays the challenger's sport, whatever the body says.
       challenger.sport_type,
       start.toISOString(),
       end.toISOString(),
-      messageOf(body),
+      message,
       userId,
       ctx.clock.now().toISOString(),
     );
-    return reply.status(201).send(data(records.challengeJson(records.challenge(id, userId))));
+    return reply.status(201).send(data(records.challengeJson(records.challenge(challengeId, userId))));
   });
 
   app.post<{ Params: { id: string } }>('/api/v1/challenges/:id/cancel', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const challenge = records.challenge(request.params.id, userId);
     const member = access.membership(challenge.challenger_squad_id, userId);
     if (!member || (member.role !== Role.captain && member.role !== Role.vice)) {

@@ -1,8 +1,10 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import { cleanText, requiredId, refuse } from '../shared/readers.ts';
 import { checkInCodeOf, normalCode } from './check-in-codes.ts';
 import { MatchRecords, type MatchRow } from './match-records.ts';
 import { SquadAccess } from './squad-access.ts';
@@ -20,7 +22,6 @@ const maxCodeLength = 64;
 const perPlayer = { max: 5, windowSeconds: 900 };
 const perMatch = { max: 30, windowSeconds: 900 };
 
-const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
 const notAllowed = () => new ApiError(409, 'CHECKIN_NOT_ALLOWED', 'Check-in is not open for this match now.');
 const alreadyIn = () => new ApiError(409, 'CHECKIN_ALREADY_EXISTS', 'Your squad already checked in.');
 
@@ -38,30 +39,28 @@ function sameCode(stored: string, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** A value under its snake-case key or its Pascal-case one; both given must agree. */
+/** An id under its snake-case key or its Pascal-case one; both given must agree. */
 function eitherSpelling(body: Record<string, unknown>, snake: string, pascal: string): string {
-  const values = [body[snake], body[pascal]].filter((v) => v !== undefined && v !== null);
-  const texts = values.filter((v): v is string => typeof v === 'string' && v.trim() !== '');
-  if (texts.length === 0 || texts.length !== values.length) throw invalid(`Field "${snake}" is required.`);
-  if (texts.some((t) => t !== texts[0])) throw invalid(`"${snake}" and "${pascal}" differ.`);
-  return texts[0] as string;
+  const given = [snake, pascal].filter((key) => body[key] !== undefined && body[key] !== null);
+  if (given.length === 0) throw refuse(snake, `Field "${snake}" is required.`);
+  const ids = given.map((key) => requiredId(body, key));
+  if (ids.some((t) => t !== ids[0])) throw refuse(snake, `"${snake}" and "${pascal}" differ.`);
+  return ids[0] as string;
 }
 
 export function checkInRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
   const access = new SquadAccess(ctx);
   const records = new MatchRecords(ctx, access);
-  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
 
   app.post<{ Params: Params }>('/api/v1/matches/:id/check-in', async (request, reply) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const match = records.memberMatch(request.params.id, userId);
     // A player of both squads checks in for the home squad.
     const squadId = access.membership(match.home_squad_id, userId) ? match.home_squad_id : match.away_squad_id;
-    const code = bodyOf(request)['code'];
-    if (typeof code !== 'string' || normalCode(code) === '' || code.length > maxCodeLength) {
-      throw invalid('Field "code" is required.');
-    }
+    const given = bodyOf(request)['code'];
+    const code = typeof given === 'string' ? cleanText('code', given, { max: maxCodeLength }) : '';
+    if (code === '') throw refuse('code', 'Field "code" is required.');
     const now = ctx.clock.now();
     if (match.status === 'CANCELLED' || !checkInWindowOpen(match, now)) throw notAllowed();
     const done = db.prepare('SELECT 1 AS x FROM match_checkins WHERE match_id = ? AND squad_id = ?');
@@ -94,7 +93,7 @@ export function checkInRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get<{ Params: Params }>('/api/v1/matches/:id/check-in-delegates', async (request) => {
-    const match = records.memberMatch(request.params.id, await caller(request));
+    const match = records.memberMatch(request.params.id, await callerId(ctx, request));
     const rows = db
       .prepare(
         `SELECT match_id, squad_id, delegate_user_id FROM match_checkin_delegates WHERE match_id = ?
@@ -108,7 +107,7 @@ export function checkInRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const captainOf = (matchId: string, squadId: string, userId: string): MatchRow => {
     const match = records.publicMatch(matchId);
     if (squadId !== match.home_squad_id && squadId !== match.away_squad_id) {
-      throw invalid('The squad does not play this match.');
+      throw refuse('squad_id', 'The squad does not play this match.');
     }
     access.requireCaptainOrVice(squadId, userId);
     if (match.status === 'COMPLETED' || match.status === 'CANCELLED') {
@@ -119,12 +118,14 @@ export function checkInRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   /** One delegate per squad: a new pick replaces the earlier one. Either key spelling is taken. */
   app.post<{ Params: Params }>('/api/v1/matches/:id/check-in-delegates', async (request, reply) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const body = bodyOf(request);
     const squadId = eitherSpelling(body, 'squad_id', 'SquadId');
     const delegateId = eitherSpelling(body, 'delegate_user_id', 'DelegateUserId');
     const match = captainOf(request.params.id, squadId, userId);
-    if (!access.membership(squadId, delegateId)) throw invalid('The delegate must be an active member of the squad.');
+    if (!access.membership(squadId, delegateId)) {
+      throw refuse('delegate_user_id', 'The delegate must be an active member of the squad.');
+    }
     transaction(db, () => {
       db.prepare(
         `INSERT INTO match_checkin_delegates (match_id, squad_id, delegate_user_id, set_by, set_at) VALUES (?, ?, ?, ?, ?)
@@ -138,7 +139,7 @@ export function checkInRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.delete<{ Params: Params & { squadId: string } }>(
     '/api/v1/matches/:id/check-in-delegates/:squadId',
     async (request) => {
-      const userId = await caller(request);
+      const userId = await callerId(ctx, request);
       const match = captainOf(request.params.id, request.params.squadId, userId);
       const removed = transaction(db, () =>
         db

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, data } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, data } from '../shared/http.ts';
 import { connectionOf, pairKey, statusFor, storeConnection, type ConnectionRow } from './connections-store.ts';
 import { mediaFileUrl } from './profile-pictures.ts';
 
@@ -20,7 +21,6 @@ const notFound = () => new ApiError(404, 'CONNECTION_NOT_FOUND', 'Connection not
 
 export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
-  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
   const person = (id: string): PersonRow => {
     const row = db.prepare('SELECT id, username, display_name, avatar_media_id FROM users WHERE id = ?').get(id) as
       PersonRow | undefined;
@@ -45,13 +45,13 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
       .all(...args) as unknown as ConnectionRow[];
 
   app.get('/api/v1/users/me/connections', async (request) => {
-    const me = await caller(request);
+    const me = await callerId(ctx, request);
     const rows = rowsWhere("status = 'ACCEPTED' AND (requester_id = ? OR addressee_id = ?)", me, me);
     return data({ items: listed(request, me, rows, 'user') });
   });
 
   app.get('/api/v1/users/me/connections/requests', async (request) => {
-    const me = await caller(request);
+    const me = await callerId(ctx, request);
     return data({
       incoming: listed(request, me, rowsWhere("status = 'PENDING' AND addressee_id = ?", me), 'profile'),
       outgoing: listed(request, me, rowsWhere("status = 'PENDING' AND requester_id = ?", me), 'user'),
@@ -62,7 +62,7 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
   app.get<{ Params: Params & { otherId: string } }>(
     '/api/v1/users/:id/connections/:otherId/status',
     async (request) => {
-      const me = await caller(request);
+      const me = await callerId(ctx, request);
       if (request.params.id !== 'me' && request.params.id !== me) {
         throw new ApiError(403, 'FORBIDDEN', 'Only your own connections can be read.');
       }
@@ -72,7 +72,7 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
   );
 
   app.post<{ Params: Params }>('/api/v1/users/:id/connections', async (request, reply) => {
-    const me = await caller(request);
+    const me = await callerId(ctx, request);
     const other = person(request.params.id);
     if (other.id === me) throw new ApiError(422, 'CANNOT_CONNECT_TO_SELF', 'You cannot connect to yourself.');
     transaction(db, () => {
@@ -88,7 +88,7 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   /** Only the addressee answers, and only a request still waiting. */
   const answer = (to: 'ACCEPTED' | 'DECLINED') => async (request: FastifyRequest<{ Params: Params }>) => {
-    const me = await caller(request);
+    const me = await callerId(ctx, request);
     const now = ctx.clock.now().toISOString();
     const changed = db
       .prepare(
@@ -104,7 +104,7 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   /** Ends a connection, or takes back the caller's own waiting request. */
   app.delete<{ Params: Params }>('/api/v1/users/:id/connections', async (request) => {
-    const me = await caller(request);
+    const me = await callerId(ctx, request);
     const removed = db
       .prepare(
         `DELETE FROM user_connections WHERE pair_key = ?

@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import { requiredId, refuse } from '../shared/readers.ts';
 import { connectionOf, pairKey } from './connections-store.ts';
 import { mediaFileUrl } from './profile-pictures.ts';
 
@@ -33,19 +35,19 @@ export function directConversation(
     const found = ctx.db.prepare('SELECT * FROM conversations WHERE direct_key = ?').get(key) as
       ConversationRow | undefined;
     if (found) return { row: found, created: false };
-    const id = randomUUID();
+    const conversationId = randomUUID();
     const now = ctx.clock.now().toISOString();
     ctx.db
       .prepare(
         "INSERT INTO conversations (id, type, direct_key, title, created_at, updated_at) VALUES (?, 'DIRECT', ?, '', ?, ?)",
       )
-      .run(id, key, now, now);
+      .run(conversationId, key, now, now);
     const member = ctx.db.prepare(
       'INSERT INTO conversation_members (conversation_id, user_id, joined_at) VALUES (?, ?, ?)',
     );
-    member.run(id, a, now);
-    member.run(id, b, now);
-    return { row: { id, type: 'DIRECT', title: '', updated_at: now }, created: true };
+    member.run(conversationId, a, now);
+    member.run(conversationId, b, now);
+    return { row: { id: conversationId, type: 'DIRECT', title: '', updated_at: now }, created: true };
   });
 }
 
@@ -77,9 +79,9 @@ export function conversationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   /** Only between two connected users; anyone else is refused with 403. */
   app.post('/api/v1/conversations/direct', async (request, reply) => {
-    const me = (await ctx.tokens.caller(request)).userId;
-    const other = textField(bodyOf(request), 'user_id').trim();
-    if (other === me) throw new ApiError(422, 'VALIDATION_ERROR', 'A direct conversation needs another user.');
+    const me = await callerId(ctx, request);
+    const other = requiredId(bodyOf(request), 'user_id');
+    if (other === me) throw refuse('user_id', 'A direct conversation needs another user.');
     if (!ctx.users.byId(other)) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
     if (connectionOf(ctx, me, other)?.status !== 'ACCEPTED') {
       throw new ApiError(403, 'NOT_CONNECTED', 'Connect first to chat.');

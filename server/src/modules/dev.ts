@@ -1,20 +1,38 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import {
+  flag,
+  requiredId,
+  list,
+  optionalText,
+  optionalWholeNumber,
+  queryText,
+  refuse,
+  requiredText,
+  secretText,
+} from '../shared/readers.ts';
 import { grantRole } from '../roles.ts';
 import { paymentDevRoutes } from './payments.ts';
+
+/** A role name, such as "ADMIN" or "PARTNER". */
+function roleOf(value: unknown): string {
+  if (typeof value !== 'string' || !/^[A-Z][A-Z_]{0,31}$/.test(value)) throw refuse('roles', 'A role is a name.');
+  return value;
+}
 
 /** Development and test only: the outbox, the clock, the request log and fixtures. Never registered in production. */
 export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/__dev/outbox', (request) => {
-    const to = (request.query as Record<string, string | undefined>).to;
-    return data(ctx.outbox.list(to));
+    return data(ctx.outbox.list(queryText(request, 'to', 254) ?? undefined));
   });
 
   app.post('/__dev/clock', (request) => {
     const body = bodyOf(request);
-    if (body.reset === true) ctx.clock.reset();
-    if (typeof body.advance_seconds === 'number') ctx.clock.advance(body.advance_seconds);
+    if (flag(body, 'reset', false)) ctx.clock.reset();
+    // A year either way at the most.
+    const seconds = optionalWholeNumber(body, 'advance_seconds', { min: -366 * 86_400, max: 366 * 86_400 });
+    if (seconds !== null) ctx.clock.advance(seconds);
     return data({ now: ctx.clock.now().toISOString() });
   });
 
@@ -26,22 +44,24 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/__dev/users', async (request, reply) => {
     const body = bodyOf(request);
-    const user = await ctx.users.create({
-      email: textField(body, 'email'),
-      username: textField(body, 'username'),
-      password: typeof body.password === 'string' ? body.password : null,
-      displayName: typeof body.display_name === 'string' ? body.display_name : undefined,
-      emailVerified: body.email_verified !== false,
-      profileCompleted: body.profile_completed === true,
-      loginOtp: body.login_otp === true,
-    });
+    const fields = {
+      email: requiredText(body, 'email', { max: 254 }),
+      username: requiredText(body, 'username', { max: 64 }),
+      password: body.password === undefined || body.password === null ? null : secretText(body, 'password', 1024),
+      displayName: optionalText(body, 'display_name', { max: 50 }) ?? undefined,
+      emailVerified: flag(body, 'email_verified', true),
+      profileCompleted: flag(body, 'profile_completed', false),
+      loginOtp: flag(body, 'login_otp', false),
+    };
     // The age policy's state: a band already held, and whether the account must give one.
-    const ageBand = typeof body.age_band === 'string' ? body.age_band : null;
+    const ageBand = optionalText(body, 'age_band', { max: 16 });
+    const bandRequired = flag(body, 'age_band_required', false);
+    // Staff roles ("ADMIN", "PARTNER"), as "/me" then reports them.
+    const roles = body.roles === undefined ? [] : list(body, 'roles', 10).map((r) => roleOf(r));
+    const user = await ctx.users.create(fields);
     ctx.db
       .prepare('UPDATE users SET age_band = ?, age_band_required = ? WHERE id = ?')
-      .run(ageBand, body.age_band_required === true ? 1 : 0, user.id);
-    // Staff roles ("ADMIN", "PARTNER"), as "/me" then reports them.
-    const roles = Array.isArray(body.roles) ? body.roles.filter((r): r is string => typeof r === 'string') : [];
+      .run(ageBand, bandRequired ? 1 : 0, user.id);
     for (const role of roles) grantRole(ctx.db, user.id, role);
     return reply.status(201).send(data({ id: user.id }));
   });
@@ -49,10 +69,9 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
   /** Signs a fixture user in without the sign-in flow, so a test can seed a stored session. */
   app.post('/__dev/sessions', async (request) => {
     const body = bodyOf(request);
-    const userId = textField(body, 'user_id');
+    const userId = requiredId(body, 'user_id');
     if (!ctx.users.byId(userId)) throw new ApiError(404, 'USER_NOT_FOUND', 'No such user.');
-    const ttl = body.access_ttl_seconds;
-    const accessTtl = typeof ttl === 'number' && Number.isInteger(ttl) && ttl > 0 ? ttl : undefined;
+    const accessTtl = optionalWholeNumber(body, 'access_ttl_seconds', { min: 1, max: 86_400 }) ?? undefined;
     return data(await ctx.tokens.issueSession(userId, request, accessTtl));
   });
 
@@ -64,11 +83,10 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/__dev/faults', (request) => {
     const body = bodyOf(request);
     if ('refresh_status' in body) {
-      const status = body.refresh_status;
-      ctx.faults.refreshStatus = typeof status === 'number' && status >= 400 && status <= 599 ? status : null;
+      ctx.faults.refreshStatus = optionalWholeNumber(body, 'refresh_status', { min: 400, max: 599 });
     }
-    if ('game_plan_read_fails' in body) ctx.faults.gamePlanReadFails = body.game_plan_read_fails === true;
-    if ('crash_at' in body) ctx.faults.crashAt = typeof body.crash_at === 'string' ? body.crash_at : null;
+    if ('game_plan_read_fails' in body) ctx.faults.gamePlanReadFails = flag(body, 'game_plan_read_fails');
+    if ('crash_at' in body) ctx.faults.crashAt = optionalText(body, 'crash_at', { max: 64 });
     return data(ctx.faults);
   });
 

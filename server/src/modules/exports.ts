@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { ApiError, bodyOf, data } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import { choice, wholeNumber } from '../shared/readers.ts';
 import { MatchRecords } from './match-records.ts';
 import { SquadAccess } from './squad-access.ts';
 
@@ -9,7 +11,8 @@ import { SquadAccess } from './squad-access.ts';
 // of the match's two squads may ask for one. The stand-in keeps jobs in memory and "builds" a file after as many
 // polls as the match's plan says (2 unless a test sets another), or fails, or never finishes.
 
-export type ExportOutcome = 'READY' | 'FAILED' | 'NEVER';
+const outcomes = ['READY', 'FAILED', 'NEVER'] as const;
+export type ExportOutcome = (typeof outcomes)[number];
 
 export interface ExportPlan {
   readonly pollsUntilDone: number;
@@ -78,7 +81,7 @@ export function exportRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = storeOf(ctx);
 
   app.post<{ Params: { id: string } }>('/api/v1/exports/match/:id', async (request, reply) => {
-    const userId = (await ctx.tokens.caller(request)).userId;
+    const userId = await callerId(ctx, request);
     const match = records.memberMatch(request.params.id, userId);
     const job: ExportJobRecord = {
       id: randomUUID(),
@@ -94,7 +97,7 @@ export function exportRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   /** Each poll moves the job one step; a job is its creator's alone, and anyone else is told it does not exist. */
   app.get<{ Params: { jobId: string } }>('/api/v1/exports/:jobId', async (request) => {
-    const userId = (await ctx.tokens.caller(request)).userId;
+    const userId = await callerId(ctx, request);
     const job = store.jobs.get(request.params.jobId);
     if (!job || job.ownerId !== userId) throw new ApiError(404, 'EXPORT_NOT_FOUND', 'Export not found.');
     // Leaving both squads since asking ends the right to the file.
@@ -108,14 +111,8 @@ export function exportRoutes(app: FastifyInstance, ctx: ServerContext): void {
 export function exportDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.put<{ Params: { matchId: string } }>('/__dev/exports/:matchId', (request) => {
     const body = bodyOf(request);
-    const polls = body['polls_until_done'];
-    const outcome = body['outcome'];
-    if (typeof polls !== 'number' || !Number.isInteger(polls) || polls < 0 || polls > 100) {
-      throw new ApiError(422, 'VALIDATION_ERROR', '"polls_until_done" is a whole number from 0 to 100.');
-    }
-    if (outcome !== 'READY' && outcome !== 'FAILED' && outcome !== 'NEVER') {
-      throw new ApiError(422, 'VALIDATION_ERROR', '"outcome" is READY, FAILED or NEVER.');
-    }
+    const polls = wholeNumber(body, 'polls_until_done', { min: 0, max: 100 });
+    const outcome = choice(body, 'outcome', outcomes);
     const plan: ExportPlan = { pollsUntilDone: polls, outcome };
     storeOf(ctx).plans.set(request.params.matchId, plan);
     return data({ match_id: request.params.matchId, polls_until_done: polls, outcome });

@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { parseEmail } from '../emails.ts';
+import { queryValue } from '../shared/readers.ts';
 
 // Stand-in for the identity provider's pages: it trusts the typed address, so it exists only outside production.
 
@@ -13,10 +14,8 @@ function callbackUrl(state: string, fragment: Record<string, string> | null, err
   return `${base}#${withState(fragment ?? {}).toString()}`;
 }
 
-const stateOf = (query: unknown): string => {
-  const raw = (query as Record<string, unknown>).state;
-  return typeof raw === 'string' ? raw.slice(0, 200) : '';
-};
+/** The app's state goes back as it came (cut to a bounded length); a repeated key is refused. */
+const stateOf = (request: FastifyRequest): string => queryValue(request, 'state')?.slice(0, 200) ?? '';
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -32,7 +31,7 @@ function htmlPage(reply: FastifyReply, title: string, body: string) {
 
 export function googleStandIn(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v1/auth/google', (request, reply) => {
-    const state = stateOf(request.query);
+    const state = stateOf(request);
     return htmlPage(
       reply,
       'Google',
@@ -46,9 +45,9 @@ export function googleStandIn(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/api/v1/auth/google/continue', async (request, reply) => {
-    const raw = (request.query as Record<string, unknown>).email;
-    const email = typeof raw === 'string' ? parseEmail(raw) : null;
-    const state = stateOf(request.query);
+    const raw = queryValue(request, 'email');
+    const email = raw === null ? null : parseEmail(raw);
+    const state = stateOf(request);
     if (email === null) return reply.redirect(callbackUrl(state, null, 'invalid_email'));
     let user = ctx.users.byEmail(email);
     // An account with a password is not taken over by a Google sign-in.

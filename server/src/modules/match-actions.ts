@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import { changedText, choice, flag, requiredId, instant, item, list, refuse, wholeNumber } from '../shared/readers.ts';
 import type { MatchRecords, MatchRow } from './match-records.ts';
 import { SquadAccess } from './squad-access.ts';
 
@@ -19,29 +21,12 @@ const maxLineup = 40;
 const maxPosition = 40;
 
 const invalidState = () => new ApiError(409, 'INVALID_MATCH_STATE', 'The match is not in a state that allows this.');
-const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
-
-function scoreField(body: Record<string, unknown>, key: string): number {
-  const v = body[key];
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > maxScore) {
-    throw invalid(`Field "${key}" must be a whole number from 0 to ${maxScore}.`);
-  }
-  return v;
-}
-
-/** An instant with its zone ("Z" or an offset), so no local time is taken for UTC by accident. */
-function instantField(body: Record<string, unknown>, key: string): Date {
-  const v = body[key];
-  const zoned = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
-  const d = typeof v === 'string' && zoned.test(v) ? new Date(v) : null;
-  if (!d || Number.isNaN(d.getTime())) throw invalid(`Field "${key}" must be an ISO-8601 instant.`);
-  return d;
-}
+const scoreField = (body: Record<string, unknown>, key: string): number =>
+  wholeNumber(body, key, { min: 0, max: maxScore });
 
 export function matchActionRoutes(app: FastifyInstance, ctx: ServerContext, records: MatchRecords): void {
   const db = ctx.db;
   const access = new SquadAccess(ctx);
-  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
 
   /** Moves the status from `from` to `to` if it still is `from`. */
   const move = (match: MatchRow, from: readonly string[], to: string, extra: { reason?: string } = {}) => {
@@ -59,7 +44,7 @@ export function matchActionRoutes(app: FastifyInstance, ctx: ServerContext, reco
   };
 
   const acting = async (request: FastifyRequest<{ Params: Params }>) =>
-    records.memberMatch(request.params.id, await caller(request));
+    records.memberMatch(request.params.id, await callerId(ctx, request));
 
   app.post<{ Params: Params }>('/api/v1/matches/:id/confirm', async (request) =>
     move(await acting(request), ['SCHEDULED'], 'CONFIRMED'),
@@ -81,14 +66,13 @@ export function matchActionRoutes(app: FastifyInstance, ctx: ServerContext, reco
 
   app.post<{ Params: Params }>('/api/v1/matches/:id/cancel', async (request) => {
     const match = await acting(request);
-    const reason = textField(bodyOf(request), 'reason');
-    if (!(cancelReasonCodes as readonly string[]).includes(reason)) throw invalid('Unknown cancellation reason.');
+    const reason = choice(bodyOf(request), 'reason', cancelReasonCodes);
     return move(match, ['SCHEDULED', 'CONFIRMED', 'IN_PROGRESS', 'POSTPONED'], 'CANCELLED', { reason });
   });
 
   /** A result waits for the other side's confirmation; it can be sent again until it is confirmed. */
   app.post<{ Params: Params }>('/api/v1/matches/:id/result', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const match = records.memberMatch(request.params.id, userId);
     const body = bodyOf(request);
     const [home, away] = [scoreField(body, 'home_score'), scoreField(body, 'away_score')];
@@ -112,12 +96,12 @@ export function matchActionRoutes(app: FastifyInstance, ctx: ServerContext, reco
 
   /** A new proposal replaces the open one; it comes from the caller's squad (home for a player of both). */
   app.post<{ Params: Params }>('/api/v1/matches/:id/reschedule', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const match = records.memberMatch(request.params.id, userId);
     const body = bodyOf(request);
-    const [start, end] = [instantField(body, 'start_at'), instantField(body, 'end_at')];
-    if (end <= start) throw invalid('The end must come after the start.');
-    if (start < ctx.clock.now()) throw invalid('The new start lies in the past.');
+    const [start, end] = [instant(body, 'start_at'), instant(body, 'end_at')];
+    if (end <= start) throw refuse('end_at', 'The end must come after the start.');
+    if (start < ctx.clock.now()) throw refuse('start_at', 'The new start lies in the past.');
     if (finished.includes(match.status)) throw invalidState();
     const squad = access.membership(match.home_squad_id, userId) ? match.home_squad_id : match.away_squad_id;
     const id = randomUUID();
@@ -137,7 +121,7 @@ export function matchActionRoutes(app: FastifyInstance, ctx: ServerContext, reco
 
   /** Only the side that did not propose answers; accepting moves the match to the proposed times. */
   const answer = (status: 'ACCEPTED' | 'REJECTED') => async (request: FastifyRequest<{ Params: Params }>) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const match = records.memberMatch(request.params.id, userId);
     const open = records.openReschedule(match.id);
     if (!open) throw new ApiError(404, 'RESCHEDULE_NOT_FOUND', 'No open schedule proposal.');
@@ -169,15 +153,15 @@ export function matchActionRoutes(app: FastifyInstance, ctx: ServerContext, reco
 
   /** One squad's line-up, set by one of its own players from its own members; it replaces that squad's rows. */
   app.put<{ Params: Params }>('/api/v1/matches/:id/lineup', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const match = records.memberMatch(request.params.id, userId);
     const body = bodyOf(request);
-    const squadId = textField(body, 'squad_id');
+    const squadId = requiredId(body, 'squad_id');
     if (squadId !== match.home_squad_id && squadId !== match.away_squad_id) {
-      throw invalid('The squad does not play this match.');
+      throw refuse('squad_id', 'The squad does not play this match.');
     }
     access.requireMember(squadId, userId);
-    const entries = lineupEntries(body['entries'], (user) => access.membership(squadId, user) !== null);
+    const entries = lineupEntries(body, (user) => access.membership(squadId, user) !== null);
     if (finished.includes(match.status)) throw invalidState();
     transaction(db, () => {
       db.prepare('DELETE FROM match_lineups WHERE match_id = ? AND squad_id = ?').run(match.id, squadId);
@@ -196,20 +180,15 @@ interface Entry {
   isStarting: boolean;
 }
 
-function lineupEntries(raw: unknown, isMember: (userId: string) => boolean): Entry[] {
-  if (!Array.isArray(raw)) throw invalid('Field "entries" must be a list.');
-  if (raw.length > maxLineup) throw invalid(`At most ${maxLineup} players.`);
+function lineupEntries(body: Record<string, unknown>, isMember: (userId: string) => boolean): Entry[] {
   const seen = new Set<string>();
-  return raw.map((item: unknown) => {
-    const e =
-      item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as Record<string, unknown>) : {};
+  return list(body, 'entries', maxLineup).map((value: unknown) => {
+    const e = item('entries', value);
     const userId = typeof e['user_id'] === 'string' ? e['user_id'] : '';
-    const position = e['position'] === undefined || e['position'] === null ? '' : e['position'];
-    const isStarting = e['is_starting'] === undefined ? false : e['is_starting'];
-    if (userId === '' || seen.has(userId)) throw invalid('Every player comes once, by "user_id".');
-    if (typeof position !== 'string' || position.length > maxPosition) throw invalid('A position is a short text.');
-    if (typeof isStarting !== 'boolean') throw invalid('"is_starting" is true or false.');
-    if (!isMember(userId)) throw invalid('Only members of the squad play for it.');
+    if (userId === '' || seen.has(userId)) throw refuse('entries', 'Every player comes once, by "user_id".');
+    const position = changedText(e, 'position', { max: maxPosition }) ?? '';
+    const isStarting = flag(e, 'is_starting', false);
+    if (!isMember(userId)) throw refuse('entries', 'Only members of the squad play for it.');
     seen.add(userId);
     return { userId, position, isStarting };
   });

@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import { choice, requiredId, instant, optionalId, optionalText, refuse, sport } from '../shared/readers.ts';
 import { storeCheckInCode } from './check-in-codes.ts';
 import { MatchRecords, type MatchRow } from './match-records.ts';
 import { SquadAccess } from './squad-access.ts';
@@ -11,35 +13,7 @@ import { VenuesStore } from './venues-store.ts';
 // Creating a match: a member of either squad schedules it at a listed venue, at an unverified place, or at a
 // location typed in. The place's name comes from the venue or the candidate when one is named.
 
-const instantPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
-const posterTemplates = new Set(['NAVY', 'LIGHT']);
-
-const refuse = (message: string): never => {
-  throw new ApiError(422, 'VALIDATION_ERROR', message);
-};
-
-function requiredText(body: Record<string, unknown>, key: string, max: number): string {
-  const v = body[key];
-  if (typeof v !== 'string' || v.trim() === '') return refuse(`Field "${key}" is required.`);
-  if (v.length > max) return refuse(`Field "${key}" has at most ${max} characters.`);
-  return v.trim();
-}
-
-/** An optional text: absent, null or blank is none; anything but a text is refused. */
-function optionalText(body: Record<string, unknown>, key: string, max: number): string | null {
-  const v = body[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') return refuse(`Field "${key}" must be a text.`);
-  if (v.length > max) return refuse(`Field "${key}" has at most ${max} characters.`);
-  return v.trim() === '' ? null : v.trim();
-}
-
-function instant(body: Record<string, unknown>, key: string): Date {
-  const v = body[key];
-  const d = typeof v === 'string' && instantPattern.test(v) ? new Date(v) : null;
-  if (d === null || Number.isNaN(d.getTime())) return refuse(`Field "${key}" must be an ISO-8601 instant with a zone.`);
-  return d;
-}
+const posterTemplates = ['NAVY', 'LIGHT'] as const;
 
 export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const access = new SquadAccess(ctx);
@@ -47,28 +21,29 @@ export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): voi
   const venues = new VenuesStore(ctx.db);
 
   app.post('/api/v1/matches', async (request, reply) => {
-    const { userId } = await ctx.tokens.caller(request);
+    const userId = await callerId(ctx, request);
     const body = bodyOf(request);
-    const homeId = requiredText(body, 'home_squad_id', 100);
-    const awayId = requiredText(body, 'away_squad_id', 100);
-    const sportType = requiredText(body, 'sport_type', 40);
+    const homeId = requiredId(body, 'home_squad_id');
+    const awayId = requiredId(body, 'away_squad_id');
+    const sportType = sport(body, 'sport_type');
     const startAt = instant(body, 'start_at');
     const endAt = instant(body, 'end_at');
-    const venueId = optionalText(body, 'venue_id', 100);
-    const candidateId = optionalText(body, 'place_candidate_id', 100);
-    let locationName = optionalText(body, 'location_name', 200);
-    let locationAddress = optionalText(body, 'location_address', 300);
-    const poster = body.poster_template === undefined ? 'NAVY' : body.poster_template;
-    if (typeof poster !== 'string' || !posterTemplates.has(poster)) refuse('"poster_template" is NAVY or LIGHT.');
+    const venueId = optionalId(body, 'venue_id');
+    const candidateId = optionalId(body, 'place_candidate_id');
+    let locationName = optionalText(body, 'location_name', { max: 200 });
+    let locationAddress = optionalText(body, 'location_address', { max: 300 });
+    const poster = body.poster_template === undefined ? 'NAVY' : choice(body, 'poster_template', posterTemplates);
 
-    if (homeId === awayId) refuse('The home and the away squad must differ.');
+    if (homeId === awayId) throw refuse('away_squad_id', 'The home and the away squad must differ.');
     if (access.membership(homeId, userId) === null && access.membership(awayId, userId) === null) {
       throw new ApiError(403, 'NOT_SQUAD_MEMBER', 'Only a member of one of the two squads may schedule the match.');
     }
     access.activeSquad(homeId);
     access.activeSquad(awayId);
-    if (endAt.getTime() <= startAt.getTime()) refuse('The end must be after the start.');
-    if (venueId !== null && candidateId !== null) refuse('A match is at a venue or at a place candidate, not both.');
+    if (endAt.getTime() <= startAt.getTime()) throw refuse('end_at', 'The end must be after the start.');
+    if (venueId !== null && candidateId !== null) {
+      throw refuse('place_candidate_id', 'A match is at a venue or at a place candidate, not both.');
+    }
     if (venueId !== null) {
       const venue = venues.venue(venueId);
       if (!venue) throw new ApiError(404, 'VENUE_NOT_FOUND', 'Venue not found.');
@@ -80,10 +55,10 @@ export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): voi
       locationName = candidate.name;
       locationAddress ??= candidate.address;
     } else if (locationName === null) {
-      refuse('A match needs a venue, a place candidate or a location name.');
+      throw refuse('location_name', 'A match needs a venue, a place candidate or a location name.');
     }
 
-    const id = randomUUID();
+    const matchId = randomUUID();
     transaction(ctx.db, () => {
       ctx.db
         .prepare(
@@ -93,7 +68,7 @@ export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): voi
            VALUES (?, ?, ?, ?, 'SCHEDULED', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
-          id,
+          matchId,
           homeId,
           awayId,
           sportType,
@@ -103,13 +78,13 @@ export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): voi
           locationAddress,
           venueId,
           candidateId,
-          poster as string,
+          poster,
           userId,
           ctx.clock.now().toISOString(),
         );
-      storeCheckInCode(ctx.db, id);
+      storeCheckInCode(ctx.db, matchId);
     });
-    const row = ctx.db.prepare('SELECT * FROM matches WHERE id = ?').get(id) as unknown as MatchRow;
+    const row = ctx.db.prepare('SELECT * FROM matches WHERE id = ?').get(matchId) as unknown as MatchRow;
     return reply.status(201).send(data(records.matchJson(row)));
   });
 }

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { ApiError, bodyOf, data, param } from '../shared/http.ts';
+import { requiredId, optionalInstant, optionalText, optionalWholeNumber, sport } from '../shared/readers.ts';
 import { storeCheckInCode } from './check-in-codes.ts';
 
 // Matches, results, line-ups, reschedule proposals and challenges made straight in the database, for the demo
@@ -111,81 +112,65 @@ export function createChallengeFixture(ctx: ServerContext, f: ChallengeFixture):
   return id;
 }
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-
-/** The match's length in whole minutes, 1 to 1440; absent gives the fixture's default. */
-function minutesField(body: Record<string, unknown>): number | undefined {
-  const v = body.minutes;
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 1440) {
-    throw new ApiError(422, 'VALIDATION_ERROR', 'Field "minutes" must be a whole number from 1 to 1440.');
-  }
-  return v;
-}
-
-function dateField(body: Record<string, unknown>, key: string): Date | null {
-  const v = text(body[key]);
-  if (v === null) return null;
-  const d = new Date(v);
-  if (Number.isNaN(d.getTime())) throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" is no date.`);
-  return d;
-}
+const word = (body: Record<string, unknown>, key: string): string | undefined =>
+  optionalText(body, key, { max: 64 }) ?? undefined;
 
 export function matchFixtureRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/__dev/matches', (request, reply) => {
     const body = bodyOf(request);
-    const id = createMatchFixture(ctx, {
-      homeSquadId: textField(body, 'home_squad_id'),
-      awaySquadId: textField(body, 'away_squad_id'),
-      sportType: textField(body, 'sport_type'),
-      status: text(body.status) ?? undefined,
-      startAt: dateField(body, 'scheduled_start_at'),
-      locationName: text(body.location_name),
+    const matchId = createMatchFixture(ctx, {
+      homeSquadId: requiredId(body, 'home_squad_id'),
+      awaySquadId: requiredId(body, 'away_squad_id'),
+      sportType: sport(body, 'sport_type'),
+      status: word(body, 'status'),
+      startAt: optionalInstant(body, 'scheduled_start_at'),
+      locationName: optionalText(body, 'location_name', { max: 200 }),
       isTraining: body.is_training_match === true,
-      minutes: minutesField(body),
-      checkInCode: text(body.checkin_code) ?? undefined,
-      checkInCodeExpiresAt: dateField(body, 'checkin_code_expires_at'),
+      // The match's length in whole minutes; absent gives the fixture's default.
+      minutes: optionalWholeNumber(body, 'minutes', { min: 1, max: 1440 }) ?? undefined,
+      checkInCode: word(body, 'checkin_code'),
+      checkInCodeExpiresAt: optionalInstant(body, 'checkin_code_expires_at'),
     });
-    return reply.status(201).send(data({ id }));
+    return reply.status(201).send(data({ id: matchId }));
   });
 
   app.post('/__dev/challenges', (request, reply) => {
     const body = bodyOf(request);
-    const id = createChallengeFixture(ctx, {
-      challengerSquadId: textField(body, 'challenger_squad_id'),
-      challengedSquadId: textField(body, 'challenged_squad_id'),
-      sportType: textField(body, 'sport_type'),
-      status: text(body.status) ?? undefined,
-      startAt: dateField(body, 'preferred_start_at'),
-      message: text(body.message),
+    const challengeId = createChallengeFixture(ctx, {
+      challengerSquadId: requiredId(body, 'challenger_squad_id'),
+      challengedSquadId: requiredId(body, 'challenged_squad_id'),
+      sportType: sport(body, 'sport_type'),
+      status: word(body, 'status'),
+      startAt: optionalInstant(body, 'preferred_start_at'),
+      message: optionalText(body, 'message', { max: 200, lines: true }),
     });
-    return reply.status(201).send(data({ id }));
+    return reply.status(201).send(data({ id: challengeId }));
   });
 
   /** What the server holds of a match: its row, line-up rows, schedule proposals, check-in code, check-ins, delegates. */
-  app.get<{ Params: { id: string } }>('/__dev/matches/:id', (request) => {
-    const match = ctx.db.prepare('SELECT * FROM matches WHERE id = ?').get(request.params.id);
+  app.get('/__dev/matches/:id', (request) => {
+    const match = ctx.db.prepare('SELECT * FROM matches WHERE id = ?').get(param(request, 'id'));
     if (!match) throw new ApiError(404, 'MATCH_NOT_FOUND', 'Match not found.');
     const lineup = ctx.db
       .prepare(
         'SELECT squad_id, user_id, position, is_starting FROM match_lineups WHERE match_id = ? ORDER BY sort_order',
       )
-      .all(request.params.id);
+      .all(param(request, 'id'));
     const reschedules = ctx.db
       .prepare('SELECT status, start_at, end_at FROM match_reschedules WHERE match_id = ? ORDER BY created_at, rowid')
-      .all(request.params.id);
-    const checkIn = (sql: string) => ctx.db.prepare(sql).all(request.params.id);
+      .all(param(request, 'id'));
+    const checkIn = (sql: string) => ctx.db.prepare(sql).all(param(request, 'id'));
     const checkinCode = ctx.db
       .prepare('SELECT code, expires_at FROM match_checkin_codes WHERE match_id = ?')
-      .get(request.params.id);
+      .get(param(request, 'id'));
     const checkins = checkIn('SELECT squad_id, user_id FROM match_checkins WHERE match_id = ? ORDER BY checked_in_at');
     const delegates = checkIn('SELECT squad_id, delegate_user_id FROM match_checkin_delegates WHERE match_id = ?');
     return data({ match, lineup, reschedules, checkin_code: checkinCode ?? null, checkins, delegates });
   });
 
   /** What the server holds of a challenge, for tests that check an answer landed or was refused. */
-  app.get<{ Params: { id: string } }>('/__dev/challenges/:id', (request) => {
-    const row = ctx.db.prepare('SELECT id, status FROM challenges WHERE id = ?').get(request.params.id);
+  app.get('/__dev/challenges/:id', (request) => {
+    const row = ctx.db.prepare('SELECT id, status FROM challenges WHERE id = ?').get(param(request, 'id'));
     if (!row) throw new ApiError(404, 'CHALLENGE_NOT_FOUND', 'Challenge not found.');
     return data(row);
   });

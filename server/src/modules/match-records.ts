@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context.ts';
-import { ApiError } from '../http.ts';
+import { ApiError } from '../shared/http.ts';
 import type { SquadAccess } from './squad-access.ts';
 
 // The match and challenge rows, who may read them, and their JSON, in one place the match routes use.

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, data } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, data } from '../shared/http.ts';
 import { MatchRecords, type ChallengeRow, type MatchRow } from './match-records.ts';
 import { matchActionRoutes } from './match-actions.ts';
 import { Role, SquadAccess } from './squad-access.ts';
@@ -23,7 +24,6 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const access = new SquadAccess(ctx);
   const records = new MatchRecords(ctx, access);
   const db = ctx.db;
-  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
 
   /** The rows of a table where either squad column names one of the given squads. */
   const ofSquads = <T>(squads: string[], table: string, columns: [string, string], order: string): T[] => {
@@ -34,27 +34,27 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   };
 
   app.get('/api/v1/me/matches', async (request) => {
-    const squads = records.mySquadIds(await caller(request));
+    const squads = records.mySquadIds(await callerId(ctx, request));
     const order = 'scheduled_start_at IS NULL, scheduled_start_at DESC, rowid';
     const rows = ofSquads<MatchRow>(squads, 'matches', ['home_squad_id', 'away_squad_id'], order);
     return data(rows.map((r) => records.matchJson(r)));
   });
 
   app.get<{ Params: Params }>('/api/v1/matches/:id', async (request) => {
-    await caller(request);
+    await callerId(ctx, request);
     return data(records.matchJson(records.publicMatch(request.params.id)));
   });
 
   /** No result yet answers an empty body. */
   app.get<{ Params: Params }>('/api/v1/matches/:id/result', async (request) => {
-    await caller(request);
+    await callerId(ctx, request);
     const match = records.publicMatch(request.params.id);
     const row = records.result(match.id);
     return row ? data({ result: records.resultJson(row, match) }) : {};
   });
 
   app.get<{ Params: Params }>('/api/v1/matches/:id/lineup', async (request) => {
-    const match = records.memberMatch(request.params.id, await caller(request));
+    const match = records.memberMatch(request.params.id, await callerId(ctx, request));
     const rows = db
       .prepare('SELECT * FROM match_lineups WHERE match_id = ? ORDER BY squad_id = ? DESC, sort_order, user_id')
       .all(match.id, match.home_squad_id) as unknown as LineupRow[];
@@ -78,7 +78,7 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   /** The open proposal, or {"data": null}. */
   app.get<{ Params: Params }>('/api/v1/matches/:id/reschedule', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const match = records.memberMatch(request.params.id, userId);
     const row = records.openReschedule(match.id);
     return data(row ? records.rescheduleJson(row, match, userId) : null);
@@ -86,7 +86,7 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   /** Sent challenges come in the older Pascal-case spelling, received ones in snake case. */
   app.get('/api/v1/me/challenges', async (request) => {
-    const squads = records.mySquadIds(await caller(request));
+    const squads = records.mySquadIds(await callerId(ctx, request));
     const columns: [string, string] = ['challenger_squad_id', 'challenged_squad_id'];
     const rows = ofSquads<ChallengeRow>(squads, 'challenges', columns, 'created_at DESC, rowid DESC');
     const mine = new Set(squads);
@@ -100,11 +100,11 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get<{ Params: Params }>('/api/v1/challenges/:id', async (request) => {
-    return data(records.challengeJson(records.challenge(request.params.id, await caller(request))));
+    return data(records.challengeJson(records.challenge(request.params.id, await callerId(ctx, request))));
   });
 
   const answer = (status: 'ACCEPTED' | 'REJECTED') => async (request: FastifyRequest<{ Params: Params }>) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const challenge = records.challenge(request.params.id, userId);
     const member = access.membership(challenge.challenged_squad_id, userId);
     if (!member || (member.role !== Role.captain && member.role !== Role.vice)) {

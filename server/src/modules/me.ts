@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import type { LimitKey } from '../attempt-limits.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data, param } from '../shared/http.ts';
+import { changedText, queryValue, requiredText } from '../shared/readers.ts';
 import { rolesOf } from '../roles.ts';
 import { mediaFileUrl } from './profile-pictures.ts';
 
@@ -34,15 +36,11 @@ const selectableAgeBands = new Set(['13_15', '16_17', '18_plus']);
 const usernameCheckLimit = { max: 60, windowSeconds: 60 };
 
 const unauthorized = () => new ApiError(401, 'UNAUTHORIZED', 'Authentication required.');
-const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
+const invalid = (field: string, message: string) => new ApiError(422, 'VALIDATION_ERROR', message, null, field);
 
-function optionalText(body: Record<string, unknown>, key: string, max: number): string | undefined {
-  const v = body[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw invalid(`Field "${key}" must be a text.`);
-  if (v.length > max) throw invalid(`Field "${key}" holds at most ${max} characters.`);
-  return v;
-}
+/** A profile text to change; absent or null keeps the stored one. */
+const profileText = (body: Record<string, unknown>, key: string, max: number, lines = false): string | undefined =>
+  changedText(body, key, { max, lines }) ?? undefined;
 
 export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
@@ -71,7 +69,7 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/api/v1/me', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
+    const userId = await callerId(ctx, request);
     const r = row(userId);
     return data({
       ...publicView(r, request),
@@ -88,17 +86,16 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.patch('/api/v1/me', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
+    const userId = await callerId(ctx, request);
     const body = bodyOf(request);
-    const displayName = textField(body, 'display_name').trim();
-    if (displayName.length > 50) throw invalid('The display name holds at most 50 characters.');
-    const bio = optionalText(body, 'bio', 160);
-    const location = optionalText(body, 'location', 255);
-    const gender = optionalText(body, 'gender', 32);
+    const displayName = requiredText(body, 'display_name', { max: 50 });
+    const bio = profileText(body, 'bio', 160, true);
+    const location = profileText(body, 'location', 255);
+    const gender = profileText(body, 'gender', 32);
     // The empty text is "no gender given": onboarding sends it for a user who has none.
-    if (gender !== undefined && gender !== '' && !genders.has(gender)) throw invalid('Unknown gender.');
-    const ageBand = optionalText(body, 'age_band', 16);
-    if (ageBand !== undefined && !selectableAgeBands.has(ageBand)) throw invalid('Unknown age band.');
+    if (gender !== undefined && gender !== '' && !genders.has(gender)) throw invalid('gender', 'Unknown gender.');
+    const ageBand = profileText(body, 'age_band', 16);
+    if (ageBand !== undefined && !selectableAgeBands.has(ageBand)) throw invalid('age_band', 'Unknown age band.');
     transaction(db, () => {
       const r = row(userId);
       // A stored band is fixed: a user never changes the age the policy was checked against.
@@ -114,7 +111,7 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ).run(
         displayName,
         bio ?? null,
-        location?.trim() ?? null,
+        location ?? null,
         gender === undefined ? r.gender : gender === '' ? null : gender,
         ageBand ?? null,
         userId,
@@ -124,8 +121,8 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/v1/me/username', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
-    const username = textField(bodyOf(request), 'username').trim();
+    const userId = await callerId(ctx, request);
+    const username = requiredText(bodyOf(request), 'username', { max: 64 });
     if (!usernamePattern.test(username)) throw new ApiError(422, 'USERNAME_INVALID', 'The username is not valid.');
     if (reservedNames.has(username)) throw new ApiError(409, 'USERNAME_TAKEN', 'This username is taken.');
     transaction(db, () => {
@@ -137,13 +134,12 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/api/v1/users/username/available', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
+    const userId = await callerId(ctx, request);
     // Counted per caller: the check tells whether a name exists, so it is not an open directory.
     const key: LimitKey = { key: `username-check:${userId}`, limit: usernameCheckLimit };
     ctx.limits.check([key], 'TOO_MANY_REQUESTS');
     ctx.limits.record(key);
-    const asked = (request.query as Record<string, unknown>)['username'];
-    const username = typeof asked === 'string' ? asked.trim() : '';
+    const username = queryValue(request, 'username')?.trim() ?? '';
     if (!usernamePattern.test(username)) return data({ username, available: false, reason: 'invalid' });
     if (reservedNames.has(username)) return data({ username, available: false, reason: 'reserved' });
     const holder = db.prepare('SELECT id FROM users WHERE username = ?').get(username) as { id: string } | undefined;
@@ -152,7 +148,7 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/v1/me/complete-onboarding', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
+    const userId = await callerId(ctx, request);
     transaction(db, () => {
       const r = row(userId);
       const sports = db.prepare('SELECT COUNT(*) AS n FROM sport_profiles WHERE user_id = ?').get(userId) as {
@@ -171,7 +167,7 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/api/v1/me/stats', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
+    const userId = await callerId(ctx, request);
     // Completed matches of squads the caller plays in, by the confirmed score.
     const r = db
       .prepare(
@@ -200,9 +196,8 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/api/v1/users/:id', async (request) => {
-    await ctx.tokens.caller(request);
-    const { id } = request.params as { id: string };
-    const r = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as ProfileRow | undefined;
+    await callerId(ctx, request);
+    const r = db.prepare('SELECT * FROM users WHERE id = ?').get(param(request, 'id')) as ProfileRow | undefined;
     if (!r) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
     return data(publicView(r, request));
   });

@@ -2,7 +2,17 @@ import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data, param } from '../shared/http.ts';
+import {
+  requiredId,
+  queryId,
+  queryText,
+  queryValue,
+  queryWhole,
+  requiredText,
+  wholeNumber,
+} from '../shared/readers.ts';
 
 // Media of owners (a squad's logo and cover): a signed, short-lived upload URL on this server, the PUT of the
 // bytes to it, the confirmation, and the stored files served back to anyone who has their address.
@@ -61,11 +71,9 @@ const originOf = (request: FastifyRequest): string => `${request.protocol}://${r
 
 const notFound = () => new ApiError(404, 'MEDIA_NOT_FOUND', 'Media not found.');
 
-function strictInt(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
-}
+/** The expiry of a signed URL: whole seconds. */
+const strictInt = (value: string | null): number | null =>
+  value !== null && /^\d{1,15}$/.test(value) ? Number(value) : null;
 
 export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const byId = (id: string): MediaRow | undefined =>
@@ -109,24 +117,26 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   app.post('/api/v1/media/upload-url', async (request, reply) => {
-    const { userId } = await ctx.tokens.caller(request);
+    const userId = await callerId(ctx, request);
     const body = bodyOf(request);
-    const ownerType = textField(body, 'owner_type');
-    const ownerId = textField(body, 'owner_id');
-    const mediaType = textField(body, 'media_type');
-    const filename = textField(body, 'filename');
-    const mimeType = textField(body, 'mime_type');
+    const ownerType = requiredText(body, 'owner_type', { max: 32 });
+    const ownerId = requiredId(body, 'owner_id');
+    const mediaType = requiredText(body, 'media_type', { max: 32 });
+    const filename = requiredText(body, 'filename', { max: 200 });
+    const mimeType = requiredText(body, 'mime_type', { max: 64 });
     const rule = ownerRules[ownerType];
-    if (!rule) throw new ApiError(422, 'VALIDATION_ERROR', 'Unknown owner type.');
+    if (!rule) throw new ApiError(422, 'VALIDATION_ERROR', 'Unknown owner type.', null, 'owner_type');
     const maxBytes = rule.maxBytes[mediaType];
-    if (maxBytes === undefined) throw new ApiError(422, 'VALIDATION_ERROR', 'Unknown media type for this owner.');
+    if (maxBytes === undefined) {
+      throw new ApiError(422, 'VALIDATION_ERROR', 'Unknown media type for this owner.', null, 'media_type');
+    }
     if (!signatures[mimeType]) throw new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Only JPEG, PNG and WebP images.');
-    if (filename.length > 200) throw new ApiError(422, 'VALIDATION_ERROR', 'The file name is too long.');
-    const size = strictInt(body.file_size);
-    if (size === null || size < 1) throw new ApiError(422, 'VALIDATION_ERROR', 'Field "file_size" is required.');
+    const size = wholeNumber(body, 'file_size', { min: 1, max: Number.MAX_SAFE_INTEGER });
     if (size > maxBytes) throw new ApiError(413, 'MEDIA_TOO_LARGE', `At most ${maxBytes} bytes.`);
     const visibility = body.visibility ?? 'PUBLIC';
-    if (visibility !== 'PUBLIC') throw new ApiError(422, 'VALIDATION_ERROR', 'Only public media are kept.');
+    if (visibility !== 'PUBLIC') {
+      throw new ApiError(422, 'VALIDATION_ERROR', 'Only public media are kept.', null, 'visibility');
+    }
     if (!rule.mayAttach(ctx, userId, ownerId)) throw new ApiError(403, 'FORBIDDEN', 'Not allowed for this owner.');
     const expires = ctx.clock.nowSeconds() + uploadUrlSeconds;
     const row: MediaRow = {
@@ -172,11 +182,9 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // The signed URL is the credential: it names one item, its uploader, size and type, and an expiry.
   app.put('/media-uploads/:id', (request) => {
-    const { id } = request.params as { id: string };
-    const query = request.query as Record<string, string | undefined>;
-    const row = byId(id);
-    const expires = strictInt(query.expires);
-    const given = Buffer.from(query.signature ?? '');
+    const row = byId(param(request, 'id'));
+    const expires = strictInt(queryValue(request, 'expires'));
+    const given = Buffer.from(queryValue(request, 'signature') ?? '');
     const expected = row && expires !== null ? Buffer.from(signatureOf(row, expires)) : null;
     if (!row || !expected || given.length !== expected.length || !timingSafeEqual(given, expected)) {
       throw new ApiError(403, 'UPLOAD_SIGNATURE_INVALID', 'The upload URL is not valid.');
@@ -201,8 +209,8 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/v1/media/:id/complete', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
-    const row = ownItem((request.params as { id: string }).id, userId);
+    const userId = await callerId(ctx, request);
+    const row = ownItem(param(request, 'id'), userId);
     if (row.status === 'PENDING') throw new ApiError(409, 'MEDIA_NOT_UPLOADED', 'The file has not been uploaded.');
     if (row.status === 'UPLOADED') {
       ctx.db
@@ -213,17 +221,14 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/api/v1/media', async (request) => {
-    await ctx.tokens.caller(request);
-    const query = request.query as Record<string, string | undefined>;
-    const ownerType = query.owner_type ?? '';
-    const ownerId = query.owner_id ?? '';
-    if (ownerType === '' || ownerId === '') {
-      throw new ApiError(422, 'VALIDATION_ERROR', '"owner_type" and "owner_id" are required.');
+    await callerId(ctx, request);
+    const ownerType = queryText(request, 'owner_type', 32);
+    const ownerId = queryId(request, 'owner_id');
+    if (ownerType === null || ownerId === null) {
+      const field = ownerType === null ? 'owner_type' : 'owner_id';
+      throw new ApiError(422, 'VALIDATION_ERROR', '"owner_type" and "owner_id" are required.', null, field);
     }
-    const limit = query.limit === undefined ? defaultListLimit : strictInt(query.limit);
-    if (limit === null || limit < 1 || limit > maxListLimit) {
-      throw new ApiError(422, 'VALIDATION_ERROR', `"limit" is 1 to ${maxListLimit}.`);
-    }
+    const limit = queryWhole(request, 'limit', { fallback: defaultListLimit, min: 1, max: maxListLimit });
     const rows = ctx.db
       .prepare(
         `SELECT ${columns} FROM media WHERE owner_type = ? AND owner_id = ? AND status = 'READY'
@@ -234,13 +239,13 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/api/v1/media/:id', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
-    return data(json(visibleTo(byId((request.params as { id: string }).id), userId), request));
+    const userId = await callerId(ctx, request);
+    return data(json(visibleTo(byId(param(request, 'id')), userId), request));
   });
 
   app.delete('/api/v1/media/:id', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
-    const row = ownItem((request.params as { id: string }).id, userId);
+    const userId = await callerId(ctx, request);
+    const row = ownItem(param(request, 'id'), userId);
     ctx.db.prepare('DELETE FROM media WHERE id = ?').run(row.id);
     return data({ id: row.id, deleted: true });
   });
@@ -249,7 +254,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/media-files/:id', (request, reply) => {
     const file = ctx.db
       .prepare("SELECT mime_type, bytes FROM media WHERE id = ? AND status = 'READY' AND visibility = 'PUBLIC'")
-      .get((request.params as { id: string }).id) as { mime_type: string; bytes: Uint8Array } | undefined;
+      .get(param(request, 'id')) as { mime_type: string; bytes: Uint8Array } | undefined;
     if (!file) throw notFound();
     return reply
       .header('Content-Type', file.mime_type)

@@ -1,7 +1,7 @@
 import { createHash, randomInt } from 'node:crypto';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError } from '../http.ts';
+import { ApiError } from '../shared/http.ts';
 import type { UserRow } from '../users.ts';
 
 export type Purpose = 'login' | 'email';

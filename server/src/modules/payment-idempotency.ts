@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, data } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, data, errorBodyOf } from '../shared/http.ts';
 
 // Writes that move money run once per caller, method, path and "Idempotency-Key": the first answer (a success or a
 // refusal) is kept and given again for the same key, and the same key with another body is refused.
@@ -42,7 +43,7 @@ export class PaymentIdempotency {
 
   /** Runs `write` in one transaction unless this key has an answer already; sends the answer. */
   async run(request: FastifyRequest, reply: FastifyReply, write: (userId: string) => unknown) {
-    const { userId } = await this.ctx.tokens.caller(request);
+    const userId = await callerId(this.ctx, request);
     const header = request.headers['idempotency-key'];
     const key = typeof header === 'string' ? header.trim() : '';
     if (key === '' || key.length > 100) {
@@ -99,7 +100,7 @@ export class PaymentIdempotency {
       this.ctx.db.exec('ROLLBACK TO payment_write');
       this.ctx.db.exec('RELEASE payment_write');
       if (!(e instanceof ApiError) || e.status >= 500) throw e;
-      return { status: e.status, body: { error: { code: e.code, message: e.message, retry_after: null } } };
+      return { status: e.status, body: errorBodyOf(e) };
     }
   }
 }

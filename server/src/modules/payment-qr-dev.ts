@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { ApiError, bodyOf, data, param } from '../shared/http.ts';
+import { requiredText } from '../shared/readers.ts';
 import { PaymentSettlement } from './payment-settlement.ts';
 import { PaymentsStore } from './payments-store.ts';
 
@@ -16,7 +17,7 @@ export function paymentQrDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
   const store = new PaymentsStore(ctx.db);
 
   app.post('/__dev/payment-qr/settle', (request) => {
-    const payload = textField(bodyOf(request), 'qr_payload');
+    const payload = requiredText(bodyOf(request), 'qr_payload', { max: 200 });
     return data(
       transaction(ctx.db, () => {
         const code = settlement.qrCode(payload);
@@ -39,14 +40,17 @@ export function paymentQrDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
     );
   });
 
-  app.get('/__dev/payment-legs/:legId/qr-codes', (request) =>
-    data(settlement.qrCodesOf((request.params as { legId: string }).legId)),
-  );
+  app.get('/__dev/payment-legs/:legId/qr-codes', (request) => data(settlement.qrCodesOf(param(request, 'legId'))));
 
   app.post('/__dev/drop-next-answer', (request) => {
     const body = bodyOf(request);
     ctx.faults.dropAnswer =
-      body.method === null ? null : { method: textField(body, 'method'), pathSuffix: textField(body, 'path_suffix') };
+      body.method === null
+        ? null
+        : {
+            method: requiredText(body, 'method', { max: 10 }),
+            pathSuffix: requiredText(body, 'path_suffix', { max: 200 }),
+          };
     return data({ drop_answer: ctx.faults.dropAnswer });
   });
 }

@@ -2,7 +2,18 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data, param } from '../shared/http.ts';
+import {
+  choice,
+  requiredId,
+  item,
+  list,
+  optionalId,
+  optionalWholeNumber,
+  refuse,
+  requiredText,
+} from '../shared/readers.ts';
 import { hasRole } from '../roles.ts';
 import { PaymentIdempotency } from './payment-idempotency.ts';
 import { PaymentSettlement } from './payment-settlement.ts';
@@ -25,7 +36,7 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
   const now = () => ctx.clock.now().toISOString();
 
   function invoiceOf(request: FastifyRequest): InvoiceRow {
-    const invoice = store.invoice((request.params as { id: string }).id);
+    const invoice = store.invoice(param(request, 'id'));
     if (!invoice) throw new ApiError(404, 'NOT_FOUND', 'Invoice not found.');
     return invoice;
   }
@@ -51,7 +62,7 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/api/v1/payments/invoices/:id/legs/:legId/pay', (request, reply) =>
     idempotency.run(request, reply, (userId) => {
       const invoice = invoiceOf(request);
-      const leg = legOf(invoice, (request.params as { legId: string }).legId);
+      const leg = legOf(invoice, param(request, 'legId'));
       if (leg.party_user_id === userId || !isStaff(userId, invoice)) throw forbidden();
       if (leg.status !== 'PENDING') throw notPending();
       settlement.settleLeg(invoice, leg.id, now());
@@ -63,7 +74,7 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/api/v1/payments/invoices/:id/legs/:legId/qr', (request, reply) =>
     idempotency.run(request, reply, (userId) => {
       const invoice = invoiceOf(request);
-      const leg = legOf(invoice, (request.params as { legId: string }).legId);
+      const leg = legOf(invoice, param(request, 'legId'));
       if (leg.party_user_id !== userId) throw forbidden();
       if (leg.status !== 'PENDING') throw notPending();
       const qr = settlement.issueQr(leg.id, ctx.clock.now());
@@ -86,13 +97,9 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
         throw new ApiError(422, 'PAYMENT_REFUND_NOT_ALLOWED', 'Only a paid invoice can be refunded.');
       }
       const body = bodyOf(request);
-      const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
-      if (reason === '' || reason.length > maxReasonLength) {
-        throw new ApiError(422, 'VALIDATION_ERROR', `A reason of 1 to ${maxReasonLength} characters is required.`);
-      }
-      const legId = body.leg_id ?? null;
-      if (legId !== null && typeof legId !== 'string') throw invalid('"leg_id" is a text.');
-      const leg = legId !== null && legId !== '' ? legOf(invoice, legId) : null;
+      const reason = requiredText(body, 'reason', { max: maxReasonLength, lines: true });
+      const legId = optionalId(body, 'leg_id');
+      const leg = legId !== null ? legOf(invoice, legId) : null;
       const amount = leg
         ? leg.paid_amount_minor
         : store.legsOf(invoice.id).reduce((t, l) => t + l.paid_amount_minor, 0);
@@ -118,7 +125,7 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
   );
 
   app.patch('/api/v1/payments/invoices/:id/method', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
+    const userId = await callerId(ctx, request);
     return data(
       transaction(ctx.db, () => {
         const invoice = invoiceOf(request);
@@ -137,22 +144,17 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 }
 
-const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
+const invalid = (message: string) => refuse('legs', message);
 
 /** The legs a method change asks for: the whole total for the creator, or the creator and a squad mate. */
 function plannedLegs(ctx: ServerContext, invoice: InvoiceRow, body: Record<string, unknown>) {
   const total = invoice.total_amount_minor;
   const payer = { partyRole: 'PAYER' as const, partyUserId: invoice.creator_user_id, status: 'PENDING' };
-  if (body.split_mode === 'FULL') return [{ ...payer, amountMinor: total }];
-  if (body.split_mode !== 'SPLIT') throw invalid('"split_mode" is FULL or SPLIT.');
-  const legs = Array.isArray(body.legs) ? (body.legs as unknown[]) : [];
-  const byRole = (role: string) =>
-    legs.find(
-      (l): l is Record<string, unknown> =>
-        typeof l === 'object' && l !== null && (l as { party_role?: unknown }).party_role === role,
-    );
+  if (choice(body, 'split_mode', ['FULL', 'SPLIT'] as const) === 'FULL') return [{ ...payer, amountMinor: total }];
+  const legs = body.legs === undefined ? [] : list(body, 'legs', 2).map((l) => item('legs', l));
+  const byRole = (role: string) => legs.find((l) => l.party_role === role);
   const opponent = byRole('OPPONENT');
-  const opponentId = typeof opponent?.party_user_id === 'string' ? opponent.party_user_id : '';
+  const opponentId = opponent ? requiredId(opponent, 'party_user_id') : '';
   if (opponentId === '' || opponentId === invoice.creator_user_id) throw invalid('An opponent is required.');
   const mates = ctx.db
     .prepare(
@@ -164,12 +166,8 @@ function plannedLegs(ctx: ServerContext, invoice: InvoiceRow, body: Record<strin
     )
     .get(invoice.creator_user_id, opponentId);
   if (!mates) throw invalid('The opponent must be a member of one of your squads.');
-  const amount = (leg: Record<string, unknown> | undefined, fallback: number): number => {
-    const v = leg?.amount_minor;
-    if (v === undefined) return fallback;
-    if (!Number.isSafeInteger(v) || (v as number) < 1) throw invalid('A share must be a whole amount above zero.');
-    return v as number;
-  };
+  const amount = (leg: Record<string, unknown> | undefined, fallback: number): number =>
+    (leg && optionalWholeNumber(leg, 'amount_minor', { min: 1, max: Number.MAX_SAFE_INTEGER })) ?? fallback;
   const opponentShare = amount(opponent, Math.floor(total / 2));
   const payerShare = amount(byRole('PAYER'), total - opponentShare);
   // A share left to the even split is held to the same floor as a given one (a total of 1 cannot be split).

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, queryInt } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data, param } from '../shared/http.ts';
+import { cleanText, queryWhole, refuse } from '../shared/readers.ts';
 import { hasRole } from '../roles.ts';
 import { paymentFixtureRoutes } from './payment-fixtures.ts';
 import { paymentQrDevRoutes } from './payment-qr-dev.ts';
@@ -51,23 +53,22 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = new PaymentsStore(ctx.db);
 
   app.get('/api/v1/payments/settings', async (request) => {
-    await ctx.tokens.caller(request);
+    await callerId(ctx, request);
     return data(settingsJson(ctx));
   });
 
   // A split invoice is listed without its legs, as the real list leaves them out; its detail carries them.
   app.get('/api/v1/me/payments', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
-    const limit = queryInt(request, 'limit', defaultLimit, 1, maxLimit);
-    const offset = queryInt(request, 'offset', 0, 0, maxOffset);
+    const userId = await callerId(ctx, request);
+    const limit = queryWhole(request, 'limit', { fallback: defaultLimit, min: 1, max: maxLimit, clamp: true });
+    const offset = queryWhole(request, 'offset', { fallback: 0, min: 0, max: maxOffset, clamp: true });
     const rows = store.invoicesOf(userId, limit, offset);
     return data(rows.map((row) => invoiceJson(row, row.split_mode === 'SPLIT' ? null : store.legsOf(row.id))));
   });
 
   app.get('/api/v1/payments/invoices/:id', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
-    const { id } = request.params as { id: string };
-    const invoice = store.invoice(id);
+    const userId = await callerId(ctx, request);
+    const invoice = store.invoice(param(request, 'id'));
     if (!invoice) throw new ApiError(404, 'NOT_FOUND', 'Invoice not found.');
     if (!mayRead(ctx, store, userId, invoice)) {
       throw new ApiError(403, 'PAYMENT_FORBIDDEN', 'This invoice belongs to someone else.');
@@ -111,7 +112,9 @@ export function paymentDevRoutes(app: FastifyInstance, ctx: ServerContext): void
     const body = bodyOf(request);
     const changes = Object.entries(settingsColumns).filter(([key]) => Object.hasOwn(body, key));
     for (const [key, { kind }] of changes) {
-      if (!fits(kind, body[key])) throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" has the wrong type.`);
+      const value = body[key];
+      if (!fits(kind, value)) throw refuse(key, `Field "${key}" has the wrong type.`);
+      if (typeof value === 'string') cleanText(key, value, { max: 1000, lines: true });
     }
     transaction(ctx.db, () => {
       for (const [key, { kind, sql }] of changes) {

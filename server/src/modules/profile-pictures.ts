@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, data } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, data } from '../shared/http.ts';
 
 // The caller's own avatar and cover: one JPEG file part "file" in a multipart form, checked by its first bytes,
 // stored under a generated name (the client's file name is ignored) and served back from "/media-files/:id".
@@ -52,13 +53,13 @@ export function profilePictureRoutes(app: FastifyInstance, ctx: ServerContext): 
   for (const kind of Object.keys(pictures) as Kind[]) {
     const p = pictures[kind];
     app.post(`/api/v1/me/${kind}`, async (request) => {
-      const { userId } = await ctx.tokens.caller(request);
+      const userId = await callerId(ctx, request);
       const bytes = await filePart(request, p.maxBytes);
       const id = storeUserPicture(ctx, userId, kind, bytes);
       return data({ [p.key]: mediaFileUrl(request, id), [`${kind}_media_id`]: id });
     });
     app.delete(`/api/v1/me/${kind}`, async (request) => {
-      const { userId } = await ctx.tokens.caller(request);
+      const userId = await callerId(ctx, request);
       storeUserPicture(ctx, userId, kind, null);
       return data({ [p.key]: null });
     });

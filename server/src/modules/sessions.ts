@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { ApiError, data } from '../http.ts';
+import { ApiError, data, param } from '../shared/http.ts';
 
 /** Sign-out and the account's list of signed-in sessions. */
 export function sessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -31,7 +31,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.delete('/api/v1/auth/sessions/:id', async (request) => {
     const caller = await ctx.tokens.caller(request);
-    const { id } = request.params as { id: string };
+    const id = param(request, 'id');
     const row = db
       .prepare('SELECT id FROM sessions WHERE id = ? AND user_id = ? AND revoked = 0')
       .get(id, caller.userId);

@@ -1,7 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, queryFilter, queryInt, textField } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import { requiredId, optionalId, optionalText, querySport, queryWhole, requiredText } from '../shared/readers.ts';
 import { SocialRecordStore } from './social-record-store.ts';
 
 // The signed-in player's own record: badge, reliability and activity feed. Nobody reads another player's here.
@@ -11,27 +13,25 @@ const maxLimit = 50;
 
 export function socialRecordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = new SocialRecordStore(ctx.db);
-  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
 
   app.get('/api/v1/badges/me', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     return data({ player: { user_id: userId, ...store.badge(userId) } });
   });
 
   app.get('/api/v1/me/reliability', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     return data({ reliability: { user_id: userId, ...store.reliability(userId) } });
   });
 
   app.get('/api/v1/me/activities', async (request) => {
-    const userId = await caller(request);
-    const sport = queryFilter(request, 'sport_type', 40)?.toUpperCase() ?? null;
-    const limit = queryInt(request, 'limit', defaultLimit, 1, maxLimit);
+    const userId = await callerId(ctx, request);
+    const sport = querySport(request, 'sport_type');
+    const limit = queryWhole(request, 'limit', { fallback: defaultLimit, min: 1, max: maxLimit, clamp: true });
     return data({ items: store.activities(userId, sport, limit) });
   });
 }
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 const record = (v: unknown): Record<string, unknown> | null =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
@@ -41,7 +41,7 @@ export function socialRecordFixtureRoutes(app: FastifyInstance, ctx: ServerConte
 
   app.post('/__dev/social-record', (request, reply) => {
     const body = bodyOf(request);
-    const userId = textField(body, 'user_id');
+    const userId = requiredId(body, 'user_id');
     const given = Array.isArray(body.activities) ? body.activities.map(record) : [];
     const activities = given.filter((a) => a !== null);
     if (activities.length !== given.length) throw new ApiError(422, 'VALIDATION_ERROR', 'Activities are objects.');
@@ -54,11 +54,11 @@ export function socialRecordFixtureRoutes(app: FastifyInstance, ctx: ServerConte
         const minutesAgo = typeof a.minutes_ago === 'number' ? a.minutes_ago : 0;
         return store.addActivity({
           userId,
-          actorId: text(a.actor_id),
-          type: textField(a, 'type'),
-          entityType: text(a.entity_type) ?? '',
-          entityId: text(a.entity_id) ?? '',
-          sportType: text(a.sport_type),
+          actorId: optionalId(a, 'actor_id'),
+          type: requiredText(a, 'type', { max: 64 }),
+          entityType: optionalText(a, 'entity_type', { max: 64 }) ?? '',
+          entityId: optionalText(a, 'entity_id', { max: 64 }) ?? '',
+          sportType: optionalText(a, 'sport_type', { max: 32 }),
           createdAt: new Date(ctx.clock.now().getTime() - minutesAgo * 60_000).toISOString(),
           pascalCase: a.pascal_case === true,
         });

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { randomUUID } from 'node:crypto';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data, param } from '../shared/http.ts';
+import { changedText, cleanText, list, refuse, sport as sportField } from '../shared/readers.ts';
 
 // The caller's sport profiles, addressed by sport id (one profile per sport and user); the table is the squads'
 // module's, which also checks a member's sport against it.
@@ -29,43 +31,33 @@ const answer = (row: SportProfileRow) => ({
   is_default: row.is_default === 1,
 });
 
-const sportIds = new Set(['FUTSAL', 'MINI_SOCCER', 'FOOTBALL', 'BADMINTON', 'PADEL', 'VOLLEY', 'BASKETBALL', 'TENNIS']);
 const levels = new Set(['BEGINNER', 'CASUAL', 'INTERMEDIATE', 'COMPETITIVE', 'ADVANCED', 'PROFESSIONAL']);
-const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
 
 /** The writable members of a body; absent ones are undefined (a PATCH keeps them). */
 function members(body: Record<string, unknown>) {
-  const { level, bio, preferred_positions: positions, is_default: isDefault } = body;
+  const { level, is_default: isDefault } = body;
   if (level !== undefined && level !== null && (typeof level !== 'string' || !levels.has(level))) {
-    throw invalid('Unknown level.');
+    throw refuse('level', 'Unknown level.');
   }
-  if (bio !== undefined && bio !== null && (typeof bio !== 'string' || bio.length > 300)) {
-    throw invalid('The bio is a text of at most 300 characters.');
-  }
-  if (
-    positions !== undefined &&
-    (!Array.isArray(positions) ||
-      positions.length > 10 ||
-      positions.some((p) => typeof p !== 'string' || p.length > 40))
-  ) {
-    throw invalid('"preferred_positions" is a list of position codes.');
-  }
+  const bio = changedText(body, 'bio', { max: 300, lines: true });
+  const positions =
+    body.preferred_positions === undefined
+      ? undefined
+      : list(body, 'preferred_positions', 10).map((p) => {
+          if (typeof p !== 'string') throw refuse('preferred_positions', 'A position is a code.');
+          return cleanText('preferred_positions', p, { max: 40 });
+        });
   if (isDefault !== undefined && isDefault !== null && typeof isDefault !== 'boolean') {
-    throw invalid('"is_default" is true or false.');
+    throw refuse('is_default', '"is_default" is true or false.');
   }
-  return {
-    level: level,
-    bio: bio,
-    positions: positions as string[] | undefined,
-    isDefault: isDefault,
-  };
+  return { level, bio, positions, isDefault };
 }
 
 export function sportProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
 
   app.get('/api/v1/me/sport-profiles', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
+    const userId = await callerId(ctx, request);
     const rows = db
       .prepare('SELECT * FROM sport_profiles WHERE user_id = ? ORDER BY created_at, rowid')
       .all(userId) as unknown as SportProfileRow[];
@@ -90,10 +82,9 @@ export function sportProfileRoutes(app: FastifyInstance, ctx: ServerContext): vo
   };
 
   app.post('/api/v1/me/sport-profiles', async (request, reply) => {
-    const { userId } = await ctx.tokens.caller(request);
+    const userId = await callerId(ctx, request);
     const body = bodyOf(request);
-    const sport = textField(body, 'sport_id');
-    if (!sportIds.has(sport)) throw invalid('Unknown sport.');
+    const sport = sportField(body, 'sport_id');
     const m = members(body);
     const created = transaction(db, () => {
       if (byUserAndSport(userId, sport)) {
@@ -120,8 +111,8 @@ export function sportProfileRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   app.patch('/api/v1/me/sport-profiles/:sport', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
-    const { sport } = request.params as { sport: string };
+    const userId = await callerId(ctx, request);
+    const sport = param(request, 'sport');
     const m = members(bodyOf(request));
     const updated = transaction(db, () => {
       const row = byUserAndSport(userId, sport);
@@ -137,8 +128,8 @@ export function sportProfileRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   app.post('/api/v1/me/sport-profiles/:sport/default', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
-    const { sport } = request.params as { sport: string };
+    const userId = await callerId(ctx, request);
+    const sport = param(request, 'sport');
     return transaction(db, () => {
       const row = byUserAndSport(userId, sport);
       if (!row) throw new ApiError(404, 'SPORT_PROFILE_NOT_FOUND', 'No profile for this sport.');

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context.ts';
-import { ApiError } from '../http.ts';
+import { ApiError } from '../shared/http.ts';
 
 // Who may do what with a squad, in one place every squad route uses.
 

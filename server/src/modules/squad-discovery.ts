@@ -1,59 +1,18 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { cityCentre, distanceKm } from '../gazetteer.ts';
-import { ApiError, data } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { data } from '../shared/http.ts';
+import { queryCode, queryId, queryPoint, querySport, queryWhole, refuse, type Point } from '../shared/readers.ts';
 import { SquadAccess, type SquadRow } from './squad-access.ts';
 
 // Finding other squads: opponents for one of the caller's squads, and the squads near the caller. Distances are
 // great-circle kilometres from the squads' stored coordinates. Only visible, playing squads of other people show.
 
-interface Point {
-  latitude: number;
-  longitude: number;
-}
-
 /** Where the app's map starts when nothing better is known; the same place here. */
 const fallbackCentre: Point = { latitude: -6.2088, longitude: 106.8456 };
 
-const refuse = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
-
-function rawQuery(request: FastifyRequest, key: string): string | null {
-  const raw = (request.query as Record<string, unknown>)[key];
-  if (raw === undefined || raw === '') return null;
-  if (typeof raw !== 'string') throw refuse(`Query "${key}" was given more than once.`);
-  return raw;
-}
-
-/** A query text that must match the pattern in full; absent or empty gives none. */
-export function queryCode(request: FastifyRequest, key: string, pattern: RegExp): string | null {
-  const raw = rawQuery(request, key);
-  if (raw === null) return null;
-  if (!pattern.test(raw)) throw refuse(`Query "${key}" is not valid.`);
-  return raw;
-}
-
-/** A whole number in [min, max]; absent gives the default; anything else is refused, never cut or clamped. */
-export function queryWhole(request: FastifyRequest, key: string, fallback: number, min: number, max: number): number {
-  const raw = rawQuery(request, key);
-  if (raw === null) return fallback;
-  const n = /^\d{1,6}$/.test(raw) ? Number(raw) : NaN;
-  if (!(n >= min && n <= max)) throw refuse(`Query "${key}" must be a whole number from ${min} to ${max}.`);
-  return n;
-}
-
-const decimal = /^[+-]?\d{1,3}(\.\d{1,15})?$/;
-
-/** "latitude" and "longitude" together, as plain decimals within range; one without the other is refused. */
-export function queryPoint(request: FastifyRequest): Point | null {
-  const lat = rawQuery(request, 'latitude');
-  const lng = rawQuery(request, 'longitude');
-  if (lat === null && lng === null) return null;
-  if (lat === null || lng === null) throw refuse('Give "latitude" and "longitude" together.');
-  const latitude = decimal.test(lat) ? Number(lat) : NaN;
-  const longitude = decimal.test(lng) ? Number(lng) : NaN;
-  if (!(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) throw refuse('The point is not valid.');
-  return { latitude, longitude };
-}
+const coordinates = ['latitude', 'longitude'] as const;
 
 const pointOf = (row: SquadRow): Point | null =>
   row.latitude !== null && row.longitude !== null && Number.isFinite(row.latitude) && Number.isFinite(row.longitude)
@@ -72,9 +31,8 @@ function byDistance<T extends { row: SquadRow; km: number | null }>(a: T, b: T):
   return a.row.name.localeCompare(b.row.name);
 }
 
-const sportPattern = /^[A-Z][A-Z_]{0,31}$/;
+const categoryPattern = /^[A-Z][A-Z_]{0,31}$/;
 const cityCodePattern = /^[A-Z0-9]{1,64}$/;
-const idPattern = /^[A-Za-z0-9-]{1,64}$/;
 
 export function squadDiscoveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const access = new SquadAccess(ctx);
@@ -94,13 +52,13 @@ export function squadDiscoveryRoutes(app: FastifyInstance, ctx: ServerContext): 
       .all(userId) as unknown as SquadRow[];
 
   app.get('/api/v1/squads/opponents', async (request) => {
-    const userId = (await ctx.tokens.caller(request)).userId;
-    const sportType = queryCode(request, 'sport_type', sportPattern);
+    const userId = await callerId(ctx, request);
+    const sportType = querySport(request, 'sport_type');
     const cityCode = queryCode(request, 'city_code', cityCodePattern);
-    const category = queryCode(request, 'category', sportPattern);
-    const excludeId = queryCode(request, 'exclude_squad_id', idPattern);
-    const limit = queryWhole(request, 'limit', 20, 1, 50);
-    const given = queryPoint(request);
+    const category = queryCode(request, 'category', categoryPattern);
+    const excludeId = queryId(request, 'exclude_squad_id');
+    const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: 50 });
+    const given = queryPoint(request, coordinates);
 
     // Distances run from the given point, else from the caller's own squad, else from the city's centre.
     const own = excludeId && access.membership(excludeId, userId) ? access.squad(excludeId) : null;
@@ -134,12 +92,12 @@ export function squadDiscoveryRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.get('/api/v1/squads/nearby', async (request) => {
-    const userId = (await ctx.tokens.caller(request)).userId;
+    const userId = await callerId(ctx, request);
     const originKind = queryCode(request, 'origin', /^(user|point)$/) ?? 'user';
-    const limit = queryWhole(request, 'limit', 50, 1, 100);
-    const radiusKm = queryWhole(request, 'radius_km', 50, 1, 500);
-    const given = queryPoint(request);
-    if (originKind === 'point' && !given) throw refuse('Origin "point" needs "latitude" and "longitude".');
+    const limit = queryWhole(request, 'limit', { fallback: 50, min: 1, max: 100 });
+    const radiusKm = queryWhole(request, 'radius_km', { fallback: 50, min: 1, max: 500 });
+    const given = queryPoint(request, coordinates);
+    if (originKind === 'point' && !given) throw refuse('latitude', 'Origin "point" needs "latitude" and "longitude".');
 
     // The caller's place: the given point, else where their first placed squad plays, else the map's default.
     const mine = ownSquads(userId);

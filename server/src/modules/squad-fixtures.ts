@@ -2,7 +2,17 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import {
+  flag,
+  requiredId,
+  idList,
+  optionalText,
+  optionalWholeNumber,
+  point,
+  requiredText,
+  sport,
+} from '../shared/readers.ts';
 import { Role } from './squad-access.ts';
 
 // Squads, members, invitations and sport profiles made straight in the database, for the demo seed and for
@@ -77,45 +87,42 @@ export function createInviteFixture(ctx: ServerContext, squadId: string, inviter
   return id;
 }
 
-const ids = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const coordinate = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-
 export function squadFixtureRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/__dev/squads', (request, reply) => {
     const body = bodyOf(request);
-    const captainId = textField(body, 'captain_id');
+    const captainId = requiredId(body, 'captain_id');
     if (!ctx.users.byId(captainId)) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
-    const id = createSquadFixture(ctx, {
-      name: textField(body, 'name'),
-      sportType: textField(body, 'sport_type'),
+    const at = point(body);
+    const squadId = createSquadFixture(ctx, {
+      name: requiredText(body, 'name', { max: 60 }),
+      sportType: sport(body, 'sport_type'),
       captainId,
-      memberIds: ids(body.member_ids),
-      viceIds: ids(body.vice_ids),
-      cityName: text(body.city_name),
-      cityCode: text(body.city_code),
-      maxMembers: typeof body.max_members === 'number' ? body.max_members : undefined,
-      category: text(body.category),
-      latitude: coordinate(body.latitude),
-      longitude: coordinate(body.longitude),
+      memberIds: idList(body, 'member_ids', 100),
+      viceIds: idList(body, 'vice_ids', 100),
+      cityName: optionalText(body, 'city_name', { max: 100 }),
+      cityCode: optionalText(body, 'city_code', { max: 64 }),
+      maxMembers: optionalWholeNumber(body, 'max_members', { min: 1, max: 100 }) ?? undefined,
+      category: optionalText(body, 'category', { max: 40 }),
+      latitude: at?.latitude ?? null,
+      longitude: at?.longitude ?? null,
     });
-    return reply.status(201).send(data({ id }));
+    return reply.status(201).send(data({ id: squadId }));
   });
 
   app.post('/__dev/invites', (request, reply) => {
     const body = bodyOf(request);
-    const id = createInviteFixture(
+    const inviteId = createInviteFixture(
       ctx,
-      textField(body, 'squad_id'),
-      textField(body, 'inviter_id'),
-      textField(body, 'invitee_id'),
+      requiredId(body, 'squad_id'),
+      requiredId(body, 'inviter_id'),
+      requiredId(body, 'invitee_id'),
     );
-    return reply.status(201).send(data({ id }));
+    return reply.status(201).send(data({ id: inviteId }));
   });
 
   app.post('/__dev/sport-profiles', (request, reply) => {
     const body = bodyOf(request);
-    addSportProfile(ctx, textField(body, 'user_id'), textField(body, 'sport_id'), body.is_default === true);
+    addSportProfile(ctx, requiredId(body, 'user_id'), sport(body, 'sport_id'), flag(body, 'is_default', false));
     return reply.status(201).send(data({ created: true }));
   });
 }

@@ -1,6 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { ApiError, bodyOf, data } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import { changedText, flag, item, list, optionalWholeNumber, refuse } from '../shared/readers.ts';
 import type { SquadAccess } from './squad-access.ts';
 
 // A squad's one default game plan: members read it, the captain or a vice captain replace it whole.
@@ -22,33 +24,26 @@ export interface PlanEntry {
   slot?: number;
 }
 
-const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
+const invalid = (message: string) => refuse('entries', message);
 
 /** The entries of a PUT body, checked: present or former members only, each once, each slot at most once. */
-export function readPlanEntries(value: unknown, isMember: (userId: string) => boolean): PlanEntry[] {
-  if (!Array.isArray(value)) throw invalid('"entries" must be a list.');
-  if (value.length > maxEntries) throw invalid('Too many entries.');
+export function readPlanEntries(body: Record<string, unknown>, isMember: (userId: string) => boolean): PlanEntry[] {
   const users = new Set<string>();
   const slots = new Set<number>();
-  return value.map((item: unknown) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw invalid('An entry must be an object.');
-    const e = item as Record<string, unknown>;
+  return list(body, 'entries', maxEntries).map((value: unknown) => {
+    const e = item('entries', value);
     const userId = e.user_id;
     if (typeof userId !== 'string' || !isMember(userId)) throw invalid('Every entry must be a member of the squad.');
     if (users.has(userId)) throw invalid('A member may appear once.');
     users.add(userId);
-    const position = e.position ?? '';
-    if (typeof position !== 'string' || position.length > 8) throw invalid('Bad position.');
-    if (typeof e.is_starting !== 'boolean') throw invalid('"is_starting" must be true or false.');
-    const entry: PlanEntry = { user_id: userId, position, is_starting: e.is_starting };
-    if (e.slot !== undefined && e.slot !== null) {
-      if (!e.is_starting) throw invalid('A substitute has no slot.');
-      if (!Number.isInteger(e.slot) || (e.slot as number) < 0 || (e.slot as number) > maxSlot) {
-        throw invalid('Bad slot.');
-      }
-      if (slots.has(e.slot as number)) throw invalid('A slot may be filled once.');
-      slots.add(e.slot as number);
-      entry.slot = e.slot as number;
+    const position = changedText(e, 'position', { max: 8 }) ?? '';
+    const entry: PlanEntry = { user_id: userId, position, is_starting: flag(e, 'is_starting') };
+    const slot = optionalWholeNumber(e, 'slot', { min: 0, max: maxSlot });
+    if (slot !== null) {
+      if (!entry.is_starting) throw invalid('A substitute has no slot.');
+      if (slots.has(slot)) throw invalid('A slot may be filled once.');
+      slots.add(slot);
+      entry.slot = slot;
     }
     return entry;
   });
@@ -68,7 +63,6 @@ export function storeGamePlan(
 }
 
 export function squadGamePlanRoutes(app: FastifyInstance, ctx: ServerContext, access: SquadAccess): void {
-  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
 
   const planJson = (squadId: string) => {
     const row = ctx.db.prepare('SELECT * FROM squad_game_plans WHERE squad_id = ?').get(squadId) as PlanRow | undefined;
@@ -81,21 +75,20 @@ export function squadGamePlanRoutes(app: FastifyInstance, ctx: ServerContext, ac
   };
 
   app.get<{ Params: { id: string } }>('/api/v1/squads/:id/game-plan', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const { squad } = access.requireMember(request.params.id, userId);
     if (ctx.faults.gamePlanReadFails) throw new ApiError(500, 'INTERNAL_ERROR', 'Injected game plan failure.');
     return data(planJson(squad.id));
   });
 
   app.put<{ Params: { id: string } }>('/api/v1/squads/:id/game-plan', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const { squad } = access.requireCaptainOrVice(request.params.id, userId);
     const body = bodyOf(request);
-    const formation = body.formation ?? '';
-    if (typeof formation !== 'string' || formation.length > 16) throw invalid('Bad formation.');
+    const formation = changedText(body, 'formation', { max: 16 }) ?? '';
     // A member who has left may still stand in the stored plan, which the editors save back whole.
     const belonged = ctx.db.prepare('SELECT 1 FROM squad_members WHERE squad_id = ? AND user_id = ?');
-    const entries = readPlanEntries(body.entries, (id) => belonged.get(squad.id, id) !== undefined);
+    const entries = readPlanEntries(body, (id) => belonged.get(squad.id, id) !== undefined);
     storeGamePlan(ctx, { squadId: squad.id, formation, entries, userId });
     return data(planJson(squad.id));
   });

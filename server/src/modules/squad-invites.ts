@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import { requiredId } from '../shared/readers.ts';
 import { Role, type SquadAccess } from './squad-access.ts';
 
 // Invitations: sent by the captain or vice captain, answered only by the invited user, withdrawn by the squad.
@@ -21,7 +23,6 @@ interface InviteRow {
 
 export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, access: SquadAccess): void {
   const db = ctx.db;
-  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
   const now = () => ctx.clock.now();
 
   const inviteJson = (row: InviteRow) => {
@@ -56,9 +57,9 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
   };
 
   app.post<{ Params: { id: string } }>('/api/v1/squads/:id/invites', async (request, reply) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const { squad } = access.requireCaptainOrVice(request.params.id, userId);
-    const inviteeId = textField(bodyOf(request), 'invitee_user_id').trim();
+    const inviteeId = requiredId(bodyOf(request), 'invitee_user_id');
     if (!ctx.users.byId(inviteeId)) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
     if (access.membership(squad.id, inviteeId)) throw new ApiError(409, 'ALREADY_MEMBER', 'Already a member.');
     if (access.memberCount(squad.id) >= squad.max_members) {
@@ -69,26 +70,26 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
       db.prepare(
         "UPDATE squad_invites SET status = 'CANCELLED' WHERE squad_id = ? AND invitee_user_id = ? AND status = 'PENDING'",
       ).run(squad.id, inviteeId);
-      const id = randomUUID();
+      const inviteId = randomUUID();
       db.prepare(
         `INSERT INTO squad_invites (id, squad_id, inviter_user_id, invitee_user_id, status, created_at, expires_at)
          VALUES (?, ?, ?, ?, 'PENDING', ?, ?)`,
       ).run(
-        id,
+        inviteId,
         squad.id,
         userId,
         inviteeId,
         now().toISOString(),
         new Date(now().getTime() + inviteLifetimeMs).toISOString(),
       );
-      return inviteById(id) as InviteRow;
+      return inviteById(inviteId) as InviteRow;
     });
     return reply.status(201).send(data(inviteJson(created)));
   });
 
   /** The invitations the caller received and has not answered. */
   app.get('/api/v1/me/invites', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const rows = db
       .prepare(
         `SELECT i.* FROM squad_invites i JOIN squads s ON s.id = i.squad_id
@@ -100,7 +101,7 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
   });
 
   app.post<{ Params: { id: string } }>('/api/v1/invites/:id/accept', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const invite = openInviteFor(request.params.id, userId);
     const squad = access.activeSquad(invite.squad_id);
     if (!access.hasSportProfile(userId, squad.sport_type)) {
@@ -120,7 +121,7 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
   });
 
   app.post<{ Params: { id: string } }>('/api/v1/invites/:id/decline', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const invite = openInviteFor(request.params.id, userId);
     db.prepare("UPDATE squad_invites SET status = 'DECLINED' WHERE id = ?").run(invite.id);
     return data({ declined: true });
@@ -128,7 +129,7 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
 
   /** Withdrawn by the squad's captain or vice captain. */
   app.post<{ Params: { id: string } }>('/api/v1/invites/:id/cancel', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const invite = inviteById(request.params.id);
     if (!invite || !access.membership(invite.squad_id, userId)) {
       throw new ApiError(404, 'INVITE_NOT_FOUND', 'Invitation not found.');

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { ApiError, data } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, data } from '../shared/http.ts';
 import type { SquadAccess } from './squad-access.ts';
 
 // Look-ups the squad screens make: the user behind a username (for an invitation) and a squad's badge.
@@ -16,10 +17,9 @@ interface BadgeRow {
 }
 
 export function squadLookupRoutes(app: FastifyInstance, ctx: ServerContext, access: SquadAccess): void {
-  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
 
   app.get<{ Params: { name: string } }>('/api/v1/users/username/:name', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const limit = { key: `username-lookup:${userId}`, limit: usernameLookups };
     ctx.limits.check([limit]);
     ctx.limits.record(limit);
@@ -32,7 +32,7 @@ export function squadLookupRoutes(app: FastifyInstance, ctx: ServerContext, acce
 
   /** A visible squad's badge for anyone signed in, a hidden one's only for its members; no record is bronze. */
   app.get<{ Params: { id: string } }>('/api/v1/badges/squads/:id', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const squad = access.squad(request.params.id);
     const visible = squad.is_visible === 1 && squad.status !== 'DISBANDED';
     if (!visible && !access.membership(squad.id, userId)) {

@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context.ts';
-import { ApiError } from '../http.ts';
+import { ApiError } from '../shared/http.ts';
+import { optionalId, refuse } from '../shared/readers.ts';
 import type { SquadRow } from './squad-access.ts';
 
 // What a squad's settings page writes beside the squad's details: its pictures and kit colours.
@@ -8,8 +9,6 @@ type Column = [string, string | number | null];
 
 const kitColour = /^#[0-9A-Fa-f]{6}$/;
 const pictureColumns = { logo_media_id: 'SQUAD_LOGO', cover_media_id: 'SQUAD_COVER' } as const;
-
-const invalid = (message: string) => new ApiError(422, 'VALIDATION_ERROR', message);
 
 /**
  * The settings members of a squad update, as columns to write. The caller is already known to be the captain or
@@ -26,8 +25,9 @@ export function squadSettingsColumns(
     const value = body[key];
     if (value === undefined) continue;
     if (squad.captain_user_id !== userId) throw new ApiError(403, 'NOT_SQUAD_CAPTAIN', 'Only the captain may do this.');
-    if (typeof value !== 'string') throw invalid(`Field "${key}" must be a text.`);
-    if (value.trim() === '') {
+    if (typeof value !== 'string') throw refuse(key, `Field "${key}" must be a text.`);
+    const mediaId = optionalId(body, key);
+    if (mediaId === null) {
       columns.push([key, null]);
       continue;
     }
@@ -35,9 +35,9 @@ export function squadSettingsColumns(
       .prepare(
         `SELECT id FROM media WHERE id = ? AND owner_type = 'SQUAD' AND owner_id = ? AND media_type = ? AND status = 'READY'`,
       )
-      .get(value.trim(), squad.id, mediaType);
-    if (!media) throw invalid(`Field "${key}" must name a finished ${mediaType} of this squad.`);
-    columns.push([key, value.trim()]);
+      .get(mediaId, squad.id, mediaType);
+    if (!media) throw refuse(key, `Field "${key}" must name a finished ${mediaType} of this squad.`);
+    columns.push([key, mediaId]);
   }
   for (const key of ['primary_color', 'secondary_color']) {
     const value = body[key];
@@ -46,7 +46,8 @@ export function squadSettingsColumns(
       columns.push([key, null]);
       continue;
     }
-    if (typeof value !== 'string' || !kitColour.test(value.trim())) throw invalid(`Field "${key}" must be #RRGGBB.`);
+    if (typeof value !== 'string' || !kitColour.test(value.trim()))
+      throw refuse(key, `Field "${key}" must be #RRGGBB.`);
     columns.push([key, value.trim().toUpperCase()]);
   }
   return columns;

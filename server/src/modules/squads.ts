@@ -1,8 +1,26 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, bodyOf, data, textField } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, bodyOf, data } from '../shared/http.ts';
+import {
+  changedText,
+  flag,
+  requiredId,
+  optionalInstant,
+  optionalText,
+  optionalWholeNumber,
+  point,
+  queryId,
+  querySport,
+  queryText,
+  queryWhole,
+  requiredText,
+  sport as sportField,
+  type Body,
+  type TextRule,
+} from '../shared/readers.ts';
 import { Role, SquadAccess, type MemberRow, type SquadRow } from './squad-access.ts';
 import { squadGamePlanRoutes } from './squad-game-plan.ts';
 import { squadInviteRoutes } from './squad-invites.ts';
@@ -12,25 +30,23 @@ import { squadSettingsColumns } from './squad-settings.ts';
 // Squads and their members. Only members read a squad's members; the captain or vice captain manage them;
 // a plain member may only leave. Multi-step writes run in one transaction.
 
-const sports = new Set(['FUTSAL', 'MINI_SOCCER', 'FOOTBALL', 'BADMINTON', 'PADEL', 'VOLLEY', 'BASKETBALL', 'TENNIS']);
-
 type Params = { id: string; userId?: string };
 
-const optionalText = (body: Record<string, unknown>, key: string): string | null => {
-  const v = body[key];
-  return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
+/** The squad's texts and how long each may be. */
+const nameRule: TextRule = { max: 60 };
+const descriptionRule: TextRule = { max: 500, lines: true };
+const placeRules: Readonly<Record<string, TextRule>> = {
+  category: { max: 40 },
+  city_code: { max: 64 },
+  city_name: { max: 100 },
+  province_code: { max: 64 },
+  province_name: { max: 100 },
 };
-
-const finite = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-
-function queryOf(request: FastifyRequest): Record<string, string | undefined> {
-  return request.query as Record<string, string | undefined>;
-}
+const place = (body: Body, key: string): string | null => optionalText(body, key, placeRules[key] ?? { max: 100 });
 
 export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const access = new SquadAccess(ctx);
   const db = ctx.db;
-  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
 
   const memberJson = (m: MemberRow) => {
     const user = ctx.users.byId(m.user_id);
@@ -48,7 +64,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   };
 
   app.get('/api/v1/me/squads', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const rows = db
       .prepare(
         `SELECT s.* FROM squads s JOIN squad_members m ON m.squad_id = s.id
@@ -60,11 +76,10 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   /** The visible squads, optionally those a given user plays in. */
   app.get('/api/v1/squads', async (request) => {
-    await caller(request);
-    const q = queryOf(request);
-    const limit = Math.min(50, Math.max(1, Number.parseInt(q.limit ?? '20', 10) || 20));
-    const page = Math.max(1, Number.parseInt(q.page ?? '1', 10) || 1);
-    const userId = q.user_id ?? '';
+    await callerId(ctx, request);
+    const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: 50, clamp: true });
+    const page = queryWhole(request, 'page', { fallback: 1, min: 1, max: 10_000, clamp: true });
+    const userId = queryId(request, 'user_id') ?? '';
     const rows = db
       .prepare(
         `SELECT s.* FROM squads s
@@ -77,10 +92,9 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/api/v1/squads/search', async (request) => {
-    await caller(request);
-    const q = queryOf(request);
-    const text = (q.query ?? '').trim();
-    const sport = q.sport_type ?? '';
+    await callerId(ctx, request);
+    const text = queryText(request, 'query', 100) ?? '';
+    const sport = querySport(request, 'sport_type') ?? '';
     // The text is matched literally: its "%" and "_" are escaped, never wildcards.
     const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const rows = db
@@ -94,48 +108,34 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/v1/squads', async (request, reply) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const body = bodyOf(request);
-    const name = textField(body, 'name').trim();
-    const sport = textField(body, 'sport_type').trim().toUpperCase();
-    if (!sports.has(sport)) throw new ApiError(422, 'VALIDATION_ERROR', 'Unknown sport.');
-    const id = randomUUID();
+    const name = requiredText(body, 'name', nameRule);
+    const sport = sportField(body, 'sport_type');
+    const description = optionalText(body, 'description', descriptionRule) ?? '';
+    const texts = Object.keys(placeRules).map((key) => place(body, key));
+    const at = point(body);
+    const squadId = randomUUID();
     const now = ctx.clock.now().toISOString();
-    const lat = finite(body.latitude);
-    const lng = finite(body.longitude);
     transaction(db, () => {
       db.prepare(
         `INSERT INTO squads (id, name, description, sport_type, category, city_code, city_name, province_code, province_name,
            latitude, longitude, captain_user_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        name,
-        typeof body.description === 'string' ? body.description : '',
-        sport,
-        optionalText(body, 'category'),
-        optionalText(body, 'city_code'),
-        optionalText(body, 'city_name'),
-        optionalText(body, 'province_code'),
-        optionalText(body, 'province_name'),
-        lat !== null && lng !== null ? lat : null,
-        lat !== null && lng !== null ? lng : null,
-        userId,
-        now,
-      );
+      ).run(squadId, name, description, sport, ...texts, at?.latitude ?? null, at?.longitude ?? null, userId, now);
       db.prepare('INSERT INTO squad_members (squad_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)').run(
-        id,
+        squadId,
         userId,
         Role.captain,
         now,
       );
     });
-    return reply.status(201).send(data(access.json(access.squad(id))));
+    return reply.status(201).send(data(access.json(access.squad(squadId))));
   });
 
   /** A visible squad for anyone signed in; a hidden one only for its members. */
   app.get<{ Params: Params }>('/api/v1/squads/:id', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const squad = access.squad(request.params.id);
     const visible = squad.is_visible === 1 && squad.status !== 'DISBANDED';
     if (!visible && !access.membership(squad.id, userId))
@@ -145,30 +145,20 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   /** The squad's name, description, category, place and visibility; the captain or a vice captain only. */
   app.patch<{ Params: Params }>('/api/v1/squads/:id', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     access.activeSquad(request.params.id);
     const { squad } = access.requireCaptainOrVice(request.params.id, userId);
     const body = bodyOf(request);
     const columns: [string, string | number | null][] = [];
-    if (body.name !== undefined) columns.push(['name', textField(body, 'name').trim()]);
-    if (body.description !== undefined) {
-      if (typeof body.description !== 'string') throw new ApiError(422, 'VALIDATION_ERROR', 'Bad description.');
-      columns.push(['description', body.description]);
+    if (body.name !== undefined) columns.push(['name', requiredText(body, 'name', nameRule)]);
+    const description = changedText(body, 'description', descriptionRule);
+    if (description !== undefined) columns.push(['description', description ?? '']);
+    for (const key of Object.keys(placeRules)) {
+      if (body[key] !== undefined) columns.push([key, place(body, key)]);
     }
-    for (const key of ['category', 'city_code', 'city_name', 'province_code', 'province_name']) {
-      if (body[key] === undefined) continue;
-      if (body[key] !== null && typeof body[key] !== 'string') {
-        throw new ApiError(422, 'VALIDATION_ERROR', `Field "${key}" must be a text.`);
-      }
-      columns.push([key, optionalText(body, key)]);
-    }
-    if (body.is_visible !== undefined) {
-      if (typeof body.is_visible !== 'boolean') throw new ApiError(422, 'VALIDATION_ERROR', 'Bad visibility.');
-      columns.push(['is_visible', body.is_visible ? 1 : 0]);
-    }
-    const lat = finite(body.latitude);
-    const lng = finite(body.longitude);
-    if (lat !== null && lng !== null) columns.push(['latitude', lat], ['longitude', lng]);
+    if (body.is_visible !== undefined) columns.push(['is_visible', flag(body, 'is_visible') ? 1 : 0]);
+    const at = point(body);
+    if (at) columns.push(['latitude', at.latitude], ['longitude', at.longitude]);
     columns.push(...squadSettingsColumns(ctx, squad, userId, body));
     if (columns.length > 0) {
       // Column names come from the fixed lists above, never from the request.
@@ -181,7 +171,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get<{ Params: Params }>('/api/v1/squads/:id/members', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     access.requireMember(request.params.id, userId);
     const rows = db
       .prepare(
@@ -194,19 +184,14 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   /** Whether the squad looks for a game, and when; the captain or a vice captain only. */
   app.patch<{ Params: Params }>('/api/v1/squads/:id/availability', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const { squad } = access.requireCaptainOrVice(request.params.id, userId);
     const body = bodyOf(request);
-    if (typeof body.looking_for_game !== 'boolean') {
-      throw new ApiError(422, 'VALIDATION_ERROR', 'Field "looking_for_game" must be true or false.');
-    }
-    const playAt = body.play_at ?? null;
-    if (playAt !== null && (typeof playAt !== 'string' || Number.isNaN(Date.parse(playAt)))) {
-      throw new ApiError(422, 'VALIDATION_ERROR', 'Field "play_at" must be a time or null.');
-    }
+    const looking = flag(body, 'looking_for_game');
+    const playAt = optionalInstant(body, 'play_at');
     db.prepare('UPDATE squads SET looking_for_game = ?, play_at = ? WHERE id = ?').run(
-      body.looking_for_game ? 1 : 0,
-      playAt === null ? null : new Date(playAt).toISOString(),
+      looking ? 1 : 0,
+      playAt === null ? null : playAt.toISOString(),
       squad.id,
     );
     return data(access.json(access.squad(squad.id)));
@@ -214,7 +199,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   /** A member's jersey number (0 to 99, or none): set by the captain, a vice captain or the member. */
   app.patch<{ Params: Params }>('/api/v1/squads/:id/members/:userId', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const targetId = request.params.userId ?? '';
     const { squad } =
       targetId === userId
@@ -223,12 +208,9 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     access.activeSquad(squad.id);
     const target = access.membership(squad.id, targetId);
     if (!target) throw new ApiError(404, 'NOT_SQUAD_MEMBER', 'That user is not a member of the squad.');
-    const jersey = bodyOf(request).jersey_number ?? null;
-    if (jersey !== null && (!Number.isInteger(jersey) || (jersey as number) < 0 || (jersey as number) > 99)) {
-      throw new ApiError(422, 'VALIDATION_ERROR', 'Field "jersey_number" must be a number from 0 to 99 or null.');
-    }
+    const jersey = optionalWholeNumber(bodyOf(request), 'jersey_number', { min: 0, max: 99 });
     db.prepare('UPDATE squad_members SET jersey_number = ? WHERE squad_id = ? AND user_id = ?').run(
-      jersey as number | null,
+      jersey,
       squad.id,
       target.user_id,
     );
@@ -236,7 +218,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.delete<{ Params: Params }>('/api/v1/squads/:id/members/:userId', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const { squad, member } = access.requireCaptainOrVice(request.params.id, userId);
     const target = access.membership(squad.id, request.params.userId ?? '');
     if (!target) throw new ApiError(404, 'NOT_SQUAD_MEMBER', 'That user is not a member of the squad.');
@@ -252,11 +234,11 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post<{ Params: Params }>('/api/v1/squads/:id/vice-captain', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const { squad } = access.requireCaptainOrVice(request.params.id, userId);
     const body = bodyOf(request);
-    const targetId = textField(body, 'user_id');
-    const makeVice = body.make_vice === true;
+    const targetId = requiredId(body, 'user_id');
+    const makeVice = flag(body, 'make_vice', false);
     const target = access.membership(squad.id, targetId);
     if (!target) throw new ApiError(404, 'NOT_SQUAD_MEMBER', 'That user is not a member of the squad.');
     if (target.user_id === squad.captain_user_id) {
@@ -271,7 +253,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post<{ Params: Params }>('/api/v1/squads/:id/leave', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const { squad } = access.requireMember(request.params.id, userId);
     if (squad.captain_user_id === userId) {
       throw new ApiError(409, 'CANNOT_LEAVE_AS_CAPTAIN', 'The captain has to hand over the squad before leaving.');
@@ -281,7 +263,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post<{ Params: Params }>('/api/v1/squads/:id/disband', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     const { squad } = access.requireCaptain(request.params.id, userId);
     transaction(db, () => {
       db.prepare("UPDATE squads SET status = 'DISBANDED' WHERE id = ?").run(squad.id);

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, data } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, data, param } from '../shared/http.ts';
+import { queryValue } from '../shared/readers.ts';
 import { grantRole, hasRole } from '../roles.ts';
 import { VenuesStore } from './venues-store.ts';
 
@@ -13,12 +15,12 @@ type Params = { id: string };
 export function venueClaimRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = new VenuesStore(ctx.db);
   app.post<{ Params: Params }>('/api/v1/venue-place-candidates/:id/claim', async (request) => {
-    const { userId } = await ctx.tokens.caller(request);
+    const userId = await callerId(ctx, request);
     // Before the place is looked up, so an account that may not claim learns nothing about which places exist.
     if (!hasRole(ctx.db, userId, 'PARTNER')) {
       throw new ApiError(403, 'PARTNER_REQUIRED', 'Only a venue partner can claim a place.');
     }
-    const id = request.params.id;
+    const id = param(request, 'id');
     return transaction(ctx.db, () => {
       if (!store.candidate(id)) throw new ApiError(404, 'PLACE_CANDIDATE_NOT_FOUND', 'Place not found.');
       if (!store.claimCandidate(id, userId)) {
@@ -54,8 +56,7 @@ export function partnerPortalStandIn(app: FastifyInstance, ctx: ServerContext): 
     );
 
     scope.get('/apply', (request, reply) => {
-      const raw = (request.query as Record<string, unknown>)['place_candidate_id'];
-      const id = typeof raw === 'string' ? raw.trim() : '';
+      const id = queryValue(request, 'place_candidate_id')?.trim() ?? '';
       if (id === '') return page(reply, 400, '<h1>Portal mitra</h1><p>Tempat tidak disebut.</p>');
       return page(
         reply,

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { ApiError, data, queryDecimal, queryFilter, queryInt } from '../http.ts';
+import { callerId } from '../shared/caller.ts';
+import { ApiError, data } from '../shared/http.ts';
+import { optionalQueryDecimal, queryDecimal, queryText, queryWhole } from '../shared/readers.ts';
 import { VenuesStore, type VenueRow } from './venues-store.ts';
 
 // Venue reads for any signed-in caller: the listed venues, one venue and its courts, the unverified places, and
@@ -14,7 +16,9 @@ const maxRadiusKm = 100;
 const defaultRadiusKm = 25;
 
 /** The optional "city" filter; blank means every city. */
-const cityOf = (request: FastifyRequest): string | null => queryFilter(request, 'city', 100);
+const cityOf = (request: FastifyRequest): string | null => queryText(request, 'city', 100);
+const limitOf = (request: FastifyRequest): number =>
+  queryWhole(request, 'limit', { fallback: defaultLimit, min: 1, max: maxLimit, clamp: true });
 
 const earthRadiusKm = 6371.0088;
 const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -29,7 +33,6 @@ export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: numb
 
 export function venueRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = new VenuesStore(ctx.db);
-  const caller = async (request: FastifyRequest) => (await ctx.tokens.caller(request)).userId;
   const venueOr404 = (id: string): VenueRow => {
     const row = store.venue(id);
     if (!row) throw new ApiError(404, 'VENUE_NOT_FOUND', 'Venue not found.');
@@ -37,17 +40,16 @@ export function venueRoutes(app: FastifyInstance, ctx: ServerContext): void {
   };
 
   app.get('/api/v1/venues', async (request) => {
-    const userId = await caller(request);
-    const rows = store.venues(cityOf(request), queryInt(request, 'limit', defaultLimit, 1, maxLimit));
+    const userId = await callerId(ctx, request);
+    const rows = store.venues(cityOf(request), limitOf(request));
     return data(rows.map((r) => store.venueJson(r, userId)));
   });
 
   app.get('/api/v1/venues/nearby', async (request) => {
-    const userId = await caller(request);
-    const lat = queryDecimal(request, 'lat', -90, 90);
-    const lng = queryDecimal(request, 'lng', -180, 180);
-    const given = (request.query as Record<string, unknown>)['radius_km'];
-    const radius = given === undefined ? defaultRadiusKm : queryDecimal(request, 'radius_km', 0, maxRadiusKm);
+    const userId = await callerId(ctx, request);
+    const lat = queryDecimal(request, 'lat', { min: -90, max: 90 });
+    const lng = queryDecimal(request, 'lng', { min: -180, max: 180 });
+    const radius = optionalQueryDecimal(request, 'radius_km', { min: 0, max: maxRadiusKm }) ?? defaultRadiusKm;
     const { venues, candidates } = store.positioned();
     const distance = (r: { latitude: number | null; longitude: number | null }) =>
       haversineKm(lat, lng, r.latitude ?? 0, r.longitude ?? 0);
@@ -65,12 +67,12 @@ export function venueRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get<{ Params: Params }>('/api/v1/venues/:id', async (request) => {
-    const userId = await caller(request);
+    const userId = await callerId(ctx, request);
     return data(store.venueJson(venueOr404(request.params.id), userId));
   });
 
   app.get<{ Params: Params }>('/api/v1/venues/:id/courts', async (request) => {
-    await caller(request);
+    await callerId(ctx, request);
     const venue = venueOr404(request.params.id);
     return data(
       store
@@ -80,8 +82,8 @@ export function venueRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/api/v1/venue-place-candidates', async (request) => {
-    const userId = await caller(request);
-    const rows = store.candidates(cityOf(request), queryInt(request, 'limit', defaultLimit, 1, maxLimit));
+    const userId = await callerId(ctx, request);
+    const rows = store.candidates(cityOf(request), limitOf(request));
     return data(rows.map((r) => store.candidateJson(r, userId)));
   });
 }
