@@ -7,70 +7,15 @@ import { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDb } from './db.ts';
+import { areas } from './areas.ts';
 import { Faults } from './faults.ts';
 import { errorBody, installErrorHandling, notFound, securityHeaders } from './shared/http.ts';
 import { refuse, repeatedKey } from './shared/readers.ts';
-import { authRoutes } from './modules/auth.ts';
-import { challengeRoutes } from './modules/challenges.ts';
-import { checkInRoutes } from './modules/check-in.ts';
-import { connectionRoutes } from './modules/connections.ts';
-import { conversationRoutes } from './modules/conversations.ts';
-import { devRoutes } from './modules/dev.ts';
-import { exportDevRoutes, exportRoutes } from './modules/exports.ts';
-import { healthRoutes } from './modules/health.ts';
-import { matchFixtureRoutes } from './modules/match-fixtures.ts';
-import { matchCreateRoutes } from './modules/match-create.ts';
-import { matchRoutes } from './modules/matches.ts';
-import { mapStandIns } from './modules/map-stand-ins.ts';
-import { mediaRoutes } from './modules/media.ts';
-import { meRoutes } from './modules/me.ts';
-import { profilePictureRoutes } from './modules/profile-pictures.ts';
-import { partnerRoutes } from './modules/partners.ts';
-import { paymentRoutes } from './modules/payments.ts';
-import { sessionRoutes } from './modules/sessions.ts';
-import { socialRecordFixtureRoutes, socialRecordRoutes } from './modules/social-record.ts';
-import { squadFixtureRoutes } from './modules/squad-fixtures.ts';
-import { squadDiscoveryRoutes } from './modules/squad-discovery.ts';
-import { squadRoutes } from './modules/squads.ts';
-import { sportProfileRoutes } from './modules/sport-profiles.ts';
-import { tokenRefreshRoutes } from './modules/token-refresh.ts';
-import { bookingRoutes } from './modules/bookings.ts';
-import { venueFixtureRoutes } from './modules/venue-fixtures.ts';
-import { venueRoutes } from './modules/venues.ts';
-import { partnerPortalStandIn, venueClaimRoutes } from './modules/venue-claims.ts';
 import { Outbox } from './outbox.ts';
 import { PasswordHasher } from './passwords.ts';
 import { loggedAuthorization, loggedPath, RequestLog } from './request-log.ts';
 import { Tokens } from './tokens.ts';
 import { Users } from './users.ts';
-
-/** One module per API area; each registers its routes under /api/v1. */
-const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
-  healthRoutes,
-  authRoutes,
-  sessionRoutes,
-  tokenRefreshRoutes,
-  meRoutes,
-  profilePictureRoutes,
-  mediaRoutes,
-  paymentRoutes,
-  squadRoutes,
-  squadDiscoveryRoutes,
-  sportProfileRoutes,
-  matchRoutes,
-  matchCreateRoutes,
-  venueRoutes,
-  venueClaimRoutes,
-  bookingRoutes,
-  partnerRoutes,
-  mapStandIns,
-  exportRoutes,
-  challengeRoutes,
-  checkInRoutes,
-  connectionRoutes,
-  conversationRoutes,
-  socialRecordRoutes,
-];
 
 const isApiPath = (path: string): boolean =>
   ['/api/', '/__dev/', '/geocoder/', '/tiles/'].some((prefix) => path.startsWith(prefix));
@@ -90,7 +35,7 @@ export interface BuiltServer {
 }
 
 export function buildServer(config: ServerConfig): BuiltServer {
-  const db = openDb(config.dbFile);
+  const db = openDb(config.dbFile, areas);
   const clock = new Clock();
   const faults = new Faults();
   const passwords = new PasswordHasher(config.scryptCost);
@@ -169,16 +114,8 @@ export function buildServer(config: ServerConfig): BuiltServer {
     });
   }
 
-  for (const register of modules) register(app, ctx);
-  if (config.mode !== 'production') {
-    devRoutes(app, ctx);
-    squadFixtureRoutes(app, ctx);
-    matchFixtureRoutes(app, ctx);
-    venueFixtureRoutes(app, ctx);
-    exportDevRoutes(app, ctx);
-    partnerPortalStandIn(app, ctx);
-    socialRecordFixtureRoutes(app, ctx);
-  }
+  for (const area of areas) area.routes?.(app, ctx);
+  if (config.mode !== 'production') for (const area of areas) area.devRoutes?.(app, ctx);
 
   if (appDir) {
     void app.register(fastifyStatic, {

@@ -1,6 +1,6 @@
 import { buildServer, type BuiltServer } from './app.ts';
 import { configFromEnv, type ServerConfig } from './config.ts';
-import { createSquadFixture } from './modules/squad-fixtures.ts';
+import { createSquadFixture } from './modules/squads/fixtures.ts';
 
 /** A test-mode server on an in-memory database, with a cheap password hash so suites stay fast. */
 export function testServer(overrides: Partial<ServerConfig> = {}, env: NodeJS.ProcessEnv = {}): BuiltServer {

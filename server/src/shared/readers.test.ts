@@ -144,7 +144,7 @@ const readers: [string, Read, [unknown, unknown][], unknown[]][] = [
   ],
   [
     'an instant',
-    (b) => (instant(b, 'v') as Date).toISOString(),
+    (b) => instant(b, 'v').toISOString(),
     [
       ['2026-12-30T10:00:00Z', '2026-12-30T10:00:00.000Z'],
       ['2026-12-30T17:00+07:00', '2026-12-30T10:00:00.000Z'],
