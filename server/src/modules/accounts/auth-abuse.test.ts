@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BuiltServer } from '../../app.ts';
 import { listening, testServer } from '../../testing.ts';
-import { accountLoginLimit } from './auth.ts';
+import { accountLoginLimit, addressSignUpLimit } from './auth.ts';
 
 // Races, crashes and guessing, against the stand-in over real loopback sockets.
 
@@ -179,6 +179,32 @@ describe('guessing', () => {
     // slowed by a busy machine does not decide).
     const median = [...meTimes].sort((a, b) => a - b)[2] ?? Infinity;
     expect(median).toBeLessThan(ms / 4);
+  });
+
+  it('a sign-up flood from one address is limited before hashing, and logins with the right password go through', async () => {
+    // A real hashing cost, so sign-ups and logins wait for the same hashing turns.
+    await start({ CORVANTA_SCRYPT_LOG2N: '14' });
+    const people = await Promise.all(
+      [0, 1, 2, 3, 4].map((i) => server.ctx.users.create({ ...rina, email: `r${i}@corvanta.test`, username: `r${i}` })),
+    );
+    const signUps = Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        call('/auth/register', { email: `flood${i}@corvanta.test`, username: `flood${i}`, password: 'rahasia123' }),
+      ),
+    );
+    const logins = Promise.all(people.map((p) => login(p.username, rina.password)));
+    const [signedUp, signedIn] = await Promise.all([signUps, logins]);
+    expect(signedIn.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+    expect(tally(signedUp)).toEqual({ '201': addressSignUpLimit.max, '429 RATE_LIMITED': 40 - addressSignUpLimit.max });
+    expect(signedUp.find((a) => a.status === 429)?.retryAfter).toBeGreaterThan(0);
+    // Only the sign-ups let through made accounts and sent mail.
+    const made = server.ctx.db.prepare("SELECT COUNT(*) AS n FROM users WHERE username LIKE 'flood%'").get();
+    expect(made).toEqual({ n: addressSignUpLimit.max });
+    expect(server.ctx.outbox.list().length).toBe(addressSignUpLimit.max);
+    // After the window the address may sign up again.
+    server.ctx.clock.advance(addressSignUpLimit.windowSeconds);
+    const later = { email: 'later@corvanta.test', username: 'later', password: 'rahasia123' };
+    expect((await call('/auth/register', later)).status).toBe(201);
   });
 
   it('an unknown account costs a hash like a known one', async () => {

@@ -22,6 +22,9 @@ const loginCodePurpose = (user: UserRow): Purpose => (user.email_verified === 0 
 /** Failed logins per account, and per client address, within the window; then RATE_LIMITED. */
 export const accountLoginLimit = { max: 10, windowSeconds: 15 * 60 };
 export const addressLoginLimit = { max: 50, windowSeconds: 15 * 60 };
+/** New accounts per client address, and from everyone together, within the window; counted before any hashing. */
+export const addressSignUpLimit = { max: 10, windowSeconds: 60 * 60 };
+export const totalSignUpLimit = { max: 200, windowSeconds: 60 * 60 };
 /** Code resends per asked-about address, known or not, so the answers cannot tell accounts apart. */
 const resendLimit = { max: maxCodesPerWindow, windowSeconds: codeWindowSeconds };
 /** A resend of a login code is honoured only while a password check is this recent. */
@@ -171,9 +174,16 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const claims = [`email:${emailKey(email)}`, `username:${username}`];
     if (registering.has(claims[0] ?? '')) throw emailTaken();
     if (registering.has(claims[1] ?? '')) throw usernameTaken();
+    // Every sign-up that would hash and mail counts, made or not; checked and counted with no wait between.
+    const signUps: LimitKey[] = [
+      { key: `sign-up-from:${request.ip}`, limit: addressSignUpLimit },
+      { key: 'sign-up', limit: totalSignUpLimit },
+    ];
+    ctx.limits.check(signUps);
+    for (const k of signUps) ctx.limits.record(k);
     for (const c of claims) registering.add(c);
     try {
-      const passwordHash = await ctx.passwords.hash(password);
+      const passwordHash = await ctx.passwords.hash(password, 'sign-up');
       const user = transaction(db, () => {
         const created = ctx.users.insert({ email, username, password }, passwordHash);
         ctx.faults.crashPoint('register.user');
