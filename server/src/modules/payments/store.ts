@@ -42,6 +42,17 @@ export interface LegRow {
   paid_at: string | null;
 }
 
+export interface RefundRow {
+  id: string;
+  invoice_id: string;
+  leg_id: string | null;
+  requested_by: string;
+  amount_minor: number;
+  reason: string;
+  status: string;
+  created_at: string;
+}
+
 export interface NewLeg {
   partyRole: 'PAYER' | 'OPPONENT';
   partyUserId: string;
@@ -143,6 +154,13 @@ export class PaymentsStore {
     return this.db
       .prepare('SELECT * FROM payment_legs WHERE invoice_id = ? ORDER BY position')
       .all(invoiceId) as unknown as LegRow[];
+  }
+
+  /** The refund requests of an invoice, oldest first. */
+  refundsOf(invoiceId: string): RefundRow[] {
+    return this.db
+      .prepare('SELECT * FROM payment_refunds WHERE invoice_id = ? ORDER BY created_at, rowid')
+      .all(invoiceId) as unknown as RefundRow[];
   }
 
   /** The invoices a user created, pays, or holds a leg of; newest first. */

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltServer } from '../../app.ts';
 import { grantRole } from '../accounts/roles.ts';
-import { signedInTestUser, testServer } from '../../testing.ts';
+import { listening, signedInTestUser, testServer } from '../../testing.ts';
 import { PaymentsStore } from './store.ts';
 import { createSquadFixture } from '../squads/fixtures.ts';
 
@@ -49,8 +49,17 @@ async function send<D = Invoice>(
   return { status: res.statusCode, data: json.data, code: json.error?.code, body: res.body };
 }
 
-/** A split invoice of 300,000 rupiah on a booking at a partner's venue, with both legs pending. */
+/** What the legs hold for an invoice status: both paid, the payer's part paid or accepted in part, or nothing. */
+const legStates: Record<string, [string, string, number, number]> = {
+  PAID: ['PAID', 'PAID', 15_000_000, 15_000_000],
+  REFUNDED: ['PAID', 'PAID', 15_000_000, 15_000_000],
+  PARTIALLY_PAID: ['PAID', 'PENDING', 15_000_000, 0],
+  PARTIAL_ACCEPTED: ['PARTIAL_ACCEPTED', 'PENDING', 7_500_000, 0],
+};
+
+/** A split invoice of 300,000 rupiah on a booking at a partner's venue, its legs as the status has them. */
 async function splitInvoice(status = 'REQUIRES_PAYMENT') {
+  const [payerStatus, opponentStatus, payerPaid, opponentPaid] = legStates[status] ?? ['PENDING', 'PENDING', 0, 0];
   const [creator, opponent, partner, stranger] = [await user(), await user(), await user(), await user()];
   const venue = store.createVenue('Arena', partner.id, new Date().toISOString());
   const bookingId = store.createBooking({
@@ -68,8 +77,20 @@ async function splitInvoice(status = 'REQUIRES_PAYMENT') {
     status,
     createdAt: new Date().toISOString(),
     legs: [
-      { partyRole: 'PAYER', partyUserId: creator.id, amountMinor: 15_000_000, status: 'PENDING' },
-      { partyRole: 'OPPONENT', partyUserId: opponent.id, amountMinor: 15_000_000, status: 'PENDING' },
+      {
+        partyRole: 'PAYER',
+        partyUserId: creator.id,
+        amountMinor: 15_000_000,
+        status: payerStatus,
+        paidAmountMinor: payerPaid,
+      },
+      {
+        partyRole: 'OPPONENT',
+        partyUserId: opponent.id,
+        amountMinor: 15_000_000,
+        status: opponentStatus,
+        paidAmountMinor: opponentPaid,
+      },
     ],
   });
   const [payerLeg, opponentLeg] = store.legsOf(id);
@@ -198,7 +219,9 @@ describe('refund requests', () => {
   it.each<[string, Who, string | null]>([
     ['PAID', 'partner', null],
     ['PAID', 'admin', null],
-    ['PARTIALLY_PAID', 'opponent', null],
+    ['PARTIALLY_PAID', 'creator', null],
+    // The opponent has paid nothing of it, so there is nothing of theirs to give back.
+    ['PARTIALLY_PAID', 'opponent', 'PAYMENT_REFUND_NOT_ALLOWED'],
     ['PARTIAL_ACCEPTED', 'creator', null],
     ['PAID', 'otherPartner', 'PAYMENT_FORBIDDEN'],
     ['REQUIRES_PAYMENT', 'admin', 'PAYMENT_REFUND_NOT_ALLOWED'],
@@ -214,6 +237,74 @@ describe('refund requests', () => {
     const answer = await send('POST', `${f.id}/refund`, token, { key: 'r', body: { reason: 'Hujan' } });
     expect(answer.code ?? null).toBe(code);
     expect(refunds()).toBe(code === null ? 1 : 0);
+  });
+});
+
+describe('refund amounts and legs', () => {
+  type Refund = { leg_id: string | null; amount_minor: number };
+  const refundRows = (invoiceId: string) =>
+    server.ctx.db.prepare('SELECT leg_id, amount_minor FROM payment_refunds WHERE invoice_id = ?').all(invoiceId);
+
+  it('20 parallel requests over HTTP leave one open request; the others answer 409', async () => {
+    const f = await splitInvoice('PAID');
+    const base = await listening(server);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, async (_, i) => {
+        const res = await fetch(`${base}/api/v1/payments/invoices/${f.id}/refund`, {
+          method: 'POST',
+          headers: {
+            authorization: `Bearer ${f.creator.token}`,
+            'content-type': 'application/json',
+            'idempotency-key': `burst-${i}`,
+          },
+          body: JSON.stringify({ reason: 'Hujan' }),
+        });
+        return `${res.status} ${((await res.json()) as { error?: { code: string } }).error?.code ?? ''}`.trim();
+      }),
+    );
+    expect(answers.filter((a) => a === '200')).toHaveLength(1);
+    expect(answers.filter((a) => a === '409 PAYMENT_REFUND_PENDING')).toHaveLength(19);
+    // The creator's own leg, and no more than it paid.
+    expect(refundRows(f.id)).toEqual([{ leg_id: f.payerLeg.id, amount_minor: 15_000_000 }]);
+  });
+
+  it("the opponent asks only for its own leg; staff's whole-invoice request holds every leg", async () => {
+    const f = await splitInvoice('PAID');
+    const body = (legId?: string) => ({ reason: 'Hujan', ...(legId ? { leg_id: legId } : {}) });
+    const ask = (token: string, key: string, legId?: string) =>
+      send<Refund>('POST', `${f.id}/refund`, token, { key, body: body(legId) });
+    expect((await ask(f.opponent.token, 'a', f.payerLeg.id)).code).toBe('PAYMENT_FORBIDDEN');
+    expect((await ask(f.opponent.token, 'b')).data).toMatchObject({
+      leg_id: f.opponentLeg.id,
+      amount_minor: 15_000_000,
+    });
+    expect((await ask(f.opponent.token, 'c', f.opponentLeg.id)).code).toBe('PAYMENT_REFUND_PENDING');
+    // The partner's request for the whole invoice waits on the opponent's open one.
+    expect((await ask(f.partner.token, 'd')).code).toBe('PAYMENT_REFUND_PENDING');
+    expect((await ask(f.creator.token, 'e')).data).toMatchObject({ leg_id: f.payerLeg.id, amount_minor: 15_000_000 });
+    expect(refundRows(f.id)).toHaveLength(2);
+  });
+
+  it('once a request is settled, what is left of the payment is all a new one may ask', async () => {
+    const f = await splitInvoice('PAID');
+    const first = await send<Refund>('POST', `${f.id}/refund`, f.partner.token, {
+      key: 'p',
+      body: { reason: 'Hujan' },
+    });
+    expect(first.data).toMatchObject({ leg_id: null, amount_minor: 30_000_000 });
+    expect((await send('POST', `${f.id}/refund`, f.creator.token, { key: 'q', body: { reason: 'x' } })).code).toBe(
+      'PAYMENT_REFUND_PENDING',
+    );
+    // Granted in part elsewhere: 10,000,000 of the invoice stays asked for; each side may ask for its part again,
+    // but together never for more than was paid.
+    server.ctx.db.prepare("UPDATE payment_refunds SET status = 'APPROVED', amount_minor = 10000000").run();
+    const again = await send<Refund>('POST', `${f.id}/refund`, f.creator.token, { key: 'r', body: { reason: 'x' } });
+    expect(again.data).toMatchObject({ leg_id: f.payerLeg.id, amount_minor: 15_000_000 });
+    const rest = await send<Refund>('POST', `${f.id}/refund`, f.opponent.token, { key: 's', body: { reason: 'x' } });
+    expect(rest.data).toMatchObject({ leg_id: f.opponentLeg.id, amount_minor: 5_000_000 });
+    server.ctx.db.prepare("UPDATE payment_refunds SET status = 'APPROVED'").run();
+    const none = await send('POST', `${f.id}/refund`, f.opponent.token, { key: 't', body: { reason: 'x' } });
+    expect(none.code).toBe('PAYMENT_REFUND_NOT_ALLOWED');
   });
 });
 

@@ -17,7 +17,7 @@ import {
 import { hasRole } from '../accounts/roles.ts';
 import { PaymentIdempotency } from './idempotency.ts';
 import { PaymentSettlement } from './settlement.ts';
-import { invoiceJson, PaymentsStore, type InvoiceRow, type LegRow } from './store.ts';
+import { invoiceJson, PaymentsStore, type InvoiceRow, type LegRow, type RefundRow } from './store.ts';
 
 // The payment writes: the method change of an invoice's creator, marking a leg as paid (an admin or the venue's
 // partner), a leg's QR code (its party) and a refund request. Pay, QR and refund carry an "Idempotency-Key" and
@@ -25,9 +25,12 @@ import { invoiceJson, PaymentsStore, type InvoiceRow, type LegRow } from './stor
 
 const maxReasonLength = 200;
 const refundableStatuses = new Set(['PAID', 'PARTIAL_ACCEPTED', 'PARTIALLY_PAID']);
+/** Refund requests that no longer hold any money. */
+const withdrawnRefundStatuses = new Set(['REJECTED', 'CANCELLED', 'FAILED']);
 
 const forbidden = () => new ApiError(403, 'PAYMENT_FORBIDDEN', 'This account may not do that with this invoice.');
 const notPending = () => new ApiError(409, 'PAYMENT_LEG_NOT_PENDING', 'This leg is not pending.');
+const refundNotAllowed = (message: string) => new ApiError(422, 'PAYMENT_REFUND_NOT_ALLOWED', message);
 
 export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = new PaymentsStore(ctx.db);
@@ -89,24 +92,37 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }),
   );
 
+  // A refund request for money paid: a party asks for its own leg, staff for any leg or the whole invoice. One
+  // request per leg is open at a time, and never for more than was paid less what was asked for already.
   app.post('/api/v1/payments/invoices/:id/refund', (request, reply) =>
     idempotency.run(request, reply, (userId) => {
       const invoice = invoiceOf(request);
-      if (!isStaff(userId, invoice) && !isParty(userId, invoice)) throw forbidden();
-      if (!refundableStatuses.has(invoice.status)) {
-        throw new ApiError(422, 'PAYMENT_REFUND_NOT_ALLOWED', 'Only a paid invoice can be refunded.');
-      }
+      const staff = isStaff(userId, invoice);
+      if (!staff && !isParty(userId, invoice)) throw forbidden();
+      if (!refundableStatuses.has(invoice.status)) throw refundNotAllowed('Only a paid invoice can be refunded.');
       const body = bodyOf(request);
       const reason = requiredText(body, 'reason', { max: maxReasonLength, lines: true });
       const legId = optionalId(body, 'leg_id');
+      const legs = store.legsOf(invoice.id);
       const leg = legId !== null ? legOf(invoice, legId) : null;
-      const amount = leg
-        ? leg.paid_amount_minor
-        : store.legsOf(invoice.id).reduce((t, l) => t + l.paid_amount_minor, 0);
+      if (leg && !staff && leg.party_user_id !== userId) throw forbidden();
+      const own = legs.filter((l) => l.party_user_id === userId);
+      // The legs asked for; a party's request without a leg is for its own.
+      const covered = leg ? [leg] : staff ? legs : own;
+      const kept = store.refundsOf(invoice.id).filter((r) => !withdrawnRefundStatuses.has(r.status));
+      const holds = (r: RefundRow) => r.leg_id === null || covered.some((l) => l.id === r.leg_id);
+      if (kept.some((r) => r.status === 'PENDING' && holds(r))) {
+        throw new ApiError(409, 'PAYMENT_REFUND_PENDING', 'A refund request for this payment is open already.');
+      }
+      const paid = (of: LegRow[]) => of.reduce((t, l) => t + l.paid_amount_minor, 0);
+      const asked = (of: RefundRow[]) => of.reduce((t, r) => t + r.amount_minor, 0);
+      const onCovered = kept.filter((r) => r.leg_id !== null && covered.some((l) => l.id === r.leg_id));
+      const amount = Math.min(paid(covered) - asked(onCovered), paid(legs) - asked(kept));
+      if (amount <= 0) throw refundNotAllowed('Nothing paid is left to refund here.');
       const refund = {
         id: randomUUID(),
         invoice_id: invoice.id,
-        leg_id: leg?.id ?? null,
+        leg_id: leg?.id ?? (staff ? null : (covered[0]?.id ?? null)),
         amount_minor: amount,
         total_amount_minor: invoice.total_amount_minor,
         provider_refund_id: null,
