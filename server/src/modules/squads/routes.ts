@@ -235,7 +235,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Params: Params }>('/api/v1/squads/:id/vice-captain', async (request) => {
     const userId = await callerId(ctx, request);
-    const { squad } = access.requireCaptainOrVice(request.params.id, userId);
+    const { squad, member } = access.requireCaptainOrVice(request.params.id, userId);
     const body = bodyOf(request);
     const targetId = requiredId(body, 'user_id');
     const makeVice = flag(body, 'make_vice', false);
@@ -243,6 +243,10 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!target) throw new ApiError(404, 'NOT_SQUAD_MEMBER', 'That user is not a member of the squad.');
     if (target.user_id === squad.captain_user_id) {
       throw new ApiError(409, 'VALIDATION_ERROR', 'The captain cannot be made vice captain.');
+    }
+    // Another vice captain's role is the captain's to change; a vice captain may step down itself.
+    if (target.role === Role.vice && target.user_id !== userId && member.role !== Role.captain) {
+      throw new ApiError(403, 'NOT_SQUAD_CAPTAIN', 'Only the captain may change another vice captain.');
     }
     db.prepare('UPDATE squad_members SET role = ? WHERE squad_id = ? AND user_id = ?').run(
       makeVice ? Role.vice : Role.member,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type BuiltServer } from '../../app.ts';
 import { configFromEnv } from '../../config.ts';
 import { seed } from '../../seed.ts';
-import { signedInTestUser, testSquadWithRoles } from '../../testing.ts';
+import { listening, signedInTestUser, testSquadWithRoles } from '../../testing.ts';
 import { addSportProfile } from '../profiles/fixtures.ts';
 import { createInviteFixture, createSquadFixture } from './fixtures.ts';
 
@@ -45,6 +45,44 @@ describe('squad roles', () => {
     expect((await call('POST', `/squads/${squadId}/leave`, member.token)).status).toBe(200);
     expect((await call('POST', `/squads/${squadId}/leave`, captain.token)).code).toBe('CANNOT_LEAVE_AS_CAPTAIN');
     expect((await call('POST', `/squads/${squadId}/disband`, vice.token)).code).toBe('NOT_SQUAD_CAPTAIN');
+  });
+
+  it('over HTTP: a vice captain may not demote or remove another vice captain; the captain may', async () => {
+    const [captain, viceA, viceB, member] = [await user(), await user(), await user(), await user()];
+    const squadId = createSquadFixture(server.ctx, {
+      name: 'Garuda',
+      sportType: 'FUTSAL',
+      captainId: captain.id,
+      viceIds: [viceA.id, viceB.id],
+      memberIds: [member.id],
+    });
+    const base = await listening(server);
+    const send = async (method: string, path: string, token: string, body?: object) => {
+      const res = await fetch(`${base}/api/v1/squads/${squadId}${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      return `${res.status} ${((await res.json()) as { error?: { code: string } }).error?.code ?? ''}`.trim();
+    };
+    const roleOf = (id: string) =>
+      server.ctx.db
+        .prepare('SELECT role, status FROM squad_members WHERE squad_id = ? AND user_id = ?')
+        .get(squadId, id);
+    expect(await send('POST', '/vice-captain', viceA.token, { user_id: viceB.id, make_vice: false })).toBe(
+      '403 NOT_SQUAD_CAPTAIN',
+    );
+    expect(await send('DELETE', `/members/${viceB.id}`, viceA.token)).toBe('403 NOT_SQUAD_CAPTAIN');
+    expect(roleOf(viceB.id)).toEqual({ role: 'VICE_CAPTAIN', status: 'ACTIVE' });
+    // A vice captain still appoints a member, and may step down itself.
+    expect(await send('POST', '/vice-captain', viceA.token, { user_id: member.id, make_vice: true })).toBe('200');
+    expect(await send('POST', '/vice-captain', viceA.token, { user_id: viceA.id, make_vice: false })).toBe('200');
+    expect(await send('POST', '/vice-captain', captain.token, { user_id: viceB.id, make_vice: false })).toBe('200');
+    expect([roleOf(viceA.id), roleOf(viceB.id), roleOf(member.id)]).toMatchObject([
+      { role: 'MEMBER' },
+      { role: 'MEMBER' },
+      { role: 'VICE_CAPTAIN' },
+    ]);
   });
 
   it('the vice captain invites; only the invited user answers; a withdrawn invitation is no longer pending', async () => {
