@@ -78,6 +78,10 @@ describe('the schema', () => {
     expect([count('users'), count('squads'), count('matches'), count('payment_refunds'), count('media')]).toEqual([
       3, 2, 1, 1, 1,
     ]);
+    // The match its maker made for the home squad is that squad's to have made.
+    expect(upgraded.prepare('SELECT created_by_squad_id = home_squad_id AS home FROM matches').get()).toEqual({
+      home: 1,
+    });
     upgraded.close();
     fresh.close();
   });

@@ -60,6 +60,19 @@ export class SquadAccess {
     return row;
   }
 
+  /**
+   * A squad the user may name as an opponent: one that exists and is listed, or one of the user's own (a hidden
+   * or unknown squad is "not found"); a disbanded one plays no more.
+   */
+  opponentSquad(squadId: string, userId: string): SquadRow {
+    const row = this.ctx.db.prepare('SELECT * FROM squads WHERE id = ?').get(squadId) as SquadRow | undefined;
+    if (!row || (row.is_visible !== 1 && !this.membership(squadId, userId))) {
+      throw new ApiError(404, 'SQUAD_NOT_FOUND', 'Squad not found.');
+    }
+    if (row.status === 'DISBANDED') throw new ApiError(409, 'SQUAD_DISBANDED', 'The squad was disbanded.');
+    return row;
+  }
+
   membership(squadId: string, userId: string): MemberRow | null {
     const row = this.ctx.db
       .prepare("SELECT * FROM squad_members WHERE squad_id = ? AND user_id = ? AND status = 'ACTIVE'")

@@ -68,10 +68,7 @@ export function challengeRoutes(app: FastifyInstance, ctx: ServerContext): void 
     const { squad: challenger } = access.requireCaptain(requiredId(body, 'challenger_squad_id'), userId);
     const challengedId = requiredId(body, 'challenged_squad_id');
     if (challengedId === challenger.id) throw refuse('challenged_squad_id', 'A squad cannot challenge itself.');
-    const challenged = access.activeSquad(challengedId);
-    if (challenged.is_visible !== 1 && !access.membership(challenged.id, userId)) {
-      throw new ApiError(404, 'SQUAD_NOT_FOUND', 'Squad not found.');
-    }
+    const challenged = access.opponentSquad(challengedId, userId);
     if (challenged.sport_type !== challenger.sport_type) {
       throw new ApiError(422, 'SPORT_MISMATCH', 'Both squads must play the same sport.');
     }

@@ -56,9 +56,19 @@ export function matchActionRoutes(app: FastifyInstance, ctx: ServerContext, reco
   const acting = async (request: FastifyRequest<{ Params: Params }>) =>
     records.memberMatch(request.params.id, await callerId(ctx, request));
 
-  app.post<{ Params: Params }>('/api/v1/matches/:id/confirm', async (request) =>
-    move(await acting(request), ['SCHEDULED'], 'CONFIRMED'),
-  );
+  /** Confirming is the other side's step: a player of the squad that did not make the match, not its maker. */
+  app.post<{ Params: Params }>('/api/v1/matches/:id/confirm', async (request) => {
+    const userId = await callerId(ctx, request);
+    const match = records.memberMatch(request.params.id, userId);
+    const maker = match.created_by_squad_id;
+    if (maker !== null) {
+      const other = maker === match.home_squad_id ? match.away_squad_id : match.home_squad_id;
+      if (match.created_by === userId || !access.membership(other, userId)) {
+        throw new ApiError(403, 'MATCH_CONFIRM_NOT_ALLOWED', 'The other squad confirms the match.');
+      }
+    }
+    return move(match, ['SCHEDULED'], 'CONFIRMED');
+  });
 
   app.post<{ Params: Params }>('/api/v1/matches/:id/start', async (request) => {
     const match = await acting(request);

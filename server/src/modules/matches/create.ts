@@ -10,8 +10,8 @@ import { MatchRecords, type MatchRow } from './records.ts';
 import { SquadAccess } from '../../shared/squad-access.ts';
 import { VenuesStore } from '../venues/store.ts';
 
-// Creating a match: a member of either squad schedules it at a listed venue, at an unverified place, or at a
-// location typed in. The place's name comes from the venue or the candidate when one is named.
+// Creating a match: a member of either squad schedules it against a squad it may challenge, in the sport both
+// play, at a listed venue, at an unverified place, or at a location typed in. The place's name comes from the venue or the candidate when one is named.
 
 const posterTemplates = ['NAVY', 'LIGHT'] as const;
 
@@ -35,11 +35,17 @@ export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const poster = body.poster_template === undefined ? 'NAVY' : choice(body, 'poster_template', posterTemplates);
 
     if (homeId === awayId) throw refuse('away_squad_id', 'The home and the away squad must differ.');
-    if (access.membership(homeId, userId) === null && access.membership(awayId, userId) === null) {
+    // The caller's side (home for a player of both) and its opponent, which must be a squad the caller may
+    // challenge: a hidden or unknown one is "not found", as for challenges.
+    const side = [homeId, awayId].find((squadId) => access.membership(squadId, userId) !== null);
+    if (side === undefined) {
       throw new ApiError(403, 'NOT_SQUAD_MEMBER', 'Only a member of one of the two squads may schedule the match.');
     }
-    access.activeSquad(homeId);
-    access.activeSquad(awayId);
+    const own = access.activeSquad(side);
+    const opponent = access.opponentSquad(side === homeId ? awayId : homeId, userId);
+    if (own.sport_type !== sportType || opponent.sport_type !== sportType) {
+      throw new ApiError(422, 'SPORT_MISMATCH', 'The match is of the sport both squads play.', null, 'sport_type');
+    }
     if (endAt.getTime() <= startAt.getTime()) throw refuse('end_at', 'The end must be after the start.');
     if (venueId !== null && candidateId !== null) {
       throw refuse('place_candidate_id', 'A match is at a venue or at a place candidate, not both.');
@@ -64,8 +70,8 @@ export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): voi
         .prepare(
           `INSERT INTO matches (id, home_squad_id, away_squad_id, sport_type, status, scheduled_start_at,
              scheduled_end_at, location_name, location_address, venue_id, place_candidate_id, poster_template,
-             created_by, created_at)
-           VALUES (?, ?, ?, ?, 'SCHEDULED', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             created_by, created_by_squad_id, created_at)
+           VALUES (?, ?, ?, ?, 'SCHEDULED', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           matchId,
@@ -80,6 +86,7 @@ export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): voi
           candidateId,
           poster,
           userId,
+          side,
           ctx.clock.now().toISOString(),
         );
       storeCheckInCode(ctx.db, matchId);

@@ -19,6 +19,9 @@ export interface MatchRow {
   is_training_match: number;
   cancelled_reason: string | null;
   poster_template: string;
+  created_by: string | null;
+  /** The squad that made the match; the other one confirms it. None for a match made without a maker. */
+  created_by_squad_id: string | null;
   created_at: string;
 }
 

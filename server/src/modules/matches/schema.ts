@@ -58,4 +58,16 @@ export const matchSchema: readonly SchemaStep[] = [
     legacy: 11,
     sql: `ALTER TABLE matches ADD COLUMN place_candidate_id TEXT REFERENCES venue_place_candidates(id);`,
   },
+  {
+    // The side that made the match, whose opponent confirms it: for earlier matches the squad of the two that its
+    // maker plays in (home first); none for a match made without a maker.
+    sql: `ALTER TABLE matches ADD COLUMN created_by_squad_id TEXT REFERENCES squads(id);
+     UPDATE matches SET created_by_squad_id = CASE
+         WHEN EXISTS (SELECT 1 FROM squad_members m WHERE m.squad_id = matches.home_squad_id
+           AND m.user_id = matches.created_by) THEN home_squad_id
+         WHEN EXISTS (SELECT 1 FROM squad_members m WHERE m.squad_id = matches.away_squad_id
+           AND m.user_id = matches.created_by) THEN away_squad_id
+       END
+       WHERE created_by IS NOT NULL;`,
+  },
 ];
