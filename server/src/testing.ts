@@ -13,6 +13,11 @@ export async function listening(server: BuiltServer): Promise<string> {
   return server.app.listen({ host: '127.0.0.1', port: 0 });
 }
 
+/** Moves the server's clock to the given moment, so dated rules hold whatever day the tests run. */
+export function setServerClock(server: BuiltServer, iso: string): void {
+  server.ctx.clock.advance((Date.parse(iso) - server.ctx.clock.now().getTime()) / 1000);
+}
+
 let testUsers = 0;
 
 /** A user without a password and an access token for it, as a finished sign-in would give. */

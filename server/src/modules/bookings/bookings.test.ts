@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltServer } from '../../app.ts';
-import { apiCall, signedInTestUser, testServer } from '../../testing.ts';
+import { apiCall, listening, setServerClock, signedInTestUser, testServer } from '../../testing.ts';
 import { chargedHours } from './routes.ts';
 import { PaymentsStore } from '../payments/store.ts';
 import { createSquadFixture } from '../squads/fixtures.ts';
@@ -12,6 +12,8 @@ let venues: VenuesStore;
 
 beforeEach(() => {
   server = testServer();
+  // The bookings below are on 5 January 2027: the clock stands a few days before, whatever day the tests run.
+  setServerClock(server, '2027-01-01T08:00:00+07:00');
   venues = new VenuesStore(server.ctx.db);
 });
 afterEach(async () => {
@@ -75,6 +77,39 @@ describe('booking a court', () => {
   ])('refuses %s', async (_name, body, code) => {
     const { player, venueId, courtId } = await setUp();
     expect((await book(player, body(venueId, courtId))).code).toBe(code);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a start in the past', '2026-12-31T19:00:00+07:00', '2026-12-31T20:00:00+07:00', 'start_at'],
+    ['a start now', '2027-01-01T08:00:00+07:00', '2027-01-01T09:00:00+07:00', 'start_at'],
+    ['a start past the year ahead', '2028-01-02T19:00:00+07:00', '2028-01-02T20:00:00+07:00', 'start_at'],
+    ['a start in the year 9999', '9999-01-05T19:00:00+07:00', '9999-01-05T20:00:00+07:00', 'start_at'],
+    ['a span of 59 seconds', '2027-01-05T19:00:00+07:00', '2027-01-05T19:00:59+07:00', 'end_at'],
+    ['a start without a zone', '2027-01-05T19:00:00', '2027-01-05T20:00:00+07:00', 'start_at'],
+  ])('over HTTP refuses %s, naming the field', async (_name, start, end, field) => {
+    const { player, venueId, courtId } = await setUp();
+    const base = await listening(server);
+    const res = await fetch(`${base}/api/v1/bookings`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${player.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ venue_id: venueId, court_id: courtId, start_at: start, end_at: end }),
+    });
+    const error = ((await res.json()) as { error: { code: string; field: string } }).error;
+    expect([res.status, error.field]).toEqual([422, field]);
+    expect(['INVALID_BOOKING_TIME', 'VALIDATION_ERROR']).toContain(error.code);
+    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM bookings').get()).toEqual({ n: 0 });
+  });
+
+  it('takes a start a minute ahead and one a year ahead', async () => {
+    const { player, venueId, courtId } = await setUp();
+    for (const [start, end] of [
+      ['2027-01-01T08:01:00+07:00', '2027-01-01T08:02:00+07:00'],
+      ['2027-12-31T19:00:00+07:00', '2027-12-31T20:00:00+07:00'],
+    ]) {
+      expect((await book(player, { venue_id: venueId, court_id: courtId, start_at: start, end_at: end })).status).toBe(
+        201,
+      );
+    }
   });
 
   it('refuses a venue not open for booking', async () => {

@@ -15,8 +15,11 @@ import { VenuesStore, type VenueRow } from '../venues/store.ts';
 type Params = { id: string };
 
 const hourMs = 3_600_000;
-/** The longest span one booking may hold. */
+/** The longest span one booking may hold, and how far ahead it may start. */
 const maxSpanMs = 24 * hourMs;
+const horizonMs = 365 * 24 * hourMs;
+
+const badTime = (field: string, message: string) => new ApiError(422, 'INVALID_BOOKING_TIME', message, null, field);
 
 /** Started hours of the span's whole minutes, as the booking form shows them: 60:30 is one hour, 61:00 two. */
 export function chargedHours(startAt: string, endAt: string): number {
@@ -59,7 +62,14 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!court) throw new ApiError(422, 'COURT_NOT_FOUND', 'Pick a court of this venue.');
       const span = endAt.getTime() - startAt.getTime();
       if (span <= 0 || span > maxSpanMs) {
-        throw new ApiError(422, 'INVALID_BOOKING_TIME', 'The end must come after the start, within a day.');
+        throw badTime('end_at', 'The end must come after the start, within a day.');
+      }
+      const now = ctx.clock.now().getTime();
+      if (startAt.getTime() <= now) throw badTime('start_at', 'A booking starts in the future.');
+      if (startAt.getTime() > now + horizonMs) throw badTime('start_at', 'A booking starts within a year.');
+      // A span shorter than a whole minute would be an invoice of nothing.
+      if (chargedHours(startAt.toISOString(), endAt.toISOString()) < 1) {
+        throw badTime('end_at', 'A booking holds at least one whole minute.');
       }
       if (squadId !== null) squads.requireMember(squadId, userId);
       const start = startAt.toISOString();

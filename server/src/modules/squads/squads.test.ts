@@ -10,7 +10,10 @@ import { createInviteFixture, createSquadFixture } from './fixtures.ts';
 let server: BuiltServer;
 
 beforeEach(() => {
-  server = buildServer({ ...configFromEnv({ CORVANTA_QUIET: '1', CORVANTA_MODE: 'test' }), dbFile: ':memory:' });
+  // A cheap password hash: the demo seed hashes its accounts' passwords, which at the real cost takes seconds
+  // on a busy machine.
+  const config = configFromEnv({ CORVANTA_QUIET: '1', CORVANTA_MODE: 'test', CORVANTA_SCRYPT_LOG2N: '10' });
+  server = buildServer({ ...config, dbFile: ':memory:' });
 });
 afterEach(async () => {
   await server.app.close();
