@@ -17,8 +17,9 @@ import { loggedAuthorization, loggedPath, RequestLog } from './request-log.ts';
 import { Tokens } from './tokens.ts';
 import { Users } from './users.ts';
 
+const isMediaPath = (path: string): boolean => path.startsWith('/media-files/') || path.startsWith('/media-uploads/');
 const isApiPath = (path: string): boolean =>
-  ['/api/', '/__dev/', '/geocoder/', '/tiles/'].some((prefix) => path.startsWith(prefix));
+  isMediaPath(path) || ['/api/', '/__dev/', '/geocoder/', '/tiles/'].some((prefix) => path.startsWith(prefix));
 /** A path that names a file (an asset, or a last segment with an extension) rather than a location of the app. */
 const isFilePath = (path: string): boolean =>
   path.startsWith('/assets/') || /\.(?=[a-z0-9]*[a-z])[a-z0-9]{1,8}$/i.test(path);
@@ -63,9 +64,15 @@ export function buildServer(config: ServerConfig): BuiltServer {
       connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
       headersTimeout: config.requestTimeoutMs,
     },
-    // A location the router cannot read (a broken %-escape) still gets the API's error body, or the app.
+    // A location the router cannot read (a broken %-escape) still gets the API's error body, or the app; a media
+    // address names no file then. These answers pass no hook, so they carry the headers of every answer here.
     frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      securityHeaders(reply);
       const path = request.url.split('?')[0] ?? '/';
+      if (isMediaPath(path)) {
+        void reply.status(404).send(errorBody('MEDIA_NOT_FOUND', 'Media not found.'));
+        return;
+      }
       if (appDir && !isApiPath(path) && !isFilePath(path)) {
         void reply
           .type('text/html; charset=utf-8')

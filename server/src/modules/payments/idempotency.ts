@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
-import { ApiError, data, errorBodyOf } from '../../shared/http.ts';
+import { ApiError, data, errorBodyOf, securityHeaders } from '../../shared/http.ts';
 
 // Writes that move money run once per caller, method, path and "Idempotency-Key": the first answer (a success or a
 // refusal) is kept and given again for the same key, and the same key with another body is refused.
@@ -79,6 +79,7 @@ export class PaymentIdempotency {
       const text = JSON.stringify(answer.body);
       reply.hijack();
       reply.raw.writeHead(answer.status, {
+        ...(securityHeaders(reply).getHeaders() as Record<string, string>),
         'content-type': 'application/json; charset=utf-8',
         'content-length': String(Buffer.byteLength(text)),
       });
