@@ -99,10 +99,8 @@ describe('the headers of every answer', () => {
     ],
   ];
 
-  let base: Promise<string> | null = null;
   it.each(sent)('%s over HTTP may not be framed or sniffed', async (_name, path, init) => {
-    base ??= listening(server);
-    const res = await fetch(`${await base}${path}`, { redirect: 'manual', ...init });
+    const res = await fetch(`${await listening(server)}${path}`, { redirect: 'manual', ...init });
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('x-frame-options')).toBe('DENY');
     expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");

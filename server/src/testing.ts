@@ -8,9 +8,16 @@ export function testServer(overrides: Partial<ServerConfig> = {}, env: NodeJS.Pr
   return buildServer({ ...config, dbFile: ':memory:', staticDir: null, ...overrides });
 }
 
-/** Listens on a free loopback port and gives the base URL, for tests that need real sockets. */
-export async function listening(server: BuiltServer): Promise<string> {
-  return server.app.listen({ host: '127.0.0.1', port: 0 });
+const bases = new WeakMap<BuiltServer, Promise<string>>();
+
+/** Listens on a free loopback port (once per server) and gives the base URL, for tests that need real sockets. */
+export function listening(server: BuiltServer): Promise<string> {
+  let base = bases.get(server);
+  if (!base) {
+    base = server.app.listen({ host: '127.0.0.1', port: 0 });
+    bases.set(server, base);
+  }
+  return base;
 }
 
 /** Moves the server's clock to the given moment, so dated rules hold whatever day the tests run. */

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltServer } from '../../app.ts';
 import { seed } from '../../seed.ts';
-import { testServer } from '../../testing.ts';
+import { listening, testServer } from '../../testing.ts';
+import { maxOpenUploads } from './routes.ts';
 
 let server: BuiltServer;
 let token: string;
@@ -136,6 +137,78 @@ describe('signed uploads', () => {
     expect((await api('DELETE', `/media/${id}`)).status).toBe(200);
     expect((await server.app.inject({ method: 'GET', url: `/media-files/${id}` })).statusCode).toBe(404);
     expect((await api('GET', `/media/${id}`)).code).toBe('MEDIA_NOT_FOUND');
+  });
+});
+
+describe('uploads left open, and pictures in use', () => {
+  async function overHttp(method: string, path: string, body?: object | Buffer, type = 'application/json') {
+    const base = await listening(server);
+    const res = await fetch(`${base}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': type } : {}) },
+      body: body instanceof Buffer ? new Uint8Array(body) : body ? JSON.stringify(body) : undefined,
+    });
+    const json = (await res.json()) as {
+      data?: Record<string, unknown>;
+      error?: { code: string; retry_after: number };
+    };
+    return { status: res.status, data: json.data, error: json.error };
+  }
+  const ask = { owner_id: 'squad-1', owner_type: 'SQUAD', media_type: 'SQUAD_LOGO', filename: 'a.jpg' };
+  const askUpload = () =>
+    overHttp('POST', '/api/v1/media/upload-url', { ...ask, mime_type: 'image/jpeg', file_size: 100 });
+  const held = () =>
+    server.ctx.db.prepare('SELECT id, status, bytes IS NOT NULL AS has_bytes FROM media ORDER BY rowid').all();
+
+  it('an upload never confirmed is dropped with its bytes once its time is over', async () => {
+    // A day's access token, as the clock moves on past the usual quarter of an hour.
+    const ownerId = server.ctx.users.byIdentifier('owner')?.id ?? '';
+    token = (await server.ctx.tokens.issueSession(ownerId, { ip: '', headers: {} } as never, 86_400)).access_token;
+    const uploaded = await askUpload();
+    const url = new URL(String(uploaded.data?.upload_url));
+    expect((await overHttp('PUT', url.pathname + url.search, jpeg(100), 'image/jpeg')).status).toBe(200);
+    await askUpload();
+    expect(held()).toMatchObject([{ status: 'UPLOADED', has_bytes: 1 }, { status: 'PENDING' }]);
+    // Still kept a while after the address expired, so a late confirmation lands.
+    server.ctx.clock.advance(15 * 60);
+    const later = await askUpload();
+    expect(held()).toHaveLength(3);
+    server.ctx.clock.advance(6 * 60);
+    const fresh = await askUpload();
+    expect(held()).toEqual([
+      expect.objectContaining({ id: later.data?.media_id, status: 'PENDING' }),
+      expect.objectContaining({ id: fresh.data?.media_id, status: 'PENDING' }),
+    ]);
+    expect((await overHttp('POST', `/api/v1/media/${String(uploaded.data?.media_id)}/complete`, {})).status).toBe(404);
+  });
+
+  it(`a user holds at most ${maxOpenUploads} open uploads; a confirmed one frees its place`, async () => {
+    const asked = [];
+    for (let i = 0; i < maxOpenUploads; i++) asked.push(await askUpload());
+    expect(asked.every((a) => a.status === 201)).toBe(true);
+    const refused = await askUpload();
+    expect([refused.status, refused.error?.code]).toEqual([429, 'RATE_LIMITED']);
+    expect(refused.error?.retry_after).toBeGreaterThan(0);
+    const first = new URL(String(asked[0]?.data?.upload_url));
+    await overHttp('PUT', first.pathname + first.search, jpeg(100), 'image/jpeg');
+    await overHttp('POST', `/api/v1/media/${String(asked[0]?.data?.media_id)}/complete`, {});
+    expect((await askUpload()).status).toBe(201);
+  });
+
+  it("deleting the squad's logo is refused while the squad shows it; taken off, it goes", async () => {
+    const { id, path } = await signedUrl();
+    await put(path, jpeg(100));
+    await api('POST', `/media/${id}/complete`, {});
+    server.ctx.db.prepare("UPDATE squads SET is_visible = 1, status = 'ACTIVE' WHERE id = 'squad-1'").run();
+    server.ctx.db
+      .prepare("INSERT INTO squad_members (squad_id, user_id, role, joined_at) VALUES ('squad-1', ?, 'CAPTAIN', '')")
+      .run(server.ctx.users.byIdentifier('owner')?.id ?? '');
+    expect((await overHttp('PATCH', '/api/v1/squads/squad-1', { logo_media_id: id })).status).toBe(200);
+    const refused = await overHttp('DELETE', `/api/v1/media/${id}`);
+    expect([refused.status, refused.error?.code]).toEqual([409, 'MEDIA_IN_USE']);
+    expect((await server.app.inject({ method: 'GET', url: `/media-files/${id}` })).statusCode).toBe(200);
+    expect((await overHttp('PATCH', '/api/v1/squads/squad-1', { logo_media_id: '' })).status).toBe(200);
+    expect((await overHttp('DELETE', `/api/v1/media/${id}`)).status).toBe(200);
   });
 });
 

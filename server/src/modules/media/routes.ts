@@ -18,6 +18,11 @@ import {
 // bytes to it, the confirmation, and the stored files served back to anyone who has their address.
 
 const uploadUrlSeconds = 10 * 60;
+/** An upload not confirmed this long after its URL expired is dropped with its bytes. */
+const unconfirmedGraceSeconds = 10 * 60;
+/** Uploads a user may have open (asked for, not yet confirmed) at once. */
+export const maxOpenUploads = 10;
+const purgeEveryMs = 60_000;
 const defaultListLimit = 20;
 const maxListLimit = 100;
 
@@ -116,6 +121,32 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
     (_r, body, done) => done(null, body),
   );
 
+  /** Drops the uploads never confirmed, bytes and all, once their time is over. */
+  const purgeUnconfirmed = () =>
+    ctx.db
+      .prepare("DELETE FROM media WHERE status IN ('PENDING', 'UPLOADED') AND upload_expires_at < ?")
+      .run(ctx.clock.nowSeconds() - unconfirmedGraceSeconds);
+  purgeUnconfirmed();
+  const sweeper = setInterval(purgeUnconfirmed, purgeEveryMs);
+  sweeper.unref();
+  app.addHook('onClose', (_instance, done) => {
+    clearInterval(sweeper);
+    done();
+  });
+
+  /** A user with as many open uploads as allowed waits until the oldest is confirmed or dropped. */
+  const checkOpenUploads = (userId: string) => {
+    const open = ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n, MIN(upload_expires_at) AS first FROM media
+         WHERE uploader_id = ? AND status IN ('PENDING', 'UPLOADED')`,
+      )
+      .get(userId) as { n: number; first: number | null };
+    if (open.n < maxOpenUploads) return;
+    const wait = Math.max(1, (open.first ?? 0) + unconfirmedGraceSeconds - ctx.clock.nowSeconds() + 1);
+    throw new ApiError(429, 'RATE_LIMITED', 'Too many uploads are open. Confirm or wait for them first.', wait);
+  };
+
   app.post('/api/v1/media/upload-url', async (request, reply) => {
     const userId = await callerId(ctx, request);
     const body = bodyOf(request);
@@ -138,6 +169,8 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw new ApiError(422, 'VALIDATION_ERROR', 'Only public media are kept.', null, 'visibility');
     }
     if (!rule.mayAttach(ctx, userId, ownerId)) throw new ApiError(403, 'FORBIDDEN', 'Not allowed for this owner.');
+    purgeUnconfirmed();
+    checkOpenUploads(userId);
     const expires = ctx.clock.nowSeconds() + uploadUrlSeconds;
     const row: MediaRow = {
       id: randomUUID(),
@@ -246,6 +279,10 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.delete('/api/v1/media/:id', async (request) => {
     const userId = await callerId(ctx, request);
     const row = ownItem(param(request, 'id'), userId);
+    // A picture a squad, a user, a venue or a partner shows stays until it is taken off there.
+    if (pictureInUse(ctx, row.id)) {
+      throw new ApiError(409, 'MEDIA_IN_USE', 'The picture is in use; take it off first.');
+    }
     ctx.db.prepare('DELETE FROM media WHERE id = ?').run(row.id);
     return data({ id: row.id, deleted: true });
   });
@@ -262,6 +299,20 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .header('Cache-Control', 'public, max-age=3600')
       .send(Buffer.from(file.bytes));
   });
+}
+
+/** Whether a squad, a user, a venue or a partner shows the picture. */
+function pictureInUse(ctx: ServerContext, mediaId: string): boolean {
+  const used = ctx.db
+    .prepare(
+      `SELECT 1 FROM squads WHERE logo_media_id = ?1 OR cover_media_id = ?1
+       UNION ALL SELECT 1 FROM users WHERE avatar_media_id = ?1 OR cover_media_id = ?1
+       UNION ALL SELECT 1 FROM venues WHERE cover_media_id = ?1
+       UNION ALL SELECT 1 FROM partners WHERE logo_media_id = ?1
+       LIMIT 1`,
+    )
+    .get(mediaId);
+  return used !== undefined;
 }
 
 /** A ready public picture of an owner, made straight in the database (demo seed and fixtures). */

@@ -22,4 +22,9 @@ export const mediaSchema: readonly SchemaStep[] = [
      );
      CREATE INDEX media_by_owner ON media (owner_type, owner_id, status);`,
   },
+  {
+    // A user's open uploads are counted, and the unconfirmed ones dropped, by these.
+    sql: `CREATE INDEX media_by_uploader ON media (uploader_id, status);
+     CREATE INDEX media_by_status ON media (status, upload_expires_at);`,
+  },
 ];
