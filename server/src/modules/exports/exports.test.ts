@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltServer } from '../../app.ts';
-import { signedInTestUser, testServer } from '../../testing.ts';
+import { listening, signedInTestUser, testServer } from '../../testing.ts';
 import { createMatchFixture } from '../matches/fixtures.ts';
 import { createSquadFixture } from '../squads/fixtures.ts';
+import { maxJobsPerUser } from './routes.ts';
 
 let server: BuiltServer;
 
@@ -51,6 +52,27 @@ const statuses = async (jobId: string, token: string, polls: number) => {
 };
 
 describe('match exports', () => {
+  it(`over HTTP one user's flood keeps ${maxJobsPerUser} of its own jobs and drops none of anyone else's`, async () => {
+    const { player, rival, id } = await setUp();
+    const base = await listening(server);
+    const post = async (token: string) => {
+      const res = await fetch(`${base}/api/v1/exports/match/${id}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return ((await res.json()) as { data: { id: string } }).data.id;
+    };
+    const kept = await post(rival.token);
+    const flood = [];
+    for (let i = 0; i < maxJobsPerUser + 5; i++) flood.push(await post(player.token));
+    const poll = async (jobId: string, token: string) =>
+      (await fetch(`${base}/api/v1/exports/${jobId}`, { headers: { authorization: `Bearer ${token}` } })).status;
+    expect(await poll(kept, rival.token)).toBe(200);
+    const answers = await Promise.all(flood.map((jobId) => poll(jobId, player.token)));
+    expect(answers.filter((s) => s === 200)).toHaveLength(maxJobsPerUser);
+    expect(answers.slice(0, 5)).toEqual([404, 404, 404, 404, 404]);
+  });
+
   it('a player of either squad gets a job that is ready with an https file after two polls', async () => {
     const { player, id } = await setUp();
     const created = await call('POST', `/api/v1/exports/match/${id}`, player.token);

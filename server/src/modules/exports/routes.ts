@@ -29,7 +29,10 @@ interface ExportJobRecord {
 }
 
 const defaultPlan: ExportPlan = { pollsUntilDone: 2, outcome: 'READY' };
-const maxJobs = 2000;
+/** Jobs kept per user: a new one beyond drops that user's oldest, never anyone else's. */
+export const maxJobsPerUser = 20;
+/** All users' jobs together, a bound no single user reaches. */
+const maxJobs = 20_000;
 /** Where the finished sheets are served; the app opens only https addresses. */
 export const exportFileBase = 'https://files.corvanta.id/exports';
 
@@ -37,13 +40,27 @@ class ExportJobs {
   readonly jobs = new Map<string, ExportJobRecord>();
   readonly plans = new Map<string, ExportPlan>();
 
+  /** Each user's job ids, oldest first. */
+  private readonly byOwner = new Map<string, string[]>();
+
   add(job: ExportJobRecord): void {
-    // Oldest first out, so a flood of requests cannot grow the stand-in without bound.
+    const own = this.byOwner.get(job.ownerId) ?? [];
+    while (own.length >= maxJobsPerUser) this.jobs.delete(own.shift() ?? '');
+    // Oldest first out overall too, so many users together cannot grow the stand-in without bound.
     if (this.jobs.size >= maxJobs) {
-      const oldest = this.jobs.keys().next().value;
-      if (oldest !== undefined) this.jobs.delete(oldest);
+      const oldest = this.jobs.values().next().value;
+      if (oldest !== undefined) this.drop(oldest);
     }
+    own.push(job.id);
+    this.byOwner.set(job.ownerId, own);
     this.jobs.set(job.id, job);
+  }
+
+  private drop(job: ExportJobRecord): void {
+    this.jobs.delete(job.id);
+    const own = this.byOwner.get(job.ownerId)?.filter((id) => id !== job.id) ?? [];
+    if (own.length === 0) this.byOwner.delete(job.ownerId);
+    else this.byOwner.set(job.ownerId, own);
   }
 }
 
