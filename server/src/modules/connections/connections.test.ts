@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltServer } from '../../app.ts';
 import { seed } from '../../seed.ts';
-import { accessTokenOf, apiCall, signedInTestUser, testServer } from '../../testing.ts';
+import { accessTokenOf, apiCall, listening, signedInTestUser, testServer } from '../../testing.ts';
+import { connectionRequestLimit, declinedRequestCoolDownSeconds } from './routes.ts';
 
 let server: BuiltServer;
 
@@ -77,6 +78,32 @@ describe('connection requests', () => {
     expect((await call('POST', `/users/${a.id}/connections/decline`, b)).status).toBe(404);
     expect((await call('POST', `/users/${a.id}/connections`, b)).status).toBe(201);
     expect(await statusOf(a, b)).toBe('pending_incoming');
+  });
+
+  it('over HTTP requests are limited per caller; after a decline the asker waits a day, the decliner does not', async () => {
+    const [a, b] = [await user(), await user()];
+    const base = await listening(server);
+    const post = async (path: string, who: User) => {
+      const res = await fetch(`${base}/api/v1${path}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${who.token}`, 'content-type': 'application/json' },
+        body: '{}',
+      });
+      return `${res.status} ${((await res.json()) as { error?: { code: string } }).error?.code ?? ''}`.trim();
+    };
+    expect(await post(`/users/${b.id}/connections`, a)).toBe('201');
+    expect(await post(`/users/${a.id}/connections/decline`, b)).toBe('200');
+    expect(await post(`/users/${b.id}/connections`, a)).toBe('429 RATE_LIMITED');
+    server.ctx.clock.advance(declinedRequestCoolDownSeconds);
+    a.token = await accessTokenOf(server, a.id);
+    expect(await post(`/users/${b.id}/connections`, a)).toBe('201');
+    // The limit of a caller's requests, declined or not.
+    const c = await user();
+    const asked = [];
+    for (let i = 0; i < connectionRequestLimit.max; i++)
+      asked.push(await post(`/users/${(await user()).id}/connections`, c));
+    expect(asked.every((answer) => answer === '201')).toBe(true);
+    expect(await post(`/users/${b.id}/connections`, c)).toBe('429 RATE_LIMITED');
   });
 
   it('removes a connection or an own waiting request; anything else is 404', async () => {

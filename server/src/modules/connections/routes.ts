@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { LimitKey } from '../../attempt-limits.ts';
 import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
@@ -18,6 +19,11 @@ interface PersonRow {
 type Params = { id: string };
 
 const notFound = () => new ApiError(404, 'CONNECTION_NOT_FOUND', 'Connection not found.');
+
+/** Requests one caller sends within the window. */
+export const connectionRequestLimit = { max: 30, windowSeconds: 60 * 60 };
+/** After a decline the one who asked asks again only once this has passed; the one who declined may at once. */
+export const declinedRequestCoolDownSeconds = 24 * 60 * 60;
 
 export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
@@ -81,6 +87,14 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
         throw new ApiError(409, 'CONNECTION_ALREADY_PENDING', 'A request between you is already waiting.');
       }
       if (row?.status === 'ACCEPTED') throw new ApiError(409, 'ALREADY_CONNECTED', 'You are already connected.');
+      if (row?.status === 'DECLINED' && row.requester_id === me) {
+        const ends = Date.parse(row.updated_at) + declinedRequestCoolDownSeconds * 1000;
+        const wait = Math.ceil((ends - ctx.clock.now().getTime()) / 1000);
+        if (wait > 0) throw new ApiError(429, 'RATE_LIMITED', 'Your request was declined lately. Ask later.', wait);
+      }
+      const sent: LimitKey = { key: `connection-requests-from:${me}`, limit: connectionRequestLimit };
+      ctx.limits.check([sent]);
+      ctx.limits.record(sent);
       storeConnection(ctx, me, other.id, 'PENDING');
     });
     return reply.status(201).send(data({ status: 'pending_outgoing' }));

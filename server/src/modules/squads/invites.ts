@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { LimitKey } from '../../attempt-limits.ts';
 import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
@@ -10,6 +11,10 @@ import { Role, type SquadAccess } from '../../shared/squad-access.ts';
 // Invitations: sent by the captain or vice captain, answered only by the invited user, withdrawn by the squad.
 
 const inviteLifetimeMs = 7 * 24 * 3600 * 1000;
+/** Invitations one caller sends within the window. */
+export const inviteLimit = { max: 30, windowSeconds: 60 * 60 };
+/** After a decline the squad asks the same person again only once this has passed. */
+export const declinedInviteCoolDownSeconds = 24 * 60 * 60;
 
 interface InviteRow {
   id: string;
@@ -65,6 +70,20 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
     if (access.memberCount(squad.id) >= squad.max_members) {
       throw new ApiError(409, 'MEMBER_LIMIT_REACHED', 'The squad is full.');
     }
+    const declined = db
+      .prepare(
+        `SELECT MAX(answered_at) AS at FROM squad_invites
+         WHERE squad_id = ? AND invitee_user_id = ? AND status = 'DECLINED' AND answered_at IS NOT NULL`,
+      )
+      .get(squad.id, inviteeId) as { at: string | null };
+    const coolDownEnds = declined.at === null ? 0 : Date.parse(declined.at) + declinedInviteCoolDownSeconds * 1000;
+    if (coolDownEnds > now().getTime()) {
+      const wait = Math.ceil((coolDownEnds - now().getTime()) / 1000);
+      throw new ApiError(429, 'RATE_LIMITED', 'This person declined lately. Ask again later.', wait);
+    }
+    const sent: LimitKey = { key: `invites-from:${userId}`, limit: inviteLimit };
+    ctx.limits.check([sent]);
+    ctx.limits.record(sent);
     const created = transaction(db, () => {
       // One open invitation per person and squad: a new one replaces the old.
       db.prepare(
@@ -111,7 +130,10 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
       if (access.memberCount(squad.id) >= squad.max_members) {
         throw new ApiError(409, 'MEMBER_LIMIT_REACHED', 'The squad is full.');
       }
-      db.prepare("UPDATE squad_invites SET status = 'ACCEPTED' WHERE id = ?").run(invite.id);
+      db.prepare("UPDATE squad_invites SET status = 'ACCEPTED', answered_at = ? WHERE id = ?").run(
+        now().toISOString(),
+        invite.id,
+      );
       db.prepare(
         `INSERT INTO squad_members (squad_id, user_id, role, status, joined_at) VALUES (?, ?, ?, 'ACTIVE', ?)
          ON CONFLICT (squad_id, user_id) DO UPDATE SET role = excluded.role, status = 'ACTIVE', joined_at = excluded.joined_at`,
@@ -123,7 +145,10 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
   app.post<{ Params: { id: string } }>('/api/v1/invites/:id/decline', async (request) => {
     const userId = await callerId(ctx, request);
     const invite = openInviteFor(request.params.id, userId);
-    db.prepare("UPDATE squad_invites SET status = 'DECLINED' WHERE id = ?").run(invite.id);
+    db.prepare("UPDATE squad_invites SET status = 'DECLINED', answered_at = ? WHERE id = ?").run(
+      now().toISOString(),
+      invite.id,
+    );
     return data({ declined: true });
   });
 

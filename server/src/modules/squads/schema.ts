@@ -67,4 +67,9 @@ export const squadSchema: readonly SchemaStep[] = [
        total_matches INTEGER NOT NULL DEFAULT 0
      );`,
   },
+  {
+    // When an invitation was answered, so a declined one waits before the squad asks again.
+    sql: `ALTER TABLE squad_invites ADD COLUMN answered_at TEXT;
+     CREATE INDEX squad_invites_by_squad ON squad_invites (squad_id, invitee_user_id, status);`,
+  },
 ];

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type BuiltServer } from '../../app.ts';
 import { configFromEnv } from '../../config.ts';
 import { seed } from '../../seed.ts';
-import { listening, signedInTestUser, testSquadWithRoles } from '../../testing.ts';
+import { accessTokenOf, listening, signedInTestUser, testSquadWithRoles } from '../../testing.ts';
 import { addSportProfile } from '../profiles/fixtures.ts';
 import { createInviteFixture, createSquadFixture } from './fixtures.ts';
+import { declinedInviteCoolDownSeconds, inviteLimit } from './invites.ts';
 
 let server: BuiltServer;
 
@@ -86,6 +87,39 @@ describe('squad roles', () => {
       { role: 'MEMBER' },
       { role: 'VICE_CAPTAIN' },
     ]);
+  });
+
+  it('over HTTP invitations are limited per caller, and a declined one waits a day before it is sent again', async () => {
+    const { captain, squadId } = await squadWithRoles();
+    const base = await listening(server);
+    const post = async (path: string, token: string, body: object = {}) => {
+      const res = await fetch(`${base}/api/v1${path}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      const json = (await res.json()) as { data?: { id: string }; error?: { code: string; retry_after: number } };
+      return { status: res.status, id: json.data?.id, code: json.error?.code, retryAfter: json.error?.retry_after };
+    };
+    const invitee = await user();
+    const first = await post(`/squads/${squadId}/invites`, captain.token, { invitee_user_id: invitee.id });
+    expect((await post(`/invites/${first.id}/decline`, invitee.token)).status).toBe(200);
+    const again = await post(`/squads/${squadId}/invites`, captain.token, { invitee_user_id: invitee.id });
+    expect([again.status, again.code]).toEqual([429, 'RATE_LIMITED']);
+    expect(again.retryAfter).toBeGreaterThan(declinedInviteCoolDownSeconds - 60);
+    // Others are asked meanwhile, up to the caller's limit.
+    const others = [];
+    for (let i = 1; i < inviteLimit.max; i++) others.push(await user());
+    const sent = [];
+    for (const other of others) {
+      sent.push((await post(`/squads/${squadId}/invites`, captain.token, { invitee_user_id: other.id })).status);
+    }
+    expect(sent.every((status) => status === 201)).toBe(true);
+    const over = await post(`/squads/${squadId}/invites`, captain.token, { invitee_user_id: (await user()).id });
+    expect([over.status, over.code]).toEqual([429, 'RATE_LIMITED']);
+    server.ctx.clock.advance(declinedInviteCoolDownSeconds);
+    const fresh = await accessTokenOf(server, captain.id);
+    expect((await post(`/squads/${squadId}/invites`, fresh, { invitee_user_id: invitee.id })).status).toBe(201);
   });
 
   it('the vice captain invites; only the invited user answers; a withdrawn invitation is no longer pending', async () => {
