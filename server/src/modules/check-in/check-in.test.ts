@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltServer } from '../../app.ts';
-import { accessTokenOf, apiCall, signedInTestUser, testServer } from '../../testing.ts';
+import { accessTokenOf, apiCall, listening, signedInTestUser, testServer } from '../../testing.ts';
 import { seed } from '../../seed.ts';
 import { demoCheckInCodes } from './seed.ts';
 import { createMatchFixture, type MatchFixture } from '../matches/fixtures.ts';
@@ -108,7 +108,7 @@ describe('check-in', () => {
     expect((await s.checkIn(later, '482913')).status).toBe(201);
   });
 
-  it('all players of a match together have thirty wrong codes in fifteen minutes', async () => {
+  it("all players of a squad together have thirty wrong codes in fifteen minutes; the other squad's are its own", async () => {
     const s = await setUp();
     const players = [];
     for (let i = 0; i < 6; i++) {
@@ -120,8 +120,19 @@ describe('check-in', () => {
         .run(s.away, u.id, new Date().toISOString());
       players.push(u);
     }
-    for (const p of players) for (let i = 0; i < 5; i++) await s.checkIn(p.token, '000000');
-    expect((await s.checkIn(s.rival.token, '482913')).code).toBe('RATE_LIMITED');
+    const base = await listening(server);
+    const overHttp = async (token: string, code: string) => {
+      const res = await fetch(`${base}/api/v1/matches/${s.id}/check-in`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ code }),
+      });
+      return `${res.status} ${((await res.json()) as { error?: { code: string } }).error?.code ?? ''}`.trim();
+    };
+    for (const p of players) for (let i = 0; i < 5; i++) await overHttp(p.token, '000000');
+    expect(await overHttp(s.rival.token, '482913')).toBe('429 RATE_LIMITED');
+    // The home squad was not guessing: its player checks in with the right code.
+    expect(await overHttp(s.member.token, '482913')).toBe('201');
   });
 
   it('every match made through the API gets a code of six digits', async () => {

@@ -11,16 +11,16 @@ import { SquadAccess } from '../../shared/squad-access.ts';
 
 // Match check-in with the venue's code, by a player of either squad, once per squad, inside the window (ten
 // minutes before the start to thirty after the end, by the server's clock). Wrong codes are limited per player
-// and match and per match. Each squad's captain or vice captain names the one member who checks in for it.
+// and match and per squad and match. Each squad's captain or vice captain names the one member who checks in for it.
 
 type Params = { id: string };
 
 const opensBeforeStartMs = 600_000;
 const closesAfterEndMs = 1_800_000;
 const maxCodeLength = 64;
-/** Wrong codes: a player may try 5 per match in 15 minutes, all players together 30. */
+/** Wrong codes: a player may try 5 per match in 15 minutes, all players of one squad together 30. */
 const perPlayer = { max: 5, windowSeconds: 900 };
-const perMatch = { max: 30, windowSeconds: 900 };
+const perSquad = { max: 30, windowSeconds: 900 };
 
 const notAllowed = () => new ApiError(409, 'CHECKIN_NOT_ALLOWED', 'Check-in is not open for this match now.');
 const alreadyIn = () => new ApiError(409, 'CHECKIN_ALREADY_EXISTS', 'Your squad already checked in.');
@@ -68,7 +68,8 @@ export function checkInRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
     const attempt = ctx.limits.begin([
       { key: `checkin:${match.id}:${userId}`, limit: perPlayer },
-      { key: `checkin:${match.id}`, limit: perMatch },
+      // Counted per squad: one squad's wrong guesses never lock the other out.
+      { key: `checkin:${match.id}:squad:${squadId}`, limit: perSquad },
     ]);
     const stored = checkInCodeOf(db, match.id);
     if (!stored || !sameCode(stored.code, code)) {
