@@ -264,6 +264,45 @@ describe('over HTTP', () => {
     ]);
   });
 
+  // Every list route with the keys it reads, and every other read with a key it ignores: given twice, a 422.
+  const repeated: [string, string][] = [
+    ['/api/v1/squads', 'user_id'],
+    ['/api/v1/squads', 'limit'],
+    ['/api/v1/squads/search', 'query'],
+    ['/api/v1/squads/search', 'sport_type'],
+    ['/api/v1/squads/opponents', 'city_code'],
+    ['/api/v1/squads/nearby', 'radius_km'],
+    ['/api/v1/me/squads', 'page'],
+    ['/api/v1/me/invites', 'status'],
+    ['/api/v1/me/matches', 'status'],
+    ['/api/v1/me/challenges', 'status'],
+    ['/api/v1/me/payments', 'offset'],
+    ['/api/v1/me/bookings', 'status'],
+    ['/api/v1/me/sport-profiles', 'sport'],
+    ['/api/v1/me/activities', 'sport_type'],
+    ['/api/v1/bookings/my-venues', 'status'],
+    ['/api/v1/venues', 'city'],
+    ['/api/v1/venues/nearby', 'lat'],
+    ['/api/v1/venue-place-candidates', 'limit'],
+    ['/api/v1/partners', 'partner_type'],
+    ['/api/v1/media', 'owner_id'],
+    ['/api/v1/users/me/connections', 'limit'],
+    ['/api/v1/users/me/connections/requests', 'limit'],
+    ['/api/v1/users/username/available', 'username'],
+    ['/api/v1/auth/sessions', 'limit'],
+    ['/api/v1/auth/google', 'state'],
+    ['/api/v1/squads/x/members', 'limit'],
+    ['/__dev/outbox', 'to'],
+    ['/__dev/requests', 'limit'],
+    ['/geocoder/search', 'q'],
+  ];
+
+  it.each(repeated)('%s with "%s" twice is a 422 naming it', async (path, key) => {
+    const res = await fetch(`${base}${path}?${key}=a&${key}=b`, { headers: { authorization: `Bearer ${token}` } });
+    const error = ((await res.json()) as { error?: { code: string; field?: string } }).error;
+    expect([res.status, error?.code, error?.field]).toEqual([422, 'VALIDATION_ERROR', key]);
+  });
+
   it('the good values are stored as read', async () => {
     const made = await send('POST', '/squads', {
       name: '  Rajawali 🦅 ',
