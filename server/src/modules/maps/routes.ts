@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { queryValue, queryWhole } from '../../shared/readers.ts';
 import { displayNameOf, nearestPlace, searchPlaces, type GazetteerPlace } from './gazetteer.ts';
 import { renderTile, tileZoomLevels } from './tiles.ts';
 
@@ -7,8 +8,8 @@ import { renderTile, tileZoomLevels } from './tiles.ts';
 
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-function coordinate(value: unknown, limit: number): number | null {
-  if (typeof value !== 'string' || !decimal.test(value.trim())) return null;
+function coordinate(value: string | null, limit: number): number | null {
+  if (value === null || !decimal.test(value.trim())) return null;
   const n = Number(value);
   return Math.abs(n) <= limit ? n : null;
 }
@@ -30,16 +31,15 @@ function hit(p: GazetteerPlace) {
 
 export function mapStandIns(app: FastifyInstance): void {
   app.get('/geocoder/search', (request) => {
-    const query = request.query as Record<string, unknown>;
-    const q = typeof query.q === 'string' ? query.q : '';
-    const limit = Math.min(Math.max(Number(query.limit) || 10, 1), 40);
+    // As the service does: a text of any length up to a bound, and a limit moved into its range.
+    const q = queryValue(request, 'q')?.slice(0, 200) ?? '';
+    const limit = queryWhole(request, 'limit', { fallback: 10, min: 1, max: 40, clamp: true });
     return searchPlaces(q, limit).map(hit);
   });
 
   app.get('/geocoder/reverse', (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const lat = coordinate(query.lat, 90);
-    const lon = coordinate(query.lon, 180);
+    const lat = coordinate(queryValue(request, 'lat'), 90);
+    const lon = coordinate(queryValue(request, 'lon'), 180);
     if (lat === null || lon === null) return badRequest(reply, 'Parameter lat/lon must be a number.');
     const place = nearestPlace(lat, lon);
     if (!place) return { error: 'Unable to geocode' };

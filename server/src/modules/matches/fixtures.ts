@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
 import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
-import { requiredId, optionalInstant, optionalText, optionalWholeNumber, sport } from '../../shared/readers.ts';
+import { flag, requiredId, optionalInstant, optionalText, optionalWholeNumber, sport } from '../../shared/readers.ts';
 import { storeCheckInCode } from '../check-in/codes.ts';
 
 // Matches, results, line-ups and reschedule proposals made straight in the database, for the demo
@@ -93,7 +93,7 @@ export function matchFixtureRoutes(app: FastifyInstance, ctx: ServerContext): vo
       status: word(body, 'status'),
       startAt: optionalInstant(body, 'scheduled_start_at'),
       locationName: optionalText(body, 'location_name', { max: 200 }),
-      isTraining: body.is_training_match === true,
+      isTraining: flag(body, 'is_training_match', false),
       // The match's length in whole minutes; absent gives the fixture's default.
       minutes: optionalWholeNumber(body, 'minutes', { min: 1, max: 1440 }) ?? undefined,
       checkInCode: word(body, 'checkin_code'),

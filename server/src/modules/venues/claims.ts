@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
-import { ApiError, data, param } from '../../shared/http.ts';
-import { queryValue } from '../../shared/readers.ts';
+import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
+import { optionalText, queryText } from '../../shared/readers.ts';
 import { grantRole, hasRole } from '../accounts/roles.ts';
 import { VenuesStore } from './store.ts';
 
@@ -56,7 +56,7 @@ export function partnerPortalStandIn(app: FastifyInstance, ctx: ServerContext): 
     );
 
     scope.get('/apply', (request, reply) => {
-      const id = queryValue(request, 'place_candidate_id')?.trim() ?? '';
+      const id = queryText(request, 'place_candidate_id', 200) ?? '';
       if (id === '') return page(reply, 400, '<h1>Portal mitra</h1><p>Tempat tidak disebut.</p>');
       return page(
         reply,
@@ -69,9 +69,9 @@ export function partnerPortalStandIn(app: FastifyInstance, ctx: ServerContext): 
     });
 
     scope.post('/apply', (request, reply) => {
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const account = typeof body['account'] === 'string' ? body['account'].trim() : '';
-      const id = typeof body['place_candidate_id'] === 'string' ? body['place_candidate_id'].trim() : '';
+      const body = bodyOf(request);
+      const account = optionalText(body, 'account', { max: 254 }) ?? '';
+      const id = optionalText(body, 'place_candidate_id', { max: 200 }) ?? '';
       const user = account === '' ? undefined : ctx.users.byIdentifier(account);
       if (!user || id === '') return page(reply, 422, '<h1>Portal mitra</h1><p>Akun atau tempat tidak dikenal.</p>');
       grantRole(ctx.db, user.id, 'PARTNER');
