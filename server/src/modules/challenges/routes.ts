@@ -4,7 +4,7 @@ import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
-import { instant, optionalText, refuse, requiredId } from '../../shared/readers.ts';
+import { instant, optionalText, queryWhole, refuse, requiredId } from '../../shared/readers.ts';
 import { Role, SquadAccess } from '../../shared/squad-access.ts';
 import { ChallengeRecords, type ChallengeRow } from './records.ts';
 
@@ -33,6 +33,27 @@ export function challengeRoutes(app: FastifyInstance, ctx: ServerContext): void 
           : records.challengeJson(r),
       ),
     );
+  });
+
+  /**
+   * Open challenges between two listed squads whose time is still to come, newest first. The message stays between
+   * the two squads.
+   */
+  app.get('/api/v1/challenges/public', async (request) => {
+    await callerId(ctx, request);
+    const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: 50, clamp: true });
+    const rows = db
+      .prepare(
+        `SELECT c.* FROM challenges c
+         JOIN squads a ON a.id = c.challenger_squad_id
+         JOIN squads b ON b.id = c.challenged_squad_id
+         WHERE c.status = 'PENDING' AND a.is_visible = 1 AND b.is_visible = 1
+           AND a.status != 'DISBANDED' AND b.status != 'DISBANDED'
+           AND (c.preferred_start_at IS NULL OR c.preferred_start_at >= ?)
+         ORDER BY c.created_at DESC, c.rowid DESC LIMIT ?`,
+      )
+      .all(ctx.clock.now().toISOString(), limit) as unknown as ChallengeRow[];
+    return data(rows.map((r) => ({ ...records.challengeJson(r), message: null })));
   });
 
   app.get('/api/v1/challenges/:id', async (request) => {

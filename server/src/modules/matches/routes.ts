@@ -2,12 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { callerId } from '../../shared/caller.ts';
 import { data } from '../../shared/http.ts';
+import { queryWhole } from '../../shared/readers.ts';
 import { SquadAccess } from '../../shared/squad-access.ts';
 import { matchActionRoutes } from './actions.ts';
 import { MatchRecords, type MatchRow } from './records.ts';
 
 // Matches of the caller's squads. A match and its score are open to any signed-in caller (shared match links); its
-// line-up and proposals and the list need an active membership of one of the two squads.
+// line-up and proposals and the caller's list need an active membership of one of the two squads.
 
 type Params = { id: string };
 
@@ -28,6 +29,28 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const order = 'scheduled_start_at IS NULL, scheduled_start_at DESC, rowid';
     const rows = access.rowsOfSquads<MatchRow>(squads, 'matches', ['home_squad_id', 'away_squad_id'], order);
     return data(rows.map((r) => records.matchJson(r)));
+  });
+
+  /**
+   * Matches still to come or under way between two listed squads, soonest first, each with the city it is played
+   * in: the venue's, else the home squad's.
+   */
+  app.get('/api/v1/matches/public', async (request) => {
+    await callerId(ctx, request);
+    const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: 50, clamp: true });
+    const rows = db
+      .prepare(
+        `SELECT m.*, COALESCE(v.city, h.city_name) AS city FROM matches m
+         JOIN squads h ON h.id = m.home_squad_id
+         JOIN squads a ON a.id = m.away_squad_id
+         LEFT JOIN venues v ON v.id = m.venue_id
+         WHERE h.is_visible = 1 AND a.is_visible = 1 AND h.status != 'DISBANDED' AND a.status != 'DISBANDED'
+           AND (m.status = 'IN_PROGRESS' OR (m.status IN ('SCHEDULED', 'CONFIRMED')
+             AND (m.scheduled_end_at IS NULL OR m.scheduled_end_at >= ?)))
+         ORDER BY m.scheduled_start_at IS NULL, m.scheduled_start_at, m.id LIMIT ?`,
+      )
+      .all(ctx.clock.now().toISOString(), limit) as unknown as (MatchRow & { city: string | null })[];
+    return data(rows.map((r) => ({ ...records.matchJson(r), city: r.city })));
   });
 
   app.get<{ Params: Params }>('/api/v1/matches/:id', async (request) => {

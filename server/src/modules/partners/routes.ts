@@ -5,7 +5,8 @@ import { ApiError, data } from '../../shared/http.ts';
 import { queryText, queryWhole } from '../../shared/readers.ts';
 import { PartnersStore, type PartnerRow } from './store.ts';
 
-// Partner reads for any signed-in caller: the partner list, one partner with its venue ids, and its badge.
+// Partner reads for any signed-in caller: the partner list (by type and name), one partner with its venue ids, and
+// its badge.
 
 type Params = { id: string };
 
@@ -27,7 +28,7 @@ export function partnerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v1/partners', async (request) => {
     await callerId(ctx, request);
     const limit = queryWhole(request, 'limit', { fallback: defaultLimit, min: 1, max: maxLimit, clamp: true });
-    const rows = store.partners(typeOf(request), limit);
+    const rows = store.partners(typeOf(request), limit, queryText(request, 'search', 100));
     return data(rows.map((r) => store.partnerJson(r)));
   });
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db.ts';
+import { containsPattern } from '../../shared/text-match.ts';
 
 // Venue partners: the business behind venues. A partner's venues are the active venues its owner account runs,
 // so the list always agrees with who may confirm their bookings.
@@ -82,12 +83,13 @@ export class PartnersStore {
       PartnerRow | undefined;
   }
 
-  /** Active partners by name, of one type when a type is given. */
-  partners(type: string | null, limit: number): PartnerRow[] {
-    const sql = `SELECT * FROM partners WHERE status = 'ACTIVE' ${type === null ? '' : 'AND partner_type = ?'}
+  /** Active partners by name, of one type when a type is given, whose name holds the text when one is given. */
+  partners(type: string | null, limit: number, text: string | null = null): PartnerRow[] {
+    const sql = `SELECT * FROM partners WHERE status = 'ACTIVE' AND (? IS NULL OR partner_type = ?)
+                   AND (? IS NULL OR display_name LIKE ? ESCAPE '\\')
                  ORDER BY display_name, id LIMIT ?`;
-    const params = type === null ? [limit] : [type, limit];
-    return this.db.prepare(sql).all(...params) as unknown as PartnerRow[];
+    const pattern = text === null ? null : containsPattern(text);
+    return this.db.prepare(sql).all(type, type, pattern, pattern, limit) as unknown as PartnerRow[];
   }
 
   badge(partnerId: string): PartnerBadgeRow | undefined {

@@ -7,8 +7,9 @@ import { profilePictureRoutes } from './pictures.ts';
 import { profileSchema } from './schema.ts';
 import { seedProfiles } from './seed.ts';
 import { sportProfileRoutes } from './sport-profiles.ts';
+import { userSearchRoutes } from './user-search.ts';
 
-/** The caller's own profile, username, pictures and sport profiles, and other users' public profiles. */
+/** The caller's own profile, username, pictures and sport profiles, other users' public profiles and the player search. */
 export const profilesArea: Area = {
   name: 'profiles',
   schema: profileSchema,
@@ -16,6 +17,7 @@ export const profilesArea: Area = {
     meRoutes(app, ctx);
     profilePictureRoutes(app, ctx);
     sportProfileRoutes(app, ctx);
+    userSearchRoutes(app, ctx);
   },
   devRoutes: profileFixtureRoutes,
   seed: seedProfiles,

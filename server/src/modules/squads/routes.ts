@@ -21,6 +21,7 @@ import {
   type Body,
   type TextRule,
 } from '../../shared/readers.ts';
+import { containsPattern } from '../../shared/text-match.ts';
 import { Role, SquadAccess, type MemberRow, type SquadRow } from '../../shared/squad-access.ts';
 import { squadGamePlanRoutes } from './game-plan.ts';
 import { squadInviteRoutes } from './invites.ts';
@@ -95,15 +96,14 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     await callerId(ctx, request);
     const text = queryText(request, 'query', 100) ?? '';
     const sport = querySport(request, 'sport_type') ?? '';
-    // The text is matched literally: its "%" and "_" are escaped, never wildcards.
-    const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: 50, clamp: true });
     const rows = db
       .prepare(
         `SELECT * FROM squads WHERE status != 'DISBANDED' AND is_visible = 1
            AND name LIKE ? ESCAPE '\\' AND (? = '' OR sport_type = ?)
-         ORDER BY name LIMIT 20`,
+         ORDER BY name LIMIT ?`,
       )
-      .all(pattern, sport, sport) as unknown as SquadRow[];
+      .all(containsPattern(text), sport, sport, limit) as unknown as SquadRow[];
     return data(rows.map((r) => access.json(r)));
   });
 

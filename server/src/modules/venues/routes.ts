@@ -45,6 +45,13 @@ export function venueRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return data(rows.map((r) => store.venueJson(r, userId)));
   });
 
+  /** The listed venues by name, for global search, which matches them against its text itself. */
+  app.get('/api/v1/venues/public', async (request) => {
+    const userId = await callerId(ctx, request);
+    const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: maxLimit, clamp: true });
+    return data(store.venues(null, limit).map((r) => store.venueJson(r, userId)));
+  });
+
   app.get('/api/v1/venues/nearby', async (request) => {
     const userId = await callerId(ctx, request);
     const lat = queryDecimal(request, 'lat', { min: -90, max: 90 });
