@@ -6,7 +6,7 @@ import { createMatchFixture } from './modules/matches/fixtures.ts';
 import { PartnersStore } from './modules/partners/store.ts';
 import { createSquadFixture } from './modules/squads/fixtures.ts';
 import { VenuesStore } from './modules/venues/store.ts';
-import { accessTokenOf, listening, testServer } from './testing.ts';
+import { accessTokenOf, httpCall, listening, testServer } from './testing.ts';
 
 // The sources of global search over HTTP: the player, squad and partner searches match their text literally, and
 // the public lists hold only what every signed-in user may see.
@@ -22,9 +22,8 @@ afterEach(() => server.app.close());
 type Row = Record<string, unknown>;
 
 async function get(path: string, token: string | null) {
-  const res = await fetch(`${base}/api/v1${path}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
-  const json = (await res.json()) as { data?: Row[]; error?: { code: string } };
-  return { status: res.status, code: json.error?.code, list: json.data ?? [] };
+  const res = await httpCall(base, 'GET', `/api/v1${path}`, token);
+  return { status: res.status, code: res.code, list: (res.data ?? []) as Row[] };
 }
 
 const field = (key: string) => (list: Row[]) => list.map((r) => r[key]);

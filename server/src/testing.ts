@@ -53,6 +53,29 @@ export async function apiCall(
   return { status: res.statusCode, data: json.data, code: json.error?.code };
 }
 
+/**
+ * One call over a real socket to a server from `listening`: the status, the envelope's data and the error code.
+ * The path is the whole path ("/api/v1/…" or "/__dev/…"); no token sends no authorization.
+ */
+export async function httpCall(
+  base: string,
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  path: string,
+  token: string | null,
+  body?: object,
+): Promise<{ status: number; data: unknown; code: string | undefined }> {
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: {
+      ...(token === null ? {} : { authorization: `Bearer ${token}` }),
+      ...(body ? { 'content-type': 'application/json' } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const json = (await res.json()) as { data?: unknown; error?: { code: string } };
+  return { status: res.status, data: json.data, code: json.error?.code };
+}
+
 export async function accessTokenOf(server: BuiltServer, userId: string): Promise<string> {
   const session = await server.ctx.tokens.issueSession(userId, { ip: '127.0.0.1', headers: {} } as never);
   return (session as { access_token: string }).access_token;

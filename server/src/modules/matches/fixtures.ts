@@ -86,6 +86,14 @@ const word = (body: Record<string, unknown>, key: string): string | undefined =>
 export function matchFixtureRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/__dev/matches', (request, reply) => {
     const body = bodyOf(request);
+    // A score when both sides are given, confirmed unless another result status is named.
+    const score = { min: 0, max: 999 };
+    const [home, away] = [
+      optionalWholeNumber(body, 'home_score', score),
+      optionalWholeNumber(body, 'away_score', score),
+    ];
+    const result =
+      home === null || away === null ? null : { home, away, status: word(body, 'result_status') ?? 'CONFIRMED' };
     const matchId = createMatchFixture(ctx, {
       homeSquadId: requiredId(body, 'home_squad_id'),
       awaySquadId: requiredId(body, 'away_squad_id'),
@@ -98,6 +106,7 @@ export function matchFixtureRoutes(app: FastifyInstance, ctx: ServerContext): vo
       minutes: optionalWholeNumber(body, 'minutes', { min: 1, max: 1440 }) ?? undefined,
       checkInCode: word(body, 'checkin_code'),
       checkInCodeExpiresAt: optionalInstant(body, 'checkin_code_expires_at'),
+      result,
     });
     return reply.status(201).send(data({ id: matchId }));
   });

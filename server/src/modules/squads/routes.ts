@@ -26,6 +26,7 @@ import { Role, SquadAccess, type MemberRow, type SquadRow } from '../../shared/s
 import { squadGamePlanRoutes } from './game-plan.ts';
 import { squadInviteRoutes } from './invites.ts';
 import { squadLookupRoutes } from './lookups.ts';
+import { squadPublicRecordRoutes } from './public-record.ts';
 import { squadSettingsColumns } from './settings.ts';
 
 // Squads and their members. Only members read a squad's members; the captain or vice captain manage them;
@@ -281,4 +282,5 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   squadInviteRoutes(app, ctx, access);
   squadGamePlanRoutes(app, ctx, access);
   squadLookupRoutes(app, ctx, access);
+  squadPublicRecordRoutes(app, ctx, access);
 }
