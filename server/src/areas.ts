@@ -1,4 +1,5 @@
 import { accountsArea } from './modules/accounts/index.ts';
+import { analyticsArea } from './modules/analytics/index.ts';
 import { bookingsArea } from './modules/bookings/index.ts';
 import { challengesArea } from './modules/challenges/index.ts';
 import { checkInArea } from './modules/check-in/index.ts';
@@ -40,4 +41,5 @@ export const areas: readonly Area[] = [
   conversationsArea,
   socialRecordArea,
   mapsArea,
+  analyticsArea,
 ];

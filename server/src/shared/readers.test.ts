@@ -290,6 +290,7 @@ describe('over HTTP', () => {
     ['/api/v1/matches/public', 'limit'],
     ['/api/v1/challenges/public', 'limit'],
     ['/api/v1/venues/public', 'limit'],
+    ['/api/v1/analytics/funnel', 'days'],
     ['/api/v1/media', 'owner_id'],
     ['/api/v1/users/me/connections', 'limit'],
     ['/api/v1/users/me/connections/requests', 'limit'],

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { LimitKey } from '../../attempt-limits.ts';
 import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
+import { EventType, recordEvent } from '../analytics/store.ts';
 import { emailKey, parseEmail } from '../../emails.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
 import { callerId } from '../../shared/caller.ts';
@@ -188,6 +189,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const created = ctx.users.insert({ email, username, password }, passwordHash);
         ctx.faults.crashPoint('register.user');
         codes.issue(created, 'email');
+        recordEvent(ctx, EventType.registered, created.id);
         return created;
       });
       return reply.status(201).send(data({ subject_id: user.id }));

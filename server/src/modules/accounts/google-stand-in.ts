@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
+import { transaction } from '../../db.ts';
+import { EventType, recordEvent } from '../analytics/store.ts';
 import { parseEmail } from '../../emails.ts';
 import { queryValue } from '../../shared/readers.ts';
 
@@ -55,12 +57,11 @@ export function googleStandIn(app: FastifyInstance, ctx: ServerContext): void {
     if (!user) {
       // A Google account skips onboarding, and completing it needs a name and a sport the stand-in cannot ask
       // for: the account starts complete.
-      user = await ctx.users.create({
-        email,
-        username: freeUsername(ctx, email),
-        password: null,
-        emailVerified: true,
-        profileCompleted: true,
+      const account = { email, username: freeUsername(ctx, email), password: null, emailVerified: true };
+      user = transaction(ctx.db, () => {
+        const created = ctx.users.insert({ ...account, profileCompleted: true }, null);
+        recordEvent(ctx, EventType.registered, created.id);
+        return created;
       });
     }
     const tokens = await ctx.tokens.issueSession(user.id, request);

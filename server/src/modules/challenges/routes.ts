@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
+import { EventType, recordEvent } from '../analytics/store.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
 import { instant, optionalText, queryWhole, refuse, requiredId } from '../../shared/readers.ts';
@@ -98,21 +99,24 @@ export function challengeRoutes(app: FastifyInstance, ctx: ServerContext): void 
     if (end.getTime() <= start.getTime()) throw refuse('preferred_end_at', 'The end must come after the start.');
     const message = optionalText(body, 'message', { max: maxMessage, lines: true });
     const challengeId = randomUUID();
-    db.prepare(
-      `INSERT INTO challenges (id, challenger_squad_id, challenged_squad_id, sport_type, preferred_start_at,
-         preferred_end_at, status, message, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?)`,
-    ).run(
-      challengeId,
-      challenger.id,
-      challenged.id,
-      // The challenge plays the challenger's sport, whatever the body says.
-      challenger.sport_type,
-      start.toISOString(),
-      end.toISOString(),
-      message,
-      userId,
-      ctx.clock.now().toISOString(),
-    );
+    transaction(db, () => {
+      db.prepare(
+        `INSERT INTO challenges (id, challenger_squad_id, challenged_squad_id, sport_type, preferred_start_at,
+           preferred_end_at, status, message, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?)`,
+      ).run(
+        challengeId,
+        challenger.id,
+        challenged.id,
+        // The challenge plays the challenger's sport, whatever the body says.
+        challenger.sport_type,
+        start.toISOString(),
+        end.toISOString(),
+        message,
+        userId,
+        ctx.clock.now().toISOString(),
+      );
+      recordEvent(ctx, EventType.challengeCreated, userId, challengeId);
+    });
     return reply.status(201).send(data(records.challengeJson(records.challenge(challengeId, userId))));
   });
 

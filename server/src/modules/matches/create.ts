@@ -6,6 +6,7 @@ import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
 import { choice, requiredId, instant, optionalId, optionalText, refuse, sport } from '../../shared/readers.ts';
 import { storeCheckInCode } from '../check-in/codes.ts';
+import { EventType, recordEvent } from '../analytics/store.ts';
 import { MatchRecords, type MatchRow } from './records.ts';
 import { SquadAccess } from '../../shared/squad-access.ts';
 import { VenuesStore } from '../venues/store.ts';
@@ -90,6 +91,7 @@ export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): voi
           ctx.clock.now().toISOString(),
         );
       storeCheckInCode(ctx.db, matchId);
+      recordEvent(ctx, EventType.matchCreated, userId, matchId);
     });
     const row = ctx.db.prepare('SELECT * FROM matches WHERE id = ?').get(matchId) as unknown as MatchRow;
     return reply.status(201).send(data(records.matchJson(row)));

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
+import { EventType, recordEvent } from '../analytics/store.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
 import {
@@ -130,6 +131,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
         Role.captain,
         now,
       );
+      recordEvent(ctx, EventType.squadCreated, userId, squadId);
     });
     return reply.status(201).send(data(access.json(access.squad(squadId))));
   });
