@@ -6,6 +6,7 @@ import { createMatchFixture } from './modules/matches/fixtures.ts';
 import { PartnersStore } from './modules/partners/store.ts';
 import { createSquadFixture } from './modules/squads/fixtures.ts';
 import { VenuesStore } from './modules/venues/store.ts';
+import { seed } from './seed.ts';
 import { accessTokenOf, httpCall, listening, testServer } from './testing.ts';
 
 // The sources of global search over HTTP: the player, squad and partner searches match their text literally, and
@@ -235,5 +236,39 @@ describe('the public lists', () => {
       ['Zeta Hall', 'Bandung', 'FUTSAL', 0],
     ]);
     expect(names((await get('/venues/public?limit=2', me.token)).list)).toEqual(['Alpha Futsal', 'Mid Court']);
+  });
+});
+
+describe('the demo seed', () => {
+  it('gives search its hits for "gar" and "bud", and Budi the squads of the home band', async () => {
+    await seed(server.ctx);
+    const demo = await accessTokenOf(server, server.ctx.users.byIdentifier('demo')?.id ?? '');
+    const found = async (path: string, key = 'name') => field(key)((await get(path, demo)).list);
+    expect(await found('/users/search?query=gar&limit=20', 'username')).toEqual(['gara']);
+    expect(await found('/users/search?query=bud&limit=20', 'username')).toEqual(['budi']);
+    expect(await found('/squads/search?query=gar&limit=20')).toEqual(['Garasi FC', 'Gardu Basket', 'Garuda Futsal']);
+    expect(await found('/squads/search?query=bud&limit=20')).toEqual(['Budaya FC']);
+    expect(await found('/partners?partner_type=COACH&search=gar&limit=20', 'display_name')).toEqual([
+      'Akademi Garuda Coaching',
+    ]);
+    expect(await found('/partners?partner_type=REFEREE&search=bud&limit=20', 'display_name')).toEqual([
+      'Wasit Budiman',
+    ]);
+
+    const budi = await accessTokenOf(server, server.ctx.users.byIdentifier('budi')?.id ?? '');
+    const squads = (await get('/me/squads', budi)).list;
+    expect(squads.map((s) => [s['name'], s['sport_type'], s['member_count']])).toEqual([
+      ['Budaya FC', 'FUTSAL', 8],
+      ['Kancil Futsal', 'FUTSAL', 3],
+      ['Padel Senopati', 'PADEL', 2],
+    ]);
+    const budaya = await httpCall(base, 'GET', `/api/v1/squads/${squads[0]?.['id'] as string}/public`, budi);
+    expect((budaya.data as Row)['stats']).toEqual({
+      matches_played: 5,
+      wins: 3,
+      draws: 1,
+      losses: 1,
+      win_rate_percent: 60,
+    });
   });
 });

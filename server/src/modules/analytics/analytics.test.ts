@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltServer } from '../../app.ts';
-import { httpCall, listening, setServerClock, signedInTestUser, testServer } from '../../testing.ts';
+import { seed } from '../../seed.ts';
+import { accessTokenOf, httpCall, listening, setServerClock, signedInTestUser, testServer } from '../../testing.ts';
 import { grantRole } from '../accounts/roles.ts';
 import { createMatchFixture } from '../matches/fixtures.ts';
 import { createSquadFixture } from '../squads/fixtures.ts';
@@ -183,5 +184,24 @@ describe('the events the stand-in records', () => {
     const answers = await Promise.all(visits.map((v) => call('POST', '/api/v1/analytics/share-visits', null, v)));
     expect(answers.filter((a) => a.status === 201)).toHaveLength(30);
     expect(answers.filter((a) => a.status === 429).map((a) => a.code)).toEqual(['RATE_LIMITED']);
+  });
+});
+
+describe('the demo seed', () => {
+  it('lets the staff account read a funnel with every step, and no one else', async () => {
+    await seed(server.ctx);
+    const token = async (name: string) => accessTokenOf(server, server.ctx.users.byIdentifier(name)?.id ?? '');
+    const month = await funnel(await token('ops'), 30);
+    expect(month.steps.map((s) => s.event_type)).toEqual([
+      'challenge_created',
+      'invite_sent',
+      'match_created',
+      'registered',
+      'share_visited',
+      'squad_created',
+    ]);
+    expect(month.share_views).toBeGreaterThan(0);
+    expect(month.steps.some((s) => s.actors < s.events)).toBe(true);
+    expect((await call('GET', '/api/v1/analytics/funnel?days=30', await token('demo'))).status).toBe(403);
   });
 });

@@ -11,7 +11,10 @@ export function eveningIn(ctx: ServerContext, days: number): Date {
   return d;
 }
 
-/** The demo user's matches in every status, and a training game of the squad it plays mini soccer in. */
+/**
+ * The demo user's matches in every status, a training game of the squad it plays mini soccer in, and Budaya FC's
+ * record.
+ */
 export function seedMatches(ctx: ServerContext, book: SeedBook): void {
   const p = {
     demo: book.get('user:demo'),
@@ -82,4 +85,33 @@ export function seedMatches(ctx: ServerContext, book: SeedBook): void {
     isTraining: true,
     locationName: 'Lapangan Siliwangi',
   });
+  seedBudayaMatches(ctx, book);
+}
+
+/** Budaya FC's five finished matches, three won, one drawn, one lost, and its next one. */
+function seedBudayaMatches(ctx: ServerContext, book: SeedBook): void {
+  const [budaya, macan, badak] = ['budaya', 'macan', 'badak'].map((name) => book.get(`squad:${name}`)) as [
+    string,
+    string,
+    string,
+  ];
+  const futsal = { sportType: 'FUTSAL', locationName: 'GOR Futsal Kebon Jeruk' };
+  const finished: [string, string, number, number, number][] = [
+    [budaya, macan, 3, 1, -28],
+    [badak, budaya, 0, 2, -21],
+    [budaya, macan, 2, 2, -14],
+    [budaya, badak, 1, 3, -10],
+    [macan, budaya, 1, 4, -5],
+  ];
+  for (const [homeSquadId, awaySquadId, home, away, days] of finished) {
+    createMatchFixture(ctx, {
+      ...futsal,
+      homeSquadId,
+      awaySquadId,
+      status: 'COMPLETED',
+      startAt: eveningIn(ctx, days),
+      result: { home, away, status: 'CONFIRMED' },
+    });
+  }
+  createMatchFixture(ctx, { ...futsal, homeSquadId: budaya, awaySquadId: badak, startAt: eveningIn(ctx, 4) });
 }

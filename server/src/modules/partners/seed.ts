@@ -6,7 +6,7 @@ import { storePublicPicture } from '../media/routes.ts';
 import { PartnersStore } from './store.ts';
 
 // The demo venue partners: the second demo user's business runs two venues, the demo user's one; both are
-// verified and carry a badge, and each has a small generated logo.
+// verified and carry a badge, and each has a small generated logo. A coach and a referee stand beside them.
 
 const navy = [0x2a, 0x22, 0x66] as const;
 const lime = [0xa5, 0xf0, 0x44] as const;
@@ -63,6 +63,22 @@ export function seedPartners(ctx: ServerContext, book: SeedBook): void {
         bytes: logo(i * 8),
       });
       store.setLogo(id, mediaId);
+    });
+    // Partners of the sport itself, which global search finds by "gar" and "bud".
+    store.createPartner({
+      ownerUserId: null,
+      partnerType: 'COACH',
+      displayName: 'Akademi Garuda Coaching',
+      description: 'Pelatih futsal untuk tim amatir.',
+      verificationStatus: 'VERIFIED',
+      createdAt,
+    });
+    store.createPartner({
+      ownerUserId: null,
+      partnerType: 'REFEREE',
+      displayName: 'Wasit Budiman',
+      description: 'Wasit futsal bersertifikat.',
+      createdAt,
     });
   });
 }

@@ -6,7 +6,8 @@ import { storeUserPicture } from './pictures.ts';
 
 /**
  * Futsal profiles for the demo squads' players; the demo user's three sport profiles as the profile tab shows them,
- * and its cover; profile texts to show and edit, and Sari's account under the age policy without a band yet.
+ * and its cover; profile texts to show and edit, Sari's account under the age policy without a band yet, and the
+ * sports and places of Budi and Gara.
  */
 export function seedProfiles(ctx: ServerContext, book: SeedBook): void {
   const [demo, rina, sari] = ['demo', 'rina', 'sari'].map((name) => book.get(`user:${name}`)) as [
@@ -32,4 +33,11 @@ export function seedProfiles(ctx: ServerContext, book: SeedBook): void {
   addSportProfile(ctx, demo, 'BASKETBALL');
   sportFacts.run('BEGINNER', '["POINT_GUARD"]', null, demo, 'BASKETBALL');
   storeUserPicture(ctx, demo, 'cover', appPicture('field-futsal.webp'), 'image/webp');
+  // Budi plays futsal and padel; Gara, whom search finds by "gar", futsal.
+  const [budi, gara] = ['budi', 'gara'].map((name) => book.get(`user:${name}`)) as [string, string];
+  addSportProfile(ctx, budi, 'FUTSAL', true);
+  addSportProfile(ctx, budi, 'PADEL');
+  addSportProfile(ctx, gara, 'FUTSAL', true);
+  ctx.db.prepare('UPDATE users SET location = ? WHERE id = ?').run('Jakarta Barat', budi);
+  ctx.db.prepare('UPDATE users SET location = ? WHERE id = ?').run('Bekasi', gara);
 }

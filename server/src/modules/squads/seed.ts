@@ -8,7 +8,7 @@ import { storeGamePlan } from './game-plan.ts';
 /**
  * The demo user captains a futsal squad that Rina shares, with pictures, a line-up, a badge and kit colours, and
  * plays mini soccer in Bayu's squad; two invitations wait for it; futsal squads around Jakarta (and one far away)
- * are there for the opponent search and the nearby map.
+ * are there for the opponent search and the nearby map; Budi's squads fill the home page's squad band.
  */
 export function seedSquads(ctx: ServerContext, book: SeedBook): void {
   const [demo, rina, bayu, dimas, sari, agus] = ['demo', 'rina', 'bayu', 'dimas', 'sari', 'agus'].map((name) =>
@@ -92,20 +92,67 @@ export function seedSquads(ctx: ServerContext, book: SeedBook): void {
   createInviteFixture(ctx, elang, sari, demo);
   const smash = createSquadFixture(ctx, { name: 'Smash Bekasi', sportType: 'BADMINTON', captainId: dimas });
   createInviteFixture(ctx, smash, dimas, demo);
-  seedOpponents(ctx, agus);
+  seedOpponents(ctx, book, agus);
+  seedBudiSquads(ctx, book);
 }
 
-/** Futsal squads around Jakarta (and one far away) for the opponent search and the nearby map. */
-function seedOpponents(ctx: ServerContext, captainId: string): void {
-  const around: [string, string, string, number | null, number | null][] = [
-    ['Macan Kemang', 'Jakarta Selatan', 'JAKARTASELATAN', -6.2601, 106.8137],
-    ['Badak Senayan', 'Jakarta Pusat', 'JAKARTAPUSAT', -6.2183, 106.8021],
-    ['Kijang Bekasi', 'Bekasi', 'BEKASI', -6.2383, 106.9756],
-    ['Banteng Tebet', 'Jakarta Selatan', 'JAKARTASELATAN', null, null],
-    ['Hiu Surabaya', 'Surabaya', 'SURABAYA', -7.2575, 112.7521],
+/**
+ * Budi captains two futsal squads, the first with eight players, and plays padel in a third; one of them is found
+ * by "bud" as Gara is by "gar".
+ */
+function seedBudiSquads(ctx: ServerContext, book: SeedBook): void {
+  const [budi, gara, eko, fajar, hendra, irfan, joko, lukman] = [
+    'budi',
+    'gara',
+    'eko',
+    'fajar',
+    'hendra',
+    'irfan',
+    'joko',
+    'lukman',
+  ].map((name) => book.get(`user:${name}`)) as [string, string, string, string, string, string, string, string];
+  const budaya = createSquadFixture(ctx, {
+    name: 'Budaya FC',
+    description: 'Futsal Jakarta Barat, main tiap Selasa.',
+    sportType: 'FUTSAL',
+    captainId: budi,
+    viceIds: [gara],
+    memberIds: [eko, fajar, hendra, irfan, joko, lukman],
+    cityName: 'Jakarta Barat',
+    cityCode: 'JAKARTABARAT',
+    category: 'CASUAL',
+  });
+  book.set('squad:budaya', budaya);
+  createSquadFixture(ctx, {
+    name: 'Kancil Futsal',
+    sportType: 'FUTSAL',
+    captainId: budi,
+    memberIds: [eko, joko],
+    cityName: 'Jakarta Barat',
+  });
+  createSquadFixture(ctx, {
+    name: 'Padel Senopati',
+    sportType: 'PADEL',
+    captainId: fajar,
+    memberIds: [budi],
+    cityName: 'Jakarta Selatan',
+  });
+}
+
+/**
+ * Futsal squads around Jakarta (and one far away) for the opponent search and the nearby map, in the seed book as
+ * "squad:macan", "squad:badak" and so on.
+ */
+function seedOpponents(ctx: ServerContext, book: SeedBook, captainId: string): void {
+  const around: [string, string, string, string, number | null, number | null][] = [
+    ['macan', 'Macan Kemang', 'Jakarta Selatan', 'JAKARTASELATAN', -6.2601, 106.8137],
+    ['badak', 'Badak Senayan', 'Jakarta Pusat', 'JAKARTAPUSAT', -6.2183, 106.8021],
+    ['kijang', 'Kijang Bekasi', 'Bekasi', 'BEKASI', -6.2383, 106.9756],
+    ['banteng', 'Banteng Tebet', 'Jakarta Selatan', 'JAKARTASELATAN', null, null],
+    ['hiu', 'Hiu Surabaya', 'Surabaya', 'SURABAYA', -7.2575, 112.7521],
   ];
-  for (const [name, cityName, cityCode, latitude, longitude] of around) {
-    createSquadFixture(ctx, {
+  for (const [key, name, cityName, cityCode, latitude, longitude] of around) {
+    const id = createSquadFixture(ctx, {
       name,
       sportType: 'FUTSAL',
       captainId,
@@ -115,5 +162,6 @@ function seedOpponents(ctx: ServerContext, captainId: string): void {
       latitude,
       longitude,
     });
+    book.set(`squad:${key}`, id);
   }
 }
