@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import type { Area } from '../../shared/area.ts';
+import { createRoutes } from './create.ts';
 import { competitionFixtureRoutes } from './fixtures.ts';
 import { organiserRoutes } from './organiser.ts';
 import { competitionRoutes } from './routes.ts';
@@ -9,13 +10,14 @@ import { seedCompetitions } from './seed.ts';
 
 /**
  * Competitions of squads: browsing by scope, one competition with its teams and fixtures, its table and poster,
- * the organiser's moves, and the partner accounts that decide who may organise.
+ * making one, the organiser's moves, and the partner accounts that decide who may organise.
  */
 export const competitionsArea: Area = {
   name: 'competitions',
   schema: competitionSchema,
   routes: (app: FastifyInstance, ctx: ServerContext) => {
     competitionRoutes(app, ctx);
+    createRoutes(app, ctx);
     organiserRoutes(app, ctx);
   },
   devRoutes: competitionFixtureRoutes,
