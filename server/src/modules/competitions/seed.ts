@@ -181,7 +181,7 @@ export async function seedCompetitions(ctx: ServerContext, book: SeedBook): Prom
     },
     {
       book: 'november',
-      name: 'Turnamen Futsal November',
+      name: 'Piala Futsal Akhir Tahun',
       description: 'Fase grup lalu gugur. Masih disiapkan.',
       format: 'GROUP_KNOCKOUT',
       status: 'DRAFT',
