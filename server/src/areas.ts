@@ -7,6 +7,7 @@ import { competitionsArea } from './modules/competitions/index.ts';
 import { connectionsArea } from './modules/connections/index.ts';
 import { conversationsArea } from './modules/conversations/index.ts';
 import { exportsArea } from './modules/exports/index.ts';
+import { leaderboardArea } from './modules/leaderboard/index.ts';
 import { mapsArea } from './modules/maps/index.ts';
 import { matchesArea } from './modules/matches/index.ts';
 import { mediaArea } from './modules/media/index.ts';
@@ -42,6 +43,7 @@ export const areas: readonly Area[] = [
   conversationsArea,
   socialRecordArea,
   competitionsArea,
+  leaderboardArea,
   mapsArea,
   analyticsArea,
 ];
