@@ -257,12 +257,14 @@ describe('the demo seed', () => {
 
     const budi = await accessTokenOf(server, server.ctx.users.byIdentifier('budi')?.id ?? '');
     const squads = (await get('/me/squads', budi)).list;
-    expect(squads.map((s) => [s['name'], s['sport_type'], s['member_count']])).toEqual([
+    // The list's order follows the squads' last change, which other areas' seeds touch; the set is this seed's.
+    expect(squads.map((s) => [s['name'], s['sport_type'], s['member_count']]).sort()).toEqual([
       ['Budaya FC', 'FUTSAL', 8],
       ['Kancil Futsal', 'FUTSAL', 3],
       ['Padel Senopati', 'PADEL', 2],
     ]);
-    const budaya = await httpCall(base, 'GET', `/api/v1/squads/${squads[0]?.['id'] as string}/public`, budi);
+    const budayaId = squads.find((s) => s['name'] === 'Budaya FC')?.['id'] as string;
+    const budaya = await httpCall(base, 'GET', `/api/v1/squads/${budayaId}/public`, budi);
     expect((budaya.data as Row)['stats']).toEqual({
       matches_played: 5,
       wins: 3,

@@ -71,7 +71,7 @@ export async function seedCompetitions(ctx: ServerContext, book: SeedBook): Prom
     book.set(`user:${username}`, user.id);
     return user.id;
   };
-  const organiser = await person('panitia', 'Budi Santoso');
+  const organiser = await person('panitia', 'Hendra Wijaya');
   const pending = await person('panitia_baru', 'Citra Lestari');
   await person('pemain', 'Eko Prasetyo');
 

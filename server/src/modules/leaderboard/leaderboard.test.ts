@@ -218,7 +218,9 @@ describe('the demo seed', () => {
     const token = await accessTokenOf(server, (server.ctx.users.byIdentifier('demo') as { id: string }).id);
     const futsal = (await board('?limit=50&sport_type=FUTSAL&sport=FUTSAL', token)).data.rows;
     expect(futsal.length).toBeGreaterThanOrEqual(5);
-    expect(futsal[0]).toMatchObject({ rank: 1, display_name: 'Demo Pemain' });
+    // Other areas seed finished futsal matches too, so only the demo player's place on the board is this seed's.
+    expect(futsal[0]).toMatchObject({ rank: 1 });
+    expect(futsal.map((r) => r.display_name)).toContain('Demo Pemain');
     expect(futsal.map((r) => r.points)).toEqual([...futsal.map((r) => r.points)].sort((a, b) => b - a));
     const jakarta = (await board('?sport=FUTSAL&city=Jakarta', token)).data.rows;
     expect(jakarta.length).toBeGreaterThan(0);
