@@ -76,6 +76,44 @@ export async function httpCall(
   return { status: res.status, data: json.data, code: json.error?.code };
 }
 
+export interface HttpAnswer {
+  status: number;
+  data: Record<string, unknown>;
+  code: string | undefined;
+  field: string | undefined;
+  retryAfter: number | null | undefined;
+}
+
+/** One API call under "/api/v1" over a real socket (from `listening`): a bearer token, a JSON body and further headers as given. */
+export async function apiCall(
+  base: string,
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  url: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<HttpAnswer> {
+  const res = await fetch(`${base}/api/v1${url}`, {
+    method,
+    headers: {
+      ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+      ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...options.headers,
+    },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const json = (await res.json()) as {
+    data: Record<string, unknown>;
+    error?: { code: string; field?: string; retry_after: number | null };
+  };
+  const { error } = json;
+  return {
+    status: res.status,
+    data: json.data,
+    code: error?.code,
+    field: error?.field,
+    retryAfter: error?.retry_after,
+  };
+}
+
 export async function accessTokenOf(server: BuiltServer, userId: string): Promise<string> {
   const session = await server.ctx.tokens.issueSession(userId, { ip: '127.0.0.1', headers: {} } as never);
   return (session as { access_token: string }).access_token;

@@ -2,7 +2,7 @@ import { emailKey } from '../../emails.ts';
 import type { SchemaStep } from '../../shared/area.ts';
 
 // Accounts: users with their profile texts and pictures, sessions and used refresh tokens, the outbox of mail,
-// one-time codes, password resets and staff roles.
+// one-time codes, password resets, staff roles and the push devices of the sessions.
 export const accountSchema: readonly SchemaStep[] = [
   {
     legacy: 1,
@@ -92,5 +92,20 @@ export const accountSchema: readonly SchemaStep[] = [
      ALTER TABLE users ADD COLUMN age_band_required INTEGER NOT NULL DEFAULT 0;
      ALTER TABLE users ADD COLUMN avatar_media_id TEXT;
      ALTER TABLE users ADD COLUMN cover_media_id TEXT;`,
+  },
+  {
+    // A device's push registration belongs to the session that made it and ends with it.
+    sql: `CREATE TABLE push_devices (
+       user_id TEXT NOT NULL REFERENCES users(id),
+       token TEXT NOT NULL,
+       session_id TEXT NOT NULL REFERENCES sessions(id),
+       platform TEXT NOT NULL,
+       app_version TEXT NOT NULL DEFAULT '',
+       created_at TEXT NOT NULL,
+       updated_at TEXT NOT NULL,
+       PRIMARY KEY (user_id, token)
+     );
+     CREATE INDEX push_devices_by_session ON push_devices (session_id);
+     CREATE INDEX push_devices_by_token ON push_devices (token);`,
   },
 ];
