@@ -14,6 +14,7 @@ import { mediaArea } from './modules/media/index.ts';
 import { partnersArea } from './modules/partners/index.ts';
 import { paymentsArea } from './modules/payments/index.ts';
 import { profilesArea } from './modules/profiles/index.ts';
+import { settingsArea } from './modules/settings/index.ts';
 import { socialRecordArea } from './modules/social-record/index.ts';
 import { squadsArea } from './modules/squads/index.ts';
 import { venuesArea } from './modules/venues/index.ts';
@@ -44,6 +45,7 @@ export const areas: readonly Area[] = [
   socialRecordArea,
   competitionsArea,
   leaderboardArea,
+  settingsArea,
   mapsArea,
   analyticsArea,
 ];
