@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { buildServer, type BuiltServer } from './app.ts';
 import { configFromEnv, type ServerConfig } from './config.ts';
 import { createSquadFixture } from './modules/squads/fixtures.ts';
@@ -18,6 +19,34 @@ export function listening(server: BuiltServer): Promise<string> {
     bases.set(server, base);
   }
   return base;
+}
+
+/**
+ * A fresh test server for each test of the file, listening on a loopback port: read `server` and `base` inside a
+ * test. Call it once at the top of the file.
+ */
+export function listeningServerPerTest(): { readonly server: BuiltServer; readonly base: string } {
+  let current: { server: BuiltServer; base: string } | null = null;
+  beforeEach(async () => {
+    const server = testServer();
+    current = { server, base: await listening(server) };
+  });
+  afterEach(async () => {
+    await current?.server.app.close();
+    current = null;
+  });
+  const now = () => {
+    if (!current) throw new Error('The test server runs inside a test only.');
+    return current;
+  };
+  return {
+    get server() {
+      return now().server;
+    },
+    get base() {
+      return now().base;
+    },
+  };
 }
 
 /** Moves the server's clock to the given moment, so dated rules hold whatever day the tests run. */

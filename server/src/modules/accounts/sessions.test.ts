@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BuiltServer } from '../../app.ts';
-import { httpCall, listening, testServer } from '../../testing.ts';
+import { describe, expect, it } from 'vitest';
+import { httpCall, listeningServerPerTest } from '../../testing.ts';
 import type { TokenPair } from '../../tokens.ts';
 import { refreshGraceSeconds } from '../../tokens.ts';
 
 // The account's sessions and the push devices bound to them, over real loopback sockets.
 
-let server: BuiltServer;
-let base: string;
-
-beforeEach(async () => {
-  server = testServer();
-  base = await listening(server);
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const running = listeningServerPerTest();
 
 const androidChrome =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -24,12 +14,13 @@ const androidChrome =
 let users = 0;
 async function newUser(): Promise<string> {
   users++;
-  return (await server.ctx.users.create({ email: `s${users}@t.test`, username: `s${users}`, password: null })).id;
+  return (await running.server.ctx.users.create({ email: `s${users}@t.test`, username: `s${users}`, password: null }))
+    .id;
 }
 
 /** A sign-in of the user from a device with this user agent. */
 async function signIn(userId: string, userAgent = 'Corvanta test'): Promise<TokenPair> {
-  const res = await fetch(`${base}/__dev/sessions`, {
+  const res = await fetch(`${running.base}/__dev/sessions`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'user-agent': userAgent },
     body: JSON.stringify({ user_id: userId }),
@@ -38,7 +29,7 @@ async function signIn(userId: string, userAgent = 'Corvanta test'): Promise<Toke
 }
 
 const call = (method: 'GET' | 'POST' | 'DELETE', url: string, pair: TokenPair, body?: unknown) =>
-  httpCall(base, method, url, { token: pair.access_token, body });
+  httpCall(running.base, method, url, { token: pair.access_token, body });
 
 interface SessionView {
   id: string;
@@ -52,24 +43,24 @@ const sessionsOf = async (pair: TokenPair) =>
 const register = (pair: TokenPair, token: string) =>
   call('POST', '/me/devices', pair, { token, platform: 'android', app_version: '0.1.74' });
 const devicesOf = async (userId: string) => {
-  const res = await fetch(`${base}/__dev/devices?user_id=${userId}`);
+  const res = await fetch(`${running.base}/__dev/devices?user_id=${userId}`);
   return ((await res.json()) as { data: { token: string; session_id: string }[] }).data.map((d) => d.token);
 };
 const refresh = (pair: TokenPair) =>
-  httpCall(base, 'POST', '/auth/token/refresh', { body: { refresh_token: pair.refresh_token } });
+  httpCall(running.base, 'POST', '/auth/token/refresh', { body: { refresh_token: pair.refresh_token } });
 
 describe('the session list', () => {
   it("shows each sign-in with its address, user agent and last use; the caller's own is current", async () => {
     const user = await newUser();
     const phone = await signIn(user);
     const tablet = await signIn(user, androidChrome);
-    server.ctx.clock.advance(5 * 60);
+    running.server.ctx.clock.advance(5 * 60);
     const list = await sessionsOf(phone);
     expect(list).toHaveLength(2);
     const [mine, other] = [list.find((s) => s.current), list.find((s) => !s.current)];
     expect(other).toMatchObject({ ip_address: '127.0.0.1', user_agent: androidChrome, current: false });
     // The phone was just used; the tablet was last seen when it signed in.
-    const now = server.ctx.clock.now().getTime();
+    const now = running.server.ctx.clock.now().getTime();
     expect(now - Date.parse(mine!.last_seen_at)).toBeLessThan(1000);
     expect(Math.round((now - Date.parse(other!.last_seen_at)) / 60_000)).toBe(5);
     expect((await sessionsOf(tablet)).find((s) => s.current)?.id).toBe(other!.id);
@@ -169,7 +160,7 @@ describe('push devices', () => {
     await register(phone, 'token-phone');
     await register(tablet, 'token-tablet');
     expect((await refresh(phone)).status).toBe(200);
-    server.ctx.clock.advance(refreshGraceSeconds + 1);
+    running.server.ctx.clock.advance(refreshGraceSeconds + 1);
     expect((await refresh(phone)).status).toBe(401);
     expect(await devicesOf(user)).toEqual(['token-tablet']);
 
@@ -178,7 +169,7 @@ describe('push devices', () => {
   });
 
   it('needs a signed-in caller', async () => {
-    expect((await httpCall(base, 'POST', '/me/devices', { body: { token: 't' } })).status).toBe(401);
-    expect((await httpCall(base, 'DELETE', '/me/devices')).status).toBe(401);
+    expect((await httpCall(running.base, 'POST', '/me/devices', { body: { token: 't' } })).status).toBe(401);
+    expect((await httpCall(running.base, 'DELETE', '/me/devices')).status).toBe(401);
   });
 });

@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BuiltServer } from '../../app.ts';
-import { httpCall, listening, signedInTestUser, testServer } from '../../testing.ts';
+import { describe, expect, it } from 'vitest';
+import { httpCall, listeningServerPerTest, signedInTestUser } from '../../testing.ts';
 import { dataExportLimit } from './account-requests.ts';
 import { defaultSettings, directMessagePermissionOf } from './store.ts';
 
-let server: BuiltServer;
-let base: string;
-
-beforeEach(async () => {
-  server = testServer();
-  base = await listening(server);
-});
-afterEach(async () => {
-  await server.app.close();
-});
+const running = listeningServerPerTest();
 
 type User = Awaited<ReturnType<typeof signedInTestUser>>;
-const user = () => signedInTestUser(server);
+const user = () => signedInTestUser(running.server);
 const call = (method: 'GET' | 'POST' | 'PATCH', url: string, who: User, body?: unknown) =>
-  httpCall(base, method, url, { token: who.token, body });
+  httpCall(running.base, method, url, { token: who.token, body });
 const settingsOf = async (who: User) => (await call('GET', '/me/settings', who)).data['settings'];
 
 describe('settings', () => {
@@ -42,8 +32,8 @@ describe('settings', () => {
       social_notifications: false,
     });
     expect(await settingsOf(other)).toEqual(defaultSettings);
-    expect(directMessagePermissionOf(server.ctx.db, me.id)).toBe('private');
-    expect(directMessagePermissionOf(server.ctx.db, other.id)).toBe('public');
+    expect(directMessagePermissionOf(running.server.ctx.db, me.id)).toBe('private');
+    expect(directMessagePermissionOf(running.server.ctx.db, other.id)).toBe('public');
     // Nothing to change is no change.
     expect((await call('PATCH', '/me/settings', me, {})).data['settings']).toMatchObject({ language: 'en' });
   });
@@ -70,8 +60,8 @@ describe('settings', () => {
   });
 
   it('needs a signed-in caller', async () => {
-    expect((await httpCall(base, 'GET', '/me/settings')).status).toBe(401);
-    expect((await httpCall(base, 'PATCH', '/me/settings', { body: { language: 'en' } })).status).toBe(401);
+    expect((await httpCall(running.base, 'GET', '/me/settings')).status).toBe(401);
+    expect((await httpCall(running.base, 'PATCH', '/me/settings', { body: { language: 'en' } })).status).toBe(401);
   });
 });
 
@@ -121,17 +111,17 @@ describe('the data export', () => {
     const me = await user();
     const address = `${me.username}@t.test`;
     expect(await call('POST', '/me/data-export', me, {})).toMatchObject({ status: 202, data: { status: 'accepted' } });
-    expect(server.ctx.outbox.list(address).map((m) => m.subject)).toEqual(['Permintaan salinan data Corvanta']);
+    expect(running.server.ctx.outbox.list(address).map((m) => m.subject)).toEqual(['Permintaan salinan data Corvanta']);
 
     await call('PATCH', '/me/settings', me, { language: 'en' });
     await call('POST', '/me/data-export', me, {});
-    expect(server.ctx.outbox.list(address)[0]?.subject).toBe('Your Corvanta data copy request');
+    expect(running.server.ctx.outbox.list(address)[0]?.subject).toBe('Your Corvanta data copy request');
 
     for (let i = 2; i < dataExportLimit.max; i++) await call('POST', '/me/data-export', me, {});
     const refused = await call('POST', '/me/data-export', me, {});
     expect(refused).toMatchObject({ status: 429, code: 'RATE_LIMITED' });
     expect(refused.retryAfter).toBeGreaterThan(0);
-    expect(server.ctx.outbox.list(address)).toHaveLength(dataExportLimit.max);
+    expect(running.server.ctx.outbox.list(address)).toHaveLength(dataExportLimit.max);
     // Another account is not held back by it.
     expect((await call('POST', '/me/data-export', await user(), {})).status).toBe(202);
   });
