@@ -17,6 +17,7 @@ import { profilesArea } from './modules/profiles/index.ts';
 import { settingsArea } from './modules/settings/index.ts';
 import { socialRecordArea } from './modules/social-record/index.ts';
 import { squadsArea } from './modules/squads/index.ts';
+import { surveysArea } from './modules/surveys/index.ts';
 import { venuesArea } from './modules/venues/index.ts';
 import { systemArea } from './modules/system/index.ts';
 import type { Area } from './shared/area.ts';
@@ -46,6 +47,7 @@ export const areas: readonly Area[] = [
   competitionsArea,
   leaderboardArea,
   settingsArea,
+  surveysArea,
   mapsArea,
   analyticsArea,
 ];

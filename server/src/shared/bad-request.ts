@@ -17,8 +17,10 @@ export function asBadRequest<T>(read: () => T): T {
   }
 }
 
-/** Refuses the first key of the body that is not one of these. */
-export function onlyKeys(body: Body, allowed: readonly string[]): void {
+/** Refuses the first key of the object that is not one of these; `within` names the object the keys are in. */
+export function onlyKeys(body: Body, allowed: readonly string[], within?: string): void {
   const unknown = Object.keys(body).find((key) => !allowed.includes(key));
-  if (unknown !== undefined) throw refuse(unknown, `Field "${unknown}" is not known.`);
+  if (unknown === undefined) return;
+  const field = within === undefined ? unknown : `${within}.${unknown}`;
+  throw refuse(field, `Field "${field}" is not known.`);
 }
