@@ -17,6 +17,14 @@ export function asBadRequest<T>(read: () => T): T {
   }
 }
 
+/** A JSON object (the body, or a member of it); anything else is refused under the field's name. */
+export function objectOf(value: unknown, field: string): Body {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw refuse(field, `Field "${field}" must be a JSON object.`);
+  }
+  return value as Body;
+}
+
 /** Refuses the first key of the object that is not one of these; `within` names the object the keys are in. */
 export function onlyKeys(body: Body, allowed: readonly string[], within?: string): void {
   const unknown = Object.keys(body).find((key) => !allowed.includes(key));

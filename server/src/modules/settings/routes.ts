@@ -1,21 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
-import { asBadRequest, onlyKeys } from '../../shared/bad-request.ts';
+import { asBadRequest, objectOf, onlyKeys } from '../../shared/bad-request.ts';
 import { callerId } from '../../shared/caller.ts';
 import { data } from '../../shared/http.ts';
-import { choice, flag, refuse, type Body } from '../../shared/readers.ts';
+import { choice, flag } from '../../shared/readers.ts';
 import { audiences, languages, saveSettings, settingKinds, settingsOf, type UserSettings } from './store.ts';
 
 const settingKeys = settingKinds.map(([key]) => key);
 
 /** The keys given, each with a value it takes; any other key, or a value outside its set, is refused. */
 function changesOf(request: FastifyRequest): Partial<UserSettings> {
-  const raw: unknown = request.body;
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-    throw refuse('settings', 'The settings are a JSON object.');
-  }
-  const body = raw as Body;
+  const body = objectOf(request.body, 'settings');
   onlyKeys(body, settingKeys);
   const changes: Record<string, string | boolean> = {};
   for (const [key, kind] of settingKinds) {

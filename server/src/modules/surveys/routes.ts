@@ -2,10 +2,11 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { LimitKey } from '../../attempt-limits.ts';
 import type { ServerContext } from '../../context.ts';
-import { asBadRequest, onlyKeys } from '../../shared/bad-request.ts';
+import { asBadRequest, objectOf, onlyKeys } from '../../shared/bad-request.ts';
 import { callerId } from '../../shared/caller.ts';
 import { data } from '../../shared/http.ts';
-import { cleanText, optionalText, refuse, wholeNumber, type Body } from '../../shared/readers.ts';
+import { cleanText, optionalText, refuse, wholeNumber } from '../../shared/readers.ts';
+import { insertRow, newestFirst } from '../../shared/rows.ts';
 
 // The satisfaction survey: a score from 1 to 5 and up to two answered questions.
 
@@ -25,13 +26,6 @@ interface SurveyRow {
   status: string;
   created_at: string;
 }
-
-const objectOf = (value: unknown, field: string): Body => {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw refuse(field, `Field "${field}" must be an object.`);
-  }
-  return value as Body;
-};
 
 /** Only the known questions, each a text within the limit; a blank answer is no answer. */
 function answersOf(value: unknown): Record<string, string> {
@@ -87,12 +81,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
       status: 'received',
       created_at: ctx.clock.now().toISOString(),
     };
-    ctx.db
-      .prepare(
-        `INSERT INTO surveys (id, user_id, score, answers, app_version, platform, status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(row.id, row.user_id, row.score, row.answers, row.app_version, row.platform, row.status, row.created_at);
+    insertRow(ctx.db, 'surveys', row);
     return reply.status(201).send(data(view(row)));
   });
 }
@@ -100,9 +89,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
 /** Development and test only: the surveys as stored, newest first, with who sent them. */
 export function surveyDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/__dev/surveys', () => {
-    const rows = ctx.db
-      .prepare('SELECT * FROM surveys ORDER BY created_at DESC, rowid DESC')
-      .all() as unknown as SurveyRow[];
+    const rows = newestFirst<SurveyRow>(ctx.db, 'surveys');
     return data(rows.map((r) => ({ ...view(r), user_id: r.user_id })));
   });
 }
