@@ -8,6 +8,7 @@ import { connectionsArea } from './modules/connections/index.ts';
 import { conversationsArea } from './modules/conversations/index.ts';
 import { exportsArea } from './modules/exports/index.ts';
 import { leaderboardArea } from './modules/leaderboard/index.ts';
+import { helpArea } from './modules/help/index.ts';
 import { mapsArea } from './modules/maps/index.ts';
 import { matchesArea } from './modules/matches/index.ts';
 import { mediaArea } from './modules/media/index.ts';
@@ -48,6 +49,7 @@ export const areas: readonly Area[] = [
   leaderboardArea,
   settingsArea,
   surveysArea,
+  helpArea,
   mapsArea,
   analyticsArea,
 ];
