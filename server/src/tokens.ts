@@ -197,21 +197,24 @@ export class Tokens {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer (.+)$/.exec(header);
     if (!match?.[1]) throw new ApiError(401, 'UNAUTHORIZED', 'Authentication required.');
+    let caller: Caller;
+    let session: SeenRow | undefined;
     try {
       const { payload } = await jwtVerify(match[1], this.config.jwtSecret, {
         algorithms: ['HS256'],
         currentDate: this.clock.now(),
       });
       const sessionId = typeof payload.sid === 'string' ? payload.sid : '';
-      const session = this.db
+      session = this.db
         .prepare('SELECT revoked, ip_address, last_seen_at FROM sessions WHERE id = ?')
         .get(sessionId) as SeenRow | undefined;
       if (!payload.sub || !session || session.revoked) throw new Error('session ended');
-      this.seen(sessionId, session, request.ip);
-      return { userId: payload.sub, sessionId };
+      caller = { userId: payload.sub, sessionId };
     } catch {
       throw new ApiError(401, 'UNAUTHORIZED', 'Access token is invalid or expired.');
     }
+    this.seen(caller.sessionId, session, request.ip);
+    return caller;
   }
 
   /** The session was used now from this address: what the account's session list shows. */
