@@ -114,7 +114,7 @@ export interface HttpAnswer {
 }
 
 /** One API call under "/api/v1" over a real socket (from `listening`): a bearer token, a JSON body and further headers as given. */
-export async function apiCall(
+export async function socketCall(
   base: string,
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
   url: string,

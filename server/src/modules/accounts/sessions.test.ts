@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { httpCall, listeningServerPerTest } from '../../testing.ts';
+import { socketCall, listeningServerPerTest } from '../../testing.ts';
 import type { TokenPair } from '../../tokens.ts';
 import { refreshGraceSeconds } from '../../tokens.ts';
 
@@ -29,7 +29,7 @@ async function signIn(userId: string, userAgent = 'Corvanta test'): Promise<Toke
 }
 
 const call = (method: 'GET' | 'POST' | 'DELETE', url: string, pair: TokenPair, body?: unknown) =>
-  httpCall(running.base, method, url, { token: pair.access_token, body });
+  socketCall(running.base, method, url, { token: pair.access_token, body });
 
 interface SessionView {
   id: string;
@@ -47,7 +47,7 @@ const devicesOf = async (userId: string) => {
   return ((await res.json()) as { data: { token: string; session_id: string }[] }).data.map((d) => d.token);
 };
 const refresh = (pair: TokenPair) =>
-  httpCall(running.base, 'POST', '/auth/token/refresh', { body: { refresh_token: pair.refresh_token } });
+  socketCall(running.base, 'POST', '/auth/token/refresh', { body: { refresh_token: pair.refresh_token } });
 
 describe('the session list', () => {
   it("shows each sign-in with its address, user agent and last use; the caller's own is current", async () => {
@@ -169,7 +169,7 @@ describe('push devices', () => {
   });
 
   it('needs a signed-in caller', async () => {
-    expect((await httpCall(running.base, 'POST', '/me/devices', { body: { token: 't' } })).status).toBe(401);
-    expect((await httpCall(running.base, 'DELETE', '/me/devices')).status).toBe(401);
+    expect((await socketCall(running.base, 'POST', '/me/devices', { body: { token: 't' } })).status).toBe(401);
+    expect((await socketCall(running.base, 'DELETE', '/me/devices')).status).toBe(401);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSquadFixture } from '../squads/fixtures.ts';
-import { accessTokenOf, httpCall, listeningServerPerTest, signedInTestUser } from '../../testing.ts';
+import { accessTokenOf, socketCall, listeningServerPerTest, signedInTestUser } from '../../testing.ts';
 import { feedbackLimit, maxDescriptionLength, maxTitleLength } from './feedback.ts';
 import { maxDetailLength, reportsPerDay } from './reports.ts';
 
@@ -9,7 +9,8 @@ const running = listeningServerPerTest();
 
 type User = Awaited<ReturnType<typeof signedInTestUser>>;
 const user = () => signedInTestUser(running.server);
-const post = (url: string, who: User, body: unknown) => httpCall(running.base, 'POST', url, { token: who.token, body });
+const post = (url: string, who: User, body: unknown) =>
+  socketCall(running.base, 'POST', url, { token: who.token, body });
 const stored = async (what: 'reports' | 'feedback') =>
   ((await (await fetch(`${running.base}/__dev/${what}`)).json()) as { data: Record<string, unknown>[] }).data;
 
@@ -91,7 +92,7 @@ describe('POST /reports', () => {
 
   it('needs a signed-in caller', async () => {
     const body = { target_type: 'message', target_id: 'm1', reason: 'spam', detail: '' };
-    expect((await httpCall(running.base, 'POST', '/reports', { body })).status).toBe(401);
+    expect((await socketCall(running.base, 'POST', '/reports', { body })).status).toBe(401);
   });
 });
 
@@ -144,7 +145,7 @@ describe('POST /feedback', () => {
     const me = await user();
     const longest = { ...feedback, title: 'x'.repeat(maxTitleLength), description: 'y'.repeat(maxDescriptionLength) };
     expect((await post('/feedback', me, longest)).status).toBe(201);
-    expect((await httpCall(running.base, 'POST', '/feedback', { body: feedback })).status).toBe(401);
+    expect((await socketCall(running.base, 'POST', '/feedback', { body: feedback })).status).toBe(401);
     for (let i = 1; i < feedbackLimit.max; i++) await post('/feedback', me, feedback);
     expect(await post('/feedback', me, feedback)).toMatchObject({ status: 429, code: 'RATE_LIMITED' });
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { httpCall, listeningServerPerTest, signedInTestUser } from '../../testing.ts';
+import { socketCall, listeningServerPerTest, signedInTestUser } from '../../testing.ts';
 import { dataExportLimit } from './account-requests.ts';
 import { defaultSettings, directMessagePermissionOf } from './store.ts';
 
@@ -9,7 +9,7 @@ const running = listeningServerPerTest();
 type User = Awaited<ReturnType<typeof signedInTestUser>>;
 const user = () => signedInTestUser(running.server);
 const call = (method: 'GET' | 'POST' | 'PATCH', url: string, who: User, body?: unknown) =>
-  httpCall(running.base, method, url, { token: who.token, body });
+  socketCall(running.base, method, url, { token: who.token, body });
 const settingsOf = async (who: User) => (await call('GET', '/me/settings', who)).data['settings'];
 
 describe('settings', () => {
@@ -60,8 +60,8 @@ describe('settings', () => {
   });
 
   it('needs a signed-in caller', async () => {
-    expect((await httpCall(running.base, 'GET', '/me/settings')).status).toBe(401);
-    expect((await httpCall(running.base, 'PATCH', '/me/settings', { body: { language: 'en' } })).status).toBe(401);
+    expect((await socketCall(running.base, 'GET', '/me/settings')).status).toBe(401);
+    expect((await socketCall(running.base, 'PATCH', '/me/settings', { body: { language: 'en' } })).status).toBe(401);
   });
 });
 

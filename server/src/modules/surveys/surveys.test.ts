@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { httpCall, listeningServerPerTest, signedInTestUser } from '../../testing.ts';
+import { socketCall, listeningServerPerTest, signedInTestUser } from '../../testing.ts';
 import { maxAnswerLength, surveyLimit } from './routes.ts';
 
 const running = listeningServerPerTest();
 
 type User = Awaited<ReturnType<typeof signedInTestUser>>;
-const send = (who: User, body: unknown) => httpCall(running.base, 'POST', '/surveys', { token: who.token, body });
+const send = (who: User, body: unknown) => socketCall(running.base, 'POST', '/surveys', { token: who.token, body });
 const stored = async () =>
   ((await (await fetch(`${running.base}/__dev/surveys`)).json()) as { data: Record<string, unknown>[] }).data;
 const survey = { score: 4, answers: { what_to_improve: 'Lebih cepat' }, app_version: '0.1.74', platform: 'android' };
@@ -60,7 +60,7 @@ describe('POST /surveys', () => {
   });
 
   it('needs a signed-in caller, and a flood from one account is limited', async () => {
-    expect((await httpCall(running.base, 'POST', '/surveys', { body: survey })).status).toBe(401);
+    expect((await socketCall(running.base, 'POST', '/surveys', { body: survey })).status).toBe(401);
     const me = await signedInTestUser(running.server);
     for (let i = 0; i < surveyLimit.max; i++) expect((await send(me, survey)).status).toBe(201);
     expect(await send(me, survey)).toMatchObject({ status: 429, code: 'RATE_LIMITED' });
