@@ -1,5 +1,5 @@
 import { pickLoose, readDate, readStringOr, type JsonMap } from '../../../core/utils/json-readers';
-import { ChallengeCardStatus } from '../../challenges/domain/challenge-card-status';
+import { ChallengeCardStatus } from './challenge-card-status';
 
 /** The challenge a chat message shows as a card; built only from a payload, so its challenge id is never empty. */
 export class MessageCard {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { communityTexts, communityTx } from './community-texts';
+import { communityTexts } from './community-texts';
 
-describe('communityTx', () => {
+describe('community texts', () => {
   it('has its 40 keys in both languages, in the same order', () => {
     expect(Object.keys(communityTexts.id)).toHaveLength(40);
     expect(Object.keys(communityTexts.en)).toEqual(Object.keys(communityTexts.id));
@@ -21,6 +21,6 @@ describe('communityTx', () => {
     ['id', 'common.retry', 'Coba lagi'],
     ['en', 'notifications.nothing', 'notifications.nothing'],
   ])('%s: %s', (locale, key, text) => {
-    expect(communityTx(new Strings(locale), key)).toBe(text);
+    expect(new Strings(locale).tx(key)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { registerTexts } from '../../../core/l10n/main-table';
-import type { Strings, TwoLanguageTable } from '../../../core/l10n/strings';
+import type { TwoLanguageTable } from '../../../core/l10n/strings';
 
 // The community pages' own table: notification categories and types, a few notification labels and the chat's
 // delivery texts. It joins the main table when a community chunk loads, never with the start.
@@ -90,9 +90,3 @@ export const communityTexts: TwoLanguageTable = registerTexts({
     'chat.messageSent': 'Sent',
   },
 });
-
-/**
- * A community text in the current language: English for "en", Indonesian for every other language ("in" too). The
- * table sits in the main one, so a key it lacks comes from the rest of the main table, then the key itself.
- */
-export const communityTx = (s: Strings, key: string): string => s.tx(key);

@@ -10,7 +10,7 @@ import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
-import { goToTab } from '../../home-shell/application/home-navigation';
+import { goToTab } from '../../../core/navigation/home-navigation';
 import { squadRepositoryProvider } from '../../squads/application/squad-providers';
 import { squadJoined } from '../../squads/application/squads-staleness';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';

@@ -11,7 +11,7 @@ import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page
 import { showCorvantaConfirmDialog } from '../../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
-import { goToTab } from '../../../home-shell/application/home-navigation';
+import { goToTab } from '../../../../core/navigation/home-navigation';
 import { squadActionsControllerProvider } from '../../application/squad-actions-controller';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import { squadDetailProvider, squadMembersProvider } from '../../application/squad-providers';

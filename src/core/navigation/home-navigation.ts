@@ -1,4 +1,4 @@
-import type { StackRouter } from '../../../core/navigation/stack-router';
+import type { StackRouter } from './stack-router';
 
 /** Shows the frame alone on the given tab; pages pushed above it go. */
 export function goToTab(router: StackRouter, index: number): void {
