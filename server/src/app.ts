@@ -9,6 +9,7 @@ import type { ServerContext } from './context.ts';
 import { openDb } from './db.ts';
 import { areas } from './areas.ts';
 import { Faults } from './faults.ts';
+import { EventHub } from './shared/event-hub.ts';
 import { errorBody, installErrorHandling, notFound, securityHeaders } from './shared/http.ts';
 import { refuse, repeatedKey } from './shared/readers.ts';
 import { Outbox } from './outbox.ts';
@@ -40,17 +41,19 @@ export function buildServer(config: ServerConfig): BuiltServer {
   const clock = new Clock();
   const faults = new Faults();
   const passwords = new PasswordHasher(config.scryptCost);
+  const tokens = new Tokens(db, clock, config, faults);
   const ctx: ServerContext = {
     config,
     db,
     clock,
     outbox: new Outbox(db, clock, config.quiet),
     passwords,
-    tokens: new Tokens(db, clock, config, faults),
+    tokens,
     users: new Users(db, clock, passwords),
     limits: new AttemptLimits(clock),
     requestLog: config.mode === 'production' ? null : new RequestLog(),
     faults,
+    events: new EventHub(clock, { sessionLive: (sessionId) => tokens.sessionLive(sessionId) }),
   };
   const resolvedStatic = config.staticDir ? resolve(config.staticDir) : null;
   /** The built app's folder, when there is one to serve. */
@@ -139,6 +142,11 @@ export function buildServer(config: ServerConfig): BuiltServer {
       return reply.header('cache-control', 'no-cache').sendFile('index.html', { cacheControl: false });
     });
   }
+  // An open event stream never ends by itself: without this, stopping would wait for every client to leave.
+  app.addHook('preClose', (done) => {
+    ctx.events.closeAll();
+    done();
+  });
   app.addHook('onClose', (_i, done) => {
     db.close();
     done();

@@ -16,6 +16,7 @@ import { partnersArea } from './modules/partners/index.ts';
 import { paymentsArea } from './modules/payments/index.ts';
 import { profilesArea } from './modules/profiles/index.ts';
 import { settingsArea } from './modules/settings/index.ts';
+import { realtimeArea } from './modules/realtime/index.ts';
 import { socialRecordArea } from './modules/social-record/index.ts';
 import { squadsArea } from './modules/squads/index.ts';
 import { surveysArea } from './modules/surveys/index.ts';
@@ -44,6 +45,7 @@ export const areas: readonly Area[] = [
   exportsArea,
   connectionsArea,
   conversationsArea,
+  realtimeArea,
   socialRecordArea,
   competitionsArea,
   leaderboardArea,

@@ -162,6 +162,11 @@ export class Tokens {
     return null;
   }
 
+  /** Whether the session still stands: not signed out, revoked or past its end. */
+  sessionLive(sessionId: string): boolean {
+    return this.live(this.db.prepare('SELECT * FROM sessions WHERE id = ?').get(sessionId) as SessionRow | undefined);
+  }
+
   /** Ends the session; its push devices go with it. */
   revokeSession(sessionId: string): void {
     transaction(this.db, () => {

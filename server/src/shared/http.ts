@@ -48,11 +48,14 @@ export function param(request: FastifyRequest, key: string): string {
 export const notFound = (reply: FastifyReply) => reply.status(404).send(errorBody('NOT_FOUND', 'Not found'));
 
 /** The page may not be framed, and no answer is sniffed as another type: every answer carries these. */
+export const securityHeaderValues: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'content-security-policy': "frame-ancestors 'none'",
+};
+
 export function securityHeaders(reply: FastifyReply): FastifyReply {
-  return reply
-    .header('x-content-type-options', 'nosniff')
-    .header('x-frame-options', 'DENY')
-    .header('content-security-policy', "frame-ancestors 'none'");
+  return reply.headers(securityHeaderValues);
 }
 
 /** One line for a failure of ours: method, path without the query, and the error; never headers or bodies. */
