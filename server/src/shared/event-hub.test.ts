@@ -8,7 +8,10 @@ afterEach(() => vi.useRealTimers());
 
 function sink() {
   const s = { text: '', ended: false };
-  const target: StreamSink = { write: (t) => void (s.text += t), end: () => void (s.ended = true) };
+  const target: StreamSink = {
+    write: (t) => void (s.text += typeof t === 'string' ? t : Buffer.from(t).toString()),
+    end: () => void (s.ended = true),
+  };
   return Object.assign(s, { target });
 }
 

@@ -2,7 +2,7 @@ import type { Clock } from '../clock.ts';
 
 /** Where one open stream's text goes: the raw answer in the server, a plain recorder in tests. */
 export interface StreamSink {
-  write(text: string): void;
+  write(chunk: string | Uint8Array): void;
   end(): void;
 }
 
@@ -84,12 +84,12 @@ export class EventHub {
     return this.writeToUser(userId, eventFrame(event));
   }
 
-  /** Raw frame text, sent as it stands (other line endings, broken frames): development and tests only. */
-  writeToUser(userId: string, text: string): number {
+  /** Raw frame text or bytes, sent as they stand (other line endings, broken frames): development and tests only. */
+  writeToUser(userId: string, chunk: string | Uint8Array): number {
     let written = 0;
     for (const stream of this.streamsOf(userId)) {
       if (this.endIfSessionEnded(stream)) continue;
-      stream.sink.write(text);
+      stream.sink.write(chunk);
       written++;
     }
     return written;

@@ -86,6 +86,9 @@ describe('the event stream', () => {
       delivered: 2,
     });
     await waitUntil(() => phone.text.endsWith('data: {}\r\n\r\n'));
+    const bytes = Buffer.from('data: {"id":"é"}\n\n').toString('base64');
+    expect((await dev('POST', '/__dev/sse/emit', { user_id: me.id, bytes })).data).toEqual({ delivered: 2 });
+    await waitUntil(() => phone.text.endsWith('data: {"id":"é"}\n\n'));
     expect(theirs.text).toBe('');
 
     // The server's drop ends both of mine; a client that leaves takes its own stream away.
@@ -117,6 +120,7 @@ describe('the event stream', () => {
     ['an event that is a list', { event: [1] }, 422],
     ['an empty frame text', { event: '' }, 422],
     ['no event', {}, 422],
+    ['bytes that are not base64', { bytes: 'a b' }, 422],
     ['an unknown user', { user_id: 'nobody', event: {} }, 404],
   ])('the emit hook refuses %s', async (_name, body, status) => {
     const user = await signedInTestUser(server);

@@ -27,8 +27,8 @@ export function realtimeRoutes(app: FastifyInstance, ctx: ServerContext): void {
     });
     res.flushHeaders();
     const stream = ctx.events.open(caller, loggedAuthorization(request.headers.authorization), {
-      write: (text) => {
-        if (res.writable) res.write(text);
+      write: (chunk) => {
+        if (res.writable) res.write(chunk);
       },
       end: () => res.end(),
     });
