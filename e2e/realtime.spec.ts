@@ -35,7 +35,9 @@ const heartbeats = async (api: Api, token: string) =>
 
 /** Signed in at home with the stream open; from then on the page's time moves only when the test moves it. */
 async function atHomeWithStream(page: Page, api: Api, user: FixtureUser, sessionSeeded = false) {
-  await page.clock.install();
+  // The page's clock starts at the stand-in's instant, which an earlier test of this worker may have moved: the
+  // tokens' expiry is the stand-in's.
+  await page.clock.install({ time: await api.serverNow() });
   await firstUseGuideDone(page);
   if (!sessionSeeded) await signedInOnDevice(page, api, user.id);
   await page.goto('/');
