@@ -21,6 +21,19 @@ async function open(page: Page, location: string) {
 
 const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? null);
 
+const hourMs = 3_600_000;
+/** A day in Jakarta (UTC+7), counted from today. */
+const jakartaDay = (daysAhead: number) =>
+  new Date(Date.now() + 7 * hourMs + daysAhead * 24 * hourMs).toISOString().slice(0, 10);
+
+/** The stand-in's clock at nine this morning in Jakarta, so a slot picked for this evening still lies ahead. */
+async function morningOnServer(api: Api) {
+  const nine = Date.parse(`${jakartaDay(0)}T09:00:00+07:00`);
+  await api.advanceClock(Math.round((nine - (await api.serverNow()).getTime()) / 1000));
+}
+
+test.afterEach(async ({ api }) => api.resetClock());
+
 test('the venue page hands the tapped court to the booking form', async ({ page, api }) => {
   await api.setPaymentSettings({ booking_price_minor: 15_000_000 });
   const venue = await api.createVenue({
@@ -76,6 +89,7 @@ test('booking a court from the venue page sends a pending booking for that court
     courts: ['Lapangan A', 'Lapangan B'],
   });
   const user = await signedIn(page, api);
+  await morningOnServer(api);
   await open(page, `/venues/${venue.id}`);
   await page.getByTestId('venue-court-row').filter({ hasText: 'Lapangan B' }).click();
   await page.getByRole('button', { name: 'Pesan' }).click();
@@ -150,8 +164,8 @@ test('the partner confirms a pending booking; a player cannot', async ({ page, a
     data: {
       venue_id: venue.id,
       court_id: courtId,
-      start_at: '2027-01-05T19:00:00+07:00',
-      end_at: '2027-01-05T21:00:00+07:00',
+      start_at: `${jakartaDay(5)}T19:00:00+07:00`,
+      end_at: `${jakartaDay(5)}T21:00:00+07:00`,
     },
   });
   const bookingId = ((await made.json()) as { data: { id: string } }).data.id;

@@ -187,6 +187,12 @@ export interface Api {
       pascal_case?: boolean;
     }[];
   }): Promise<{ activity_ids: string[] }>;
+  /** The open event streams per user id, each with its bearer header as the request log shows it. */
+  eventStreams(): Promise<Record<string, { id: number; authorization: string | null; opened_at: string }[]>>;
+  /** Sends an event (one frame) or raw frame text to every open stream of the user; how many got it. */
+  emitEvent(userId: string, event: Record<string, unknown> | string): Promise<number>;
+  /** Ends the user's open streams from the server's side, as a lost connection would. */
+  dropEventStreams(userId: string): Promise<number>;
 }
 
 let counter = 0;
@@ -347,6 +353,21 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async setSocialRecord(props) {
       return json(await request.post(`${baseURL}/__dev/social-record`, { data: props }));
+    },
+    async eventStreams() {
+      return json(await request.get(`${baseURL}/__dev/sse/streams`));
+    },
+    async emitEvent(userId, event) {
+      const sent = await json<{ delivered: number }>(
+        await request.post(`${baseURL}/__dev/sse/emit`, { data: { user_id: userId, event } }),
+      );
+      return sent.delivered;
+    },
+    async dropEventStreams(userId) {
+      const dropped = await json<{ dropped: number }>(
+        await request.post(`${baseURL}/__dev/sse/drop`, { data: { user_id: userId } }),
+      );
+      return dropped.dropped;
     },
   };
 }

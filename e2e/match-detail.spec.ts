@@ -49,6 +49,9 @@ async function matchOf(
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const lastFact = (page: Page) => page.getByTestId('match-fact').last();
 
+// A test that moves the stand-in's clock sets it back, so later tests of this worker see real time.
+test.afterEach(async ({ api }) => api.resetClock());
+
 test('A confirms, starts once the clock is past the start, and completes, with each toast', async ({ page, api }) => {
   const s = await twoSquads(api);
   const match = await matchOf(api, s, { start: new Date(Date.now() + 120_000) });

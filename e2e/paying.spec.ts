@@ -13,6 +13,11 @@ async function openBookings(page: Page) {
 }
 
 let hour = 0;
+/** Midnight (UTC) a week from now: the bookings of the run lie ahead, within the year a booking may be made in. */
+const firstDay = (() => {
+  const now = new Date();
+  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 7);
+})();
 
 /** A booking of the player at the venue, an hour long, on days ahead that no other booking of the run takes. */
 async function book(request: APIRequestContext, api: Api, playerId: string, venueId: string) {
@@ -20,7 +25,7 @@ async function book(request: APIRequestContext, api: Api, playerId: string, venu
   const headers = { authorization: `Bearer ${token}` };
   const courts = await request.get(`/api/v1/venues/${venueId}/courts`, { headers });
   const courtId = ((await courts.json()) as { data: { id: string }[] }).data[0]!.id;
-  const start = new Date(Date.UTC(2027, 0, 1, 1 + (hour++ % 12), 0) + Math.floor(hour / 12) * 86_400_000);
+  const start = new Date(firstDay + (1 + (hour++ % 12)) * 3_600_000 + Math.floor(hour / 12) * 86_400_000);
   const end = new Date(start.getTime() + 3_600_000);
   const res = await request.post('/api/v1/bookings', {
     headers,

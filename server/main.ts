@@ -1,6 +1,4 @@
-import { buildServer } from './src/app.ts';
 import { ConfigError, configFromEnv, type ServerConfig } from './src/config.ts';
-import { demoSignIn, seed } from './src/seed.ts';
 
 let config: ServerConfig;
 try {
@@ -10,6 +8,9 @@ try {
   console.error(`Corvanta stand-in backend not started: ${e.message}`);
   process.exit(2);
 }
+// The areas load only once the settings are known good, so a refused start answers at once.
+const { buildServer } = await import('./src/app.ts');
+const { demoSignIn, seed } = await import('./src/seed.ts');
 const { app, ctx } = buildServer(config);
 if (config.seed) await seed(ctx);
 const address = await app.listen({ host: config.host, port: config.port });

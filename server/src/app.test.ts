@@ -65,6 +65,54 @@ describe('static serving', () => {
   });
 });
 
+describe('the headers of every answer', () => {
+  const sent: [string, string, RequestInit?][] = [
+    ['JSON data', '/api/v1/health'],
+    ['a refusal', '/api/v1/me'],
+    ['an unknown API path', '/api/v1/nowhere'],
+    ['a repeated query key', '/api/v1/squads?limit=1&limit=2'],
+    ['an undecodable API address', '/api/v1/squads/%E0%A4%A'],
+    ['an undecodable app address', '/squads/%E0%A4%A'],
+    ['an undecodable media address', '/media-files/%E0'],
+    ['an unknown media file', '/media-files/nope'],
+    ['the app', '/'],
+    ['an asset', '/assets/index-abc123.js'],
+    ['a missing asset', '/assets/index-gone99.js'],
+    ['a stand-in page', '/api/v1/auth/google'],
+    ['a redirect', '/api/v1/auth/google/continue?email=bad'],
+    ['a map tile', '/tiles/0/0/0.png'],
+    ['a place search', '/geocoder/search?q=bandung'],
+    [
+      'a body that is no JSON',
+      '/api/v1/auth/login',
+      { method: 'POST', body: '{', headers: { 'content-type': 'application/json' } },
+    ],
+    [
+      'an unknown body type',
+      '/api/v1/auth/login',
+      { method: 'POST', body: 'x', headers: { 'content-type': 'text/csv' } },
+    ],
+    [
+      'a body too large',
+      '/api/v1/auth/login',
+      { method: 'POST', body: `{"a":"${'x'.repeat(1_100_000)}"}`, headers: { 'content-type': 'application/json' } },
+    ],
+  ];
+
+  it.each(sent)('%s over HTTP may not be framed or sniffed', async (_name, path, init) => {
+    const res = await fetch(`${await listening(server)}${path}`, { redirect: 'manual', ...init });
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+  });
+
+  it('an undecodable media address is a 404, not the app', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/media-files/%E0' });
+    expect([res.statusCode, res.json<{ error: { code: string } }>().error.code]).toEqual([404, 'MEDIA_NOT_FOUND']);
+    expect((await server.app.inject({ method: 'GET', url: '/media-files/' })).statusCode).toBe(404);
+  });
+});
+
 describe('request log and failures', () => {
   it('keeps the API requests without credentials, and only the newest ones', async () => {
     server.ctx.requestLog?.clear();

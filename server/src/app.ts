@@ -7,72 +7,20 @@ import { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { openDb } from './db.ts';
+import { areas } from './areas.ts';
 import { Faults } from './faults.ts';
-import { installErrorHandling, notFound } from './http.ts';
-import { authRoutes } from './modules/auth.ts';
-import { challengeRoutes } from './modules/challenges.ts';
-import { checkInRoutes } from './modules/check-in.ts';
-import { connectionRoutes } from './modules/connections.ts';
-import { conversationRoutes } from './modules/conversations.ts';
-import { devRoutes } from './modules/dev.ts';
-import { exportDevRoutes, exportRoutes } from './modules/exports.ts';
-import { healthRoutes } from './modules/health.ts';
-import { matchFixtureRoutes } from './modules/match-fixtures.ts';
-import { matchCreateRoutes } from './modules/match-create.ts';
-import { matchRoutes } from './modules/matches.ts';
-import { mapStandIns } from './modules/map-stand-ins.ts';
-import { mediaRoutes } from './modules/media.ts';
-import { meRoutes } from './modules/me.ts';
-import { profilePictureRoutes } from './modules/profile-pictures.ts';
-import { partnerRoutes } from './modules/partners.ts';
-import { paymentRoutes } from './modules/payments.ts';
-import { sessionRoutes } from './modules/sessions.ts';
-import { socialRecordFixtureRoutes, socialRecordRoutes } from './modules/social-record.ts';
-import { squadFixtureRoutes } from './modules/squad-fixtures.ts';
-import { squadDiscoveryRoutes } from './modules/squad-discovery.ts';
-import { squadRoutes } from './modules/squads.ts';
-import { sportProfileRoutes } from './modules/sport-profiles.ts';
-import { tokenRefreshRoutes } from './modules/token-refresh.ts';
-import { bookingRoutes } from './modules/bookings.ts';
-import { venueFixtureRoutes } from './modules/venue-fixtures.ts';
-import { venueRoutes } from './modules/venues.ts';
-import { partnerPortalStandIn, venueClaimRoutes } from './modules/venue-claims.ts';
+import { EventHub } from './shared/event-hub.ts';
+import { errorBody, installErrorHandling, notFound, securityHeaders } from './shared/http.ts';
+import { refuse, repeatedKey } from './shared/readers.ts';
 import { Outbox } from './outbox.ts';
 import { PasswordHasher } from './passwords.ts';
 import { loggedAuthorization, loggedPath, RequestLog } from './request-log.ts';
 import { Tokens } from './tokens.ts';
 import { Users } from './users.ts';
 
-/** One module per API area; each registers its routes under /api/v1. */
-const modules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
-  healthRoutes,
-  authRoutes,
-  sessionRoutes,
-  tokenRefreshRoutes,
-  meRoutes,
-  profilePictureRoutes,
-  mediaRoutes,
-  paymentRoutes,
-  squadRoutes,
-  squadDiscoveryRoutes,
-  sportProfileRoutes,
-  matchRoutes,
-  matchCreateRoutes,
-  venueRoutes,
-  venueClaimRoutes,
-  bookingRoutes,
-  partnerRoutes,
-  mapStandIns,
-  exportRoutes,
-  challengeRoutes,
-  checkInRoutes,
-  connectionRoutes,
-  conversationRoutes,
-  socialRecordRoutes,
-];
-
+const isMediaPath = (path: string): boolean => path.startsWith('/media-files/') || path.startsWith('/media-uploads/');
 const isApiPath = (path: string): boolean =>
-  ['/api/', '/__dev/', '/geocoder/', '/tiles/'].some((prefix) => path.startsWith(prefix));
+  isMediaPath(path) || ['/api/', '/__dev/', '/geocoder/', '/tiles/'].some((prefix) => path.startsWith(prefix));
 /** A path that names a file (an asset, or a last segment with an extension) rather than a location of the app. */
 const isFilePath = (path: string): boolean =>
   path.startsWith('/assets/') || /\.(?=[a-z0-9]*[a-z])[a-z0-9]{1,8}$/i.test(path);
@@ -89,21 +37,23 @@ export interface BuiltServer {
 }
 
 export function buildServer(config: ServerConfig): BuiltServer {
-  const db = openDb(config.dbFile);
+  const db = openDb(config.dbFile, areas);
   const clock = new Clock();
   const faults = new Faults();
   const passwords = new PasswordHasher(config.scryptCost);
+  const tokens = new Tokens(db, clock, config, faults);
   const ctx: ServerContext = {
     config,
     db,
     clock,
     outbox: new Outbox(db, clock, config.quiet),
     passwords,
-    tokens: new Tokens(db, clock, config, faults),
+    tokens,
     users: new Users(db, clock, passwords),
     limits: new AttemptLimits(clock),
     requestLog: config.mode === 'production' ? null : new RequestLog(),
     faults,
+    events: new EventHub(clock, { sessionLive: (sessionId) => tokens.sessionLive(sessionId) }),
   };
   const resolvedStatic = config.staticDir ? resolve(config.staticDir) : null;
   /** The built app's folder, when there is one to serve. */
@@ -117,9 +67,15 @@ export function buildServer(config: ServerConfig): BuiltServer {
       connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
       headersTimeout: config.requestTimeoutMs,
     },
-    // A location the router cannot read (a broken %-escape) still gets the API's error body, or the app.
+    // A location the router cannot read (a broken %-escape) still gets the API's error body, or the app; a media
+    // address names no file then. These answers pass no hook, so they carry the headers of every answer here.
     frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      securityHeaders(reply);
       const path = request.url.split('?')[0] ?? '/';
+      if (isMediaPath(path)) {
+        void reply.status(404).send(errorBody('MEDIA_NOT_FOUND', 'Media not found.'));
+        return;
+      }
       if (appDir && !isApiPath(path) && !isFilePath(path)) {
         void reply
           .type('text/html; charset=utf-8')
@@ -127,7 +83,7 @@ export function buildServer(config: ServerConfig): BuiltServer {
           .send(readFileSync(join(appDir, 'index.html')));
         return;
       }
-      void reply.status(400).send({ error: { code: 'BAD_REQUEST', message: error.message, retry_after: null } });
+      void reply.status(400).send(errorBody('BAD_REQUEST', error.message));
     },
   });
   installErrorHandling(app);
@@ -141,10 +97,14 @@ export function buildServer(config: ServerConfig): BuiltServer {
   });
 
   app.addHook('onSend', (_request, reply, payload, done) => {
-    void reply.header('x-content-type-options', 'nosniff');
-    void reply.header('x-frame-options', 'DENY');
-    void reply.header('content-security-policy', "frame-ancestors 'none'");
+    securityHeaders(reply);
     done(null, payload);
+  });
+
+  // Each query key at most once, on every API and dev route: a list is no value any route reads.
+  app.addHook('onRequest', (request, _reply, done) => {
+    const key = isApiPath(request.url) ? repeatedKey(request.query) : null;
+    done(key === null ? undefined : refuse(key, `Query "${key}" was given more than once.`));
   });
 
   const log = ctx.requestLog;
@@ -164,16 +124,8 @@ export function buildServer(config: ServerConfig): BuiltServer {
     });
   }
 
-  for (const register of modules) register(app, ctx);
-  if (config.mode !== 'production') {
-    devRoutes(app, ctx);
-    squadFixtureRoutes(app, ctx);
-    matchFixtureRoutes(app, ctx);
-    venueFixtureRoutes(app, ctx);
-    exportDevRoutes(app, ctx);
-    partnerPortalStandIn(app, ctx);
-    socialRecordFixtureRoutes(app, ctx);
-  }
+  for (const area of areas) area.routes?.(app, ctx);
+  if (config.mode !== 'production') for (const area of areas) area.devRoutes?.(app, ctx);
 
   if (appDir) {
     void app.register(fastifyStatic, {
@@ -190,6 +142,11 @@ export function buildServer(config: ServerConfig): BuiltServer {
       return reply.header('cache-control', 'no-cache').sendFile('index.html', { cacheControl: false });
     });
   }
+  // An open event stream never ends by itself: without this, stopping would wait for every client to leave.
+  app.addHook('preClose', (done) => {
+    ctx.events.closeAll();
+    done();
+  });
   app.addHook('onClose', (_i, done) => {
     db.close();
     done();

@@ -1,5 +1,5 @@
 import type { Clock } from './clock.ts';
-import { ApiError } from './http.ts';
+import { ApiError } from './shared/http.ts';
 
 export interface WindowLimit {
   max: number;

@@ -2,6 +2,7 @@ import type { AttemptLimits } from './attempt-limits.ts';
 import type { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
+import type { EventHub } from './shared/event-hub.ts';
 import type { Faults } from './faults.ts';
 import type { Outbox } from './outbox.ts';
 import type { PasswordHasher } from './passwords.ts';
@@ -24,4 +25,6 @@ export interface ServerContext {
   requestLog: RequestLog | null;
   /** Dev-only switches that make endpoints fail on purpose. */
   faults: Faults;
+  /** The open event streams: every area sends its live events to a user through it. */
+  events: EventHub;
 }

@@ -42,6 +42,31 @@ describe('password hashes', () => {
     expect(await new PasswordHasher({ log2N: 10, r: 8, p: 1 }).verify('x', stored)).toBe(false);
   });
 
+  it('sign-ups take their share of the turns and places only: a flood of them refuses no sign-in', async () => {
+    const hasher = new PasswordHasher({ log2N: 12, r: 8, p: 1 }, { concurrency: 2, queue: 8, signUpQueue: 2 });
+    const stored = await hasher.hash('rahasia123');
+    const order: string[] = [];
+    const signUps = Array.from({ length: 6 }, (_, i) =>
+      hasher.hash(`baru-${i}`, 'sign-up').then(() => order.push(`up${i}`)),
+    );
+    const signIns = Array.from({ length: 4 }, (_, i) =>
+      hasher.verify('rahasia123', stored).then((ok) => order.push(`in${i}:${ok}`)),
+    );
+    const [ups, ins] = await Promise.all([Promise.allSettled(signUps), Promise.allSettled(signIns)]);
+    // One sign-up runs, two wait, the other three are refused; every sign-in is answered.
+    expect(ups.map((r) => r.status)).toEqual([
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+      'rejected',
+      'rejected',
+      'rejected',
+    ]);
+    expect(ins.every((r) => r.status === 'fulfilled')).toBe(true);
+    // The sign-ins ran beside the sign-ups, not after all of them.
+    expect(order.indexOf('in0:true')).toBeLessThan(order.indexOf('up2'));
+  });
+
   it('a full queue refuses at once instead of waiting', async () => {
     const hasher = new PasswordHasher({ log2N: 10, r: 8, p: 1 }, { concurrency: 1, queue: 1 });
     const results = await Promise.allSettled([hasher.hash('a'), hasher.hash('b'), hasher.hash('c')]);

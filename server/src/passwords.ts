@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { ScryptCost } from './config.ts';
-import { ApiError } from './http.ts';
+import { ApiError } from './shared/http.ts';
 
 const keyLength = 64;
 /** Hashes written before the cost was stored beside them ("scrypt$salt$key") used this one. */
@@ -48,27 +48,41 @@ export interface PasswordLimits {
   concurrency: number;
   /** Hashes waiting for a turn; beyond that a request is refused at once. */
   queue: number;
+  /** Of those, what new accounts may take: the rest is kept for signing in, so a flood of sign-ups refuses no one. */
+  signUpConcurrency: number;
+  signUpQueue: number;
 }
+
+/** Whose hash it is: a new account's, or anyone signing in (and every other password check). */
+export type HashLane = 'sign-in' | 'sign-up';
+
+interface Waiting {
+  lane: HashLane;
+  start: () => void;
+}
+
+const defaultLimits: PasswordLimits = { concurrency: 2, queue: 64, signUpConcurrency: 1, signUpQueue: 16 };
 
 /**
  * scrypt with the cost stored beside each hash, so hashes of an older cost still verify. Hashing runs a few at a
- * time through a bounded queue: a flood of logins waits or is refused instead of taking every worker thread.
+ * time through a bounded queue: a flood of logins waits or is refused instead of taking every worker thread. New
+ * accounts have a share of the turns and places of their own, never all of them.
  */
 export class PasswordHasher {
   private readonly cost: ScryptCost;
   private readonly limits: PasswordLimits;
-  private active = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly active: Record<HashLane, number> = { 'sign-in': 0, 'sign-up': 0 };
+  private readonly waiting: Waiting[] = [];
   private dummy: Promise<string> | null = null;
 
-  constructor(cost: ScryptCost, limits: PasswordLimits = { concurrency: 2, queue: 64 }) {
+  constructor(cost: ScryptCost, limits: Partial<PasswordLimits> = {}) {
     this.cost = cost;
-    this.limits = limits;
+    this.limits = { ...defaultLimits, ...limits };
   }
 
-  async hash(password: string): Promise<string> {
+  async hash(password: string, lane: HashLane = 'sign-in'): Promise<string> {
     const salt = randomBytes(16);
-    const key = await this.inTurn(() => derive(password, salt, this.cost));
+    const key = await this.inTurn(() => derive(password, salt, this.cost), lane);
     const { log2N, r, p } = this.cost;
     return `scrypt$N=${2 ** log2N},r=${r},p=${p}$${salt.toString('base64')}$${key.toString('base64')}`;
   }
@@ -80,7 +94,7 @@ export class PasswordHasher {
   async verify(password: string, stored: string | null): Promise<boolean> {
     const parsed = parse(stored ?? (await this.dummyHash()));
     if (!parsed) return false;
-    const actual = await this.inTurn(() => derive(password, parsed.salt, parsed.cost));
+    const actual = await this.inTurn(() => derive(password, parsed.salt, parsed.cost), 'sign-in');
     return stored !== null && parsed.key.length === actual.length && timingSafeEqual(parsed.key, actual);
   }
 
@@ -95,22 +109,44 @@ export class PasswordHasher {
     return this.dummy;
   }
 
-  private async inTurn<T>(work: () => Promise<T>): Promise<T> {
-    if (this.active < this.limits.concurrency) {
-      this.active++;
+  /** Whether a hash of the lane may start now. */
+  private mayStart(lane: HashLane): boolean {
+    const running = this.active['sign-in'] + this.active['sign-up'];
+    return (
+      running < this.limits.concurrency && (lane === 'sign-in' || this.active[lane] < this.limits.signUpConcurrency)
+    );
+  }
+
+  private async inTurn<T>(work: () => Promise<T>, lane: HashLane): Promise<T> {
+    if (this.mayStart(lane)) {
+      this.active[lane]++;
     } else {
-      if (this.waiting.length >= this.limits.queue) {
+      const queued = this.waiting.filter((w) => w.lane === lane).length;
+      if (this.waiting.length >= this.limits.queue || (lane === 'sign-up' && queued >= this.limits.signUpQueue)) {
         throw new ApiError(503, 'SERVER_BUSY', 'The server is busy. Try again shortly.', 1);
       }
-      // The finishing holder hands its turn over, so `active` stays as it is.
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+      // Started by a finishing holder, which counts it as running.
+      await new Promise<void>((start) => this.waiting.push({ lane, start }));
     }
     try {
       return await work();
     } finally {
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.active--;
+      this.active[lane]--;
+      this.startWaiting();
+    }
+  }
+
+  /** Starts the waiting hashes that may run now, first come first, a sign-in passing a sign-up that may not. */
+  private startWaiting(): void {
+    for (let i = 0; i < this.waiting.length;) {
+      const next = this.waiting[i] as Waiting;
+      if (!this.mayStart(next.lane)) {
+        i++;
+        continue;
+      }
+      this.waiting.splice(i, 1);
+      this.active[next.lane]++;
+      next.start();
     }
   }
 }

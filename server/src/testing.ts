@@ -1,6 +1,7 @@
+import { afterEach, beforeEach } from 'vitest';
 import { buildServer, type BuiltServer } from './app.ts';
 import { configFromEnv, type ServerConfig } from './config.ts';
-import { createSquadFixture } from './modules/squad-fixtures.ts';
+import { createSquadFixture } from './modules/squads/fixtures.ts';
 
 /** A test-mode server on an in-memory database, with a cheap password hash so suites stay fast. */
 export function testServer(overrides: Partial<ServerConfig> = {}, env: NodeJS.ProcessEnv = {}): BuiltServer {
@@ -8,9 +9,49 @@ export function testServer(overrides: Partial<ServerConfig> = {}, env: NodeJS.Pr
   return buildServer({ ...config, dbFile: ':memory:', staticDir: null, ...overrides });
 }
 
-/** Listens on a free loopback port and gives the base URL, for tests that need real sockets. */
-export async function listening(server: BuiltServer): Promise<string> {
-  return server.app.listen({ host: '127.0.0.1', port: 0 });
+const bases = new WeakMap<BuiltServer, Promise<string>>();
+
+/** Listens on a free loopback port (once per server) and gives the base URL, for tests that need real sockets. */
+export function listening(server: BuiltServer): Promise<string> {
+  let base = bases.get(server);
+  if (!base) {
+    base = server.app.listen({ host: '127.0.0.1', port: 0 });
+    bases.set(server, base);
+  }
+  return base;
+}
+
+/**
+ * A fresh test server for each test of the file, listening on a loopback port: read `server` and `base` inside a
+ * test. Call it once at the top of the file.
+ */
+export function listeningServerPerTest(): { readonly server: BuiltServer; readonly base: string } {
+  let current: { server: BuiltServer; base: string } | null = null;
+  beforeEach(async () => {
+    const server = testServer();
+    current = { server, base: await listening(server) };
+  });
+  afterEach(async () => {
+    await current?.server.app.close();
+    current = null;
+  });
+  const now = () => {
+    if (!current) throw new Error('The test server runs inside a test only.');
+    return current;
+  };
+  return {
+    get server() {
+      return now().server;
+    },
+    get base() {
+      return now().base;
+    },
+  };
+}
+
+/** Moves the server's clock to the given moment, so dated rules hold whatever day the tests run. */
+export function setServerClock(server: BuiltServer, iso: string): void {
+  server.ctx.clock.advance((Date.parse(iso) - server.ctx.clock.now().getTime()) / 1000);
 }
 
 let testUsers = 0;
@@ -39,6 +80,67 @@ export async function apiCall(
   });
   const json = res.json<{ data: Record<string, unknown>; error?: { code: string } }>();
   return { status: res.statusCode, data: json.data, code: json.error?.code };
+}
+
+/**
+ * One call over a real socket to a server from `listening`: the status, the envelope's data and the error code.
+ * The path is the whole path ("/api/v1/…" or "/__dev/…"); no token sends no authorization.
+ */
+export async function httpCall(
+  base: string,
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  path: string,
+  token: string | null,
+  body?: object,
+): Promise<{ status: number; data: unknown; code: string | undefined }> {
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: {
+      ...(token === null ? {} : { authorization: `Bearer ${token}` }),
+      ...(body ? { 'content-type': 'application/json' } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const json = (await res.json()) as { data?: unknown; error?: { code: string } };
+  return { status: res.status, data: json.data, code: json.error?.code };
+}
+
+export interface HttpAnswer {
+  status: number;
+  data: Record<string, unknown>;
+  code: string | undefined;
+  field: string | undefined;
+  retryAfter: number | null | undefined;
+}
+
+/** One API call under "/api/v1" over a real socket (from `listening`): a bearer token, a JSON body and further headers as given. */
+export async function socketCall(
+  base: string,
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  url: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<HttpAnswer> {
+  const res = await fetch(`${base}/api/v1${url}`, {
+    method,
+    headers: {
+      ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+      ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...options.headers,
+    },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const json = (await res.json()) as {
+    data: Record<string, unknown>;
+    error?: { code: string; field?: string; retry_after: number | null };
+  };
+  const { error } = json;
+  return {
+    status: res.status,
+    data: json.data,
+    code: error?.code,
+    field: error?.field,
+    retryAfter: error?.retry_after,
+  };
 }
 
 export async function accessTokenOf(server: BuiltServer, userId: string): Promise<string> {

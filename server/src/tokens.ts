@@ -5,7 +5,8 @@ import type { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import { transaction, type Db } from './db.ts';
 import type { Faults } from './faults.ts';
-import { ApiError } from './http.ts';
+import { dropDevicesOfSession, dropDevicesOfUser } from './modules/accounts/devices.ts';
+import { ApiError } from './shared/http.ts';
 
 export interface TokenPair {
   access_token: string;
@@ -23,6 +24,10 @@ export interface Caller {
 export const refreshGraceSeconds = 10;
 /** How many rotations past a repeated token are followed to find the current one. */
 const maxGraceSteps = 8;
+/** A session's last-seen time and address move with its use, written at most once in this many seconds. */
+export const lastSeenStepSeconds = 60;
+/** The session list shows the sign-in's user agent; a longer header is cut. */
+const maxUserAgentLength = 512;
 
 const hash = (token: string): string => createHash('sha256').update(token).digest('hex');
 
@@ -32,6 +37,12 @@ interface SessionRow {
   refresh_hash: string;
   revoked: number;
   expires_at: string;
+}
+
+interface SeenRow {
+  revoked: number;
+  ip_address: string;
+  last_seen_at: string;
 }
 
 type Rotation = { userId: string; sessionId: string; refresh: string } | null;
@@ -71,7 +82,7 @@ export class Tokens {
         userId,
         hash(refresh),
         request.ip,
-        request.headers['user-agent'] ?? '',
+        (request.headers['user-agent'] ?? '').slice(0, maxUserAgentLength),
         now.toISOString(),
         now.toISOString(),
         expires.toISOString(),
@@ -151,12 +162,25 @@ export class Tokens {
     return null;
   }
 
-  revokeSession(sessionId: string): void {
-    this.db.prepare('UPDATE sessions SET revoked = 1 WHERE id = ?').run(sessionId);
+  /** Whether the session still stands: not signed out, revoked or past its end. */
+  sessionLive(sessionId: string): boolean {
+    return this.live(this.db.prepare('SELECT * FROM sessions WHERE id = ?').get(sessionId) as SessionRow | undefined);
   }
 
+  /** Ends the session; its push devices go with it. */
+  revokeSession(sessionId: string): void {
+    transaction(this.db, () => {
+      this.db.prepare('UPDATE sessions SET revoked = 1 WHERE id = ?').run(sessionId);
+      dropDevicesOfSession(this.db, sessionId);
+    });
+  }
+
+  /** Ends every session of the user, and so every push device of the account. */
   revokeAllOf(userId: string): void {
-    this.db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ?').run(userId);
+    transaction(this.db, () => {
+      this.db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ?').run(userId);
+      dropDevicesOfUser(this.db, userId);
+    });
   }
 
   private signAccess(
@@ -178,18 +202,34 @@ export class Tokens {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer (.+)$/.exec(header);
     if (!match?.[1]) throw new ApiError(401, 'UNAUTHORIZED', 'Authentication required.');
+    let caller: Caller;
+    let session: SeenRow | undefined;
     try {
       const { payload } = await jwtVerify(match[1], this.config.jwtSecret, {
         algorithms: ['HS256'],
         currentDate: this.clock.now(),
       });
       const sessionId = typeof payload.sid === 'string' ? payload.sid : '';
-      const session = this.db.prepare('SELECT revoked FROM sessions WHERE id = ?').get(sessionId) as
-        { revoked: number } | undefined;
+      session = this.db
+        .prepare('SELECT revoked, ip_address, last_seen_at FROM sessions WHERE id = ?')
+        .get(sessionId) as SeenRow | undefined;
       if (!payload.sub || !session || session.revoked) throw new Error('session ended');
-      return { userId: payload.sub, sessionId };
+      caller = { userId: payload.sub, sessionId };
     } catch {
       throw new ApiError(401, 'UNAUTHORIZED', 'Access token is invalid or expired.');
     }
+    this.seen(caller.sessionId, session, request.ip);
+    return caller;
+  }
+
+  /** The session was used now from this address: what the account's session list shows. */
+  private seen(sessionId: string, row: SeenRow, ip: string): void {
+    const now = this.clock.now();
+    // Either way: a clock moved back (in tests) leaves no last-seen time ahead of now.
+    const since = Math.abs(now.getTime() - Date.parse(row.last_seen_at));
+    if (row.ip_address === ip && since < lastSeenStepSeconds * 1000) return;
+    this.db
+      .prepare('UPDATE sessions SET last_seen_at = ?, ip_address = ? WHERE id = ?')
+      .run(now.toISOString(), ip, sessionId);
   }
 }

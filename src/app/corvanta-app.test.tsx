@@ -16,11 +16,31 @@ import type { PageBrightness } from '../platform/status-bar';
 import { FakeStatusBar } from '../platform/status-bar/fake';
 import { authControllerProvider } from '../features/auth/application/auth-controller';
 import { showCorvantaSnack } from '../core/widgets/overlay/snack';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/fake';
+import { presenceProvider, realtimeRepositoryProvider } from '../features/realtime/application/realtime-providers';
+import { FakeEventStreamTransport } from '../features/realtime/data/fake-event-stream-transport';
+import { RealtimeRemoteDataSource } from '../features/realtime/data/realtime-remote-data-source';
+import { RealtimeRepositoryImpl } from '../features/realtime/data/realtime-repository-impl';
 import { CorvantaApp } from './corvanta-app';
-import { appLinksProvider, statusBarProvider } from './device-providers';
+import { appLifecycleProvider, appLinksProvider, statusBarProvider } from './device-providers';
 import { userScopeResetOverride } from './user-scope-seam';
 
 afterEach(cleanup);
+
+/** The event stream over a transport the test answers, with the stored token of the moment; presence posts counted. */
+function fakeRealtime() {
+  const transport = new FakeEventStreamTransport();
+  const realtime = { transport, token: 'tok-1', presencePosts: 0 };
+  const api = {
+    postJson: (path: string) => {
+      if (path === '/chat/presence') realtime.presencePosts++;
+      return Promise.resolve({});
+    },
+  };
+  const tokens = { readAccessToken: () => Promise.resolve(realtime.token) };
+  const repository = new RealtimeRepositoryImpl(new RealtimeRemoteDataSource(api, tokens, '/api/v1', transport));
+  return Object.assign(realtime, { repository });
+}
 
 function renderApp(prefs = new FakePreferences()) {
   const calls = {
@@ -29,7 +49,11 @@ function renderApp(prefs = new FakePreferences()) {
     statusBar: [] as PageBrightness[],
     prompts: [] as string[],
   };
+  const realtime = fakeRealtime();
+  const lifecycle = new FakeAppLifecycle();
   const store = createAppStore([
+    override(realtimeRepositoryProvider, realtime.repository),
+    override(appLifecycleProvider, lifecycle),
     override(secureStoreProvider, new FakeSecureStore()),
     override(sharedPreferencesProvider, prefs),
     override(pushPlatformProvider, new FakePushPlatform(calls.push, calls.prompts)),
@@ -40,7 +64,7 @@ function renderApp(prefs = new FakePreferences()) {
   ]);
   store.set(authControllerProvider.state, authSignedOut);
   render(<CorvantaApp store={store} />);
-  return { store, calls };
+  return { store, calls, realtime, lifecycle };
 }
 
 const asks = (calls: { prompts: string[] }) => calls.prompts;
@@ -88,5 +112,42 @@ describe('root app', () => {
     await waitFor(() => expect(calls.statusBar).toEqual(['light']));
     await act(() => store.get(themeModeProvider.notifier).setMode('dark'));
     await waitFor(() => expect(calls.statusBar).toEqual(['light', 'dark']));
+  });
+});
+
+describe('the event stream and the heartbeat follow the session', () => {
+  const signedIn = (token: string) => new AuthSignedIn({ accessToken: token, refreshToken: null }, true, null);
+  // The signed-in reactions are a chunk of their own: on a loaded machine it takes a while to arrive.
+  const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+  it('one stream and one heartbeat per session; resume reconnects while signed in only', async () => {
+    const { store, realtime, lifecycle } = renderApp();
+    const { transport } = realtime;
+    act(() => store.set(authControllerProvider.state, signedIn('tok-1')));
+    await eventually(() => expect(transport.connections).toHaveLength(1));
+    await eventually(() => expect(realtime.presencePosts).toBe(1));
+    await settle();
+    // The status watch opened it; the session's start did not open a second one.
+    expect(transport.connections.map((c) => c.headers['authorization'])).toEqual(['Bearer tok-1']);
+
+    act(() => lifecycle.resume());
+    await eventually(() => expect(transport.connections).toHaveLength(2));
+    expect(transport.live).toEqual([transport.last]);
+
+    act(() => store.set(authControllerProvider.state, authSignedOut));
+    await eventually(() => expect(transport.live).toEqual([]));
+    expect(store.get(presenceProvider.notifier).isRunning).toBe(false);
+    act(() => lifecycle.resume());
+    await settle();
+    expect(transport.connections).toHaveLength(2);
+
+    // The next session opens at once, with the token stored now.
+    realtime.token = 'tok-2';
+    act(() => store.set(authControllerProvider.state, signedIn('tok-2')));
+    await eventually(() => expect(transport.live.map((c) => c.headers['authorization'])).toEqual(['Bearer tok-2']));
+    await eventually(() => expect(realtime.presencePosts).toBe(2));
+    await settle();
+    expect(transport.connections).toHaveLength(3);
   });
 });

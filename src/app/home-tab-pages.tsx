@@ -4,7 +4,7 @@ import { PlaceholderPage } from './placeholder-page';
 
 // Each built tab is a chunk of its own, fetched when the frame first shows it.
 const SquadsPage = lazyPage(() => import('../features/squads/presentation/squads-page').then((m) => m.SquadsPage));
-const ProfilePage = lazyPage(() => import('../features/profile/presentation/profile-pages').then((m) => m.ProfilePage));
+const ProfilePage = lazyPage(() => import('./profile-pages').then((m) => m.ProfilePage));
 
 // The page of each tab of the home frame. A feature that builds one of them replaces its placeholder here.
 export const homeTabPages: HomeTabPages = {

@@ -5,12 +5,12 @@ import {
   mediaRepositoryProvider,
   squadCoverUrlProvider,
   squadLogoImageServiceProvider,
-  imageCodecProvider,
   imagePickerProvider,
   squadLogoUrlProvider,
 } from '../features/media/application/media-providers';
 import { AvatarImageService, CoverImageService } from '../features/profile/application/profile-image-services';
-import { cropPickedImage } from '../features/media/presentation/image-crop-sheet';
+import { imageCodecProvider } from '../core/widgets/image-crop/crop-providers';
+import { cropPickedImage } from '../core/widgets/image-crop/image-crop-sheet';
 import { FakeImagePicker } from '../platform/image-picker/fake';
 import { pickedFileOf } from '../platform/image-picker';
 

@@ -2,15 +2,28 @@ import { provider, type Ref } from '../core/state/providers';
 import { appLifecycleProvider } from './device-providers';
 
 /**
- * What runs each time the app returns to the foreground. Push and the event stream add their steps here (clearing
- * the posted notifications, reconnecting the stream, reloading the community lists).
+ * What runs each time the app returns to the foreground, whoever is signed in. Push adds its step here (clearing
+ * the posted notifications); the steps of a signed-in session come after these.
  */
-const onResume: readonly ((ref: Ref) => void)[] = [];
+const standingSteps: readonly ((ref: Ref) => void)[] = [];
 
-export const resumeReactionsProvider = provider('app', (_get, ref) => ({
-  /** Returns the stop. */
-  start: () =>
-    ref.read(appLifecycleProvider).onResume(() => {
-      for (const step of onResume) step(ref);
-    }),
-}));
+export const resumeReactionsProvider = provider('app', (_get, ref) => {
+  const sessionSteps = new Set<() => void>();
+  return {
+    /** Returns the stop. */
+    start: () =>
+      ref.read(appLifecycleProvider).onResume(() => {
+        for (const step of standingSteps) step(ref);
+        for (const step of [...sessionSteps]) step();
+      }),
+    /**
+     * A step that belongs to the signed-in session (reconnecting the event stream, reloading the community lists),
+     * run in the order added until the returned removal; the signed-in reactions add theirs and remove them when
+     * the session ends.
+     */
+    addSessionStep: (step: () => void): (() => void) => {
+      sessionSteps.add(step);
+      return () => void sessionSteps.delete(step);
+    },
+  };
+});

@@ -2,6 +2,13 @@ import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import type { AuthSignedIn } from '../core/auth/auth-state';
 import { permissionServiceProvider } from '../core/permissions/permission-providers';
+import {
+  presenceProvider,
+  realtimeRepositoryProvider,
+  realtimeStatusProvider,
+} from '../features/realtime/application/realtime-providers';
+import { RealtimeStatus } from '../features/realtime/domain/realtime-status';
+import { resumeReactionsProvider } from './resume-reactions';
 
 /**
  * The root's reactions while signed in, in their own chunk: mounted when the state becomes signed in, unmounted
@@ -11,8 +18,42 @@ import { permissionServiceProvider } from '../core/permissions/permission-provid
  * requests.
  */
 export function SignedInReactions(_props: { state: AuthSignedIn }) {
+  useEventStream();
+  usePresenceHeartbeat();
   usePermissionRequests();
   return null;
+}
+
+/**
+ * The event stream lives as long as the session: the status watch keeps it (and opens it on the run's first
+ * session); the session's end closes it and cancels a pending retry, so the previous account's events never reach
+ * the next one. Each return to the foreground reconnects at once.
+ */
+function useEventStream(): void {
+  const store = useStore();
+  useEffect(() => {
+    const repository = store.get(realtimeRepositoryProvider);
+    store.get(realtimeStatusProvider.notifier);
+    // Right after the watch it is "disconnected" only when an earlier session's end closed it: open it with this
+    // session's token. Otherwise the watch has just opened it, and a reconnect would open it twice.
+    if (repository.status === RealtimeStatus.disconnected) void repository.reconnect();
+    const removeResumeStep = store.get(resumeReactionsProvider).addSessionStep(() => void repository.reconnect());
+    return () => {
+      removeResumeStep();
+      repository.disconnect();
+    };
+  }, [store]);
+}
+
+/** One heartbeat at once and every 30 s while signed in, in the background too. */
+function usePresenceHeartbeat(): void {
+  const store = useStore();
+  useEffect(() => {
+    // The controller of this session: at sign-out the reset may already have replaced the provider's.
+    const presence = store.get(presenceProvider.notifier);
+    presence.start();
+    return () => presence.stop();
+  }, [store]);
 }
 
 /** Each session asks again for what is still open (the permission service never fails). */

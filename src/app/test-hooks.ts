@@ -21,6 +21,8 @@ import { showPhotoViewer } from '../core/widgets/photo-viewer/photo-viewer';
 import { clipboardProvider, shareSheetProvider } from '../features/share/application/share-service';
 import { authControllerProvider } from '../features/auth/application/auth-controller';
 import { activeSportProvider, type ActiveSportState } from '../features/active-sport/application/active-sport-notifier';
+import { realtimeRepositoryProvider } from '../features/realtime/application/realtime-providers';
+import type { RealtimeStatus } from '../features/realtime/domain/realtime-status';
 import { appLifecycleProvider, appLinksProvider, statusBarProvider } from './device-providers';
 import type { AppStore } from '../core/state/providers';
 import { showCorvantaConfirmDialog } from '../core/widgets/overlay/dialogs';
@@ -60,6 +62,8 @@ export interface CorvantaTestHooks {
   activeSport(): ActiveSportState;
   /** Switches the active sport as the sport sheet does. */
   setActiveSport(sportId: string): Promise<void>;
+  /** The event stream's status now: "connected" only once an event has arrived over the open connection. */
+  realtimeStatus(): RealtimeStatus;
   /**
    * Calls the fakes recorded, by capability: "browser" (the addresses opened), "backAtRoot" (the location of each
    * back action that found nothing to close or pop and no handler above this one: the home frame's exit guard takes
@@ -152,6 +156,7 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
       return store.get(activeSportProvider.state);
     },
     setActiveSport: (sportId) => store.get(activeSportProvider.notifier).setActiveSport(sportId),
+    realtimeStatus: () => store.get(realtimeRepositoryProvider).status,
     calls: {
       browser: opened,
       backAtRoot,

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { importGraph, sourceFiles } from '../../../scripts/boundaries/import-graph.ts';
 import type { TwoLanguageTable } from './strings';
 import { appFrameTexts } from './tables/app';
 import { authTexts } from './tables/auth';
@@ -32,37 +32,24 @@ const keysOfTextFile = new Map(
   ]),
 );
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
-  });
-}
-
-const files = sourceFiles(srcDir);
-const known = new Set(files);
-
-function resolveSpecifier(file: string, spec: string): string[] {
-  const base = resolve(dirname(file), spec);
-  const hit = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'].map((ext) => base + ext).find((p) => known.has(p));
-  return hit ? [hit] : [];
-}
-
+const graph = importGraph(sourceFiles(srcDir, { tests: false }));
+const files = graph.files;
 /** Relative modules a file loads when it loads (type-only imports load nothing; `import()` is another chunk). */
-const staticImport = /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm;
-const dynamicImport = /\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/g;
-
-const codeOf = new Map(files.map((f) => [f, readFileSync(f, 'utf8')]));
 const importsOf = new Map(
   files.map((f) => [
     f,
-    [...(codeOf.get(f) ?? '').matchAll(staticImport)].flatMap(([, s]) => resolveSpecifier(f, s ?? '')),
+    graph
+      .importsOf(f)
+      .filter((i) => i.kind === 'static')
+      .map((i) => i.target),
   ]),
 );
 const start = join(srcDir, 'main.tsx');
 const lazyRoots = files.flatMap((f) =>
-  [...(codeOf.get(f) ?? '').matchAll(dynamicImport)].flatMap(([, s]) => resolveSpecifier(f, s ?? '')),
+  graph
+    .importsOf(f)
+    .filter((i) => i.kind === 'dynamic')
+    .map((i) => i.target),
 );
 
 function reachable(file: string): Set<string> {
@@ -107,7 +94,7 @@ describe('text keys and chunks', () => {
       const loaded = new Set(startKeys);
       for (const f of chunk) for (const k of keysOfTextFile.get(f) ?? []) loaded.add(k);
       for (const file of chunk) {
-        for (const key of literalKeys(codeOf.get(file) ?? '')) {
+        for (const key of literalKeys(graph.codeOf(file))) {
           if (!loaded.has(key)) missing.add(`${relative(srcDir, file)} (chunk of ${relative(srcDir, root)}): ${key}`);
         }
       }
@@ -123,11 +110,14 @@ describe('text keys and chunks', () => {
   });
 
   it('every table registers itself from a file these checks read, and is read through the one lookup', () => {
-    const registering = files.filter((f) => /\bregisterTexts\(/.test(codeOf.get(f) ?? ''));
+    const registering = files.filter((f) => /\bregisterTexts\(/.test(graph.codeOf(f)));
     expect(registering.filter((f) => !keysOfTextFile.has(f) && !f.endsWith('main-table.ts'))).toEqual([]);
-    const unregistered = [...keysOfTextFile.keys()].filter((f) => !/\bregisterTexts\(/.test(codeOf.get(f) ?? ''));
+    const unregistered = [...keysOfTextFile.keys()].filter((f) => !/\bregisterTexts\(/.test(graph.codeOf(f)));
     expect(unregistered.map((f) => relative(srcDir, f))).toEqual([]);
     expect(keysOfTextFile.size).toBeGreaterThan(30);
+    // A per-feature helper in front of `tx` would hide its keys from the chunk check above.
+    const helpers = files.filter((f) => /\bexport (?:const|function) \w+Tx\b/.test(graph.codeOf(f)));
+    expect(helpers.map((f) => relative(srcDir, f))).toEqual([]);
   });
 
   it('finds the keys of plain calls and of ternaries', () => {

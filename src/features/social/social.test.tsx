@@ -6,9 +6,9 @@ import { renderKit } from '../../core/widgets/test-kit';
 import { SocialRemoteDataSource } from './data/social-remote-data-source';
 import { SocialRepositoryImpl } from './data/social-repository-impl';
 import { BadgeInfo } from './domain/badge-info';
-import { tryParseTier } from './domain/badge-tier';
+import { tryParseTier } from '../../core/badges/badge-tier';
 import { socialStringsTable } from './presentation/l10n/social-strings';
-import { BadgeTierChip } from './presentation/widgets/badge-tier-chip';
+import { BadgeTierChip } from '../../core/widgets/badge-tier-chip';
 
 const repoAnswering = (answer: () => Promise<JsonObject>) => {
   const paths: string[] = [];
@@ -66,8 +66,8 @@ describe('badge tier chip', () => {
 });
 
 describe('social texts', () => {
-  it('both languages hold the same 69 keys; other languages read Indonesian', () => {
-    expect(Object.keys(socialStringsTable.id)).toHaveLength(69);
+  it('both languages hold the same 63 keys; other languages read Indonesian', () => {
+    expect(Object.keys(socialStringsTable.id)).toHaveLength(63);
     expect(Object.keys(socialStringsTable.en)).toEqual(Object.keys(socialStringsTable.id));
     expect(new Strings('fr').tx('social.badges.tier.GOLD')).toBe('Emas');
     expect(new Strings('en').tx('social.badges.tier.default')).toBe('Badge');

@@ -1,4 +1,4 @@
-import { kSportIds, sportLabelKey, type SportId } from '../../profile/domain/sport-ids';
+import { kSportIds, sportLabelKey, type SportId } from '../../../core/sport/sport-ids';
 
 // The active sport accepts exactly the sports of the profile catalog.
 export const sportCatalog = kSportIds;

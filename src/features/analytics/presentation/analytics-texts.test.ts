@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { analyticsTexts, analyticsTx, funnelStepLabel } from './analytics-texts';
+import { analyticsTexts, funnelStepLabel } from './analytics-texts';
 
 describe('analytics texts', () => {
   it('has its 19 keys in both languages', () => {
@@ -15,7 +15,7 @@ describe('analytics texts', () => {
     ['en', 'analytics.days', 'days'],
     ['en', 'common.error', 'Something went wrong.'],
   ])('%s: %s', (locale, key, text) => {
-    expect(analyticsTx(new Strings(locale), key)).toBe(text);
+    expect(new Strings(locale).tx(key)).toBe(text);
   });
 
   it.each<[string, string, string]>([

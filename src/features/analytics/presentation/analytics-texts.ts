@@ -48,15 +48,9 @@ export const analyticsTexts: TwoLanguageTable = registerTexts({
   },
 });
 
-/**
- * An analytics text in the current language: English for "en", Indonesian for "id", "in" and any language without
- * a table; a key the analytics table lacks comes from the rest of the main table.
- */
-export const analyticsTx = (s: Strings, key: string): string => s.tx(key);
-
 /** The label of a funnel step: its text when one exists, else the type's own words ("invite sent"). */
 export function funnelStepLabel(s: Strings, eventType: string): string {
   const key = `analytics.step.${eventType}`;
-  const text = analyticsTx(s, key);
+  const text = s.tx(key);
   return text === key ? eventType.replaceAll('_', ' ') : text;
 }

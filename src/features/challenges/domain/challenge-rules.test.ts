@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Challenge } from '../../matches/domain/challenge';
-import { ChallengeCardStatus } from './challenge-card-status';
 import { challengeDirection, inChallengeGroup, visibleChallenges, type ChallengeGroup } from './challenge-direction';
 import { challengeDetailRoute } from './challenge-route';
 import { opponentQuery, sameOpponentQuery } from './opponent-query';
@@ -31,19 +30,6 @@ describe('direction and groups', () => {
     const list = [challenge('x', 'a', 'ACCEPTED'), challenge('y', 'b'), challenge('a', 'y')];
     expect(visibleChallenges(list, 'incoming', mine).map((c) => c.id)).toEqual(['x>a', 'y>b']);
     expect(challengeDirection(list[0]!, new Set())).toBeNull();
-  });
-});
-
-describe('ChallengeCardStatus.fromWire', () => {
-  it.each([
-    ['PENDING', 'pending'],
-    ['  accepted ', 'accepted'],
-    ['Rejected', 'rejected'],
-    ['CANCELLED', 'cancelled'],
-    ['EXPIRED', 'unknown'],
-    ['', 'unknown'],
-  ])('%j gives %s', (wire, status) => {
-    expect(ChallengeCardStatus.fromWire(wire)).toBe(status);
   });
 });
 

@@ -6,11 +6,8 @@ import { RouteTable } from '../../../core/navigation/route-table';
 import { RouterContext } from '../../../core/navigation/router-context';
 import { StackRouter } from '../../../core/navigation/stack-router';
 import { renderKit } from '../../../core/widgets/test-kit';
-import {
-  currentSubjectIdProvider,
-  squadDetailProvider,
-  squadMembersProvider,
-} from '../../squads/application/squad-providers';
+import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
+import { squadDetailProvider, squadMembersProvider } from '../../squads/application/squad-providers';
 import { Squad, SquadMember } from '../../squads/domain/squad';
 import { matchCheckInDelegatesProvider } from '../application/check-in-providers';
 import { CheckInDelegate } from '../domain/check-in-delegate';

@@ -2,11 +2,8 @@ import { fill, useStrings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { useFuture } from '../../../core/state/use-future';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
-import {
-  currentSubjectIdProvider,
-  squadDetailProvider,
-  squadMembersProvider,
-} from '../../squads/application/squad-providers';
+import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
+import { squadDetailProvider, squadMembersProvider } from '../../squads/application/squad-providers';
 import { matchCheckInDelegatesProvider } from '../application/check-in-providers';
 import { delegateMemberName } from '../domain/delegate-name';
 import './check-in-texts';

@@ -1,19 +1,134 @@
-import { isJsonMap } from '../../../core/utils/json-readers';
+import { isJsonMap, readInt, type JsonMap } from '../../../core/utils/json-readers';
+import { AppNotification } from '../domain/app-notification';
+import { ChatMessage, sortMessages } from '../domain/chat-message';
 import type { CommunityRepository } from '../domain/community-repository';
 import { Conversation } from '../domain/conversation';
+import { MessageRequest } from '../domain/message-request';
+import { Reputation, ReputationStatistics } from '../domain/reputation';
 import type { CommunityRemoteDataSource } from './community-remote-data-source';
+import { OfflineListCopies, type ListCopyCodec, type OfflineCopyStores } from './offline-list-copies';
 
 /** An answer of the wrong shape; not a server failure. */
 export class CommunityFormatError extends Error {
   override readonly name = 'CommunityFormatError';
 }
 
+/** The offline copy keys; the persistent cache adds its own prefix in the store. */
+export const conversationsCopyKey = (scope: string): string => `community.conversations.${scope}`;
+export const messagesCopyKey = (scope: string, conversationId: string): string =>
+  `community.messages.${scope}.${conversationId}`;
+
+const conversationCodec: ListCopyCodec<Conversation> = {
+  toJson: (c) => c.toJson(),
+  fromJson: (json) => Conversation.fromJson(json),
+};
+
+const messageCodec: ListCopyCodec<ChatMessage> = {
+  toJson: (m) => m.toJson(),
+  fromJson: (json) => ChatMessage.fromJson(json),
+  order: sortMessages,
+};
+
+/** The JSON objects of a list, in order; other elements are dropped. */
+const objectsOf = <T>(items: readonly unknown[], build: (json: JsonMap) => T): T[] =>
+  items.filter(isJsonMap).map(build);
+
+/** The object under a key, or an empty one: a missing object reads as an entity of defaults. */
+const objectUnder = (reply: JsonMap, key: string): JsonMap => {
+  const value = reply[key];
+  return isJsonMap(value) ? value : {};
+};
+
 export class CommunityRepositoryImpl implements CommunityRepository {
-  constructor(private readonly remote: CommunityRemoteDataSource) {}
+  private readonly copies: OfflineListCopies;
+
+  constructor(
+    private readonly remote: CommunityRemoteDataSource,
+    stores: OfflineCopyStores = {},
+  ) {
+    this.copies = new OfflineListCopies(stores);
+  }
+
+  listConversations(): Promise<readonly Conversation[]> {
+    return this.copies.load(
+      conversationsCopyKey,
+      async () => objectsOf(await this.remote.fetchConversations(), (json) => Conversation.fromJson(json)),
+      conversationCodec,
+    );
+  }
+
+  listMessages(conversationId: string): Promise<readonly ChatMessage[]> {
+    return this.copies.load(
+      (scope) => messagesCopyKey(scope, conversationId),
+      async () => objectsOf(await this.remote.fetchMessages(conversationId), (json) => ChatMessage.fromJson(json)),
+      messageCodec,
+    );
+  }
+
+  async sendMessage(conversationId: string, content: string, clientMessageId: string): Promise<ChatMessage> {
+    const reply = await this.remote.sendMessage(conversationId, content, clientMessageId);
+    return ChatMessage.fromJson(objectUnder(reply, 'message'));
+  }
+
+  async markConversationRead(conversationId: string, messageId: string): Promise<void> {
+    await this.remote.markConversationRead(conversationId, messageId);
+  }
 
   async createDirectConversation(userId: string): Promise<Conversation> {
     const conversation = (await this.remote.createDirectConversation(userId))['conversation'];
     if (!isJsonMap(conversation)) throw new CommunityFormatError('conversation payload is missing');
     return Conversation.fromJson(conversation);
+  }
+
+  async listMessageRequests(): Promise<readonly MessageRequest[]> {
+    return objectsOf(await this.remote.fetchMessageRequests(), (json) => MessageRequest.fromJson(json));
+  }
+
+  async acceptMessageRequest(requestId: string): Promise<void> {
+    await this.remote.acceptMessageRequest(requestId);
+  }
+
+  async declineMessageRequest(requestId: string): Promise<void> {
+    await this.remote.declineMessageRequest(requestId);
+  }
+
+  async listNotifications(activeSportId: string): Promise<readonly AppNotification[]> {
+    return objectsOf(await this.remote.fetchNotifications(activeSportId), (json) => AppNotification.fromJson(json));
+  }
+
+  async unreadNotificationCount(activeSportId: string): Promise<number> {
+    return readInt((await this.remote.fetchUnreadCount(activeSportId))['unread_count']);
+  }
+
+  async markNotificationRead(notificationId: string): Promise<void> {
+    await this.remote.markNotificationRead(notificationId);
+  }
+
+  async markAllNotificationsRead(): Promise<void> {
+    await this.remote.markAllNotificationsRead();
+  }
+
+  async fetchPresence(userIds: readonly string[]): Promise<ReadonlyMap<string, boolean>> {
+    if (userIds.length === 0) return new Map();
+    const reply = await this.remote.fetchPresence(userIds);
+    // Only booleans count: "true" as a text says nothing about who is online.
+    return new Map(Object.entries(reply).filter((entry): entry is [string, boolean] => typeof entry[1] === 'boolean'));
+  }
+
+  async watchPresence(userIds: readonly string[]): Promise<void> {
+    if (userIds.length > 0) await this.remote.watchPresence(userIds);
+  }
+
+  async fetchReputation(): Promise<Reputation> {
+    return Reputation.fromJson(objectUnder(await this.remote.fetchReputation(), 'reputation'));
+  }
+
+  async fetchReputationStatistics(): Promise<ReputationStatistics> {
+    return ReputationStatistics.fromJson(objectUnder(await this.remote.fetchReputationStatistics(), 'statistics'));
+  }
+
+  async fetchPublicAvatar(userId: string): Promise<string> {
+    const avatar = (await this.remote.fetchPublicProfile(userId))['avatar_url'];
+    return typeof avatar === 'string' ? avatar : '';
   }
 }

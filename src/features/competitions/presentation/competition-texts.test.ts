@@ -10,9 +10,9 @@ import {
   sportKey,
   statusKey,
 } from '../domain/competition-vocabulary';
-import { competitionTexts, competitionTx } from './competition-texts';
+import { competitionTexts } from './competition-texts';
 
-describe('competitionTx', () => {
+describe('competition texts', () => {
   it('has its 17 keys in both languages', () => {
     expect(Object.keys(competitionTexts.id)).toHaveLength(17);
     expect(Object.keys(competitionTexts.en)).toEqual(Object.keys(competitionTexts.id));
@@ -29,7 +29,7 @@ describe('competitionTx', () => {
     ['fr', 'common.showingSport', 'Menampilkan {sport}'],
     ['en', 'competition.nothing', 'competition.nothing'],
   ])('%s: %s', (locale, key, text) => {
-    expect(competitionTx(new Strings(locale), key)).toBe(text);
+    expect(new Strings(locale).tx(key)).toBe(text);
   });
 
   it('every label of a code is a text in both languages', async () => {
@@ -43,10 +43,10 @@ describe('competitionTx', () => {
     ];
     for (const locale of ['id', 'en']) {
       const s = new Strings(locale);
-      expect(keys.filter((key) => competitionTx(s, key) === key)).toEqual([]);
+      expect(keys.filter((key) => s.tx(key) === key)).toEqual([]);
     }
     expect(new Set(keys).size).toBe(6 + 6 + 8 + 4);
-    expect(competitionTx(new Strings('en'), 'competition.title')).toBe('Competitions');
-    expect(competitionTx(new Strings('id'), statusKey('IN_PROGRESS'))).toBe('Berlangsung');
+    expect(new Strings('en').tx('competition.title')).toBe('Competitions');
+    expect(new Strings('id').tx(statusKey('IN_PROGRESS'))).toBe('Berlangsung');
   });
 });

@@ -1,5 +1,5 @@
 import { registerTexts } from '../../../core/l10n/main-table';
-import type { Strings, TwoLanguageTable } from '../../../core/l10n/strings';
+import type { TwoLanguageTable } from '../../../core/l10n/strings';
 
 // Texts of every competition page. The feature's own table and the shared vocabulary both join the main table,
 // so one lookup (`tx`) reads them, with its fallback to Indonesian and then to the key.
@@ -103,9 +103,3 @@ export const competitionVocabularyTexts: TwoLanguageTable = registerTexts({
     'competition.card.free': 'Free',
   },
 });
-
-/**
- * A competition text in the current language: English for "en", Indonesian for "id", "in" and any language
- * without a table; a key the competition tables lack comes from the rest of the main table.
- */
-export const competitionTx = (s: Strings, key: string): string => s.tx(key);

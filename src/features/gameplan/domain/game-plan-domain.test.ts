@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
 import { gamePlanStringsTable } from '../presentation/l10n/game-plan-strings';
-import { FormationSlot, formationsForSport } from './formations';
-import { GamePlan, GamePlanEntry } from './game-plan';
-import { assignPlanToSlots, fitSlotsToPitch } from './slot-mapping';
+import { FormationSlot, formationsForSport } from '../../squads/domain/formations';
+import { GamePlan, GamePlanEntry } from '../../squads/domain/game-plan';
+import { assignPlanToSlots, fitSlotsToPitch } from '../../squads/domain/slot-mapping';
 
 const round = (n: number) => Math.round(n * 100) / 100;
 const fittedX = (sport: string, code: string) =>

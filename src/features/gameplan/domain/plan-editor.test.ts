@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SquadMember } from '../../squads/domain/squad';
-import { GamePlan } from './game-plan';
+import { GamePlan } from '../../squads/domain/game-plan';
 import {
   canSaveGamePlan,
   clearSlot,

@@ -1,7 +1,7 @@
 import type { SquadMember } from '../../squads/domain/squad';
-import { formationInUse, formationsForSport } from './formations';
-import { GamePlan, GamePlanEntry } from './game-plan';
-import { assignPlanToSlots } from './slot-mapping';
+import { formationInUse, formationsForSport } from '../../squads/domain/formations';
+import { GamePlan, GamePlanEntry } from '../../squads/domain/game-plan';
+import { assignPlanToSlots } from '../../squads/domain/slot-mapping';
 
 /**
  * The game plan page's editing state, by user id: a stored starter or substitute who has left the squad keeps

@@ -14,18 +14,18 @@ import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import {
-  currentSubjectIdProvider,
   squadDetailProvider,
   squadMembersProvider,
   squadWriteRepositoryProvider,
 } from '../../squads/application/squad-providers';
 import { squadMembersChanged, squadsChanged } from '../../squads/application/squads-staleness';
 import type { Squad, SquadMember } from '../../squads/domain/squad';
-import { gamePlanProvider } from '../application/game-plan-providers';
-import { gamePlanChanged } from '../application/game-plan-staleness';
-import { formationsForSport } from '../domain/formations';
-import type { GamePlan } from '../domain/game-plan';
+import { gamePlanProvider } from '../../squads/application/game-plan-providers';
+import { gamePlanChanged } from '../../squads/application/game-plan-staleness';
+import { formationsForSport } from '../../squads/domain/formations';
+import type { GamePlan } from '../../squads/domain/game-plan';
 import {
   canSaveGamePlan,
   clearSlot,

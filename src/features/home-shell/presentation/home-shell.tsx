@@ -1,8 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
-import { guideSteps } from '../../guide/domain/guide-steps';
-import { GuideOverlay } from '../../guide/presentation/guide-overlay';
+import { guideSteps, type GuideStep } from '../../guide/domain/guide-steps';
 import './home-shell-texts';
 import { homeDestinations } from './nav-destinations';
 import { useHomeGuide } from './use-home-guide';
@@ -19,6 +18,15 @@ export interface HomeTabPages {
   readonly profile: ComponentType;
 }
 
+/** What the tour's overlay is given: the step shown and the card's two actions. */
+export interface HomeGuideOverlayProps {
+  step: GuideStep;
+  stepIndex: number;
+  stepCount: number;
+  onNext: () => void;
+  onSkip: () => void;
+}
+
 export interface HomeShellProps {
   /** The tab shown first, 0 to 4. */
   tab: number;
@@ -28,10 +36,12 @@ export interface HomeShellProps {
    */
   arrival?: { readonly query: URLSearchParams };
   pages: HomeTabPages;
+  /** The first-use tour's overlay, drawn by the guide feature. */
+  guideOverlay: ComponentType<HomeGuideOverlayProps>;
 }
 
 /** The signed-in frame: five tab pages kept alive side by side, the bottom bar, the exit guard and the tour. */
-export function HomeShell({ tab, arrival, pages }: HomeShellProps) {
+export function HomeShell({ tab, arrival, pages, guideOverlay: GuideOverlay }: HomeShellProps) {
   useAppColors();
   const [current, setCurrent] = useState(tab);
   const [seenArrival, setSeenArrival] = useState(arrival);

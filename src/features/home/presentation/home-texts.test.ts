@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { homeTexts, homeTx } from './home-texts';
+import { homeTexts } from './home-texts';
 
-describe('homeTx', () => {
-  it("has its keys in both languages, and the bar's two from the frame make 51", async () => {
-    const { homeShellTexts } = await import('../../home-shell/presentation/home-shell-texts');
+describe('home texts', () => {
+  it("has its 49 keys in both languages (the bar's two stand in the frame's table)", () => {
     expect(Object.keys(homeTexts.id)).toHaveLength(49);
     expect(Object.keys(homeTexts.en)).toEqual(Object.keys(homeTexts.id));
-    const barKeys = ['home.bar.notifications', 'home.bar.connections'];
-    expect(barKeys.map((k) => [homeTx(new Strings('id'), k), homeTx(new Strings('en'), k)])).toEqual([
-      ['Notifikasi', 'Notifications'],
-      ['Koneksi', 'Connections'],
-    ]);
-    expect(barKeys.every((k) => Object.hasOwn(homeShellTexts.id, k))).toBe(true);
   });
 
   it.each<[string, string, string]>([
@@ -26,6 +19,6 @@ describe('homeTx', () => {
     ['id', 'sport.FUTSAL', 'Futsal'],
     ['en', 'home.nothing', 'home.nothing'],
   ])('%s: %s', (locale, key, text) => {
-    expect(homeTx(new Strings(locale), key)).toBe(text);
+    expect(new Strings(locale).tx(key)).toBe(text);
   });
 });

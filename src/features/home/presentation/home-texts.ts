@@ -1,9 +1,9 @@
 import { registerTexts } from '../../../core/l10n/main-table';
-import type { Strings, TwoLanguageTable } from '../../../core/l10n/strings';
+import type { TwoLanguageTable } from '../../../core/l10n/strings';
 
 // The home page and its views read these. The home bar's two labels ("home.bar.notifications",
 // "home.bar.connections") belong here too but stand in the frame's table, which the bar needs before this chunk
-// loads; a key lives in one table only, and `homeTx` finds them there.
+// loads; a key lives in one table only, and `s.tx` finds them there.
 export const homeTexts: TwoLanguageTable = registerTexts({
   id: {
     'home.info.location.set': 'Atur lokasimu',
@@ -108,9 +108,3 @@ export const homeTexts: TwoLanguageTable = registerTexts({
     'home.squad.winRate': '% Win Rate',
   },
 });
-
-/**
- * A home text in the current language: English for "en", Indonesian for "id", "in" and any language without a
- * table; a key the home table lacks comes from the rest of the main table (sport names among them).
- */
-export const homeTx = (s: Strings, key: string): string => s.tx(key);

@@ -2,8 +2,7 @@ import axios from 'axios';
 import { AppConfig } from '../../../core/config/app-config';
 import { apiClientProvider } from '../../../core/providers';
 import { family, futureProvider, provider } from '../../../core/state/providers';
-import type { ImageCodec } from '../../../platform/image-codec';
-import { CanvasImageCodec } from '../../../platform/image-codec/web';
+import { imageCodecProvider } from '../../../core/widgets/image-crop/crop-providers';
 import type { ImagePicker } from '../../../platform/image-picker';
 import { CapacitorImagePicker } from '../../../platform/image-picker/capacitor';
 import { WebImagePicker } from '../../../platform/image-picker/web';
@@ -12,7 +11,6 @@ import { MediaRemoteDataSource } from '../data/media-remote-data-source';
 import { MediaRepositoryImpl } from '../data/media-repository-impl';
 import { resolveSquadCoverUrl, resolveSquadLogoUrl, type MediaItem } from '../domain/media-item';
 import type { MediaRepository } from '../domain/media-repository';
-import { CropService } from './crop-service';
 import { SquadLogoImageService } from './squad-logo-image-service';
 
 export const mediaRepositoryProvider = provider<MediaRepository>('app', (get) => {
@@ -58,11 +56,7 @@ export const imagePickerProvider = provider<ImagePicker>('app', () =>
   isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker(),
 );
 
-export const imageCodecProvider = provider<ImageCodec>('app', () => new CanvasImageCodec());
-
 export const squadLogoImageServiceProvider = provider(
   'app',
   (get) => new SquadLogoImageService(get(imagePickerProvider), get(imageCodecProvider)),
 );
-
-export const cropServiceProvider = provider('app', (get) => new CropService(get(imageCodecProvider)));

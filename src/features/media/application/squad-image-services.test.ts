@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FakeImageCodec } from '../../../platform/image-codec/fake';
 import { FakeImagePicker } from '../../../platform/image-picker/fake';
 import type { PickedImageFile } from '../../../platform/image-picker';
-import { CropRect } from '../domain/crop-geometry';
+import { CropRect } from '../../../core/widgets/image-crop/crop-geometry';
 import { LogoFormatException } from '../domain/squad-image-kind';
-import { CropService } from './crop-service';
+import { CropService } from '../../../core/widgets/image-crop/crop-service';
 import { SquadLogoImageService } from './squad-logo-image-service';
 
 function setUp() {

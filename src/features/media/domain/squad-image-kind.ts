@@ -1,3 +1,5 @@
+import { roundHalfAway } from '../../../core/utils/rounding';
+
 /** The two prepared squad pictures: how large the gallery may give them, and what the result may be. */
 export interface SquadImageKind {
   readonly pickerLimit: number;
@@ -16,9 +18,6 @@ export const SquadImageKinds = {
 
 /** A picked file above this is refused before it is decoded. */
 export const maxSourceBytes = 20_971_520;
-
-/** Halves away from zero, as the size rules ask (Math.round takes -0.5 up). */
-export const roundHalfAway = (v: number): number => Math.sign(v) * Math.round(Math.abs(v));
 
 /** The size a w × h picture is scaled to so that its longer side fits `limit`; unchanged when it already does. */
 export function scaledToFit(width: number, height: number, limit: number): { width: number; height: number } {

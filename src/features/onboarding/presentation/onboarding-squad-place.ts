@@ -1,5 +1,5 @@
 import type { LatLng, PickedLocation } from '../../../core/location/place-values';
-import { kDefaultSportLevel } from '../../profile/domain/sport-catalog';
+import { kDefaultSportLevel } from '../../../core/sport/sport-catalog';
 import type { OnboardingSportDraft } from '../domain/onboarding-draft';
 
 /** Where the onboarding squad plays; latitude and longitude both 0 mean that no point is known. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/error/app-exception';
 import { createAppStore, override } from '../../../core/state/providers';
-import { currentSubjectIdProvider, squadRepositoryProvider } from '../../squads/application/squad-providers';
+import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
+import { squadRepositoryProvider } from '../../squads/application/squad-providers';
 import { Squad, SquadMember } from '../../squads/domain/squad';
 import type { SquadRepository } from '../../squads/domain/squad-repository';
 import { splitOpponentCandidatesProvider } from './split-candidates-provider';

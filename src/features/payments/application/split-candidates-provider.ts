@@ -1,5 +1,6 @@
 import { futureProvider } from '../../../core/state/providers';
-import { currentSubjectIdProvider, squadRepositoryProvider } from '../../squads/application/squad-providers';
+import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
+import { squadRepositoryProvider } from '../../squads/application/squad-providers';
 import { buildOpponentCandidates, SplitCandidate } from '../domain/split-candidates';
 
 /** The members of the user's squads (every sport) who may pay the opponent's share; any failure fails it. */

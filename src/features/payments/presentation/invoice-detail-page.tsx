@@ -14,7 +14,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView, SuccessView } from '../../../core/widgets/state-views';
-import { currentSubjectIdProvider } from '../../squads/application/squad-providers';
+import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { invoiceDetailProvider, paymentActionsProvider } from '../application/payment-providers';
 import { invoicesChanged } from '../application/payments-staleness';
 import { splitOpponentCandidatesProvider } from '../application/split-candidates-provider';

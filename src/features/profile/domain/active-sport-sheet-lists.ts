@@ -1,4 +1,4 @@
-import { kSportIds } from './sport-catalog';
+import { kSportIds } from '../../../core/sport/sport-catalog';
 
 /** The sports of the switcher besides the active one: those to switch to, and those still to set up. */
 export interface ActiveSportSheetLists {

@@ -3,7 +3,7 @@ import { AgeBand } from './age-band';
 import { MatchStats } from './match-stats';
 import { ProfileFormatError } from './profile-json';
 import { PublicProfile } from './public-profile';
-import { positionsForSport } from './sport-catalog';
+import { positionsForSport } from '../../../core/sport/sport-catalog';
 import { SportProfile } from './sport-profile';
 import { UserCover } from './user-cover';
 import { UserProfile, UserSport } from './user-profile';

@@ -1,5 +1,5 @@
 import type { SportProfileInput } from './profile-repository';
-import { kDefaultSportLevel, positionsForSport } from './sport-catalog';
+import { kDefaultSportLevel, positionsForSport } from '../../../core/sport/sport-catalog';
 import type { SportProfile } from './sport-profile';
 
 /** What the sport setup form holds; an empty sport means none is selected. */

@@ -140,15 +140,14 @@ describe('frames of the body', () => {
   it.each<[string, Uint8Array[]]>([
     ['a malformed byte', [bytes(frame('a')), new Uint8Array([0x64, 0xff, 0x0a])]],
     ['a body cut off inside a character', [bytes(frame('a')), accented.slice(0, splitAt)]],
-  ])('%s fails the stream (strict UTF-8)', async (_name, chunks) => {
+  ])('%s fails the stream (strict UTF-8) and releases the answer', async (_name, chunks) => {
     const { source, transport } = dataSource();
     const stream = listen(source);
-    (await opened(transport))
-      .respond()
-      .send(...chunks)
-      .end();
+    const connection = (await opened(transport)).respond().send(...chunks);
+    connection.end();
     expect(errorOf(await stream.outcome)).toBeInstanceOf(TypeError);
     expect(stream.events.map((e) => e.id)).toEqual(['a']);
+    expect(connection.aborted).toBe(true);
   });
 });
 

@@ -79,22 +79,13 @@ export class RealtimeRemoteDataSource {
       await drain(body);
       throw new RealtimeUnavailableException(endpointUnavailableMessage, response.status);
     }
-    // Strict: malformed bytes, or a body cut off inside a character, fail the stream.
-    const decoder = new TextDecoder('utf-8', { fatal: true });
-    const reader = new frames.RealtimeFrameReader();
-    for (let chunk = await body.read(); chunk !== null; chunk = await body.read()) {
-      if (signal.aborted) return;
-      for (const event of reader.feed(decoder.decode(chunk, { stream: true }))) {
-        handlers.onEvent(event);
-        if (signal.aborted) return;
-      }
-      if (reader.overflowed) {
-        body.cancel();
-        throw new frames.RealtimeFrameTooLargeError('event stream frame too large');
-      }
+    try {
+      await readFrames(body, frames, handlers, signal);
+    } catch (error) {
+      // A stream that failed (bad bytes, a frame too large) lets go of its answer at once.
+      body.cancel();
+      throw error;
     }
-    // A last frame without its blank line is dropped; a character cut off at the end still fails.
-    decoder.decode();
   }
 
   private frameReader(): Promise<FrameReaderModule> {
@@ -104,6 +95,27 @@ export class RealtimeRemoteDataSource {
     });
     return this.frameReaderLoad;
   }
+}
+
+async function readFrames(
+  body: EventStreamBody,
+  frames: FrameReaderModule,
+  handlers: StreamHandlers<RealtimeEvent>,
+  signal: AbortSignal,
+): Promise<void> {
+  // Strict: malformed bytes, or a body cut off inside a character, fail the stream.
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const reader = new frames.RealtimeFrameReader();
+  for (let chunk = await body.read(); chunk !== null; chunk = await body.read()) {
+    if (signal.aborted) return;
+    for (const event of reader.feed(decoder.decode(chunk, { stream: true }))) {
+      handlers.onEvent(event);
+      if (signal.aborted) return;
+    }
+    if (reader.overflowed) throw new frames.RealtimeFrameTooLargeError('event stream frame too large');
+  }
+  // A last frame without its blank line is dropped; a character cut off at the end still fails.
+  decoder.decode();
 }
 
 async function drain(body: EventStreamBody): Promise<void> {

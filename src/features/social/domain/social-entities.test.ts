@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Activity } from './activity';
 import { BadgeInfo } from './badge-info';
-import { effectiveTierCode, nextTier, tryParseTier } from './badge-tier';
+import { effectiveTierCode, nextTier, tryParseTier } from '../../../core/badges/badge-tier';
 import { ConnectionInfo, ConnectionRequests } from './connection-info';
 import { connectionRequestState } from './connection-request-state';
 import { ConnectionStatus } from './connection-status';

@@ -1,4 +1,4 @@
-import type { GamePlanEntry } from '../../gameplan/domain/game-plan';
+import type { GamePlanEntry } from '../domain/game-plan';
 import type { SquadRepository } from '../domain/squad-repository';
 
 export interface LineupPlan {

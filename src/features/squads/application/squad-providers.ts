@@ -1,7 +1,6 @@
 import { atom } from 'jotai';
-import { apiClientProvider, sharedPreferencesProvider, tokenStorageProvider } from '../../../core/providers';
+import { apiClientProvider, sharedPreferencesProvider } from '../../../core/providers';
 import { family, futureProvider, provider } from '../../../core/state/providers';
-import { readSubjectId } from '../../../core/storage/account-scope';
 import { subjectIdResolverProvider } from '../../auth/application/auth-controller';
 import { SentInviteStore } from '../data/sent-invite-store';
 import { SquadRemoteDataSource } from '../data/squad-remote-data-source';
@@ -18,12 +17,6 @@ export const squadRepositoryProvider = provider<SquadRepository>(
 
 /** The repository the write paths use; the same object. */
 export const squadWriteRepositoryProvider = provider<SquadRepository>('app', (get) => get(squadRepositoryProvider));
-
-/** The signed-in user's id from the stored access token; none when signed out. */
-export const currentSubjectIdProvider = futureProvider('account', async (get) => {
-  const token = await get(tokenStorageProvider).readAccessToken();
-  return token ? readSubjectId(token) : null;
-});
 
 /** The user's own squads, every sport. */
 export const mySquadsProvider = futureProvider('account', (get) => get(squadRepositoryProvider).mySquads());

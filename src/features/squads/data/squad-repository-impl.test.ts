@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/network/api-client';
-import { GamePlanEntry } from '../../gameplan/domain/game-plan';
+import { GamePlanEntry } from '../domain/game-plan';
 import { SquadRemoteDataSource } from './squad-remote-data-source';
 import { SquadRepositoryImpl } from './squad-repository-impl';
 

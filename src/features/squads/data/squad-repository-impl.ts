@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../core/network/api-client';
 import { isJsonMap, type JsonMap } from '../../../core/utils/json-readers';
-import { GamePlan, type GamePlanEntry } from '../../gameplan/domain/game-plan';
+import { GamePlan, type GamePlanEntry } from '../domain/game-plan';
 import { NearbySquad } from '../domain/nearby-squad';
 import { Squad, SquadInvite, SquadMember, SquadOpponentCandidate } from '../domain/squad';
 import type { NewSquad, OpponentSearch, SquadChanges, SquadRepository } from '../domain/squad-repository';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GamePlan } from '../../gameplan/domain/game-plan';
+import { GamePlan } from './game-plan';
 import { LineupSaveQueue, type LineupPlan } from '../application/lineup-save-queue';
 import type { SquadRepository } from './squad-repository';
 import {

@@ -1,6 +1,6 @@
-import { formationInUse, formationsForSport, type FormationSlot } from '../../gameplan/domain/formations';
-import { GamePlanEntry, type GamePlan } from '../../gameplan/domain/game-plan';
-import { assignPlanToSlots } from '../../gameplan/domain/slot-mapping';
+import { formationInUse, formationsForSport, type FormationSlot } from './formations';
+import { GamePlanEntry, type GamePlan } from './game-plan';
+import { assignPlanToSlots } from './slot-mapping';
 import type { SquadMember } from './squad';
 
 /** The line-up being edited on the squad page: who stands in which slot, and who sits on the bench. */
@@ -15,7 +15,7 @@ export interface Lineup {
 
 export const emptyLineup: Lineup = { formation: '', slots: new Map(), bench: new Map(), planApplied: false };
 
-export { formationInUse } from '../../gameplan/domain/formations';
+export { formationInUse } from './formations';
 
 export const slotsOf = (sportType: string, formation: string): readonly FormationSlot[] =>
   formationsForSport(sportType).slotsOf(formation);

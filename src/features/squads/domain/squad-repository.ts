@@ -1,4 +1,4 @@
-import type { GamePlan, GamePlanEntry } from '../../gameplan/domain/game-plan';
+import type { GamePlan, GamePlanEntry } from './game-plan';
 import type { NearbySquad } from './nearby-squad';
 import type { Squad, SquadInvite, SquadMember, SquadOpponentCandidate } from './squad';
 

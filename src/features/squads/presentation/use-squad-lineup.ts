@@ -5,9 +5,9 @@ import { appLocaleProvider, Strings } from '../../../core/l10n/strings';
 import type { Loadable } from '../../../core/state/use-future';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
-import { gamePlanChanged } from '../../gameplan/application/game-plan-staleness';
-import type { FormationSlot } from '../../gameplan/domain/formations';
-import type { GamePlan } from '../../gameplan/domain/game-plan';
+import { gamePlanChanged } from '../application/game-plan-staleness';
+import type { FormationSlot } from '../domain/formations';
+import type { GamePlan } from '../domain/game-plan';
 import { LineupSaveQueue } from '../application/lineup-save-queue';
 import { squadWriteRepositoryProvider } from '../application/squad-providers';
 import {

@@ -6,8 +6,8 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { PaintedLetters } from '../../../../core/widgets/user-avatar';
 import { firstNameOf, initialsOf, lineupName } from '../../../squads/domain/lineup';
 import type { SquadMember } from '../../../squads/domain/squad';
-import type { FormationSlot } from '../../domain/formations';
-import { fitSlotsToPitch } from '../../domain/slot-mapping';
+import type { FormationSlot } from '../../../squads/domain/formations';
+import { fitSlotsToPitch } from '../../../squads/domain/slot-mapping';
 
 const circle = 44;
 

@@ -9,7 +9,7 @@ import { withOpacity, type Color } from '../../../../core/theme/color';
 import { SportColors } from '../../../../core/theme/sport-colors';
 import { elapsedSince, type ElapsedUnit } from '../../../../core/utils/elapsed-time';
 import { initialsOf } from '../../../../core/widgets/user-avatar';
-import { homeTx } from '../home-texts';
+import '../home-texts';
 
 /** The initials tile of a squad card: the avatar's rule (first letters of the first two words, "?" for none). */
 export const squadInitials = (name: string): string => initialsOf(name);
@@ -24,7 +24,7 @@ const timeKeys: Readonly<Record<ElapsedUnit, string>> = {
 /** The short "how long ago" of an activity row ("5 mnt", "1 jam"); no time gives an empty text. */
 export function relativeTime(s: Strings, time: Date | null | undefined, now: Date = new Date()): string {
   const elapsed = elapsedSince(time, now);
-  return elapsed === null ? '' : fill(homeTx(s, timeKeys[elapsed.unit]), { count: elapsed.count });
+  return elapsed === null ? '' : fill(s.tx(timeKeys[elapsed.unit]), { count: elapsed.count });
 }
 
 const labelKeys: Readonly<Record<string, string>> = {
@@ -39,7 +39,7 @@ const labelKeys: Readonly<Record<string, string>> = {
 /** The title of an activity row; a type without a label reads as its own words, in the case sent. */
 export function activityLabel(s: Strings, type: string): string {
   const key = Object.hasOwn(labelKeys, type) ? labelKeys[type] : undefined;
-  return key === undefined ? type.replaceAll('_', ' ') : homeTx(s, key);
+  return key === undefined ? type.replaceAll('_', ' ') : s.tx(key);
 }
 
 const iconsByPrefix: readonly (readonly [string, SvgIconComponent])[] = [

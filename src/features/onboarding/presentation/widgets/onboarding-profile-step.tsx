@@ -4,7 +4,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaDropdownField } from '../../../../core/widgets/corvanta-dropdown';
 import { AgeBand, kSelectableAgeBands } from '../../../profile/domain/age-band';
-import { kOnboardingGenders } from '../../../profile/domain/sport-catalog';
+import { kOnboardingGenders } from '../../../../core/sport/sport-catalog';
 import type { OnboardingController } from '../../application/onboarding-controller';
 import type { OnboardingDraft } from '../../domain/onboarding-draft';
 import { OnboardingStepTitle } from './onboarding-step-title';

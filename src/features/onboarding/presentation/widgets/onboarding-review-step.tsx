@@ -3,7 +3,7 @@ import type { Strings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { AgeBand } from '../../../profile/domain/age-band';
-import { sportLabelKey } from '../../../profile/domain/sport-catalog';
+import { sportLabelKey } from '../../../../core/sport/sport-catalog';
 import type { OnboardingDraft } from '../../domain/onboarding-draft';
 import { OnboardingStepTitle } from './onboarding-step-title';
 

@@ -8,7 +8,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaDropdownField } from '../../../../core/widgets/corvanta-dropdown';
 import { SportIcon } from '../../../../core/widgets/sport-icons/sport-icon';
-import { kSportIds, kSportLevels, positionsForSport, sportLabelKey } from '../../../profile/domain/sport-catalog';
+import { kSportIds, kSportLevels, positionsForSport, sportLabelKey } from '../../../../core/sport/sport-catalog';
 import type { OnboardingController } from '../../application/onboarding-controller';
 import type { OnboardingDraft, OnboardingSportDraft } from '../../domain/onboarding-draft';
 import { OnboardingStepTitle } from './onboarding-step-title';

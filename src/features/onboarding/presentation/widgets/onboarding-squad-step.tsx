@@ -3,7 +3,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
-import { sportLabelKey } from '../../../profile/domain/sport-catalog';
+import { sportLabelKey } from '../../../../core/sport/sport-catalog';
 import { OnboardingStepTitle } from './onboarding-step-title';
 import { OnboardingTextField } from './onboarding-text-field';
 

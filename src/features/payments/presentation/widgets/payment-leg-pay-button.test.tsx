@@ -7,7 +7,7 @@ import { sharedPreferencesProvider } from '../../../../core/providers';
 import { override } from '../../../../core/state/providers';
 import { renderKit } from '../../../../core/widgets/test-kit';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
-import { currentSubjectIdProvider } from '../../../squads/application/squad-providers';
+import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import { paymentRepositoryProvider } from '../../application/payment-providers';
 import { PaymentInvoice, PaymentLeg } from '../../domain/payment-invoice';
 import { PaymentQr } from '../../domain/payment-qr';

@@ -10,7 +10,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
-import { currentSubjectIdProvider } from '../../../squads/application/squad-providers';
+import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import {
   pendingManualConfirmationsControllerProvider,
   pendingManualConfirmationsProvider,

@@ -1,7 +1,7 @@
 import type { Strings } from '../../../../core/l10n/strings';
 import type { BadgeInfo } from '../../domain/badge-info';
-import { badgeTiers, effectiveTierCode, nextTier, type BadgeTier } from '../../domain/badge-tier';
-import '../l10n/social-strings';
+import { badgeTiers, effectiveTierCode, nextTier, type BadgeTier } from '../../../../core/badges/badge-tier';
+import '../../../../core/widgets/badge-tier-texts';
 
 /** A tier's name; a code no table knows shows as it is. */
 export function tierLabel(s: Strings, code: string): string {

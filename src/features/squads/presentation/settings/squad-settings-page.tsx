@@ -11,8 +11,10 @@ import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page
 import { showCorvantaConfirmDialog } from '../../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { goToTab } from '../../../../core/navigation/home-navigation';
 import { squadActionsControllerProvider } from '../../application/squad-actions-controller';
-import { currentSubjectIdProvider, squadDetailProvider, squadMembersProvider } from '../../application/squad-providers';
+import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
+import { squadDetailProvider, squadMembersProvider } from '../../application/squad-providers';
 import { squadMembersChanged, squadsChanged } from '../../application/squads-staleness';
 import type { Squad, SquadMember } from '../../domain/squad';
 import type { SquadChanges } from '../../domain/squad-repository';
@@ -27,8 +29,8 @@ import '../squad-form/squad-form-texts';
 import '../squads-texts';
 import './squad-settings-texts';
 
-/** The home frame on its squads tab. */
-const squadsTab = '/home?tab=2';
+/** The home frame's squads tab. */
+const squadsTab = 2;
 
 /** The last value a future gave, kept while it reloads or after a failed reload. */
 function useLastKnown<T>(loadable: Loadable<T>): T | null {
@@ -166,8 +168,9 @@ function SettingsView({ squad }: { squad: Squad }) {
       return;
     }
     // A disbanded squad has no page left to go back to: the squads tab, which no longer lists it.
-    if (which === 'disband') router?.go(squadsTab);
-    else if (router?.canPop()) router.pop();
+    if (which === 'disband') {
+      if (router) goToTab(router, squadsTab);
+    } else if (router?.canPop()) router.pop();
   };
 
   const flows = usePictureFlows(squad, runner);

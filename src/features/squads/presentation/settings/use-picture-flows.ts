@@ -3,7 +3,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { showCorvantaConfirmDialog, showImagePreviewSheet } from '../../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { mediaRepositoryProvider, squadLogoImageServiceProvider } from '../../../media/application/media-providers';
-import { cropPickedImage } from '../../../media/presentation/image-crop-sheet';
+import { cropPickedImage } from '../../../../core/widgets/image-crop/image-crop-sheet';
 import { squadActionsControllerProvider } from '../../application/squad-actions-controller';
 import { squadPictureChanged } from '../../application/squads-staleness';
 import type { Squad } from '../../domain/squad';

@@ -9,7 +9,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { PitchBackButton, PitchHeader, PitchHeaderBadge } from '../../../../core/widgets/pitch-header';
 import { sportNameKey } from '../../../active-sport/domain/sport-catalog';
 import type { BadgeInfo } from '../../../social/domain/badge-info';
-import { BadgeTierChip } from '../../../social/presentation/widgets/badge-tier-chip';
+import { BadgeTierChip } from '../../../../core/widgets/badge-tier-chip';
 import type { Squad, SquadMember } from '../../domain/squad';
 
 /** The member count's maximum as shown: the squad's maximum, or its member count when none is set. */

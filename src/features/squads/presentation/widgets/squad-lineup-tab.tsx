@@ -8,7 +8,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView } from '../../../../core/widgets/state-views';
-import type { FormationSlot } from '../../../gameplan/domain/formations';
+import type { FormationSlot } from '../../domain/formations';
 import { squadMembersProvider } from '../../application/squad-providers';
 import type { SquadMember } from '../../domain/squad';
 import '../l10n/squad-strings';

@@ -6,8 +6,8 @@ import { textStyle } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { FieldArtwork } from '../../../../core/widgets/field-artwork';
 import { PaintedLetters } from '../../../../core/widgets/user-avatar';
-import type { FormationSlot } from '../../../gameplan/domain/formations';
-import { fitSlotsToPitch } from '../../../gameplan/domain/slot-mapping';
+import type { FormationSlot } from '../../domain/formations';
+import { fitSlotsToPitch } from '../../domain/slot-mapping';
 import { firstNameOf, initialsOf, lineupName } from '../../domain/lineup';
 import type { SquadMember } from '../../domain/squad';
 

@@ -8,7 +8,7 @@ import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { venueCoverUrlProvider } from '../../../media/application/media-providers';
 import { partnerBadgeProvider } from '../../../social/application/social-providers';
-import { BadgeTierChip } from '../../../social/presentation/widgets/badge-tier-chip';
+import { BadgeTierChip } from '../../../../core/widgets/badge-tier-chip';
 import type { VenuePartner } from '../../domain/entities/venue-partner';
 import '../l10n/venue-strings';
 

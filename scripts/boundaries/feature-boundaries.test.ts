@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkBoundaries } from './feature-boundaries.ts';
+
+describe('feature boundaries of the app', () => {
+  it('keeps its layers and the features’ public faces, and its features import one another without a cycle', () => {
+    const report = checkBoundaries(resolve(import.meta.dirname, '../../src'));
+    expect(report.violations).toEqual([]);
+    // The check sees the tree: features that build on others, and none reaching into their private parts.
+    expect(report.featureEdges.length).toBeGreaterThan(30);
+    expect(report.privateImports).toBe(0);
+  });
+});
+
+// A small tree that keeps every rule: feature b builds on a's face, the app joins their pages, and a's test
+// uses a test helper and reaches into its own feature's data.
+const cleanTree: Readonly<Record<string, string>> = {
+  'platform/store/index.ts': 'export const store = 1;',
+  'core/state.ts': "import { store } from '../platform/store';\nexport const state = store;",
+  'features/a/domain/a.ts': "import { state } from '../../../core/state';\nexport const a = state;",
+  'features/a/data/a-source.ts': "import { a } from '../domain/a';\nexport const source = a;",
+  'features/a/presentation/a-page.tsx': "import { a } from '../domain/a';\nexport const aPage = a;",
+  'features/a/application/a.test.ts':
+    "import { fake } from '../../../test-support/fake';\nimport { source } from '../data/a-source';\nexport const t = [fake, source];",
+  'features/b/application/b.ts': "import type { a } from '../../a/domain/a';\nexport const b: typeof a = 2;",
+  'features/b/presentation/b-page.tsx': "import { b } from '../application/b';\nexport const bPage = b;",
+  'app/routes.ts':
+    "import { aPage } from '../features/a/presentation/a-page';\nimport { bPage } from '../features/b/presentation/b-page';\nexport const routes = [aPage, bPage];",
+  'test-support/fake.ts': "import { a } from '../features/a/domain/a';\nexport const fake = a;",
+};
+
+let dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  dirs = [];
+});
+
+function treeWith(planted: Readonly<Record<string, string>>): string {
+  const src = join(mkdtempSync(join(tmpdir(), 'boundaries-')), 'src');
+  dirs.push(dirname(src));
+  for (const [path, code] of Object.entries({ ...cleanTree, ...planted })) {
+    mkdirSync(dirname(join(src, path)), { recursive: true });
+    writeFileSync(join(src, path), `${code}\n`);
+  }
+  return src;
+}
+
+describe('the boundary check on a planted fixture', () => {
+  it('passes the clean tree and draws its feature graph', () => {
+    const report = checkBoundaries(treeWith({}));
+    expect(report.violations).toEqual([]);
+    expect(report.featureEdges.map((e) => `${e.from} -> ${e.to}`)).toEqual(['b -> a']);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      "an import of another feature's presentation",
+      {
+        'features/b/presentation/b-page.tsx':
+          "import { aPage } from '../../a/presentation/a-page';\nexport const p = aPage;",
+      },
+      [
+        "import of another feature's presentation: features/b/presentation/b-page.tsx -> features/a/presentation/a-page.tsx",
+      ],
+    ],
+    [
+      "an import of another feature's data, from a test",
+      {
+        'features/b/application/b.test.ts': "import { source } from '../../a/data/a-source';\nexport const t = source;",
+      },
+      ["import of another feature's data: features/b/application/b.test.ts -> features/a/data/a-source.ts"],
+    ],
+    [
+      'a cycle between features, closed by a type-only import',
+      {
+        'features/a/domain/a-kind.ts': "import type { b } from '../../b/application/b';\nexport type Kind = typeof b;",
+      },
+      [
+        'cycle between features a, b: a -> b (features/a/domain/a-kind.ts -> features/b/application/b.ts); ' +
+          'b -> a (features/b/application/b.ts -> features/a/domain/a.ts)',
+      ],
+    ],
+    [
+      'a lazy import up from the core into a feature',
+      { 'core/lazy.ts': "export const load = () => import('../features/a/domain/a');" },
+      ['import up the layers: core/lazy.ts -> features/a/domain/a.ts'],
+    ],
+    [
+      'imports up from the platform, from a feature and into a test helper',
+      {
+        'platform/store/index.ts': "import { state } from '../../core/state';\nexport const store = state;",
+        'features/a/presentation/a-page.tsx':
+          "import { routes } from '../../../app/routes';\nexport const aPage = routes;",
+        'features/b/application/b.ts': "import { fake } from '../../../test-support/fake';\nexport const b = fake;",
+      },
+      [
+        'import up the layers: features/a/presentation/a-page.tsx -> app/routes.ts',
+        'import up the layers: features/b/application/b.ts -> test-support/fake.ts',
+        'import up the layers: platform/store/index.ts -> core/state.ts',
+      ],
+    ],
+  ])('fails on %s', (_name, planted, expected) => {
+    const { violations } = checkBoundaries(treeWith(planted));
+    expect([...violations].sort()).toEqual(expected);
+  });
+});

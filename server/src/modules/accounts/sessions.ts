@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../context.ts';
+import { ApiError, data, param } from '../../shared/http.ts';
+
+/** Sign-out and the account's list of signed-in sessions. */
+export function sessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const db = ctx.db;
+
+  app.post('/api/v1/auth/logout', async (request) => {
+    const caller = await ctx.tokens.caller(request);
+    ctx.tokens.revokeSession(caller.sessionId);
+    return data({ logged_out: true });
+  });
+
+  app.post('/api/v1/auth/logout-all', async (request) => {
+    const caller = await ctx.tokens.caller(request);
+    ctx.tokens.revokeAllOf(caller.userId);
+    return data({ logged_out: true });
+  });
+
+  app.get('/api/v1/auth/sessions', async (request) => {
+    const caller = await ctx.tokens.caller(request);
+    const rows = db
+      .prepare(
+        `SELECT id, ip_address, user_agent, created_at, last_seen_at, expires_at FROM sessions
+         WHERE user_id = ? AND revoked = 0 AND expires_at > ? ORDER BY last_seen_at DESC, created_at DESC`,
+      )
+      .all(caller.userId, ctx.clock.now().toISOString()) as unknown as { id: string }[];
+    return data(rows.map((r) => ({ ...r, current: r.id === caller.sessionId })));
+  });
+
+  app.delete('/api/v1/auth/sessions/:id', async (request) => {
+    const caller = await ctx.tokens.caller(request);
+    const id = param(request, 'id');
+    const row = db
+      .prepare('SELECT id FROM sessions WHERE id = ? AND user_id = ? AND revoked = 0')
+      .get(id, caller.userId);
+    if (!row) throw new ApiError(404, 'SESSION_NOT_FOUND', 'Session not found.');
+    ctx.tokens.revokeSession(id);
+    return data({ revoked: true });
+  });
+}

@@ -1,0 +1,11 @@
+import type { Area } from '../../shared/area.ts';
+import { realtimeDevRoutes } from './fixtures.ts';
+import { realtimeRoutes } from './routes.ts';
+
+/** The event stream, the presence heartbeat and the chat push token; streams and presence are kept in memory. */
+export const realtimeArea: Area = {
+  name: 'realtime',
+  schema: [],
+  routes: realtimeRoutes,
+  devRoutes: realtimeDevRoutes,
+};

@@ -1,0 +1,112 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../context.ts';
+import { transaction } from '../../db.ts';
+import { ApiError, bodyOf, data } from '../../shared/http.ts';
+import {
+  requiredId,
+  idList,
+  optionalText,
+  optionalWholeNumber,
+  point,
+  requiredText,
+  sport,
+} from '../../shared/readers.ts';
+import { Role } from '../../shared/squad-access.ts';
+
+// Squads, members and invitations made straight in the database, for the demo seed and for
+// tests (the dev-only endpoints below). Never registered in production.
+
+export interface SquadFixture {
+  name: string;
+  sportType: string;
+  captainId: string;
+  memberIds?: readonly string[];
+  viceIds?: readonly string[];
+  cityName?: string | null;
+  cityCode?: string | null;
+  provinceName?: string | null;
+  maxMembers?: number;
+  description?: string;
+  category?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+export function createSquadFixture(ctx: ServerContext, f: SquadFixture): string {
+  const id = randomUUID();
+  const now = ctx.clock.now().toISOString();
+  transaction(ctx.db, () => {
+    ctx.db
+      .prepare(
+        `INSERT INTO squads (id, name, description, sport_type, city_name, city_code, province_name, max_members,
+           captain_user_id, created_at, category, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        f.name,
+        f.description ?? '',
+        f.sportType,
+        f.cityName ?? null,
+        f.cityCode ?? null,
+        f.provinceName ?? null,
+        f.maxMembers ?? 20,
+        f.captainId,
+        now,
+        f.category ?? null,
+        f.latitude ?? null,
+        f.longitude ?? null,
+      );
+    const add = ctx.db.prepare('INSERT INTO squad_members (squad_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)');
+    add.run(id, f.captainId, Role.captain, now);
+    for (const v of f.viceIds ?? []) add.run(id, v, Role.vice, now);
+    for (const m of f.memberIds ?? []) add.run(id, m, Role.member, now);
+  });
+  return id;
+}
+
+export function createInviteFixture(ctx: ServerContext, squadId: string, inviterId: string, inviteeId: string): string {
+  const id = randomUUID();
+  const now = ctx.clock.now();
+  ctx.db
+    .prepare(
+      `INSERT INTO squad_invites (id, squad_id, inviter_user_id, invitee_user_id, status, created_at, expires_at)
+       VALUES (?, ?, ?, ?, 'PENDING', ?, ?)`,
+    )
+    .run(id, squadId, inviterId, inviteeId, now.toISOString(), new Date(now.getTime() + 7 * 86_400_000).toISOString());
+  return id;
+}
+
+export function squadFixtureRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/__dev/squads', (request, reply) => {
+    const body = bodyOf(request);
+    const captainId = requiredId(body, 'captain_id');
+    if (!ctx.users.byId(captainId)) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
+    const at = point(body);
+    const squadId = createSquadFixture(ctx, {
+      name: requiredText(body, 'name', { max: 60 }),
+      sportType: sport(body, 'sport_type'),
+      captainId,
+      memberIds: idList(body, 'member_ids', 100),
+      viceIds: idList(body, 'vice_ids', 100),
+      cityName: optionalText(body, 'city_name', { max: 100 }),
+      cityCode: optionalText(body, 'city_code', { max: 64 }),
+      maxMembers: optionalWholeNumber(body, 'max_members', { min: 1, max: 100 }) ?? undefined,
+      category: optionalText(body, 'category', { max: 40 }),
+      latitude: at?.latitude ?? null,
+      longitude: at?.longitude ?? null,
+    });
+    return reply.status(201).send(data({ id: squadId }));
+  });
+
+  app.post('/__dev/invites', (request, reply) => {
+    const body = bodyOf(request);
+    const inviteId = createInviteFixture(
+      ctx,
+      requiredId(body, 'squad_id'),
+      requiredId(body, 'inviter_id'),
+      requiredId(body, 'invitee_id'),
+    );
+    return reply.status(201).send(data({ id: inviteId }));
+  });
+}

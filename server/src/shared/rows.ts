@@ -1,0 +1,17 @@
+import type { SQLInputValue } from 'node:sqlite';
+import type { Db } from '../db.ts';
+
+// Plain rows of a table named in code: table and column names never come from a request.
+
+/** Writes the row, its keys as the columns. */
+export function insertRow<T extends { [K in keyof T]: SQLInputValue }>(db: Db, table: string, row: T): void {
+  const entries = Object.entries<SQLInputValue>(row);
+  const columns = entries.map(([column]) => column).join(', ');
+  db.prepare(`INSERT INTO ${table} (${columns}) VALUES (${entries.map(() => '?').join(', ')})`).run(
+    ...entries.map(([, value]) => value),
+  );
+}
+
+/** Every row of a table with a "created_at" column, newest first (the later written first at the same time). */
+export const newestFirst = <T>(db: Db, table: string): T[] =>
+  db.prepare(`SELECT * FROM ${table} ORDER BY created_at DESC, rowid DESC`).all() as unknown as T[];

@@ -1,0 +1,97 @@
+import { lazyPage } from '../core/navigation/lazy-page';
+import { clampedIndex, pathParam, queryOptional, queryText } from '../core/navigation/route-table';
+import {
+  idValues,
+  noValues,
+  route,
+  type RouteSlice,
+  type RoutePage,
+  type RouteValuesOf,
+} from '../core/navigation/route-slice';
+import { PlaceholderPage } from './placeholder-page';
+
+// The pages the app puts together from several features (each wrapper hands a page the other features' parts, or
+// registers their texts with the page's chunk), and placeholders for the pages not built yet.
+const framePages = () => import('./frame-pages');
+const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
+const SquadDetailRoute = lazyPage(() => import('./squad-detail-route').then((m) => m.SquadDetailRoute));
+const MatchDetailRoute = lazyPage(() => import('./match-detail-route').then((m) => m.MatchDetailRoute));
+const PublicProfileRoute = lazyPage(() => import('./public-profile-route').then((m) => m.PublicProfileRoute));
+const SportPage = lazyPage(() => import('./profile-pages').then((m) => m.SportPage));
+// The booking pages (the form, the player's and the owner's lists) share one chunk, and so one entry of the start
+// path's import table.
+const bookingPages = () => import('./booking-pages');
+const BookingFormPage = lazyPage(() => bookingPages().then((m) => m.BookingFormPage));
+const BookingsRoute = lazyPage(() => bookingPages().then((m) => m.BookingsRoute));
+const VenueOwnerBookingsPage = lazyPage(() => bookingPages().then((m) => m.VenueOwnerBookingsPage));
+
+const placeholder = (pattern: string, values: RouteValuesOf = noValues) =>
+  route(pattern, values, (v) => <PlaceholderPage pattern={pattern} values={v} />);
+
+// The setup page with its query (none at "/sports/new").
+const sportSetup: RoutePage = (v) => <SportPage values={v} setup />;
+
+/** The frame, the composed pages and the placeholders; "/home" is where a restored session goes at once. */
+export const composedRoutes: RouteSlice = {
+  routes: [
+    {
+      // The frame outlives a go to "/home": a "tab" query then only switches its tab.
+      ...route(
+        '/home',
+        (m) => ({ tab: clampedIndex(queryOptional(m, 'tab'), 4) }),
+        (v, m) => <HomeFrame tab={Number(v['tab'])} arrival={m} />,
+      ),
+      keepOnGo: true,
+    },
+    placeholder('/notifications'),
+    placeholder('/reputation'),
+    placeholder('/chat'),
+    placeholder('/chat/new'),
+    placeholder('/messages/requests'),
+    placeholder('/chat/:id', (m) => ({ id: pathParam(m, 'id'), title: queryText(m, 'title') })),
+    route('/squads/:id', idValues, (v) => <SquadDetailRoute id={String(v['id'] ?? '')} />),
+    route('/matches/:id', idValues, (v) => <MatchDetailRoute matchId={String(v['id'] ?? '')} />),
+    placeholder('/settings'),
+    route('/sports/new', noValues, sportSetup),
+    route(
+      '/profile/sport-setup',
+      (m) => ({ sport: queryOptional(m, 'sport'), invite: queryOptional(m, 'invite') }),
+      sportSetup,
+    ),
+    route(
+      '/me/sports/:sport',
+      (m) => ({ sport: pathParam(m, 'sport') }),
+      (v) => <SportPage values={v} />,
+    ),
+    placeholder('/settings/data-export'),
+    placeholder('/settings/notifications'),
+    placeholder('/settings/privacy'),
+    placeholder('/settings/security'),
+    route('/venues/owner-bookings', noValues, () => <VenueOwnerBookingsPage />),
+    route('/bookings', noValues, () => <BookingsRoute />),
+    route(
+      '/bookings/new',
+      (m) => ({ venueId: queryOptional(m, 'venueId') }),
+      (v, m) => (
+        <BookingFormPage
+          venueId={typeof v['venueId'] === 'string' ? v['venueId'] : null}
+          query={Object.fromEntries(m.query.entries())}
+        />
+      ),
+    ),
+    route('/users/:id', idValues, (v) => <PublicProfileRoute id={String(v['id'] ?? '')} />),
+    placeholder('/help'),
+    placeholder('/help/report/user', () => ({ target: 'user' })),
+    placeholder('/help/report/squad', () => ({ target: 'squad' })),
+    placeholder('/help/report/problem'),
+    placeholder('/survey'),
+    placeholder('/discover'),
+    placeholder('/search'),
+    placeholder('/kompetisi/baru'),
+    placeholder('/kompetisi/:id', idValues),
+    placeholder('/kompetisi'),
+    placeholder('/analytics'),
+    placeholder('/leaderboard'),
+  ],
+  prefetch: { '/home': HomeFrame.prefetch },
+};

@@ -1,0 +1,23 @@
+import { registerTexts } from '../../l10n/main-table';
+
+// The crop sheet and the photo viewer; joins the main table when the media chunk loads.
+export const mediaTexts = registerTexts({
+  id: {
+    'media.crop.title': 'Potong Gambar',
+    'media.crop.hint': 'Geser dan perbesar untuk memilih bagian gambar.',
+    'media.crop.apply': 'Terapkan',
+    'media.crop.save': 'Save',
+    'media.crop.cancel': 'Batal',
+    'media.crop.error': 'Gambar tidak dapat diproses.',
+    'media.crop.frame': 'Bingkai potong',
+  },
+  en: {
+    'media.crop.title': 'Crop Image',
+    'media.crop.hint': 'Drag and zoom to choose the part of the image.',
+    'media.crop.apply': 'Apply',
+    'media.crop.save': 'Save',
+    'media.crop.cancel': 'Cancel',
+    'media.crop.error': 'The image could not be processed.',
+    'media.crop.frame': 'Crop frame',
+  },
+});
