@@ -27,7 +27,7 @@ function scripted<T>(answers: ReadonlyArray<() => Promise<T>>) {
   return { future, sport, calls: () => calls };
 }
 
-const shownOf = <T,>(store: AppStore, future: RetryingFuture<T>) => {
+const shownOf = <T>(store: AppStore, future: RetryingFuture<T>) => {
   const seen = store.get(future.shown);
   return seen.state === 'hasData' ? seen.data : seen.state === 'hasError' ? `error ${String(seen.error)}` : 'loading';
 };
