@@ -35,19 +35,21 @@ async function openHome(page: Page, api: Api, user: FixtureUser) {
   await expect.poll(() => location(page)).toBe('/home');
 }
 
-/** Until the user's event stream is open, a message would reach nobody. */
-const streamOpen = (api: Api, userId: string) =>
-  expect.poll(async () => ((await api.eventStreams())[userId] ?? []).length).toBeGreaterThan(0);
+/** Signed in with 7 unread, the event stream open (before it is, a message would reach nobody). */
+async function liveWithSevenUnread(page: Page, api: Api) {
+  const me = await player(api);
+  const chats = await unreadChats(api, me);
+  await openHome(page, api, me);
+  await expect(badge(page)).toHaveText('7');
+  await expect.poll(async () => ((await api.eventStreams())[me.id] ?? []).length).toBeGreaterThan(0);
+  return chats;
+}
 
 test('the badge adds up the unread messages, and another member’s message raises it without a reload', async ({
   page,
   api,
 }) => {
-  const me = await player(api);
-  const { friend, directId } = await unreadChats(api, me);
-  await openHome(page, api, me);
-  await expect(badge(page)).toHaveText('7');
-  await streamOpen(api, me.id);
+  const { friend, directId } = await liveWithSevenUnread(page, api);
 
   await api.callAs(friend.id, 'POST', `/conversations/${directId}/messages`, { type: 'TEXT', content: 'Jadi main?' });
   await expect(badge(page)).toHaveText('8');
@@ -57,11 +59,7 @@ test('without the backend the badge keeps the copies: the memory one on resume, 
   page,
   api,
 }) => {
-  const me = await player(api);
-  const { friend, directId } = await unreadChats(api, me);
-  await openHome(page, api, me);
-  await expect(badge(page)).toHaveText('7');
-  await streamOpen(api, me.id);
+  const { friend, directId } = await liveWithSevenUnread(page, api);
 
   let aborted = 0;
   await page.route('**/api/v1/conversations', (route) => {
