@@ -232,6 +232,14 @@ describe('demo seed', () => {
     const demo = server.ctx.users.byIdentifier('demo')!;
     const me = { id: demo.id, token: await accessTokenOf(server, demo.id), username: 'demo' };
     const chats = await conversationsOf(me);
+    // The latest message first; the chats of the squads without messages last.
+    expect(chats.map((c) => (c['last_message'] as { content: string } | null)?.content ?? null)).toEqual([
+      'Dia kiper.',
+      'Ayo terima!',
+      'Jadi, aku bawa bola.',
+      null,
+      null,
+    ]);
     const unread = (title: string) => chats.find((c) => c['title'] === title)?.['unread_count'];
     const direct = chats.filter((c) => c['type'] === 'DIRECT').map((c) => c['unread_count']);
     expect([unread('Garuda Futsal'), [...direct].sort()]).toEqual([4, [0, 3]]);

@@ -96,14 +96,18 @@ export function ensureSquadConversations(ctx: ServerContext, userId: string): vo
     .run(now, now, userId);
 }
 
-/** The user's direct conversations and those of the squads they play in, the latest activity first. */
+/**
+ * The user's direct conversations and those of the squads they play in, the latest message first; those without
+ * messages (a squad's, made when first listed) after them.
+ */
 export const conversationsOf = (db: Db, userId: string): ConversationRow[] =>
   db
     .prepare(
       `SELECT c.* FROM conversations c WHERE
          EXISTS (SELECT 1 FROM conversation_members m WHERE m.conversation_id = c.id AND m.user_id = ?)
          OR EXISTS (SELECT 1 FROM squad_members s WHERE s.squad_id = c.squad_id AND s.user_id = ? AND s.status = 'ACTIVE')
-       ORDER BY c.updated_at DESC, c.id LIMIT ${listLimit}`,
+       ORDER BY EXISTS (SELECT 1 FROM conversation_messages x WHERE x.conversation_id = c.id) DESC,
+         c.updated_at DESC, c.id LIMIT ${listLimit}`,
     )
     .all(userId, userId) as unknown as ConversationRow[];
 
