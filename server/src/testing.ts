@@ -172,7 +172,10 @@ export async function testSquadWithRoles(server: BuiltServer) {
  */
 export async function recordedEvents(server: BuiltServer, token: string): Promise<() => Record<string, unknown>[]> {
   const frames: string[] = [];
-  const owner = await server.ctx.tokens.caller({ headers: { authorization: `Bearer ${token}` } } as never);
+  const owner = await server.ctx.tokens.caller({
+    ip: '127.0.0.1',
+    headers: { authorization: `Bearer ${token}` },
+  } as never);
   server.ctx.events.open(owner, null, { write: (chunk) => frames.push(String(chunk)), end: () => undefined });
   return () => frames.map((f) => JSON.parse(f.replace(/^data: /, '')) as Record<string, unknown>);
 }

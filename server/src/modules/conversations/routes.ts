@@ -4,7 +4,7 @@ import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
 import { requiredId, refuse } from '../../shared/readers.ts';
 import { connectionOf } from '../connections/store.ts';
-import { directMessagePermissionOf } from './direct-permission.ts';
+import { directMessagePermissionOf } from '../settings/store.ts';
 import { messageRoutes } from './messages.ts';
 import { acceptedRequestBetween, messageRequestRoutes } from './requests.ts';
 import { conversationJson, conversationsOf, directConversation, ensureSquadConversations } from './store.ts';
