@@ -193,6 +193,13 @@ export interface Api {
   emitEvent(userId: string, event: Record<string, unknown> | string): Promise<number>;
   /** Ends the user's open streams from the server's side, as a lost connection would. */
   dropEventStreams(userId: string): Promise<number>;
+  /** A direct conversation of two users, or a squad's (its members are the squad's). */
+  createConversation(props: { member_ids: [string, string] } | { squad_id: string }): Promise<{ id: string }>;
+  /** Messages stored and announced to the members' streams, as sent ones are; one unless a count is given. */
+  postMessages(
+    conversationId: string,
+    props: { sender_id?: string; type?: 'TEXT' | 'SYSTEM' | 'CHALLENGE_CARD'; content?: string; count?: number },
+  ): Promise<{ ids: string[] }>;
 }
 
 let counter = 0;
@@ -368,6 +375,13 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
         await request.post(`${baseURL}/__dev/sse/drop`, { data: { user_id: userId } }),
       );
       return dropped.dropped;
+    },
+    async createConversation(props) {
+      return json(await request.post(`${baseURL}/__dev/conversations`, { data: props }));
+    },
+    async postMessages(conversationId, props) {
+      const path = `${baseURL}/__dev/conversations/${encodeURIComponent(conversationId)}/messages`;
+      return json(await request.post(path, { data: props }));
     },
   };
 }

@@ -3,6 +3,7 @@ import { analyticsArea } from './modules/analytics/index.ts';
 import { bookingsArea } from './modules/bookings/index.ts';
 import { challengesArea } from './modules/challenges/index.ts';
 import { checkInArea } from './modules/check-in/index.ts';
+import { communityArea } from './modules/community/index.ts';
 import { competitionsArea } from './modules/competitions/index.ts';
 import { connectionsArea } from './modules/connections/index.ts';
 import { conversationsArea } from './modules/conversations/index.ts';
@@ -45,6 +46,7 @@ export const areas: readonly Area[] = [
   exportsArea,
   connectionsArea,
   conversationsArea,
+  communityArea,
   realtimeArea,
   socialRecordArea,
   competitionsArea,

@@ -165,3 +165,17 @@ export async function testSquadWithRoles(server: BuiltServer) {
   });
   return { captain, vice, member, stranger, squadId };
 }
+
+/**
+ * The events that reach a stream of the token's session from now on, parsed; the stream is held in the server's
+ * hub as an open one would be, without a socket.
+ */
+export async function recordedEvents(server: BuiltServer, token: string): Promise<() => Record<string, unknown>[]> {
+  const frames: string[] = [];
+  const owner = await server.ctx.tokens.caller({
+    ip: '127.0.0.1',
+    headers: { authorization: `Bearer ${token}` },
+  } as never);
+  server.ctx.events.open(owner, null, { write: (chunk) => frames.push(String(chunk)), end: () => undefined });
+  return () => frames.map((f) => JSON.parse(f.replace(/^data: /, '')) as Record<string, unknown>);
+}

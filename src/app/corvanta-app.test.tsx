@@ -21,6 +21,11 @@ import { presenceProvider, realtimeRepositoryProvider } from '../features/realti
 import { FakeEventStreamTransport } from '../features/realtime/data/fake-event-stream-transport';
 import { RealtimeRemoteDataSource } from '../features/realtime/data/realtime-remote-data-source';
 import { RealtimeRepositoryImpl } from '../features/realtime/data/realtime-repository-impl';
+import { communityRepositoryProvider } from '../features/community/application/community-providers';
+import { unreadMessagesCountProvider } from '../features/community/application/unread-messages-count';
+import type { CommunityRepository } from '../features/community/domain/community-repository';
+import { Conversation } from '../features/community/domain/conversation';
+import { answeringRepository } from '../test-support/staleness-probe';
 import { CorvantaApp } from './corvanta-app';
 import { appLifecycleProvider, appLinksProvider, statusBarProvider } from './device-providers';
 import { userScopeResetOverride } from './user-scope-seam';
@@ -42,6 +47,24 @@ function fakeRealtime() {
   return Object.assign(realtime, { repository });
 }
 
+/** The conversation list, one more unread each load; the loads and the stream's reconnects in their order. */
+function fakeCommunity(realtime: ReturnType<typeof fakeRealtime>) {
+  const order: string[] = [];
+  let unread = 3;
+  const reconnect = realtime.repository.reconnect.bind(realtime.repository);
+  realtime.repository.reconnect = () => {
+    order.push('reconnect');
+    return reconnect();
+  };
+  const repository = answeringRepository<CommunityRepository>({
+    listConversations: () => {
+      order.push('load');
+      return Promise.resolve([Conversation.fromJson({ id: 'c1', unread_count: unread++ })]);
+    },
+  });
+  return { repository, order };
+}
+
 function renderApp(prefs = new FakePreferences()) {
   const calls = {
     push: [] as PushCall[],
@@ -50,9 +73,11 @@ function renderApp(prefs = new FakePreferences()) {
     prompts: [] as string[],
   };
   const realtime = fakeRealtime();
+  const community = fakeCommunity(realtime);
   const lifecycle = new FakeAppLifecycle();
   const store = createAppStore([
     override(realtimeRepositoryProvider, realtime.repository),
+    override(communityRepositoryProvider, community.repository),
     override(appLifecycleProvider, lifecycle),
     override(secureStoreProvider, new FakeSecureStore()),
     override(sharedPreferencesProvider, prefs),
@@ -64,7 +89,7 @@ function renderApp(prefs = new FakePreferences()) {
   ]);
   store.set(authControllerProvider.state, authSignedOut);
   render(<CorvantaApp store={store} />);
-  return { store, calls, realtime, lifecycle };
+  return { store, calls, realtime, lifecycle, community };
 }
 
 const asks = (calls: { prompts: string[] }) => calls.prompts;
@@ -149,5 +174,20 @@ describe('the event stream and the heartbeat follow the session', () => {
     await eventually(() => expect(realtime.presencePosts).toBe(2));
     await settle();
     expect(transport.connections).toHaveLength(3);
+  });
+
+  it('the community sync follows the stream from the first session; resume reloads the lists after reconnecting', async () => {
+    const { store, realtime, lifecycle, community } = renderApp();
+    store.sub(unreadMessagesCountProvider, () => undefined);
+    act(() => store.set(authControllerProvider.state, signedIn('tok-1')));
+    await eventually(() => expect(realtime.transport.connections).toHaveLength(1));
+    await eventually(() => expect(store.get(unreadMessagesCountProvider)).toBe(3));
+
+    realtime.transport.last?.respond().send('data: {"type":"MESSAGE_CREATED","conversation_id":"c1"}\n\n');
+    await eventually(() => expect(store.get(unreadMessagesCountProvider)).toBe(4));
+
+    act(() => lifecycle.resume());
+    await eventually(() => expect(store.get(unreadMessagesCountProvider)).toBe(5));
+    expect(community.order).toEqual(['load', 'load', 'reconnect', 'load']);
   });
 });

@@ -8,6 +8,7 @@ import {
   realtimeStatusProvider,
 } from '../features/realtime/application/realtime-providers';
 import { RealtimeStatus } from '../features/realtime/domain/realtime-status';
+import { useCommunitySync } from './community-sync-reaction';
 import { resumeReactionsProvider } from './resume-reactions';
 
 /**
@@ -19,6 +20,8 @@ import { resumeReactionsProvider } from './resume-reactions';
  */
 export function SignedInReactions(_props: { state: AuthSignedIn }) {
   useEventStream();
+  // After the stream's hook: its resume step reconnects before the sync's reloads the lists.
+  useCommunitySync();
   usePresenceHeartbeat();
   usePermissionRequests();
   return null;

@@ -253,6 +253,7 @@ describe('over HTTP', () => {
     ['a limit of letters', 'GET', () => '/squads?limit=12abc', undefined, 'limit'],
     ['an unknown sport in a query', 'GET', () => '/squads/search?sport_type=CRICKET', undefined, 'sport_type'],
     ['a repeated owner', 'GET', () => '/media?owner_type=SQUAD&owner_type=USER&owner_id=x', undefined, 'owner_type'],
+    ['a path in a list of ids', 'GET', () => '/chat/presence?ids=a,../b', undefined, 'ids'],
   ];
 
   it.each(cases)('%s is a 422 naming the field', async (_name, method, path, body, field) => {

@@ -286,6 +286,18 @@ export function queryCode(request: FastifyRequest, key: string, pattern: RegExp)
 
 export const queryId = (request: FastifyRequest, key: string): string | null => idOf(key, queryValue(request, key));
 
+/** Ids joined by ","; absent or empty is none; blanks around each and empty items are dropped. */
+export function queryIdList(request: FastifyRequest, key: string, max: number): string[] {
+  const raw = queryValue(request, key) ?? '';
+  const items = raw.split(',').filter((v) => v.trim() !== '');
+  if (items.length > max) throw refuse(key, `Query "${key}" holds at most ${max} ids.`);
+  return items.map((v) => {
+    const id = idOf(key, v);
+    if (id === null) throw refuse(key, `Every item of "${key}" must be an id.`);
+    return id;
+  });
+}
+
 export const querySport = (request: FastifyRequest, key: string): Sport | null =>
   sportOf(key, queryValue(request, key));
 

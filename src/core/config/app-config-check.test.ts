@@ -38,6 +38,20 @@ describe('the start-up check of the settings', () => {
     expect(appConfigProblems(config({ VITE_TILE_URL: template }))).toHaveLength(ok ? 0 : 1);
   });
 
+  it.each([
+    ['', 200],
+    ['10', 10],
+    ['5000', 5000],
+    ['0', null],
+    ['5001', null],
+    ['20ms', null],
+    ['-5', null],
+  ])('provider retry first wait %j gives %s ms, or is refused', (value, ms) => {
+    const c = config({ VITE_PROVIDER_RETRY_FIRST_MS: value });
+    expect(appConfigProblems(c)).toEqual(ms === null ? ['VITE_PROVIDER_RETRY_FIRST_MS'] : []);
+    if (ms !== null) expect(c.providerRetryFirstDelayMs).toBe(ms);
+  });
+
   it('a bad setting stops the start with every problem named', () => {
     expect(() =>
       checkAppConfig(config({ VITE_TILE_URL: 'http://t/{z}/{x}/{y}', VITE_PARTNER_PORTAL_ORIGIN: 'https://p/' })),

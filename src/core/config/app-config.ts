@@ -8,6 +8,7 @@ export interface AppEnv {
   readonly VITE_PINS?: string;
   readonly VITE_DEV_LAN_HOST?: string;
   readonly VITE_PARTNER_PORTAL_ORIGIN?: string;
+  readonly VITE_PROVIDER_RETRY_FIRST_MS?: string;
 }
 
 const defaults = {
@@ -16,6 +17,7 @@ const defaults = {
   tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   geocoderUrl: 'https://nominatim.openstreetmap.org',
   partnerPortalOrigin: 'https://partner.corvanta.id',
+  providerRetryFirstDelayMs: 200,
 } as const;
 
 const stripTrailingSlashes = (url: string): string => url.replace(/\/+$/, '');
@@ -23,6 +25,13 @@ const stripTrailingSlashes = (url: string): string => url.replace(/\/+$/, '');
 const nonEmpty = (value: string | undefined): string | null => {
   const v = value?.trim();
   return v ? v : null;
+};
+
+/** Digits only; none when unset or blank, NaN for anything else. */
+const wholeMs = (value: string | undefined): number | null => {
+  const v = nonEmpty(value);
+  if (v === null) return null;
+  return /^\d{1,6}$/.test(v) ? Number(v) : Number.NaN;
 };
 
 export class AppConfig {
@@ -40,6 +49,11 @@ export class AppConfig {
     readonly devLanHost: string | null,
     /** The partner portal that takes venue claims: an https origin without a trailing "/". */
     readonly partnerPortalOrigin: string,
+    /**
+     * The first wait before a failed provider load is tried again; each later wait doubles, up to 32 times this.
+     * NaN when the setting is no whole number (the check names it).
+     */
+    readonly providerRetryFirstDelayMs: number,
   ) {}
 
   static fromEnvironment(env: AppEnv = import.meta.env as AppEnv): AppConfig {
@@ -55,6 +69,7 @@ export class AppConfig {
         .filter((p) => p !== ''),
       nonEmpty(env.VITE_DEV_LAN_HOST),
       nonEmpty(env.VITE_PARTNER_PORTAL_ORIGIN) ?? defaults.partnerPortalOrigin,
+      wholeMs(env.VITE_PROVIDER_RETRY_FIRST_MS) ?? defaults.providerRetryFirstDelayMs,
     );
   }
 }

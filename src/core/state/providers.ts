@@ -19,7 +19,8 @@ export interface Ref {
 
 const refAtom = atom<Ref | null>(null);
 
-function refOf(get: <T>(a: Atom<T>) => T): Ref {
+/** The store's own ref, for an atom's read that needs the store it runs in. */
+export function refOf(get: <T>(a: Atom<T>) => T): Ref {
   const ref = get(refAtom);
   if (!ref) throw new Error('store was not created with createAppStore');
   return ref;
@@ -29,7 +30,7 @@ export interface Invalidatable {
   readonly invalidateIn: (store: AppStore) => void;
 }
 
-type Getter = <T>(a: Atom<T>) => T;
+export type Getter = <T>(a: Atom<T>) => T;
 
 /**
  * Whose data a provider holds; every factory takes it first, so no provider is made without one.

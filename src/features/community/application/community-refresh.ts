@@ -1,33 +1,25 @@
-import { provider, type Invalidatable, type Ref } from '../../../core/state/providers';
+import { provider, type AppStore } from '../../../core/state/providers';
+import { conversationsChanged, messageRequestsChanged, notificationsChanged } from './community-staleness';
 
 /**
- * The one place other features refresh the community's lists after a change of theirs (a direct conversation
- * made, a connection accepted or changed). The conversation, message-request and notification providers join
- * their list here as they arrive; until then there is nothing loaded to refresh.
+ * Where other features refresh the community's lists after a change of theirs (a direct conversation made, a
+ * connection accepted or changed). Each call is the community's own staleness rule for it.
  */
-const conversationLists = (): readonly Invalidatable[] => [];
-const messageRequestLists = (): readonly Invalidatable[] => [];
-/** The notifications and the unread notification count. */
-const notificationLists = (): readonly Invalidatable[] => [];
-
 export class CommunityRefresh {
-  constructor(private readonly ref: Ref) {}
+  constructor(private readonly store: AppStore) {}
 
   conversations(): void {
-    this.invalidate(conversationLists());
+    conversationsChanged(this.store);
   }
 
   messageRequests(): void {
-    this.invalidate(messageRequestLists());
+    messageRequestsChanged(this.store);
   }
 
+  /** The notifications and the unread notification count. */
   notifications(): void {
-    this.invalidate(notificationLists());
-  }
-
-  private invalidate(targets: readonly Invalidatable[]): void {
-    for (const t of targets) this.ref.invalidate(t);
+    notificationsChanged(this.store);
   }
 }
 
-export const communityRefreshProvider = provider('app', (_get, ref) => new CommunityRefresh(ref));
+export const communityRefreshProvider = provider('app', (_get, ref) => new CommunityRefresh(ref.store));

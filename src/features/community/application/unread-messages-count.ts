@@ -1,7 +1,13 @@
-import { atom } from 'jotai';
+import { provider } from '../../../core/state/providers';
+import { conversationsProvider } from './community-providers';
 
 /**
- * The sum of the unread counts of the loaded conversation list; 0 while it loads or failed. The conversation
- * list arrives with the chat feature, which derives this from it; until then nothing is unread.
+ * The messages tab's badge: the unread counts of the loaded conversations added up. 0 while the first load runs
+ * or after it failed; while the list reloads after an invalidation, the list still shown counts.
  */
-export const unreadMessagesCountProvider = atom<number>(0);
+export const unreadMessagesCountProvider = provider<number>('account', (get) => {
+  const shown = get(conversationsProvider.shown);
+  if (shown.state !== 'hasData') return 0;
+  // A negative count from the server would take unread messages of other conversations off the total.
+  return shown.data.reduce((total, c) => total + Math.max(0, c.unreadCount), 0);
+});

@@ -1,0 +1,168 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../../context.ts';
+import { callerId } from '../../shared/caller.ts';
+import { ApiError, data, param } from '../../shared/http.ts';
+import { queryCode, querySport } from '../../shared/readers.ts';
+
+// The caller's notifications: the newest first, of the active sport (and those of no sport), read one by one or
+// all at once; each read goes to the caller's streams so their other devices follow.
+
+export interface NotificationRow {
+  id: string;
+  user_id: string;
+  notification_type: string;
+  title: string;
+  body: string;
+  entity_type: string | null;
+  entity_id: string | null;
+  actor_user_id: string | null;
+  data: string | null;
+  sport_type: string | null;
+  pascal_keys: number;
+  read_at: string | null;
+  created_at: string;
+}
+
+/** The newest this many are listed. */
+const listLimit = 100;
+
+/** As the backend writes it: most in snake case, some in Pascal case with the read time alone telling "read". */
+export function notificationJson(n: NotificationRow) {
+  const extra = n.data === null ? {} : (JSON.parse(n.data) as Record<string, unknown>);
+  if (n.pascal_keys === 1) {
+    return {
+      ID: n.id,
+      NotificationType: n.notification_type,
+      Title: n.title,
+      Body: n.body,
+      EntityType: n.entity_type,
+      EntityID: n.entity_id,
+      ActorUserID: n.actor_user_id,
+      Data: extra,
+      ReadAt: n.read_at,
+      CreatedAt: n.created_at,
+    };
+  }
+  return {
+    id: n.id,
+    notification_type: n.notification_type,
+    title: n.title,
+    body: n.body,
+    entity_type: n.entity_type,
+    entity_id: n.entity_id,
+    actor_user_id: n.actor_user_id,
+    data: extra,
+    is_read: n.read_at !== null,
+    read_at: n.read_at,
+    created_at: n.created_at,
+  };
+}
+
+export function notificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const db = ctx.db;
+  const emit = (userId: string, event: Record<string, unknown>) =>
+    ctx.events.emitToUser(userId, { event_id: randomUUID(), created_at: ctx.clock.now().toISOString(), ...event });
+  /** The caller's, of the sport asked for and of none; only the unread ones when asked so. */
+  const where = (request: FastifyRequest, me: string, unreadOnly: boolean) => {
+    const sport = querySport(request, 'sport_type');
+    return {
+      sql: `user_id = ? ${sport ? 'AND (sport_type IS NULL OR sport_type = ?)' : ''} ${unreadOnly ? 'AND read_at IS NULL' : ''}`,
+      args: sport ? [me, sport] : [me],
+    };
+  };
+  const unreadCount = (request: FastifyRequest, me: string) => {
+    const w = where(request, me, true);
+    return (db.prepare(`SELECT COUNT(*) AS n FROM notifications WHERE ${w.sql}`).get(...w.args) as { n: number }).n;
+  };
+
+  app.get('/api/v1/me/notifications', async (request) => {
+    const me = await callerId(ctx, request);
+    const w = where(request, me, queryCode(request, 'unread', /^(true|false)$/) === 'true');
+    const rows = db
+      .prepare(`SELECT * FROM notifications WHERE ${w.sql} ORDER BY created_at DESC, id LIMIT ${listLimit}`)
+      .all(...w.args) as unknown as NotificationRow[];
+    return data({ items: rows.map(notificationJson), unread_count: unreadCount(request, me) });
+  });
+
+  app.get('/api/v1/me/notifications/unread-count', async (request) => {
+    const me = await callerId(ctx, request);
+    return data({ unread_count: unreadCount(request, me) });
+  });
+
+  /** The caller's own notification only: another's is not found. */
+  app.patch('/api/v1/me/notifications/:id/read', async (request) => {
+    const me = await callerId(ctx, request);
+    const row = db.prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?').get(param(request, 'id'), me) as
+      NotificationRow | undefined;
+    if (!row) throw new ApiError(404, 'NOTIFICATION_NOT_FOUND', 'Notification not found.');
+    const readAt = row.read_at ?? ctx.clock.now().toISOString();
+    db.prepare('UPDATE notifications SET read_at = ? WHERE id = ?').run(readAt, row.id);
+    emit(me, {
+      type: 'NOTIFICATION_READ',
+      notification_id: row.id,
+      notification_type: row.notification_type,
+      entity_type: row.entity_type,
+    });
+    return data({ notification: notificationJson({ ...row, read_at: readAt }) });
+  });
+
+  app.post('/api/v1/me/notifications/mark-all-read', async (request) => {
+    const me = await callerId(ctx, request);
+    const changed = db
+      .prepare('UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL')
+      .run(ctx.clock.now().toISOString(), me);
+    emit(me, { type: 'NOTIFICATIONS_READ_ALL' });
+    return data({ updated: Number(changed.changes) });
+  });
+}
+
+export interface NewNotification {
+  userId: string;
+  type: string;
+  title: string;
+  body: string;
+  entityType?: string | null;
+  entityId?: string | null;
+  actorUserId?: string | null;
+  data?: Record<string, unknown> | null;
+  sportType?: string | null;
+  pascalKeys?: boolean;
+  read?: boolean;
+  at?: Date;
+}
+
+/** Stores a notification for its user and tells their streams. */
+export function createNotification(ctx: ServerContext, n: NewNotification): string {
+  const id = randomUUID();
+  const at = (n.at ?? ctx.clock.now()).toISOString();
+  ctx.db
+    .prepare(
+      `INSERT INTO notifications (id, user_id, notification_type, title, body, entity_type, entity_id, actor_user_id,
+         data, sport_type, pascal_keys, read_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      id,
+      n.userId,
+      n.type,
+      n.title,
+      n.body,
+      n.entityType ?? null,
+      n.entityId ?? null,
+      n.actorUserId ?? null,
+      n.data ? JSON.stringify(n.data) : null,
+      n.sportType ?? null,
+      n.pascalKeys ? 1 : 0,
+      n.read ? at : null,
+      at,
+    );
+  ctx.events.emitToUser(n.userId, {
+    event_id: randomUUID(),
+    type: 'NOTIFICATION_CREATED',
+    notification_id: id,
+    notification_type: n.type,
+    entity_type: n.entityType ?? null,
+    created_at: at,
+  });
+  return id;
+}

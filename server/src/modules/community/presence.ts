@@ -1,0 +1,40 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../context.ts';
+import { callerId } from '../../shared/caller.ts';
+import { bodyOf, data } from '../../shared/http.ts';
+import { idList, queryIdList } from '../../shared/readers.ts';
+
+/** Users asked about at once: a conversation's members, a list's rows. */
+export const maxPresenceIds = 100;
+
+// Who is online, for the chat pages: a user is while a stream of theirs is open or their heartbeat is fresh.
+
+export function presenceRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  /** A flat map of each id asked for to its online flag. */
+  app.get('/api/v1/chat/presence', async (request) => {
+    await callerId(ctx, request);
+    const ids = queryIdList(request, 'ids', maxPresenceIds);
+    return data(Object.fromEntries(ids.map((id) => [id, ctx.events.isOnline(id)])));
+  });
+
+  /**
+   * The caller's streams get each watched user's presence as it is now, as PRESENCE_CHANGED. Later changes are not
+   * followed here: the stand-in's streams announce no going on- or offline.
+   */
+  app.post('/api/v1/chat/presence/watch', async (request) => {
+    const me = await callerId(ctx, request);
+    const ids = [...new Set(idList(bodyOf(request), 'ids', maxPresenceIds))];
+    const at = ctx.clock.now().toISOString();
+    for (const id of ids) {
+      ctx.events.emitToUser(me, {
+        event_id: randomUUID(),
+        type: 'PRESENCE_CHANGED',
+        user_id: id,
+        online: ctx.events.isOnline(id),
+        created_at: at,
+      });
+    }
+    return data({ watching: ids });
+  });
+}

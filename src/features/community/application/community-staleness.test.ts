@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { createAppStore, override, type AppStore } from '../../../core/state/providers';
+import { retryScheduleFrom, retryScheduleProvider } from '../../../core/state/retrying-future';
+import { scriptedRealtimeEvents } from '../../../test-support/realtime-events';
+import { answeringRepository, refreshedBy } from '../../../test-support/staleness-probe';
+import { realtimeRepositoryProvider } from '../../realtime/application/realtime-providers';
+import { ChatMessage } from '../domain/chat-message';
+import type { CommunityRepository } from '../domain/community-repository';
+import { chatControllerProvider } from './chat-controller';
+import {
+  communityRepositoryProvider,
+  communitySportIdProvider,
+  conversationsProvider,
+  messageRequestsProvider,
+  messagesProvider,
+  notificationsProvider,
+  reputationProvider,
+  reputationStatsProvider,
+  unreadCountProvider,
+} from './community-providers';
+import { communityRealtimeSyncProvider } from './community-realtime-sync';
+import { communityRefreshProvider } from './community-refresh';
+import { conversationPushOpened, reputationChanged } from './community-staleness';
+import { messageRequestActionsProvider } from './message-request-actions';
+import { notificationsControllerProvider } from './notifications-controller';
+
+const watched = {
+  conversations: conversationsProvider,
+  messages: messagesProvider('c1'),
+  otherMessages: messagesProvider('c2'),
+  chat: chatControllerProvider('c1'),
+  requests: messageRequestsProvider,
+  notifications: notificationsProvider,
+  unreadCount: unreadCountProvider,
+  reputation: reputationProvider,
+  reputationStats: reputationStatsProvider,
+};
+
+function storeWith(repository: Partial<CommunityRepository> = {}) {
+  const realtime = scriptedRealtimeEvents();
+  const store = createAppStore([
+    override(communityRepositoryProvider, answeringRepository<CommunityRepository>(repository)),
+    override(communitySportIdProvider, 'FUTSAL'),
+    override(realtimeRepositoryProvider, realtime.repository),
+    override(retryScheduleProvider, retryScheduleFrom(1)),
+  ]);
+  return { store, realtime };
+}
+
+const notificationLists = ['notifications', 'unreadCount'];
+
+describe('what each community write refreshes', () => {
+  it.each<[string, (store: AppStore) => unknown, string[]]>([
+    [
+      'a conversation read',
+      (st) => st.get(chatControllerProvider('c1')).markRead({ messageId: 'm1' }),
+      ['conversations'],
+    ],
+    ['a notification read', (st) => st.get(notificationsControllerProvider).markRead('n1'), notificationLists],
+    ['every notification read', (st) => st.get(notificationsControllerProvider).markAllRead(), notificationLists],
+    ['a request accepted', (st) => st.get(messageRequestActionsProvider).accept('r1'), ['conversations', 'requests']],
+    ['a request declined', (st) => st.get(messageRequestActionsProvider).decline('r1'), ['requests']],
+    ['the resume', (st) => st.get(communityRealtimeSyncProvider).reload(), ['conversations', ...notificationLists]],
+    [
+      'an opened push',
+      (st) => conversationPushOpened(st, { conversationId: 'c1' }),
+      ['chat', 'conversations', 'messages', 'requests'],
+    ],
+    ['the reputation retry', (st) => reputationChanged(st), ['reputation', 'reputationStats']],
+    ["another feature's new chat", (st) => st.get(communityRefreshProvider).conversations(), ['conversations']],
+    ["another feature's accepted connection", (st) => st.get(communityRefreshProvider).messageRequests(), ['requests']],
+    [
+      "another feature's connection change",
+      (st) => st.get(communityRefreshProvider).notifications(),
+      notificationLists,
+    ],
+  ])('%s', async (_name, write, refreshed) => {
+    const { store } = storeWith();
+    expect(await refreshedBy(store, watched, () => write(store))).toEqual(refreshed.sort());
+  });
+
+  it('a refused write refreshes nothing and its failure reaches the caller', async () => {
+    const refused = () => Promise.reject(new Error('refused'));
+    const { store } = storeWith({
+      markConversationRead: refused,
+      markNotificationRead: refused,
+      markAllNotificationsRead: refused,
+      acceptMessageRequest: refused,
+      declineMessageRequest: refused,
+    });
+    const refreshed = await refreshedBy(store, watched, async () => {
+      await expect(store.get(chatControllerProvider('c1')).markRead({ messageId: 'm1' })).rejects.toThrow('refused');
+      await expect(store.get(notificationsControllerProvider).markRead('n1')).rejects.toThrow('refused');
+      await expect(store.get(notificationsControllerProvider).markAllRead()).rejects.toThrow('refused');
+      await expect(store.get(messageRequestActionsProvider).accept('r1')).rejects.toThrow('refused');
+      await expect(store.get(messageRequestActionsProvider).decline('r1')).rejects.toThrow('refused');
+    });
+    expect(refreshed).toEqual([]);
+  });
+
+  it('a second tap on the same request while the first answer runs is refused, and sends nothing', async () => {
+    let accepts = 0;
+    const { store } = storeWith({
+      acceptMessageRequest: () => {
+        accepts++;
+        return new Promise((resolve) => setTimeout(resolve, 5));
+      },
+    });
+    const actions = store.get(messageRequestActionsProvider);
+    const first = actions.accept('r1');
+    await expect(actions.accept('r1')).rejects.toMatchObject({ name: 'ActionBusyError' });
+    await first;
+    expect(accepts).toBe(1);
+  });
+});
+
+describe('the sync of the event stream', () => {
+  it.each<[string, string[]]>([
+    ['MESSAGE_CREATED', ['conversations']],
+    ['MESSAGE_DELETED', ['conversations']],
+    ['NOTIFICATION_CREATED', notificationLists],
+    ['NOTIFICATION_READ', notificationLists],
+    ['NOTIFICATIONS_READ_ALL', notificationLists],
+    ['READ_RECEIPT', []],
+    ['PRESENCE_CHANGED', []],
+    ['TYPING', []],
+  ])('an event of type %s refreshes %j and is counted', async (type, refreshed) => {
+    const { store, realtime } = storeWith();
+    const sync = store.get(communityRealtimeSyncProvider);
+    expect(await refreshedBy(store, watched, () => realtime.send({ type }))).toEqual(refreshed);
+    expect(store.get(sync.received)).toBe(1);
+  });
+
+  it('a burst of ten message events counts ten; the messages of one conversation are left to it', async () => {
+    const { store, realtime } = storeWith({ listMessages: () => Promise.resolve([ChatMessage.fromJson({})]) });
+    const sync = store.get(communityRealtimeSyncProvider);
+    const refreshed = await refreshedBy(store, watched, () => {
+      for (let i = 0; i < 10; i++) realtime.send({ type: 'MESSAGE_CREATED' });
+    });
+    expect([refreshed, store.get(sync.received)]).toEqual([['conversations'], 10]);
+  });
+});

@@ -1,0 +1,30 @@
+import { provider, type Ref } from '../../../core/state/providers';
+import { BusyKeys } from './busy-keys';
+import { communityRepositoryProvider } from './community-providers';
+import { notificationsChanged } from './community-staleness';
+
+/**
+ * The reads of the notifications (`notificationsProvider` holds the list): after the server agreed, the list and
+ * the unread count load again; a failure is the caller's and refreshes nothing.
+ */
+export class NotificationsController {
+  private readonly busy = new BusyKeys();
+
+  constructor(private readonly ref: Ref) {}
+
+  markRead(notificationId: string): Promise<void> {
+    return this.busy.run(`one:${notificationId}`, async () => {
+      await this.ref.read(communityRepositoryProvider).markNotificationRead(notificationId);
+      notificationsChanged(this.ref.store);
+    });
+  }
+
+  markAllRead(): Promise<void> {
+    return this.busy.run('all', async () => {
+      await this.ref.read(communityRepositoryProvider).markAllNotificationsRead();
+      notificationsChanged(this.ref.store);
+    });
+  }
+}
+
+export const notificationsControllerProvider = provider('account', (_get, ref) => new NotificationsController(ref));
