@@ -49,9 +49,10 @@ export function CorvantaBottomNav({ currentIndex, onSelect, destinations }: Corv
         {destinations.map((d, i) => {
           const label = s.tx(d.labelKey);
           return (
+            // Named by what it shows (the label, and the unread count when there is one), so the name holds the
+            // visible text.
             <ButtonBase
               key={d.labelKey}
-              aria-label={label}
               aria-current={i === currentIndex ? 'page' : undefined}
               onClick={() => onSelect(i)}
               sx={{ flex: '1 1 0', minWidth: 0, height: '100%', overflow: 'visible' }}
@@ -91,7 +92,6 @@ function NavItem({
   );
   return (
     <span
-      aria-hidden
       style={{
         display: 'flex',
         flexDirection: 'column',
