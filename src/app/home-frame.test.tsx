@@ -98,7 +98,9 @@ describe('home frame', () => {
     [2500, '99+'],
   ])('an unread count of %s shows %s on the messages tab', (unread, text) => {
     renderShell({ unread });
-    const badge = tabButton('Pesan').querySelector('[data-testid="count-badge"]');
+    // The count is part of the tab's name, as it is part of what the tab shows.
+    const name = text === null ? 'Pesan' : new RegExp(`^${text.replace('+', '\\+')}\\s*Pesan$`);
+    const badge = screen.getByRole('button', { name }).querySelector('[data-testid="count-badge"]');
     expect(badge?.textContent ?? null).toBe(text);
   });
 
