@@ -38,7 +38,14 @@ let pushCalls: string[];
 function setUp(entries: Record<string, string> = {}, baseUrl = standIn.apiBaseUrl) {
   secure = new FakeSecureStore(entries);
   pushCalls = [];
-  const push: PushService = {
+  const push: Pick<
+    PushService,
+    | 'unregisterDeviceFromBackend'
+    | 'unregisterAccountFromBackend'
+    | 'setAccountScope'
+    | 'notificationPermissionStatus'
+    | 'requestNotificationPermission'
+  > = {
     unregisterDeviceFromBackend: () => Promise.resolve(void pushCalls.push('device')),
     unregisterAccountFromBackend: () => Promise.resolve(void pushCalls.push('account')),
     setAccountScope: (scope) => void pushCalls.push(`scope ${String(scope)}`),
@@ -48,7 +55,7 @@ function setUp(entries: Record<string, string> = {}, baseUrl = standIn.apiBaseUr
   store = createAppStore([
     override(secureStoreProvider, secure),
     override(sharedPreferencesProvider, new FakePreferences()),
-    override(pushServiceProvider, push),
+    override(pushServiceProvider, push as PushService),
     userScopeResetOverride,
   ]);
   store.set(apiClientProvider, new ApiClient(baseUrl, store.get(tokenStorageProvider)));

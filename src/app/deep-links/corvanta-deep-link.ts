@@ -1,4 +1,5 @@
 import { AppConfig, hostOf } from '../../core/config/app-config';
+import { isSafeLinkId } from '../../core/navigation/link-id';
 
 export type SharedResourceKind = 'match' | 'squad';
 
@@ -35,9 +36,7 @@ export class GoogleCallbackLink {
 
 export type CorvantaDeepLink = SharedResourceLink | ResetPasswordLink | PartnerClaimLink | GoogleCallbackLink;
 
-/** An id from outside that may become part of a location: not empty, no "/", no control character. */
-// eslint-disable-next-line no-control-regex
-export const isSafeLinkId = (id: string): boolean => id !== '' && !/[/\u0000-\u001f\u007f-\u009f]/.test(id);
+export { isSafeLinkId };
 
 const publicHost = (): string => hostOf(AppConfig.fromEnvironment().publicWebOrigin);
 

@@ -1,14 +1,35 @@
-import { pushPermissionOf, type PushPermission, type PushPlatform } from './index';
+import type { PushPayload, PushPermission, PushPlatform } from './index';
 
-/** Browser build: the page's notification permission; a browser without notifications refuses. */
+const unavailable = () => Promise.reject(new Error('push messaging is not available in a browser build'));
+
+/** A browser build has no push messaging: starting fails, so the push service reports it as unavailable. */
 export class WebPushPlatform implements PushPlatform {
   permissionStatus(): Promise<PushPermission> {
-    if (typeof Notification === 'undefined') return Promise.reject(new Error('no notifications here'));
-    return Promise.resolve(pushPermissionOf(Notification.permission));
+    return unavailable();
   }
 
-  async requestPermission(): Promise<PushPermission> {
-    if (typeof Notification === 'undefined') throw new Error('no notifications here');
-    return pushPermissionOf(await Notification.requestPermission());
+  requestPermission(): Promise<PushPermission> {
+    return unavailable();
+  }
+
+  start(): Promise<void> {
+    return unavailable();
+  }
+
+  register(): Promise<void> {
+    return unavailable();
+  }
+
+  currentToken(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+
+  launchMessage(): Promise<PushPayload | null> {
+    return Promise.resolve(null);
+  }
+
+  /** Nothing was posted. */
+  removeDeliveredNotifications(): Promise<void> {
+    return Promise.resolve();
   }
 }

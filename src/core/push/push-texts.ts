@@ -1,0 +1,14 @@
+import { registerTexts } from '../l10n/main-table';
+
+export const pushTexts = registerTexts({
+  id: {
+    'push.newMessage': 'Pesan baru',
+    'push.denied': 'Izin notifikasi perangkat ditolak.',
+    'push.unavailable': 'Notifikasi perangkat belum tersedia di build ini.',
+  },
+  en: {
+    'push.newMessage': 'New message',
+    'push.denied': 'The device notification permission was denied.',
+    'push.unavailable': 'Device notifications are not available in this build.',
+  },
+});
