@@ -1,21 +1,29 @@
 import { provider, type Ref } from '../core/state/providers';
+import { pushServiceProvider } from '../core/push/push-service';
 import { appLifecycleProvider } from './device-providers';
 
 /**
  * What runs each time the app returns to the foreground, whoever is signed in. Push adds its step here (clearing
  * the posted notifications); the steps of a signed-in session come after these.
  */
-const standingSteps: readonly ((ref: Ref) => void)[] = [];
+const standingSteps: readonly ((ref: Ref) => void)[] = [clearPostedNotifications];
+
+function clearPostedNotifications(ref: Ref): void {
+  void ref.read(pushServiceProvider).clearDeliveredNotifications();
+}
 
 export const resumeReactionsProvider = provider('app', (_get, ref) => {
   const sessionSteps = new Set<() => void>();
   return {
     /** Returns the stop. */
-    start: () =>
-      ref.read(appLifecycleProvider).onResume(() => {
+    start: () => {
+      // The posted notifications are cleared when the app starts too.
+      clearPostedNotifications(ref);
+      return ref.read(appLifecycleProvider).onResume(() => {
         for (const step of standingSteps) step(ref);
         for (const step of [...sessionSteps]) step();
-      }),
+      });
+    },
     /**
      * A step that belongs to the signed-in session (reconnecting the event stream, reloading the community lists),
      * run in the order added until the returned removal; the signed-in reactions add theirs and remove them when

@@ -9,6 +9,7 @@ import {
 } from '../features/realtime/application/realtime-providers';
 import { RealtimeStatus } from '../features/realtime/domain/realtime-status';
 import { useCommunitySync } from './community-sync-reaction';
+import { PushReactions } from './push-reactions';
 import { resumeReactionsProvider } from './resume-reactions';
 
 /**
@@ -18,13 +19,14 @@ import { resumeReactionsProvider } from './resume-reactions';
  * and the community sync, the presence heartbeat, the push account scope and device registration, the permission
  * requests.
  */
-export function SignedInReactions(_props: { state: AuthSignedIn }) {
+export function SignedInReactions({ state }: { state: AuthSignedIn }) {
   useEventStream();
   // After the stream's hook: its resume step reconnects before the sync's reloads the lists.
   useCommunitySync();
   usePresenceHeartbeat();
   usePermissionRequests();
-  return null;
+  // A child's effects run before these: the opened pushes are listened to before anything starts push messaging.
+  return <PushReactions state={state} />;
 }
 
 /**

@@ -62,24 +62,43 @@ export interface CorvantaTestHooks {
   activeSport(): ActiveSportState;
   /** Switches the active sport as the sport sheet does. */
   setActiveSport(sportId: string): Promise<void>;
+  /**
+   * A push arrives while the app is in the foreground, or its notification is tapped; a tap before push messaging
+   * started becomes the message that launched the app.
+   */
+  pushMessage(message: TestPushMessage, options: { tapped: boolean }): void;
+  /** The push provider hands out a new registration token. */
+  pushToken(token: string): void;
   /** The event stream's status now: "connected" only once an event has arrived over the open connection. */
   realtimeStatus(): RealtimeStatus;
   /**
    * Calls the fakes recorded, by capability: "browser" (the addresses opened), "backAtRoot" (the location of each
    * back action that found nothing to close or pop and no handler above this one: the home frame's exit guard takes
    * them while it is shown), "confirm" (the answers), "gallery" (the limits each gallery opening asked for), "push"
-   * (notification permission), "location" (location permission and position), "prompts" (the permission prompts
+   * (the push provider's calls), "location" (location permission and position), "prompts" (the permission prompts
    * shown, in order), "statusBar" (the style of each page brightness), "exit" (each close request), "share" (each
    * share sheet's subject and text), "clipboard" (each text copied).
    */
   calls: Record<string, unknown[]>;
 }
 
+export interface TestPushMessage {
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}
+
+const pushPayloadOf = (message: TestPushMessage) => ({
+  title: message.title ?? null,
+  body: message.body ?? null,
+  data: message.data ?? {},
+});
+
 declare global {
   interface Window {
     __corvantaTest?: CorvantaTestHooks;
     /** Set by a test's init script before the app starts. */
-    __corvantaTestSeed?: { secure?: Record<string, string>; launchLink?: string };
+    __corvantaTestSeed?: { secure?: Record<string, string>; launchLink?: string; launchPush?: TestPushMessage };
   }
 }
 
@@ -95,6 +114,7 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
   const links = new FakeAppLinks(seed?.launchLink ?? null);
   const lifecycle = new FakeAppLifecycle();
   const prompts: string[] = [];
+  const push = new FakePushPlatform(pushCalls, prompts, seed?.launchPush ? pushPayloadOf(seed.launchPush) : null);
   const location = new FakeLocationService(locationCalls, prompts);
   const exits: unknown[] = [];
   const shared: SharedContent[] = [];
@@ -108,7 +128,7 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
       override(appLinksProvider, links),
       override(appLifecycleProvider, lifecycle),
       override(locationServiceProvider, location),
-      override(pushPlatformProvider, new FakePushPlatform(pushCalls, prompts)),
+      override(pushPlatformProvider, push),
       override(statusBarProvider, new FakeStatusBar(statusBarCalls)),
       override(imagePickerProvider, gallery),
       override(deviceAppProvider, deviceApp),
@@ -156,6 +176,8 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
       return store.get(activeSportProvider.state);
     },
     setActiveSport: (sportId) => store.get(activeSportProvider.notifier).setActiveSport(sportId),
+    pushMessage: (message, { tapped }) => push.deliver(pushPayloadOf(message), { tapped }),
+    pushToken: (token) => push.refreshToken(token),
     realtimeStatus: () => store.get(realtimeRepositoryProvider).status,
     calls: {
       browser: opened,

@@ -43,7 +43,7 @@ export const notificationPushTypes: ReadonlySet<string> = new Set([
 const chatMessageType = 'chat_message';
 
 /** Completed as trimmed text, in this order. */
-const textKeys = [
+export const pushTextKeys = [
   'type',
   'conversation_id',
   'message_id',
@@ -102,7 +102,7 @@ function firstText(data: PushData, keys: readonly string[]): string {
 /** A new map (the given one is left as it is) with every key the app reads. */
 export function completePushData(data: PushData, body: string, locale: string): Record<string, unknown> {
   const completed: Record<string, unknown> = { ...data };
-  for (const key of textKeys) completed[key] = pushText(valueOf(data, key));
+  for (const key of pushTextKeys) completed[key] = pushText(valueOf(data, key));
   completed['message_text'] = cutMessageText(firstText(data, messageTextKeys) || body.trim());
   const title = pushText(valueOf(data, 'notification_title'));
   completed['notification_title'] = title === '' ? new Strings(locale).tx('push.newMessage') : title;

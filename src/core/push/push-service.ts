@@ -1,12 +1,9 @@
 import type { PushPayload, PushPermission, PushPlatform, PushPlatformListeners } from '../../platform/push';
 import { isNativePlatform } from '../../platform/runtime';
-import { appPlatform, appVersion } from '../config/app-version';
-import type { ApiClient } from '../network/api-client';
 import { apiClientProvider, pushTokenStorageProvider } from '../providers';
 import { appLocaleProvider } from '../l10n/strings';
 import { provider } from '../state/providers';
-import type { PushTokenStorage } from '../storage/push-token-storage';
-import { Broadcast, nextValue, type Listenable } from '../utils/broadcast';
+import { Broadcast, type Listenable } from '../utils/broadcast';
 import type { PushMessage } from './push-message';
 
 /** How long a registration waits on the token stream once the provider's own registration gave none. */
@@ -45,230 +42,6 @@ export interface PushService {
   /** Removes the app's posted notifications from the system's list; never fails. */
   clearDeliveredNotifications(): Promise<void>;
   dispose(): void;
-}
-
-/** What the service needs of the adapter over the device's push provider. */
-export interface PushMessaging {
-  readonly tokens: Listenable<string>;
-  readonly foreground: Listenable<PushMessage>;
-  readonly opened: Listenable<PushMessage>;
-  initialize(): Promise<boolean>;
-  requestPermission(): Promise<PushPermission>;
-  permissionStatus(): Promise<PushPermission>;
-  getToken(): Promise<string | null>;
-  register(): Promise<string | null>;
-}
-
-export interface PushServiceDeps {
-  readonly api: Pick<ApiClient, 'postJson' | 'deleteJson'>;
-  readonly tokenStorage: Pick<PushTokenStorage, 'write' | 'remove'> | null;
-  /** The adapter, loaded with the first call that needs it: nothing of it is needed for the first screen. */
-  readonly loadMessaging: () => Promise<PushMessaging>;
-  readonly platform: Pick<PushPlatform, 'removeDeliveredNotifications'>;
-  readonly tokenStreamWaitMs?: number;
-}
-
-const devicesPath = '/me/devices';
-
-const usable = (text: string | null | undefined): string | null => {
-  const trimmed = text?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
-};
-
-async function orNone<T>(call: () => Promise<T>): Promise<T | null> {
-  try {
-    return await call();
-  } catch {
-    return null;
-  }
-}
-
-export class DevicePushService implements PushService {
-  private readonly foreground = new Broadcast<PushMessage>();
-  private readonly opened = new Broadcast<PushMessage>();
-  private isInitialized = false;
-  private messaging: Promise<PushMessaging> | null = null;
-  private subscriptions: (() => void)[] = [];
-  private lastSeenToken: string | null = null;
-  private accountScope: string | null = null;
-  private lastSentToken: string | null = null;
-  private lastSentScope: string | null = null;
-  /** Registrations being sent, by scope and token: a second request for one waits for the running one. */
-  private readonly inFlight = new Map<string, Promise<void>>();
-  private disposed = false;
-
-  constructor(private readonly deps: PushServiceDeps) {}
-
-  get foregroundMessages(): Listenable<PushMessage> {
-    return this.foreground;
-  }
-
-  get openedMessages(): Listenable<PushMessage> {
-    return this.opened;
-  }
-
-  get initialized(): boolean {
-    return this.isInitialized;
-  }
-
-  private adapter(): Promise<PushMessaging> {
-    this.messaging ??= this.deps.loadMessaging().catch((error: unknown) => {
-      // A chunk that failed to load is tried again next time.
-      this.messaging = null;
-      throw error;
-    });
-    return this.messaging;
-  }
-
-  async initialize(): Promise<boolean> {
-    if (this.isInitialized) return true;
-    try {
-      const messaging = await this.adapter();
-      if (!(await messaging.initialize()) || this.disposed) return false;
-      if (this.isInitialized) return true;
-      this.subscriptions = [
-        messaging.tokens.listen((token) => this.handleRegisteredToken(token)),
-        messaging.foreground.listen((message) => this.foreground.emit(message)),
-        messaging.opened.listen((message) => this.opened.emit(message)),
-      ];
-      this.isInitialized = true;
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async notificationPermissionStatus(): Promise<PushPermission | null> {
-    if (!(await this.initialize())) return null;
-    return orNone(async () => (await this.adapter()).permissionStatus());
-  }
-
-  async requestNotificationPermission(): Promise<PushPermission | null> {
-    if (!(await this.initialize())) return null;
-    return orNone(async () => (await this.adapter()).requestPermission());
-  }
-
-  setAccountScope(scope: string | null): void {
-    if (scope !== this.accountScope) this.accountScope = scope;
-  }
-
-  async ensureDeviceRegistered(): Promise<string | null> {
-    if (!(await this.initialize())) return null;
-    return orNone(() => this.registerWithBackend());
-  }
-
-  async registerDevice(): Promise<DeviceRegistration> {
-    if (!(await this.initialize())) return { outcome: 'unavailable' };
-    const token = await orNone(async () => {
-      const messaging = await this.adapter();
-      // Asked only when never asked; whatever the answer, the token is registered.
-      if ((await orNone(() => messaging.permissionStatus())) === 'notAsked')
-        await orNone(() => messaging.requestPermission());
-      return this.registerWithBackend();
-    });
-    return token === null ? { outcome: 'failed' } : { outcome: 'registered', token };
-  }
-
-  async unregisterDeviceFromBackend(): Promise<void> {
-    try {
-      const token = usable(this.lastSeenToken) ?? usable(await (await this.adapter()).getToken());
-      if (token !== null) await this.deps.api.deleteJson(devicesPath, { body: { token } });
-      this.forgetSent();
-      const scope = this.accountScope;
-      if (this.deps.tokenStorage && scope !== null) await this.deps.tokenStorage.remove(scope);
-    } catch {
-      // Sign-out goes on.
-    }
-  }
-
-  async unregisterAccountFromBackend(): Promise<void> {
-    try {
-      await this.deps.api.deleteJson(devicesPath);
-      this.forgetSent();
-    } catch {
-      // Sign-out goes on.
-    }
-  }
-
-  clearDeliveredNotifications(): Promise<void> {
-    return this.deps.platform.removeDeliveredNotifications().catch(() => undefined);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const unsubscribe of this.subscriptions) unsubscribe();
-    this.subscriptions = [];
-    this.foreground.close();
-    this.opened.close();
-  }
-
-  private forgetSent(): void {
-    this.lastSentToken = null;
-    this.lastSentScope = null;
-  }
-
-  private async registerWithBackend(): Promise<string | null> {
-    const messaging = await this.adapter();
-    const token = usable(await messaging.register()) ?? (await this.readValue(messaging));
-    if (token === null) return null;
-    await this.sendValue(token);
-    return token;
-  }
-
-  private async readValue(messaging: PushMessaging): Promise<string | null> {
-    if (this.lastSeenToken !== null) return usable(this.lastSeenToken);
-    const next = nextValue(messaging.tokens);
-    const timer = setTimeout(() => next.stop(), this.deps.tokenStreamWaitMs ?? tokenStreamWaitMs);
-    try {
-      const token = usable(await next.value);
-      if (token !== null) return token;
-    } finally {
-      clearTimeout(timer);
-      next.stop();
-    }
-    return usable(await orNone(() => messaging.getToken()));
-  }
-
-  private isSent(token: string): boolean {
-    return token === this.lastSentToken && this.accountScope === this.lastSentScope;
-  }
-
-  private sendValue(token: string): Promise<void> {
-    if (this.isSent(token)) return Promise.resolve();
-    const scope = this.accountScope;
-    const key = `${scope ?? ''}|${token}`;
-    const running = this.inFlight.get(key);
-    if (running) return running;
-    const sending = this.post(token, scope).finally(() => this.inFlight.delete(key));
-    this.inFlight.set(key, sending);
-    return sending;
-  }
-
-  private async post(token: string, scope: string | null): Promise<void> {
-    await this.deps.api.postJson(devicesPath, {
-      body: { token, platform: appPlatform, app_version: appVersion },
-    });
-    this.lastSentToken = token;
-    this.lastSentScope = scope;
-    if (this.deps.tokenStorage && scope !== null) await this.deps.tokenStorage.write(scope, token);
-  }
-
-  private handleRegisteredToken(token: string): void {
-    this.lastSeenToken = token;
-    if (!this.isSent(token)) this.sendValue(token).catch(() => undefined);
-  }
-}
-
-/** Keeps the registration after sign-in single-flight: callers while one runs share it. */
-export class PushSessionRegistration {
-  private running: Promise<string | null> | null = null;
-
-  constructor(private readonly service: Pick<PushService, 'ensureDeviceRegistered'>) {}
-
-  onSessionChanged(): Promise<string | null> {
-    this.running ??= this.service.ensureDeviceRegistered().finally(() => (this.running = null));
-    return this.running;
-  }
 }
 
 /** The platform's push, loaded with its first call: nothing of it is needed for the first screen. */
@@ -313,19 +86,111 @@ class LoadingPushPlatform implements PushPlatform {
 
 export const pushPlatformProvider = provider<PushPlatform>('app', () => new LoadingPushPlatform());
 
+/**
+ * The push service as the start path holds it: its two streams and its account scope at once, everything else
+ * from the service loaded with the first call that needs it. A service that fails to load is tried again later.
+ */
+class LoadingPushService implements PushService {
+  private readonly foreground = new Broadcast<PushMessage>();
+  private readonly opened = new Broadcast<PushMessage>();
+  private loaded: PushService | null = null;
+  private loading: Promise<PushService> | null = null;
+  private scope: string | null = null;
+
+  constructor(
+    private readonly load: (streams: {
+      foreground: Broadcast<PushMessage>;
+      opened: Broadcast<PushMessage>;
+    }) => Promise<PushService>,
+  ) {}
+
+  get foregroundMessages(): Listenable<PushMessage> {
+    return this.foreground;
+  }
+
+  get openedMessages(): Listenable<PushMessage> {
+    return this.opened;
+  }
+
+  get initialized(): boolean {
+    return this.loaded?.initialized ?? false;
+  }
+
+  private service(): Promise<PushService> {
+    this.loading ??= this.load({ foreground: this.foreground, opened: this.opened }).then(
+      (service) => {
+        service.setAccountScope(this.scope);
+        this.loaded = service;
+        return service;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  private async call<T>(run: (service: PushService) => Promise<T>, otherwise: T): Promise<T> {
+    try {
+      return await run(await this.service());
+    } catch {
+      return otherwise;
+    }
+  }
+
+  initialize(): Promise<boolean> {
+    return this.call((s) => s.initialize(), false);
+  }
+
+  notificationPermissionStatus(): Promise<PushPermission | null> {
+    return this.call((s) => s.notificationPermissionStatus(), null);
+  }
+
+  requestNotificationPermission(): Promise<PushPermission | null> {
+    return this.call((s) => s.requestNotificationPermission(), null);
+  }
+
+  setAccountScope(scope: string | null): void {
+    this.scope = scope;
+    this.loaded?.setAccountScope(scope);
+  }
+
+  ensureDeviceRegistered(): Promise<string | null> {
+    return this.call((s) => s.ensureDeviceRegistered(), null);
+  }
+
+  registerDevice(): Promise<DeviceRegistration> {
+    return this.call((s) => s.registerDevice(), { outcome: 'unavailable' });
+  }
+
+  unregisterDeviceFromBackend(): Promise<void> {
+    return this.call((s) => s.unregisterDeviceFromBackend(), undefined);
+  }
+
+  unregisterAccountFromBackend(): Promise<void> {
+    return this.call((s) => s.unregisterAccountFromBackend(), undefined);
+  }
+
+  clearDeliveredNotifications(): Promise<void> {
+    return this.call((s) => s.clearDeliveredNotifications(), undefined);
+  }
+
+  dispose(): void {
+    this.loaded?.dispose();
+    this.foreground.close();
+    this.opened.close();
+  }
+}
+
 export const pushServiceProvider = provider<PushService>('app', (get, ref) => {
   const platform = get(pushPlatformProvider);
+  const api = get(apiClientProvider);
+  const tokenStorage = get(pushTokenStorageProvider);
   const readLocale = () => ref.store.get(appLocaleProvider);
-  return new DevicePushService({
-    api: get(apiClientProvider),
-    tokenStorage: get(pushTokenStorageProvider),
-    platform,
-    loadMessaging: () =>
-      import('./firebase-push-messaging').then((m) => new m.FirebasePushMessaging(platform, readLocale)),
-  });
+  return new LoadingPushService((streams) =>
+    import('./device-push-service').then((m) =>
+      m.createDevicePushService({ api, tokenStorage, platform, readLocale, streams }),
+    ),
+  );
 });
-
-export const pushSessionRegistrationProvider = provider(
-  'app',
-  (get) => new PushSessionRegistration(get(pushServiceProvider)),
-);
