@@ -41,6 +41,8 @@ export interface Api {
   qrCodes(legId: string): Promise<{ payload: string; status: string }[]>;
   /** Pays a QR code as the payer's app would; the HTTP status of the answer. */
   settleQr(payload: string): Promise<number>;
+  /** The push tokens registered for the user's live sessions, newest first. */
+  pushDevices(userId: string): Promise<string[]>;
   /** The next request of this method whose path ends so takes effect, but its answer never arrives. */
   dropNextAnswer(method: string, pathSuffix: string): Promise<void>;
   /** A squad made straight in the database: the captain, optional vice captains and members. */
@@ -256,6 +258,10 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async settleQr(payload) {
       return (await request.post(`${baseURL}/__dev/payment-qr/settle`, { data: { qr_payload: payload } })).status();
+    },
+    async pushDevices(userId) {
+      const url = `${baseURL}/__dev/devices?user_id=${encodeURIComponent(userId)}`;
+      return (await json<{ token: string }[]>(await request.get(url))).map((d) => d.token);
     },
     async dropNextAnswer(method, pathSuffix) {
       await json(

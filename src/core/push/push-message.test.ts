@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { completePushData, PushMessage, pushTextKeys, type PushData } from './push-message';
 import { pushTarget, pushTargetRoute, PushNavigator } from './push-target';
 
-
 const message = (data: PushData, { title = '', body = '', locale = 'id' } = {}) =>
   PushMessage.fromPayload(title, body, data, locale);
 

@@ -87,12 +87,39 @@ class LoadingPushPlatform implements PushPlatform {
 export const pushPlatformProvider = provider<PushPlatform>('app', () => new LoadingPushPlatform());
 
 /**
+ * Keeps the newest value emitted while nobody listened for the next listener: the push that launched the app may
+ * arrive (the first start's permission prompt starts push messaging) before the signed-in wiring listens.
+ */
+class HoldingBroadcast<T> extends Broadcast<T> {
+  private listening = 0;
+  private held: { readonly value: T } | null = null;
+
+  override listen(listener: (value: T) => void): () => void {
+    const held = this.held;
+    this.held = null;
+    const unlisten = held ? super.listen(listener, held.value) : super.listen(listener);
+    this.listening += 1;
+    let listening = true;
+    return () => {
+      if (listening) this.listening -= 1;
+      listening = false;
+      unlisten();
+    };
+  }
+
+  override emit(value: T): void {
+    if (this.listening === 0) this.held = { value };
+    else super.emit(value);
+  }
+}
+
+/**
  * The push service as the start path holds it: its two streams and its account scope at once, everything else
  * from the service loaded with the first call that needs it. A service that fails to load is tried again later.
  */
 class LoadingPushService implements PushService {
   private readonly foreground = new Broadcast<PushMessage>();
-  private readonly opened = new Broadcast<PushMessage>();
+  private readonly opened = new HoldingBroadcast<PushMessage>();
   private loaded: PushService | null = null;
   private loading: Promise<PushService> | null = null;
   private scope: string | null = null;
