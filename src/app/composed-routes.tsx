@@ -89,7 +89,6 @@ export const composedRoutes: RouteSlice = {
     placeholder('/search'),
     placeholder('/kompetisi/baru'),
     placeholder('/kompetisi/:id', idValues),
-    placeholder('/kompetisi'),
     placeholder('/analytics'),
     placeholder('/leaderboard'),
   ],

@@ -3,6 +3,7 @@ import { joinRouteSlices } from '../core/navigation/route-slice';
 import { authRoutes } from '../features/auth/routes';
 import { challengeRoutes } from '../features/challenges/routes';
 import { checkInRoutes } from '../features/checkin/routes';
+import { competitionRoutes } from '../features/competitions/routes';
 import { gamePlanRoutes } from '../features/gameplan/routes';
 import { matchRoutes } from '../features/matches/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
@@ -35,6 +36,7 @@ const table = joinRouteSlices([
   paymentRoutes,
   socialRoutes,
   profilePageRoutes,
+  competitionRoutes,
 ]);
 
 /** The chunks fetched before their page is shown, by route path (see `RouteSlice.prefetch`). */

@@ -64,3 +64,13 @@ export const AppTypography = {
     return textStyle(9.5, 500, 0.2, 1.2);
   },
 };
+
+/** At most two lines, the rest cut with an ellipsis; long words break rather than overflow. */
+export const twoLines: CSSProperties = {
+  margin: 0,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};

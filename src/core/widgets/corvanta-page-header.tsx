@@ -1,8 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RoundBackButton } from './round-back-button';
 import { AppColors } from '../theme/app-palette';
-import { AppTypography } from '../theme/app-typography';
+import { AppTypography, twoLines } from '../theme/app-typography';
 import { useAppColors } from '../theme/theme-root';
 
 export interface CorvantaPageHeaderProps {
@@ -16,15 +16,6 @@ export interface CorvantaPageHeaderProps {
   /** The status-bar inset above the title row (CSS length). */
   topInset?: string;
 }
-
-const twoLines: CSSProperties = {
-  margin: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-};
 
 /** The circular back button of page headers. */
 export function HeaderBackButton({ onBack }: { onBack?: (() => void) | null }) {

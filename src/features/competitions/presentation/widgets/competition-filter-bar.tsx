@@ -1,0 +1,110 @@
+import { useAtomValue } from 'jotai';
+import { fill, useStrings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import {
+  CorvantaDropdownField,
+  CorvantaDropdownTrigger,
+  type CorvantaDropdownOption,
+} from '../../../../core/widgets/corvanta-dropdown';
+import { activeSportProvider } from '../../../active-sport/application/active-sport-notifier';
+import { competitionBrowseProvider } from '../../application/competition-browse-controller';
+import { competitionScopes, competitionStatuses, statusKey } from '../../domain/competition-vocabulary';
+
+const scopeKey = (scope: string): string =>
+  scope === 'my'
+    ? 'competition.scope.mine'
+    : scope === 'organizer'
+      ? 'competition.scope.organizer'
+      : 'competition.scope.open';
+
+const label = { ...AppTypography.sectionLabel, margin: 0 };
+
+/** Which sport the list shows; it follows the active sport and is switched elsewhere. */
+function ActiveSportRow({ sportId }: { sportId: string }) {
+  const s = useStrings();
+  return (
+    <div data-testid="competition-active-sport">
+      <p style={label}>{fill(s.tx('common.showingSport'), { sport: s.tx(`sport.${sportId}`) })}</p>
+      <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{s.tx('common.sportSwitchHint')}</p>
+    </div>
+  );
+}
+
+/** A labelled select whose first choice, the empty value, stands for all values. */
+function DropdownFilter({
+  title,
+  value,
+  values,
+  labelOf,
+  onChanged,
+}: {
+  title: string;
+  value: string;
+  values: readonly string[];
+  labelOf: (value: string) => string;
+  onChanged: (value: string) => void;
+}) {
+  const s = useStrings();
+  const options: CorvantaDropdownOption<string>[] = [
+    { value: '', label: s.tx('competition.filter.all') },
+    ...values.map((v) => ({ value: v, label: labelOf(v) })),
+  ];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <p style={label} aria-hidden>
+        {title}
+      </p>
+      <CorvantaDropdownTrigger
+        sheetTitle={title}
+        minHeight={48}
+        value={value}
+        options={options}
+        onChanged={onChanged}
+      />
+    </div>
+  );
+}
+
+/** The scope, the active sport and the status of the list. */
+export function CompetitionFilterBar() {
+  useAppColors();
+  const s = useStrings();
+  const state = useAtomValue(competitionBrowseProvider.state);
+  const controller = useAtomValue(competitionBrowseProvider.notifier);
+  const sport = useAtomValue(activeSportProvider.state).activeSport;
+  const scopeTitle = s.tx('competition.filter.scope');
+  return (
+    <div
+      data-testid="competition-filter-bar"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        padding: '0 20px 12px',
+        background: AppColors.pageBackground,
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <p style={label} aria-hidden>
+          {scopeTitle}
+        </p>
+        <CorvantaDropdownField
+          label={scopeTitle}
+          value={state.scope}
+          options={competitionScopes.map((scope) => ({ value: scope, label: s.tx(scopeKey(scope)) }))}
+          onChanged={(scope) => void controller.setScope(scope)}
+        />
+      </div>
+      <ActiveSportRow sportId={sport} />
+      <DropdownFilter
+        title={s.tx('competition.filter.status')}
+        value={state.status ?? ''}
+        values={competitionStatuses}
+        labelOf={(status) => s.tx(statusKey(status))}
+        onChanged={(status) => void controller.setStatus(status === '' ? null : status)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import { lazyPage } from '../../core/navigation/lazy-page';
+import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
+
+const CompetitionsPage = lazyPage(() => import('./presentation/competitions-page').then((m) => m.CompetitionsPage));
+
+/** The competitions list; the detail and the create page come later. */
+export const competitionRoutes: RouteSlice = {
+  routes: [route('/kompetisi', noValues, () => <CompetitionsPage />)],
+};
