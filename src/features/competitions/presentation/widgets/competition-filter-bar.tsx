@@ -19,14 +19,15 @@ const scopeKey = (scope: string): string =>
       ? 'competition.scope.organizer'
       : 'competition.scope.open';
 
-const label = { ...AppTypography.sectionLabel, margin: 0 };
+// A function: the style takes the colours of the theme current when it is drawn.
+const label = () => ({ ...AppTypography.sectionLabel, margin: 0 });
 
 /** Which sport the list shows; it follows the active sport and is switched elsewhere. */
 function ActiveSportRow({ sportId }: { sportId: string }) {
   const s = useStrings();
   return (
     <div data-testid="competition-active-sport">
-      <p style={label}>{fill(s.tx('common.showingSport'), { sport: s.tx(`sport.${sportId}`) })}</p>
+      <p style={label()}>{fill(s.tx('common.showingSport'), { sport: s.tx(`sport.${sportId}`) })}</p>
       <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{s.tx('common.sportSwitchHint')}</p>
     </div>
   );
@@ -53,7 +54,7 @@ function DropdownFilter({
   ];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <p style={label} aria-hidden>
+      <p style={label()} aria-hidden>
         {title}
       </p>
       <CorvantaDropdownTrigger
@@ -87,7 +88,7 @@ export function CompetitionFilterBar() {
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <p style={label} aria-hidden>
+        <p style={label()} aria-hidden>
           {scopeTitle}
         </p>
         <CorvantaDropdownField
