@@ -1,7 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { startBackend, type Backend } from './backend';
-import { test as base, dropdownName, expect, firstUseGuideDone, seedSecureStore, type Api } from './fixtures';
+import { demoTest, dropdownName, expect, firstUseGuideDone, seedSecureStore, type Api } from './fixtures';
 
 // Every built page under axe (WCAG 2.0 and 2.1, A and AA) in the light and the dark theme, on the demo data, and
 // the keyboard on a few key flows. A new page joins `pages` below; a route that still shows the placeholder of a
@@ -232,6 +231,7 @@ const pages: PageCase[] = [
   { name: 'connections', as: 'demo', at: () => '/connections', shows: 'Hapus koneksi' },
   { name: 'connections, requests', as: 'demo', at: () => '/connections', shows: 'Koneksi', then: tab('Permintaan') },
   { name: 'public profile', as: 'demo', at: (s) => `/users/${enc(s.rina)}`, shows: 'Kapten cadangan Garuda.' },
+  { name: 'competitions', as: 'demo', at: () => '/kompetisi', shows: 'Liga Futsal Jakarta 2026' },
   // Routes whose features come later: skipped while they show the placeholder.
   ...[
     '/notifications',
@@ -252,7 +252,6 @@ const pages: PageCase[] = [
     '/survey',
     '/discover',
     '/search',
-    '/kompetisi',
     '/kompetisi/baru',
     '/kompetisi/k1',
     '/analytics',
@@ -340,17 +339,8 @@ async function startApp(page: Page) {
   await firstUseGuideDone(page);
 }
 
-const test = base.extend<object, { backend: Backend; seed: Seed }>({
-  // The demo data, so each page shows what it shows a real user.
-  backend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const backend = await startBackend({ env: { CORVANTA_SEED: '1' } });
-      await use(backend);
-      await backend.stop();
-    },
-    { scope: 'worker' },
-  ],
+// The demo data, so each page shows what it shows a real user.
+const test = demoTest.extend<object, { seed: Seed }>({
   seed: [
     async ({ backend, playwright }, use) => {
       const request = await playwright.request.newContext({ baseURL: backend.url });

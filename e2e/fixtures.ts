@@ -202,6 +202,18 @@ export interface Api {
     conversationId: string,
     props: { sender_id?: string; type?: 'TEXT' | 'SYSTEM' | 'CHALLENGE_CARD'; content?: string; count?: number },
   ): Promise<{ ids: string[] }>;
+  /** A competition made straight in the database (a futsal knockout draft unless told), with its teams. */
+  createCompetition(props: {
+    organizer_user_id: string;
+    name: string;
+    description?: string;
+    sport_type?: string;
+    format?: string;
+    status?: string;
+    entry_fee_cents?: number;
+    created_at?: string;
+    participants?: { squad_id: string; status?: string }[];
+  }): Promise<{ id: string }>;
 }
 
 let counter = 0;
@@ -389,6 +401,9 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
       const path = `${baseURL}/__dev/conversations/${encodeURIComponent(conversationId)}/messages`;
       return json(await request.post(path, { data: props }));
     },
+    async createCompetition(props) {
+      return json(await request.post(`${baseURL}/__dev/competitions`, { data: props }));
+    },
   };
 }
 
@@ -461,6 +476,19 @@ export const test = base.extend<{ api: Api }, { backend: Backend }>({
   ],
   baseURL: async ({ backend }, use) => use(backend.url),
   api: async ({ request, backend }, use) => use(apiFor(request, backend.url)),
+});
+
+/** The same, on a backend holding the demo data (its seeded users, squads and competitions). */
+export const demoTest = test.extend<object, { backend: Backend }>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const backend = await startBackend({ env: { CORVANTA_SEED: '1' } });
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker' },
+  ],
 });
 
 export { expect };
