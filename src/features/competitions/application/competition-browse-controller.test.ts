@@ -9,8 +9,8 @@ import { Competition } from '../domain/competition';
 import { CompetitionPage } from '../domain/competition-page';
 import type { CompetitionRepository } from '../domain/competition-repository';
 import { competitionBrowseProvider } from './competition-browse-controller';
-import { competitionRepositoryProvider } from './competition-providers';
-import { competitionListChanged } from './competitions-staleness';
+import { competitionDetailProvider, competitionRepositoryProvider } from './competition-providers';
+import { competitionChanged, competitionCreated, competitionListChanged } from './competitions-staleness';
 
 interface Call {
   readonly query: string;
@@ -267,5 +267,31 @@ describe('account scope', () => {
     await call(1).answer(['B']);
     competitionListChanged(store);
     expect(queries()[2]).toBe('1 - FUTSAL my');
+  });
+
+  it('a creation starts the list again with the default filters, whatever was chosen before', async () => {
+    await loaded(['A'], 2);
+    void controller().setScope('organizer');
+    void controller().setStatus('DRAFT');
+    await call(2).answer(['Mine']);
+    competitionCreated(store);
+    expect(state()).toMatchObject({ items: [], scope: 'open', status: null });
+    controller();
+    await turn();
+    expect(queries().at(-1)).toBe('1 - FUTSAL open');
+  });
+
+  it("a competition's change reloads it and the kept list", async () => {
+    let reads = 0;
+    const repository = store.get(competitionRepositoryProvider);
+    repository.getCompetition = (id) => {
+      reads++;
+      return Promise.resolve(Competition.fromJson({ id, name: `Read ${reads}` }));
+    };
+    await loaded(['A']);
+    await store.get(competitionDetailProvider('k1'));
+    competitionChanged(store, { competitionId: 'k1' });
+    expect((await store.get(competitionDetailProvider('k1'))).name).toBe('Read 2');
+    expect(queries()).toEqual(['1 - FUTSAL open', '1 - FUTSAL open']);
   });
 });
