@@ -62,7 +62,7 @@ test('a venue not open for booking shows the coming-soon card and a disabled but
   await open(page, `/venues/${venue.id}`);
   await expect(page.getByTestId('venue-coming-soon')).toContainText('Booking lapangan ini belum dibuka.');
   await expect(page.getByRole('button', { name: 'Segera hadir' })).toBeDisabled();
-  await expect(page.getByText('Belum ada lapangan.')).toBeVisible();
+  await expect(page.getByText('Tempat ini belum punya lapangan.')).toBeVisible();
 });
 
 async function pickOption(page: Page, scope: string, field: string, option: string) {
@@ -106,7 +106,7 @@ test('booking a court from the venue page sends a pending booking for that court
   await expect(page.getByTestId('end-slot-value')).toContainText('21.30');
   await expect(page.getByTestId('price-summary').locator('dd')).toHaveText([
     'Rp 150.000 per jam',
-    '3 per jam',
+    '3 jam',
     'Rp 450.000',
   ]);
   await page.getByRole('button', { name: 'Buat booking' }).click();
@@ -144,6 +144,27 @@ test('an end equal to the start is refused in place; a form without a venue asks
   await expect(end).toHaveText(before!);
   await page.getByRole('button', { name: 'Buat booking' }).click();
   await expect(page.getByRole('alert')).toHaveText('Pilih mitra dulu.');
+});
+
+test('on a form without a venue the venue picker stays after a pick, and another venue brings its courts', async ({
+  page,
+  api,
+}) => {
+  await api.createVenue({ name: 'Arena Satu', booking_availability: 'ONLINE_PAYMENT', courts: ['Lapangan Utara'] });
+  await api.createVenue({ name: 'Arena Dua', booking_availability: 'OFFLINE_PAYMENT', courts: ['Lapangan Selatan'] });
+  await signedIn(page, api);
+  await open(page, '/bookings/new');
+  await page.getByRole('button', { name: dropdownName('Mitra') }).click();
+  await page.getByRole('option', { name: 'Arena Satu', exact: true }).click();
+  await page.getByRole('button', { name: dropdownName('Lapangan') }).click();
+  await expect(page.getByRole('option')).toHaveText(['Lapangan Utara']);
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'Mitra, Arena Satu' }).click();
+  await page.getByRole('option', { name: 'Arena Dua', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Mitra, Arena Dua' })).toBeVisible();
+  await page.getByRole('button', { name: dropdownName('Lapangan') }).click();
+  await expect(page.getByRole('option')).toHaveText(['Lapangan Selatan']);
 });
 
 test('the partner confirms a pending booking; a player cannot', async ({ page, api }) => {

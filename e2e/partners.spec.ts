@@ -81,6 +81,30 @@ test("the partner page lists the partner's venues and books one through the cour
   await expect.poll(() => location(page)).toBe(`/venues/${hall.id}`);
 });
 
+test('a double tap on "Buat booking" after the court sheet sends one booking', async ({ page, api }) => {
+  const { partner } = await partnerWithTwoVenues(api);
+  const player = await api.createUser({ profile_completed: true });
+  await signedInOnDevice(page, api, player.id);
+  await open(page, `/partners/${partner.id}`);
+  await page.getByTestId('partner-venue-card').nth(0).getByRole('button', { name: 'Pesan' }).click();
+  await page
+    .getByTestId('court-choice-sheet')
+    .getByTestId('court-choice-row')
+    .filter({ hasText: 'Lapangan A' })
+    .click();
+  await expect(page.getByTestId('known-court')).toHaveText('Lapangan A');
+
+  const posts = async () =>
+    (await api.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/bookings').length;
+  const before = await posts();
+  // The venue is not loaded yet on this path: the second tap lands while the first waits for it.
+  await page.getByRole('button', { name: 'Buat booking' }).dblclick();
+  await expect(page.getByTestId('success-view')).toContainText('Booking terkirim');
+  expect(await posts()).toBe(before + 1);
+  const mine = (await api.callAs(player.id, 'GET', '/me/bookings')) as unknown as unknown[];
+  expect(mine).toHaveLength(1);
+});
+
 test('a new partner without venues or badge: no verification, an idle book button, the contact hint', async ({
   page,
   api,

@@ -109,7 +109,7 @@ describe('venue detail page', () => {
 
   it('no courts shows the empty note; the cover falls back to the field artwork', async () => {
     setUp({ courts: () => Promise.resolve([]) });
-    expect(await screen.findByText('Belum ada lapangan.')).toBeInTheDocument();
+    expect(await screen.findByText('Tempat ini belum punya lapangan.')).toBeInTheDocument();
     expect(screen.getByTestId('venue-cover-artwork').getAttribute('src')).toContain('field-futsal');
   });
 });

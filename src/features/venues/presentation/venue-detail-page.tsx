@@ -137,7 +137,7 @@ function VenueCourtsBlock({ s, venueId, priceText, selectedCourtId, onSelect }: 
   if (courts.data.length === 0) {
     return (
       <div style={box}>
-        <EmptyView message={s.tx('venues.empty')} imageAsset="assets/images/empty/empty-history.png" />
+        <EmptyView message={s.tx('venues.courts.empty')} imageAsset="assets/images/empty/empty-history.png" />
       </div>
     );
   }

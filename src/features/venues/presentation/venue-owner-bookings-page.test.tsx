@@ -10,14 +10,21 @@ import { VenueOwnerBookingsPage } from './venue-owner-bookings-page';
 
 const booking = (id: string, status: string) => new Booking(id, 'v1', new Date(2027, 0, 5, 19), null, status);
 
-function setUp(bookings: Booking[], confirm: () => Promise<Booking> = () => new Promise(() => {})) {
+function setUp(
+  bookings: Booking[],
+  confirm: () => Promise<Booking> = () => new Promise(() => {}),
+  cancel: () => Promise<Booking> = () => new Promise(() => {}),
+) {
   let confirms = 0;
+  const cancels: string[] = [];
   const repository = {
     myVenueBookings: () => Promise.resolve(bookings),
+    myBookings: () => Promise.resolve([]),
     confirmBooking: () => (confirms++, confirm()),
+    cancelBooking: (id: string) => (cancels.push(id), cancel()),
   } as unknown as VenueRepository;
   renderKit(() => <VenueOwnerBookingsPage />, {}, [override(venueRepositoryProvider, repository)]);
-  return { confirms: () => confirms };
+  return { confirms: () => confirms, cancels };
 }
 
 describe('venue owner bookings page', () => {
@@ -41,7 +48,31 @@ describe('venue owner bookings page', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(confirms()).toBe(1);
-    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Kamu bukan pemilik lapangan ini.');
+  });
+
+  it('"Tolak" cancels the booking, once for a double tap, and says so', async () => {
+    const { confirms, cancels } = setUp([booking('b1', 'PENDING')], undefined, () =>
+      Promise.resolve(booking('b1', 'CANCELLED')),
+    );
+    const pending = await screen.findByTestId('venue.owner.pending');
+    const reject = within(pending).getByRole('button', { name: 'Tolak' });
+    fireEvent.click(reject);
+    fireEvent.click(reject);
+    expect(await screen.findByText('Booking ditolak.')).toBeInTheDocument();
+    expect(cancels).toEqual(['b1']);
+    expect(confirms()).toBe(0);
+  });
+
+  it('a refused rejection shows its reason and keeps the buttons', async () => {
+    setUp([booking('b1', 'PENDING')], undefined, () =>
+      Promise.reject(new AppException('no', 'INVALID_BOOKING_STATUS', 409)),
+    );
+    const pending = await screen.findByTestId('venue.owner.pending');
+    fireEvent.click(within(pending).getByRole('button', { name: 'Tolak' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('INVALID_BOOKING_STATUS');
+    expect(screen.queryByText('Booking ditolak.')).toBeNull();
+    expect(within(pending).getByRole('button', { name: 'Tolak' })).toBeEnabled();
   });
 
   it('a landed decision keeps the list on screen while it reloads, and its buttons held until the new status', async () => {

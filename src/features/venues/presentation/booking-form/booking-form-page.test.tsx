@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../../core/error/app-exception';
+import { appLocaleProvider } from '../../../../core/l10n/strings';
 import { override } from '../../../../core/state/providers';
 import { renderKit } from '../../../../core/widgets/test-kit';
 import { paymentRepositoryProvider } from '../../../payments/application/payment-providers';
 import type { PaymentRepository } from '../../../payments/domain/payment-repository';
+import { PaymentSettings } from '../../../payments/domain/payment-settings';
 import { squadRepositoryProvider } from '../../../squads/application/squad-providers';
 import { Squad } from '../../../squads/domain/squad';
 import type { SquadRepository } from '../../../squads/domain/squad-repository';
@@ -19,12 +21,18 @@ const venue = (availability = 'ONLINE_PAYMENT') =>
 
 function setUp(
   query: Record<string, string>,
-  options: { availability?: string; create?: (b: NewBooking) => Promise<Booking> } = {},
+  options: {
+    availability?: string;
+    create?: (b: NewBooking) => Promise<Booking>;
+    getVenue?: () => Promise<Venue>;
+    courts?: Court[];
+    price?: number;
+  } = {},
 ) {
   const sent: NewBooking[] = [];
   const repository = {
-    getVenue: () => Promise.resolve(venue(options.availability)),
-    getCourts: () => Promise.resolve([new Court('c1', 'Lapangan A', 'FUTSAL')]),
+    getVenue: options.getVenue ?? (() => Promise.resolve(venue(options.availability))),
+    getCourts: () => Promise.resolve(options.courts ?? [new Court('c1', 'Lapangan A', 'FUTSAL')]),
     createBooking: (b: NewBooking) => {
       sent.push(b);
       return options.create ? options.create(b) : Promise.resolve(new Booking('b1', 'v1', null, null, 'PENDING'));
@@ -34,13 +42,18 @@ function setUp(
   const squads = {
     mySquads: () => Promise.resolve([Squad.fromJson({ id: 'q1', name: 'Garuda', sport_type: 'FUTSAL' })]),
   } as unknown as SquadRepository;
-  const payments = { getSettings: () => Promise.reject(new Error('down')) } as unknown as PaymentRepository;
-  renderKit(() => <BookingFormPage venueId={query['venueId'] ?? null} query={query} />, {}, [
+  const payments = {
+    getSettings: () =>
+      options.price === undefined
+        ? Promise.reject(new Error('down'))
+        : Promise.resolve(new PaymentSettings(0, 0, options.price, 'IDR', [], 0, 0, null, null)),
+  } as unknown as PaymentRepository;
+  const view = renderKit(() => <BookingFormPage venueId={query['venueId'] ?? null} query={query} />, {}, [
     override(venueRepositoryProvider, repository),
     override(squadRepositoryProvider, squads),
     override(paymentRepositoryProvider, payments),
   ]);
-  return { sent };
+  return { sent, store: view.store };
 }
 
 const submit = async () => fireEvent.click(await screen.findByRole('button', { name: 'Buat booking' }));
@@ -77,8 +90,33 @@ describe('booking form page', () => {
     fireEvent.click(await screen.findByRole('button', { name: /^Tim,/ }));
     fireEvent.click(await screen.findByRole('option', { name: 'Pilih tim' }));
     await submit();
-    expect(await screen.findByRole('alert')).not.toHaveTextContent('Pilih lapangan dulu.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Lapangan ini sudah dipesan di jam tersebut.');
     expect(sent).toMatchObject([{ courtId: 'c1', squadId: null }]);
     expect(await screen.findByRole('button', { name: 'Buat booking' })).toBeEnabled();
+  });
+
+  it('a second tap while the venue still loads sends nothing more', async () => {
+    let loaded: (v: Venue) => void = () => undefined;
+    const { sent } = setUp(
+      { venueId: 'v1', courtId: 'c1' },
+      { getVenue: () => new Promise<Venue>((done) => (loaded = done)) },
+    );
+    await submit();
+    await submit();
+    await act(async () => loaded(venue()));
+    expect(await screen.findByText('Booking terkirim')).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('reads the span in hours, the hint without a team and a venue without courts in both languages', async () => {
+    const { store } = setUp({ venueId: 'v1' }, { courts: [], price: 15_000_000 });
+    const summary = await screen.findByTestId('price-summary');
+    expect(summary).toHaveTextContent('Durasi1 jam');
+    expect(screen.getByText('Booking atas nama kamu sendiri. Kamu bisa gabung tim setelah booking.')).toBeVisible();
+    expect(await screen.findByText('Tempat ini belum punya lapangan.')).toBeInTheDocument();
+    act(() => store.set(appLocaleProvider, 'en'));
+    expect(summary).toHaveTextContent('Duration1 hour');
+    expect(screen.getByText('Book for yourself. You can join a team after the booking.')).toBeVisible();
+    expect(screen.getByText('This venue has no courts yet.')).toBeInTheDocument();
   });
 });

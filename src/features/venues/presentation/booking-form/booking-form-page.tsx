@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import { useStrings } from '../../../../core/l10n/strings';
@@ -40,6 +40,8 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
   const router = useOptionalRouter();
   const mounted = useMountedRef();
   const [context, setContext] = useState(() => BookingFormContext.fromQuery(query, venueId));
+  // A form that came without a venue keeps its picker: the first pick is not the last word.
+  const [offersVenuePicker] = useState(() => context.showVenuePicker);
   const [courtId, setCourtId] = useState(() => context.preselectedCourtId);
   const [squadId, setSquadId] = useState(() => context.squadId);
   const [withTeam, setWithTeam] = useState(() => context.hasSquad);
@@ -47,6 +49,8 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
   const [submitting, setSubmitting] = useState(false);
   const [done, setDone] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
+  // One send at a time, from the first tap on: the venue check below awaits before anything is sent.
+  const sending = useRef(false);
 
   const pickVenue = (id: string) => {
     setContext(new BookingFormContext(id, null, context.squadId));
@@ -67,25 +71,38 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
   };
 
   const submit = async () => {
+    if (sending.current) return;
     const chosenVenue = context.venueId;
     if (!chosenVenue) return setErrorText(s.tx('venue.booking.form.venueRequired'));
     if (!courtId) return setErrorText(s.tx('venue.booking.form.courtRequired'));
+    sending.current = true;
+    setSubmitting(true);
+    try {
+      await send(chosenVenue, courtId);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const send = async (chosenVenue: string, chosenCourt: string) => {
     try {
       const venue = await store.get(venueDetailProvider(chosenVenue));
       if (!venue.isBookable) {
-        if (mounted.current) setErrorText(s.tx('error.venueBookingNotAvailable'));
+        if (mounted.current) {
+          setSubmitting(false);
+          setErrorText(s.tx('error.venueBookingNotAvailable'));
+        }
         return;
       }
     } catch {
       // A venue that does not load leaves the decision to the server.
     }
     if (!mounted.current) return;
-    setSubmitting(true);
     setErrorText(null);
     try {
       await store.get(venueActionsProvider).createBooking({
         venueId: chosenVenue,
-        courtId,
+        courtId: chosenCourt,
         squadId: withTeam ? squadId : null,
         startAt: span.startAt,
         endAt: span.endAt,
@@ -115,7 +132,7 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
         />
       ) : (
         <div style={pageColumn(10)}>
-          {context.showVenuePicker ? (
+          {offersVenuePicker ? (
             <>
               <Label>{s.tx('venue.booking.form.venue')}</Label>
               <VenuePicker venueId={context.venueId} onChanged={pickVenue} />

@@ -1,7 +1,7 @@
 import Groups from '@mui/icons-material/Groups';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { useStrings, type Strings } from '../../../../core/l10n/strings';
+import { fill, useStrings, type Strings } from '../../../../core/l10n/strings';
 import type { AppStore } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppTypography } from '../../../../core/theme/app-typography';
@@ -82,7 +82,7 @@ export function CourtBlock({
   if (courts.data.length === 0)
     return (
       <Small>
-        <EmptyView message={s.tx('venues.empty')} />
+        <EmptyView message={s.tx('venues.courts.empty')} />
       </Small>
     );
   if (!showPicker) {
@@ -105,6 +105,10 @@ export function CourtBlock({
   );
 }
 
+/** A span in started hours: "3 jam", "1 hour". */
+const bookingHoursText = (s: Strings, hours: number): string =>
+  fill(s.tx(hours === 1 ? 'venue.booking.form.hour' : 'venue.booking.form.hours'), { count: hours });
+
 export function PriceSummary({ startAt, endAt }: { startAt: Date; endAt: Date }) {
   const s = useStrings();
   const settings = useFuture(paymentSettingsProvider);
@@ -115,7 +119,7 @@ export function PriceSummary({ startAt, endAt }: { startAt: Date; endAt: Date })
   const perHour = s.tx('venue.priceLabel');
   const rows: [string, string][] = [
     [s.tx('venue.booking.form.price'), `${formatRupiahMinor(price)} ${perHour}`],
-    [s.tx('venue.booking.form.duration'), `${hours} ${perHour}`],
+    [s.tx('venue.booking.form.duration'), bookingHoursText(s, hours)],
     [s.tx('venue.booking.form.total'), formatRupiahMinor(total)],
   ];
   return (

@@ -3,8 +3,8 @@ import { Strings } from '../../../../core/l10n/strings';
 import { venueStringsTable } from './venue-strings';
 
 describe('the venue texts', () => {
-  it('holds the same 75 keys in both languages, in one order', () => {
-    expect(Object.keys(venueStringsTable.id)).toHaveLength(75);
+  it('holds the same 78 keys in both languages, in one order', () => {
+    expect(Object.keys(venueStringsTable.id)).toHaveLength(78);
     expect(Object.keys(venueStringsTable.en)).toEqual(Object.keys(venueStringsTable.id));
   });
 
