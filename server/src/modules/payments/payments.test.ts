@@ -81,6 +81,27 @@ describe("the caller's invoices", () => {
     expect(data[1]?.legs?.map((l) => l.party_role)).toEqual(['PAYER']);
   });
 
+  it('"booking_id" keeps that booking\'s invoices of the caller, however many newer ones there are', async () => {
+    const [me, other] = [await user(), await user()];
+    const booking = (userId: string) =>
+      store.createBooking({
+        venueId: store.createVenue('Arena', null, new Date().toISOString()),
+        userId,
+        status: 'AWAITING_PAYMENT',
+        startAt: '2026-12-27T10:00:00.000Z',
+        endAt: '2026-12-27T12:00:00.000Z',
+      });
+    const [old, others] = [booking(me.id), booking(other.id)];
+    const first = invoiceFor(me.id, { bookingId: old, at: '2026-01-01T00:00:00.000Z' });
+    for (let i = 0; i < 3; i++) invoiceFor(me.id, { at: `2026-12-0${i + 1}T00:00:00.000Z` });
+    invoiceFor(other.id, { bookingId: others });
+    expect((await get<Invoice[]>(`/me/payments?limit=1&booking_id=${old}`, me.token)).data.map((i) => i.id)).toEqual([
+      first,
+    ]);
+    expect((await get<Invoice[]>(`/me/payments?booking_id=${others}`, me.token)).data).toEqual([]);
+    expect((await get<Invoice[]>('/me/payments?booking_id=', me.token)).data).toHaveLength(4);
+  });
+
   it.each<[string, number, string | undefined]>([
     ['?limit=1&offset=0', 1, undefined],
     ['?limit=1&offset=1', 1, undefined],

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data, param } from '../../shared/http.ts';
-import { queryWhole } from '../../shared/readers.ts';
+import { queryText, queryWhole } from '../../shared/readers.ts';
 import { hasRole } from '../accounts/roles.ts';
 import { paymentWriteRoutes } from './writes.ts';
 import { invoiceJson, PaymentsStore, type InvoiceRow } from './store.ts';
@@ -55,11 +55,13 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // A split invoice is listed without its legs, as the real list leaves them out; its detail carries them.
+  // "booking_id" keeps one booking's invoices, so a booking finds its own however old it is.
   app.get('/api/v1/me/payments', async (request) => {
     const userId = await callerId(ctx, request);
     const limit = queryWhole(request, 'limit', { fallback: defaultLimit, min: 1, max: maxLimit, clamp: true });
     const offset = queryWhole(request, 'offset', { fallback: 0, min: 0, max: maxOffset, clamp: true });
-    const rows = store.invoicesOf(userId, limit, offset);
+    const bookingId = queryText(request, 'booking_id', 100);
+    const rows = store.invoicesOf(userId, limit, offset, bookingId);
     return data(rows.map((row) => invoiceJson(row, row.split_mode === 'SPLIT' ? null : store.legsOf(row.id))));
   });
 

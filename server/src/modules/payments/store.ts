@@ -163,17 +163,18 @@ export class PaymentsStore {
       .all(invoiceId) as unknown as RefundRow[];
   }
 
-  /** The invoices a user created, pays, or holds a leg of; newest first. */
-  invoicesOf(userId: string, limit: number, offset: number): InvoiceRow[] {
+  /** The invoices a user created, pays, or holds a leg of, of one booking when one is named; newest first. */
+  invoicesOf(userId: string, limit: number, offset: number, bookingId: string | null = null): InvoiceRow[] {
     return this.db
       .prepare(
         `SELECT * FROM payment_invoices i
-         WHERE i.creator_user_id = ? OR i.payer_user_id = ?
-            OR EXISTS (SELECT 1 FROM payment_legs l WHERE l.invoice_id = i.id AND l.party_user_id = ?)
+         WHERE (i.creator_user_id = ? OR i.payer_user_id = ?
+            OR EXISTS (SELECT 1 FROM payment_legs l WHERE l.invoice_id = i.id AND l.party_user_id = ?))
+           AND (? IS NULL OR i.booking_id = ?)
          ORDER BY i.created_at DESC, i.id
          LIMIT ? OFFSET ?`,
       )
-      .all(userId, userId, userId, limit, offset) as unknown as InvoiceRow[];
+      .all(userId, userId, userId, bookingId, bookingId, limit, offset) as unknown as InvoiceRow[];
   }
 
   /** The partner of the venue the invoice's booking is at, if any. */

@@ -16,8 +16,11 @@ export class PaymentRemoteDataSource {
     return newIdempotencyKey();
   }
 
-  fetchMyInvoices(limit: number): Promise<unknown[]> {
-    return this.api.getListJson('/me/payments', { query: { limit, offset: 0 } });
+  /** The caller's invoices, newest first; of one booking only when its id is given. */
+  fetchMyInvoices(limit: number, bookingId?: string): Promise<unknown[]> {
+    const query: JsonObject = { limit, offset: 0 };
+    if (bookingId !== undefined) query['booking_id'] = bookingId;
+    return this.api.getListJson('/me/payments', { query });
   }
 
   fetchInvoice(invoiceId: string): Promise<JsonObject> {

@@ -33,7 +33,7 @@ describe('listing invoices', () => {
     expect(paths()).toEqual(['GET /api/v1/me/payments?limit=20&offset=0']);
   });
 
-  it("a booking's invoices: the latest 50, those without legs fetched again one after the other", async () => {
+  it("a booking's invoices: asked by the booking, those without legs fetched again one after the other", async () => {
     server.answer(v1('/me/payments'), {
       status: 200,
       json: {
@@ -57,7 +57,7 @@ describe('listing invoices', () => {
     const invoices = await repository.listInvoicesForBooking('bk-1');
 
     expect(paths()).toEqual([
-      'GET /api/v1/me/payments?limit=50&offset=0',
+      'GET /api/v1/me/payments?limit=100&offset=0&booking_id=bk-1',
       'GET /api/v1/payments/invoices/bare-1',
       'GET /api/v1/payments/invoices/bare-2',
       'GET /api/v1/payments/invoices/bare%2F3',

@@ -7,15 +7,17 @@ import { PaymentSettings } from '../domain/payment-settings';
 import type { PaymentRemoteDataSource } from './payment-remote-data-source';
 
 const defaultLimit = 20;
-/** How far back a booking's invoices are looked for. */
-const bookingLookupLimit = 50;
+/** A booking has one invoice, a few at most; the server keeps only that booking's. */
+const bookingLookupLimit = 100;
+
+const invoicesOf = (items: unknown[]): PaymentInvoice[] =>
+  items.filter(isJsonMap).map((item) => PaymentInvoice.fromJson(item));
 
 export class PaymentRepositoryImpl implements PaymentRepository {
   constructor(private readonly remote: PaymentRemoteDataSource) {}
 
   async listMyInvoices({ limit = defaultLimit }: { limit?: number } = {}): Promise<PaymentInvoice[]> {
-    const items = await this.remote.fetchMyInvoices(limit);
-    return items.filter(isJsonMap).map((item) => PaymentInvoice.fromJson(item));
+    return invoicesOf(await this.remote.fetchMyInvoices(limit));
   }
 
   async getInvoice(invoiceId: string): Promise<PaymentInvoice> {
@@ -23,7 +25,10 @@ export class PaymentRepositoryImpl implements PaymentRepository {
   }
 
   async listInvoicesForBooking(bookingId: string): Promise<PaymentInvoice[]> {
-    const listed = invoicesForBooking(await this.listMyInvoices({ limit: bookingLookupLimit }), bookingId);
+    const id = bookingId.trim();
+    if (id === '') return [];
+    // The filter again here: an answer that ignored "booking_id" shows no other booking's invoice.
+    const listed = invoicesForBooking(invoicesOf(await this.remote.fetchMyInvoices(bookingLookupLimit, id)), id);
     const result: PaymentInvoice[] = [];
     // One after the other: the list answer may leave legs out, and the detail carries them.
     for (const invoice of listed) {

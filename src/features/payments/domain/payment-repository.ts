@@ -10,7 +10,7 @@ import type { PaymentSettings } from './payment-settings';
 export interface PaymentRepository {
   listMyInvoices(options?: { limit?: number }): Promise<PaymentInvoice[]>;
   getInvoice(invoiceId: string): Promise<PaymentInvoice>;
-  /** A booking's invoices among the latest 50; one listed without legs is fetched again, or kept as listed. */
+  /** A booking's invoices, asked of the server by the booking; one listed without legs is fetched again, or kept as listed. */
   listInvoicesForBooking(bookingId: string): Promise<PaymentInvoice[]>;
   changePaymentMethod(invoiceId: string, legs: readonly PaymentLegInput[], splitMode: string): Promise<PaymentInvoice>;
   payLeg(invoiceId: string, legId: string, idempotencyKey: string): Promise<PaymentInvoice>;
