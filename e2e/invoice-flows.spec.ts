@@ -86,6 +86,9 @@ test('the creator splits the invoice with a squad mate, who then sees a pay butt
   await signedInOnDevice(matePage, api, f.mate.id);
   await open(matePage, '/payments/invoices');
   await matePage.getByTestId('invoice-card').click();
+  // "Kamu" is the viewer's own share, whichever role it has.
+  await expect(legCards(matePage).nth(0)).toContainText('Pembayar utamaRp 7.500');
+  await expect(legCards(matePage).nth(1)).toContainText('KamuRp 7.500');
   await expect(legCards(matePage).nth(1).getByRole('button', { name: 'Lihat QR' })).toBeVisible();
   await expect(legCards(matePage).nth(0).getByRole('button')).toHaveCount(0);
   await expect(matePage.getByRole('button', { name: 'Ubah cara bayar' })).toHaveCount(0);

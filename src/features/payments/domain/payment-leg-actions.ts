@@ -12,7 +12,8 @@ const staffRoles = new Set(['admin', 'super_admin', 'partner', 'partner_venue', 
 
 const isPendingLoosely = (leg: PaymentLeg) => leg.status.trim().toUpperCase() === 'PENDING';
 
-const isOwnLeg = (subjectId: string | null | undefined, leg: PaymentLeg): subjectId is string =>
+/** Whether the leg is the viewer's own share: its party is the viewer, whichever role the leg has. */
+export const isOwnLeg = (subjectId: string | null | undefined, leg: PaymentLeg): subjectId is string =>
   !!subjectId && !!leg.partyUserId && leg.partyUserId === subjectId;
 
 /** Whether the account may mark someone's leg as paid: one of the staff roles, compared trimmed and lower-cased. */

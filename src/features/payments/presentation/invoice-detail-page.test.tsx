@@ -122,6 +122,17 @@ describe('invoice detail page', () => {
     expect(page().queryByRole('button', { name: 'Ubah cara bayar' }) !== null).toBe(shown);
   });
 
+  it.each<[string, string, string[]]>([
+    ['the payer', 'me', ['Kamu', 'Lawan']],
+    ['the opponent', 'mate', ['Pembayar utama', 'Kamu']],
+    ['staff with no share', 'admin', ['Pembayar utama', 'Lawan']],
+  ])('names the legs as %s sees them: "Kamu" is the viewer\'s own', async (_, subject, names) => {
+    renderPage({ subject, roles: subject === 'admin' ? ['ADMIN'] : [] });
+    await waitFor(() =>
+      expect(legCards().map((c) => c.firstElementChild?.firstElementChild?.textContent)).toEqual(names),
+    );
+  });
+
   it('a paid invoice starts with the success block; unknown words show their keys; only an exact PENDING gets actions', async () => {
     renderPage({
       answers: [
@@ -140,7 +151,7 @@ describe('invoice detail page', () => {
     expect(success).toHaveTextContent('Pembayaran berhasilTagihan kamu sudah lunas.');
     expect(success.querySelector('img')).toHaveAttribute('data-asset', 'assets/images/success/success-payment.png');
     expect(legCards().map((c) => c.textContent)).toEqual([
-      'KamuRp 7.500Lunas',
+      'Pembayar utamaRp 7.500Lunas',
       'LawanRp 7.500payments.legStatus.pending',
       'LawanRp 7.500payments.legStatus.ON_HOLD',
     ]);

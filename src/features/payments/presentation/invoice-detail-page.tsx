@@ -156,7 +156,9 @@ function InvoiceDetailList({
           <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('payments.invoice.legsEmpty')}</p>
         </CorvantaCard>
       ) : (
-        detail.legs.map((leg, i) => <InvoiceLegCard key={`${i}-${leg.id}`} s={s} invoiceId={invoiceId} leg={leg} />)
+        detail.legs.map((leg, i) => (
+          <InvoiceLegCard key={`${i}-${leg.id}`} s={s} invoiceId={invoiceId} leg={leg} subjectId={subjectId} />
+        ))
       )}
     </div>
   );

@@ -3,6 +3,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { formatDateTime, formatRupiahMinor } from '../../../../core/utils/formats';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { PaymentInvoice, PaymentLeg } from '../../domain/payment-invoice';
+import { isOwnLeg } from '../../domain/payment-leg-actions';
 import { legStatusColor } from '../payment-status-colors';
 import { PaymentLegPayButton } from './payment-leg-pay-button';
 
@@ -30,14 +31,29 @@ export function InvoiceSummaryCard({ s, invoice }: { s: Strings; invoice: Paymen
   );
 }
 
+/** Whose share a leg is, seen by the viewer: "Kamu" for the viewer's own, else the party's role. */
+function legOwnerText(s: Strings, leg: PaymentLeg, subjectId: string | null): string {
+  if (isOwnLeg(subjectId, leg)) return s.tx('payments.invoice.payer');
+  return s.tx(leg.isPayer ? 'payments.invoice.mainPayer' : 'payments.invoice.opponent');
+}
+
 /** One payer share: who, how much, its status and, while exactly pending, the actions for it. */
-export function InvoiceLegCard({ s, invoiceId, leg }: { s: Strings; invoiceId: string; leg: PaymentLeg }) {
+export function InvoiceLegCard({
+  s,
+  invoiceId,
+  leg,
+  subjectId,
+}: {
+  s: Strings;
+  invoiceId: string;
+  leg: PaymentLeg;
+  /** The viewer; none while it loads. */
+  subjectId: string | null;
+}) {
   return (
     <CorvantaCard testId="invoice-leg-card">
       <div style={row}>
-        <span style={AppTypography.rowTitle}>
-          {s.tx(leg.isPayer ? 'payments.invoice.payer' : 'payments.invoice.opponent')}
-        </span>
+        <span style={AppTypography.rowTitle}>{legOwnerText(s, leg, subjectId)}</span>
         <span style={AppTypography.rowTitle}>{formatRupiahMinor(leg.amountMinor)}</span>
       </div>
       <p style={{ ...AppTypography.meta, color: legStatusColor(leg.status), margin: '4px 0 0' }}>
