@@ -165,7 +165,8 @@ test('a manual confirmation request stays on the device until the sign-out', asy
       .toUpperCase()}`,
     'Rekening virtual8808 0099 1234',
   ]);
-  await sheet.getByRole('button', { name: 'Kirim permintaan' }).click();
+  await expect(sheet).toContainText('dicatat di perangkat ini saja');
+  await sheet.getByRole('button', { name: 'Catat di perangkat ini' }).click();
   await expect(card.getByTestId('manual-confirmation-waiting')).toContainText('Menunggu konfirmasi');
   await expect(card.getByRole('button', { name: 'Minta konfirmasi' })).toHaveCount(0);
   await expect(card.getByRole('button', { name: 'Lihat QR' })).toBeVisible();

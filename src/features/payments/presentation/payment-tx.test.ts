@@ -4,8 +4,8 @@ import { paymentTable } from './payment-tx';
 import './payments-texts';
 
 describe('the payment texts', () => {
-  it('holds the same 48 keys in both languages', () => {
-    expect(Object.keys(paymentTable.id)).toHaveLength(48);
+  it('holds the same 50 keys in both languages', () => {
+    expect(Object.keys(paymentTable.id)).toHaveLength(50);
     expect(Object.keys(paymentTable.en).sort()).toEqual(Object.keys(paymentTable.id).sort());
   });
 

@@ -51,16 +51,19 @@ export function ManualConfirmationSheet({
   const s = useStrings();
   const mounted = useMountedRef();
   const [submitting, setSubmitting] = useState(false);
+  const [failed, setFailed] = useState(false);
   const running = useRef(false);
   const send = async () => {
     if (running.current) return;
     running.current = true;
     setSubmitting(true);
+    setFailed(false);
     try {
       await submit();
       if (mounted.current) close(true);
     } catch {
-      // Nothing is shown: the sheet stays open and the user may send again.
+      // The sheet stays open and says so; the user may try again.
+      if (mounted.current) setFailed(true);
     } finally {
       running.current = false;
       if (mounted.current) setSubmitting(false);
@@ -98,6 +101,11 @@ export function ManualConfirmationSheet({
       </CorvantaCard>
       {extra !== '' ? <p style={small}>{extra}</p> : null}
       <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx('payments.manual.processedBy')}</p>
+      {failed ? (
+        <p role="alert" style={{ ...AppTypography.meta, color: AppColors.danger, margin: 0 }}>
+          {s.tx('payments.manual.failed')}
+        </p>
+      ) : null}
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
         <CorvantaButton
           variant="outlined"

@@ -8,7 +8,9 @@ import { override } from '../../../../core/state/providers';
 import { renderKit } from '../../../../core/widgets/test-kit';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
+import { manualConfirmationStoreProvider } from '../../application/manual-confirmation-providers';
 import { paymentRepositoryProvider } from '../../application/payment-providers';
+import type { ManualConfirmationStore } from '../../data/manual-confirmation-store';
 import { PaymentInvoice, PaymentLeg } from '../../domain/payment-invoice';
 import { PaymentQr } from '../../domain/payment-qr';
 import type { PaymentRepository } from '../../domain/payment-repository';
@@ -38,6 +40,7 @@ function renderButton(options: {
   repository?: Partial<PaymentRepository>;
   prefs?: Record<string, string>;
   onPaid?: () => void;
+  overrides?: ReturnType<typeof override>[];
 }) {
   const repository = {
     getSettings: () => Promise.resolve(settings),
@@ -51,6 +54,7 @@ function renderButton(options: {
       override(paymentRepositoryProvider, repository),
       override(currentSubjectIdProvider, Promise.resolve(options.subject)),
       override(accountRolesProvider, Promise.resolve(options.roles ?? [])),
+      ...(options.overrides ?? []),
     ],
   );
 }
@@ -74,7 +78,7 @@ describe('PaymentLegPayButton', () => {
     const rows = [...sheet.querySelectorAll('dl > div')].map((row) => row.textContent);
     expect(rows).toEqual(['Sisa tagihanRp 50.000', 'Kode invoice0001ABCD', 'Rekening virtual8808 1234']);
     expect(sheet).toHaveTextContent('Transfer ke rekening di atas.');
-    await userEvent.click(within(sheet).getByRole('button', { name: 'Kirim permintaan' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Catat di perangkat ini' }));
     expect(await screen.findByTestId('manual-confirmation-waiting')).toHaveTextContent(
       'Menunggu konfirmasiTercatat di perangkat ini.',
     );
@@ -87,6 +91,26 @@ describe('PaymentLegPayButton', () => {
     renderButton({ subject: 'payer', prefs: kept });
     expect(await screen.findByTestId('manual-confirmation-waiting')).toBeInTheDocument();
     expect(buttonNames()).toEqual(['Lihat QR']);
+  });
+
+  it('a request that cannot be noted says so in the sheet, which stays open for another try', async () => {
+    let fail = true;
+    const noted: string[] = [];
+    const device = {
+      pendingLegIds: () => Promise.resolve([...noted]),
+      request: (_invoiceId: string, legId: string) =>
+        fail ? Promise.reject(new Error('storage full')) : Promise.resolve(void noted.push(legId)),
+    } as unknown as ManualConfirmationStore;
+    renderButton({ subject: 'payer', overrides: [override(manualConfirmationStoreProvider, device)] });
+    await userEvent.click(await screen.findByRole('button', { name: 'Minta konfirmasi' }));
+    const sheet = await screen.findByTestId('manual-confirmation-sheet');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Catat di perangkat ini' }));
+    expect(await within(sheet).findByRole('alert')).toHaveTextContent('Permintaan gagal dicatat. Coba lagi.');
+    expect(screen.queryByTestId('manual-confirmation-waiting')).toBeNull();
+    fail = false;
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Catat di perangkat ini' }));
+    expect(await screen.findByTestId('manual-confirmation-waiting')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('manual-confirmation-sheet')).toBeNull());
   });
 
   it('a cancelled sheet notes nothing', async () => {
@@ -116,6 +140,18 @@ describe('PaymentLegPayButton', () => {
     [
       'a 409',
       () => Promise.reject(new AppException('paid', 'PAYMENT_LEG_NOT_PENDING', 409)),
+      'Kaki bayar ini sudah tidak menunggu pembayaran. Muat ulang untuk melihat statusnya.',
+      0,
+    ],
+    [
+      'another refusal',
+      () => Promise.reject(new AppException('no', 'NOT_VENUE_OWNER', 403 + 6)),
+      'Kamu bukan pemilik lapangan ini.',
+      0,
+    ],
+    [
+      'a server failure',
+      () => Promise.reject(new AppException('down', 'INTERNAL_ERROR', 500)),
       'Gagal memuat data pembayaran.',
       0,
     ],

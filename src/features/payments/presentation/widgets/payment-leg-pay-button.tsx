@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
+import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import { accountRolesProvider } from '../../../../core/permissions/account-roles';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { useFuture } from '../../../../core/state/use-future';
@@ -32,10 +33,14 @@ export interface PaymentLegPayButtonProps {
   onPaid?: () => void;
 }
 
-const failureText = (s: Strings, error: unknown): string =>
-  error instanceof AppException && error.statusCode === 403
-    ? s.tx('payments.manual.forbidden')
-    : s.tx('payments.error');
+/** A refusal says why in its own words; a failure that never got a refusal keeps the general payment text. */
+function failureText(s: Strings, error: unknown): string {
+  if (!(error instanceof AppException)) return s.tx('payments.error');
+  if (error.statusCode === 403) return s.tx('payments.manual.forbidden');
+  if (error.code === 'PAYMENT_LEG_NOT_PENDING') return s.tx('payments.manual.notPending');
+  if (error.statusCode >= 400 && error.statusCode < 500) return AppExceptionMessages.localized(error, s);
+  return s.tx('payments.error');
+}
 
 /**
  * The payment actions under one pending leg, as the viewer may use them: its payer shows the QR code and asks
