@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildSplitLegs, formatRupiahInput, parseRupiahInput, splitTwoWays } from './split-legs';
+import {
+  buildSplitLegs,
+  evenRupiahShares,
+  formatRupiahInput,
+  parseRupiahInput,
+  splitTwoWays,
+  subRupiahMinor,
+} from './split-legs';
 
 const legs = (r: ReturnType<typeof buildSplitLegs>) => r.legs.map((l) => [l.partyRole, l.partyUserId, l.amountMinor]);
 
@@ -15,6 +22,20 @@ describe('the even split', () => {
     expect(splitTwoWays(total)).toEqual(shares);
     expect(shares.map(formatRupiahInput)).toEqual(shown);
   });
+});
+
+describe('the even split in whole rupiah', () => {
+  it.each([1_500_000, 1_500_100, 1_500_050, 1_500_199, 1_001, 30_099, 246_913_578, 200, 299])(
+    'of %d minor units meets the total once the payer carries the part below a rupiah',
+    (total) => {
+      const [payer, opponent] = evenRupiahShares(total);
+      const typed = [formatRupiahInput(payer), formatRupiahInput(opponent)].map((t) => parseRupiahInput(t)!);
+      expect(typed).toEqual([payer, opponent]);
+      expect(Math.abs(payer - opponent)).toBeLessThanOrEqual(100);
+      const result = buildSplitLegs(opponent, 'mate', payer + subRupiahMinor(total), 'me', 'SPLIT', total);
+      expect(result.error).toBeNull();
+    },
+  );
 });
 
 describe('typed rupiah', () => {

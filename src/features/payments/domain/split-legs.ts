@@ -24,6 +24,18 @@ export function splitTwoWays(totalMinor: number): [number, number] {
   return [half + (total % 2), half];
 }
 
+/**
+ * The even split as whole-rupiah fields show it, in minor units: the rupiah halved, an odd rupiah to the payer.
+ * Together with `subRupiahMinor` on the payer's share it always adds up to the total.
+ */
+export function evenRupiahShares(totalMinor: number): [number, number] {
+  const [payer, opponent] = splitTwoWays(Math.floor(Math.max(0, totalMinor) / 100));
+  return [payer * 100, opponent * 100];
+}
+
+/** The part of a total below one rupiah, which whole-rupiah fields cannot hold: it goes with the payer's share. */
+export const subRupiahMinor = (totalMinor: number): number => Math.max(0, totalMinor) % 100;
+
 /** Typed whole rupiah ("1.500") in minor units; blank, negative, decimal ("1,5") or not a number gives none. */
 export function parseRupiahInput(text: string): number | null {
   const digits = text.trim().split('.').join('');

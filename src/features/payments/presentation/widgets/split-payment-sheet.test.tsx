@@ -62,12 +62,29 @@ describe('split payment sheet', () => {
     ]);
   });
 
-  it('an odd total needs the shares typed to meet it; switching modes refills them and keeps the opponent', async () => {
+  it.each<[number, [string, string], [number, number]]>([
+    [1_500_100, ['7.501', '7.500'], [750_100, 750_000]],
+    [1_500_050, ['7.500', '7.500'], [750_050, 750_000]],
+    [30_099, ['150', '150'], [15_099, 15_000]],
+  ])('the prefill of a total of %d minor units is %j and saves as it stands', async (total, shown, shares) => {
+    const submit = vi.fn<SplitSubmit>(() => Promise.resolve());
+    const { answer, sheet } = open(total, submit, 'SPLIT');
+    await screen.findByTestId('split-payment-sheet');
+    expect(amounts().map((f) => (f as HTMLInputElement).value)).toEqual(shown);
+    await pick('Lawan bayar', 'Budi');
+    await userEvent.click(sheet().getByRole('button', { name: 'Simpan' }));
+    await expect(answer).resolves.toBe(true);
+    expect(submit.mock.calls.map(([, legs]) => legs.map((l) => l.amountMinor))).toEqual([shares]);
+  });
+
+  it('typed shares must meet an odd total; switching modes refills them and keeps the opponent', async () => {
     const submit = vi.fn<SplitSubmit>(() => Promise.resolve());
     const { answer, sheet } = open(1_500_100, submit, 'SPLIT');
     await screen.findByTestId('split-payment-sheet');
     await pick('Lawan bayar', 'Budi');
     const opponent = amounts()[1]!;
+    await userEvent.clear(amounts()[0]!);
+    await userEvent.type(amounts()[0]!, '7.500');
     await userEvent.click(sheet().getByRole('button', { name: 'Simpan' }));
     expect(sheet().getByRole('alert')).toHaveTextContent('Total bagian harus sama dengan total tagihan.');
 
@@ -79,11 +96,11 @@ describe('split payment sheet', () => {
     await pick('Cara bayar', 'Penuh');
     expect(sheet().queryByRole('alert')).toBeNull();
     await pick('Cara bayar', 'Bagi');
-    expect(amounts().map((f) => (f as HTMLInputElement).value)).toEqual(['7.500', '7.500']);
+    expect(amounts().map((f) => (f as HTMLInputElement).value)).toEqual(['7.501', '7.500']);
     expect(screen.getByRole('button', { name: /^Lawan bayar/ })).toHaveAccessibleName('Lawan bayar, Budi');
 
-    await userEvent.clear(amounts()[0]!);
-    await userEvent.type(amounts()[0]!, '7.501');
+    await userEvent.clear(amounts()[1]!);
+    await userEvent.type(amounts()[1]!, '7.500');
     await userEvent.click(sheet().getByRole('button', { name: 'Simpan' }));
     await expect(answer).resolves.toBe(true);
     expect(submit.mock.calls.map(([, legs]) => legs.map((l) => l.amountMinor))).toEqual([[750_100, 750_000]]);

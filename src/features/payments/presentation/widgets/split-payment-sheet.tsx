@@ -11,7 +11,13 @@ import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import type { PaymentInvoice } from '../../domain/payment-invoice';
 import type { PaymentLegInput } from '../../domain/payment-leg-input';
 import type { SplitOpponentCandidate } from '../../domain/split-candidates';
-import { buildSplitLegs, formatRupiahInput, parseRupiahInput, splitTwoWays } from '../../domain/split-legs';
+import {
+  buildSplitLegs,
+  evenRupiahShares,
+  formatRupiahInput,
+  parseRupiahInput,
+  subRupiahMinor,
+} from '../../domain/split-legs';
 import '../payment-tx';
 import { SplitAmountField } from './split-amount-field';
 import { sheetColumn } from './sheet-column';
@@ -36,7 +42,14 @@ export async function showSplitPaymentSheet(props: SplitPaymentSheetProps, label
   return done === true;
 }
 
-const evenShares = (totalMinor: number) => splitTwoWays(totalMinor).map(formatRupiahInput) as [string, string];
+// The fields hold whole rupiah; the prefill must meet the total check, so it splits the rupiah, not the minor units.
+const evenShares = (totalMinor: number) => evenRupiahShares(totalMinor).map(formatRupiahInput) as [string, string];
+
+/** The payer's typed share with the total's part below one rupiah, which no field can hold. */
+function payerShareMinor(text: string, totalMinor: number): number {
+  const typed = parseRupiahInput(text);
+  return typed === null ? 0 : typed + subRupiahMinor(totalMinor);
+}
 
 const errorKeys = {
   opponentMissing: 'payments.split.opponentMissing',
@@ -78,7 +91,7 @@ export function SplitPaymentSheet({
     const result = buildSplitLegs(
       parseRupiahInput(opponentText) ?? 0,
       opponentId ?? '',
-      parseRupiahInput(payerText) ?? 0,
+      payerShareMinor(payerText, invoice.totalAmountMinor),
       invoice.creatorUserId ?? invoice.payerUserId ?? '',
       mode,
       invoice.totalAmountMinor,
