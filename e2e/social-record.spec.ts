@@ -49,6 +49,19 @@ test('the Gold player sees the current badge, the way to Platinum and the ladder
   await expect(page.getByTestId('tier-card-LEGEND')).toContainText('Belum terbuka');
 });
 
+test('a badge with a label and no tier is shown by its label, on the badges page and in the profile header', async ({
+  page,
+  api,
+}) => {
+  const me = await player(api);
+  await api.setSocialRecord({ user_id: me.id, badge: { label: 'Pemain Rajin', verified_matches: 0 } });
+  await open(page, api, me, '/settings/badges');
+  await expect(page.getByTestId('current-badge')).toContainText('Pemain Rajin');
+  await expect(page.getByText('Belum ada lencana.')).toHaveCount(0);
+  await page.evaluate(() => window.__corvantaTest!.go('/home?tab=4'));
+  await expect(page.getByTestId('home-tab-4').getByText('Pemain Rajin', { exact: true })).toBeVisible();
+});
+
 test('a player without a record sees the empty badges and reliability views', async ({ page, api }) => {
   const me = await player(api);
   await open(page, api, me, '/settings/reliability');

@@ -16,7 +16,9 @@ export function socialRecordRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get('/api/v1/badges/me', async (request) => {
     const userId = await callerId(ctx, request);
-    return data({ player: { user_id: userId, ...store.badge(userId) } });
+    // The contract names the label "badge_label"; the table keeps it as "label".
+    const { label, ...badge } = store.badge(userId);
+    return data({ player: { user_id: userId, badge_label: label, ...badge } });
   });
 
   app.get('/api/v1/me/reliability', async (request) => {

@@ -22,16 +22,23 @@ describe('the own social record', () => {
   it('serves the badge and reliability of the caller only, and empty records for a player without any', async () => {
     const gold = await signedInTestUser(server);
     const other = await signedInTestUser(server);
-    store.setBadge(gold.id, { tier: 'GOLD', score: 420, verified_matches: 2, total_matches: 4 });
+    store.setBadge(gold.id, { label: 'Pemain Rajin', tier: 'GOLD', score: 420, verified_matches: 2, total_matches: 4 });
     store.setReliability(gold.id, { score: 87, level: 'Tinggi', completion_rate: 0.873, completed_count: 13 });
 
     const badge = await apiCall(server, 'GET', '/badges/me', gold.token);
-    expect(badge.data.player).toMatchObject({ user_id: gold.id, tier: 'GOLD', verified_matches: 2, total_matches: 4 });
+    expect(badge.data.player).toMatchObject({
+      user_id: gold.id,
+      badge_label: 'Pemain Rajin',
+      tier: 'GOLD',
+      verified_matches: 2,
+      total_matches: 4,
+    });
+    expect(badge.data.player).not.toHaveProperty('label');
     const rel = await apiCall(server, 'GET', '/me/reliability', gold.token);
     expect(rel.data.reliability).toMatchObject({ score: 87, level: 'Tinggi', completion_rate: 0.873 });
 
     const none = await apiCall(server, 'GET', '/badges/me', other.token);
-    expect(none.data.player).toMatchObject({ user_id: other.id, label: '', tier: '', verified_matches: 0 });
+    expect(none.data.player).toMatchObject({ user_id: other.id, badge_label: '', tier: '', verified_matches: 0 });
     const noRel = await apiCall(server, 'GET', '/me/reliability', other.token);
     expect(noRel.data.reliability).toMatchObject({ score: 0, level: '' });
   });
