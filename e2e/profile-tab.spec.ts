@@ -163,6 +163,60 @@ test('the invitation setup asks for a position, then joins the squad on the squa
   ]);
 });
 
+test('after a failed acceptance a second save updates the profile it made and joins the squad', async ({
+  page,
+  api,
+}) => {
+  const me = await api.createUser({ profile_completed: true });
+  await api.saveSportProfile(me.id, { sport_id: 'BADMINTON', level: 'CASUAL', is_default: true });
+  await signedInOnDevice(page, api, me.id);
+  await firstUseGuideDone(page);
+  const captain = await api.createUser({ profile_completed: true });
+  await api.saveSportProfile(captain.id, { sport_id: 'FUTSAL', is_default: true });
+  const squad = await api.createSquad({ name: 'Elang Muda', sport_type: 'FUTSAL', captain_id: captain.id });
+  const invite = await api.createInvite({ squad_id: squad.id, inviter_id: captain.id, invitee_id: me.id });
+  // The first acceptance meets a server that is down for a moment.
+  let refused = 0;
+  await page.route('**/api/v1/invites/*/accept', async (route) => {
+    if (refused++ > 0) return route.continue();
+    await route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: 'SERVICE_UNAVAILABLE', message: 'down' } }),
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  const writes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'GET' && r.url().includes('/api/v1/')) writes.push(`${r.method()} ${new URL(r.url()).pathname}`);
+  });
+  await page.evaluate(
+    (id) => window.__corvantaTest!.push(`/profile/sport-setup?sport=FUTSAL&invite=${encodeURIComponent(id)}`),
+    invite.id,
+  );
+  const setup = page.getByTestId('sport-setup-page');
+  await setup.getByRole('button', { name: 'Kiper' }).click();
+  await setup.getByRole('button', { name: 'Simpan olahraga' }).click();
+  await expect(
+    page.getByTestId('corvanta-snack').getByText('Server sedang bermasalah.', { exact: false }),
+  ).toBeVisible();
+  expect(await location(page)).toMatch(/^\/profile\/sport-setup/);
+
+  await setup.getByRole('button', { name: 'Simpan olahraga' }).click();
+  await expect(page.getByTestId('corvanta-snack').getByText('Kamu sudah bergabung ke tim.')).toBeVisible();
+  await expect.poll(() => location(page)).toBe('/home?tab=2');
+  expect(writes).toEqual([
+    'POST /api/v1/me/sport-profiles',
+    'POST /api/v1/me/sport-profiles/FUTSAL/default',
+    `POST /api/v1/invites/${invite.id}/accept`,
+    'PATCH /api/v1/me/sport-profiles/FUTSAL',
+    'POST /api/v1/me/sport-profiles/FUTSAL/default',
+    `POST /api/v1/invites/${invite.id}/accept`,
+  ]);
+  expect((await api.sportProfiles(me.id)).map((p) => p.sport_id).sort()).toEqual(['BADMINTON', 'FUTSAL']);
+});
+
 test('signing out from the profile tab lands on the login page', async ({ page, api }) => {
   await player(api, page);
   await openProfileTab(page);

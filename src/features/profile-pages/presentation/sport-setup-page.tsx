@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { levelLabel, positionLabel, useStrings } from '../../../core/l10n/strings';
 import { maybePop, useOptionalRouter } from '../../../core/navigation/router-context';
 import { AppColors } from '../../../core/theme/app-palette';
@@ -42,6 +42,9 @@ export function SportSetupPage({ sport, invite }: { sport?: string | null; invit
   const [form, setForm] = useState<SportSetupForm>(() => emptySportSetupForm(sport ?? ''));
   const { load: profiles, list, reload } = useSportProfilesLoad();
   const saving = useBusyAction();
+  // Sports this page created: the list it loaded does not hold them, and a retry after a later step failed must
+  // update what it made, not create it again.
+  const created = useRef(new Set<string>());
 
   // Filled once per load from the selected sport's profile, when it has one.
   useEffect(() => {
@@ -87,8 +90,12 @@ export function SportSetupPage({ sport, invite }: { sport?: string | null; invit
     await saving.run(async () => {
       const repository = store.get(profileRepositoryProvider);
       const input = saveInput(form);
-      if (profileFor(loaded, form.sport)) await repository.updateSportProfile(form.sport, input);
-      else await repository.createSportProfile(form.sport, input);
+      if (profileFor(loaded, form.sport) || created.current.has(form.sport)) {
+        await repository.updateSportProfile(form.sport, input);
+      } else {
+        await repository.createSportProfile(form.sport, input);
+        created.current.add(form.sport);
+      }
       await repository.setDefaultSportProfile(form.sport);
       if (shown.current) setForm((f) => ({ ...f, isDefault: true }));
       await refreshActiveSport();
