@@ -60,6 +60,33 @@ test('a request that crossed with the other side is refused as already sent', as
   await api.connect(c.id, a.id);
   await connectButton(page, 'Hubungkan').click();
   await expect(page.getByText('Permintaan sudah dikirim.')).toBeVisible();
+  // The refusal reloads the relation: the request that crossed can be answered at once.
+  await connectButton(page, 'Terima').click();
+  await expect(page.getByText('Koneksi diterima.')).toBeVisible();
+  await expect(connectButton(page, 'Terhubung')).toBeVisible();
+});
+
+test('"Terhubung" asks before it removes the connection', async ({ page, api }) => {
+  const [a, b] = [await player(api, 'Ayu Lestari'), await player(api, 'Budi Santoso')];
+  await api.connect(a.id, b.id);
+  await api.callAs(b.id, 'POST', `/users/${a.id}/connections/accept`, {});
+  await openAs(page, api, a, profileOf(b));
+  const deletes = async () => (await api.requests()).filter((r) => r.method === 'DELETE').length;
+  const before = await deletes();
+
+  await connectButton(page, 'Terhubung').click();
+  const dialog = page.getByRole('dialog', { name: 'Hapus koneksi?' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(connectButton(page, 'Terhubung')).toBeVisible();
+  expect(await deletes()).toBe(before);
+
+  await connectButton(page, 'Terhubung').click();
+  await page.getByRole('dialog', { name: 'Hapus koneksi?' }).getByRole('button', { name: 'Hapus koneksi' }).click();
+  await expect(page.getByText('Koneksi dihapus.')).toBeVisible();
+  await expect(connectButton(page, 'Hubungkan')).toBeVisible();
+  expect(await deletes()).toBe(before + 1);
 });
 
 test('removing a connection offers connecting again', async ({ page, context, api }) => {

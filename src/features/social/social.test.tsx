@@ -66,8 +66,8 @@ describe('badge tier chip', () => {
 });
 
 describe('social texts', () => {
-  it('both languages hold the same 63 keys; other languages read Indonesian', () => {
-    expect(Object.keys(socialStringsTable.id)).toHaveLength(63);
+  it('both languages hold the same 65 keys; other languages read Indonesian', () => {
+    expect(Object.keys(socialStringsTable.id)).toHaveLength(65);
     expect(Object.keys(socialStringsTable.en)).toEqual(Object.keys(socialStringsTable.id));
     expect(new Strings('fr').tx('social.badges.tier.GOLD')).toBe('Emas');
     expect(new Strings('en').tx('social.badges.tier.default')).toBe('Badge');

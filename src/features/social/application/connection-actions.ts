@@ -1,36 +1,48 @@
+import { AppException } from '../../../core/error/app-exception';
 import { provider, type Ref } from '../../../core/state/providers';
 import type { ConnectionStatus } from '../domain/connection-status';
 import { connectionRepositoryProvider } from './connection-providers';
-import { connectionAccepted, connectionsChanged } from './social-staleness';
+import { connectionAccepted, connectionRefused, connectionsChanged } from './social-staleness';
 
 /**
- * Changes a relation and, only after the server agreed, marks everything that shows it stale; a failure reaches
- * the caller before any refresh.
+ * Changes a relation and, only after the server agreed, marks everything that shows it stale. A refusal reloads
+ * that user's relation only (the one shown was out of date, or every later tap would be refused too) and reaches
+ * the caller.
  */
 export class ConnectionActions {
   constructor(private readonly ref: Ref) {}
 
   async sendRequest(userId: string): Promise<ConnectionStatus> {
-    const status = await this.repository().sendRequest(userId);
+    const status = await this.refusable(userId, () => this.repository().sendRequest(userId));
     connectionsChanged(this.ref.store);
     return status;
   }
 
   async accept(userId: string): Promise<ConnectionStatus> {
-    const status = await this.repository().accept(userId);
+    const status = await this.refusable(userId, () => this.repository().accept(userId));
     connectionAccepted(this.ref.store);
     return status;
   }
 
   async decline(userId: string): Promise<ConnectionStatus> {
-    const status = await this.repository().decline(userId);
+    const status = await this.refusable(userId, () => this.repository().decline(userId));
     connectionsChanged(this.ref.store);
     return status;
   }
 
   async remove(userId: string): Promise<void> {
-    await this.repository().remove(userId);
+    await this.refusable(userId, () => this.repository().remove(userId));
     connectionsChanged(this.ref.store);
+  }
+
+  private async refusable<T>(userId: string, write: () => Promise<T>): Promise<T> {
+    try {
+      return await write();
+    } catch (e) {
+      if (e instanceof AppException && e.statusCode >= 400 && e.statusCode < 500)
+        connectionRefused(this.ref.store, userId);
+      throw e;
+    }
   }
 
   private repository() {

@@ -22,6 +22,14 @@ vi.mock('../../../core/widgets/overlay/snack', () => ({
   showCorvantaSnack: (message: string, options: { type?: string } = {}) => snacks.push([message, options.type]),
 }));
 
+const confirms = vi.hoisted(() => ({ answer: true, asked: [] as string[] }));
+vi.mock('../../../core/widgets/overlay/dialogs', () => ({
+  showCorvantaConfirmDialog: (options: { title: string }) => (
+    confirms.asked.push(options.title),
+    Promise.resolve(confirms.answer)
+  ),
+}));
+
 type Op = 'sendRequest' | 'accept' | 'decline' | 'remove';
 
 /** A repository that records its calls; a write answers `refusal` when one is given. */
@@ -69,6 +77,8 @@ async function loadAll(store: AppStore, ...ids: string[]) {
 
 beforeEach(() => {
   snacks.length = 0;
+  confirms.answer = true;
+  confirms.asked.length = 0;
 });
 
 describe('connection status provider', () => {
@@ -126,14 +136,14 @@ describe('connection actions', () => {
     expect(refreshed).toEqual(community);
   });
 
-  it('a refused change refreshes nothing and reaches the caller', async () => {
+  it("a refused change reloads that user's relation only, refreshes nothing else and reaches the caller", async () => {
     const fake = fakeRepository(new AppException('x', 'CONNECTION_NOT_FOUND', 404));
     const { store, refreshed } = storeWith(fake.repository);
-    await loadAll(store, 'u1');
+    await loadAll(store, 'u1', 'u2');
     fake.calls.length = 0;
     await expect(store.get(connectionActionsProvider).accept('u1')).rejects.toMatchObject({ statusCode: 404 });
-    await loadAll(store, 'u1');
-    expect([fake.calls, refreshed]).toEqual([['accept u1'], []]);
+    await loadAll(store, 'u1', 'u2');
+    expect([fake.calls, refreshed]).toEqual([['accept u1', 'status me u1'], []]);
   });
 });
 
@@ -151,6 +161,15 @@ describe('the connect button', () => {
     const { store } = storeWith(fake.repository);
     await runConnectionCta(store.get(connectionActionsProvider), { strings, mounted: () => true }, status, 'u1');
     expect([fake.calls, snacks]).toEqual([calls, said]);
+    expect(confirms.asked).toEqual(status === ConnectionStatus.accepted ? ['Hapus koneksi?'] : []);
+  });
+
+  it('a removal the user does not confirm sends nothing and says nothing', async () => {
+    confirms.answer = false;
+    const fake = fakeRepository();
+    const { store } = storeWith(fake.repository);
+    await runConnectionCta(store.get(connectionActionsProvider), { strings, mounted: () => true }, 'accepted', 'u1');
+    expect([confirms.asked, fake.calls, snacks]).toEqual([['Hapus koneksi?'], [], []]);
   });
 
   it.each<[string, AppException, string]>([

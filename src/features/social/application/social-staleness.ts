@@ -14,6 +14,11 @@ export function connectionsChanged(store: AppStore): void {
   store.get(communityRefreshProvider).notifications();
 }
 
+/** A change the server refused: the relation shown to that user was not the server's, so it is asked again. */
+export function connectionRefused(store: AppStore, userId: string): void {
+  connectionStatusProvider.invalidateKeyIn(store, userId);
+}
+
 /** An accepted request also opens the way to talk: the conversations and the message requests. */
 export function connectionAccepted(store: AppStore): void {
   connectionsChanged(store);

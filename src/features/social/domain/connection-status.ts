@@ -31,6 +31,8 @@ export const ConnectionStatus = {
   /** Any JSON value: a non-empty text is trimmed and lower-cased before matching; anything else is none. */
   parse(value: unknown): ConnectionStatus {
     if (typeof value !== 'string' || value === '') return members.none;
-    return words[value.trim().toLowerCase()] ?? members.none;
+    const word = value.trim().toLowerCase();
+    // Own keys only: "constructor" and its kin are no relation.
+    return Object.prototype.hasOwnProperty.call(words, word) ? (words[word] ?? members.none) : members.none;
   },
 };

@@ -102,6 +102,9 @@ describe('connection status words', () => {
     ['blocked', ConnectionStatus.none],
     [3, ConnectionStatus.none],
     [null, ConnectionStatus.none],
+    ['constructor', ConnectionStatus.none],
+    ['__proto__', ConnectionStatus.none],
+    [' toString ', ConnectionStatus.none],
   ])('%j is %s', (value, status) => {
     expect(ConnectionStatus.parse(value)).toBe(status);
   });

@@ -49,6 +49,9 @@ export const socialStringsTable = registerTexts({
     'social.connections.request.accepted': 'Koneksi diterima.',
     'social.connections.request.declined': 'Permintaan ditolak.',
     'social.connections.removed': 'Koneksi dihapus.',
+    'social.connections.removeConfirm.title': 'Hapus koneksi?',
+    'social.connections.removeConfirm.message':
+      'Kalian tidak lagi terhubung. Kamu bisa mengirim permintaan koneksi lagi nanti.',
     'social.connections.error.pending': 'Permintaan sudah dikirim.',
     'social.connections.error.notFound': 'Koneksi tidak ditemukan.',
     'social.badges.current': 'Lencana saat ini',
@@ -114,6 +117,8 @@ export const socialStringsTable = registerTexts({
     'social.connections.request.accepted': 'Connection accepted.',
     'social.connections.request.declined': 'Request declined.',
     'social.connections.removed': 'Connection removed.',
+    'social.connections.removeConfirm.title': 'Remove connection?',
+    'social.connections.removeConfirm.message': 'You will no longer be connected. You can send a request again later.',
     'social.connections.error.pending': 'Request already sent.',
     'social.connections.error.notFound': 'Connection not found.',
     'social.badges.current': 'Current badge',

@@ -1,5 +1,6 @@
 import { AppException } from '../../../../core/error/app-exception';
 import type { Strings } from '../../../../core/l10n/strings';
+import { showCorvantaConfirmDialog } from '../../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import type { ConnectionActions } from '../../application/connection-actions';
 import { ConnectionStatus } from '../../domain/connection-status';
@@ -12,8 +13,8 @@ export interface ConnectionCtaContext {
 }
 
 /**
- * The action behind a connect button for the relation it shows: connect (again), accept, or remove; nothing
- * while a request waits for the other user. A refusal by the server becomes an error snack; anything else is
+ * The action behind a connect button for the relation it shows: connect (again), accept, or remove once the user
+ * confirmed; nothing while a request waits for the other user. A refusal by the server becomes an error snack; anything else is
  * raised to the caller.
  */
 export async function runConnectionCta(
@@ -33,6 +34,17 @@ export async function runConnectionCta(
         success = 'social.connections.request.accepted';
         break;
       case ConnectionStatus.accepted:
+        // A removal is asked for first, as every other removal is.
+        if (
+          !(await showCorvantaConfirmDialog({
+            title: s.tx('social.connections.removeConfirm.title'),
+            message: s.tx('social.connections.removeConfirm.message'),
+            confirmLabel: s.tx('social.connections.remove'),
+            destructive: true,
+          }))
+        ) {
+          return;
+        }
         await actions.remove(userId);
         success = 'social.connections.removed';
         break;
