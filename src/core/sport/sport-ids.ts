@@ -1,3 +1,5 @@
+import type { Strings } from '../l10n/strings';
+
 // The eight sports in display order, apart from the rest of the catalog: the start path needs only these.
 export const kSportIds = [
   'FUTSAL',
@@ -13,3 +15,10 @@ export const kSportIds = [
 export type SportId = (typeof kSportIds)[number];
 
 export const sportLabelKey = (sportId: string): string => `sport.${sportId}`;
+
+/** The sport's name; an id the app has no name for gives the fallback, never the bare key. */
+export function sportNameOr(s: Strings, sportId: string, fallback: string): string {
+  const key = sportLabelKey(sportId);
+  const text = s.tx(key);
+  return text === key ? fallback : text;
+}

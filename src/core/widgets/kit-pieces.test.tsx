@@ -82,6 +82,10 @@ describe('rendered pieces', () => {
     expect(retry).toHaveBeenCalledTimes(1);
     rerender(<ErrorView message="Server sibuk" />);
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Terjadi kesalahan\.Server sibuk$/);
+    // The general text as the message is said once.
+    rerender(<ErrorView message="Terjadi kesalahan." />);
+    expect(screen.getByRole('alert').textContent).toBe('Terjadi kesalahan.');
   });
 
   it('tabs: an index outside the list selects none; a tap reports its index', async () => {

@@ -106,6 +106,9 @@ export function SuccessView({
 export function ErrorView({ message, onRetry }: { message: string; onRetry?: (() => void) | null }) {
   useAppColors();
   const s = useStrings();
+  const title = s.tx('common.error');
+  // Many callers pass the general text as the message: it is said once, as the title.
+  const detail = message.trim() === title ? '' : message;
   return (
     <div style={{ padding: 24, display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
       <div
@@ -122,8 +125,8 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry?: (()
         }}
       >
         <ErrorOutline sx={{ fontSize: 32, color: AppColors.danger }} aria-hidden />
-        <h2 style={{ ...textStyle(16, 600, 0, 1.35, AppColors.ink), margin: '12px 0 6px' }}>{s.tx('common.error')}</h2>
-        <p style={{ ...AppTypography.description, margin: 0 }}>{message}</p>
+        <h2 style={{ ...textStyle(16, 600, 0, 1.35, AppColors.ink), margin: '12px 0 6px' }}>{title}</h2>
+        {detail !== '' ? <p style={{ ...AppTypography.description, margin: 0 }}>{detail}</p> : null}
         {onRetry ? (
           <Button
             variant="outlined"

@@ -11,7 +11,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-v
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import '../application/profile-tx';
 import { profileFor } from '../../profile/domain/sport-setup-form';
-import { sportLabelKey } from '../../../core/sport/sport-catalog';
+import { sportNameOr } from '../../../core/sport/sport-catalog';
 import { SportSetupPage } from './sport-setup-page';
 import { useBusyAction } from './use-busy-action';
 import { useSportProfilesLoad } from './use-sport-profiles-load';
@@ -76,7 +76,7 @@ export function SportProfilePage({ sport }: { sport: string }) {
       data-testid="sport-profile-page"
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: AppColors.pageBackground }}
     >
-      <ProfileTopBar title={s.tx(sportLabelKey(sport))} onBack={() => maybePop(router)} />
+      <ProfileTopBar title={sportNameOr(s, sport, s.tx('profile.sport.title'))} onBack={() => maybePop(router)} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{content}</div>
     </div>
   );

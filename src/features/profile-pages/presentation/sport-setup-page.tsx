@@ -15,7 +15,13 @@ import { squadRepositoryProvider } from '../../squads/application/squad-provider
 import { squadJoined } from '../../squads/application/squads-staleness';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import '../application/profile-tx';
-import { kSportIds, kSportLevels, positionsForSport, sportLabelKey } from '../../../core/sport/sport-catalog';
+import {
+  kSportIds,
+  kSportLevels,
+  positionsForSport,
+  sportLabelKey,
+  sportNameOr,
+} from '../../../core/sport/sport-catalog';
 import type { SportProfile } from '../../profile/domain/sport-profile';
 import {
   emptySportSetupForm,
@@ -196,7 +202,7 @@ export function SportSetupPage({ sport, invite }: { sport?: string | null; invit
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: AppColors.pageBackground }}
     >
       <ProfileTopBar
-        title={form.sport === '' ? s.tx('profile.sportSetup.title') : s.tx(sportLabelKey(form.sport))}
+        title={sportNameOr(s, form.sport, s.tx('profile.sportSetup.title'))}
         onBack={() => maybePop(router)}
       />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{content}</div>
