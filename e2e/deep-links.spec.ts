@@ -58,3 +58,37 @@ test('a forged Google callback with no sign-in pending changes nothing but the n
   const me = await request.get(`${baseURL}/api/v1/me`, { headers: { authorization: `Bearer ${tokens.access_token}` } });
   expect(me.ok()).toBe(true);
 });
+
+test('a Google callback nobody waits for, seen from another page, ends on the login page with the notice', async ({
+  page,
+  api,
+}) => {
+  const victim = await api.createUser({ profile_completed: true });
+  const tokens = await api.issueTokens(victim.id);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Daftar' }).click();
+  await expect.poll(() => location(page)).toBe('/register');
+  await deepLink(
+    page,
+    `corvanta://auth/google-callback#access_token=${tokens.access_token}&refresh_token=${tokens.refresh_token}`,
+  );
+  await expect.poll(() => location(page)).toBe('/login');
+  await expect(page.getByTestId('auth-error-line')).toHaveText('Gagal masuk dengan Google. Coba lagi.');
+});
+
+test('a Google callback without the state the start page was given is refused', async ({ page, request, baseURL }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
+  await expect.poll(() => page.evaluate(() => (window.__corvantaTest!.calls['browser'] as unknown[]).length)).toBe(1);
+  // The stand-in's Google page, reached without the app's state, answers with a link that carries none.
+  const email = `nostate${Date.now().toString(36)}@corvanta.test`;
+  const answer = await request.get(`${baseURL}/api/v1/auth/google/continue`, { params: { email }, maxRedirects: 0 });
+  const link = answer.headers()['location'] ?? '';
+  expect(link).toContain('access_token=');
+  expect(link).not.toContain('state=');
+  await deepLink(page, link);
+  await expect(page.getByTestId('auth-error-line')).toHaveText('Gagal masuk dengan Google. Coba lagi.');
+  expect(await location(page)).toBe('/login');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+});

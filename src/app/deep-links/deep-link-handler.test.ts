@@ -216,6 +216,7 @@ describe('Google callback', () => {
 
   it.each([
     ['another state', (s: string) => callback(`access_token=tok&state=${s}x`)],
+    ['no state', () => callback('access_token=tok&refresh_token=r')],
     ['an error beside the token', (s: string) => callback('access_token=tok', `?error=denied&state=${s}`)],
     ['the tokens in the query', () => 'corvanta://auth/google-callback?access_token=tok'],
     ['an empty token', (s: string) => callback(`access_token=&state=${s}`)],
@@ -225,7 +226,7 @@ describe('Google callback', () => {
     links.deliver(link(state));
     await settle();
     expect(notice()).toBe('GOOGLE_AUTH_FAILED');
-    expect(location()).toBe(_c === 'another state' ? '/register' : '/login');
+    expect(location()).toBe('/login');
     expect(secure.entries.has('corvanta.access_token')).toBe(false);
   });
 });

@@ -111,9 +111,12 @@ export class DeepLinkHandler {
 
   private async handleGoogleCallback(link: GoogleCallbackLink): Promise<void> {
     const notice = this.ref.read(authNoticeProvider.notifier);
-    // A callback that no sign-in of this app is waiting for is somebody else's link: only the notice shows.
+    // A callback that no sign-in of this app is waiting for is somebody else's link: it signs nobody in, and the
+    // failure is told where the notice shows, on the login page (a signed-in user stays where they are).
     if (!(await this.ref.read(googleSignInAttemptProvider).consume(link.state))) {
       notice.showGoogleFailure();
+      const onLogin = this.router.location.split(/[?#]/)[0] === '/login';
+      if (!onLogin && !(this.authState instanceof AuthSignedIn)) this.router.go('/login');
       return;
     }
     const accessToken = link.accessToken ?? '';

@@ -6,7 +6,7 @@ import { GoogleSignInAttempt, googleAttemptLifetimeMs } from './google-sign-in-a
 describe('Google sign-in attempt', () => {
   it.each<[string, number, (state: string) => string | null, boolean]>([
     ['its own state, just started', 0, (s) => s, true],
-    ['no state brought back', 1_000, () => null, true],
+    ['no state brought back', 1_000, () => null, false],
     ['at the end of the ten minutes', googleAttemptLifetimeMs, (s) => s, true],
     ['after the ten minutes', googleAttemptLifetimeMs + 1, (s) => s, false],
     ['another state', 0, (s) => `${s}0`, false],

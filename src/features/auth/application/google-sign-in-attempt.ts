@@ -12,8 +12,8 @@ function randomState(): string {
 }
 
 /**
- * The Google sign-in this device started. Only a callback link that arrives while one is pending (and carries
- * its state, when it carries one) may sign in; any other callback is somebody else's link.
+ * The Google sign-in this device started. Only a callback link that arrives while one is pending and carries its
+ * state may sign in; any other callback is somebody else's link.
  */
 export class GoogleSignInAttempt {
   constructor(
@@ -28,7 +28,7 @@ export class GoogleSignInAttempt {
     return state;
   }
 
-  /** Ends the pending attempt; true when there was one, still fresh, whose state the callback's matches. */
+  /** Ends the pending attempt; true when there was one, still fresh, whose state the callback brings back. */
   async consume(callbackState: string | null): Promise<boolean> {
     let stored: string | null;
     try {
@@ -41,7 +41,8 @@ export class GoogleSignInAttempt {
     if (!attempt) return false;
     const age = this.now() - attempt.startedAt;
     if (age < 0 || age > googleAttemptLifetimeMs) return false;
-    return callbackState === null || callbackState === attempt.state;
+    // The start page was given a state: a callback without it is not that page's answer.
+    return callbackState === attempt.state;
   }
 }
 
