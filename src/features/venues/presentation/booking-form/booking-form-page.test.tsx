@@ -103,7 +103,7 @@ describe('booking form page', () => {
     );
     await submit();
     await submit();
-    await act(async () => loaded(venue()));
+    act(() => loaded(venue()));
     expect(await screen.findByText('Booking terkirim')).toBeInTheDocument();
     expect(sent).toHaveLength(1);
   });
