@@ -126,6 +126,18 @@ test('a sport profile that is not the main one becomes it', async ({ page, api }
   expect(defaults).toEqual(['PADEL']);
 });
 
+/** The app's writes to the API from now on; the chat presence beat is left out, it comes on a timer of its own. */
+function apiWrites(page: Page): string[] {
+  const writes: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() !== 'GET' && path.startsWith('/api/v1/') && path !== '/api/v1/chat/presence') {
+      writes.push(`${r.method()} ${path}`);
+    }
+  });
+  return writes;
+}
+
 test('the invitation setup asks for a position, then joins the squad on the squads tab', async ({ page, api }) => {
   const me = await api.createUser({ profile_completed: true });
   await api.saveSportProfile(me.id, { sport_id: 'BADMINTON', level: 'CASUAL', is_default: true });
@@ -137,10 +149,7 @@ test('the invitation setup asks for a position, then joins the squad on the squa
   const invite = await api.createInvite({ squad_id: squad.id, inviter_id: captain.id, invitee_id: me.id });
   await page.goto('/');
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  const writes: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'GET' && r.url().includes('/api/v1/')) writes.push(`${r.method()} ${new URL(r.url()).pathname}`);
-  });
+  const writes = apiWrites(page);
   await page.evaluate(
     (id) => window.__corvantaTest!.push(`/profile/sport-setup?sport=FUTSAL&invite=${encodeURIComponent(id)}`),
     invite.id,
@@ -187,10 +196,7 @@ test('after a failed acceptance a second save updates the profile it made and jo
   });
   await page.goto('/');
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  const writes: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'GET' && r.url().includes('/api/v1/')) writes.push(`${r.method()} ${new URL(r.url()).pathname}`);
-  });
+  const writes = apiWrites(page);
   await page.evaluate(
     (id) => window.__corvantaTest!.push(`/profile/sport-setup?sport=FUTSAL&invite=${encodeURIComponent(id)}`),
     invite.id,
