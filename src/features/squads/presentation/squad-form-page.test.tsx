@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { Strings } from '../../../core/l10n/strings';
 import { PickedLocation } from '../../../core/location/place-values';
 import { RouterContext } from '../../../core/navigation/router-context';
 import type { StackRouter } from '../../../core/navigation/stack-router';
@@ -72,5 +73,11 @@ describe('squad form', () => {
     expect(screen.getByLabelText('Nama tim')).toHaveValue('Elang');
     expect(screen.getByLabelText('Lokasi')).toHaveValue('Jawa Barat');
     expect(pops).toEqual([]);
+  });
+
+  it('the name hint is a plain example in both languages', () => {
+    setUp(created);
+    expect(screen.getByLabelText('Nama tim')).toHaveAttribute('placeholder', 'Contoh: Garuda FC');
+    expect(new Strings('en').tx('squads.form.nameHint')).toBe('Example: Garuda FC');
   });
 });
