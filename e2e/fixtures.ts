@@ -58,6 +58,8 @@ export interface Api {
     latitude?: number;
     longitude?: number;
     max_members?: number;
+    /** A logo and a cover the captain uploaded, attached to the squad. */
+    with_pictures?: boolean;
   }): Promise<{ id: string }>;
   /** A pending invitation of a squad for a user. */
   createInvite(props: { squad_id: string; inviter_id: string; invitee_id: string }): Promise<{ id: string }>;
@@ -137,7 +139,7 @@ export interface Api {
   /** One call of the app's API signed in as the user; the envelope's data. */
   callAs(
     userId: string,
-    method: 'GET' | 'POST' | 'DELETE',
+    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
     path: string,
     body?: object,
   ): Promise<Record<string, unknown>>;

@@ -237,7 +237,7 @@ test.describe('crop sheet', () => {
 });
 
 test.describe('signed uploads against the stand-in', () => {
-  test('the app uploads in three steps without sending its token to the upload URL; the providers pick the pictures', async ({
+  test('the app uploads in three steps without sending its token to the upload URL; a squad shows what it names', async ({
     page,
     api,
   }) => {
@@ -267,8 +267,15 @@ test.describe('signed uploads against the stand-in', () => {
       };
     }, squad);
     expect(outcome.ids.every((id) => typeof id === 'string' && id !== '')).toBe(true);
-    expect(outcome.logo).toBe(outcome.urls[2]);
-    expect(outcome.cover).toBe(outcome.urls[1]);
+    // Uploaded is not shown: only what the squad names is.
+    expect([outcome.logo, outcome.cover]).toEqual([null, null]);
+    const [logo1, , , cover2] = outcome.ids;
+    await api.callAs(user.id, 'PATCH', `/squads/${squad}`, { logo_media_id: logo1, cover_media_id: cover2 });
+    const named = await page.evaluate(async (squadId) => {
+      const { media } = window.__corvantaTest!;
+      return [await media.logoUrl(squadId), await media.coverUrl(squadId)];
+    }, squad);
+    expect(named).toEqual([outcome.urls[0], outcome.urls[3]]);
     expect([outcome.served.width, outcome.served.height]).toEqual([320, 320]);
     const puts = (await api.requests()).filter((r) => r.method === 'PUT' && r.path.startsWith('/media-uploads/'));
     expect(puts).toHaveLength(4);

@@ -10,7 +10,7 @@ const hooks = (page: Page) => ({
   apiGet: (path: string) => page.evaluate((p) => window.__corvantaTest!.apiGet(p), path),
 });
 
-async function squadOfThree(api: Api) {
+async function squadOfThree(api: Api, extra: { with_pictures?: boolean } = {}) {
   const [captain, vice, member] = [await api.createUser(), await api.createUser(), await api.createUser()];
   for (const u of [captain, vice, member]) await api.addSportProfile(u.id, 'FUTSAL', true);
   const squad = await api.createSquad({
@@ -19,6 +19,7 @@ async function squadOfThree(api: Api) {
     captain_id: captain.id,
     vice_ids: [vice.id],
     member_ids: [member.id],
+    ...extra,
   });
   return { captain, vice, member, squadId: squad.id };
 }
@@ -154,6 +155,78 @@ test('the captain changes the logo through the gallery, then removes it and the 
   await expect(page.getByRole('heading', { name: 'Garuda Settings' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lihat logo tim' })).toHaveCount(0);
 });
+
+/** How the logo and the cover card name their parts, and where the squad keeps each. */
+const pictureCards = [
+  {
+    kind: 'logo',
+    card: 'squad-logo-card',
+    field: 'logo_media_id',
+    change: 'Ganti logo',
+    changeNone: 'Ubah logo',
+    preview: 'Pratinjau logo tim',
+    uploaded: 'Logo tim diperbarui.',
+    remove: 'Hapus logo',
+    confirm: 'Hapus logo tim?',
+    removed: 'Logo tim dihapus.',
+  },
+  {
+    kind: 'cover',
+    card: 'squad-cover-card',
+    field: 'cover_media_id',
+    change: 'Pilih foto cover',
+    changeNone: 'Pilih foto cover',
+    preview: 'Cover tim',
+    uploaded: 'Cover tim diperbarui.',
+    remove: 'Hapus cover',
+    confirm: 'Hapus cover tim?',
+    removed: 'Cover tim dihapus.',
+  },
+] as const;
+
+for (const picture of pictureCards) {
+  test(`the captain replaces the squad's ${picture.kind}, removes it, and it stays gone after a reload`, async ({
+    page,
+    api,
+  }) => {
+    const { captain, squadId } = await squadOfThree(api, { with_pictures: true });
+    const named = async () =>
+      ((await hooks(page).apiGet(`/squads/${squadId}`)).data as Record<string, string | null>)[picture.field];
+    await openSettings(page, api, captain, squadId);
+    const card = page.getByTestId(picture.card);
+    const shown = card.locator('img');
+    const old = await named();
+    expect(old).toBeTruthy();
+    await expect(shown).toHaveAttribute('src', new RegExp(`/media-files/${old}$`));
+
+    await pickGeneratedPicture(page);
+    await card.getByRole('button', { name: picture.change }).click();
+    await page.getByRole('dialog', { name: 'Potong Gambar' }).getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('dialog', { name: picture.preview }).getByRole('button', { name: 'Unggah logo' }).click();
+    await expect(snack(page, picture.uploaded)).toBeVisible();
+    const replacement = await named();
+    expect(replacement).not.toBe(old);
+    // What shows is the file the squad names, and the file it replaced is gone.
+    await expect(shown).toHaveAttribute('src', new RegExp(`/media-files/${replacement}$`));
+    expect((await hooks(page).apiGet(`/media/${old}`)).error?.code).toBe('MEDIA_NOT_FOUND');
+
+    await card.getByRole('button', { name: picture.remove }).click();
+    await page.getByRole('dialog', { name: picture.confirm }).getByRole('button', { name: picture.remove }).click();
+    await expect(snack(page, picture.removed)).toBeVisible();
+    expect(await named()).toBeNull();
+    await expect(shown).toHaveCount(0);
+
+    await page.reload();
+    await expect.poll(() => hooks(page).location()).toBe('/home');
+    await hooks(page).push(`/squads/${squadId}`);
+    await expect(page.getByRole('heading', { name: 'Garuda Settings' })).toBeVisible();
+    if (picture.kind === 'logo') await expect(page.getByRole('button', { name: 'Lihat logo tim' })).toHaveCount(0);
+    await hooks(page).push(`/squads/${squadId}/settings`);
+    await expect(card.getByRole('button', { name: picture.changeNone })).toBeVisible();
+    await expect(card.getByRole('button', { name: picture.remove })).toHaveCount(0);
+    await expect(shown).toHaveCount(0);
+  });
+}
 
 test('the captain cannot leave before handing over and stays; disbanding takes the squad off the list', async ({
   page,

@@ -3,11 +3,11 @@ import type { AppStore } from '../core/state/providers';
 import { AppException } from '../core/error/app-exception';
 import {
   mediaRepositoryProvider,
-  squadCoverUrlProvider,
   squadLogoImageServiceProvider,
   imagePickerProvider,
-  squadLogoUrlProvider,
 } from '../features/media/application/media-providers';
+import { squadCoverUrlProvider, squadLogoUrlProvider } from '../features/squads/application/squad-picture-providers';
+import { squadPictureChanged } from '../features/squads/application/squads-staleness';
 import { AvatarImageService, CoverImageService } from '../features/profile/application/profile-image-services';
 import { imageCodecProvider } from '../core/widgets/image-crop/crop-providers';
 import { cropPickedImage } from '../core/widgets/image-crop/image-crop-sheet';
@@ -34,6 +34,7 @@ export interface MediaTestHooks {
     mediaType: string,
     squadId: string,
   ): Promise<{ id?: string; url?: string | null; error?: { code: string; status: number } }>;
+  /** The address of the logo or cover the squad names now, read afresh. */
   logoUrl(squadId: string): Promise<string | null>;
   coverUrl(squadId: string): Promise<string | null>;
 }
@@ -81,11 +82,11 @@ export function mediaTestHooks(store: AppStore): MediaTestHooks {
       }
     },
     logoUrl: (squadId) => {
-      squadLogoUrlProvider.invalidateKeyIn(store, squadId);
+      squadPictureChanged(store, { squadId });
       return store.get(squadLogoUrlProvider(squadId));
     },
     coverUrl: (squadId) => {
-      squadCoverUrlProvider.invalidateKeyIn(store, squadId);
+      squadPictureChanged(store, { squadId });
       return store.get(squadCoverUrlProvider(squadId));
     },
   };

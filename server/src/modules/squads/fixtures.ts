@@ -13,6 +13,8 @@ import {
   sport,
 } from '../../shared/readers.ts';
 import { Role } from '../../shared/squad-access.ts';
+import { appPicture } from '../../shared/app-pictures.ts';
+import { storeSquadPicture } from '../media/routes.ts';
 
 // Squads, members and invitations made straight in the database, for the demo seed and for
 // tests (the dev-only endpoints below). Never registered in production.
@@ -65,6 +67,24 @@ export function createSquadFixture(ctx: ServerContext, f: SquadFixture): string 
   return id;
 }
 
+/** The squad's logo and cover, drawn from the app's own pictures and uploaded by the given user. */
+export function storeSquadPictures(ctx: ServerContext, squadId: string, uploaderId: string): void {
+  storeSquadPicture(ctx, {
+    uploaderId,
+    squadId,
+    mediaType: 'SQUAD_LOGO',
+    mimeType: 'image/png',
+    bytes: appPicture('logo.png'),
+  });
+  storeSquadPicture(ctx, {
+    uploaderId,
+    squadId,
+    mediaType: 'SQUAD_COVER',
+    mimeType: 'image/webp',
+    bytes: appPicture('field-futsal.webp'),
+  });
+}
+
 export function createInviteFixture(ctx: ServerContext, squadId: string, inviterId: string, inviteeId: string): string {
   const id = randomUUID();
   const now = ctx.clock.now();
@@ -96,6 +116,8 @@ export function squadFixtureRoutes(app: FastifyInstance, ctx: ServerContext): vo
       latitude: at?.latitude ?? null,
       longitude: at?.longitude ?? null,
     });
+    // A logo and a cover the captain uploaded and the squad shows, as the demo squad has.
+    if (body.with_pictures === true) storeSquadPictures(ctx, squadId, captainId);
     return reply.status(201).send(data({ id: squadId }));
   });
 

@@ -1,8 +1,6 @@
 import type { ServerContext } from '../../context.ts';
-import { appPicture } from '../../shared/app-pictures.ts';
 import type { SeedBook } from '../../shared/seed-book.ts';
-import { storeSquadPicture } from '../media/routes.ts';
-import { createInviteFixture, createSquadFixture } from './fixtures.ts';
+import { createInviteFixture, createSquadFixture, storeSquadPictures } from './fixtures.ts';
 import { storeGamePlan } from './game-plan.ts';
 
 /**
@@ -30,19 +28,7 @@ export function seedSquads(ctx: ServerContext, book: SeedBook): void {
   });
   book.set('squad:garuda', garuda);
   // Its logo and cover, drawn from the app's own pictures.
-  const squadPicture = { uploaderId: demo, squadId: garuda };
-  storeSquadPicture(ctx, {
-    ...squadPicture,
-    mediaType: 'SQUAD_LOGO',
-    mimeType: 'image/png',
-    bytes: appPicture('logo.png'),
-  });
-  storeSquadPicture(ctx, {
-    ...squadPicture,
-    mediaType: 'SQUAD_COVER',
-    mimeType: 'image/webp',
-    bytes: appPicture('field-futsal.webp'),
-  });
+  storeSquadPictures(ctx, garuda, demo);
   // Its line-up: four starters in the default formation, Sari on the bench, the PIV slot still open.
   storeGamePlan(ctx, {
     squadId: garuda,

@@ -9,7 +9,6 @@ import { WebImagePicker } from '../../../platform/image-picker/web';
 import { isNativePlatform } from '../../../platform/runtime';
 import { MediaRemoteDataSource } from '../data/media-remote-data-source';
 import { MediaRepositoryImpl } from '../data/media-repository-impl';
-import { resolveSquadCoverUrl, resolveSquadLogoUrl, type MediaItem } from '../domain/media-item';
 import type { MediaRepository } from '../domain/media-repository';
 import { SquadLogoImageService } from './squad-logo-image-service';
 
@@ -20,26 +19,11 @@ export const mediaRepositoryProvider = provider<MediaRepository>('app', (get) =>
   return new MediaRepositoryImpl(new MediaRemoteDataSource(get(apiClientProvider), plain, config));
 });
 
-/** A squad's picture address from its media list, or null; a failure is null too, so the squad shows its fallback. */
-const squadMediaUrlFamily = (resolve: (items: MediaItem[]) => string | null) =>
-  family(
-    (squadId: string) =>
-      futureProvider('app', async (get) => {
-        try {
-          return resolve(await get(mediaRepositoryProvider).listSquadMedia(squadId));
-        } catch {
-          return null;
-        }
-      }),
-    (squadId) => squadId,
-  );
-
-export const squadLogoUrlProvider = squadMediaUrlFamily(resolveSquadLogoUrl);
-
-export const squadCoverUrlProvider = squadMediaUrlFamily(resolveSquadCoverUrl);
-
-/** A venue's cover address by its media id; an empty id asks nothing. */
-export const venueCoverUrlProvider = family(
+/**
+ * A picture's address by its media id, or null; an empty id asks nothing, and a failure is null too, so the owner
+ * shows its fallback. A media id names one file for good, so its address never goes stale.
+ */
+export const mediaUrlProvider = family(
   (mediaId: string) =>
     futureProvider('app', async (get) => {
       if (mediaId === '') return null;
@@ -51,6 +35,9 @@ export const venueCoverUrlProvider = family(
     }),
   (mediaId) => mediaId,
 );
+
+/** A venue's cover address by its media id. */
+export const venueCoverUrlProvider = mediaUrlProvider;
 
 export const imagePickerProvider = provider<ImagePicker>('app', () =>
   isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker(),

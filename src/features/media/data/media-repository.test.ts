@@ -9,12 +9,7 @@ import { TokenStorage } from '../../../core/storage/token-storage';
 import { FakeSecureStore } from '../../../platform/secure-store/fake';
 import { startScriptedServer, type ScriptedServer } from '../../../test-support/scripted-server';
 import { startStandIn, type StandIn } from '../../../test-support/stand-in-backend';
-import {
-  mediaRepositoryProvider,
-  squadCoverUrlProvider,
-  squadLogoUrlProvider,
-  venueCoverUrlProvider,
-} from '../application/media-providers';
+import { mediaRepositoryProvider, mediaUrlProvider, venueCoverUrlProvider } from '../application/media-providers';
 import { MediaRemoteDataSource } from './media-remote-data-source';
 import { MediaRepositoryImpl } from './media-repository-impl';
 
@@ -71,25 +66,22 @@ describe('against the stand-in backend over HTTP', () => {
     expect(signed?.authorization).toBe(backend.bearer(user.access));
   });
 
-  it('the providers give the last logo and the first cover; deleting drops an item', async () => {
+  it("a picture's address comes by its id; an attached picture is deleted only once it is detached", async () => {
     const user = await backend.signedInUser();
     backend.squadCaptainedBy(user.userId, 'squad-2');
     const { api, repo } = repositoryFor(backend.apiBaseUrl, user.access);
     const upload = (type: string) => repo.uploadSquadMedia(jpeg(300), 'x.jpg', type, 'image/jpeg', 'squad-2');
-    const [logo1, cover1, logo2, cover2] = [
-      await upload('SQUAD_LOGO'),
-      await upload('SQUAD_COVER'),
-      await upload('SQUAD_LOGO'),
-      await upload('SQUAD_COVER'),
-    ];
+    const [logo, cover] = [await upload('SQUAD_LOGO'), await upload('SQUAD_COVER')];
     const store = createAppStore([override(apiClientProvider, api)]);
-    expect(await store.get(squadLogoUrlProvider('squad-2'))).toBe(logo2.url);
-    expect(await store.get(squadCoverUrlProvider('squad-2'))).toBe(cover1.url);
-    expect(await store.get(venueCoverUrlProvider(cover2.id))).toBe(cover2.url);
-    await store.get(mediaRepositoryProvider).deleteMedia(logo2.id);
-    squadLogoUrlProvider.invalidateKeyIn(store, 'squad-2');
-    expect(await store.get(squadLogoUrlProvider('squad-2'))).toBe(logo1.url);
-    expect(await store.get(squadLogoUrlProvider('no-such-squad'))).toBeNull();
+    expect(await store.get(mediaUrlProvider(logo.id))).toBe(logo.url);
+    expect(await store.get(venueCoverUrlProvider(cover.id))).toBe(cover.url);
+    await api.patchJson('/squads/squad-2', { logo_media_id: logo.id });
+    expect((await failure(repo.deleteMedia(logo.id))).code).toBe('MEDIA_IN_USE');
+    await api.patchJson('/squads/squad-2', { logo_media_id: '' });
+    await store.get(mediaRepositoryProvider).deleteMedia(logo.id);
+    expect(await repo.listSquadMedia('squad-2')).toMatchObject([{ id: cover.id }]);
+    mediaUrlProvider.invalidateKeyIn(store, logo.id);
+    expect(await store.get(mediaUrlProvider(logo.id))).toBeNull();
   });
 
   it('another user may read the media but not complete or delete it', async () => {
@@ -192,7 +184,7 @@ describe('the upload against a scripted server', () => {
     expect([e.code, e.statusCode]).toEqual(['MEDIA_UPLOAD_FAILED', 0]);
   });
 
-  it('list skips non-objects and keeps the order; blank urls read as none; a lower-case logo type counts', async () => {
+  it('list skips non-objects and keeps the order; blank urls read as none', async () => {
     server.answer('/api/v1/media', (r) => ({
       status: 200,
       json: {
@@ -216,7 +208,6 @@ describe('the upload against a scripted server', () => {
     ]);
     expect(await repo.mediaUrl('blank')).toBeNull();
     const store = createAppStore([override(apiClientProvider, api)]);
-    expect(await store.get(squadLogoUrlProvider('s1'))).toBe('https://cdn/a');
     server.seen.splice(0);
     expect(await store.get(venueCoverUrlProvider(''))).toBeNull();
     expect(await store.get(venueCoverUrlProvider('missing'))).toBeNull();

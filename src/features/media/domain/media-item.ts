@@ -28,18 +28,3 @@ export class MediaUploadTarget {
     return mediaId && uploadUrl ? new MediaUploadTarget(mediaId, uploadUrl) : null;
   }
 }
-
-export const SquadMediaType = { logo: 'SQUAD_LOGO', cover: 'SQUAD_COVER' } as const;
-
-/** The url of the last logo in list order that has one. */
-export function resolveSquadLogoUrl(items: readonly MediaItem[]): string | null {
-  const logos = items.filter((m) => isOfType(m, SquadMediaType.logo));
-  return logos.at(-1)?.url ?? null;
-}
-
-/** The url of the first cover in list order that has one. */
-export function resolveSquadCoverUrl(items: readonly MediaItem[]): string | null {
-  return items.find((m) => isOfType(m, SquadMediaType.cover))?.url ?? null;
-}
-
-const isOfType = (m: MediaItem, type: string): boolean => m.mediaType.toUpperCase() === type && !!m.url;

@@ -5,11 +5,7 @@ import { createAppStore, override, type AppStore } from '../../../core/state/pro
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeSecureStore } from '../../../platform/secure-store/fake';
 import { answeringRepository, refreshedBy } from '../../../test-support/staleness-probe';
-import {
-  squadCoverUrlProvider,
-  squadLogoUrlProvider,
-  mediaRepositoryProvider,
-} from '../../media/application/media-providers';
+import { mediaRepositoryProvider } from '../../media/application/media-providers';
 import type { MediaRepository } from '../../media/domain/media-repository';
 import type { SentInviteStore } from '../data/sent-invite-store';
 import type { SquadRepository } from '../domain/squad-repository';
@@ -25,6 +21,7 @@ import {
   squadMembersProvider,
   squadRepositoryProvider,
 } from './squad-providers';
+import { squadCoverUrlProvider, squadLogoUrlProvider } from './squad-picture-providers';
 import { sentInvitesChanged, squadJoined, squadPictureChanged } from './squads-staleness';
 
 function setUp(repository: Partial<SquadRepository> = {}) {
@@ -54,7 +51,8 @@ const watched = {
 };
 
 const lists = ['activeSportSquads', 'mySquads'];
-const squad = [...lists, 'detail'];
+// A squad's pictures are the ones it names, so they follow the squad.
+const squad = [...lists, 'detail', 'logo', 'cover'];
 const roster = [...squad, 'members'];
 
 const newSquad = {
@@ -87,8 +85,7 @@ describe('what each squad write refreshes', () => {
       (st) => sentInvitesChanged(st, { squadId: 's1' }),
       ['sentInvites'],
     ],
-    ['a new logo', (st) => squadPictureChanged(st, { squadId: 's1', picture: 'logo' }), ['detail', 'logo']],
-    ['a new cover', (st) => squadPictureChanged(st, { squadId: 's1', picture: 'cover' }), ['cover', 'detail']],
+    ['a new logo or cover', (st) => squadPictureChanged(st, { squadId: 's1' }), ['cover', 'detail', 'logo']],
   ])('%s', async (_name, write, expected) => {
     const { store } = setUp();
     expect(await refreshedBy(store, watched, () => write(store))).toEqual([...expected].sort());

@@ -1,5 +1,4 @@
 import { invalidate, type AppStore } from '../../../core/state/providers';
-import { squadCoverUrlProvider, squadLogoUrlProvider } from '../../media/application/media-providers';
 import type { SquadOpponentQuery } from '../domain/squad-opponent-query';
 import {
   activeSportSquadsProvider,
@@ -45,12 +44,8 @@ export function sentInvitesChanged(store: AppStore, { squadId }: { squadId: stri
   sentInvitesProvider.invalidateKeyIn(store, squadId);
 }
 
-/** A squad's logo or cover changed: its picture and the squad that names it. */
-export function squadPictureChanged(
-  store: AppStore,
-  { squadId, picture }: { squadId: string; picture: 'logo' | 'cover' },
-): void {
-  (picture === 'logo' ? squadLogoUrlProvider : squadCoverUrlProvider).invalidateKeyIn(store, squadId);
+/** A squad's logo or cover changed: the squad that names it, and with it the pictures it names. */
+export function squadPictureChanged(store: AppStore, { squadId }: { squadId: string }): void {
   squadDetailProvider.invalidateKeyIn(store, squadId);
 }
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/error/app-exception';
 import { renderKit } from '../../../core/widgets/test-kit';
 import { GamePlan, type GamePlanEntry } from '../domain/game-plan';
-import { squadLogoUrlProvider } from '../../media/application/media-providers';
+import { squadLogoUrlProvider } from '../application/squad-picture-providers';
 import { socialRepositoryProvider } from '../../social/application/social-providers';
 import { BadgeInfo } from '../../social/domain/badge-info';
 import type { SocialRepository } from '../../social/domain/social-repository';

@@ -11,7 +11,7 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { showPhotoViewer } from '../../../core/widgets/photo-viewer/photo-viewer';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { gamePlanProvider } from '../application/game-plan-providers';
-import { squadLogoUrlProvider } from '../../media/application/media-providers';
+import { squadLogoUrlProvider } from '../application/squad-picture-providers';
 import { shareServiceProvider } from '../../share/application/share-service';
 import { publicSquadLink } from '../../share/domain/public-links';
 import { squadBadgeProvider } from '../../social/application/social-providers';
@@ -56,7 +56,7 @@ function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
   const plan = useFuture(gamePlanProvider(id));
   const subject = useFuture(currentSubjectIdProvider);
   const badge = useFuture(squadBadgeProvider(id));
-  const logo = useFuture(squadLogoUrlProvider(id));
+  const logo = useFuture(squadLogoUrlProvider(id), { keepData: true });
   const [tab, setTab] = useState(0);
   const [savingAvailability, setSavingAvailability] = useState(false);
   const [savingVisibility, setSavingVisibility] = useState(false);

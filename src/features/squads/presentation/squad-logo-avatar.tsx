@@ -3,7 +3,7 @@ import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { useFuture } from '../../../core/state/use-future';
-import { squadLogoUrlProvider } from '../../media/application/media-providers';
+import { squadLogoUrlProvider } from '../application/squad-picture-providers';
 
 /** The first character of the trimmed name, upper-cased; "?" for no name. */
 export function squadInitial(name: string): string {
@@ -14,7 +14,7 @@ export function squadInitial(name: string): string {
 /** The squad's logo in a circle, or its initial while there is none, it loads, or it fails to load. */
 export function SquadLogoAvatar({ squadId, squadName, size }: { squadId: string; squadName: string; size: number }) {
   useAppColors();
-  const logo = useFuture(squadLogoUrlProvider(squadId));
+  const logo = useFuture(squadLogoUrlProvider(squadId), { keepData: true });
   const url = logo.state === 'hasData' ? (logo.data ?? '').trim() : '';
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const box = { width: size, height: size, borderRadius: '50%', flex: 'none' } as const;

@@ -7,7 +7,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { monogramOf } from '../../../../core/widgets/pitch-header';
-import { squadLogoUrlProvider } from '../../../media/application/media-providers';
+import { squadLogoUrlProvider } from '../../../squads/application/squad-picture-providers';
 import type { Match, MatchResult } from '../../domain/match';
 import { formatDate, formatTime } from '../../domain/match-date-format';
 import '../l10n/matcher-strings';
@@ -80,7 +80,7 @@ function FactRow({ label, value }: { label: string; value: string }) {
 
 /** A squad's logo in a white ring; its initial on white while there is none or it fails to load. */
 function TeamLogo({ squadId, name }: { squadId: string; name: string }) {
-  const logo = useFuture(squadLogoUrlProvider(squadId));
+  const logo = useFuture(squadLogoUrlProvider(squadId), { keepData: true });
   const url = logo.state === 'hasData' ? (logo.data ?? '').trim() : '';
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const circle = { width: 56, height: 56, borderRadius: '50%', display: 'block', flex: 'none' } as const;

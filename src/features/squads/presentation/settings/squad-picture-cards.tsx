@@ -7,7 +7,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
-import { squadCoverUrlProvider } from '../../../media/application/media-providers';
+import { squadCoverUrlProvider } from '../../application/squad-picture-providers';
 import type { Squad } from '../../domain/squad';
 import '../l10n/squad-strings';
 import { SquadLogoAvatar } from '../squad-logo-avatar';
@@ -57,7 +57,7 @@ export function SquadLogoCard({ squad, busy, onChange, onRemove }: PictureCardPr
 /** The captain's cover card: the cover while it has an address, pick, and remove while there is a cover. */
 export function SquadCoverCard({ squad, busy, onChange, onRemove }: PictureCardProps) {
   const s = useStrings();
-  const cover = useFuture(squadCoverUrlProvider(squad.id));
+  const cover = useFuture(squadCoverUrlProvider(squad.id), { keepData: true });
   const url = cover.state === 'hasData' ? (cover.data ?? '').trim() : '';
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (

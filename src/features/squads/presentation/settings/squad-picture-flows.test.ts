@@ -38,7 +38,7 @@ function ports(overrides: Partial<PictureFlowPorts> = {}) {
       steps.push(`update ${JSON.stringify(changes)}`);
       return Promise.resolve();
     },
-    refresh: (picture) => steps.push(`refresh ${picture}`),
+    refresh: () => steps.push('refresh'),
     snack: (text, type) => steps.push(`snack ${type} ${text}`),
     text: (key) => key,
     isOpen: () => true,
@@ -61,7 +61,7 @@ function ports(overrides: Partial<PictureFlowPorts> = {}) {
 describe('squad picture flows', () => {
   it('change logo: pick, square crop, preview, upload, attach only the logo, refresh, tell', async () => {
     const { steps, flows } = ports();
-    await flows.change('logo');
+    await flows.change('logo', () => null);
     expect(steps).toEqual([
       'busy',
       'pick logo',
@@ -69,15 +69,28 @@ describe('squad picture flows', () => {
       'preview squads.logo.preview.title squads.logo.preview.upload 1.0000',
       'upload logo.jpg SQUAD_LOGO image/jpeg sq-1',
       'update {"logoMediaId":"new-media"}',
-      'refresh logo',
+      'refresh',
       'snack success squads.logo.uploaded',
       'idle',
     ]);
   });
 
+  it.each([
+    ['deleted', () => Promise.resolve()],
+    ['kept when its deletion fails', () => Promise.reject(new Error('403'))],
+  ])('a replaced picture is detached by the attach, then its file is %s; the change is told', async (_n, del) => {
+    const deleted: string[] = [];
+    const { steps, flows } = ports({ deleteMedia: (id) => (deleted.push(id), del()) });
+    await flows.change('cover', () => 'old-cover');
+    expect(deleted).toEqual(['old-cover']);
+    const attach = steps.indexOf('update {"coverMediaId":"new-media"}');
+    expect(attach).toBeGreaterThan(-1);
+    expect(steps.slice(attach + 1)).toEqual(['refresh', 'snack success squads.cover.uploaded', 'idle']);
+  });
+
   it('the cover is cropped and previewed at 16:9 and attached as the cover', async () => {
     const { steps, flows } = ports();
-    await flows.change('cover');
+    await flows.change('cover', () => null);
     expect(steps).toContain('crop 1.7778');
     expect(steps).toContain('preview squads.cover.label squads.logo.preview.upload 1.7778');
     expect(steps).toContain('update {"coverMediaId":"new-media"}');
@@ -105,13 +118,13 @@ describe('squad picture flows', () => {
     ['a failing gallery', 'cover', new Error('gone'), 'squads.toast.failed'],
   ] as const)('%s is told and nothing is uploaded', async (_name, picture, failure, text) => {
     const { steps, flows } = ports({ pick: () => Promise.reject(failure) });
-    await flows.change(picture);
+    await flows.change(picture, () => 'old');
     expect(steps).toEqual(['busy', `snack error ${text}`, 'idle']);
   });
 
   it('a failed attach tells the upload failure and keeps the file; a cancel anywhere ends quietly', async () => {
     const failing = ports({ updateSquad: () => Promise.reject(new Error('403')) });
-    await failing.flows.change('logo');
+    await failing.flows.change('logo', () => 'old-logo');
     expect(failing.steps.slice(-3)).toEqual([
       'upload logo.jpg SQUAD_LOGO image/jpeg sq-1',
       'snack error squads.logo.uploadFailed',
@@ -120,13 +133,13 @@ describe('squad picture flows', () => {
     expect(failing.steps.some((s) => s.startsWith('delete'))).toBe(false);
     for (const cancel of [{ pick: () => Promise.resolve(null) }, { crop: () => Promise.resolve(null) }]) {
       const quiet = ports(cancel);
-      await quiet.flows.change('logo');
+      await quiet.flows.change('logo', () => 'old-logo');
       expect(quiet.steps.filter((s) => s.startsWith('snack') || s.startsWith('upload'))).toEqual([]);
       expect(quiet.steps.at(-1)).toBe('idle');
     }
   });
 
-  it('a page closed during the upload stops after the attach, without refresh or snack', async () => {
+  it('a page closed during the upload stops after the attach and the old file, without refresh or snack', async () => {
     let open = true;
     const { steps, flows } = ports({
       isOpen: () => open,
@@ -135,8 +148,8 @@ describe('squad picture flows', () => {
         return Promise.resolve({ id: 'late' } as MediaItem);
       },
     });
-    await flows.change('logo');
-    expect(steps.slice(-2)).toEqual(['update {"logoMediaId":"late"}', 'idle']);
+    await flows.change('logo', () => 'old-logo');
+    expect(steps.slice(-3)).toEqual(['update {"logoMediaId":"late"}', 'delete old-logo', 'idle']);
   });
 
   it('a second flow while one runs does nothing', async () => {
@@ -150,8 +163,8 @@ describe('squad picture flows', () => {
         });
       },
     });
-    const first = flows.change('logo');
-    await flows.change('cover');
+    const first = flows.change('logo', () => null);
+    await flows.change('cover', () => null);
     await flows.remove('logo', () => 'm1');
     release();
     await first;
@@ -166,9 +179,8 @@ describe('squad picture flows', () => {
       'confirm squads.cover.removeTitle',
       'busy',
       'update {"coverMediaId":""}',
-      'refresh cover',
+      'refresh',
       'delete old-cover',
-      'refresh cover',
       'snack success squads.cover.removed',
       'idle',
     ]);

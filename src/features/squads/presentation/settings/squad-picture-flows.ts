@@ -74,8 +74,8 @@ export interface PictureFlowPorts {
   upload(bytes: Uint8Array, fileName: string, mediaType: string, mimeType: string, squadId: string): Promise<MediaItem>;
   deleteMedia(mediaId: string): Promise<void>;
   updateSquad(changes: SquadChanges): Promise<unknown>;
-  /** Reloads the picture's address and the squad. */
-  refresh(picture: SquadPicture): void;
+  /** Reloads the squad, and with it the pictures it names. */
+  refresh(): void;
   snack(text: string, type: CorvantaSnackType): void;
   text(key: string): string;
   isOpen(): boolean;
@@ -86,15 +86,21 @@ export interface PictureFlowPorts {
   release(): void;
 }
 
-/** Change and remove the squad's logo and cover: pick, crop, preview, upload, attach; detach, then delete. */
+/**
+ * Change and remove the squad's logo and cover: pick, crop, preview, upload, attach, then delete the file it
+ * replaced; detach, then delete. The file goes only once the squad no longer names it (the server refuses to delete
+ * a picture in use), and a deletion that fails leaves a file nobody shows.
+ */
 export class SquadPictureFlows {
   constructor(private readonly ports: PictureFlowPorts) {}
 
-  async change(picture: SquadPicture): Promise<void> {
+  /** `currentMediaId` gives the file the squad names as the page shows it: the one a new picture replaces. */
+  async change(picture: SquadPicture, currentMediaId: () => string | null): Promise<void> {
     const p = this.ports;
     const kind = kinds[picture];
     if (!p.claim()) return;
     try {
+      const replaced = currentMediaId() ?? '';
       const picked = await p.pick(picture);
       if (!picked || !p.isOpen()) return;
       const cropped = await p.crop(picked.bytes, kind.aspectRatio);
@@ -107,7 +113,7 @@ export class SquadPictureFlows {
         confirmLabel: p.text('squads.logo.preview.upload'),
         // The preview shows the picture as it was cropped.
         aspectRatio: kind.aspectRatio,
-        onConfirm: () => this.upload(kind, picture, file),
+        onConfirm: () => this.upload(kind, file, replaced),
       });
     } catch (e) {
       p.snack(p.text(this.pickFailureText(e, kind)), 'error');
@@ -135,13 +141,11 @@ export class SquadPictureFlows {
         return;
       }
       if (!p.isOpen()) return;
-      p.refresh(picture);
+      p.refresh();
       let fileKept = false;
       if (mediaId !== '') {
         try {
           await p.deleteMedia(mediaId);
-          // The address is found from the squad's media list, which held the old file until now.
-          p.refresh(picture);
         } catch {
           fileKept = true;
         }
@@ -152,13 +156,15 @@ export class SquadPictureFlows {
     }
   }
 
-  private async upload(kind: PictureKind, picture: SquadPicture, file: PickedLogo): Promise<void> {
+  private async upload(kind: PictureKind, file: PickedLogo, replaced: string): Promise<void> {
     const p = this.ports;
     try {
       const item = await p.upload(file.bytes, file.fileName, kind.mediaType, 'image/jpeg', p.squadId);
       await p.updateSquad({ [kind.field]: item.id });
+      // Attaching the new file detached the old one, which nothing shows any more.
+      if (replaced !== '' && replaced !== item.id) await p.deleteMedia(replaced).catch(() => undefined);
       if (!p.isOpen()) return;
-      p.refresh(picture);
+      p.refresh();
       p.snack(p.text(kind.uploaded), 'success');
     } catch {
       p.snack(p.text(kind.uploadFailed), 'error');

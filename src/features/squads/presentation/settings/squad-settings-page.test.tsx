@@ -5,7 +5,7 @@ import { AppException } from '../../../../core/error/app-exception';
 import { RouterContext } from '../../../../core/navigation/router-context';
 import type { StackRouter } from '../../../../core/navigation/stack-router';
 import { renderKit } from '../../../../core/widgets/test-kit';
-import { squadCoverUrlProvider, squadLogoUrlProvider } from '../../../media/application/media-providers';
+import { squadCoverUrlProvider, squadLogoUrlProvider } from '../../application/squad-picture-providers';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import { squadRepositoryProvider } from '../../application/squad-providers';
 import { Squad, SquadMember } from '../../domain/squad';

@@ -11,7 +11,7 @@ import '../l10n/squad-strings';
 import { SquadPictureFlows, type SquadPicture } from './squad-picture-flows';
 import type { SettingsRunner } from './use-settings-runner';
 
-/** The logo and cover flows of the settings page, on its busy flag; removing takes the id the page shows. */
+/** The logo and cover flows of the settings page, on its busy flag; replacing and removing take the id the page shows. */
 export function usePictureFlows(squad: Squad, runner: SettingsRunner) {
   const s = useStrings();
   const store = useStore();
@@ -29,7 +29,7 @@ export function usePictureFlows(squad: Squad, runner: SettingsRunner) {
     upload: (...args) => media.uploadSquadMedia(...args),
     deleteMedia: (id) => media.deleteMedia(id),
     updateSquad: (changes) => controller.updateSquad(squadId, changes),
-    refresh: (picture) => squadPictureChanged(store, { squadId, picture }),
+    refresh: () => squadPictureChanged(store, { squadId }),
     snack: (text, type) => showCorvantaSnack(text, { type }),
     text: (key) => s.tx(key),
     isOpen: runner.isOpen,
@@ -37,9 +37,9 @@ export function usePictureFlows(squad: Squad, runner: SettingsRunner) {
     isBusy: runner.isBusy,
     release: runner.release,
   });
+  const shownMediaId = (picture: SquadPicture) => () => (picture === 'logo' ? squad.logoMediaId : squad.coverMediaId);
   return {
-    change: (picture: SquadPicture) => flows.change(picture),
-    remove: (picture: SquadPicture) =>
-      flows.remove(picture, () => (picture === 'logo' ? squad.logoMediaId : squad.coverMediaId)),
+    change: (picture: SquadPicture) => flows.change(picture, shownMediaId(picture)),
+    remove: (picture: SquadPicture) => flows.remove(picture, shownMediaId(picture)),
   };
 }
