@@ -228,7 +228,7 @@ for (const picture of pictureCards) {
   });
 }
 
-test('the captain cannot leave before handing over and stays; disbanding takes the squad off the list', async ({
+test('the captain cannot leave before handing over: told, back on the squad; disbanding takes it off the list', async ({
   page,
   api,
 }) => {
@@ -237,7 +237,8 @@ test('the captain cannot leave before handing over and stays; disbanding takes t
   await page.getByRole('button', { name: 'Keluar dari tim' }).click();
   await page.getByRole('dialog', { name: 'Keluar dari tim' }).getByRole('button', { name: 'Konfirmasi' }).click();
   await expect(snack(page, 'Terjadi kesalahan.')).toBeVisible();
-  expect(await hooks(page).location()).toBe(`/squads/${squadId}/settings`);
+  await expect.poll(() => hooks(page).location()).toBe(`/squads/${squadId}`);
+  await expect(page.getByRole('heading', { name: 'Garuda Settings' })).toBeVisible();
 
   // A vice captain's disband is the backend's to refuse.
   const viceTokens = await api.issueTokens(vice.id);

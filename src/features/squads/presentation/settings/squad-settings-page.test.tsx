@@ -98,15 +98,14 @@ describe('squad settings page', () => {
     expect(visible.checked).toBe(false);
   });
 
-  it('a refused leave says so and keeps the page open', async () => {
-    const { pops } = setUp({
-      subject: 'cap',
-      repo: { leaveSquad: () => Promise.reject(new AppException('', 'CANNOT_LEAVE_AS_CAPTAIN')) },
-    });
-    await user().click(await screen.findByRole('button', { name: 'Keluar dari tim' }));
+  it.each([
+    ['leave', 'Keluar dari tim', { leaveSquad: () => Promise.reject(new AppException('', 'CANNOT_LEAVE_AS_CAPTAIN')) }],
+    ['disband', 'Bubarkan tim', { disbandSquad: () => Promise.reject(new AppException('', 'NOT_SQUAD_CAPTAIN')) }],
+  ])('a refused %s says so and closes the page onto the squad', async (_name, button, repo) => {
+    const { pops } = setUp({ subject: 'cap', repo });
+    await user().click(await screen.findByRole('button', { name: button }));
     await user().click(await screen.findByRole('button', { name: 'Konfirmasi' }));
     expect(await screen.findByText('Terjadi kesalahan.')).toBeTruthy();
-    expect(pops).toEqual([]);
-    expect(await screen.findByRole('button', { name: 'Bubarkan tim' })).toBeTruthy();
+    await waitFor(() => expect(pops).toEqual([1]));
   });
 });

@@ -161,10 +161,12 @@ function SettingsView({ squad }: { squad: Squad }) {
       s.tx(which === 'leave' ? 'squads.toast.left' : 'squads.toast.disbanded'),
       failed,
     );
-    if (!runner.isOpen()) return;
-    // A refusal keeps the page open on the squad as the server holds it, so the user sees where they still are.
+    if (!runner.isOpen() || done === null) return;
+    // A refusal (a captain cannot leave before handing over) was told; the page closes onto the squad as the server
+    // holds it.
     if (!done) {
       reloadUnlessSaved(done);
+      if (router?.canPop()) router.pop();
       return;
     }
     // A disbanded squad has no page left to go back to: the squads tab, which no longer lists it.
