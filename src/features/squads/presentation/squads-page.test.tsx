@@ -91,6 +91,26 @@ describe('squads tab', () => {
     expect(pushed).toEqual(['/profile/sport-setup?sport=FUTSAL&invite=inv%2F1']);
   });
 
+  it.each([
+    ['accept', 'Terima', 'acceptInvite', 'INVITE_EXPIRED', 'Undangan ini sudah kedaluwarsa.'],
+    ['decline', 'Tolak', 'declineInvite', 'NETWORK_ERROR', 'Tidak bisa menghubungi server. Cek koneksi kamu.'],
+  ] as const)('a failed %s says why and leaves the card answerable', async (_name, label, call, code, text) => {
+    const sent: string[] = [];
+    setUp({
+      myInvites: () => Promise.resolve([invite({ id: 'i1', squad_name: 'Rajawali', status: 'PENDING' })]),
+      [call]: (id: string) => (sent.push(id), Promise.reject(new AppException('', code, 409))),
+    });
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    await user.click(await screen.findByRole('button', { name: label }));
+    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    for (const name of ['Terima', 'Tolak']) {
+      await waitFor(() => expect(screen.getByRole<HTMLButtonElement>('button', { name }).disabled).toBe(false));
+    }
+    expect(screen.getByText('Undangan ke Rajawali (Futsal)')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(sent).toEqual(['i1', 'i1']));
+  });
+
   it('a failed squads list offers a retry that loads again', async () => {
     let calls = 0;
     setUp({
