@@ -68,31 +68,55 @@ test('shows the challenges and matches; create and a card push their pages', asy
   await expect.poll(() => location(page)).toBe(`/matches/${match.id}`);
 });
 
-test('the challenged captain accepts; a plain member is refused and the card stays', async ({ page, context, api }) => {
+test("answers go to the challenged squad's captain: not to a plain member, nor on one the squad sent", async ({
+  page,
+  context,
+  api,
+}) => {
   const { captain, member, garuda, elang } = await squads(api);
   const challenge = await api.createChallenge({
     challenger_squad_id: elang.id,
     challenged_squad_id: garuda.id,
     sport_type: 'FUTSAL',
   });
+  await api.createChallenge({ challenger_squad_id: garuda.id, challenged_squad_id: elang.id, sport_type: 'FUTSAL' });
   const answered = (p: Page) => p.waitForResponse((r) => r.url().endsWith(`/challenges/${challenge.id}/accept`));
+  const card = (p: Page, from: string, to: string) =>
+    p.getByTestId('challenge-card').filter({ has: p.getByText(`${from} → ${to}`) });
 
   await openMatches(page, api, member);
-  const card = page.getByTestId('challenge-card');
-  const refused = answered(page);
-  await card.getByRole('button', { name: 'Terima' }).click();
-  expect((await refused).status()).toBe(403);
-  expect(await api.challengeStatus(challenge.id)).toBe('PENDING');
-  await expect(card.getByRole('button', { name: 'Terima' })).toBeVisible();
-  await expect(card.getByRole('button', { name: 'Tolak' })).toBeVisible();
+  await expect(card(page, elang.name, garuda.name)).toBeVisible();
+  await expect(page.getByTestId('challenge-card').getByRole('button')).toHaveCount(0);
 
   // The captain on a device of its own (a fresh tab holds no session).
   const captainPage = await context.newPage();
   await openMatches(captainPage, api, captain);
-  const captainCard = captainPage.getByTestId('challenge-card');
+  const incoming = card(captainPage, elang.name, garuda.name);
+  await expect(incoming.getByRole('button', { name: 'Terima' })).toBeVisible();
+  await expect(card(captainPage, garuda.name, elang.name).getByRole('button')).toHaveCount(0);
   const accepted = answered(captainPage);
-  await captainCard.getByRole('button', { name: 'Terima' }).click();
+  await incoming.getByRole('button', { name: 'Terima' }).click();
   expect((await accepted).status()).toBe(200);
-  await expect(captainCard.getByRole('button')).toHaveCount(0);
+  await expect(incoming.getByRole('button')).toHaveCount(0);
+  expect(await api.challengeStatus(challenge.id)).toBe('ACCEPTED');
+});
+
+test('an answer refused because the challenge was answered elsewhere says so and the card updates', async ({
+  page,
+  api,
+}) => {
+  const { captain, garuda, elang } = await squads(api);
+  const challenge = await api.createChallenge({
+    challenger_squad_id: elang.id,
+    challenged_squad_id: garuda.id,
+    sport_type: 'FUTSAL',
+  });
+  await openMatches(page, api, captain);
+  const card = page.getByTestId('challenge-card');
+  await expect(card.getByRole('button', { name: 'Tolak' })).toBeVisible();
+  await api.callAs(captain.id, 'POST', `/challenges/${challenge.id}/accept`);
+  await card.getByRole('button', { name: 'Tolak' }).click();
+  await expect(page.getByText('Tantangan ini sudah dijawab atau dibatalkan.')).toBeVisible();
+  await expect(card.getByRole('button')).toHaveCount(0);
   expect(await api.challengeStatus(challenge.id)).toBe('ACCEPTED');
 });

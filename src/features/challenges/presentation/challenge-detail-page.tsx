@@ -15,8 +15,6 @@ import { ChallengeActionBar } from './widgets/challenge-action-bar';
 import { ChallengeAcceptedCard, ChallengeDetailsCard, ChallengeMessageCard } from './widgets/challenge-details-card';
 import { ChallengeHero } from './widgets/challenge-hero';
 
-const noSquads: ReadonlySet<string> = new Set();
-
 /** One challenge: both squads, the schedule, the status and the message, with its answers while pending. */
 export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
   useAppColors();
@@ -29,8 +27,8 @@ export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
   const { busyId, run } = useChallengeAnswer();
 
   const loaded = challenge.state === 'hasData' ? challenge.data : null;
-  // Until the squad ids load (or when they fail) no squad is the user's, so the bar offers cancel.
-  const mine = squadIds.state === 'hasData' ? squadIds.data : noSquads;
+  // Which answers apply depends on which side the user's squads are on: none are offered until that is known.
+  const mine = squadIds.state === 'hasData' ? squadIds.data : null;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
@@ -54,7 +52,7 @@ export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
           </div>
         ) : null}
       </div>
-      {loaded?.isPending ? (
+      {loaded?.isPending && mine ? (
         <ChallengeActionBar
           direction={challengeDirection(loaded, mine)}
           busy={busyId !== null}

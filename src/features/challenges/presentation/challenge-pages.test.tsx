@@ -100,6 +100,24 @@ describe('challenge detail page', () => {
     expect(pushed).toEqual(['/matches/new']);
   });
 
+  it('an incoming one offers nothing until the squads are known, then reject and accept, never cancel', async () => {
+    let release: (squads: Squad[]) => void = () => undefined;
+    setUp(
+      () => <ChallengeDetailPage challengeId="c1" />,
+      {
+        getChallenge: () =>
+          Promise.resolve(challenge({ id: 'c1', challenger_squad_id: 'x', challenged_squad_id: 'a' })),
+      },
+      { mySquads: () => new Promise((resolve) => (release = resolve)) },
+    );
+    expect((await screen.findAllByText('Menunggu', { exact: false })).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: /Batalkan|Terima|Tolak/ })).toBeNull();
+    act(() => release(mine));
+    expect(await screen.findByRole('button', { name: 'Terima' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tolak' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Batalkan' })).toBeNull();
+  });
+
   it('a failed load shows not found with a retry that asks again', async () => {
     let calls = 0;
     setUp(() => <ChallengeDetailPage challengeId="" />, {

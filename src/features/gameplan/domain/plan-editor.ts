@@ -1,4 +1,4 @@
-import type { SquadMember } from '../../squads/domain/squad';
+import { leadsSquad, type SquadMember } from '../../squads/domain/squad';
 import { formationInUse, formationsForSport } from '../../squads/domain/formations';
 import { GamePlan, GamePlanEntry } from '../../squads/domain/game-plan';
 import { assignPlanToSlots } from '../../squads/domain/slot-mapping';
@@ -72,6 +72,5 @@ export function draftEntries(draft: PlanDraft, sportType: string): GamePlanEntry
 
 /** Only an active captain or vice captain stores the plan. */
 export function canSaveGamePlan(members: readonly SquadMember[], subjectId: string | null | undefined): boolean {
-  if (!subjectId) return false;
-  return members.some((m) => m.isActive && m.userId === subjectId && (m.isCaptain || m.isVice));
+  return leadsSquad(members, subjectId);
 }

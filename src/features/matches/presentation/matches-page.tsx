@@ -1,5 +1,7 @@
 import { useStore } from 'jotai';
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { AppException } from '../../../core/error/app-exception';
+import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
 import { useStrings } from '../../../core/l10n/strings';
 import { AppRoutes } from '../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
@@ -10,7 +12,10 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { useMountedRef } from '../../../core/utils/use-mounted-ref';
+import { leadsSquadProvider } from '../../squads/application/squad-providers';
 import { matchActionsProvider, myChallengesProvider, myMatchesProvider } from '../application/match-providers';
 import { challengesChanged, matchesChanged } from '../application/matches-staleness';
 import type { Challenge } from '../domain/challenge';
@@ -35,9 +40,32 @@ export function MatchesPage() {
     await store.get(myMatchesProvider);
   };
 
-  // A landed answer reloads the challenges by itself; a failed one shows nothing and leaves the list as it was.
-  const answer = (send: (challengeId: string) => Promise<unknown>) => (challenge: Challenge) => {
-    send(challenge.id).catch(() => undefined);
+  const shown = useMountedRef();
+  // One answer at a time, read at the tap so a second tap in the same frame sends nothing.
+  const running = useRef(false);
+  const [busyId, setBusyId] = useState<string | null>(null);
+  // A landed answer reloads the challenges by itself; a refused one says why. One answered elsewhere meanwhile
+  // reloads the list, since its answers can no longer land; any other failure leaves the list as it was.
+  const answer = (send: (challengeId: string) => Promise<unknown>) => async (challenge: Challenge) => {
+    if (running.current) return;
+    running.current = true;
+    setBusyId(challenge.id);
+    try {
+      await send(challenge.id);
+    } catch (e) {
+      const error = AppException.from(e);
+      if (error.code === 'CHALLENGE_NOT_PENDING') challengesChanged(store);
+      if (shown.current) {
+        const text =
+          error.code === 'CHALLENGE_NOT_PENDING'
+            ? s.tx('matches.challengeNotPending')
+            : AppExceptionMessages.localized(error, s);
+        showCorvantaSnack(text, { type: 'error' });
+      }
+    } finally {
+      running.current = false;
+      if (shown.current) setBusyId(null);
+    }
   };
   const actions = () => store.get(matchActionsProvider);
 
@@ -49,8 +77,9 @@ export function MatchesPage() {
           <CorvantaButton label={s.tx('matches.create.title')} onPressed={() => push('/matches/new')} />
           <SectionTitle text={s.tx('matches.challenges')} />
           <ChallengesSection
-            onAccept={answer((id) => actions().accept(id))}
-            onReject={answer((id) => actions().reject(id))}
+            busyId={busyId}
+            onAccept={(c) => void answer((id) => actions().accept(id))(c)}
+            onReject={(c) => void answer((id) => actions().reject(id))(c)}
             onRetry={() => challengesChanged(store)}
           />
           <SectionTitle text={s.tx('matches.myMatches')} />
@@ -70,10 +99,12 @@ function Block({ height, children }: { height: number; children: ReactNode }) {
 }
 
 function ChallengesSection({
+  busyId,
   onAccept,
   onReject,
   onRetry,
 }: {
+  busyId: string | null;
   onAccept: (challenge: Challenge) => void;
   onReject: (challenge: Challenge) => void;
   onRetry: () => void;
@@ -93,10 +124,33 @@ function ChallengesSection({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {challenges.data.map((c, i) => (
-        <ChallengeCard key={`${c.id}#${i}`} challenge={c} onAccept={() => onAccept(c)} onReject={() => onReject(c)} />
+        <AnswerableChallengeCard
+          key={`${c.id}#${i}`}
+          challenge={c}
+          busy={busyId !== null}
+          onAccept={() => onAccept(c)}
+          onReject={() => onReject(c)}
+        />
       ))}
     </div>
   );
+}
+
+/** Answers go only to the challenged squad's captain or vice captain; nothing is offered until that is known. */
+function AnswerableChallengeCard({
+  challenge,
+  busy,
+  onAccept,
+  onReject,
+}: {
+  challenge: Challenge;
+  busy: boolean;
+  onAccept: () => void;
+  onReject: () => void;
+}) {
+  const leads = useFuture(leadsSquadProvider(challenge.challengedSquadId));
+  const answerable = challenge.isPending && leads.state === 'hasData' && leads.data;
+  return <ChallengeCard challenge={challenge} answers={answerable ? { busy, onAccept, onReject } : null} />;
 }
 
 function MatchesSection({ onOpen, onRetry }: { onOpen: (matchId: string) => void; onRetry: () => void }) {

@@ -1,11 +1,13 @@
 import { atom } from 'jotai';
 import { apiClientProvider, sharedPreferencesProvider } from '../../../core/providers';
 import { family, futureProvider, provider } from '../../../core/state/providers';
+import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { subjectIdResolverProvider } from '../../auth/application/auth-controller';
 import { SentInviteStore } from '../data/sent-invite-store';
 import { SquadRemoteDataSource } from '../data/squad-remote-data-source';
 import { SquadRepositoryImpl } from '../data/squad-repository-impl';
 import { filterSquadsByActiveSport } from '../domain/active-sport-squads';
+import { leadsSquad } from '../domain/squad';
 import type { SquadRepository } from '../domain/squad-repository';
 import { squadOpponentQueryKey, type SquadOpponentQuery } from '../domain/squad-opponent-query';
 import { activeSportIdProvider } from './active-sport-link';
@@ -37,6 +39,19 @@ export const squadDetailProvider = family((squadId: string) =>
 
 export const squadMembersProvider = family((squadId: string) =>
   futureProvider('account', (get) => get(squadRepositoryProvider).members(squadId)),
+);
+
+/**
+ * Whether the signed-in user is the captain or a vice captain of one of their own squads; false for any other squad
+ * (whose members they cannot read) and while the user is not known.
+ */
+export const leadsSquadProvider = family((squadId: string) =>
+  futureProvider('account', async (get) => {
+    const userId = await get(currentSubjectIdProvider);
+    const squad = userId ? (await get(mySquadsProvider)).find((s) => s.id === squadId) : undefined;
+    if (!squad) return false;
+    return squad.captainUserId === userId || leadsSquad(await get(squadMembersProvider(squadId)), userId);
+  }),
 );
 
 export const nearbySquadsProvider = futureProvider('account', (get) => get(squadRepositoryProvider).nearbySquads());

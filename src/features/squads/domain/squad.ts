@@ -99,6 +99,12 @@ export class SquadMember {
   }
 }
 
+/** Whether the user is an active captain or vice captain among the members: the ones who speak for the squad. */
+export function leadsSquad(members: readonly SquadMember[], userId: string | null | undefined): boolean {
+  if (!userId) return false;
+  return members.some((m) => m.isActive && m.userId === userId && (m.isCaptain || m.isVice));
+}
+
 /** An invitation for one user to join one squad. */
 export class SquadInvite {
   private constructor(

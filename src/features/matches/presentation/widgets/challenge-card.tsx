@@ -5,18 +5,13 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Challenge } from '../../domain/challenge';
 
-/**
- * One challenge of the matches page. Accept and reject show on every pending one, sent or received: the server
- * decides whether the answer is allowed.
- */
+/** One challenge of the matches page, with accept and reject when `answers` are given (the caller decides who). */
 export function ChallengeCard({
   challenge,
-  onAccept,
-  onReject,
+  answers,
 }: {
   challenge: Challenge;
-  onAccept: () => void;
-  onReject: () => void;
+  answers: { busy: boolean; onAccept: () => void; onReject: () => void } | null;
 }) {
   useAppColors();
   const s = useStrings();
@@ -28,13 +23,21 @@ export function ChallengeCard({
           {title}
         </p>
         <p style={{ ...AppTypography.description, margin: '4px 0 0' }}>{s.tx(`sport.${challenge.sportType}`)}</p>
-        {challenge.isPending ? (
+        {answers ? (
           <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
             <div style={{ flex: 1 }}>
-              <CorvantaButton label={s.tx('matches.accept')} variant="outlined" onPressed={onAccept} />
+              <CorvantaButton
+                label={s.tx('matches.accept')}
+                variant="outlined"
+                onPressed={answers.busy ? null : answers.onAccept}
+              />
             </div>
             <div style={{ flex: 1 }}>
-              <CorvantaButton label={s.tx('matches.reject')} variant="outlined" onPressed={onReject} />
+              <CorvantaButton
+                label={s.tx('matches.reject')}
+                variant="outlined"
+                onPressed={answers.busy ? null : answers.onReject}
+              />
             </div>
           </div>
         ) : null}
