@@ -29,7 +29,13 @@ async function twoSquads(api: Api) {
 }
 
 /** A one-hour match starting `startsInMs` after the stand-in's now, with the venue code above. */
-async function matchAt(api: Api, s: Awaited<ReturnType<typeof twoSquads>>, now: Date, startsInMs: number) {
+async function matchAt(
+  api: Api,
+  s: Awaited<ReturnType<typeof twoSquads>>,
+  now: Date,
+  startsInMs: number,
+  extra: { status?: string; checkin_code_expires_at?: string } = {},
+) {
   return api.createMatch({
     home_squad_id: s.home.id,
     away_squad_id: s.away.id,
@@ -38,6 +44,7 @@ async function matchAt(api: Api, s: Awaited<ReturnType<typeof twoSquads>>, now: 
     scheduled_start_at: new Date(now.getTime() + startsInMs).toISOString(),
     minutes: 60,
     checkin_code: code,
+    ...extra,
   });
 }
 
@@ -112,7 +119,7 @@ test('five minutes before the start a home player checks in with the venue code;
   await other.close();
 });
 
-test('eleven minutes before the start the button is off but the done key sends and the refusal reads the same; after the window it is closed', async ({
+test('eleven minutes before the start the button is off but the done key sends and the refusal reads the same; after the window both say closed', async ({
   page,
   api,
 }) => {
@@ -133,6 +140,36 @@ test('eleven minutes before the start the button is off but the done key sends a
   await page.evaluate((id) => window.__corvantaTest!.go(`/checkin/${encodeURIComponent(id)}`), over.id);
   await expect(page.getByTestId('check-in-window')).toHaveText('Check-in sudah ditutup.');
   await expect(page.getByRole('button', { name: 'Check-in', exact: true })).toBeDisabled();
+  await page.getByRole('textbox', { name: 'Kode check-in' }).fill(code);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('check-in-result')).toHaveText('Check-in sudah ditutup.');
+  expect((await checkInPosts(api, over.id)).map((r) => r.status)).toEqual([409]);
+});
+
+test('a cancelled match says it has no check-in, before and after a send; an expired venue code reads as such', async ({
+  page,
+  api,
+}) => {
+  const s = await twoSquads(api);
+  const now = await api.serverNow();
+  const cancelled = await matchAt(api, s, now, 5 * minute, { status: 'CANCELLED' });
+  const expiredAt = new Date(now.getTime() - minute).toISOString();
+  const expired = await matchAt(api, s, now, 5 * minute, { checkin_code_expires_at: expiredAt });
+  await openMatch(page, api, now, s.member, expired.id);
+  await openCheckInPage(page);
+  await send(page, code);
+  await expect(page.getByTestId('check-in-result')).toHaveText(
+    'Kode check-in dari mitra lapangan sudah kedaluwarsa. Minta kode baru.',
+  );
+
+  await page.evaluate((id) => window.__corvantaTest!.go(`/checkin/${encodeURIComponent(id)}`), cancelled.id);
+  const cancelledText = 'Match ini dibatalkan, jadi tidak ada check-in.';
+  await expect(page.getByTestId('check-in-window')).toHaveText(cancelledText);
+  await expect(page.getByRole('button', { name: 'Check-in', exact: true })).toBeDisabled();
+  await page.getByRole('textbox', { name: 'Kode check-in' }).fill(code);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('check-in-result')).toHaveText(cancelledText);
+  expect((await checkInPosts(api, cancelled.id)).map((r) => r.status)).toEqual([409]);
 });
 
 test('no check-in card for an outsider; no delegate card for a vice captain or a plain member', async ({

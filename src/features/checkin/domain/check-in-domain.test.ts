@@ -36,12 +36,37 @@ describe('the check-in window', () => {
 
 describe('check-in error texts', () => {
   const failure = (code: string, status = 409) => new AppException('server text', code, status);
+  const expiredId = 'Kode check-in dari mitra lapangan sudah kedaluwarsa. Minta kode baru.';
+  const expiredEn = "The venue partner's check-in code has expired. Ask for a new one.";
+
+  it.each<[string, { cancelled: boolean; window: CheckInWindowStatus } | null, string, string]>([
+    ['not open yet', { cancelled: false, window: 'tooEarly' }, 'Check-in belum dibuka.', 'Check-in is not open yet.'],
+    ['closed', { cancelled: false, window: 'tooLate' }, 'Check-in sudah ditutup.', 'Check-in is closed.'],
+    [
+      'cancelled, whatever the window',
+      { cancelled: true, window: 'open' },
+      'Match ini dibatalkan, jadi tidak ada check-in.',
+      'This match was cancelled, so there is no check-in.',
+    ],
+    [
+      'open here',
+      { cancelled: false, window: 'open' },
+      'Check-in belum bisa dilakukan sekarang.',
+      'Check-in is not allowed right now.',
+    ],
+    ['unknown', null, 'Check-in belum bisa dilakukan sekarang.', 'Check-in is not allowed right now.'],
+  ])('a refused window for a match %s', (_name, match, indonesian, english) => {
+    for (const code of ['CHECKIN_NOT_ALLOWED', 'CHECK_IN_NOT_ALLOWED']) {
+      expect(checkInErrorText(new Strings('id'), failure(code), match)).toBe(indonesian);
+      expect(checkInErrorText(new Strings('en'), failure(code), match)).toBe(english);
+    }
+  });
 
   it.each<[string, string | null, string, string]>([
     ['CHECKIN_NOT_ALLOWED', 'checkin.error.notAllowed', 'Check-in belum dibuka.', 'Check-in is not open yet.'],
     ['CHECK_IN_NOT_ALLOWED', 'checkin.error.notAllowed', 'Check-in belum dibuka.', 'Check-in is not open yet.'],
-    ['CHECKIN_CODE_EXPIRED', 'checkin.error.codeExpired', 'Kode QR sudah kedaluwarsa.', 'The QR code has expired.'],
-    ['CHECK_IN_CODE_EXPIRED', 'checkin.error.codeExpired', 'Kode QR sudah kedaluwarsa.', 'The QR code has expired.'],
+    ['CHECKIN_CODE_EXPIRED', 'checkin.error.codeExpired', expiredId, expiredEn],
+    ['CHECK_IN_CODE_EXPIRED', 'checkin.error.codeExpired', expiredId, expiredEn],
     [
       'CHECKIN_ALREADY_EXISTS',
       'checkin.error.alreadyExists',
@@ -72,7 +97,7 @@ describe('check-in error texts', () => {
 
   it('has the same keys in both languages, reads "in" as Indonesian and falls back to the main table', () => {
     expect(Object.keys(checkInStringsTable.en).sort()).toEqual(Object.keys(checkInStringsTable.id).sort());
-    expect(Object.keys(checkInStringsTable.id)).toHaveLength(16);
+    expect(Object.keys(checkInStringsTable.id)).toHaveLength(17);
     expect(new Strings('in-ID').tx('checkin.window.tooLate')).toBe('Check-in sudah ditutup.');
     expect(new Strings('fr').tx('checkin.window.tooLate')).toBe('Check-in sudah ditutup.');
     expect(new Strings('en').tx('common.error')).toBe(new Strings('en').tx('common.error'));

@@ -1,3 +1,5 @@
+import { CheckInWindowStatus } from './check-in-window';
+
 // The server's check-in codes in both spellings it uses, and the check-in text each one shows.
 const keyByCode: Readonly<Record<string, string>> = {
   CHECKIN_NOT_ALLOWED: 'checkin.error.notAllowed',
@@ -13,4 +15,20 @@ const keyByCode: Readonly<Record<string, string>> = {
 export function checkInErrorKey(code: string | null | undefined): string | null {
   if (code === null || code === undefined || !Object.hasOwn(keyByCode, code)) return null;
   return keyByCode[code] ?? null;
+}
+
+/**
+ * What a refused check-in ("checkin.error.notAllowed") means for the match as it stands: cancelled, not open yet, or
+ * closed; the general refusal text when the match looks open here (a clock apart from the server's).
+ */
+export function notAllowedKey(match: { cancelled: boolean; window: CheckInWindowStatus } | null): string {
+  if (match?.cancelled) return 'checkin.error.cancelled';
+  switch (match?.window) {
+    case CheckInWindowStatus.tooEarly:
+      return 'checkin.error.notAllowed';
+    case CheckInWindowStatus.tooLate:
+      return 'checkin.window.tooLate';
+    default:
+      return 'error.checkinNotAllowed';
+  }
 }

@@ -4,18 +4,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../core/error/app-exception';
 import { appLocaleProvider } from '../../../core/l10n/strings';
 import { renderKit } from '../../../core/widgets/test-kit';
-import { matchDetailProvider } from '../../matches/application/match-providers';
+import { matchRepositoryProvider } from '../../matches/application/match-providers';
 import { Match } from '../../matches/domain/match';
 import { venueActionsProvider } from '../../venues/application/venue-providers';
 import type { VenueActions } from '../../venues/application/venue-actions';
 import { CheckInPage } from './check-in-page';
 
 // A 19:00–20:00 match in Jakarta.
-const match = Match.fromJson({
+const matchJson = {
   id: 'm1',
+  status: 'CONFIRMED',
   scheduled_start_at: '2026-03-14T19:00:00+07:00',
   scheduled_end_at: '2026-03-14T20:00:00+07:00',
-});
+};
+const match = Match.fromJson(matchJson);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -24,10 +26,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** `loaded` answers each read of the match: the first, and the reload after a refusal. */
 function setUp(
   now: string,
   answer: () => Promise<void> = () => Promise.resolve(),
-  loaded: Promise<Match> = Promise.resolve(match),
+  loaded: () => Promise<Match> = () => Promise.resolve(match),
 ) {
   vi.setSystemTime(new Date(`2026-03-14T${now}+07:00`));
   const sent: [string, string][] = [];
@@ -35,7 +38,7 @@ function setUp(
   const view = renderKit(() => <CheckInPage matchId="m1" />);
   act(() => {
     view.store.set(venueActionsProvider, actions);
-    view.store.set(matchDetailProvider('m1'), loaded);
+    view.store.set(matchRepositoryProvider, { getMatch: loaded, myMatches: () => Promise.resolve([]) } as never);
   });
   const field = () => screen.getByRole('textbox', { name: 'Kode check-in' });
   const button = () => screen.getByRole('button', { name: 'Check-in' });
@@ -92,13 +95,58 @@ describe('the check-in page', () => {
     expect(await screen.findByTestId('check-in-result')).toHaveTextContent('Check-in belum dibuka.');
   });
 
+  const refused = () => Promise.reject(new AppException('', 'CHECKIN_NOT_ALLOWED', 409));
+  const cancelled = Match.fromJson({ ...matchJson, status: 'CANCELLED' });
+
+  it.each<[string, string, (() => Promise<Match>)[], string]>([
+    ['after the window', '20:30:01', [() => Promise.resolve(match)], 'Check-in sudah ditutup.'],
+    [
+      'of a cancelled match',
+      '19:30:00',
+      [() => Promise.resolve(cancelled)],
+      'Match ini dibatalkan, jadi tidak ada check-in.',
+    ],
+    [
+      'of a match cancelled since the page opened',
+      '19:30:00',
+      [() => Promise.resolve(match), () => Promise.resolve(cancelled)],
+      'Match ini dibatalkan, jadi tidak ada check-in.',
+    ],
+    [
+      'while the match looks open here',
+      '19:30:00',
+      [() => Promise.resolve(match)],
+      'Check-in belum bisa dilakukan sekarang.',
+    ],
+  ])('a refusal %s says what holds', async (_name, now, reads, text) => {
+    let read = 0;
+    const page = setUp(now, refused, () => reads[Math.min(read++, reads.length - 1)]!());
+    await userEvent.type(page.field(), '482913{Enter}');
+    expect(await screen.findByTestId('check-in-result')).toHaveTextContent(text);
+    expect(page.sent).toEqual([['m1', '482913']]);
+  });
+
+  it('an expired code reads as the venue code it is', async () => {
+    const page = setUp('19:30:00', () => Promise.reject(new AppException('', 'CHECKIN_CODE_EXPIRED', 410)));
+    await userEvent.type(page.field(), '482913{Enter}');
+    expect(await screen.findByTestId('check-in-result')).toHaveTextContent(
+      'Kode check-in dari mitra lapangan sudah kedaluwarsa. Minta kode baru.',
+    );
+  });
+
   it.each<[string, string, () => Promise<Match>, string | null]>([
     ['at the opening second', '18:50:00', () => Promise.resolve(match), null],
     ['a second after the close', '20:30:01', () => Promise.resolve(match), 'Check-in sudah ditutup.'],
+    [
+      'a cancelled match',
+      '19:30:00',
+      () => Promise.resolve(cancelled),
+      'Match ini dibatalkan, jadi tidak ada check-in.',
+    ],
     ['while the match loads', '18:00:00', () => new Promise<Match>(() => {}), null],
     ['when the match fails to load', '18:00:00', () => Promise.reject(new Error('down')), null],
   ])('%s', async (_name, now, loaded, closed) => {
-    const page = setUp(now, undefined, loaded());
+    const page = setUp(now, undefined, loaded);
     await act(() => Promise.resolve());
     if (closed) expect(await screen.findByTestId('check-in-window')).toHaveTextContent(closed);
     else expect(screen.queryByTestId('check-in-window')).toBeNull();

@@ -2,7 +2,7 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useId, useRef, useState } from 'react';
 import { AppException } from '../../../core/error/app-exception';
 import { useStrings } from '../../../core/l10n/strings';
@@ -13,12 +13,21 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { matchDetailProvider } from '../../matches/application/match-providers';
+import { matchesChanged } from '../../matches/application/matches-staleness';
+import type { Match } from '../../matches/domain/match';
 import { venueActionsProvider } from '../../venues/application/venue-providers';
+import { checkInErrorKey } from '../domain/check-in-errors';
 import { CheckInWindow, CheckInWindowStatus } from '../domain/check-in-window';
 import './check-in-texts';
 import { checkInErrorText } from './l10n/check-in-strings';
 
 const noBounds = new CheckInWindow(null, null);
+
+/** Where the match stands for check-in now: cancelled, and its window. */
+const standing = (match: Match) => ({
+  cancelled: match.status === 'CANCELLED',
+  window: new CheckInWindow(match.scheduledStartAt, match.scheduledEndAt).statusAt(new Date()),
+});
 
 /** Checks a player in at a match with the venue partner's code; the outcome stays on the page. */
 export function CheckInPage({ matchId }: { matchId: string }) {
@@ -27,7 +36,9 @@ export function CheckInPage({ matchId }: { matchId: string }) {
   const fieldId = useId();
   const mounted = useMountedRef();
   const actions = useAtomValue(venueActionsProvider);
-  const match = useFuture(matchDetailProvider(matchId));
+  const store = useStore();
+  // Kept while it reloads after a refusal, so the window does not read as open meanwhile.
+  const match = useFuture(matchDetailProvider(matchId), { keepData: true });
   const [code, setCode] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [outcome, setOutcome] = useState<{ succeeded: boolean; message: string } | null>(null);
@@ -38,6 +49,22 @@ export function CheckInPage({ matchId }: { matchId: string }) {
   const checkInWindow =
     match.state === 'hasData' ? new CheckInWindow(match.data.scheduledStartAt, match.data.scheduledEndAt) : noBounds;
   const status = checkInWindow.statusAt(new Date());
+  const cancelled = match.state === 'hasData' && match.data.status === 'CANCELLED';
+  const windowKey = cancelled
+    ? 'checkin.error.cancelled'
+    : status === CheckInWindowStatus.tooEarly
+      ? 'checkin.window.tooEarly'
+      : status === CheckInWindowStatus.tooLate
+        ? 'checkin.window.tooLate'
+        : null;
+
+  /** A refusal of the window says what holds for the match as the server has it now. */
+  const failureText = async (e: AppException) => {
+    if (checkInErrorKey(e.code) !== 'checkin.error.notAllowed') return checkInErrorText(s, e);
+    matchesChanged(store, { matchId });
+    const fresh = await store.get(matchDetailProvider(matchId)).catch(() => null);
+    return checkInErrorText(s, e, fresh ? standing(fresh) : null);
+  };
 
   const submit = async () => {
     if (running.current) return;
@@ -54,7 +81,7 @@ export function CheckInPage({ matchId }: { matchId: string }) {
       await actions.checkInMatch(matchId, trimmed);
       next = { succeeded: true, message: s.tx('checkin.success') };
     } catch (e) {
-      const message = e instanceof AppException ? checkInErrorText(s, e) : s.tx('checkin.failed');
+      const message = e instanceof AppException ? await failureText(e) : s.tx('checkin.failed');
       next = { succeeded: false, message };
     } finally {
       running.current = false;
@@ -88,14 +115,14 @@ export function CheckInPage({ matchId }: { matchId: string }) {
         <Typography variant="bodySmall" component="p" sx={{ m: 0, color: AppColors.muted }}>
           {s.tx('checkin.window.hint')}
         </Typography>
-        {status === CheckInWindowStatus.open ? null : (
+        {windowKey === null ? null : (
           <Typography
             variant="bodyMedium"
             component="p"
             sx={{ m: 0, color: AppColors.ink }}
             data-testid="check-in-window"
           >
-            {s.tx(status === CheckInWindowStatus.tooEarly ? 'checkin.window.tooEarly' : 'checkin.window.tooLate')}
+            {s.tx(windowKey)}
           </Typography>
         )}
         {outcome ? (
@@ -114,7 +141,7 @@ export function CheckInPage({ matchId }: { matchId: string }) {
           label={s.tx('checkin.submit')}
           height={44}
           loading={submitting}
-          onPressed={status === CheckInWindowStatus.open ? () => void submit() : null}
+          onPressed={windowKey === null ? () => void submit() : null}
         />
       </div>
     </div>

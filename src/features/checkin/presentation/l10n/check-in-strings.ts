@@ -2,13 +2,14 @@ import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import { registerTexts } from '../../../../core/l10n/main-table';
 import type { Strings } from '../../../../core/l10n/strings';
-import { checkInErrorKey } from '../../domain/check-in-errors';
+import { checkInErrorKey, notAllowedKey } from '../../domain/check-in-errors';
 
 // The check-in screens' texts; they join the main table when this chunk loads.
 export const checkInStringsTable = registerTexts({
   id: {
     'checkin.error.notAllowed': 'Check-in belum dibuka.',
-    'checkin.error.codeExpired': 'Kode QR sudah kedaluwarsa.',
+    'checkin.error.codeExpired': 'Kode check-in dari mitra lapangan sudah kedaluwarsa. Minta kode baru.',
+    'checkin.error.cancelled': 'Match ini dibatalkan, jadi tidak ada check-in.',
     'checkin.error.alreadyExists': 'Tim kamu sudah check-in.',
     'checkin.error.notCaptain': 'Kamu bukan kapten tim ini.',
     'checkin.window.hint': 'Check-in dibuka 10 menit sebelum mulai sampai 30 menit setelah selesai.',
@@ -26,7 +27,8 @@ export const checkInStringsTable = registerTexts({
   },
   en: {
     'checkin.error.notAllowed': 'Check-in is not open yet.',
-    'checkin.error.codeExpired': 'The QR code has expired.',
+    'checkin.error.codeExpired': "The venue partner's check-in code has expired. Ask for a new one.",
+    'checkin.error.cancelled': 'This match was cancelled, so there is no check-in.',
     'checkin.error.alreadyExists': 'Your squad already checked in.',
     'checkin.error.notCaptain': 'You are not the captain of this squad.',
     'checkin.window.hint': 'Check-in opens 10 minutes before the start and closes 30 minutes after the end.',
@@ -44,8 +46,12 @@ export const checkInStringsTable = registerTexts({
   },
 });
 
-/** A check-in code's own text, else the general text of the failure. */
-export function checkInErrorText(s: Strings, error: AppException): string {
+/**
+ * A check-in code's own text, else the general text of the failure. A refusal of the window says what holds for
+ * `match` (cancelled, not open yet, closed); without it, it reads as not open yet.
+ */
+export function checkInErrorText(s: Strings, error: AppException, match?: Parameters<typeof notAllowedKey>[0]): string {
   const key = checkInErrorKey(error.code);
+  if (key === 'checkin.error.notAllowed' && match !== undefined) return s.tx(notAllowedKey(match));
   return key ? s.tx(key) : AppExceptionMessages.localized(error, s);
 }
