@@ -215,7 +215,7 @@ test('the captain names a member to check in, sees the name on the match, and re
   const row = page.getByTestId('check-in-member-row').filter({ hasText: `Bayu ${s.tag}` });
   await row.getByRole('button', { name: 'Tunjuk dia' }).click();
   await expect(page.getByText('Penunjukan check-in disimpan.')).toBeVisible();
-  await expect(page.getByTestId('check-in-delegate-header')).toContainText(`Check-in: ${s.member.id}`);
+  await expect(page.getByTestId('check-in-delegate-header')).toContainText(`Check-in: Bayu ${s.tag}`);
   expect((await api.matchState(match.id)).delegates).toEqual([{ squad_id: s.home.id, delegate_user_id: s.member.id }]);
 
   await page.evaluate(() => window.__corvantaTest!.back());

@@ -97,7 +97,7 @@ describe('check-in error texts', () => {
 
   it('has the same keys in both languages, reads "in" as Indonesian and falls back to the main table', () => {
     expect(Object.keys(checkInStringsTable.en).sort()).toEqual(Object.keys(checkInStringsTable.id).sort());
-    expect(Object.keys(checkInStringsTable.id)).toHaveLength(17);
+    expect(Object.keys(checkInStringsTable.id)).toHaveLength(18);
     expect(new Strings('in-ID').tx('checkin.window.tooLate')).toBe('Check-in sudah ditutup.');
     expect(new Strings('fr').tx('checkin.window.tooLate')).toBe('Check-in sudah ditutup.');
     expect(new Strings('en').tx('common.error')).toBe(new Strings('en').tx('common.error'));

@@ -48,15 +48,26 @@ function setUp(
 }
 
 describe('the check-in delegate page', () => {
-  it('lists every member by display name, username or id, and the header shows the pick by its raw id', async () => {
+  it('lists every member by display name, username or id, and the header names the pick as its row does', async () => {
     const page = setUp({ delegates: () => Promise.resolve([delegate('s2', 'x'), delegate('s1', 'u1')]) });
-    expect(await screen.findByText('Check-in: u1')).toBeTruthy();
+    expect(await screen.findByText('Check-in: Bayu Pratama')).toBeTruthy();
     expect(screen.getByText('Garuda')).toBeTruthy();
     expect(screen.getAllByTestId('check-in-member-row').map((r) => r.textContent)).toEqual([
       'Bayu PratamaTunjuk dia',
       'dimasTunjuk dia',
       'u3Tunjuk dia',
     ]);
+    expect(page.clearButton()).toBeEnabled();
+  });
+
+  it.each<[string, () => Promise<SquadMember[]>, string]>([
+    ['while the members load', () => new Promise(() => {}), 'Sudah ada yang ditunjuk.'],
+    ['when the members fail', () => Promise.reject(new Error('down')), 'Sudah ada yang ditunjuk.'],
+    ['when the pick is not among them', () => Promise.resolve([member('u2', 'Dimas')]), 'Sudah ada yang ditunjuk.'],
+  ])('%s the header says someone is picked, never a raw id', async (_name, members, line) => {
+    const page = setUp({ delegates: () => Promise.resolve([delegate('s1', 'u1')]), members: members() });
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.getByTestId('check-in-delegate-header')).not.toHaveTextContent('u1');
     expect(page.clearButton()).toBeEnabled();
   });
 
@@ -94,7 +105,7 @@ describe('the check-in delegate page', () => {
     current = [delegate('s1', 'u2')];
     await userEvent.click(page.row('dimas').getByRole('button', { name: 'Tunjuk dia' }));
     expect(await screen.findByText('Penunjukan check-in disimpan.')).toBeTruthy();
-    expect(await screen.findByText('Check-in: u2')).toBeTruthy();
+    expect(await screen.findByText('Check-in: dimas')).toBeTruthy();
     current = [];
     await userEvent.click(page.clearButton());
     expect(await screen.findByText('Penunjukan check-in dihapus.')).toBeTruthy();
@@ -128,7 +139,7 @@ describe('the check-in delegate page', () => {
       delegates: () => Promise.resolve([delegate('s1', 'u1')]),
       write: () => new Promise<void>((resolve) => (finish = resolve)),
     });
-    await screen.findByText('Check-in: u1');
+    await screen.findByText('Check-in: Bayu Pratama');
     await userEvent.click(page.row('dimas').getByRole('button', { name: 'Tunjuk dia' }));
     const busy = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-busy') === 'true');
     expect(busy.map((b) => b.getAttribute('aria-label'))).toEqual([

@@ -34,7 +34,7 @@ export function CheckInDelegatePage({
   const s = useStrings();
   const store = useStore();
   const mounted = useMountedRef();
-  const members = useFuture(squadMembersProvider(squadId));
+  const members = useFuture(squadMembersProvider(squadId), { keepData: true });
   const delegates = useFuture(matchCheckInDelegatesProvider(matchId));
   const busy = useAtomValue(checkInDelegateControllerProvider.state).busy;
   const controller = () => store.get(checkInDelegateControllerProvider.notifier);
@@ -62,6 +62,7 @@ export function CheckInDelegatePage({
     delegateSection = (
       <DelegateHeader
         delegateUserId={current}
+        members={members.state === 'hasData' ? members.data : null}
         squadName={squadName}
         busy={busy}
         onClear={current === null ? null : () => void clear()}

@@ -7,24 +7,33 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { SquadMember } from '../../../squads/domain/squad';
 import '../l10n/check-in-strings';
 
-/** The current pick of the squad, by its raw user id, with the way to remove it. */
+/** A member as this page names it: the display name, else the username, else the user id. */
+const shownName = (member: SquadMember) => member.displayName ?? member.username ?? member.userId;
+
+/**
+ * The current pick of the squad, named as its member row is, with the way to remove it. While the members are not
+ * there (or the pick is not among them) it says only that someone is picked: never a raw user id.
+ */
 export function DelegateHeader({
   delegateUserId,
+  members,
   squadName,
   busy,
   onClear,
 }: {
   delegateUserId: string | null;
+  members: readonly SquadMember[] | null;
   squadName: string | null;
   busy: boolean;
   onClear: (() => void) | null;
 }) {
   useAppColors();
   const s = useStrings();
-  const line =
-    delegateUserId === null
-      ? s.tx('checkin.delegate.empty')
-      : fill(s.tx('checkin.delegate.current'), { name: delegateUserId });
+  const picked = delegateUserId === null ? undefined : members?.find((m) => m.userId === delegateUserId);
+  let line: string;
+  if (delegateUserId === null) line = s.tx('checkin.delegate.empty');
+  else if (picked) line = fill(s.tx('checkin.delegate.current'), { name: shownName(picked) });
+  else line = s.tx('checkin.delegate.picked');
   return (
     <CorvantaCard testId="check-in-delegate-header">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -52,7 +61,7 @@ export function DelegateHeader({
 export function MemberRow({ member, busy, onPick }: { member: SquadMember; busy: boolean; onPick: () => void }) {
   useAppColors();
   const s = useStrings();
-  const name = member.displayName ?? member.username ?? member.userId;
+  const name = shownName(member);
   return (
     <CorvantaCard testId="check-in-member-row">
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
