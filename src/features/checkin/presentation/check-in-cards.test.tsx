@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -119,8 +119,12 @@ describe('the check-in delegate card', () => {
     ['nobody while the members load', () => Promise.resolve(named('u1')), never, 'Belum ada yang ditunjuk.'],
   ])('shows the captain %s', async (_name, delegates, members, line) => {
     setUp('cap', delegates(), members());
-    expect(await screen.findByText('Yang check-in')).toBeTruthy();
-    expect(await screen.findByText(line)).toBeTruthy();
+    const card = await screen.findByTestId('check-in-delegate-card');
+    // The line before anything settles says nobody too: judge it once every list that settles has.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(within(card).getByText(line)).toBeTruthy();
+    expect(within(card).getByText('Yang check-in')).toBeTruthy();
+    expect(card).not.toHaveTextContent('u1');
   });
 
   it.each(['vice', 'member'])('stays hidden for a %s of the squad', async (who) => {
