@@ -7,7 +7,7 @@ import { RouterContext } from '../../../core/navigation/router-context';
 import type { StackRouter } from '../../../core/navigation/stack-router';
 import { renderKit } from '../../../core/widgets/test-kit';
 import { squadRepositoryProvider } from '../../squads/application/squad-providers';
-import { SquadMember } from '../../squads/domain/squad';
+import { Squad, SquadMember } from '../../squads/domain/squad';
 import type { SquadRepository } from '../../squads/domain/squad-repository';
 import { matchActionsRepositoryProvider } from '../application/match-providers';
 import { MatchResult, type LineupEntryInput } from '../domain/match';
@@ -100,6 +100,7 @@ describe('cancel page', () => {
 
 describe('line-up page', () => {
   const squads = {
+    mySquads: () => Promise.resolve([Squad.fromJson({ id: 'home' })]),
     members: (squadId: string) =>
       squadId === 'home'
         ? Promise.resolve([member('a', 'Andi'), member('b', 'Budi')])
@@ -146,12 +147,31 @@ describe('line-up page', () => {
     expect((await screen.findByRole<HTMLInputElement>('checkbox', { name: 'Main Andi' })).checked).toBe(true);
   });
 
+  it.each<[string, string[], string, string[]]>([
+    ['of the away squad only', ['away'], 'Main Citra', ['away']],
+    ['of both squads', ['home', 'away'], 'Main Andi', ['home']],
+    ['of neither', [], 'Main Andi', ['home']],
+  ])("opens on the viewer's own squad for a player %s", async (_name, own, first, asked) => {
+    const read: string[] = [];
+    setUp(
+      () => <MatchLineupPage matchId="m" homeSquadId="home" awaySquadId="away" />,
+      {},
+      {
+        mySquads: () => Promise.resolve(own.map((id) => Squad.fromJson({ id }))),
+        members: (id: string) => (read.push(id), squads.members(id)),
+      },
+    );
+    expect(await screen.findByRole('checkbox', { name: first })).toBeTruthy();
+    expect(read).toEqual(asked);
+  });
+
   it('opened without squads asks for the members of an empty id and shows the empty text', async () => {
     const asked: string[] = [];
     setUp(
       () => <MatchLineupPage matchId="m" homeSquadId="" awaySquadId="away" />,
       {},
       {
+        mySquads: () => Promise.resolve([]),
         members: (id: string) => (asked.push(id), Promise.resolve([])),
       },
     );

@@ -11,7 +11,7 @@ import { CorvantaDropdownTrigger } from '../../../core/widgets/corvanta-dropdown
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { squadMembersProvider } from '../../squads/application/squad-providers';
+import { mySquadsProvider, squadMembersProvider } from '../../squads/application/squad-providers';
 import { squadMembersChanged } from '../../squads/application/squads-staleness';
 import type { SquadMember } from '../../squads/domain/squad';
 import {
@@ -40,11 +40,22 @@ export function MatchLineupPage({
   awaySquadId: string;
 }) {
   const { s, router, shown, busy, controller, failureText } = useMatchActionPage();
-  const [squadId, setSquadId] = useState(homeSquadId);
+  const mine = useFuture(mySquadsProvider);
+  // Opens on the viewer's own squad: a player of the away squad cannot read the home squad's members. A player of
+  // both, or a list that cannot load, opens on the home squad.
+  let ownSquadId: string | null = null;
+  if (mine.state === 'hasError') ownSquadId = homeSquadId;
+  else if (mine.state === 'hasData') {
+    const ids = new Set(mine.data.map((squad) => squad.id));
+    ownSquadId = !ids.has(homeSquadId) && ids.has(awaySquadId) ? awaySquadId : homeSquadId;
+  }
+  const [chosenSquadId, setSquadId] = useState<string | null>(null);
+  const squadId = chosenSquadId ?? ownSquadId;
   const [draft, setDraft] = useState<LineupDraft>({});
-  const picks = picksOf(draft, squadId);
+  const picks = picksOf(draft, squadId ?? '');
 
   const save = async () => {
+    if (squadId === null) return;
     const entries = lineupEntries(draft, squadId);
     const saved = await controller().setLineup(matchId, squadId, entries);
     if (!shown()) return;
@@ -67,29 +78,39 @@ export function MatchLineupPage({
         <CorvantaCard>
           <p style={{ ...AppTypography.sectionLabel, margin: '0 0 8px' }}>{s.tx('matches.form.home')}</p>
           <CorvantaDropdownTrigger
-            value={squadId}
+            value={squadId ?? homeSquadId}
             options={options}
             onChanged={setSquadId}
             sheetTitle={s.tx('matches.form.home')}
             minHeight={48}
           />
         </CorvantaCard>
-        <Members
-          squadId={squadId}
-          row={(member) => (
-            <LineupMemberRow
-              key={member.userId}
-              member={member}
-              selected={picks.selected.includes(member.userId)}
-              starting={picks.starting.has(member.userId)}
-              position={picks.positions[member.userId] ?? ''}
-              onSelected={(on) => setDraft((d) => setSelected(d, squadId, member.userId, on))}
-              onStarting={(on) => setDraft((d) => setStarting(d, squadId, member.userId, on))}
-              onPosition={(text) => setDraft((d) => setPosition(d, squadId, member.userId, text))}
-            />
-          )}
+        {squadId === null ? (
+          <div style={{ minHeight: 120, display: 'flex' }}>
+            <LoadingView />
+          </div>
+        ) : (
+          <Members
+            squadId={squadId}
+            row={(member) => (
+              <LineupMemberRow
+                key={member.userId}
+                member={member}
+                selected={picks.selected.includes(member.userId)}
+                starting={picks.starting.has(member.userId)}
+                position={picks.positions[member.userId] ?? ''}
+                onSelected={(on) => setDraft((d) => setSelected(d, squadId, member.userId, on))}
+                onStarting={(on) => setDraft((d) => setStarting(d, squadId, member.userId, on))}
+                onPosition={(text) => setDraft((d) => setPosition(d, squadId, member.userId, text))}
+              />
+            )}
+          />
+        )}
+        <CorvantaButton
+          label={s.tx('matches.lineup.save')}
+          loading={busy}
+          onPressed={squadId === null ? null : () => void save()}
         />
-        <CorvantaButton label={s.tx('matches.lineup.save')} loading={busy} onPressed={() => void save()} />
       </div>
     </div>
   );
