@@ -1,5 +1,4 @@
 // @vitest-environment node
-import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/network/api-client';
 import { apiClientProvider } from '../../../core/providers';
@@ -7,8 +6,7 @@ import { createAppStore, override } from '../../../core/state/providers';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { FakeSecureStore } from '../../../platform/secure-store/fake';
 import { startStandIn, type StandIn } from '../../../test-support/stand-in-backend';
-import { MediaRemoteDataSource } from '../../media/data/media-remote-data-source';
-import { MediaRepositoryImpl } from '../../media/data/media-repository-impl';
+import { mediaRepositoryProvider } from '../../media/application/media-providers';
 import { squadCoverUrlProvider, squadLogoUrlProvider } from './squad-picture-providers';
 import { squadPictureChanged } from './squads-staleness';
 
@@ -32,9 +30,8 @@ describe('the pictures a squad shows, against the stand-in over HTTP', () => {
       backend.apiBaseUrl,
       new TokenStorage(new FakeSecureStore({ 'corvanta.access_token': user.access })),
     );
-    const media = new MediaRepositoryImpl(
-      new MediaRemoteDataSource(api, axios.create(), { pinnedHost: null, devLanHost: null }),
-    );
+    const store = createAppStore([override(apiClientProvider, api)]);
+    const media = store.get(mediaRepositoryProvider);
     const upload = (type: string) => media.uploadSquadMedia(jpeg(), 'x.jpg', type, 'image/jpeg', 'garuda');
     // Oldest first in the list: the named logo is not the last one, the named cover not the first.
     const [logo1, , , cover2] = [
@@ -43,7 +40,6 @@ describe('the pictures a squad shows, against the stand-in over HTTP', () => {
       await upload('SQUAD_LOGO'),
       await upload('SQUAD_COVER'),
     ];
-    const store = createAppStore([override(apiClientProvider, api)]);
     const shown = () =>
       Promise.all([store.get(squadLogoUrlProvider('garuda')), store.get(squadCoverUrlProvider('garuda'))]);
     expect(await shown()).toEqual([null, null]);
