@@ -4,7 +4,9 @@
 // its figure. Three starts: signed out to the login page, signed in to the home frame, and a deep link opened
 // while signed in. A browser cannot hand the app a launch link (the web build has none), so the deep-link start
 // runs on a second production build that carries the test hooks, whose fake app links deliver it as the device
-// would; its servers and session are its own.
+// would; its servers and session are its own. Each round then opens the venues map on that build, from the home
+// frame, twice: cold (its chunks and data not loaded yet) and warm (back to the frame, then again), timing each
+// open until every pin and the first list rows show, with the longest task from the tap until things settle.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -86,6 +88,76 @@ async function timeStart(
   return { ...result, js };
 }
 
+interface MapOpen {
+  ms: number;
+  /** The longest task (ms) from the push until a second after the map showed; 0 when none passed 50 ms. */
+  longest: number;
+}
+
+/** The venues near the position the map opens at: a pin each (no sport, so every sport's list shows them). */
+const mapVenues = 120;
+const mapPlaces = 40;
+const mapAt = { lat: -6.2, lng: 106.82 };
+
+/** Pushes the venues page over the home frame and waits until its pins and first rows show. */
+async function openVenuesMap(page: Page): Promise<MapOpen> {
+  const started = await page.evaluate(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __benchTasks: number[] }).__benchTasks = tasks;
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({
+      type: 'longtask',
+    });
+    const at = performance.now();
+    void window.__corvantaTest?.push('/venues');
+    return at;
+  });
+  const handle = await page.waitForFunction(
+    (pins) => {
+      const venues = document.querySelector('[data-testid="venues-page"]');
+      if (!venues) return false;
+      if (venues.querySelectorAll('.corvanta-map-venue').length < pins) return false;
+      if (!venues.querySelector('[data-testid="venue-row"]')) return false;
+      return performance.now();
+    },
+    mapVenues,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const ms = ((await handle.jsonValue()) as number) - started;
+  await page.waitForTimeout(1000);
+  const longest = await page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { __benchTasks: number[] }).__benchTasks),
+  );
+  return { ms, longest };
+}
+
+/** The venues map opened cold and then warm from a stored session's home frame on the build with test hooks. */
+async function timeVenuesMap(
+  browser: Browser,
+  base: string,
+  session: Record<string, string>,
+): Promise<{ cold: MapOpen; warm: MapOpen }> {
+  const context = await browser.newContext();
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) sessionStorage.setItem(`corvanta.secure.${k}`, v);
+    localStorage.setItem('corvanta.prefs.app_guide_completed', 'true');
+  }, session);
+  await page.goto(`${base}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__corvantaTest?.location() === '/home', null, { timeout: 30_000 });
+  await page.evaluate(([lat, lng]) => window.__corvantaTest?.setPosition(lat ?? 0, lng ?? 0), [mapAt.lat, mapAt.lng]);
+  // The frame's own loads settle first, as a user's first tap comes after them.
+  await page.waitForTimeout(2000);
+  const cold = await openVenuesMap(page);
+  await page.evaluate(() => window.__corvantaTest?.back());
+  await page.waitForFunction(() => window.__corvantaTest?.location() === '/home');
+  await page.waitForTimeout(1000);
+  const warm = await openVenuesMap(page);
+  await context.close();
+  return { cold, warm };
+}
+
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 const quantile = (xs: number[], q: number) => {
   const s = sorted(xs);
@@ -149,6 +221,27 @@ try {
     () => 'bench-squad',
   );
   const launchLink = `https://corvanta.id/share/squad/${encodeURIComponent(squadId)}`;
+  // Venues and unverified places spread within about 10 km of where the map opens.
+  const spread = (i: number, n: number) => {
+    const angle = (i * 2.399963) % (2 * Math.PI);
+    const r = 0.09 * Math.sqrt((i + 0.5) / n);
+    return { latitude: mapAt.lat + r * Math.sin(angle), longitude: mapAt.lng + r * Math.cos(angle) };
+  };
+  for (let i = 0; i < mapVenues; i++) {
+    await post(linksBackend.url, '/__dev/venues', {
+      name: `Lapangan Bench ${i + 1}`,
+      city: 'Jakarta',
+      address: `Jl. Bench ${i + 1}`,
+      ...spread(i, mapVenues),
+    });
+  }
+  for (let i = 0; i < mapPlaces; i++) {
+    await post(linksBackend.url, '/__dev/place-candidates', {
+      name: `Tempat Bench ${i + 1}`,
+      city: 'Jakarta',
+      ...spread(i + 0.25, mapPlaces),
+    });
+  }
 
   const starts = [
     { name: 'signed out to the login page', base: backend.url, want: '/login', session: null, link: null },
@@ -163,6 +256,7 @@ try {
   ] as const;
   const empty: number[] = [];
   const results = starts.map(() => ({ ms: [] as number[], ratio: [] as number[], last: null as Sample | null }));
+  const mapOpens = { cold: [] as MapOpen[], warm: [] as MapOpen[] };
   for (let round = 0; round < rounds; round++) {
     const base = await timeStart(browser, `${backend.url}/bench-empty/index.html`, emptyReady, null, null);
     empty.push(base.ms);
@@ -174,6 +268,9 @@ try {
       r.ratio.push(sample.ms / base.ms);
       r.last = sample;
     }
+    const map = await timeVenuesMap(browser, linksBackend.url, linked.session);
+    mapOpens.cold.push(map.cold);
+    mapOpens.warm.push(map.warm);
   }
 
   const initial = measureStart(outDir);
@@ -188,6 +285,15 @@ try {
         `page median ${quantile(r.ratio, 0.5).toFixed(2)} (p25–p75 ${quantile(r.ratio, 0.25).toFixed(2)}–` +
         `${quantile(r.ratio, 0.75).toFixed(2)}, min–max ${sorted(r.ratio)[0]?.toFixed(2)}–${sorted(r.ratio).at(-1)?.toFixed(2)}); ` +
         `JS fetched before the screen: ${new Set(r.last.js).size} files, ${kibText(fetched.raw)} raw, ${kibText(fetched.gzip)} gzip`,
+    );
+  }
+  for (const [name, opens] of Object.entries(mapOpens)) {
+    const ms = opens.map((o) => o.ms);
+    const longest = opens.map((o) => o.longest);
+    console.log(
+      `venues map, ${name} (${mapVenues} venues, ${mapPlaces} places): median ${quantile(ms, 0.5).toFixed(0)} ms ` +
+        `(p25–p75 ${quantile(ms, 0.25).toFixed(0)}–${quantile(ms, 0.75).toFixed(0)}); longest task median ` +
+        `${quantile(longest, 0.5).toFixed(0)} ms, max ${sorted(longest).at(-1)?.toFixed(0)} ms`,
     );
   }
   console.log(`initial JS: ${kibText(initial.initialRaw)} raw, ${kibText(initial.initialGzip)} gzip`);
