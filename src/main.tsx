@@ -4,14 +4,14 @@ import { AppConfig } from './core/config/app-config';
 import { checkAppConfig } from './core/config/app-config-check';
 import { Strings } from './core/l10n/strings';
 import { CacheBudget } from './core/cache/cache-budget';
-import { initMapTileCache } from './core/cache/map-tile-cache';
 import { openPreferences } from './platform/preferences/open';
 
 async function main(): Promise<void> {
   // The page already shows the logo; the app's splash then appears in place instead of fading in again.
   if (document.querySelector('.corvanta-boot')) document.documentElement.classList.add('corvanta-booted');
   checkAppConfig(AppConfig.fromEnvironment());
-  await initMapTileCache();
+  // The map's tile cache opens beside the start (its code is not needed for the first screen).
+  import('./core/cache/map-tile-cache').then((m) => m.initMapTileCache()).catch(() => undefined);
   const preferences = await openPreferences();
   // Stale or damaged offline copies go before anything reads them.
   await CacheBudget.standard.pruneExpiredEntries(preferences);

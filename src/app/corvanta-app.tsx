@@ -5,6 +5,7 @@ import { connectBrowserHistory } from '../core/navigation/browser-history';
 import { RouterContext } from '../core/navigation/router-context';
 import { RouterView } from '../core/navigation/router-view';
 import type { AppStore } from '../core/state/providers';
+import { loadThemeScope } from '../core/theme/load-theme-scope';
 import { CorvantaThemeRoot } from '../core/theme/theme-root';
 import { DeepLinkListener } from './deep-links/deep-link-listener';
 import { DeferredOverlayHost } from './deferred-overlay-host';
@@ -20,6 +21,11 @@ function AppRoot() {
   const locale = useAtomValue(appLocaleProvider);
   useEffect(() => connectBrowserHistory(router), [router]);
   useEffect(() => store.get(resumeReactionsProvider).start(), [store]);
+  // The component library and its theme are not on the sign-in path; fetched once the first frame is up, so the
+  // next page does not wait for them.
+  useEffect(() => {
+    loadThemeScope().catch(() => undefined);
+  }, []);
   // After the first frame: notification, then location, each asked once per installation. The permission code
   // is not needed for the first screen, so it loads here.
   useEffect(() => {

@@ -1,11 +1,24 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import type { StackRouter } from '../core/navigation/stack-router';
+import { loadThemeScope } from '../core/theme/load-theme-scope';
 import { overlayStore } from '../core/widgets/overlay/overlay-store';
 import { whenIdle } from '../core/utils/when-idle';
 import { QuietBoundary } from './quiet-boundary';
 
+// Dialogs and sheets draw inside the component library's theme, which loads with the host.
 const lazyHost = () =>
-  lazy(() => import('../core/widgets/overlay/overlay-host').then((m) => ({ default: m.CorvantaOverlayHost })));
+  lazy(async () => {
+    const [{ CorvantaOverlayHost }, ThemeScope] = await Promise.all([
+      import('../core/widgets/overlay/overlay-host'),
+      loadThemeScope(),
+    ]);
+    const Themed = ({ router }: { router: StackRouter }) => (
+      <ThemeScope>
+        <CorvantaOverlayHost router={router} />
+      </ThemeScope>
+    );
+    return { default: Themed };
+  });
 let OverlayHost = lazyHost();
 
 /**

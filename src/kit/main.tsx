@@ -11,6 +11,7 @@ import { createAppStore, override } from '../core/state/providers';
 import { AppPaletteScope } from '../core/theme/app-palette';
 import { themeModeProvider, type ThemeMode } from '../core/theme/theme-mode';
 import { CorvantaThemeRoot } from '../core/theme/theme-root';
+import { ThemeScope } from '../core/theme/theme-scope';
 import { CorvantaOverlayHost } from '../core/widgets/overlay/overlay-host';
 import { openPreferences } from '../platform/preferences/open';
 import '../styles.css';
@@ -48,10 +49,10 @@ async function main() {
       <RouterContext.Provider value={router}>
         <CorvantaThemeRoot>
           {() => (
-            <>
+            <ThemeScope>
               <KitGallery />
               <CorvantaOverlayHost router={router} />
-            </>
+            </ThemeScope>
           )}
         </CorvantaThemeRoot>
       </RouterContext.Provider>

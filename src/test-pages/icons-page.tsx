@@ -9,6 +9,7 @@ import { AppColors, BrandColors } from '../core/theme/app-palette';
 import { AppTypography } from '../core/theme/app-typography';
 import { SportColors } from '../core/theme/sport-colors';
 import { CorvantaThemeRoot } from '../core/theme/theme-root';
+import { ThemeScope } from '../core/theme/theme-scope';
 import { CorvantaLogo } from '../core/widgets/corvanta-logo';
 import { SportFieldIcon, SportFieldThumb, SportIcon } from '../core/widgets/sport-icons/sport-icon';
 import { sportIconCodes } from '../core/widgets/sport-icons/sport-icon-definitions';
@@ -77,7 +78,13 @@ const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(
     <Provider store={store}>
-      <CorvantaThemeRoot>{() => <IconsPage />}</CorvantaThemeRoot>
+      <CorvantaThemeRoot>
+        {() => (
+          <ThemeScope>
+            <IconsPage />
+          </ThemeScope>
+        )}
+      </CorvantaThemeRoot>
     </Provider>,
   );
 }

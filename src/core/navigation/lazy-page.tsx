@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useStrings } from '../l10n/strings';
+import { loadThemeScope } from '../theme/load-theme-scope';
 import { ErrorView, LoadingView } from '../widgets/state-views';
 
 export interface LazyPage<P extends object> {
@@ -11,7 +12,7 @@ export interface LazyPage<P extends object> {
 /**
  * A routed page in its own chunk, behind its own Suspense boundary. The fallback shows nothing for the first
  * 200 ms, then the loading view; a chunk that fails to load (an old build's file gone) shows the error view with a
- * retry that fetches it again.
+ * retry that fetches it again. The page draws inside the component library's theme, which loads with it.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let pending: Promise<ComponentType<P>> | null = null;
@@ -22,7 +23,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     });
     return pending;
   };
-  const makeLazy = () => lazy(async () => ({ default: await fetchOnce() }));
+  const makeLazy = () =>
+    lazy(async () => {
+      const [Loaded, ThemeScope] = await Promise.all([fetchOnce(), loadThemeScope()]);
+      const Themed = (props: P) => (
+        <ThemeScope>
+          <Loaded {...props} />
+        </ThemeScope>
+      );
+      return { default: Themed };
+    });
   let Loaded = makeLazy();
 
   function Page(props: P) {
@@ -42,6 +52,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }
   Page.prefetch = () => {
     fetchOnce().catch(() => undefined);
+    loadThemeScope().catch(() => undefined);
   };
   return Page;
 }

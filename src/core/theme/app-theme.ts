@@ -2,7 +2,6 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { AppPalette, BrandColors } from './app-palette';
 import { fontFamily, textStyle } from './app-typography';
-import { fontFaceCss } from './fonts';
 
 // The text theme's Material 3 names, available as Typography variants beside MUI's own.
 type M3Variant =
@@ -27,11 +26,9 @@ declare module '@mui/material/Typography' {
 }
 /* eslint-enable @typescript-eslint/no-empty-object-type */
 
-/** Milliseconds of a theme change (linear). */
-export const themeChangeMs = 200;
+export { themeChangeMs } from './baseline-css';
 
 function build(p: AppPalette): Theme {
-  const dark = p.brightness === 'dark';
   const ink = (size: number, weight: number, height: number, letterSpacing = 0) => ({
     ...textStyle(size, weight, letterSpacing, height),
     color: p.ink,
@@ -79,13 +76,6 @@ function build(p: AppPalette): Theme {
       overline: { ...m3.labelMedium, textTransform: 'none' },
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: `${fontFaceCss}
-body { background-color: ${p.pageBackground}; color: ${p.ink}; color-scheme: ${dark ? 'dark' : 'light'};
-  transition: background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear; }
-:focus-visible { outline: 2px solid ${p.violet}; outline-offset: 2px; }
-[role="region"]:focus-visible { outline-offset: -2px; }`,
-      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
         styleOverrides: {

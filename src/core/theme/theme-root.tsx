@@ -1,9 +1,7 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useInsertionEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors, AppPalette, AppPaletteScope } from './app-palette';
-import { AppTheme } from './app-theme';
+import { baselineCss } from './baseline-css';
 import { themeModeProvider, type ThemeMode } from './theme-mode';
 
 export type Brightness = 'light' | 'dark';
@@ -30,21 +28,39 @@ export function effectiveBrightness(mode: ThemeMode, platform: Brightness): Brig
   return mode;
 }
 
+const BrightnessContext = createContext<Brightness>('light');
+
+/** The baseline rules (fonts, page colours, focus ring) in one style element of the document's head. */
+function useBaselineStyle(palette: AppPalette) {
+  useInsertionEffect(() => {
+    let element = document.getElementById('corvanta-baseline');
+    if (!element) {
+      element = document.createElement('style');
+      element.id = 'corvanta-baseline';
+      document.head.prepend(element);
+    }
+    element.textContent = baselineCss(palette);
+  }, [palette]);
+}
+
 /**
  * Applies the theme mode: picks the palette before anything below renders (so every `AppColors` read in this
- * render sees the new set), then hands the matching toolkit theme and baseline styles to the tree.
- * The tree is built by `children` on every render of the root, so a palette switch re-renders all of it.
+ * render sees the new set) and writes the baseline styles. The tree is built by `children` on every render of the
+ * root, so a palette switch re-renders all of it. No component library here: the sign-in path draws without it,
+ * and the library's theme comes with the first page that needs it (`ThemeScope`).
  */
 export function CorvantaThemeRoot({ children }: { children: () => ReactNode }) {
   const mode = useAtomValue(themeModeProvider.state);
   const brightness = effectiveBrightness(mode, usePlatformBrightness());
-  AppPaletteScope.select(brightness === 'dark' ? AppPalette.dark : AppPalette.light);
-  return (
-    <ThemeProvider theme={brightness === 'dark' ? AppTheme.dark : AppTheme.light}>
-      <CssBaseline />
-      {children()}
-    </ThemeProvider>
-  );
+  const palette = brightness === 'dark' ? AppPalette.dark : AppPalette.light;
+  AppPaletteScope.select(palette);
+  useBaselineStyle(palette);
+  return <BrightnessContext.Provider value={brightness}>{children()}</BrightnessContext.Provider>;
+}
+
+/** The brightness the theme root applies. */
+export function useBrightness(): Brightness {
+  return useContext(BrightnessContext);
 }
 
 /**
@@ -52,6 +68,6 @@ export function CorvantaThemeRoot({ children }: { children: () => ReactNode }) {
  * switch even when a parent skipped its own render.
  */
 export function useAppColors(): typeof AppColors {
-  useTheme();
+  useContext(BrightnessContext);
   return AppColors;
 }

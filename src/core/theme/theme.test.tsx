@@ -170,4 +170,20 @@ describe('theme root', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('#000000');
     expect(AppPaletteScope.current).toBe(AppPalette.dark);
   });
+
+  it('writes one baseline style sheet that follows the palette, without the component library', async () => {
+    const store = createAppStore([override(sharedPreferencesProvider, new FakePreferences({ theme_mode: 'light' }))]);
+    render(
+      <Provider store={store}>
+        <CorvantaThemeRoot>{() => <Probe />}</CorvantaThemeRoot>
+      </Provider>,
+    );
+    const sheets = () => document.head.querySelectorAll('style#corvanta-baseline');
+    expect(sheets()).toHaveLength(1);
+    expect(sheets()[0]?.textContent).toMatch(/body \{[^}]*background-color: #FFFFFF;[^}]*color-scheme: light;/);
+    expect(sheets()[0]?.textContent).toContain('@font-face');
+    await act(() => store.get(themeModeProvider.notifier).setMode('dark'));
+    expect(sheets()).toHaveLength(1);
+    expect(sheets()[0]?.textContent).toMatch(/body \{[^}]*background-color: #000000;[^}]*color-scheme: dark;/);
+  });
 });

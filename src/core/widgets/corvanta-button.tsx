@@ -1,10 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/app-palette';
 import { useAppColors } from '../theme/theme-root';
 import { AppTypography } from '../theme/app-typography';
 import { readableOn, type Color } from '../theme/color';
+import { Spinner } from './spinner';
 
 export const CorvantaButtonVariant = {
   filled: 'filled',
@@ -79,38 +78,31 @@ export function CorvantaButton({
   const textLike = variant === 'text' || variant === 'dangerText';
   const enabled = !loading && !!onPressed;
   return (
-    <ButtonBase
+    <button
       type={type}
+      className="corvanta-button"
       data-testid={testId}
       data-variant={variant}
       disabled={!enabled}
       aria-busy={loading || undefined}
       aria-label={loading ? label : undefined}
       onClick={enabled ? () => onPressed() : undefined}
-      sx={{
-        boxSizing: 'border-box',
-        minHeight: height,
-        minWidth: textLike ? 40 : undefined,
-        width: textLike ? undefined : '100%',
-        px: textLike ? '12px' : '20px',
-        py: 0,
-        borderRadius: '12px',
-        backgroundColor: fillOf(variant, background),
-        color: labelColor,
-        border: variant === 'outlined' ? `1px solid ${borderColor ?? AppColors.borderViolet}` : 'none',
-        transition: 'background-color 200ms linear, opacity 150ms linear',
-        '&.Mui-disabled': { opacity: loading ? 1 : 0.5, color: labelColor },
-        '&.Mui-focusVisible': { outline: `2px solid ${AppColors.violet}`, outlineOffset: 2 },
-      }}
+      style={
+        {
+          '--button-focus': AppColors.violet,
+          minHeight: height,
+          minWidth: textLike ? 40 : undefined,
+          width: textLike ? undefined : '100%',
+          padding: textLike ? '0 12px' : '0 20px',
+          backgroundColor: fillOf(variant, background),
+          color: labelColor,
+          border: variant === 'outlined' ? `1px solid ${borderColor ?? AppColors.borderViolet}` : 'none',
+          opacity: !enabled && !loading ? 0.5 : undefined,
+        } as CSSProperties
+      }
     >
       {loading ? (
-        <CircularProgress
-          size={20}
-          thickness={(2.2 * 44) / 20}
-          sx={{ color: labelColor }}
-          aria-hidden
-          data-testid="corvanta-button-spinner"
-        />
+        <Spinner size={20} thickness={(2.2 * 44) / 20} color={labelColor} testId="corvanta-button-spinner" />
       ) : (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
           {icon ? <span style={{ display: 'inline-flex', lineHeight: 0 }}>{icon}</span> : null}
@@ -119,6 +111,6 @@ export function CorvantaButton({
           </span>
         </span>
       )}
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,5 +1,5 @@
-import { useTheme } from '@mui/material/styles';
 import { assetUrl } from '../../assets/asset-url';
+import { useBrightness } from '../theme/theme-root';
 
 export const CorvantaLogoVariant = { light: 'light', dark: 'dark', brand: 'brand' } as const;
 export type CorvantaLogoVariant = (typeof CorvantaLogoVariant)[keyof typeof CorvantaLogoVariant];
@@ -12,7 +12,7 @@ export function corvantaLogoAsset(variant: CorvantaLogoVariant, themeIsDark: boo
 }
 
 export function CorvantaLogo({ variant = 'light', height }: { variant?: CorvantaLogoVariant; height: number }) {
-  const dark = useTheme().palette.mode === 'dark';
+  const dark = useBrightness() === 'dark';
   const asset = corvantaLogoAsset(variant, dark);
   return (
     <img

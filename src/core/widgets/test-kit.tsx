@@ -7,6 +7,7 @@ import { StackRouter } from '../navigation/stack-router';
 import { sharedPreferencesProvider } from '../providers';
 import { createAppStore, override, type Provider as AppProvider } from '../state/providers';
 import { CorvantaThemeRoot } from '../theme/theme-root';
+import { ThemeScope } from '../theme/theme-scope';
 import { CorvantaOverlayHost } from './overlay/overlay-host';
 
 // The stack's pages are not rendered here: tests push over an open overlay with any location.
@@ -24,10 +25,10 @@ export function renderKit(
     <Provider store={store}>
       <CorvantaThemeRoot>
         {() => (
-          <>
+          <ThemeScope>
             {ui()}
             <CorvantaOverlayHost router={router} />
-          </>
+          </ThemeScope>
         )}
       </CorvantaThemeRoot>
     </Provider>,

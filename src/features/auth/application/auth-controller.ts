@@ -12,9 +12,14 @@ import { sessionExpiryProvider, sessionMetadataProvider, tokenStorageProvider } 
 import { pushServiceProvider } from '../../../core/push/push-service';
 import { notifierProvider, provider, type Ref } from '../../../core/state/providers';
 import { readSubjectId, type ScopeResolver } from '../../../core/storage/account-scope';
-import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import type { RegisterOutcome } from '../domain/auth-repository';
 import { authRepositoryProvider } from './auth-providers';
+
+// The profile's data layer is not needed before a sign-in asks for it (the user scope fetches it ahead).
+async function profileRepository(ref: Ref) {
+  const { profileRepositoryProvider } = await import('../../profile/application/profile-providers');
+  return ref.read(profileRepositoryProvider);
+}
 
 /** Owns the sign-in state; the only place that changes it. */
 export class AuthController {
@@ -116,7 +121,7 @@ export class AuthController {
     const completed = await this.profileCompleted();
     if (!completed) {
       try {
-        await this.ref.read(profileRepositoryProvider).completeOnboarding();
+        await (await profileRepository(this.ref)).completeOnboarding();
       } catch {
         // The flag is stored as true either way; the server catches up at the next onboarding check.
       }
@@ -166,7 +171,7 @@ export class AuthController {
   private async profileCompleted(): Promise<boolean> {
     let completed: boolean;
     try {
-      completed = await this.ref.read(profileRepositoryProvider).fetchProfileCompleted();
+      completed = await (await profileRepository(this.ref)).fetchProfileCompleted();
     } catch {
       return this.metadata.readProfileCompleted();
     }

@@ -8,7 +8,6 @@ import { authControllerProvider } from '../application/auth-controller';
 import { OtpCodeFormatter } from '../domain/auth-validation';
 import type { OtpMode } from '../domain/otp-mode';
 import {
-  AuthBackHeader,
   AuthColumn,
   AuthErrorLine,
   AuthTextField,
@@ -17,6 +16,7 @@ import {
   useAppRouter,
   useMountedRef,
 } from './widgets/auth-form-parts';
+import { AuthBackHeader } from './widgets/auth-back-header';
 import { RegisterSuccessView } from './widgets/register-success-view';
 
 const codeLength = 6;

@@ -10,7 +10,6 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { authControllerProvider } from '../application/auth-controller';
 import {
-  AuthBackHeader,
   AuthBodyText,
   AuthColumn,
   AuthErrorLine,
@@ -20,6 +19,7 @@ import {
   useAppRouter,
   useAuthCall,
 } from './widgets/auth-form-parts';
+import { AuthBackHeader } from './widgets/auth-back-header';
 import { NewPasswordForm } from './widgets/new-password-form';
 
 const emptyPasswords = { newPassword: '', confirm: '' };

@@ -6,7 +6,6 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { authControllerProvider } from '../application/auth-controller';
 import { emailRule, requiredAsTyped, usernameRule, validate } from '../domain/auth-validation';
 import {
-  AuthBackHeader,
   AuthColumn,
   AuthDivider,
   AuthErrorLine,
@@ -18,6 +17,7 @@ import {
   useAppRouter,
   useAuthCall,
 } from './widgets/auth-form-parts';
+import { AuthBackHeader } from './widgets/auth-back-header';
 import { GoogleSignInButton } from './widgets/google-sign-in-button';
 import { RegisterSuccessView } from './widgets/register-success-view';
 

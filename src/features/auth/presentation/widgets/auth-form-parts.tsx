@@ -1,4 +1,3 @@
-import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
@@ -6,10 +5,9 @@ import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import type { StackRouter } from '../../../../core/navigation/stack-router';
 import { AppColors } from '../../../../core/theme/app-palette';
-import { AppTypography } from '../../../../core/theme/app-typography';
+import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaLogo } from '../../../../core/widgets/corvanta-logo';
-import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 
 export { useMountedRef };
@@ -46,11 +44,6 @@ export function AuthColumn({ children, testId, header }: { children: ReactNode; 
   );
 }
 
-/** A page header without a title: only the back button. */
-export function AuthBackHeader({ onBack }: { onBack: () => void }) {
-  return <CorvantaPageHeaderAppBar title="" onBack={onBack} />;
-}
-
 /** The logo at the start of the column, as on the login page (in a stretched column the picture would centre). */
 export function AuthLogo() {
   return (
@@ -62,16 +55,13 @@ export function AuthLogo() {
 
 /** The theme's medium body text: the subtitles and explanations of the sign-in pages. */
 export function AuthBodyText({ children }: { children: ReactNode }) {
-  return <Typography variant="bodyMedium">{children}</Typography>;
+  return <p style={{ ...textStyle(13.5, 400, 0, 1.5, AppColors.ink), margin: 0 }}>{children}</p>;
 }
 
 /** The theme's small body text, as in the "No account yet?" rows. */
 export function AuthSmallText({ children, center = false }: { children: ReactNode; center?: boolean }) {
-  return (
-    <Typography variant="bodySmall" component={center ? 'p' : 'span'} sx={center ? { textAlign: 'center' } : {}}>
-      {children}
-    </Typography>
-  );
+  const style = { ...textStyle(12, 400, 0, 1.45, AppColors.ink), margin: 0 };
+  return center ? <p style={{ ...style, textAlign: 'center' }}>{children}</p> : <span style={style}>{children}</span>;
 }
 
 export function AuthTitle({ title, subtitle }: { title: string; subtitle?: string }) {

@@ -1,8 +1,14 @@
-import { useTheme } from '@mui/material/styles';
 import { useId, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
+import { useBrightness } from '../../../../core/theme/theme-root';
 import './auth-text-field.css';
+
+// The icon and hover tints of the component library's action colours, so the field matches its buttons.
+const actionTints = {
+  light: { icon: 'rgba(0, 0, 0, 0.54)', hover: 'rgba(0, 0, 0, 0.04)' },
+  dark: { icon: '#fff', hover: 'rgba(255, 255, 255, 0.08)' },
+} as const;
 
 export interface AuthTextFieldProps {
   label: string;
@@ -49,7 +55,7 @@ export function AuthTextField({
   testId,
 }: AuthTextFieldProps) {
   const s = useStrings();
-  const theme = useTheme();
+  const tints = actionTints[useBrightness()];
   const id = useId();
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter') return;
@@ -66,8 +72,8 @@ export function AuthTextField({
     '--field-danger': AppColors.danger,
     '--field-muted': AppColors.muted,
     '--field-ink': AppColors.ink,
-    '--field-icon': theme.palette.action.active,
-    '--field-hover': theme.palette.action.hover,
+    '--field-icon': tints.icon,
+    '--field-hover': tints.hover,
   } as CSSProperties;
   return (
     <div

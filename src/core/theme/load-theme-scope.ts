@@ -1,0 +1,18 @@
+import type { ThemeScope } from './theme-scope';
+
+let pending: Promise<typeof ThemeScope> | null = null;
+
+/**
+ * The component library and its theme, fetched once: with the first page that needs them, or ahead while the
+ * start screen idles. A failed fetch is tried again at the next call.
+ */
+export function loadThemeScope(): Promise<typeof ThemeScope> {
+  pending ??= import('./theme-scope').then(
+    (m) => m.ThemeScope,
+    (e: unknown) => {
+      pending = null;
+      throw e;
+    },
+  );
+  return pending;
+}
