@@ -1,10 +1,13 @@
 import type { HomeTabPages } from '../features/home-shell/presentation/home-shell';
 import { lazyPage } from '../core/navigation/lazy-page';
+import { deferredTab } from '../features/home-shell/presentation/tab-shown';
 import { PlaceholderPage } from './placeholder-page';
 
-// Each built tab is a chunk of its own, fetched when the frame first shows it.
-const SquadsPage = lazyPage(() => import('../features/squads/presentation/squads-page').then((m) => m.SquadsPage));
-const ProfilePage = lazyPage(() => import('./profile-pages').then((m) => m.ProfilePage));
+// Each built tab is a chunk of its own, fetched when the frame first shows it or, hidden, once the browser idles.
+const SquadsPage = deferredTab(
+  lazyPage(() => import('../features/squads/presentation/squads-page').then((m) => m.SquadsPage)),
+);
+const ProfilePage = deferredTab(lazyPage(() => import('./profile-pages').then((m) => m.ProfilePage)));
 
 // The page of each tab of the home frame. A feature that builds one of them replaces its placeholder here.
 export const homeTabPages: HomeTabPages = {

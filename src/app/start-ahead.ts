@@ -1,5 +1,6 @@
 import { AuthSignedIn } from '../core/auth/auth-state';
 import { parseLocation } from '../core/navigation/location';
+import { sessionMetadataProvider, tokenStorageProvider } from '../core/providers';
 import type { StackRouter } from '../core/navigation/stack-router';
 import type { AppStore } from '../core/state/providers';
 import { whenIdle } from '../core/utils/when-idle';
@@ -10,9 +11,20 @@ import { prefetchSignedInReactions } from './signed-in-reactions-host';
 /** The pages the login page leads to; fetched while the browser is idle once it shows. */
 const loginNeighbours = ['/register', '/otp', '/forgot-password'];
 
+/** Where a stored session starts ("/home" or "/onboarding"); null without one or when the store cannot be read. */
+async function storedStart(store: AppStore): Promise<string | null> {
+  try {
+    if (!(await store.get(tokenStorageProvider).readAccessToken())) return null;
+    return (await store.get(sessionMetadataProvider).readProfileCompleted()) ? '/home' : '/onboarding';
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Fetches chunks before they are needed, so a start does not wait on them one step at a time: the page a
- * signed-in state is sent to (and the signed-in reactions) the moment the state is signed in, and the login
+ * Fetches chunks before they are needed, so a start does not wait on them one step at a time: with a stored
+ * session, the page it starts on (and the signed-in reactions) beside the start chunk, before the splash has
+ * settled the state; the page a signed-in state is sent to the moment the state is signed in; and the login
  * page's neighbours while it idles.
  */
 export function fetchAhead(
@@ -20,11 +32,18 @@ export function fetchAhead(
   store: AppStore,
   prefetch: Readonly<Record<string, () => void>> = routePrefetch,
 ): void {
+  const fetched = new Set<string>();
+  const fetchTarget = (path: string) => {
+    if (fetched.has(path)) return;
+    fetched.add(path);
+    prefetchSignedInReactions();
+    prefetch[path]?.();
+  };
+  void storedStart(store).then((path) => path && fetchTarget(path));
   store.sub(authControllerProvider.state, () => {
     const state = store.get(authControllerProvider.state);
     if (!(state instanceof AuthSignedIn)) return;
-    prefetchSignedInReactions();
-    prefetch[state.profileCompleted ? '/home' : '/onboarding']?.();
+    fetchTarget(state.profileCompleted ? '/home' : '/onboarding');
   });
   let neighboursFetched = false;
   const onLocation = () => {

@@ -1,10 +1,42 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../theme/app-palette';
 import { useAppColors } from '../theme/theme-root';
 import type { Color } from '../theme/color';
+import { whenIdle } from '../utils/when-idle';
 
-const Tooltip = lazy(() => import('./heavy/tooltip'));
+type TooltipComponent = typeof import('./heavy/tooltip').default;
+let loadedTooltip: TooltipComponent | null = null;
+let pendingTooltip: Promise<TooltipComponent> | null = null;
+
+function loadTooltip(): Promise<TooltipComponent> {
+  pendingTooltip ??= import('./heavy/tooltip').then(
+    (m) => (loadedTooltip = m.default),
+    (e: unknown) => {
+      pendingTooltip = null;
+      throw e;
+    },
+  );
+  return pendingTooltip;
+}
+
+/**
+ * The tooltip's code, asked for once the browser idles after the first frame (or at once on a hover or focus),
+ * so a button on a hidden tab does not put it on the first screen's path; null until it is there.
+ */
+function useTooltip(wanted: boolean): [TooltipComponent | null, () => void] {
+  const [tooltip, setTooltip] = useState<TooltipComponent | null>(() => loadedTooltip);
+  const ask = () => {
+    loadTooltip()
+      .then((component) => setTooltip(() => component))
+      .catch(() => undefined);
+  };
+  useEffect(() => {
+    if (!wanted || tooltip) return;
+    return whenIdle(ask);
+  }, [wanted, tooltip]);
+  return [tooltip, ask];
+}
 
 export interface CorvantaIconButtonProps {
   /** An icon component; it is drawn at `iconSize` in `iconColor`. */
@@ -28,6 +60,7 @@ export function CorvantaIconButton({
   iconColor,
 }: CorvantaIconButtonProps) {
   useAppColors();
+  const [Tooltip, askTooltip] = useTooltip(!!tooltip);
   const button = (
     <ButtonBase
       aria-label={semanticsLabel ?? tooltip}
@@ -52,14 +85,18 @@ export function CorvantaIconButton({
     </ButtonBase>
   );
   if (!tooltip) return button;
-  const wrapped = <span style={{ display: 'inline-flex' }}>{button}</span>;
   // Until the tooltip's code is there the button works without it. The button carries the name; the tooltip only
   // describes it, so the wrapper gets no label of its own.
+  if (!Tooltip) {
+    return (
+      <span style={{ display: 'inline-flex' }} onPointerEnter={askTooltip} onFocus={askTooltip}>
+        {button}
+      </span>
+    );
+  }
   return (
-    <Suspense fallback={wrapped}>
-      <Tooltip title={tooltip} describeChild>
-        {wrapped}
-      </Tooltip>
-    </Suspense>
+    <Tooltip title={tooltip} describeChild>
+      <span style={{ display: 'inline-flex' }}>{button}</span>
+    </Tooltip>
   );
 }

@@ -3,6 +3,7 @@ import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { guideSteps, type GuideStep } from '../../guide/domain/guide-steps';
 import './home-shell-texts';
+import { TabShownContext } from './tab-shown';
 import { homeDestinations } from './nav-destinations';
 import { useHomeGuide } from './use-home-guide';
 import { CorvantaBottomNav } from './widgets/corvanta-bottom-nav';
@@ -82,7 +83,7 @@ export function HomeShell({ tab, arrival, pages, guideOverlay: GuideOverlay }: H
                 visibility: i === current ? 'visible' : 'hidden',
               }}
             >
-              {page}
+              <TabShownContext.Provider value={i === current}>{page}</TabShownContext.Provider>
             </section>
           ))}
         </ExitGuard>
