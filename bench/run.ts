@@ -297,6 +297,7 @@ try {
     );
   }
   console.log(`initial JS: ${kibText(initial.initialRaw)} raw, ${kibText(initial.initialGzip)} gzip`);
+  console.log(`JS before the signed-in frame (from the manifest): ${kibText(initial.signedInGzip)} gzip`);
 } finally {
   await browser.close();
   await backend.stop();

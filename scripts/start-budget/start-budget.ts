@@ -9,14 +9,31 @@ export const kib = 1024;
 
 /** The limits; lower them as the start path gets lighter, never raise them without a note in the README. */
 export const startBudget = {
-  initialRaw: 480 * kib,
-  initialGzip: 155 * kib,
+  initialRaw: 360 * kib,
+  initialGzip: 110 * kib,
+  /** All the JS a signed-in start fetches before its home frame shows (the start and `signedInEntries`). */
+  signedInGzip: 200 * kib,
   /** A lazy chunk's own code (the app's modules in it, libraries excluded). */
   lazyChunkOwn: 64 * kib,
 };
 
-/** Libraries that only lazy pages may pull in: the map, QR codes, the event-stream parser, MUI's popups. */
+/**
+ * The lazy chunks a start with a stored session asks for before its home frame: the frame, the component
+ * library's theme and the signed-in reactions (by source module, as the manifest names them).
+ */
+export const signedInEntries: readonly string[] = [
+  'src/app/frame-pages.ts',
+  'src/core/theme/theme-scope.tsx',
+  'src/app/signed-in-reactions.tsx',
+];
+
+/**
+ * Libraries that only lazy pages may pull in: the component library and its style engine (the sign-in path
+ * draws without them), the map, QR codes, the event-stream parser, MUI's popups.
+ */
 export const heavyModules: ReadonlyArray<readonly [string, RegExp]> = [
+  ['MUI', /\/node_modules\/@mui\//],
+  ['Emotion', /\/node_modules\/@emotion\//],
   ['leaflet', /\/node_modules\/leaflet\//],
   ['react-leaflet', /\/node_modules\/(react-leaflet|@react-leaflet\/[^/]+)\//],
   ['qrcode', /\/node_modules\/qrcode\//],
@@ -42,6 +59,13 @@ export interface StartFigures {
   initialFiles: string[];
   initialRaw: number;
   initialGzip: number;
+  /** The JS files a signed-in start fetches before its frame: the initial ones and the signed-in entries' graphs. */
+  signedInFiles: string[];
+  signedInGzip: number;
+  /** Signed-in entries the manifest does not have (renamed or gone, so the figure would miss them). */
+  signedInMissing: string[];
+  /** Heavy libraries other than the component library in the signed-in files: [library, file]. */
+  heavyBeforeFrame: Array<[string, string]>;
   /** Heavy libraries found in the initial files: [library, file]. */
   heavyInStart: Array<[string, string]>;
   /** Every lazy chunk's own code in bytes (its share of the file that the app's modules take), largest first. */
@@ -51,7 +75,7 @@ export interface StartFigures {
 const gzipSize = (bytes: Buffer): number => gzipSync(bytes, { level: 9 }).length;
 
 /** Reads a production build folder (built with the manifest and the chunk-contents plugin). */
-export function measureStart(dir: string, entry = 'index.html'): StartFigures {
+export function measureStart(dir: string, entry = 'index.html', signedIn = signedInEntries): StartFigures {
   const manifestPath = join(dir, '.vite/manifest.json');
   const contentsPath = join(dir, chunkContentsFile);
   if (!existsSync(manifestPath) || !existsSync(contentsPath)) {
@@ -61,30 +85,49 @@ export function measureStart(dir: string, entry = 'index.html'): StartFigures {
   const contents = JSON.parse(readFileSync(contentsPath, 'utf8')) as ChunkContents;
   if (!manifest[entry]) throw new Error(`the manifest has no entry ${entry}`);
 
-  const initialKeys = new Set<string>();
-  const walk = (key: string) => {
-    if (initialKeys.has(key)) return;
-    initialKeys.add(key);
-    for (const next of manifest[key]?.imports ?? []) walk(next);
+  const graph = (entries: readonly string[]) => {
+    const keys = new Set<string>();
+    const walk = (key: string) => {
+      if (keys.has(key)) return;
+      keys.add(key);
+      for (const next of manifest[key]?.imports ?? []) walk(next);
+    };
+    entries.forEach(walk);
+    return keys;
   };
-  walk(entry);
-  const initialFiles = [...initialKeys].map((k) => manifest[k]?.file ?? '').filter((f) => f.endsWith('.js'));
+  const jsFiles = (keys: Set<string>) => [...keys].map((k) => manifest[k]?.file ?? '').filter((f) => f.endsWith('.js'));
+  const initialKeys = graph([entry]);
+  const initialFiles = jsFiles(initialKeys);
+  const signedInMissing = signedIn.filter((key) => !manifest[key]);
+  const signedInFiles = jsFiles(graph([entry, ...signedIn.filter((key) => manifest[key])]));
+  const signedInGzip = signedInFiles.reduce((sum, file) => sum + gzipSize(readFileSync(join(dir, file))), 0);
 
+  const heavyIn = (files: string[], names = heavyModules) => {
+    const found: Array<[string, string]> = [];
+    for (const file of files) {
+      for (const id of Object.keys(contents[file]?.modules ?? {})) {
+        for (const [name, pattern] of names) {
+          if (pattern.test(id.replaceAll('\\', '/')) && !found.some(([n, f]) => n === name && f === file)) {
+            found.push([name, file]);
+          }
+        }
+      }
+    }
+    return found;
+  };
   let initialRaw = 0;
   let initialGzip = 0;
-  const heavyInStart: Array<[string, string]> = [];
   for (const file of initialFiles) {
     const bytes = readFileSync(join(dir, file));
     initialRaw += bytes.length;
     initialGzip += gzipSize(bytes);
-    for (const id of Object.keys(contents[file]?.modules ?? {})) {
-      for (const [name, pattern] of heavyModules) {
-        if (pattern.test(id.replaceAll('\\', '/')) && !heavyInStart.some(([n, f]) => n === name && f === file)) {
-          heavyInStart.push([name, file]);
-        }
-      }
-    }
   }
+  const heavyInStart = heavyIn(initialFiles);
+  // The frame draws with the component library, which comes with it; the other heavy pieces wait for their pages.
+  const heavyBeforeFrame = heavyIn(
+    signedInFiles.filter((f) => !initialFiles.includes(f)),
+    heavyModules.filter(([name]) => name !== 'MUI' && name !== 'Emotion'),
+  );
 
   const lazyChunks = Object.entries(manifest)
     .filter(([key, c]) => c.isDynamicEntry && !initialKeys.has(key) && c.file.endsWith('.js'))
@@ -97,7 +140,17 @@ export function measureStart(dir: string, entry = 'index.html'): StartFigures {
     })
     .sort((a, b) => b.own - a.own);
 
-  return { initialFiles, initialRaw, initialGzip, heavyInStart, lazyChunks };
+  return {
+    initialFiles,
+    initialRaw,
+    initialGzip,
+    signedInFiles,
+    signedInGzip,
+    signedInMissing,
+    heavyBeforeFrame,
+    heavyInStart,
+    lazyChunks,
+  };
 }
 
 /** The budget's verdict: one line per breach, none when the build is within it. */
@@ -109,7 +162,15 @@ export function budgetBreaches(f: StartFigures, budget = startBudget): string[] 
   if (f.initialGzip > budget.initialGzip) {
     breaches.push(`initial JS ${kibText(f.initialGzip)} gzip exceeds ${kibText(budget.initialGzip)}`);
   }
+  if (f.signedInGzip > budget.signedInGzip) {
+    breaches.push(
+      `JS before the signed-in frame ${kibText(f.signedInGzip)} gzip exceeds ${kibText(budget.signedInGzip)}`,
+    );
+  }
+  for (const key of f.signedInMissing) breaches.push(`the signed-in start's chunk ${key} is not in the build`);
   for (const [name, file] of f.heavyInStart) breaches.push(`${name} is in the start path (${file})`);
+  for (const [name, file] of f.heavyBeforeFrame)
+    breaches.push(`${name} is fetched before the signed-in frame (${file})`);
   for (const c of f.lazyChunks) {
     if (c.own > budget.lazyChunkOwn) {
       breaches.push(`lazy chunk ${c.file}: own code ${kibText(c.own)} exceeds ${kibText(budget.lazyChunkOwn)}`);
@@ -125,6 +186,8 @@ export function figuresText(f: StartFigures, budget = startBudget): string {
   return [
     `initial JS: ${kibText(f.initialRaw)} raw (budget ${kibText(budget.initialRaw)}), ` +
       `${kibText(f.initialGzip)} gzip (budget ${kibText(budget.initialGzip)}), ${f.initialFiles.length} files`,
+    `JS before the signed-in frame: ${kibText(f.signedInGzip)} gzip (budget ${kibText(budget.signedInGzip)}), ` +
+      `${f.signedInFiles.length} files`,
     `lazy chunks: ${f.lazyChunks.length}; largest own code ${largest ? `${kibText(largest.own)} (${largest.file})` : 'none'} ` +
       `(budget ${kibText(budget.lazyChunkOwn)})`,
   ].join('\n');
