@@ -150,6 +150,18 @@ describe('venues page', () => {
     ]);
   });
 
+  it('a long list is drawn a slice at a time; the count is whole at once and the map is given every venue', async () => {
+    const many = Array.from({ length: 40 }, (_, i) =>
+      point({ id: `v${i}`, name: `Lapangan ${i}`, distance_km: i, latitude: -6.2 - i / 1000, longitude: 106.8 }),
+    );
+    setUp({ points: many });
+    await waitFor(() => expect(count()).toBe('40 lapangan'));
+    expect(rowNames().length).toBeLessThan(40);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^pin / })).toHaveLength(40));
+    await waitFor(() => expect(rowNames()).toHaveLength(40));
+    expect(rowNames()[39]).toBe('Lapangan 39');
+  });
+
   it('a search narrows the rows at once, without a request; one matching nothing still shows the candidates', async () => {
     setUp({
       points: jakarta,

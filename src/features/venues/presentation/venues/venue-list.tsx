@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
+import { useSlicedCount } from '../../../../core/utils/use-sliced-count';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
@@ -23,12 +24,18 @@ export interface VenueListProps {
   readonly onRefresh: () => Promise<void>;
 }
 
+// The rows (places first, then venues) are drawn a slice per task, so a long list never builds in one long task.
+const rowsPerSlice = 12;
+
 /** The sheet's list with pull-to-refresh, and the bookings bar over its bottom edge. */
 export function VenueList(props: VenueListProps) {
   const s = useStrings();
   const router = useOptionalRouter();
   const { rows, candidates } = props;
   const nothing = rows.length === 0 && candidates.length === 0;
+  const drawn = useSlicedCount(candidates.length + rows.length, rowsPerSlice);
+  const drawnCandidates = candidates.slice(0, drawn);
+  const drawnRows = rows.slice(0, Math.max(0, drawn - candidates.length));
   let body: ReactNode;
   if (nothing && props.venuesLoading) body = <LoadingView />;
   else if (nothing && props.venuesError !== null) {
@@ -43,12 +50,12 @@ export function VenueList(props: VenueListProps) {
             <UnverifiedSection />
           </li>
         ) : null}
-        {candidates.map((c) => (
+        {drawnCandidates.map((c) => (
           <li key={`candidate-${c.id}`}>
             <PlaceCandidateRow candidate={c} />
           </li>
         ))}
-        {rows.map((item) => (
+        {drawnRows.map((item) => (
           <li key={`venue-${item.id}`}>
             <VenueRow
               item={item}

@@ -7,6 +7,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
+import { useSlicedCount } from '../../../../core/utils/use-sliced-count';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import type { VenueListItem } from '../../domain/venue-map';
 import '../l10n/venue-strings';
@@ -78,12 +79,14 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
   const colors = useMemo(() => ({ violet, surface, onPrimary }), [violet, surface, onPrimary]);
   const selected = placed.find((i) => i.id === selectedId) ?? null;
   const recenter = s.tx('venue.map.recenter');
+  // The map is set up in the task after the page's first render, which draws the frame and the sheet.
+  const mapReady = useSlicedCount(1, 1, 0) === 1;
   return (
     <div
       data-testid="venue-map"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.surfaceMuted }}
     >
-      {centre ? (
+      {centre && mapReady ? (
         <VenuesMap
           key={props.mapKey}
           centre={centre}

@@ -2,6 +2,7 @@ import L from 'leaflet';
 import { useMemo, type ReactNode } from 'react';
 import { useMapEvents } from 'react-leaflet';
 import type { LatLng } from '../../../../../core/location/place-values';
+import { useSlicedCount } from '../../../../../core/utils/use-sliced-count';
 import {
   AppMap,
   FixedMarker,
@@ -42,16 +43,20 @@ function MapTap({ onClear }: { onClear: () => void }) {
   return null;
 }
 
+// Pins are placed a slice per task after the map is set up, so a full map never builds in one long task.
+const pinsPerSlice = 20;
+
 /** The venues around the user: tiles through the tile cache, the user's marker, a pin per venue, the popup. */
 export default function VenuesMap(props: VenuesMapProps) {
   const { centre, items, selectedId, userPosition, userLabel, colors, popup } = props;
   const userMarker = useMemo(() => userIcon(userLabel, colors), [userLabel, colors]);
   const selected = items.find((i) => i.id === selectedId) ?? null;
+  const pinned = useSlicedCount(items.length, pinsPerSlice, 0);
   return (
     <AppMap centre={centre} zoom={12}>
       <MapTap onClear={props.onClear} />
       {userPosition ? <FixedMarker at={userPosition} icon={userMarker} /> : null}
-      {items.map((item) => (
+      {items.slice(0, pinned).map((item) => (
         <PinMarker
           key={`venue-marker-${item.id}`}
           at={{ latitude: item.latitude ?? 0, longitude: item.longitude ?? 0 }}
