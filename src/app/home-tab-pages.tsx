@@ -3,7 +3,7 @@ import { lazyPage } from '../core/navigation/lazy-page';
 import { deferredTab } from '../features/home-shell/presentation/tab-shown';
 import { PlaceholderPage } from './placeholder-page';
 
-// Each built tab is a chunk of its own, fetched when the frame first shows it or, hidden, once the browser idles.
+// Each built tab is a chunk of its own, fetched when the frame first shows it or, hidden, after its first frame.
 const SquadsPage = deferredTab(
   lazyPage(() => import('../features/squads/presentation/squads-page').then((m) => m.SquadsPage)),
 );

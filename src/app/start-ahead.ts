@@ -39,7 +39,12 @@ export function fetchAhead(
     prefetchSignedInReactions();
     prefetch[path]?.();
   };
-  void storedStart(store).then((path) => path && fetchTarget(path));
+  void storedStart(store).then((path) => {
+    if (!path) return;
+    fetchTarget(path);
+    // The HTTP library the session's first loads (and the signed-in reactions) go through.
+    import('axios').catch(() => undefined);
+  });
   store.sub(authControllerProvider.state, () => {
     const state = store.get(authControllerProvider.state);
     if (!(state instanceof AuthSignedIn)) return;

@@ -1,12 +1,12 @@
 import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
-import { whenIdle } from '../../../core/utils/when-idle';
+import { afterNextPaint } from '../../../core/utils/when-idle';
 
 /** Whether the frame shows the tab a component is in. */
 export const TabShownContext = createContext(true);
 
 /**
- * A tab page whose code and loads wait until its tab is first shown or the browser idles after the first frame,
- * so the frame's first frame does not wait for the hidden tabs.
+ * A tab page whose code and loads wait until its tab is first shown or the frame's first frame has been painted,
+ * so the bar and the shown tab do not wait for the hidden tabs.
  */
 export function deferredTab(Page: ComponentType): ComponentType {
   function DeferredTab() {
@@ -15,7 +15,7 @@ export function deferredTab(Page: ComponentType): ComponentType {
     if (shown && !ready) setReady(true);
     useEffect(() => {
       if (ready) return;
-      return whenIdle(() => setReady(true));
+      return afterNextPaint(() => setReady(true));
     }, [ready]);
     return ready ? <Page /> : null;
   }
