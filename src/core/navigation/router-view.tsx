@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import type { StackEntry, StackRouter } from './stack-router';
 
 /**
@@ -12,16 +12,28 @@ export function RouterView({ router, notFound }: { router: StackRouter; notFound
     <>
       {stack.map((entry, i) => (
         <RoutedPage key={entry.key} entry={entry} active={i === stack.length - 1} animate={i > 0}>
-          {entry.page
-            ? entry.page()
-            : entry.route
-              ? entry.route.def.page(entry.route.values, entry.route.match)
-              : notFound(entry.location)}
+          <PageContent entry={entry} notFound={notFound} />
         </RoutedPage>
       ))}
     </>
   );
 }
+
+/**
+ * A stack entry's page, built again only for a new entry (a go that keeps the bottom page hands it a new one) or a
+ * new root render: a push or pop leaves the pages beneath as they are, so hiding the home frame does not redraw
+ * all its tabs.
+ */
+const PageContent = memo(function PageContent({
+  entry,
+  notFound,
+}: {
+  entry: StackEntry;
+  notFound: (location: string) => ReactNode;
+}) {
+  if (entry.page) return entry.page();
+  return entry.route ? entry.route.def.page(entry.route.values, entry.route.match) : notFound(entry.location);
+});
 
 function RoutedPage({
   entry,

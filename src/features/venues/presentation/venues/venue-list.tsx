@@ -1,5 +1,5 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
@@ -24,8 +24,11 @@ export interface VenueListProps {
   readonly onRefresh: () => Promise<void>;
 }
 
-// The rows (places first, then venues) are drawn a slice per task, so a long list never builds in one long task.
-const rowsPerSlice = 12;
+// The rows (places first, then venues) are drawn a slice per task, so a long list never builds in one long task;
+// a row already drawn is not drawn again for the next slice.
+const rowsPerSlice = 6;
+const SlicedVenueRow = memo(VenueRow);
+const SlicedCandidateRow = memo(PlaceCandidateRow);
 
 /** The sheet's list with pull-to-refresh, and the bookings bar over its bottom edge. */
 export function VenueList(props: VenueListProps) {
@@ -52,12 +55,12 @@ export function VenueList(props: VenueListProps) {
         ) : null}
         {drawnCandidates.map((c) => (
           <li key={`candidate-${c.id}`}>
-            <PlaceCandidateRow candidate={c} />
+            <SlicedCandidateRow candidate={c} />
           </li>
         ))}
         {drawnRows.map((item) => (
           <li key={`venue-${item.id}`}>
-            <VenueRow
+            <SlicedVenueRow
               item={item}
               partner={props.partners.get(item.id) ?? null}
               selected={item.id === props.selectedId}

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { useMapEvents } from 'react-leaflet';
 import type { LatLng } from '../../../../../core/location/place-values';
 import { useSlicedCount } from '../../../../../core/utils/use-sliced-count';
@@ -43,8 +43,32 @@ function MapTap({ onClear }: { onClear: () => void }) {
   return null;
 }
 
-// Pins are placed a slice per task after the map is set up, so a full map never builds in one long task.
-const pinsPerSlice = 20;
+// Pins are placed a slice per task after the map is set up, so a full map never builds in one long task; a pin
+// already placed is not built again for the next slice.
+const pinsPerSlice = 10;
+
+const VenuePin = memo(function VenuePin({
+  item,
+  selected,
+  colors,
+  onSelect,
+}: {
+  item: VenueListItem;
+  selected: boolean;
+  colors: MarkerColors;
+  onSelect: (id: string) => void;
+}) {
+  return (
+    <PinMarker
+      at={{ latitude: item.latitude ?? 0, longitude: item.longitude ?? 0 }}
+      title={item.name}
+      selected={selected}
+      colors={colors}
+      className="corvanta-map-venue"
+      onTap={() => onSelect(item.id)}
+    />
+  );
+});
 
 /** The venues around the user: tiles through the tile cache, the user's marker, a pin per venue, the popup. */
 export default function VenuesMap(props: VenuesMapProps) {
@@ -57,14 +81,12 @@ export default function VenuesMap(props: VenuesMapProps) {
       <MapTap onClear={props.onClear} />
       {userPosition ? <FixedMarker at={userPosition} icon={userMarker} /> : null}
       {items.slice(0, pinned).map((item) => (
-        <PinMarker
+        <VenuePin
           key={`venue-marker-${item.id}`}
-          at={{ latitude: item.latitude ?? 0, longitude: item.longitude ?? 0 }}
-          title={item.name}
+          item={item}
           selected={item.id === selectedId}
           colors={colors}
-          className="corvanta-map-venue"
-          onTap={() => props.onSelect(item.id)}
+          onSelect={props.onSelect}
         />
       ))}
       {selected && popup ? (
