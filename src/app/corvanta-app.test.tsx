@@ -1,11 +1,12 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AuthSignedIn, authSignedOut } from '../core/auth/auth-state';
 import { appLocaleNotifierProvider } from '../core/l10n/strings';
 import { locationServiceProvider } from '../core/permissions/permission-providers';
 import { secureStoreProvider, sharedPreferencesProvider } from '../core/providers';
 import { pushPlatformProvider } from '../core/push/push-service';
 import { createAppStore, override } from '../core/state/providers';
+import { warmThemeScope } from '../test-support/warm-theme-scope';
 import { themeModeProvider } from '../core/theme/theme-mode';
 import { FakeAppLinks } from '../platform/app-links/fake';
 import { FakeLocationService, type LocationCall } from '../platform/location-permission/fake';
@@ -28,6 +29,9 @@ import { Conversation } from '../features/community/domain/conversation';
 import { answeringRepository } from '../test-support/staleness-probe';
 import { CorvantaApp } from './corvanta-app';
 import { appLifecycleProvider, appLinksProvider, statusBarProvider } from './device-providers';
+
+// Pages and the overlay host load with the component library's theme, a chunk of its own.
+beforeAll(warmThemeScope, 30_000);
 import { userScopeResetOverride } from './user-scope-seam';
 
 afterEach(cleanup);
@@ -98,8 +102,9 @@ describe('root app', () => {
   it('a notice shown before the overlay host has loaded appears once it has', async () => {
     renderApp();
     act(() => showCorvantaSnack('Tersimpan'));
-    // The host is a chunk of its own: on a loaded machine it takes a while.
-    expect(await screen.findByText('Tersimpan', {}, { timeout: 5000 })).toBeInTheDocument();
+    // The host is a chunk of its own, with the component library's dialog pieces: on a loaded machine it takes a
+    // while.
+    expect(await screen.findByText('Tersimpan', {}, { timeout: 15_000 })).toBeInTheDocument();
   });
 
   it('the page language follows the interface language', () => {

@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { warmThemeScope } from '../../test-support/warm-theme-scope';
 import { lazyPage } from './lazy-page';
+
+// Pages and the overlay host load with the component library's theme, a chunk of its own.
+beforeAll(warmThemeScope, 30_000);
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
 
