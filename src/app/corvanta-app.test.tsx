@@ -30,8 +30,12 @@ import { answeringRepository } from '../test-support/staleness-probe';
 import { CorvantaApp } from './corvanta-app';
 import { appLifecycleProvider, appLinksProvider, statusBarProvider } from './device-providers';
 
-// Pages and the overlay host load with the component library's theme, a chunk of its own.
-beforeAll(warmThemeScope, 30_000);
+// Pages and the overlay host load with the component library's theme, a chunk of its own; the host's own module
+// brings the library's dialog pieces. Both are imported once here (the host still mounts only when wanted), so a
+// loaded machine's first import of them does not eat the waits below.
+beforeAll(async () => {
+  await Promise.all([warmThemeScope(), import('../core/widgets/overlay/overlay-host')]);
+}, 30_000);
 import { userScopeResetOverride } from './user-scope-seam';
 
 afterEach(cleanup);
@@ -102,9 +106,8 @@ describe('root app', () => {
   it('a notice shown before the overlay host has loaded appears once it has', async () => {
     renderApp();
     act(() => showCorvantaSnack('Tersimpan'));
-    // The host is a chunk of its own, with the component library's dialog pieces: on a loaded machine it takes a
-    // while.
-    expect(await screen.findByText('Tersimpan', {}, { timeout: 15_000 })).toBeInTheDocument();
+    // The host is a chunk of its own: on a loaded machine it takes a while.
+    expect(await screen.findByText('Tersimpan', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('the page language follows the interface language', () => {

@@ -28,9 +28,10 @@ describe('sliced drawing', () => {
     expect(result.current).toBe(30);
   });
 
-  it('a list within the first slice is all there in the first render', () => {
-    const { result } = renderHook(() => useSlicedCount(0, 10));
+  it('a list within the first slice is all there in its first render, also when it arrives later', () => {
+    const { result, rerender } = renderHook(({ total }) => useSlicedCount(total, 10), { initialProps: { total: 0 } });
     expect(result.current).toBe(0);
-    expect(renderHook(() => useSlicedCount(7, 10)).result.current).toBe(7);
+    rerender({ total: 7 });
+    expect(result.current).toBe(7);
   });
 });

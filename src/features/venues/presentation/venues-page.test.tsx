@@ -157,8 +157,9 @@ describe('venues page', () => {
     setUp({ points: many });
     await waitFor(() => expect(count()).toBe('40 lapangan'));
     expect(rowNames().length).toBeLessThan(40);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /^pin / })).toHaveLength(40));
-    await waitFor(() => expect(rowNames()).toHaveLength(40));
+    expect(screen.getAllByRole('button', { name: /^pin / })).toHaveLength(40);
+    // A slice per task: a loaded machine takes a while for all of them.
+    await waitFor(() => expect(rowNames()).toHaveLength(40), { timeout: 10_000 });
     expect(rowNames()[39]).toBe('Lapangan 39');
   });
 

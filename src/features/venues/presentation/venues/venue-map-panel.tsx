@@ -1,13 +1,12 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MyLocation from '@mui/icons-material/MyLocation';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { LatLng } from '../../../../core/location/place-values';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
-import { useSlicedCount } from '../../../../core/utils/use-sliced-count';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import type { VenueListItem } from '../../domain/venue-map';
 import '../l10n/venue-strings';
@@ -79,8 +78,10 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
   const colors = useMemo(() => ({ violet, surface, onPrimary }), [violet, surface, onPrimary]);
   const selected = placed.find((i) => i.id === selectedId) ?? null;
   const recenter = s.tx('venue.map.recenter');
-  // The map is set up in the task after the page's first render, which draws the frame and the sheet.
-  const mapReady = useSlicedCount(1, 1, 0) === 1;
+  // The map is set up after the page's first render has been committed, which draws the frame and the sheet.
+  const [mapReady, setMapReady] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point: it is its own task
+  useEffect(() => setMapReady(true), []);
   return (
     <div
       data-testid="venue-map"
