@@ -1,7 +1,7 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MyLocation from '@mui/icons-material/MyLocation';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { LatLng } from '../../../../core/location/place-values';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
@@ -78,10 +78,10 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
   const colors = useMemo(() => ({ violet, surface, onPrimary }), [violet, surface, onPrimary]);
   const selected = placed.find((i) => i.id === selectedId) ?? null;
   const recenter = s.tx('venue.map.recenter');
-  // The map is set up after the page's first render has been committed, which draws the frame and the sheet.
+  // The map is set up after the page's first render has been committed, which draws the frame and the sheet; as a
+  // transition, so that set-up is work of its own and not part of the first render's task.
   const [mapReady, setMapReady] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point: it is its own task
-  useEffect(() => setMapReady(true), []);
+  useEffect(() => startTransition(() => setMapReady(true)), []);
   return (
     <div
       data-testid="venue-map"
