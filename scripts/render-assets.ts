@@ -50,6 +50,8 @@ const jobs: AssetJob[] = [
   { source: 'success-onboarding.svg', out: 'images/success/success-onboarding.png', height: 360, format: 'png' },
   { source: 'empty-payments.svg', out: 'images/empty/empty-payments.png', height: 360, format: 'png' },
   { source: 'success-payment.svg', out: 'images/success/success-payment.png', height: 360, format: 'png' },
+  { source: 'empty-chat.svg', out: 'images/empty/empty-chat.png', height: 360, format: 'png' },
+  { source: 'success-report.svg', out: 'images/success/success-report.png', height: 360, format: 'png' },
   // The mark of the Google sign-in button, shown at 18 x 18.
   { source: 'google-mark.svg', out: 'brand/google_mark.png', height: 72, format: 'png' },
 ];

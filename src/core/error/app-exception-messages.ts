@@ -42,6 +42,7 @@ const keyByCode: Readonly<Record<string, string>> = {
   CHECKIN_REQUIRED: 'error.checkinRequired',
   CHECKIN_CODE_INVALID: 'error.checkinCodeInvalid',
   CHECKIN_NOT_ALLOWED: 'error.checkinNotAllowed',
+  REPORT_LIMIT_REACHED: 'error.reportLimitReached',
 };
 
 /** Further codes, compared in this order; several codes may share a text. */
