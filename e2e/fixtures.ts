@@ -202,7 +202,13 @@ export interface Api {
   /** Messages stored and announced to the members' streams, as sent ones are; one unless a count is given. */
   postMessages(
     conversationId: string,
-    props: { sender_id?: string; type?: 'TEXT' | 'SYSTEM' | 'CHALLENGE_CARD'; content?: string; count?: number },
+    props: {
+      sender_id?: string;
+      type?: 'TEXT' | 'SYSTEM' | 'CHALLENGE_CARD';
+      content?: string;
+      count?: number;
+      payload?: Record<string, unknown>;
+    },
   ): Promise<{ ids: string[] }>;
   /** A competition made straight in the database (a futsal knockout draft unless told), with its teams. */
   createCompetition(props: {
@@ -216,6 +222,10 @@ export interface Api {
     created_at?: string;
     participants?: { squad_id: string; status?: string }[];
   }): Promise<{ id: string }>;
+  /** The challenge card's new status; the members' streams get a CHALLENGE event. */
+  setCardStatus(messageId: string, status: 'PENDING' | 'ACCEPTED' | 'REJECTED' | 'CANCELLED'): Promise<void>;
+  /** Deletes the message; the members' streams get MESSAGE_DELETED. */
+  deleteMessage(messageId: string): Promise<void>;
 }
 
 let counter = 0;
@@ -405,6 +415,13 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async createCompetition(props) {
       return json(await request.post(`${baseURL}/__dev/competitions`, { data: props }));
+    },
+    async setCardStatus(messageId, status) {
+      const path = `${baseURL}/__dev/messages/${encodeURIComponent(messageId)}/card-status`;
+      await json(await request.post(path, { data: { status } }));
+    },
+    async deleteMessage(messageId) {
+      await json(await request.post(`${baseURL}/__dev/messages/${encodeURIComponent(messageId)}/delete`, { data: {} }));
     },
   };
 }

@@ -171,6 +171,44 @@ describe("a squad's conversation", () => {
   });
 });
 
+describe('dev fixtures of a conversation', () => {
+  const dev = async (url: string, body: object) => {
+    const res = await server.app.inject({ method: 'POST', url: `/__dev${url}`, payload: body });
+    return { status: res.statusCode, data: res.json<{ data: Json }>().data };
+  };
+
+  it("a card's status changes in place with a challenge event; a delete is announced; a text has no card", async () => {
+    const { a, b, id } = await connectedPair();
+    const payload = { kind: 'challenge', challenge_id: 'ch1', status: 'PENDING' };
+    const posted = await dev(`/conversations/${id}/messages`, { sender_id: a.id, type: 'CHALLENGE_CARD', payload });
+    const [cardId] = posted.data['ids'] as string[];
+    const text = (await dev(`/conversations/${id}/messages`, { sender_id: a.id, content: 'Halo' })).data;
+    const eventsOfB = await streamOf(b);
+
+    expect(await dev(`/messages/${cardId}/card-status`, { status: 'ACCEPTED' })).toMatchObject({ status: 200 });
+    expect((await dev(`/messages/${(text['ids'] as string[])[0]}/card-status`, { status: 'ACCEPTED' })).status).toBe(
+      404,
+    );
+    expect((await dev(`/messages/${cardId}/card-status`, { status: 'MAYBE' })).status).toBe(422);
+
+    const messages = (await call('GET', `/conversations/${id}/messages`, b)).data['messages'] as Json[];
+    expect(messages[0]).toMatchObject({ payload: { ...payload, status: 'ACCEPTED' } });
+    await dev(`/messages/${cardId}/delete`, {});
+    const afterDelete = (await call('GET', `/conversations/${id}/messages`, b)).data['messages'] as Json[];
+    expect(afterDelete[0]).toMatchObject({ is_deleted: true, content: null });
+    expect(afterDelete[0]).not.toHaveProperty('payload');
+    expect(eventsOfB()).toEqual([
+      expect.objectContaining({
+        type: 'CHALLENGE_UPDATED',
+        conversation_id: id,
+        challenge_id: 'ch1',
+        status: 'ACCEPTED',
+      }),
+      expect.objectContaining({ type: 'MESSAGE_DELETED', conversation_id: id, message_id: cardId }),
+    ]);
+  });
+});
+
 describe('starting a direct conversation', () => {
   /** A settings row as the settings area keeps it; the table is made here when that area is not there. */
   const allowDirectMessages = (who: User, permission: string) => {

@@ -26,6 +26,8 @@ import {
 } from './store.ts';
 import { maxMessageLength } from './messages.ts';
 
+const challengeCardStatuses = ['PENDING', 'ACCEPTED', 'REJECTED', 'CANCELLED'] as const;
+
 // Conversations, messages of every type, read marks and requests to chat made straight in the database, for the
 // demo seed and for tests (the dev-only endpoints below). Never registered in production.
 
@@ -137,6 +139,31 @@ export function conversationDevRoutes(app: FastifyInstance, ctx: ServerContext):
     ctx.db.prepare('UPDATE conversation_messages SET is_deleted = 1 WHERE id = ?').run(message.id);
     emitToMembers(ctx, conversationOf(message.conversation_id), { type: 'MESSAGE_DELETED', message_id: message.id });
     return data({ deleted: true });
+  });
+
+  /**
+   * `{"status"}` becomes the challenge card's status, as an answer on the challenge page would make it; the
+   * members' streams get CHALLENGE_UPDATED naming the challenge (no message id: the card changes in place).
+   */
+  app.post('/__dev/messages/:id/card-status', (request) => {
+    const message = ctx.db
+      .prepare(
+        "SELECT id, conversation_id, payload FROM conversation_messages WHERE id = ? AND type = 'CHALLENGE_CARD'",
+      )
+      .get(param(request, 'id')) as { id: string; conversation_id: string; payload: string | null } | undefined;
+    if (!message || message.payload === null) throw new ApiError(404, 'MESSAGE_NOT_FOUND', 'No challenge card.');
+    const status = choice(bodyOf(request), 'status', challengeCardStatuses);
+    const payload = { ...(JSON.parse(message.payload) as Record<string, unknown>), status };
+    ctx.db
+      .prepare('UPDATE conversation_messages SET payload = ? WHERE id = ?')
+      .run(JSON.stringify(payload), message.id);
+    emitToMembers(ctx, conversationOf(message.conversation_id), {
+      type: 'CHALLENGE_UPDATED',
+      entity_type: 'CHALLENGE',
+      challenge_id: payload['challenge_id'] ?? null,
+      status,
+    });
+    return data({ status });
   });
 
   /** `{"sender_id", "recipient_id", "status"?, "expires_in_seconds"?}`. */
