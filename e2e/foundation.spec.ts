@@ -101,8 +101,7 @@ test.describe('signed in', () => {
     await h.go('/challenges/create');
     await expect(page.getByRole('heading', { name: 'Tantang squad' })).toBeVisible();
     await h.go('/chat/a%2Fb');
-    await expect(placeholder(page)).toHaveText('/chat/:id');
-    await expect(page.getByTestId('value-id')).toHaveText('a/b');
+    await expect(page.getByTestId('conversation-page')).toHaveAttribute('data-conversation-id', 'a/b');
   });
 
   test('an unknown or odd location shows the not-found page with a way back, on this origin', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { lazyPage } from '../core/navigation/lazy-page';
-import { clampedIndex, pathParam, queryOptional, queryText } from '../core/navigation/route-table';
+import { clampedIndex, pathParam, queryOptional } from '../core/navigation/route-table';
 import {
   idValues,
   noValues,
@@ -48,7 +48,6 @@ export const composedRoutes: RouteSlice = {
     placeholder('/chat'),
     placeholder('/chat/new'),
     placeholder('/messages/requests'),
-    placeholder('/chat/:id', (m) => ({ id: pathParam(m, 'id'), title: queryText(m, 'title') })),
     route('/squads/:id', idValues, (v) => <SquadDetailRoute id={String(v['id'] ?? '')} />),
     route('/matches/:id', idValues, (v) => <MatchDetailRoute matchId={String(v['id'] ?? '')} />),
     placeholder('/settings'),

@@ -3,6 +3,7 @@ import { joinRouteSlices } from '../core/navigation/route-slice';
 import { authRoutes } from '../features/auth/routes';
 import { challengeRoutes } from '../features/challenges/routes';
 import { checkInRoutes } from '../features/checkin/routes';
+import { communityRoutes } from '../features/community/routes';
 import { competitionRoutes } from '../features/competitions/routes';
 import { gamePlanRoutes } from '../features/gameplan/routes';
 import { matchRoutes } from '../features/matches/routes';
@@ -13,6 +14,7 @@ import { socialRoutes } from '../features/social/routes';
 import { squadRoutes } from '../features/squads/routes';
 import { venueRoutes } from '../features/venues/routes';
 import { composedRoutes } from './composed-routes';
+import { conversationReports } from './conversation-reports';
 
 /*
  * Each feature brings its routes from its own `routes.tsx` (a lazy page per route, declared once at module level
@@ -21,7 +23,8 @@ import { composedRoutes } from './composed-routes';
  *
  * The first match wins, so a fixed path stands before the parameter route it shares a place with, across slices
  * too: the squads' "/squads/map" and the matches' "/matches/new" before the composed "/squads/:id" and
- * "/matches/:id", and the composed "/venues/owner-bookings" before the venues' "/venues/:id".
+ * "/matches/:id", the composed "/venues/owner-bookings" before the venues' "/venues/:id", and the composed
+ * "/chat/new" before the community's "/chat/:id".
  */
 const table = joinRouteSlices([
   authRoutes,
@@ -32,6 +35,7 @@ const table = joinRouteSlices([
   challengeRoutes,
   checkInRoutes,
   composedRoutes,
+  communityRoutes({ reports: conversationReports }),
   venueRoutes,
   paymentRoutes,
   socialRoutes,

@@ -153,7 +153,7 @@ export function conversationDevRoutes(app: FastifyInstance, ctx: ServerContext):
       .get(param(request, 'id')) as { id: string; conversation_id: string; payload: string | null } | undefined;
     if (!message || message.payload === null) throw new ApiError(404, 'MESSAGE_NOT_FOUND', 'No challenge card.');
     const status = choice(bodyOf(request), 'status', challengeCardStatuses);
-    const payload = { ...(JSON.parse(message.payload) as Record<string, unknown>), status };
+    const payload: Record<string, unknown> = { ...(JSON.parse(message.payload) as Record<string, unknown>), status };
     ctx.db
       .prepare('UPDATE conversation_messages SET payload = ? WHERE id = ?')
       .run(JSON.stringify(payload), message.id);

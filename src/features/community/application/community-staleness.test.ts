@@ -20,7 +20,7 @@ import {
 } from './community-providers';
 import { communityRealtimeSyncProvider } from './community-realtime-sync';
 import { communityRefreshProvider } from './community-refresh';
-import { conversationPushOpened, reputationChanged } from './community-staleness';
+import { conversationMessagesRetried, conversationPushOpened, reputationChanged } from './community-staleness';
 import { messageRequestActionsProvider } from './message-request-actions';
 import { notificationsControllerProvider } from './notifications-controller';
 
@@ -66,6 +66,7 @@ describe('what each community write refreshes', () => {
       (st) => conversationPushOpened(st, { conversationId: 'c1' }),
       ['chat', 'conversations', 'messages', 'requests'],
     ],
+    ["the open conversation's retry", (st) => conversationMessagesRetried(st, { conversationId: 'c1' }), ['chat']],
     ['the reputation retry', (st) => reputationChanged(st), ['reputation', 'reputationStats']],
     ["another feature's new chat", (st) => st.get(communityRefreshProvider).conversations(), ['conversations']],
     ["another feature's accepted connection", (st) => st.get(communityRefreshProvider).messageRequests(), ['requests']],

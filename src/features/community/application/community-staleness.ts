@@ -61,6 +61,11 @@ export function conversationPushed(store: AppStore, { conversationId }: { conver
   conversationsChanged(store);
 }
 
+/** The open conversation's messages failed to load and the user asked again: its controller starts over. */
+export function conversationMessagesRetried(store: AppStore, { conversationId }: { conversationId: string }): void {
+  chatControllers?.invalidateKeyIn(store, conversationId);
+}
+
 /** A push of a conversation was opened: its open controller loads it afresh too. */
 export function conversationPushOpened(store: AppStore, { conversationId }: { conversationId: string }): void {
   conversationPushed(store, { conversationId });

@@ -1,0 +1,263 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
+import { useResumeReload } from '../../../../core/app-lifecycle';
+import { fill, useStrings } from '../../../../core/l10n/strings';
+import { AppRoutes } from '../../../../core/navigation/app-routes';
+import { useOptionalRouter } from '../../../../core/navigation/router-context';
+import type { AppStore } from '../../../../core/state/providers';
+import { useFuture } from '../../../../core/state/use-future';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
+import { scrollAreaProps } from '../../../../core/widgets/scroll-area';
+import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { useKeyboardInset } from '../../../../core/widgets/use-keyboard-inset';
+import { chatStreamProvider } from '../../../realtime/application/realtime-providers';
+import { applyConversationEvents } from '../../application/apply-conversation-events';
+import { chatControllerProvider } from '../../application/chat-controller';
+import { chatPresenceProvider } from '../../application/chat-presence-controller';
+import { conversationMessagesRetried, conversationsChanged } from '../../application/community-staleness';
+import { openConversationProvider } from '../../application/open-conversation';
+import type { ChatMessage } from '../../domain/chat-message';
+import { conversationPartner, partnerAvatar, partnerName, showsSenderAvatars } from '../../domain/conversation-partner';
+import { isOwnMessage } from '../../domain/message-ownership';
+import { reportableMessageId } from '../../domain/reportable-message';
+import { Composer, SendErrorBar } from './composer';
+import { ChatHeader } from './conversation-header';
+import './conversation-texts';
+import { MessageRow, TypingRow, type PartnerLook } from './message-rows';
+import { scrollToNewest } from './newest-scroll';
+import { useSendFlow } from './use-send-flow';
+
+/** The report sheets another feature draws over the page; each completes when its sheet closes. */
+export interface ConversationReports {
+  reportUser(userId: string, label: string): Promise<void>;
+  reportMessage(messageId: string, label: string): Promise<void>;
+}
+
+/** How long the partner shows as typing after the last sign of it. */
+export const typingShownMs = 4000;
+
+const emptyImage = 'assets/images/empty/empty-chat.png';
+
+/** One conversation: whom it is with, its messages kept in step with the event stream, and the composer. */
+export function ConversationPage({
+  conversationId,
+  title,
+  reports,
+}: {
+  conversationId: string;
+  title: string;
+  reports: ConversationReports;
+}) {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  const mounted = useMountedRef();
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const inputRef = useRef<HTMLTextAreaElement | null>(null);
+  const keyboard = useKeyboardInset();
+
+  const controller = useAtomValue(chatControllerProvider(conversationId));
+  const messages = useAtomValue(controller.state);
+  const subject = useFuture(currentSubjectIdProvider);
+  const ownUserId = subject.state === 'hasData' ? (subject.data ?? '') : '';
+  const conversation = useAtomValue(openConversationProvider(conversationId));
+  const partner = conversationPartner(conversation, ownUserId);
+  const partnerUserId = partner?.userId ?? '';
+  const presence = useAtomValue(chatPresenceProvider.state);
+  const online = partnerUserId !== '' && presence.get(partnerUserId) === true;
+  const look: PartnerLook = {
+    name: partnerName(conversation, partner, title) || s.tx('chat.title'),
+    avatarUrl: partnerAvatar(conversation, partner),
+    showAvatar: showsSenderAvatars(conversation),
+  };
+
+  // The list shown: the controller's, or the one it held before it was made anew and while that one loads.
+  const [kept, setKept] = useState<readonly ChatMessage[] | null>(null);
+  const latest = messages.state === 'hasData' ? messages.data : messages.state === 'hasError' ? null : kept;
+  if (latest !== kept) setKept(latest);
+  const shown = latest;
+
+  const scrollToBottom = useCallback(
+    (animate: boolean) =>
+      scrollToNewest(
+        () => listRef.current,
+        animate,
+        () => mounted.current,
+      ),
+    [mounted],
+  );
+
+  // Typing: from the first sign until 4 s after the last.
+  const [typing, setTyping] = useState(false);
+  const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const showTyping = useCallback(() => {
+    if (typingTimer.current !== null) clearTimeout(typingTimer.current);
+    typingTimer.current = setTimeout(() => {
+      typingTimer.current = null;
+      if (mounted.current) setTyping(false);
+    }, typingShownMs);
+    if (mounted.current) setTyping(true);
+  }, [mounted]);
+  useEffect(
+    () => () => {
+      if (typingTimer.current !== null) clearTimeout(typingTimer.current);
+    },
+    [],
+  );
+
+  // The events of this conversation, each applied once, in order.
+  const applied = useRef(0);
+  const ownIdRef = useRef(ownUserId);
+  useEffect(() => {
+    ownIdRef.current = ownUserId;
+  }, [ownUserId]);
+  useEffect(() => {
+    const events = chatStreamProvider(conversationId);
+    store.get(events);
+    return store.sub(events, () => {
+      const result = applyConversationEvents(
+        store.get(chatControllerProvider(conversationId)),
+        store.get(events),
+        applied.current,
+        ownIdRef.current,
+      );
+      applied.current = result.applied;
+      if (result.typing) showTyping();
+    });
+  }, [store, conversationId, showTyping]);
+
+  // The partner's presence, asked for again with every reload of the conversation list.
+  useEffect(() => {
+    if (conversation === null || partnerUserId === '') return;
+    void store.get(chatPresenceProvider.notifier).load([partnerUserId]);
+  }, [store, conversation, partnerUserId]);
+
+  // Read on opening, as a task of its own; a failure changes nothing.
+  useEffect(() => {
+    const task = setTimeout(() => {
+      store
+        .get(chatControllerProvider(conversationId))
+        .markRead()
+        .catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(task);
+  }, [store, conversationId]);
+
+  // A jump to the newest message once the first list is there; a glide to a new one while the user is near it.
+  const initialScrollDone = useRef(false);
+  const previousCount = useRef(0);
+  const count = shown?.length ?? 0;
+  useEffect(() => {
+    const before = previousCount.current;
+    previousCount.current = count;
+    if (count === 0) return;
+    if (!initialScrollDone.current) {
+      initialScrollDone.current = true;
+      scrollToBottom(false);
+    } else if (before > 0 && count > before && controller.scrollOnIncoming) {
+      scrollToBottom(true);
+    }
+  }, [count, controller, scrollToBottom]);
+
+  const reloadOnResume = useCallback(
+    (st: AppStore) => {
+      conversationsChanged(st);
+      void st.get(chatControllerProvider(conversationId)).reloadMessages();
+    },
+    [conversationId],
+  );
+  useResumeReload(reloadOnResume);
+
+  const flow = useSendFlow({
+    send: (text) => controller.send(text),
+    onSent: () => {
+      conversationsChanged(store);
+      scrollToBottom(true);
+    },
+    mounted,
+    inputRef,
+    s,
+  });
+
+  const onScroll = () => {
+    const el = listRef.current;
+    if (el) controller.updateScrollPosition(Math.max(0, el.scrollHeight - el.clientHeight), el.scrollTop);
+  };
+
+  const body = () => {
+    if (shown === null) {
+      if (messages.state === 'hasError') {
+        return (
+          <ErrorView
+            message={s.tx('common.error')}
+            onRetry={() => conversationMessagesRetried(store, { conversationId })}
+          />
+        );
+      }
+      return <LoadingView />;
+    }
+    if (shown.length === 0) {
+      return <EmptyView message={fill(s.tx('chat.sayHi'), { name: look.name })} imageAsset={emptyImage} />;
+    }
+    return (
+      <div
+        ref={listRef}
+        {...scrollAreaProps(s.tx('chat.messages'))}
+        data-testid="message-list"
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 0' }}
+      >
+        {shown.map((m, i) => (
+          <MessageRow
+            key={`${m.id}:${i}`}
+            message={m}
+            mine={isOwnMessage(m.id, ownUserId, partnerUserId, m.senderId)}
+            reportableId={reportableMessageId(m.id, ownUserId, m.senderId)}
+            partner={look}
+            onReport={(id) => void reports.reportMessage(id, s.tx('help.report.message.action'))}
+            onOpenChallenge={(id) => void router?.push(AppRoutes.challenge(id))}
+          />
+        ))}
+        {typing ? <TypingRow partner={look} /> : null}
+      </div>
+    );
+  };
+
+  return (
+    <div
+      data-testid="conversation-page"
+      data-conversation-id={conversationId}
+      style={{
+        height: '100dvh',
+        boxSizing: 'border-box',
+        paddingBottom: keyboard,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.surfaceMuted,
+      }}
+    >
+      <ChatHeader
+        name={look.name}
+        avatarUrl={look.avatarUrl}
+        partnerUserId={partnerUserId}
+        online={online}
+        typing={typing}
+        onOpenProfile={(id) => void router?.push(AppRoutes.userProfile(id))}
+        onReport={(id) => void reports.reportUser(id, s.tx('help.report.user.action'))}
+      />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</main>
+      <Composer
+        text={flow.text}
+        inputRef={inputRef}
+        sending={flow.sending}
+        onChange={flow.setText}
+        onSend={() => void flow.send()}
+      />
+      {flow.sendError !== null ? <SendErrorBar text={flow.sendError} onRetry={() => void flow.retry()} /> : null}
+    </div>
+  );
+}
