@@ -26,6 +26,9 @@ interface Seed {
   venue: string;
   partner: string;
   invoice: string;
+  /** The demo user's direct chat with Rina, and Garuda's chat holding a challenge card. */
+  rinaChat: string;
+  garudaChat: string;
 }
 
 type Who = 'nobody' | 'demo' | 'newcomer';
@@ -232,6 +235,23 @@ const pages: PageCase[] = [
   { name: 'connections, requests', as: 'demo', at: () => '/connections', shows: 'Koneksi', then: tab('Permintaan') },
   { name: 'public profile', as: 'demo', at: (s) => `/users/${enc(s.rina)}`, shows: 'Kapten cadangan Garuda.' },
   { name: 'competitions', as: 'demo', at: () => '/kompetisi', shows: 'Liga Futsal Jakarta 2026' },
+  { name: 'conversation', as: 'demo', at: (s) => `/chat/${enc(s.rinaChat)}?title=Rina`, shows: 'Dia kiper.' },
+  {
+    name: 'squad conversation with a card',
+    as: 'demo',
+    at: (s) => `/chat/${enc(s.garudaChat)}`,
+    shows: 'Lihat detail',
+  },
+  {
+    name: 'conversation, report sheet',
+    as: 'demo',
+    at: (s) => `/chat/${enc(s.rinaChat)}`,
+    shows: 'Dia kiper.',
+    then: async (page) => {
+      await button(page, 'Laporkan pemain').click();
+      await expect(sheet(page).getByText('Alasan').first()).toBeVisible();
+    },
+  },
   // Routes whose features come later: skipped while they show the placeholder.
   ...[
     '/notifications',
@@ -239,7 +259,6 @@ const pages: PageCase[] = [
     '/chat',
     '/chat/new',
     '/messages/requests',
-    '/chat/c1',
     '/settings',
     '/settings/data-export',
     '/settings/notifications',
@@ -377,6 +396,11 @@ async function lookUpSeed(request: APIRequestContext): Promise<Seed> {
     .filter((m) => m['status'] === 'CONFIRMED' && Date.parse(String(m['scheduled_start_at'])) > Date.now())
     .sort((a, b) => String(a['scheduled_start_at']).localeCompare(String(b['scheduled_start_at'])))[0]!;
   const venues = await get<Row[]>('/venues');
+  const conversations = await get<{ conversations: Row[] }>('/conversations');
+  const chatWith = (username: string) =>
+    conversations.conversations.find((c) =>
+      (c['members'] as Row[]).some((m) => m['username'] === username && c['type'] === 'DIRECT'),
+    )!;
   return {
     demo: demo.user.id,
     newcomer: newcomer.user.id,
@@ -390,6 +414,8 @@ async function lookUpSeed(request: APIRequestContext): Promise<Seed> {
     venue: String(venues.find((v) => v['owner_user_id'] === demo.user.id)!['id']),
     partner: String(partners.find((p) => p['display_name'] === 'Kusuma Sport Group')!['id']),
     invoice: String(invoices[0]!['id']),
+    rinaChat: String(chatWith('rina')['id']),
+    garudaChat: String(conversations.conversations.find((c) => c['squad_id'] === garuda['id'])!['id']),
   };
 }
 

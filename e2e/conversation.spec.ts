@@ -230,7 +230,7 @@ test('reports: a message by a long press, the sixth of the day refused in words;
   }
   await openChat(page, api, me, id);
   const theirs = bubbles(page).first();
-  await expect(theirs).toHaveAccessibleName('Laporkan pesan');
+  await expect(theirs).toHaveAccessibleDescription('Laporkan pesan');
   const sheet = page.getByRole('dialog');
 
   await theirs.click({ delay: 800 });

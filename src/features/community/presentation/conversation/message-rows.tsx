@@ -90,68 +90,68 @@ function Bubble({
   onLongPress: (() => void) | null;
 }) {
   const s = useStrings();
-  const textId = useId();
+  const hintId = useId();
   const press = useLongPress(onLongPress);
   const deleted = message.isDeleted;
   const textColor = mine ? AppColors.onVioletFill : deleted ? AppColors.muted : AppColors.violet;
   const reportable = onLongPress !== null;
+  // The report action describes the bubble: as its name it would hide the message's own words.
   return (
-    <div
-      data-testid="message-bubble"
-      {...(reportable
-        ? {
-            role: 'button',
-            tabIndex: 0,
-            'aria-label': s.tx('help.report.message.action'),
-            'aria-describedby': textId,
-          }
-        : {})}
-      {...press}
-      style={{
-        maxWidth: '75vw',
-        boxSizing: 'border-box',
-        padding: '10px 14px',
-        borderRadius: 16,
-        background: mine ? AppColors.violetFill : AppColors.surface,
-        border: mine ? 'none' : `1px solid ${AppColors.borderViolet}`,
-        userSelect: reportable ? 'none' : undefined,
-        WebkitTouchCallout: reportable ? 'none' : undefined,
-      }}
-    >
+    <>
+      {reportable ? (
+        <span id={hintId} hidden>
+          {s.tx('help.report.message.action')}
+        </span>
+      ) : null}
       <div
-        id={textId}
+        data-testid="message-bubble"
+        {...(reportable ? { role: 'button', tabIndex: 0, 'aria-describedby': hintId } : {})}
+        {...press}
         style={{
-          ...AppTypography.description,
-          fontSize: '13px',
-          color: textColor,
-          fontStyle: deleted ? 'italic' : 'normal',
-          opacity: message.isPending ? 0.6 : 1,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
+          maxWidth: '75vw',
+          boxSizing: 'border-box',
+          padding: '10px 14px',
+          borderRadius: 16,
+          background: mine ? AppColors.violetFill : AppColors.surface,
+          border: mine ? 'none' : `1px solid ${AppColors.borderViolet}`,
+          userSelect: reportable ? 'none' : undefined,
+          WebkitTouchCallout: reportable ? 'none' : undefined,
         }}
       >
-        {deleted ? s.tx('chat.messageDeleted') : (message.content ?? '')}
-      </div>
-      <div style={{ height: 4 }} />
-      <div
-        style={{ display: 'flex', alignItems: 'center', gap: 6, width: 'fit-content', marginLeft: mine ? 'auto' : 0 }}
-      >
-        <span
+        <div
           style={{
-            ...AppTypography.badge,
-            color: mine ? withOpacity(AppColors.onVioletFill, 0.7) : AppColors.muted,
+            ...AppTypography.description,
+            fontSize: '13px',
+            color: textColor,
+            fontStyle: deleted ? 'italic' : 'normal',
+            opacity: message.isPending ? 0.6 : 1,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
           }}
         >
-          {messageTime(message.createdAt)}
-        </span>
-        {mine ? <DeliveryLabel state={message.seen === true ? 'seen' : 'sent'} /> : null}
-      </div>
-      {message.isFailed ? (
-        <div style={{ ...AppTypography.badge, marginTop: 4, color: smallTextTone(AppColors.danger) }}>
-          {s.tx('chat.messageFailed')}
+          {deleted ? s.tx('chat.messageDeleted') : (message.content ?? '')}
         </div>
-      ) : null}
-    </div>
+        <div style={{ height: 4 }} />
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: 6, width: 'fit-content', marginLeft: mine ? 'auto' : 0 }}
+        >
+          <span
+            style={{
+              ...AppTypography.badge,
+              color: mine ? withOpacity(AppColors.onVioletFill, 0.7) : AppColors.muted,
+            }}
+          >
+            {messageTime(message.createdAt)}
+          </span>
+          {mine ? <DeliveryLabel state={message.seen === true ? 'seen' : 'sent'} /> : null}
+        </div>
+        {message.isFailed ? (
+          <div style={{ ...AppTypography.badge, marginTop: 4, color: smallTextTone(AppColors.danger) }}>
+            {s.tx('chat.messageFailed')}
+          </div>
+        ) : null}
+      </div>
+    </>
   );
 }
 
