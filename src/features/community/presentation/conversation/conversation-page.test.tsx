@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
+import { AppException } from '../../../../core/error/app-exception';
+import { override } from '../../../../core/state/providers';
+import { retryScheduleFrom, retryScheduleProvider } from '../../../../core/state/retrying-future';
+import { renderKit } from '../../../../core/widgets/test-kit';
+import { scriptedRealtimeEvents } from '../../../../test-support/realtime-events';
+import { answeringRepository } from '../../../../test-support/staleness-probe';
+import { realtimeRepositoryProvider } from '../../../realtime/application/realtime-providers';
+import { communityRepositoryProvider } from '../../application/community-providers';
+import { ChatMessage } from '../../domain/chat-message';
+import type { CommunityRepository } from '../../domain/community-repository';
+import { Conversation } from '../../domain/conversation';
+import { ConversationPage } from './conversation-page';
+
+const conversation = Conversation.fromJson({
+  id: 'c1',
+  type: 'DIRECT',
+  members: [
+    { user_id: 'me', display_name: 'Saya' },
+    { user_id: 'p', display_name: 'Budi' },
+  ],
+});
+const old = ChatMessage.fromJson({
+  id: 'm1',
+  sender_id: 'p',
+  type: 'TEXT',
+  content: 'Halo',
+  created_at: '2026-03-05T10:00:00Z',
+});
+
+/** The page over a repository whose sends answer as the test says, one by one. */
+function page() {
+  const sent: string[] = [];
+  const answers: { resolve: (m: ChatMessage) => void; reject: (e: unknown) => void }[] = [];
+  const repository = answeringRepository<CommunityRepository>({
+    listConversations: () => Promise.resolve([conversation]),
+    listMessages: () => Promise.resolve([old]),
+    markConversationRead: () => Promise.resolve(),
+    fetchPresence: () => Promise.resolve(new Map()),
+    sendMessage: (_c, content) => {
+      sent.push(content);
+      return new Promise((resolve, reject) => answers.push({ resolve, reject }));
+    },
+  });
+  renderKit(
+    () => (
+      <ConversationPage
+        conversationId="c1"
+        title=""
+        reports={{ reportUser: async () => {}, reportMessage: async () => {} }}
+      />
+    ),
+    {},
+    [
+      override(communityRepositoryProvider, repository),
+      override(realtimeRepositoryProvider, scriptedRealtimeEvents().repository),
+      override(currentSubjectIdProvider, Promise.resolve('me')),
+      override(retryScheduleProvider, retryScheduleFrom(1)),
+    ],
+  );
+  const answer = () => answers.shift()!;
+  const accept = (content: string) =>
+    act(async () => {
+      answer().resolve(ChatMessage.fromJson({ id: `s-${content}`, sender_id: 'me', type: 'TEXT', content }));
+      await Promise.resolve();
+    });
+  const fail = (error: unknown) =>
+    act(async () => {
+      answer().reject(error);
+      await Promise.resolve();
+    });
+  return { sent, accept, fail };
+}
+
+const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Tulis pesan' });
+const button = () => screen.getByRole('button', { name: 'Kirim pesan' });
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const bar = () => screen.queryByTestId('send-error-bar');
+
+describe('the composer and the send', () => {
+  it('blanks send nothing; a text goes trimmed, once however often it is tapped, the field empty meanwhile', async () => {
+    const { sent, accept } = page();
+    await screen.findByText('Halo');
+    type('   ');
+    expect(button()).toBeDisabled();
+    fireEvent.click(button());
+    type('  Main yuk  ');
+    expect(button()).toBeEnabled();
+    fireEvent.click(button());
+    fireEvent.click(button());
+    expect(sent).toEqual(['Main yuk']);
+    expect(field().value).toBe('');
+    expect(button()).toBeDisabled();
+    await accept('Main yuk');
+    await waitFor(() => expect(screen.getByRole('img', { name: 'Terkirim' })).toBeInTheDocument());
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a failure with a next step',
+      new AppException('x', 'NOT_CAPTAIN_OR_VICE', 403),
+      'Hanya kapten atau wakil kapten yang bisa melakukan ini. Minta kapten tim untuk melakukannya.',
+    ],
+    ['a failure of another kind', new Error('boom'), 'Terjadi kesalahan. Coba lagi.'],
+  ])('%s: the text comes back and the bar says why', async (_case, error, words) => {
+    const { fail } = page();
+    await screen.findByText('Halo');
+    type('Main yuk');
+    fireEvent.click(button());
+    await fail(error);
+    await waitFor(() => expect(bar()).toHaveTextContent(words));
+    expect(field().value).toBe('Main yuk');
+    expect(button()).toBeEnabled();
+    expect(screen.getByText('Pesan gagal terkirim.')).toBeInTheDocument();
+  });
+
+  it('the retry sends the failed text, not what the user typed since, and its success takes the bar away', async () => {
+    const { sent, fail, accept } = page();
+    await screen.findByText('Halo');
+    type('Main yuk');
+    fireEvent.click(button());
+    await fail(new AppException('offline', 'NETWORK_ERROR'));
+    await waitFor(() => expect(bar()).toHaveTextContent('Tidak bisa menghubungi server. Cek koneksi kamu.'));
+    type('Sudah diubah');
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(sent).toEqual(['Main yuk', 'Main yuk']);
+    await accept('Main yuk');
+    await waitFor(() => expect(bar()).toBeNull());
+    expect(field().value).toBe('');
+    // The first try stays in the list, failed.
+    expect(screen.getByText('Pesan gagal terkirim.')).toBeInTheDocument();
+  });
+});
