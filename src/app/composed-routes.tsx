@@ -83,7 +83,6 @@ export const composedRoutes: RouteSlice = {
     placeholder('/help/report/user', () => ({ target: 'user' })),
     placeholder('/help/report/squad', () => ({ target: 'squad' })),
     placeholder('/help/report/problem'),
-    placeholder('/survey'),
     placeholder('/discover'),
     placeholder('/search'),
     placeholder('/kompetisi/baru'),

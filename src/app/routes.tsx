@@ -12,6 +12,7 @@ import { paymentRoutes } from '../features/payments/routes';
 import { profilePageRoutes } from '../features/profile-pages/routes';
 import { socialRoutes } from '../features/social/routes';
 import { squadRoutes } from '../features/squads/routes';
+import { surveyRoutes } from '../features/survey/routes';
 import { venueRoutes } from '../features/venues/routes';
 import { composedRoutes } from './composed-routes';
 import { conversationReports } from './conversation-reports';
@@ -41,6 +42,7 @@ const table = joinRouteSlices([
   socialRoutes,
   profilePageRoutes,
   competitionRoutes,
+  surveyRoutes,
 ]);
 
 /** The chunks fetched before their page is shown, by route path (see `RouteSlice.prefetch`). */

@@ -1,0 +1,123 @@
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import { useStore } from 'jotai';
+import { useId, useRef, useState } from 'react';
+import { AppException } from '../../../core/error/app-exception';
+import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
+import { useStrings } from '../../../core/l10n/strings';
+import { AppColors } from '../../../core/theme/app-palette';
+import { AppTypography } from '../../../core/theme/app-typography';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { useMountedRef } from '../../../core/utils/use-mounted-ref';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { ScrollArea } from '../../../core/widgets/scroll-area';
+import { surveySubmitControllerProvider } from '../application/survey-providers';
+import type { SurveyScore } from '../domain/survey-answers';
+import './survey-texts';
+import { SurveyScoreRow } from './widgets/survey-score-row';
+import { SurveyTextField } from './widgets/survey-text-field';
+
+/** The satisfaction survey: a required score and two optional texts, then a thank-you. */
+export function SurveyPage() {
+  useAppColors();
+  const s = useStrings();
+  const [sent, setSent] = useState(false);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+      <CorvantaPageHeaderAppBar title={s.tx('survey.title')} showBack />
+      {sent ? <SurveySent /> : <SurveyForm onSent={() => setSent(true)} />}
+    </div>
+  );
+}
+
+function SurveySent() {
+  const s = useStrings();
+  return (
+    <div
+      role="status"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: '0 24px 48px',
+      }}
+    >
+      <CheckCircleOutline sx={{ fontSize: 56, color: AppColors.success }} aria-hidden />
+      <p style={{ ...AppTypography.cardTitle, margin: 0, textAlign: 'center' }}>{s.tx('survey.success')}</p>
+    </div>
+  );
+}
+
+function SurveyForm({ onSent }: { onSent: () => void }) {
+  const s = useStrings();
+  const store = useStore();
+  const shown = useMountedRef();
+  const scoreLabelId = useId();
+  const [score, setScore] = useState<SurveyScore | null>(null);
+  const [improve, setImprove] = useState('');
+  const [feature, setFeature] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const submittingRef = useRef(false);
+
+  const pick = (n: SurveyScore) => {
+    setScore(n);
+    setError(null);
+  };
+
+  const send = async () => {
+    if (submittingRef.current) return;
+    if (score === null) return setError(s.tx('survey.missingScore'));
+    submittingRef.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      // The controller trims the texts and leaves out the blank ones.
+      await store
+        .get(surveySubmitControllerProvider)
+        .submit({ what_to_improve: improve, missing_feature: feature }, score);
+      if (shown.current) onSent();
+    } catch (e) {
+      if (shown.current)
+        setError(e instanceof AppException ? AppExceptionMessages.localized(e, s) : s.tx('survey.error'));
+    } finally {
+      submittingRef.current = false;
+      if (shown.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <ScrollArea label={s.tx('survey.title')}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '0 20px 32px' }}>
+        <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('survey.intro')}</p>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <p id={scoreLabelId} style={{ ...AppTypography.sectionLabel, margin: 0 }}>
+            {s.tx('survey.score.label')}
+          </p>
+          <SurveyScoreRow score={score} onPick={pick} labelledBy={scoreLabelId} />
+        </div>
+        <SurveyTextField
+          label={s.tx('survey.improve.label')}
+          hint={s.tx('survey.improve.hint')}
+          value={improve}
+          onChange={setImprove}
+        />
+        <SurveyTextField
+          label={s.tx('survey.feature.label')}
+          hint={s.tx('survey.feature.hint')}
+          value={feature}
+          onChange={setFeature}
+        />
+        {error !== null ? (
+          <p role="alert" style={{ ...AppTypography.meta, color: AppColors.danger, margin: 0 }}>
+            {error}
+          </p>
+        ) : null}
+        <CorvantaButton label={s.tx('survey.submit')} loading={submitting} onPressed={() => void send()} />
+      </div>
+    </ScrollArea>
+  );
+}
