@@ -101,6 +101,7 @@ function renderApp(prefs = new FakePreferences()) {
 }
 
 const asks = (calls: { prompts: string[] }) => calls.prompts;
+const localIso = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
 
 describe('root app', () => {
   it('a notice shown before the overlay host has loaded appears once it has', async () => {
@@ -130,6 +131,21 @@ describe('root app', () => {
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(asks(second.calls)).toEqual([]);
   });
+
+  it.each([{}, { survey_first_launch_at: 'rusak' }])(
+    'records the first start on the device as local time at start (stored before: %j)',
+    async (stored) => {
+      const prefs = new FakePreferences(stored);
+      const before = new Date();
+      before.setMilliseconds(0);
+      renderApp(prefs);
+      await waitFor(() => expect(prefs.getString('survey_first_launch_at')).toMatch(localIso), { timeout: 5000 });
+      // Written without a zone, so it reads back as local time: the moment of this start.
+      const at = new Date(prefs.getString('survey_first_launch_at') ?? '');
+      expect(at.getTime()).toBeGreaterThanOrEqual(before.getTime());
+      expect(at.getTime()).toBeLessThanOrEqual(Date.now());
+    },
+  );
 
   it('a sign-in asks again for what is still open', async () => {
     const prefs = new FakePreferences({ permission_prompt_notification: 'true', permission_prompt_location: 'true' });

@@ -33,6 +33,13 @@ function AppRoot() {
       .then((m) => store.get(m.permissionPromptServiceProvider).requestOnce())
       .catch(() => undefined);
   }, [store]);
+  // The survey's week counts from the first start on this device; nothing waits for the record.
+  useEffect(() => {
+    const startedAt = new Date();
+    void import('../features/survey/application/survey-storage-provider')
+      .then((m) => store.get(m.surveyStorageProvider).ensureFirstLaunch(startedAt))
+      .catch(() => undefined);
+  }, [store]);
   // The page's language follows the interface language, so assistive technology reads the texts in it.
   useEffect(() => {
     document.documentElement.lang = locale;
