@@ -252,6 +252,35 @@ const pages: PageCase[] = [
       await expect(sheet(page).getByText('Alasan').first()).toBeVisible();
     },
   },
+  // The survey: a score chosen, the message of a missing score, the thanks.
+  {
+    name: 'survey, a score chosen',
+    as: 'demo',
+    at: () => '/survey',
+    shows: 'Seberapa puas kamu dengan Corvanta?',
+    then: (p) => button(p, '4').click(),
+  },
+  {
+    name: 'survey, the missing score',
+    as: 'demo',
+    at: () => '/survey',
+    shows: 'Seberapa puas kamu dengan Corvanta?',
+    then: async (p) => {
+      await button(p, 'Kirim').click();
+      await expect(p.getByText('Pilih nilai dulu.')).toBeVisible();
+    },
+  },
+  {
+    name: 'survey, sent',
+    as: 'demo',
+    at: () => '/survey',
+    shows: 'Seberapa puas kamu dengan Corvanta?',
+    then: async (p) => {
+      await button(p, '5').click();
+      await button(p, 'Kirim').click();
+      await expect(p.getByText('Terima kasih! Masukanmu sangat berarti.')).toBeVisible();
+    },
+  },
   // Routes whose features come later: skipped while they show the placeholder.
   ...[
     '/notifications',
@@ -268,7 +297,6 @@ const pages: PageCase[] = [
     '/help/report/user',
     '/help/report/squad',
     '/help/report/problem',
-    '/survey',
     '/discover',
     '/search',
     '/kompetisi/baru',

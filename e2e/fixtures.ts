@@ -143,6 +143,8 @@ export interface Api {
     path: string,
     body?: object,
   ): Promise<Record<string, unknown>>;
+  /** The satisfaction surveys the stand-in stored, newest first. */
+  surveys(): Promise<{ user_id: string; score: number; answers: Record<string, string>; app_version: string }[]>;
   /** A connection request from one user to another, sent through the API. */
   connect(fromId: string, toId: string): Promise<void>;
   /** An invoice of the creator (one pending leg of the whole total unless legs are given), booked at the venue. */
@@ -375,6 +377,9 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
         data: body,
       });
       return json(res);
+    },
+    async surveys() {
+      return json(await request.get(`${baseURL}/__dev/surveys`));
     },
     async connect(fromId, toId) {
       await this.callAs(fromId, 'POST', `/users/${encodeURIComponent(toId)}/connections`, {});
