@@ -47,7 +47,7 @@ describe('the survey page', () => {
     ]);
   });
 
-  it('sends the score with the trimmed texts, then thanks the user in place of the form', async () => {
+  it('hands the score and the texts as typed to the controller, then thanks the user in place of the form', async () => {
     const page = setUp();
     await userEvent.click(page.score(4));
     await userEvent.type(page.field(improve), '  Peta lebih cepat  ');
