@@ -38,8 +38,8 @@ test('the first start on a device is stored once as local time; a damaged value 
 
   // A restart: once the root's survey step has loaded and run, the stored value is untouched.
   await page.addInitScript((k) => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
+    const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!.value as Storage['setItem'];
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
       if (key === k) (window as { firstLaunchWrites?: number }).firstLaunchWrites = 1;
       setItem.call(this, key, value);
     };

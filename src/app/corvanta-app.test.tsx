@@ -132,7 +132,7 @@ describe('root app', () => {
     expect(asks(second.calls)).toEqual([]);
   });
 
-  it.each([{}, { survey_first_launch_at: 'rusak' }])(
+  it.each<Record<string, string>>([{}, { survey_first_launch_at: 'rusak' }])(
     'records the first start on the device as local time at start (stored before: %j)',
     async (stored) => {
       const prefs = new FakePreferences(stored);
