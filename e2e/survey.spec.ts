@@ -36,7 +36,7 @@ test('the first start on a device is stored once as local time; a damaged value 
   expect(await msFromNow(page, firstLaunchKey)).toBeLessThan(60_000);
   const first = await stored(page, firstLaunchKey);
 
-  // A restart: once the root's survey step has loaded and run, the stored value is untouched.
+  // A restart: once the root's first-frame steps have loaded and run, the stored value is untouched.
   await page.addInitScript((k) => {
     const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!.value as Storage['setItem'];
     Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
@@ -44,7 +44,7 @@ test('the first start on a device is stored once as local time; a damaged value 
       setItem.call(this, key, value);
     };
   }, firstLaunchKey);
-  const stepLoaded = page.waitForResponse(/\/assets\/survey-storage-provider-[\w-]+\.js$/);
+  const stepLoaded = page.waitForResponse(/\/assets\/first-frame-steps-[\w-]+\.js$/);
   await page.reload();
   await stepLoaded;
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();

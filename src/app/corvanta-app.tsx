@@ -26,19 +26,10 @@ function AppRoot() {
   useEffect(() => {
     loadThemeScope().catch(() => undefined);
   }, []);
-  // After the first frame: notification, then location, each asked once per installation. The permission code
-  // is not needed for the first screen, so it loads here.
-  useEffect(() => {
-    void import('../core/permissions/permission-providers')
-      .then((m) => store.get(m.permissionPromptServiceProvider).requestOnce())
-      .catch(() => undefined);
-  }, [store]);
-  // The survey's week counts from the first start on this device; nothing waits for the record.
+  // After the first frame: the permission prompts and the survey's first-launch record, loaded then.
   useEffect(() => {
     const startedAt = new Date();
-    void import('../features/survey/application/survey-storage-provider')
-      .then((m) => store.get(m.surveyStorageProvider).ensureFirstLaunch(startedAt))
-      .catch(() => undefined);
+    void import('./first-frame-steps').then((m) => m.runFirstFrameSteps(store, startedAt)).catch(() => undefined);
   }, [store]);
   // The page's language follows the interface language, so assistive technology reads the texts in it.
   useEffect(() => {

@@ -1,0 +1,20 @@
+import { permissionPromptServiceProvider } from '../core/permissions/permission-providers';
+import type { AppStore } from '../core/state/providers';
+import { surveyStorageProvider } from '../features/survey/application/survey-storage-provider';
+
+/**
+ * What the root starts once the first frame is up. None of it is needed for the first screen, so it loads as one
+ * chunk after it, and nothing waits for it.
+ */
+export function runFirstFrameSteps(store: AppStore, startedAt: Date): void {
+  // Notification, then location, each asked once per installation.
+  void store
+    .get(permissionPromptServiceProvider)
+    .requestOnce()
+    .catch(() => undefined);
+  // The survey's week counts from the first start on this device.
+  void store
+    .get(surveyStorageProvider)
+    .ensureFirstLaunch(startedAt)
+    .catch(() => undefined);
+}
