@@ -126,12 +126,15 @@ test('a sport profile that is not the main one becomes it', async ({ page, api }
   expect(defaults).toEqual(['PADEL']);
 });
 
-/** The app's writes to the API from now on; the chat presence beat is left out, it comes on a timer of its own. */
+/** Writes that come on their own schedule after sign-in: the presence beat and the chat push token. */
+const sessionWrites = new Set(['/api/v1/chat/presence', '/api/v1/chat/firebase-token']);
+
+/** The app's writes to the API from now on, without the session's own. */
 function apiWrites(page: Page): string[] {
   const writes: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
-    if (r.method() !== 'GET' && path.startsWith('/api/v1/') && path !== '/api/v1/chat/presence') {
+    if (r.method() !== 'GET' && path.startsWith('/api/v1/') && !sessionWrites.has(path)) {
       writes.push(`${r.method()} ${path}`);
     }
   });
