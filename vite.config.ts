@@ -17,6 +17,7 @@ const config = (mode: string) => ({
     // The start budget (`scripts/start-budget/`) walks the manifest and the chunk contents.
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    modulePreload: { resolveDependencies: startPreloads },
     // The test build also carries pages that show the kit and its pieces on their own for end-to-end checks.
     rollupOptions: mode === 'test' ? { input: { main: 'index.html', icons: 'icons.html', kit: 'kit.html' } } : {},
   },
@@ -30,3 +31,18 @@ const config = (mode: string) => ({
     testTimeout: 20_000,
   },
 });
+
+/**
+ * The start chunk carries, for every lazy page it can open, the list of shared chunks to fetch beside it — some
+ * 200 hashed file names that grow with each page and cost every start. Only the pages a start goes to keep their
+ * list (the home frame, onboarding, the sign-in pages, the theme scope and the signed-in reactions); any other page
+ * is opened after those have loaded most of what it shares, and the browser fetches the rest as it reads the page's
+ * imports. Lazy chunks keep their own lists.
+ */
+const startTargets =
+  /\/(frame-pages|onboarding-page|theme-scope|signed-in-reactions|otp-page|password-pages|register-page)-[\w-]+\.js$/;
+
+function startPreloads(filename: string, deps: string[], context: { hostId: string; hostType: string }): string[] {
+  const fromStart = context.hostType === 'html' || /(^|\/)index-[\w-]+\.js$/.test(context.hostId);
+  return !fromStart || startTargets.test(`/${filename}`) ? deps : [];
+}
