@@ -1,6 +1,7 @@
 import type { ApiClient, JsonObject } from '../../../core/network/api-client';
 import { apiPath } from '../../../core/network/api-path';
-import { localDateText, localIsoText } from '../../../core/utils/local-day';
+import { localDateText } from '../../../core/utils/local-day';
+import { kickOffText } from '../domain/competition-kick-off';
 import type { NewCompetition } from '../domain/competition-repository';
 
 type Api = Pick<ApiClient, 'getJson' | 'postJson' | 'patchJson'>;
@@ -84,6 +85,6 @@ export class CompetitionRemoteDataSource {
   }
 
   updateMatch(id: string, matchId: string, startAt: Date): Promise<JsonObject> {
-    return this.api.patchJson(apiPath('/competitions', id, 'matches', matchId), { start_at: localIsoText(startAt) });
+    return this.api.patchJson(apiPath('/competitions', id, 'matches', matchId), { start_at: kickOffText(startAt) });
   }
 }

@@ -131,8 +131,8 @@ describe('one competition', () => {
       'POST /api/v1/competitions/c1/participants/p1/confirm',
       'PATCH /api/v1/competitions/c1/matches/m1',
     ]);
-    // The local time as held, without a zone.
-    expect(JSON.parse(bodies()[2] ?? '')).toEqual({ start_at: '2026-03-05T15:00:00.000' });
+    // The local time as held, with the device's offset (Jakarta in the tests).
+    expect(JSON.parse(bodies()[2] ?? '')).toEqual({ start_at: '2026-03-05T15:00:00.000+07:00' });
   });
 
   it('opens and closes the registration without a body', async () => {

@@ -33,6 +33,6 @@ export interface CompetitionRepository {
     matchDurationMinutes: number,
     roundIntervalDays: number,
   ): Promise<Competition>;
-  /** `startAt` is sent as the local time it holds, without a zone. */
+  /** `startAt` is sent as the local time it holds with the device's UTC offset. */
   updateMatch(id: string, matchId: string, startAt: Date): Promise<CompetitionMatch>;
 }
