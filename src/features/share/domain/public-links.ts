@@ -7,3 +7,5 @@ const base = (): string => `${AppConfig.fromEnvironment().publicWebOrigin}/apps`
 export const publicSquadLink = (squadId: string): string => `${base()}/share/squad/${squadId}`;
 
 export const publicMatchLink = (matchId: string): string => `${base()}/share/match/${matchId}`;
+
+export const publicCompetitionLink = (competitionId: string): string => `${base()}/kompetisi/${competitionId}`;

@@ -1,11 +1,11 @@
 import { fill, useStrings } from '../../../../core/l10n/strings';
 import { AppTypography, twoLines } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
-import { formatRupiahMinor } from '../../../../core/utils/formats';
 import { CorvantaBadge, type CorvantaBadgeVariant } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Competition } from '../../domain/competition';
 import { formatKey, sportKey, statusKey } from '../../domain/competition-vocabulary';
+import { competitionFeeText } from '../competition-fee-text';
 
 const statusVariants: Readonly<Record<string, CorvantaBadgeVariant>> = {
   REGISTRATION_OPEN: 'limeTint',
@@ -22,7 +22,6 @@ export const statusVariant = (status: string): CorvantaBadgeVariant =>
 export function CompetitionCard({ competition: c, onTap }: { competition: Competition; onTap: () => void }) {
   useAppColors();
   const s = useStrings();
-  const fee = c.rules.entryFeeCents;
   return (
     <CorvantaCard testId="competition-card" onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
@@ -36,14 +35,7 @@ export function CompetitionCard({ competition: c, onTap }: { competition: Compet
         <CorvantaBadge label={s.tx(formatKey(c.format))} variant="violetTint" />
         <CorvantaBadge label={s.tx(sportKey(c.sportType))} variant="neutral" />
         <CorvantaBadge label={fill(s.tx('competition.card.teams'), { count: c.activeCount })} variant="neutral" />
-        <CorvantaBadge
-          label={
-            fee !== 0
-              ? fill(s.tx('competition.card.entryFee'), { amount: formatRupiahMinor(fee) })
-              : s.tx('competition.card.free')
-          }
-          variant="limeTint"
-        />
+        <CorvantaBadge label={competitionFeeText(s, c.rules.entryFeeCents)} variant="limeTint" />
       </div>
     </CorvantaCard>
   );

@@ -1,0 +1,17 @@
+import {
+  CompetitionDetailPage,
+  type CompetitionDetailParts,
+} from '../features/competitions/presentation/competition-detail-page';
+import { publicCompetitionLink } from '../features/share/domain/public-links';
+import { ShareLinkButton } from '../features/share/presentation/share-link-button';
+
+const parts: CompetitionDetailParts = {
+  share: ({ competitionId, subject }) => (
+    <ShareLinkButton link={publicCompetitionLink(competitionId)} subject={subject} />
+  ),
+};
+
+/** The competition detail page with the share feature's button on its poster. */
+export function CompetitionDetailRoute({ id }: { id: string }) {
+  return <CompetitionDetailPage id={id} parts={parts} />;
+}

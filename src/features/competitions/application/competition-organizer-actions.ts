@@ -1,0 +1,91 @@
+import { ActionBusyError } from '../../../core/state/action-busy';
+import { provider, type AppStore } from '../../../core/state/providers';
+import type { Competition } from '../domain/competition';
+import type { CompetitionRepository } from '../domain/competition-repository';
+import { competitionRepositoryProvider } from './competition-providers';
+import { competitionChanged } from './competitions-staleness';
+
+/** One action at a time: `begin` is false while one runs. */
+export class ParticipantActionGuard {
+  private busy = false;
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  begin(): boolean {
+    if (this.busy) return false;
+    this.busy = true;
+    return true;
+  }
+
+  end(): void {
+    this.busy = false;
+  }
+}
+
+/** The parts of the detail page whose actions run one at a time; the parts are independent of each other. */
+export type OrganizerActionGroup = 'card' | 'participants' | 'schedule';
+
+/** Every fixture list is made with hour-long matches a week apart. */
+export const scheduleMatchMinutes = 60;
+export const scheduleRoundIntervalDays = 7;
+
+/**
+ * The organiser's moves on a competition. Within one group of one competition a second move while the first runs
+ * is refused with `ActionBusyError`; failures pass through unchanged for the page to show. After a success the
+ * competition (and its card in the list) reloads; the page reads the new state from it, not from the answer.
+ */
+export class CompetitionOrganizerActions {
+  private readonly guards = new Map<string, ParticipantActionGuard>();
+
+  constructor(
+    private readonly repository: CompetitionRepository,
+    private readonly store: AppStore,
+  ) {}
+
+  /** Closes an open registration and opens any other, by the status shown at the tap; tells which it did. */
+  async toggleRegistration(competition: Competition): Promise<'opened' | 'closed'> {
+    const wasOpen = competition.isRegistrationOpen;
+    await this.run('card', competition.id, (r) =>
+      wasOpen ? r.closeRegistration(competition.id) : r.openRegistration(competition.id),
+    );
+    return wasOpen ? 'closed' : 'opened';
+  }
+
+  generateSchedule(competitionId: string, startDate: Date): Promise<void> {
+    return this.run('card', competitionId, (r) =>
+      r.generateSchedule(competitionId, startDate, scheduleMatchMinutes, scheduleRoundIntervalDays),
+    );
+  }
+
+  confirmParticipant(competitionId: string, participantId: string): Promise<void> {
+    return this.run('participants', competitionId, (r) => r.confirmParticipant(competitionId, participantId));
+  }
+
+  reviseKickOff(competitionId: string, matchId: string, startAt: Date): Promise<void> {
+    return this.run('schedule', competitionId, (r) => r.updateMatch(competitionId, matchId, startAt));
+  }
+
+  private async run(
+    group: OrganizerActionGroup,
+    competitionId: string,
+    action: (repository: CompetitionRepository) => Promise<unknown>,
+  ): Promise<void> {
+    const key = JSON.stringify([group, competitionId]);
+    const guard = this.guards.get(key) ?? new ParticipantActionGuard();
+    this.guards.set(key, guard);
+    if (!guard.begin()) throw new ActionBusyError();
+    try {
+      await action(this.repository);
+    } finally {
+      guard.end();
+    }
+    competitionChanged(this.store, { competitionId });
+  }
+}
+
+export const competitionOrganizerActionsProvider = provider(
+  'app',
+  (get, ref) => new CompetitionOrganizerActions(get(competitionRepositoryProvider), ref.store),
+);

@@ -1,0 +1,89 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback } from 'react';
+import { useResumeReload } from '../../../core/app-lifecycle';
+import { useStrings } from '../../../core/l10n/strings';
+import type { AppStore } from '../../../core/state/providers';
+import type { Loadable } from '../../../core/state/use-future';
+import { useFuture } from '../../../core/state/use-future';
+import { AppColors } from '../../../core/theme/app-palette';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { ScrollArea } from '../../../core/widgets/scroll-area';
+import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { currentUserIdProvider } from '../../profile/application/profile-providers';
+import { competitionDetailProvider } from '../application/competition-providers';
+import { competitionChanged } from '../application/competitions-staleness';
+import type { Competition } from '../domain/competition';
+import { formatKey } from '../domain/competition-vocabulary';
+import './competition-detail-texts';
+import { CompetitionBracketSection, CompetitionStandingsSection } from './widgets/detail/competition-format-sections';
+import { CompetitionOrganizerCard } from './widgets/detail/competition-organizer-card';
+import { CompetitionOverviewCard } from './widgets/detail/competition-overview-card';
+import { CompetitionParticipantsSection } from './widgets/detail/competition-participants-section';
+import { CompetitionPosterSection, type PosterShareButton } from './widgets/detail/competition-poster-section';
+import { CompetitionScheduleSection } from './widgets/detail/competition-schedule-section';
+
+/** The parts other features draw on the page, handed in by the app. */
+export interface CompetitionDetailParts {
+  readonly share: PosterShareButton;
+}
+
+/** The organiser's own view: only once the signed-in user's id is known and is the competition's organiser's. */
+export function viewerIsOrganizer(viewerId: Loadable<string>, competition: Competition): boolean {
+  return viewerId.state === 'hasData' && viewerId.data !== '' && viewerId.data === competition.organizerUserId;
+}
+
+/** "/kompetisi/:id": one competition's overview, poster, organiser actions, teams, fixtures and table or bracket. */
+export function CompetitionDetailPage({ id, parts }: { id: string; parts: CompetitionDetailParts }) {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const competition = useAtomValue(competitionDetailProvider(id).shown);
+  const viewerId = useFuture(currentUserIdProvider);
+  const reload = useCallback((st: AppStore) => competitionChanged(st, { competitionId: id }), [id]);
+  // Moves made elsewhere meanwhile (another organiser's device) show once the user is back.
+  useResumeReload(reload);
+
+  let header;
+  let content;
+  if (competition.state === 'loading') {
+    header = <CorvantaPageHeaderAppBar title="" showBack={false} />;
+    content = <LoadingView />;
+  } else if (competition.state === 'hasError') {
+    header = <CorvantaPageHeaderAppBar title="" />;
+    content = <ErrorView message={s.tx('competition.error')} onRetry={() => reload(store)} />;
+  } else {
+    const c = competition.data;
+    const isOrganizer = viewerIsOrganizer(viewerId, c);
+    header = <CorvantaPageHeaderAppBar title={c.name} subtitle={s.tx(formatKey(c.format))} />;
+    content = (
+      <ScrollArea label={c.name} testId="competition-detail-body">
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+            padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
+          }}
+        >
+          <CompetitionOverviewCard competition={c} />
+          <CompetitionPosterSection id={id} share={parts.share} />
+          {isOrganizer ? <CompetitionOrganizerCard competition={c} /> : null}
+          <CompetitionParticipantsSection competition={c} isOrganizer={isOrganizer} />
+          <CompetitionScheduleSection competition={c} isOrganizer={isOrganizer} />
+          {c.isLeague ? <CompetitionStandingsSection id={id} /> : null}
+          {c.isBracket ? <CompetitionBracketSection competition={c} /> : null}
+        </div>
+      </ScrollArea>
+    );
+  }
+  return (
+    <div
+      data-testid="competition-detail-page"
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      {header}
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { useAtomValue } from 'jotai';
+import { useStrings } from '../../../../../core/l10n/strings';
+import { AppTypography } from '../../../../../core/theme/app-typography';
+import { CorvantaButton } from '../../../../../core/widgets/corvanta-button';
+import { CorvantaCard } from '../../../../../core/widgets/corvanta-card';
+import { showDayPicker } from '../../../../../core/widgets/overlay/day-clock-pickers';
+import { competitionOrganizerActionsProvider } from '../../../application/competition-organizer-actions';
+import type { Competition } from '../../../domain/competition';
+import { useSectionGuard } from './use-section-guard';
+
+const dayMs = 86_400_000;
+
+/** The organiser's card: open or close the registration, and make the fixtures from a chosen first day. */
+export function CompetitionOrganizerCard({ competition: c }: { competition: Competition }) {
+  const s = useStrings();
+  const actions = useAtomValue(competitionOrganizerActionsProvider);
+  // Both actions fail with the schedule's text when the failure is not the server's refusal.
+  const { busy, run, succeeded, mounted } = useSectionGuard('competition.detail.scheduleFailed');
+
+  const toggleRegistration = () =>
+    run(async () => {
+      const done = await actions.toggleRegistration(c);
+      succeeded(done === 'closed' ? 'competition.detail.registrationClosed' : 'competition.detail.registrationOpened');
+    });
+
+  const generateSchedule = async () => {
+    const now = new Date();
+    const startDate = await showDayPicker({
+      title: s.tx('competition.detail.pickStartDate'),
+      first: now,
+      initial: now,
+      last: new Date(now.getTime() + 365 * dayMs),
+      okLabel: (st) => st.tx('competition.detail.pickerOk'),
+    });
+    if (!startDate || !mounted.current) return;
+    await run(async () => {
+      await actions.generateSchedule(c.id, startDate);
+      succeeded('competition.detail.scheduleGenerated');
+    });
+  };
+
+  return (
+    <section aria-label={s.tx('competition.detail.organizerOnly')} data-testid="competition-organizer-card">
+      <CorvantaCard>
+        <p style={{ ...AppTypography.sectionLabel, margin: '0 0 12px' }}>{s.tx('competition.detail.organizerOnly')}</p>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <CorvantaButton
+            variant="outlined"
+            height={44}
+            label={s.tx(
+              c.isRegistrationOpen ? 'competition.detail.closeRegistration' : 'competition.detail.openRegistration',
+            )}
+            loading={busy}
+            onPressed={() => void toggleRegistration()}
+          />
+          <CorvantaButton
+            variant="outlined"
+            height={44}
+            label={s.tx('competition.detail.generateSchedule')}
+            loading={busy}
+            onPressed={() => void generateSchedule()}
+          />
+        </div>
+      </CorvantaCard>
+    </section>
+  );
+}

@@ -1,0 +1,41 @@
+import { useRef, useState } from 'react';
+import { ActionBusyError } from '../../../../../core/state/action-busy';
+import { useStrings } from '../../../../../core/l10n/strings';
+import { useMountedRef } from '../../../../../core/utils/use-mounted-ref';
+import { showCorvantaSnack } from '../../../../../core/widgets/overlay/snack';
+import { ParticipantActionGuard } from '../../../application/competition-organizer-actions';
+import { organizerActionErrorText } from '../../competition-action-error';
+
+/**
+ * One action at a time within a section: `run` ignores a tap while one runs, shows a failure as an error snack
+ * (the section's `fallbackKey` for anything but a server's refusal), and shows nothing once the section is gone.
+ * `busy` is for drawing; the guard itself decides synchronously, so two quick taps start one action.
+ */
+export function useSectionGuard(fallbackKey: string) {
+  const s = useStrings();
+  const guard = useRef(new ParticipantActionGuard()).current;
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+
+  const run = async (action: () => Promise<void>): Promise<void> => {
+    if (!guard.begin()) return;
+    setBusy(true);
+    try {
+      await action();
+    } catch (error) {
+      if (mounted.current && !(error instanceof ActionBusyError)) {
+        showCorvantaSnack(organizerActionErrorText(error, s, fallbackKey), { type: 'error' });
+      }
+    } finally {
+      guard.end();
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  /** A success snack, when the section is still on screen. */
+  const succeeded = (key: string) => {
+    if (mounted.current) showCorvantaSnack(s.tx(key), { type: 'success' });
+  };
+
+  return { busy, run, succeeded, mounted };
+}
