@@ -16,9 +16,6 @@ const framePages = () => import('./frame-pages');
 const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
 const SquadDetailRoute = lazyPage(() => import('./squad-detail-route').then((m) => m.SquadDetailRoute));
 const MatchDetailRoute = lazyPage(() => import('./match-detail-route').then((m) => m.MatchDetailRoute));
-const CompetitionDetailRoute = lazyPage(() =>
-  import('./competition-detail-route').then((m) => m.CompetitionDetailRoute),
-);
 const PublicProfileRoute = lazyPage(() => import('./public-profile-route').then((m) => m.PublicProfileRoute));
 const SportPage = lazyPage(() => import('./profile-pages').then((m) => m.SportPage));
 // The booking pages (the form, the player's and the owner's lists) share one chunk, and so one entry of the start
@@ -89,7 +86,6 @@ export const composedRoutes: RouteSlice = {
     placeholder('/discover'),
     placeholder('/search'),
     placeholder('/kompetisi/baru'),
-    route('/kompetisi/:id', idValues, (v) => <CompetitionDetailRoute id={String(v['id'] ?? '')} />),
     placeholder('/analytics'),
     placeholder('/leaderboard'),
   ],

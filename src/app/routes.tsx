@@ -24,8 +24,8 @@ import { conversationReports } from './conversation-reports';
  *
  * The first match wins, so a fixed path stands before the parameter route it shares a place with, across slices
  * too: the squads' "/squads/map" and the matches' "/matches/new" before the composed "/squads/:id" and
- * "/matches/:id", the composed "/venues/owner-bookings" before the venues' "/venues/:id", the composed "/chat/new"
- * before the community's "/chat/:id", and the competitions' fixed paths before the composed "/kompetisi/:id".
+ * "/matches/:id", the composed "/venues/owner-bookings" before the venues' "/venues/:id", and the composed "/chat/new"
+ * before the community's "/chat/:id".
  */
 const table = joinRouteSlices([
   authRoutes,
@@ -35,13 +35,13 @@ const table = joinRouteSlices([
   matchRoutes,
   challengeRoutes,
   checkInRoutes,
-  competitionRoutes,
   composedRoutes,
   communityRoutes({ reports: conversationReports }),
   venueRoutes,
   paymentRoutes,
   socialRoutes,
   profilePageRoutes,
+  competitionRoutes(() => import('./competition-pages')),
   surveyRoutes,
 ]);
 

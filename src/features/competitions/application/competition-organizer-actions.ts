@@ -1,4 +1,3 @@
-import { ActionBusyError } from '../../../core/state/action-busy';
 import { provider, type AppStore } from '../../../core/state/providers';
 import type { Competition } from '../domain/competition';
 import type { CompetitionRepository } from '../domain/competition-repository';
@@ -33,8 +32,9 @@ export const scheduleRoundIntervalDays = 7;
 
 /**
  * The organiser's moves on a competition. Within one group of one competition a second move while the first runs
- * is refused with `ActionBusyError`; failures pass through unchanged for the page to show. After a success the
- * competition (and its card in the list) reloads; the page reads the new state from it, not from the answer.
+ * is ignored: it sends nothing and resolves with null. Failures pass through unchanged for the page to show. After
+ * a success the competition (and its card in the list) reloads; the page reads the new state from it, not from
+ * the answer.
  */
 export class CompetitionOrganizerActions {
   private readonly guards = new Map<string, ParticipantActionGuard>();
@@ -45,25 +45,27 @@ export class CompetitionOrganizerActions {
   ) {}
 
   /** Closes an open registration and opens any other, by the status shown at the tap; tells which it did. */
-  async toggleRegistration(competition: Competition): Promise<'opened' | 'closed'> {
+  async toggleRegistration(competition: Competition): Promise<'opened' | 'closed' | null> {
     const wasOpen = competition.isRegistrationOpen;
-    await this.run('card', competition.id, (r) =>
+    const ran = await this.run('card', competition.id, (r) =>
       wasOpen ? r.closeRegistration(competition.id) : r.openRegistration(competition.id),
     );
+    if (!ran) return null;
     return wasOpen ? 'closed' : 'opened';
   }
 
-  generateSchedule(competitionId: string, startDate: Date): Promise<void> {
+  /** True once the fixtures are made; false when another move of the card was running. */
+  generateSchedule(competitionId: string, startDate: Date): Promise<boolean> {
     return this.run('card', competitionId, (r) =>
       r.generateSchedule(competitionId, startDate, scheduleMatchMinutes, scheduleRoundIntervalDays),
     );
   }
 
-  confirmParticipant(competitionId: string, participantId: string): Promise<void> {
+  confirmParticipant(competitionId: string, participantId: string): Promise<boolean> {
     return this.run('participants', competitionId, (r) => r.confirmParticipant(competitionId, participantId));
   }
 
-  reviseKickOff(competitionId: string, matchId: string, startAt: Date): Promise<void> {
+  reviseKickOff(competitionId: string, matchId: string, startAt: Date): Promise<boolean> {
     return this.run('schedule', competitionId, (r) => r.updateMatch(competitionId, matchId, startAt));
   }
 
@@ -71,17 +73,18 @@ export class CompetitionOrganizerActions {
     group: OrganizerActionGroup,
     competitionId: string,
     action: (repository: CompetitionRepository) => Promise<unknown>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const key = JSON.stringify([group, competitionId]);
     const guard = this.guards.get(key) ?? new ParticipantActionGuard();
     this.guards.set(key, guard);
-    if (!guard.begin()) throw new ActionBusyError();
+    if (!guard.begin()) return false;
     try {
       await action(this.repository);
     } finally {
       guard.end();
     }
     competitionChanged(this.store, { competitionId });
+    return true;
   }
 }
 

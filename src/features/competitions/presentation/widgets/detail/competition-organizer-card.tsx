@@ -20,7 +20,10 @@ export function CompetitionOrganizerCard({ competition: c }: { competition: Comp
   const toggleRegistration = () =>
     run(async () => {
       const done = await actions.toggleRegistration(c);
-      succeeded(done === 'closed' ? 'competition.detail.registrationClosed' : 'competition.detail.registrationOpened');
+      succeeded(
+        done !== null,
+        done === 'closed' ? 'competition.detail.registrationClosed' : 'competition.detail.registrationOpened',
+      );
     });
 
   const generateSchedule = async () => {
@@ -34,8 +37,7 @@ export function CompetitionOrganizerCard({ competition: c }: { competition: Comp
     });
     if (!startDate || !mounted.current) return;
     await run(async () => {
-      await actions.generateSchedule(c.id, startDate);
-      succeeded('competition.detail.scheduleGenerated');
+      succeeded(await actions.generateSchedule(c.id, startDate), 'competition.detail.scheduleGenerated');
     });
   };
 

@@ -23,8 +23,7 @@ export function CompetitionParticipantsSection({
 
   const confirm = (p: CompetitionParticipant) =>
     run(async () => {
-      await actions.confirmParticipant(c.id, p.id);
-      succeeded('competition.detail.participantConfirmed');
+      succeeded(await actions.confirmParticipant(c.id, p.id), 'competition.detail.participantConfirmed');
     });
 
   return (

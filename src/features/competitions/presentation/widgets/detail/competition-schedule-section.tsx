@@ -39,8 +39,8 @@ export function CompetitionScheduleSection({
       if (!time || !mounted.current) return;
       setSaving(true);
       try {
-        await actions.reviseKickOff(c.id, m.id, revisedKickOff(m.startAt, time, new Date()));
-        succeeded('competition.detail.scheduleRevised');
+        const ran = await actions.reviseKickOff(c.id, m.id, revisedKickOff(m.startAt, time, new Date()));
+        succeeded(ran, 'competition.detail.scheduleRevised');
       } finally {
         if (mounted.current) setSaving(false);
       }

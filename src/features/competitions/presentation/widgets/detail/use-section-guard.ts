@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { ActionBusyError } from '../../../../../core/state/action-busy';
 import { useStrings } from '../../../../../core/l10n/strings';
 import { useMountedRef } from '../../../../../core/utils/use-mounted-ref';
 import { showCorvantaSnack } from '../../../../../core/widgets/overlay/snack';
@@ -23,7 +22,7 @@ export function useSectionGuard(fallbackKey: string) {
     try {
       await action();
     } catch (error) {
-      if (mounted.current && !(error instanceof ActionBusyError)) {
+      if (mounted.current) {
         showCorvantaSnack(organizerActionErrorText(error, s, fallbackKey), { type: 'error' });
       }
     } finally {
@@ -32,9 +31,9 @@ export function useSectionGuard(fallbackKey: string) {
     }
   };
 
-  /** A success snack, when the section is still on screen. */
-  const succeeded = (key: string) => {
-    if (mounted.current) showCorvantaSnack(s.tx(key), { type: 'success' });
+  /** A success snack, when the action ran and the section is still on screen. */
+  const succeeded = (ran: boolean, key: string) => {
+    if (ran && mounted.current) showCorvantaSnack(s.tx(key), { type: 'success' });
   };
 
   return { busy, run, succeeded, mounted };

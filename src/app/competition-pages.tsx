@@ -5,13 +5,18 @@ import {
 import { publicCompetitionLink } from '../features/share/domain/public-links';
 import { ShareLinkButton } from '../features/share/presentation/share-link-button';
 
+// The competition pages as one chunk, which the competitions' route slice loads: the detail page carries the
+// share feature's button, so the app puts it together.
+
+export { CompetitionsPage } from '../features/competitions/presentation/competitions-page';
+
 const parts: CompetitionDetailParts = {
   share: ({ competitionId, subject }) => (
     <ShareLinkButton link={publicCompetitionLink(competitionId)} subject={subject} />
   ),
 };
 
-/** The competition detail page with the share feature's button on its poster. */
+/** The competition detail page with the share button on its poster. */
 export function CompetitionDetailRoute({ id }: { id: string }) {
   return <CompetitionDetailPage id={id} parts={parts} />;
 }
