@@ -221,9 +221,12 @@ export interface Api {
     format?: string;
     status?: string;
     entry_fee_cents?: number;
+    max_teams?: number;
     created_at?: string;
     participants?: { squad_id: string; status?: string }[];
-  }): Promise<{ id: string }>;
+    /** Fixtures between participating squads; a result when both scores are given. */
+    matches?: { round: number; home_squad_id: string; away_squad_id: string; start_at?: string }[];
+  }): Promise<{ id: string; participants: { id: string; squad_id: string }[]; matches: { id: string }[] }>;
   /** The challenge card's new status; the members' streams get a CHALLENGE event. */
   setCardStatus(messageId: string, status: 'PENDING' | 'ACCEPTED' | 'REJECTED' | 'CANCELLED'): Promise<void>;
   /** Deletes the message; the members' streams get MESSAGE_DELETED. */
