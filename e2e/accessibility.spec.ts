@@ -29,9 +29,13 @@ interface Seed {
   /** The demo user's direct chat with Rina, and Garuda's chat holding a challenge card. */
   rinaChat: string;
   garudaChat: string;
+  /** The organiser of the seeded competitions. */
+  organiser: string;
+  league: string;
+  knockout: string;
 }
 
-type Who = 'nobody' | 'demo' | 'newcomer';
+type Who = 'nobody' | 'demo' | 'newcomer' | 'organiser';
 
 interface PageCase {
   name: string;
@@ -281,6 +285,13 @@ const pages: PageCase[] = [
       await expect(p.getByText('Terima kasih! Masukanmu sangat berarti.')).toBeVisible();
     },
   },
+  { name: 'competition: a league', as: 'demo', at: (s) => `/kompetisi/${enc(s.league)}`, shows: 'Klasemen' },
+  {
+    name: "competition: a knockout, the organiser's view",
+    as: 'organiser',
+    at: (s) => `/kompetisi/${enc(s.knockout)}`,
+    shows: 'Generate Jadwal',
+  },
   // Routes whose features come later: skipped while they show the placeholder.
   ...[
     '/notifications',
@@ -300,7 +311,6 @@ const pages: PageCase[] = [
     '/discover',
     '/search',
     '/kompetisi/baru',
-    '/kompetisi/k1',
     '/analytics',
     '/leaderboard',
   ].map((location): PageCase => ({ name: location, as: 'demo', at: () => location })),
@@ -370,11 +380,11 @@ async function scanBothThemes(page: Page, options: { loadingView?: boolean } = {
 
 async function signIn(page: Page, api: Api, seed: Seed, who: Who) {
   if (who === 'nobody') return;
-  const tokens = await api.issueTokens(who === 'demo' ? seed.demo : seed.newcomer);
+  const tokens = await api.issueTokens(seed[who]);
   await seedSecureStore(page, {
     'corvanta.access_token': tokens.access_token,
     'corvanta.refresh_token': tokens.refresh_token,
-    'corvanta.profile_completed': String(who === 'demo'),
+    'corvanta.profile_completed': String(who !== 'newcomer'),
     'corvanta.sign_in_method': 'password',
   });
 }
@@ -429,6 +439,8 @@ async function lookUpSeed(request: APIRequestContext): Promise<Seed> {
     conversations.conversations.find((c) =>
       (c['members'] as Row[]).some((m) => m['username'] === username && c['type'] === 'DIRECT'),
     )!;
+  const competitions = await get<Row[]>('/competitions?scope=open&sport=FUTSAL');
+  const competition = (name: string) => String(competitions.find((c) => c['name'] === name)!['id']);
   return {
     demo: demo.user.id,
     newcomer: newcomer.user.id,
@@ -444,6 +456,9 @@ async function lookUpSeed(request: APIRequestContext): Promise<Seed> {
     invoice: String(invoices[0]!['id']),
     rinaChat: String(chatWith('rina')['id']),
     garudaChat: String(conversations.conversations.find((c) => c['squad_id'] === garuda['id'])!['id']),
+    organiser: (await login('panitia')).user.id,
+    league: competition('Liga Futsal Jakarta 2026'),
+    knockout: competition('Piala Futsal Kemerdekaan'),
   };
 }
 
