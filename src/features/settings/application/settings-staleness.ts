@@ -1,0 +1,22 @@
+import { permissionStatusProvider } from '../../../core/permissions/permission-providers';
+import { invalidate, type AppStore } from '../../../core/state/providers';
+import { settingsControllerProvider, settingsProfileProvider } from './settings-providers';
+
+// What makes the settings pages' data stale: the only place that invalidates it. A save needs none of these:
+// the controller holds the settings read back.
+
+/** The settings may differ from the held ones (a retry after a failed load): they load again. */
+export function settingsChanged(store: AppStore): void {
+  invalidate(store, settingsControllerProvider);
+}
+
+/** The menu is shown afresh (a retry): its settings and its account card. */
+export function settingsMenuReloaded(store: AppStore): void {
+  settingsChanged(store);
+  invalidate(store, settingsProfileProvider);
+}
+
+/** A permission was asked for, or may have changed outside the app: both states are read again. */
+export function permissionsChanged(store: AppStore): void {
+  invalidate(store, permissionStatusProvider);
+}
