@@ -50,7 +50,6 @@ export const composedRoutes: RouteSlice = {
     placeholder('/messages/requests'),
     route('/squads/:id', idValues, (v) => <SquadDetailRoute id={String(v['id'] ?? '')} />),
     route('/matches/:id', idValues, (v) => <MatchDetailRoute matchId={String(v['id'] ?? '')} />),
-    placeholder('/settings'),
     route('/sports/new', noValues, sportSetup),
     route(
       '/profile/sport-setup',
@@ -63,8 +62,6 @@ export const composedRoutes: RouteSlice = {
       (v) => <SportPage values={v} />,
     ),
     placeholder('/settings/data-export'),
-    placeholder('/settings/notifications'),
-    placeholder('/settings/privacy'),
     placeholder('/settings/security'),
     route('/venues/owner-bookings', noValues, () => <VenueOwnerBookingsPage />),
     route('/bookings', noValues, () => <BookingsRoute />),

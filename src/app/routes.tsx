@@ -10,6 +10,7 @@ import { matchRoutes } from '../features/matches/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { paymentRoutes } from '../features/payments/routes';
 import { profilePageRoutes } from '../features/profile-pages/routes';
+import { settingsRoutes } from '../features/settings/routes';
 import { socialRoutes } from '../features/social/routes';
 import { squadRoutes } from '../features/squads/routes';
 import { surveyRoutes } from '../features/survey/routes';
@@ -40,6 +41,7 @@ const table = joinRouteSlices([
   venueRoutes,
   paymentRoutes,
   socialRoutes,
+  settingsRoutes,
   profilePageRoutes,
   competitionRoutes(() => import('./competition-pages')),
   surveyRoutes,

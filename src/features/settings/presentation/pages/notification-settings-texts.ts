@@ -1,0 +1,35 @@
+import { registerTexts } from '../../../../core/l10n/main-table';
+
+// The notification settings page's texts of the main table.
+export const notificationSettingsTexts = registerTexts({
+  id: {
+    'settings.notifications.title': 'Pengaturan notifikasi',
+    'settings.notifications.enabled': 'Semua notifikasi',
+    'settings.notifications.enabledDesc': 'Sakelar utama. Matikan untuk membisukan semua.',
+    'settings.notifications.match': 'Pembaruan pertandingan',
+    'settings.notifications.matchDesc': 'Undangan, jadwal, dan hasil pertandingan.',
+    'settings.notifications.challenge': 'Aktivitas tantangan',
+    'settings.notifications.challengeDesc': 'Tantangan baru, jawaban, dan pengingat.',
+    'settings.notifications.social': 'Aktivitas sosial',
+    'settings.notifications.socialDesc': 'Pesan tim, pesan langsung, koneksi baru, dan reaksi.',
+    'realtime.push.enable': 'Aktifkan notifikasi perangkat',
+    'realtime.push.register': 'Notifikasi perangkat diaktifkan.',
+    'push.denied': 'Izin notifikasi perangkat ditolak.',
+    'push.unavailable': 'Notifikasi perangkat belum tersedia di build ini.',
+  },
+  en: {
+    'settings.notifications.title': 'Notification Settings',
+    'settings.notifications.enabled': 'All notifications',
+    'settings.notifications.enabledDesc': 'Master switch. Turn off to mute everything.',
+    'settings.notifications.match': 'Match updates',
+    'settings.notifications.matchDesc': 'Invites, schedules, and match results.',
+    'settings.notifications.challenge': 'Challenge activity',
+    'settings.notifications.challengeDesc': 'New challenges, responses, and reminders.',
+    'settings.notifications.social': 'Social activity',
+    'settings.notifications.socialDesc': 'Squad messages, direct messages, new connections, and reactions.',
+    'realtime.push.enable': 'Enable device notifications',
+    'realtime.push.register': 'Device notifications enabled.',
+    'push.denied': 'The device notification permission was denied.',
+    'push.unavailable': 'Device notifications are not available in this build.',
+  },
+});

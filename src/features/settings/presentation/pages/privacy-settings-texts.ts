@@ -1,0 +1,35 @@
+import { registerTexts } from '../../../../core/l10n/main-table';
+
+// The privacy settings page's texts of the main table.
+export const privacySettingsTexts = registerTexts({
+  id: {
+    'settings.privacy.title': 'Privasi',
+    'settings.privacy.description': 'Atur siapa yang bisa melihat profil, aktivitas, dan pesannya.',
+    'settings.visibility.profile': 'Profil',
+    'settings.visibility.activity': 'Aktivitas',
+    'settings.visibility.squad': 'Tim',
+    'settings.visibility.onlineStatus': 'Status daring',
+    'settings.visibility.directMessage': 'Pesan langsung',
+    'settings.visibility.public': 'Publik',
+    'settings.visibility.private': 'Privat',
+    'settings.visibility.friends': 'Teman',
+    'settings.legal.privacy': 'Kebijakan privasi',
+    'settings.legal.terms': 'Syarat dan ketentuan',
+    'settings.legal.processing': 'Pengolahan data',
+  },
+  en: {
+    'settings.privacy.title': 'Privacy',
+    'settings.privacy.description': 'Choose who can see your profile, activity, and messages.',
+    'settings.visibility.profile': 'Profile',
+    'settings.visibility.activity': 'Activity',
+    'settings.visibility.squad': 'Squad',
+    'settings.visibility.onlineStatus': 'Online status',
+    'settings.visibility.directMessage': 'Direct message',
+    'settings.visibility.public': 'Public',
+    'settings.visibility.private': 'Private',
+    'settings.visibility.friends': 'Friends',
+    'settings.legal.privacy': 'Privacy policy',
+    'settings.legal.terms': 'Terms and conditions',
+    'settings.legal.processing': 'Data processing',
+  },
+});
