@@ -235,6 +235,27 @@ const pages: PageCase[] = [
   { name: 'reliability', as: 'demo', at: () => '/settings/reliability', shows: 'Skor reliability' },
   { name: 'activity', as: 'demo', at: () => '/activity', shows: 'bergabung ke tim' },
   { name: 'activity from the settings', as: 'demo', at: () => '/settings/activity', shows: 'bergabung ke tim' },
+  // Settings.
+  { name: 'settings', as: 'demo', at: () => '/settings', shows: 'Tentang Corvanta' },
+  {
+    name: 'settings, the theme sheet',
+    as: 'demo',
+    at: () => '/settings',
+    shows: 'Tentang Corvanta',
+    then: async (p) => {
+      await p.getByRole('button', { name: dropdownName('Mode') }).click();
+      await expect(sheet(p)).toBeVisible();
+    },
+  },
+  { name: 'notification settings', as: 'demo', at: () => '/settings/notifications', shows: 'Semua notifikasi' },
+  {
+    name: 'notification settings, all muted and unsaved',
+    as: 'demo',
+    at: () => '/settings/notifications',
+    shows: 'Semua notifikasi',
+    then: (p) => p.getByRole('switch', { name: 'Semua notifikasi' }).click(),
+  },
+  { name: 'privacy settings', as: 'demo', at: () => '/settings/privacy', shows: 'Kebijakan privasi' },
   { name: 'connections', as: 'demo', at: () => '/connections', shows: 'Hapus koneksi' },
   { name: 'connections, requests', as: 'demo', at: () => '/connections', shows: 'Koneksi', then: tab('Permintaan') },
   { name: 'public profile', as: 'demo', at: (s) => `/users/${enc(s.rina)}`, shows: 'Kapten cadangan Garuda.' },
@@ -299,10 +320,7 @@ const pages: PageCase[] = [
     '/chat',
     '/chat/new',
     '/messages/requests',
-    '/settings',
     '/settings/data-export',
-    '/settings/notifications',
-    '/settings/privacy',
     '/settings/security',
     '/help',
     '/help/report/user',

@@ -38,7 +38,7 @@ export const settingsMenuTexts = registerTexts({
     'settings.menu.badges': 'Lencana',
     'settings.menu.reliability': 'Reliability',
     'settings.menu.reputation': 'Reputasi',
-    'settings.footer': 'Corvanta · Versi {version}',
+    'settings.footer': 'Versi {version}',
   },
   en: {
     'settings.section.account': 'Account',
@@ -76,6 +76,6 @@ export const settingsMenuTexts = registerTexts({
     'settings.menu.badges': 'Badges',
     'settings.menu.reliability': 'Reliability',
     'settings.menu.reputation': 'Reputation',
-    'settings.footer': 'Corvanta · Version {version}',
+    'settings.footer': 'Version {version}',
   },
 });

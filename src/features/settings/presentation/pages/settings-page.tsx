@@ -25,21 +25,28 @@ import './settings-menu-texts';
 /** The texts of the locale now: a language switch may have happened since the last render. */
 const stringsNow = (store: AppStore) => new Strings(store.get(appLocaleProvider));
 
+/** Per store, the settings values the language has followed already. */
+const followed = new WeakMap<AppStore, WeakSet<UserSettings>>();
+
 /**
- * The interface language follows every settings value newly loaded or saved while the page lives (pages above it
- * included); a value already loaded when the page opens does not switch it again.
+ * The interface language follows each settings value newly loaded or saved, once: opening the page again on a
+ * value it followed before does not switch the language back.
  */
 function useLanguageFollowsSettings(): void {
   const store = useStore();
-  useEffect(
-    () =>
-      store.sub(settingsControllerProvider.state, () => {
-        const now = store.get(settingsControllerProvider.state);
-        if (now.state !== 'hasData') return;
-        queueMicrotask(() => store.get(appLocaleNotifierProvider).setLanguageCode(now.data.language));
-      }),
-    [store],
-  );
+  useEffect(() => {
+    let seen = followed.get(store);
+    if (!seen) followed.set(store, (seen = new WeakSet()));
+    const done = seen;
+    const follow = () => {
+      const now = store.get(settingsControllerProvider.state);
+      if (now.state !== 'hasData' || done.has(now.data)) return;
+      done.add(now.data);
+      queueMicrotask(() => store.get(appLocaleNotifierProvider).setLanguageCode(now.data.language));
+    };
+    follow();
+    return store.sub(settingsControllerProvider.state, follow);
+  }, [store]);
 }
 
 /** "/settings": the menu of everything the user can set, and the few settings it changes on the spot. */

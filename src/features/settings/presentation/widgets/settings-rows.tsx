@@ -32,7 +32,8 @@ const titleStyle = (color: Color): CSSProperties => ({
   ...oneLine,
 });
 
-const smallMeta: CSSProperties = { ...AppTypography.meta, fontSize: '11px' };
+/** Built at each render: the colours follow the theme. */
+const smallMeta = (): CSSProperties => ({ ...AppTypography.meta, fontSize: '11px' });
 
 /** A section's name above its card, in capitals. */
 export function SettingsSectionLabel({ text }: { text: string }) {
@@ -94,9 +95,9 @@ export function SettingsMenuRow({
       <RowIcon icon={icon} color={iconColor ?? AppColors.violet} />
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <span style={titleStyle(titleColor ?? AppColors.violet)}>{title}</span>
-        {subtitle ? <span style={{ ...smallMeta, ...oneLine }}>{subtitle}</span> : null}
+        {subtitle ? <span style={{ ...smallMeta(), ...oneLine }}>{subtitle}</span> : null}
       </span>
-      {trailing ? <span style={{ ...smallMeta, flex: 'none' }}>{trailing}</span> : null}
+      {trailing ? <span style={{ ...smallMeta(), flex: 'none' }}>{trailing}</span> : null}
       {chevron ? <ChevronRight aria-hidden sx={{ fontSize: 16, color: AppColors.muted }} /> : null}
     </>
   );
@@ -135,7 +136,7 @@ export function SettingsMenuSwitchRow({
       <RowIcon icon={icon} color={tone} />
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <span style={titleStyle(tone)}>{title}</span>
-        <span style={{ ...smallMeta, ...oneLine }}>{subtitle}</span>
+        <span style={{ ...smallMeta(), ...oneLine }}>{subtitle}</span>
       </span>
       <Switch
         checked={value}
