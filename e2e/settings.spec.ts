@@ -199,20 +199,21 @@ test.describe('notification settings', () => {
 
 test.describe('registering the device for push', () => {
   const row = (page: Page) => page.getByRole('button', { name: 'Aktifkan notifikasi perangkat' });
-  /** Push messaging that registers devices brings its own hooks (a new token, a delivered message). */
-  const pushRegisters = (page: Page) => page.evaluate(() => 'pushToken' in window.__corvantaTest!);
 
   test('with the fake push the device registers and says so', async ({ page, api }) => {
     const user = await player(api);
     await open(page, api, user, '/settings/notifications');
-    await expect(row(page)).toBeVisible();
-    test.skip(!(await pushRegisters(page)), 'this build has no device registration yet');
     await row(page).click();
     await expect(snack(page, 'Notifikasi perangkat diaktifkan.')).toBeVisible();
+    const ops = await page.evaluate(() => (window.__corvantaTest!.calls['push'] as { op: string }[]).map((c) => c.op));
+    expect(ops).toContain('register');
   });
 
-  test('push that cannot start in this build is told so', async ({ page, api }) => {
+  test('push that cannot start on the device is told so', async ({ page, api }) => {
     const user = await player(api);
+    await page.addInitScript(() => {
+      window.__corvantaTestSeed = { ...(window.__corvantaTestSeed ?? {}), pushUnavailable: true };
+    });
     await open(page, api, user, '/settings/notifications');
     await row(page).click();
     await expect(snack(page, 'Notifikasi perangkat belum tersedia di build ini.')).toBeVisible();

@@ -98,7 +98,13 @@ declare global {
   interface Window {
     __corvantaTest?: CorvantaTestHooks;
     /** Set by a test's init script before the app starts. */
-    __corvantaTestSeed?: { secure?: Record<string, string>; launchLink?: string; launchPush?: TestPushMessage };
+    __corvantaTestSeed?: {
+      secure?: Record<string, string>;
+      launchLink?: string;
+      launchPush?: TestPushMessage;
+      /** Push messaging cannot start on this device, as in a build without it. */
+      pushUnavailable?: boolean;
+    };
   }
 }
 
@@ -115,6 +121,7 @@ export async function startWithTestHooks(container: HTMLElement, preferences: Pr
   const lifecycle = new FakeAppLifecycle();
   const prompts: string[] = [];
   const push = new FakePushPlatform(pushCalls, prompts, seed?.launchPush ? pushPayloadOf(seed.launchPush) : null);
+  if (seed?.pushUnavailable) push.startFailure = new Error('push messaging is not available here');
   const location = new FakeLocationService(locationCalls, prompts);
   const exits: unknown[] = [];
   const shared: SharedContent[] = [];

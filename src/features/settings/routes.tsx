@@ -1,19 +1,17 @@
 import { lazyPage } from '../../core/navigation/lazy-page';
 import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
+import type { SettingsPageName } from './presentation/pages/settings-pages';
 
-const SettingsPage = lazyPage(() => import('./presentation/pages/settings-page').then((m) => m.SettingsPage));
-const NotificationSettingsPage = lazyPage(() =>
-  import('./presentation/pages/notification-settings-page').then((m) => m.NotificationSettingsPage),
-);
-const PrivacySettingsPage = lazyPage(() =>
-  import('./presentation/pages/privacy-settings-page').then((m) => m.PrivacySettingsPage),
-);
+const SettingsPages = lazyPage(() => import('./presentation/pages/settings-pages').then((m) => m.SettingsPages));
+
+const settingsRoute = (pattern: string, page: SettingsPageName) =>
+  route(pattern, noValues, () => <SettingsPages page={page} />);
 
 /** The settings menu and the notification and privacy settings. */
 export const settingsRoutes: RouteSlice = {
   routes: [
-    route('/settings', noValues, () => <SettingsPage />),
-    route('/settings/notifications', noValues, () => <NotificationSettingsPage />),
-    route('/settings/privacy', noValues, () => <PrivacySettingsPage />),
+    settingsRoute('/settings', 'menu'),
+    settingsRoute('/settings/notifications', 'notifications'),
+    settingsRoute('/settings/privacy', 'privacy'),
   ],
 };

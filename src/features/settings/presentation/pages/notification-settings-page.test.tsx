@@ -6,10 +6,8 @@ import { override, type AppStore } from '../../../../core/state/providers';
 import { renderKit } from '../../../../core/widgets/test-kit';
 import { pushTokenProvider } from '../../../realtime/application/realtime-providers';
 import type { PushTokenController } from '../../../realtime/application/push-token-controller';
-import {
-  devicePushRegistrarProvider,
-  type DeviceRegistrationOutcome,
-} from '../../application/device-push-registration';
+import { pushServiceProvider, type PushService } from '../../../../core/push/push-service';
+import type { DeviceRegistrationOutcome } from '../../application/device-push-registration';
 import type { SettingsController } from '../../application/settings-controller';
 import { settingsControllerProvider } from '../../application/settings-providers';
 import { UserSettings } from '../../domain/user-settings';
@@ -46,9 +44,9 @@ function renderPage(outcome: DeviceRegistrationOutcome = 'registered') {
   const rendered = renderKit(() => <NotificationSettingsPage />, {}, [
     override(settingsControllerProvider.notifier, fake.controller),
     override(permissionStatusProvider, Promise.resolve(status)),
-    override(devicePushRegistrarProvider, {
-      registerDevice: () => (steps.push('registerDevice'), Promise.resolve({ outcome })),
-    }),
+    override(pushServiceProvider, {
+      registerDevice: () => (steps.push('registerDevice'), Promise.resolve({ outcome, token: 't1' })),
+    } as unknown as PushService),
     override(pushTokenProvider.notifier, {
       registerStoredToken: () => (steps.push('registerStoredToken'), Promise.resolve()),
     } as unknown as PushTokenController),

@@ -9,6 +9,7 @@ import { useRef, type ReactNode } from 'react';
 import { useResumeReload } from '../../../../core/app-lifecycle';
 import { appLocaleProvider, Strings, useStrings } from '../../../../core/l10n/strings';
 import { permissionStatusProvider } from '../../../../core/permissions/permission-providers';
+import '../../../../core/push/push-texts';
 import { useFuture } from '../../../../core/state/use-future';
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 import { showCorvantaSnack, type CorvantaSnackType } from '../../../../core/widgets/overlay/snack';

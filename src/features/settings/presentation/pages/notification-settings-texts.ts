@@ -14,8 +14,6 @@ export const notificationSettingsTexts = registerTexts({
     'settings.notifications.socialDesc': 'Pesan tim, pesan langsung, koneksi baru, dan reaksi.',
     'realtime.push.enable': 'Aktifkan notifikasi perangkat',
     'realtime.push.register': 'Notifikasi perangkat diaktifkan.',
-    'push.denied': 'Izin notifikasi perangkat ditolak.',
-    'push.unavailable': 'Notifikasi perangkat belum tersedia di build ini.',
   },
   en: {
     'settings.notifications.title': 'Notification Settings',
@@ -29,7 +27,5 @@ export const notificationSettingsTexts = registerTexts({
     'settings.notifications.socialDesc': 'Squad messages, direct messages, new connections, and reactions.',
     'realtime.push.enable': 'Enable device notifications',
     'realtime.push.register': 'Device notifications enabled.',
-    'push.denied': 'The device notification permission was denied.',
-    'push.unavailable': 'Device notifications are not available in this build.',
   },
 });
