@@ -1,9 +1,12 @@
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** Exact for any amount (a huge one is grouped, never written with an exponent); no amount at all gives "-". */
-export function formatRupiahMinor(amountMinor: number): string {
-  if (!Number.isFinite(amountMinor)) return '-';
-  const minor = BigInt(Math.trunc(amountMinor));
+/**
+ * Exact for any amount (a huge one is grouped, never written with an exponent; a product beyond the exact numbers
+ * comes as a bigint); no amount at all gives "-".
+ */
+export function formatRupiahMinor(amountMinor: number | bigint): string {
+  if (typeof amountMinor === 'number' && !Number.isFinite(amountMinor)) return '-';
+  const minor = typeof amountMinor === 'bigint' ? amountMinor : BigInt(Math.trunc(amountMinor));
   const m = minor < 0n ? -minor : minor;
   const cents = Number(m % 100n);
   const grouped = String(m / 100n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');

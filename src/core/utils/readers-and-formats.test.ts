@@ -77,7 +77,9 @@ describe('formats', () => {
     [-50, '-Rp 0,50'],
     [2 ** 90, 'Rp 12.379.400.392.853.802.748.991.242,24'],
     [NaN, '-'],
-  ])('formatRupiahMinor %d', (amount, text) => {
+    [123_456_789_012_345_678_901n, 'Rp 1.234.567.890.123.456.789,01'],
+    [-5n, '-Rp 0,05'],
+  ])('formatRupiahMinor %s', (amount, text) => {
     expect(formatRupiahMinor(amount)).toBe(text);
   });
 
