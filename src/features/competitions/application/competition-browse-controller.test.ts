@@ -274,7 +274,7 @@ describe('account scope', () => {
     void controller().setScope('organizer');
     void controller().setStatus('DRAFT');
     await call(2).answer(['Mine']);
-    competitionCreated(store);
+    competitionCreated(store, { competitionId: 'new' });
     expect(state()).toMatchObject({ items: [], scope: 'open', status: null });
     controller();
     await turn();

@@ -13,9 +13,13 @@ export function competitionListChanged(store: AppStore): void {
   void liveBrowseController(store)?.refresh();
 }
 
-/** A competition was created: the browse list starts again from page 1 with the default filters. */
-export function competitionCreated(store: AppStore): void {
+/**
+ * A competition was created: the browse list starts again from page 1 with the default filters, and the new
+ * competition's detail is read afresh.
+ */
+export function competitionCreated(store: AppStore, { competitionId }: { competitionId: string }): void {
   invalidate(store, competitionBrowseProvider);
+  competitionDetailProvider.invalidateKeyIn(store, competitionId);
 }
 
 /** One competition changed (an organiser's move) or may have (its page's retry): it, and its card in the list. */
