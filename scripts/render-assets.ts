@@ -45,6 +45,7 @@ const jobs: AssetJob[] = [
   { source: 'empty-reliability.svg', out: 'images/empty/empty-reliability.png', height: 360, format: 'png' },
   { source: 'empty-activity.svg', out: 'images/empty/empty-activity.png', height: 360, format: 'png' },
   { source: 'empty-bookings.svg', out: 'images/empty/empty-bookings.png', height: 360, format: 'png' },
+  { source: 'empty-leaderboard.svg', out: 'images/empty/empty-leaderboard.png', height: 360, format: 'png' },
   { source: 'success-register.svg', out: 'images/success/success-register.png', height: 360, format: 'png' },
   { source: 'success-match.svg', out: 'images/success/success-match.png', height: 360, format: 'png' },
   { source: 'success-onboarding.svg', out: 'images/success/success-onboarding.png', height: 360, format: 'png' },

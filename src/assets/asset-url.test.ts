@@ -24,4 +24,8 @@ describe('assetUrl', () => {
     expect(assetUrl('assets/images/nothing.png')).toBeUndefined();
     expect(assetUrl('')).toBeUndefined();
   });
+
+  it("leaves out a lazy page's own picture, which its chunk brings", () => {
+    expect(assetUrl('assets/images/empty/empty-leaderboard.png')).toBeUndefined();
+  });
 });

@@ -1,11 +1,12 @@
 // The app's images are addressed by their asset paths ("assets/images/logo.png", "assets/brand/google_mark.png");
 // this maps such a path to the URL Vite gives the bundled file. Sources of the pictures live in src/assets/source
-// (scripts/render-assets.ts).
-const bundled = import.meta.glob<string>(['./images/**/*.{png,webp}', './brand/**/*.{png,webp}'], {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+// (scripts/render-assets.ts). This map sits in the start chunk: a picture that only one lazy page shows is left
+// out (the "!" patterns) and imported by that page, which hands its URL to the state view itself.
+
+const bundled = import.meta.glob<string>(
+  ['./images/**/*.{png,webp}', './brand/**/*.{png,webp}', '!./images/empty/empty-leaderboard.png'],
+  { eager: true, query: '?url', import: 'default' },
+);
 
 const byAssetPath = new Map<string, string>(
   Object.entries(bundled).map(([file, url]) => [`assets/${file.slice('./'.length)}`, url]),

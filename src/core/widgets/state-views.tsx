@@ -34,10 +34,11 @@ const column = {
   textAlign: 'center',
 } as const;
 
+// An asset path, or the URL of a picture a lazy chunk brings itself.
 function StateImage({ asset }: { asset: string }) {
   return (
     <img
-      src={assetUrl(asset)}
+      src={assetUrl(asset) ?? asset}
       alt=""
       data-asset={asset}
       style={{ width: 180, height: 180, objectFit: 'contain', display: 'block' }}
