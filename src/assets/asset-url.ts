@@ -4,7 +4,12 @@
 // out (the "!" patterns) and imported by that page, which hands its URL to the state view itself.
 
 const bundled = import.meta.glob<string>(
-  ['./images/**/*.{png,webp}', './brand/**/*.{png,webp}', '!./images/empty/empty-leaderboard.png'],
+  [
+    './images/**/*.{png,webp}',
+    './brand/**/*.{png,webp}',
+    '!./images/empty/{empty-leaderboard,empty-activity,empty-badges,empty-connections}.png',
+    '!./images/success/{success-match,success-onboarding}.png',
+  ],
   { eager: true, query: '?url', import: 'default' },
 );
 

@@ -9,6 +9,8 @@ import { parseScore } from '../domain/score-input';
 import './match-detail-texts';
 import { useMatchActionPage } from './use-match-action-page';
 import { MatchTextField } from './widgets/match-text-field';
+// Comes with this page's chunk, not the start chunk's picture map.
+import successPicture from '../../../assets/images/success/success-match.png';
 
 const withName = (label: string, name: string | null) => (name ? `${label} (${name})` : label);
 
@@ -48,7 +50,7 @@ export function MatchResultPage({
       <CorvantaPageHeaderAppBar title={s.tx('matches.result.title')} showBack />
       {submitted ? (
         <SuccessView
-          imageAsset="assets/images/success/success-match.png"
+          imageAsset={successPicture}
           title={s.tx('success.match.title')}
           message={s.tx('success.match.message')}
           action={<CorvantaButton label={s.tx('success.match.action')} onPressed={() => maybePop(router)} />}

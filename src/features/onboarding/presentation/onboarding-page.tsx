@@ -28,6 +28,8 @@ import {
 import { OnboardingReviewStep } from './widgets/onboarding-review-step';
 import { OnboardingSportsStep } from './widgets/onboarding-sports-step';
 import { OnboardingSquadStep } from './widgets/onboarding-squad-step';
+// Comes with this page's chunk, not the start chunk's picture map.
+import successPicture from '../../../assets/images/success/success-onboarding.png';
 
 const stepTitles = [
   'onboarding.step.profile',
@@ -166,7 +168,7 @@ export function OnboardingPage() {
     return (
       <Frame>
         <SuccessView
-          imageAsset="assets/images/success/success-onboarding.png"
+          imageAsset={successPicture}
           title={s.tx('success.onboarding.title')}
           message={s.tx('success.onboarding.message')}
           action={<CorvantaButton label={s.tx('success.onboarding.action')} onPressed={() => router?.go('/home')} />}

@@ -17,6 +17,8 @@ import {
   activityTargetRoute,
 } from '../lib/activity-text';
 import { recordListStyle, SocialRecordFrame } from './social-record-frame';
+// Comes with this page's chunk, not the start chunk's picture map.
+import emptyActivityPicture from '../../../../assets/images/empty/empty-activity.png';
 
 /** The feed of the active sport, as the server orders it. */
 export function ActivityPage() {
@@ -26,7 +28,7 @@ export function ActivityPage() {
     <SocialRecordFrame testId="activity-page" title={s.tx('social.activity.title')} provider={myActivitiesProvider}>
       {(items) =>
         items.length === 0 ? (
-          <EmptyView message={s.tx('social.activity.empty')} imageAsset="assets/images/empty/empty-activity.png" />
+          <EmptyView message={s.tx('social.activity.empty')} imageAsset={emptyActivityPicture} />
         ) : (
           <div style={{ ...recordListStyle, gap: 12 }}>
             {items.map((entry, i) => (

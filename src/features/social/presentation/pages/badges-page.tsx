@@ -18,6 +18,8 @@ import {
   type TierCardState,
 } from '../lib/badge-ladder';
 import { recordListStyle, RecordTag, SocialRecordFrame } from './social-record-frame';
+// Comes with this page's chunk, not the start chunk's picture map.
+import emptyBadgesPicture from '../../../../assets/images/empty/empty-badges.png';
 
 /** The user's badge, the way to the next tier and the whole ladder. */
 export function BadgesPage() {
@@ -26,7 +28,7 @@ export function BadgesPage() {
     <SocialRecordFrame testId="badges-page" title={s.tx('social.badges.title')} provider={myBadgeProvider}>
       {(badge) =>
         isEmptyBadge(badge) ? (
-          <EmptyView message={s.tx('social.badges.empty')} imageAsset="assets/images/empty/empty-badges.png" />
+          <EmptyView message={s.tx('social.badges.empty')} imageAsset={emptyBadgesPicture} />
         ) : (
           <div style={recordListStyle}>
             <CurrentBadge s={s} badge={badge} />

@@ -18,8 +18,10 @@ import { connectionsChanged } from '../../application/social-staleness';
 import type { ConnectionInfo } from '../../domain/connection-info';
 import '../l10n/social-strings';
 import { ConnectionTile, OutgoingRequestTile, RequestTile } from '../widgets/connection-rows';
+// Comes with this page's chunk, not the start chunk's picture map.
+import emptyConnectionsPicture from '../../../../assets/images/empty/empty-connections.png';
 
-const emptyImage = 'assets/images/empty/empty-connections.png';
+const emptyImage = emptyConnectionsPicture;
 const listStyle = { padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 } as const;
 
 /** The user's connections, and the requests: incoming ones to answer, then the user's own still waiting. */
