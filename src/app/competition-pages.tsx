@@ -9,6 +9,7 @@ import { ShareLinkButton } from '../features/share/presentation/share-link-butto
 // share feature's button, so the app puts it together.
 
 export { CompetitionsPage } from '../features/competitions/presentation/competitions-page';
+export { CreateCompetitionPage } from '../features/competitions/presentation/create-competition-page';
 
 const parts: CompetitionDetailParts = {
   share: ({ competitionId, subject }) => (

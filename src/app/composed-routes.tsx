@@ -82,9 +82,7 @@ export const composedRoutes: RouteSlice = {
     placeholder('/help/report/problem'),
     placeholder('/discover'),
     placeholder('/search'),
-    placeholder('/kompetisi/baru'),
     placeholder('/analytics'),
-    placeholder('/leaderboard'),
   ],
   prefetch: { '/home': HomeFrame.prefetch },
 };

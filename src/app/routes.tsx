@@ -6,6 +6,7 @@ import { checkInRoutes } from '../features/checkin/routes';
 import { communityRoutes } from '../features/community/routes';
 import { competitionRoutes } from '../features/competitions/routes';
 import { gamePlanRoutes } from '../features/gameplan/routes';
+import { leaderboardRoutes } from '../features/leaderboard/routes';
 import { matchRoutes } from '../features/matches/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { paymentRoutes } from '../features/payments/routes';
@@ -45,6 +46,7 @@ const table = joinRouteSlices([
   profilePageRoutes,
   competitionRoutes(() => import('./competition-pages')),
   surveyRoutes,
+  leaderboardRoutes,
 ]);
 
 /** The chunks fetched before their page is shown, by route path (see `RouteSlice.prefetch`). */

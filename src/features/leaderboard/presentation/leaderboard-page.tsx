@@ -1,0 +1,70 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { useStrings } from '../../../core/l10n/strings';
+import { AppColors } from '../../../core/theme/app-palette';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { ScrollArea } from '../../../core/widgets/scroll-area';
+import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { leaderboardProvider } from '../application/leaderboard-providers';
+import { leaderboardChanged } from '../application/leaderboard-staleness';
+import { LeaderboardFilter } from '../domain/leaderboard-filter';
+// Kept out of the start chunk's picture map: it comes with this page.
+import emptyPicture from '../../../assets/images/empty/empty-leaderboard.png';
+import './leaderboard-texts';
+import { LeaderboardFilterBar } from './widgets/leaderboard-filter-bar';
+import { LeaderboardRankRow } from './widgets/leaderboard-rank-row';
+
+/**
+ * "/leaderboard": the players of the active sport by rank, for every city or one. The chosen city lives with the
+ * page; each board once loaded is shown again at once, and only the retry loads it anew.
+ */
+export function LeaderboardPage() {
+  useAppColors();
+  const s = useStrings();
+  const sport = useAtomValue(activeSportProvider.state).activeSport;
+  const [city, setCity] = useState('');
+  const filter = new LeaderboardFilter(sport, city);
+  return (
+    <div
+      data-testid="leaderboard-page"
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      <CorvantaPageHeaderAppBar title={s.tx('leaderboard.title')} subtitle={s.tx('leaderboard.subtitle')} />
+      <LeaderboardFilterBar sportId={sport} city={city} onCity={setCity} />
+      <LeaderboardBody filter={filter} />
+    </div>
+  );
+}
+
+function LeaderboardBody({ filter }: { filter: LeaderboardFilter }) {
+  const s = useStrings();
+  const store = useStore();
+  const board = useAtomValue(leaderboardProvider(filter).shown);
+  if (board.state === 'loading') return <LoadingView />;
+  if (board.state === 'hasError') {
+    return <ErrorView message={s.tx('leaderboard.error')} onRetry={() => leaderboardChanged(store, filter)} />;
+  }
+  if (board.data.length === 0) return <EmptyView message={s.tx('leaderboard.empty')} imageAsset={emptyPicture} />;
+  return (
+    <ScrollArea label={s.tx('leaderboard.title')} testId="leaderboard-list">
+      <ol
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
+        {board.data.map((row, i) => (
+          <li key={`${row.userId}-${i}`}>
+            <LeaderboardRankRow row={row} />
+          </li>
+        ))}
+      </ol>
+    </ScrollArea>
+  );
+}
