@@ -313,6 +313,14 @@ const pages: PageCase[] = [
     at: (s) => `/kompetisi/${enc(s.knockout)}`,
     shows: 'Generate Jadwal',
   },
+  { name: 'create competition', as: 'organiser', at: () => '/kompetisi/baru', shows: 'Perkiraan total: Rp 0' },
+  {
+    name: 'create competition, not an organiser',
+    as: 'demo',
+    at: () => '/kompetisi/baru',
+    shows: 'Hanya creator yang sudah approved bisa membuat kompetisi',
+  },
+  { name: 'leaderboard', as: 'demo', at: () => '/leaderboard', shows: 'Demo Pemain' },
   // Routes whose features come later: skipped while they show the placeholder.
   ...[
     '/notifications',
@@ -328,9 +336,7 @@ const pages: PageCase[] = [
     '/help/report/problem',
     '/discover',
     '/search',
-    '/kompetisi/baru',
     '/analytics',
-    '/leaderboard',
   ].map((location): PageCase => ({ name: location, as: 'demo', at: () => location })),
 ];
 
@@ -434,6 +440,7 @@ async function lookUpSeed(request: APIRequestContext): Promise<Seed> {
   };
   const demo = await login('demo');
   const newcomer = await login('nadia');
+  const organiser = await login('panitia');
   const get = async <T>(path: string): Promise<T> => {
     const res = await request.get(`/api/v1${path}`, { headers: { authorization: `Bearer ${demo.access_token}` } });
     expect(res.ok(), await res.text()).toBeTruthy();
@@ -474,7 +481,7 @@ async function lookUpSeed(request: APIRequestContext): Promise<Seed> {
     invoice: String(invoices[0]!['id']),
     rinaChat: String(chatWith('rina')['id']),
     garudaChat: String(conversations.conversations.find((c) => c['squad_id'] === garuda['id'])!['id']),
-    organiser: (await login('panitia')).user.id,
+    organiser: organiser.user.id,
     league: competition('Liga Futsal Jakarta 2026'),
     knockout: competition('Piala Futsal Kemerdekaan'),
   };

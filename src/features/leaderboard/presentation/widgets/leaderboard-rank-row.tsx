@@ -25,7 +25,12 @@ export function LeaderboardRankRow({ row }: { row: LeaderboardRow }) {
         borderRadius: 12,
       }}
     >
-      <span style={{ ...AppTypography.meta, width: 24, flex: 'none', textAlign: 'center' }}>{row.rank}</span>
+      <span
+        data-testid="leaderboard-rank"
+        style={{ ...AppTypography.meta, width: 24, flex: 'none', textAlign: 'center' }}
+      >
+        {row.rank}
+      </span>
       <div style={{ width: 8, flex: 'none' }} />
       <UserAvatar name={row.displayName} imageUrl={row.avatarUrl} size={40} />
       <div style={{ width: 12, flex: 'none' }} />
