@@ -154,3 +154,12 @@ test('a plain player sees why there is no form, and the same request sent straig
   expect(res.status()).toBe(403);
   expect(((await res.json()) as { error: { code: string } }).error.code).toBe('NOT_COMPETITION_ORGANIZER');
 });
+
+test('opened on its own, the form goes to the list once the competition is made', async ({ page, api }) => {
+  await openApp(page, api, await organiser(api));
+  await page.evaluate(() => window.__corvantaTest!.go('/kompetisi/baru'));
+  await field(page, 'Nama kompetisi').fill('Piala Tautan');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect.poll(() => location(page)).toBe('/kompetisi');
+  await expect(page.getByTestId('competition-card').filter({ hasText: 'Piala Tautan' })).toBeVisible();
+});

@@ -88,10 +88,10 @@ test.describe('signed in', () => {
 
   test('fixed paths open their own pages, not a detail page', async ({ page }) => {
     const h = hooks(page);
-    for (const path of ['/chat/new', '/kompetisi/baru']) {
-      await h.go(path);
-      await expect(placeholder(page)).toHaveText(path);
-    }
+    await h.go('/chat/new');
+    await expect(placeholder(page)).toHaveText('/chat/new');
+    await h.go('/kompetisi/baru');
+    await expect(page.getByTestId('create-competition-page')).toBeVisible();
     await h.go('/squads/map');
     await expect(page.getByTestId('squads-map-page')).toBeVisible();
     await h.go('/squads/create');

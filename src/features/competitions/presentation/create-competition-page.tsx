@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { fill, useStrings } from '../../../core/l10n/strings';
-import { maybePop, useOptionalRouter } from '../../../core/navigation/router-context';
+import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { useAppColors } from '../../../core/theme/theme-root';
@@ -86,7 +86,9 @@ function CompetitionForm() {
       await creation.create(competition);
       if (!shown.current) return;
       showCorvantaSnack(s.tx('competition.create.success'), { type: 'success' });
-      maybePop(router);
+      // Opened on its own (a link, a restored location), the form has no list beneath to go back to.
+      if (router?.canPop()) router.pop();
+      else router?.go('/kompetisi');
     } catch {
       // The server's own text is not shown: the form says what failed, and everything typed stays.
       if (!shown.current) return;
