@@ -61,8 +61,6 @@ export const composedRoutes: RouteSlice = {
       (m) => ({ sport: pathParam(m, 'sport') }),
       (v) => <SportPage values={v} />,
     ),
-    placeholder('/settings/data-export'),
-    placeholder('/settings/security'),
     route('/venues/owner-bookings', noValues, () => <VenueOwnerBookingsPage />),
     route('/bookings', noValues, () => <BookingsRoute />),
     route(

@@ -7,11 +7,13 @@ const SettingsPages = lazyPage(() => import('./presentation/pages/settings-pages
 const settingsRoute = (pattern: string, page: SettingsPageName) =>
   route(pattern, noValues, () => <SettingsPages page={page} />);
 
-/** The settings menu and the notification and privacy settings. */
+/** The settings menu and the notification, privacy, security and data settings. */
 export const settingsRoutes: RouteSlice = {
   routes: [
     settingsRoute('/settings', 'menu'),
     settingsRoute('/settings/notifications', 'notifications'),
     settingsRoute('/settings/privacy', 'privacy'),
+    settingsRoute('/settings/security', 'security'),
+    settingsRoute('/settings/data-export', 'dataExport'),
   ],
 };

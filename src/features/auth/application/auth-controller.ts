@@ -151,6 +151,20 @@ export class AuthController {
     } catch {
       await ignoringFailure(() => this.ref.read(tokenStorageProvider).clear());
     }
+    await this.endLocally();
+  }
+
+  /**
+   * The sign-out after the server ended every session of the account (this device's push already unregistered):
+   * the device's half of `logout`. Calls made with the ended session's tokens would only fail.
+   */
+  async logoutAfterAllSessionsEnded(): Promise<void> {
+    this.ref.read(pushServiceProvider).setAccountScope(null);
+    await ignoringFailure(() => this.ref.read(tokenStorageProvider).clear());
+    await this.endLocally();
+  }
+
+  private async endLocally(): Promise<void> {
     await ignoringFailure(() => this.metadata.clear());
     await ignoringFailure(() => this.ref.read(userScopeResetProvider).reset(this.ref));
     this.setState(authSignedOut);

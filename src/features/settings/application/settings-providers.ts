@@ -1,11 +1,18 @@
 import { apiClientProvider } from '../../../core/providers';
 import { notifierProvider, provider } from '../../../core/state/providers';
 import { retryingFutureProvider } from '../../../core/state/retrying-future';
+import { authRepositoryProvider } from '../../auth/application/auth-providers';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import type { UserProfile } from '../../profile/domain/user-profile';
 import { SettingsRemoteDataSource } from '../data/settings-remote-data-source';
 import { SettingsRepositoryImpl } from '../data/settings-repository-impl';
 import type { SettingsRepository } from '../domain/settings-repository';
+import {
+  AccountDeletionController,
+  accountDeletionLoading,
+  type AccountDeletionLoad,
+} from './account-deletion-controller';
+import { SecuritySessionsController, sessionsLoading, type SessionsState } from './security-sessions-controller';
 import { SettingsController, settingsLoading, type SettingsState } from './settings-controller';
 
 export const settingsRepositoryProvider = provider<SettingsRepository>(
@@ -31,3 +38,20 @@ export const settingsProfileProvider = retryingFutureProvider<UserProfile | null
     return null;
   }
 });
+
+/** The account's signed-in sessions on the security page; reset with the account. */
+export const securitySessionsProvider = notifierProvider<SessionsState, SecuritySessionsController>(
+  'account',
+  () => sessionsLoading,
+  (ref, state) => new SecuritySessionsController(ref, state, () => ref.read(authRepositoryProvider)),
+);
+
+/**
+ * The deletion status and busy flag of the data page. Reset with the account: kept, the next account would first
+ * see this one's status.
+ */
+export const accountDeletionProvider = notifierProvider<AccountDeletionLoad, AccountDeletionController>(
+  'account',
+  () => accountDeletionLoading,
+  (ref, state) => new AccountDeletionController(ref, state, () => ref.read(settingsRepositoryProvider)),
+);

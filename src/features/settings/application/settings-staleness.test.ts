@@ -5,24 +5,43 @@ import { answeringRepository, refreshedBy } from '../../../test-support/stalenes
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import type { ProfileRepository } from '../../profile/domain/profile-repository';
 import type { SettingsRepository } from '../domain/settings-repository';
-import { settingsControllerProvider, settingsProfileProvider, settingsRepositoryProvider } from './settings-providers';
-import { permissionsChanged, settingsChanged, settingsMenuReloaded } from './settings-staleness';
+import { authRepositoryProvider } from '../../auth/application/auth-providers';
+import type { AuthRepository } from '../../auth/domain/auth-repository';
+import {
+  accountDeletionProvider,
+  securitySessionsProvider,
+  settingsControllerProvider,
+  settingsProfileProvider,
+  settingsRepositoryProvider,
+} from './settings-providers';
+import {
+  activeSessionsChanged,
+  deletionStatusChanged,
+  permissionsChanged,
+  settingsChanged,
+  settingsMenuReloaded,
+} from './settings-staleness';
 
 const watched = {
   settings: settingsControllerProvider.notifier,
   profile: settingsProfileProvider,
   permissions: permissionStatusProvider,
+  sessions: securitySessionsProvider.state,
+  deletion: accountDeletionProvider.notifier,
 };
 
 describe('what makes the settings pages stale', () => {
-  it.each<[string, (store: AppStore) => void, string[]]>([
+  it.each<[string, (store: AppStore) => unknown, string[]]>([
     ['a retry of a settings page', settingsChanged, ['settings']],
     ['a retry of the menu', settingsMenuReloaded, ['profile', 'settings']],
     ['a permission asked for, or a return to the app', permissionsChanged, ['permissions']],
+    ['the security page shown, retried or resumed', activeSessionsChanged, ['sessions']],
+    ['a retry of the data page', deletionStatusChanged, ['deletion']],
   ])('%s', async (_name, stale, expected) => {
     const store = createAppStore([
       override(settingsRepositoryProvider, answeringRepository<SettingsRepository>({}, {})),
       override(profileRepositoryProvider, answeringRepository<ProfileRepository>({}, null)),
+      override(authRepositoryProvider, answeringRepository<AuthRepository>({}, [])),
     ]);
     expect(await refreshedBy(store, watched, () => stale(store))).toEqual(expected);
   });

@@ -1,9 +1,14 @@
 import { permissionStatusProvider } from '../../../core/permissions/permission-providers';
 import { invalidate, type AppStore } from '../../../core/state/providers';
-import { settingsControllerProvider, settingsProfileProvider } from './settings-providers';
+import {
+  accountDeletionProvider,
+  securitySessionsProvider,
+  settingsControllerProvider,
+  settingsProfileProvider,
+} from './settings-providers';
 
 // What makes the settings pages' data stale: the only place that invalidates it. A save needs none of these:
-// the controller holds the settings read back.
+// the controller holds the settings read back; a revoke or a deletion request likewise holds what it changed.
 
 /** The settings may differ from the held ones (a retry after a failed load): they load again. */
 export function settingsChanged(store: AppStore): void {
@@ -19,4 +24,14 @@ export function settingsMenuReloaded(store: AppStore): void {
 /** A permission was asked for, or may have changed outside the app: both states are read again. */
 export function permissionsChanged(store: AppStore): void {
   invalidate(store, permissionStatusProvider);
+}
+
+/** The sessions may have changed elsewhere (the page opened, a retry, a return to the app): read again, the list kept. */
+export function activeSessionsChanged(store: AppStore): Promise<void> {
+  return store.get(securitySessionsProvider.notifier).reload();
+}
+
+/** The deletion status could not be read (a retry): it loads again. */
+export function deletionStatusChanged(store: AppStore): void {
+  invalidate(store, accountDeletionProvider);
 }

@@ -13,9 +13,6 @@ export const privacySettingsTexts = registerTexts({
     'settings.visibility.public': 'Publik',
     'settings.visibility.private': 'Privat',
     'settings.visibility.friends': 'Teman',
-    'settings.legal.privacy': 'Kebijakan privasi',
-    'settings.legal.terms': 'Syarat dan ketentuan',
-    'settings.legal.processing': 'Pengolahan data',
   },
   en: {
     'settings.privacy.title': 'Privacy',
@@ -28,8 +25,5 @@ export const privacySettingsTexts = registerTexts({
     'settings.visibility.public': 'Public',
     'settings.visibility.private': 'Private',
     'settings.visibility.friends': 'Friends',
-    'settings.legal.privacy': 'Privacy policy',
-    'settings.legal.terms': 'Terms and conditions',
-    'settings.legal.processing': 'Data processing',
   },
 });

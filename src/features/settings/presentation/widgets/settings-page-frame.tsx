@@ -11,6 +11,29 @@ import type { SettingsDraft } from '../use-settings-draft';
 import { SettingsMenuCard, SettingsSectionLabel } from './settings-rows';
 import { SettingsSaveBar } from './settings-save-bar';
 
+/** A settings page's frame: the full-height column with its header over the body. */
+export function SettingsPageShell({ testId, title, children }: { testId: string; title: string; children: ReactNode }) {
+  useAppColors();
+  return (
+    <div
+      data-testid={testId}
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      <CorvantaPageHeaderAppBar title={title} />
+      {children}
+    </div>
+  );
+}
+
+/** The scrolling column of a settings page's cards. */
+export function SettingsScrollBody({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ScrollArea label={label}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '4px 16px 32px' }}>{children}</div>
+    </ScrollArea>
+  );
+}
+
 /**
  * A settings page: its header, then the settings' loading view, their error view with a retry, or the content
  * with an optional bar below it. Nothing of the content is shown without loaded settings.
@@ -30,7 +53,6 @@ export function SettingsPageFrame({
   children: (settings: UserSettings) => ReactNode;
   bar?: ReactNode;
 }) {
-  useAppColors();
   const s = useStrings();
   let body: ReactNode;
   if (loaded.state === 'loading') body = <LoadingView />;
@@ -38,23 +60,15 @@ export function SettingsPageFrame({
   else {
     body = (
       <>
-        <ScrollArea label={title}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '4px 16px 32px' }}>
-            {children(loaded.data)}
-          </div>
-        </ScrollArea>
+        <SettingsScrollBody label={title}>{children(loaded.data)}</SettingsScrollBody>
         {bar}
       </>
     );
   }
   return (
-    <div
-      data-testid={testId}
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
-      <CorvantaPageHeaderAppBar title={title} />
+    <SettingsPageShell testId={testId} title={title}>
       {body}
-    </div>
+    </SettingsPageShell>
   );
 }
 

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { AppException } from '../../../core/error/app-exception';
+import { createAppStore, override, type AppStore } from '../../../core/state/providers';
+import { retryScheduleFrom, retryScheduleProvider } from '../../../core/state/retrying-future';
+import type { SettingsRepository } from '../domain/settings-repository';
+import { accountDeletionProvider, settingsRepositoryProvider } from './settings-providers';
+
+const refused = new AppException('A deletion request is already pending.', 'DELETION_ALREADY_PENDING', 409);
+
+/** Holds the status as the server would; a request the test names fails, and each call is recorded. */
+function serverWith(status: string, failing: string | null = null) {
+  const asked: string[] = [];
+  let gate: Promise<void> = Promise.resolve();
+  const call = async (name: string, change?: () => void) => {
+    asked.push(name);
+    await gate;
+    if (name === failing) throw refused;
+    change?.();
+  };
+  const repository = {
+    fetchDeletionStatus: async () => {
+      await call('status');
+      return status;
+    },
+    requestAccountDeletion: () => call('request', () => (status = 'pending')),
+    cancelAccountDeletion: () => call('cancel', () => (status = 'cancelled')),
+    requestDataExport: () => call('export'),
+  } as Partial<SettingsRepository> as SettingsRepository;
+  const store = createAppStore([
+    override(settingsRepositoryProvider, repository),
+    override(retryScheduleProvider, retryScheduleFrom(1)),
+  ]);
+  const hold = () => {
+    let open = () => {};
+    gate = new Promise((resolve) => (open = resolve));
+    return () => {
+      gate = Promise.resolve();
+      open();
+    };
+  };
+  return { store, asked, hold };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const controllerOf = (store: AppStore) => store.get(accountDeletionProvider.notifier);
+const shown = (store: AppStore) => {
+  const state = store.get(accountDeletionProvider.state);
+  return state.state === 'hasData' ? { status: state.data.status, busy: state.data.busy } : state.state;
+};
+
+describe('the account deletion controller', () => {
+  it.each([
+    ['a request reads the new status back', 'none', 'requestDeletion', ['status', 'request', 'status'], 'pending'],
+    ['a cancel reads the new status back', 'pending', 'cancelDeletion', ['status', 'cancel', 'status'], 'cancelled'],
+    ['an export does not read the status again', 'none', 'requestDataExport', ['status', 'export'], 'none'],
+  ] as const)('%s', async (_name, from, operation, asked, to) => {
+    const server = serverWith(from);
+    controllerOf(server.store);
+    await settle();
+    const release = server.hold();
+    const running = controllerOf(server.store)[operation]();
+    expect(shown(server.store)).toEqual({ status: from, busy: true });
+    // Busy: a second press sends nothing.
+    expect(await controllerOf(server.store)[operation]()).toBe(false);
+    release();
+    expect(await running).toBe(true);
+    expect(shown(server.store)).toEqual({ status: to, busy: false });
+    expect(server.asked).toEqual(asked);
+  });
+
+  it('a refused request is raised; the status stays and the flag clears', async () => {
+    const server = serverWith('pending', 'cancel');
+    controllerOf(server.store);
+    await settle();
+    await expect(controllerOf(server.store).cancelDeletion()).rejects.toBe(refused);
+    expect(shown(server.store)).toEqual({ status: 'pending', busy: false });
+  });
+
+  it('holds a status it has no text for as sent; only exactly "pending" is pending', async () => {
+    const server = serverWith('PENDING');
+    controllerOf(server.store);
+    await settle();
+    const state = server.store.get(accountDeletionProvider.state);
+    expect(state.state === 'hasData' && [state.data.status, state.data.isPending]).toEqual(['PENDING', false]);
+  });
+});
