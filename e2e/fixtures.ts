@@ -26,7 +26,8 @@ export interface Api {
   /** A token pair for a user, as a finished sign-in would store it; optionally with a short-lived access token. */
   issueTokens(
     userId: string,
-    options?: { accessTtlSeconds?: number },
+    /** The session's user agent is the one given, else the test runner's. */
+    options?: { accessTtlSeconds?: number; userAgent?: string },
   ): Promise<{ access_token: string; refresh_token: string }>;
   outbox(to?: string): Promise<{ to: string; subject: string; body: string; created_at: string }[]>;
   requests(): Promise<{ method: string; path: string; status: number; authorization: string | null }[]>;
@@ -261,7 +262,8 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async issueTokens(userId, options = {}) {
       const data = { user_id: userId, access_ttl_seconds: options.accessTtlSeconds };
-      return json(await request.post(`${baseURL}/__dev/sessions`, { data }));
+      const headers: Record<string, string> = options.userAgent ? { 'user-agent': options.userAgent } : {};
+      return json(await request.post(`${baseURL}/__dev/sessions`, { data, headers }));
     },
     async outbox(to) {
       return json(await request.get(`${baseURL}/__dev/outbox`, { params: to ? { to } : {} }));
