@@ -112,10 +112,11 @@ test.describe('the active sessions', () => {
     await dialogButton(page, 'Keluar dari semua sesi').click();
     await expect.poll(() => location(page)).toBe('/login');
 
-    const calls = (await callsOf(api, session)).filter((c) =>
-      /^(DELETE \/me\/devices|POST \/auth\/logout-all)$/.test(c),
-    );
-    expect(calls).toEqual(['DELETE /me/devices', 'POST /auth/logout-all']);
+    // The device leaves while the session still stands; the sign-out's own calls after that are refused.
+    const calls = (await api.requests())
+      .filter((r) => r.authorization === session && /^\/api\/v1\/(me\/devices|auth\/logout-all)$/.test(r.path))
+      .map((r) => `${r.method} ${r.path.slice('/api/v1'.length)} ${r.status}`);
+    expect(calls.slice(0, 2)).toEqual(['DELETE /me/devices 200', 'POST /auth/logout-all 200']);
     expect(await statusWith(page, phone.access_token)).toBe(401);
     expect(await api.pushDevices(user.id)).toEqual([]);
   });

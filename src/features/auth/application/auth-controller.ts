@@ -107,10 +107,6 @@ export class AuthController {
     return this.repository.setPassword(newPassword);
   }
 
-  logoutAllSessions(): Promise<void> {
-    return this.repository.logoutAllSessions();
-  }
-
   /** The Google sign-in that came back as a link. A Google account never goes through onboarding. */
   async completeExternalSignIn(accessToken: string, refreshToken: string | null): Promise<void> {
     // Without the account's providers reset no sign-in completes: a failed load fails it before anything is stored.
@@ -151,20 +147,6 @@ export class AuthController {
     } catch {
       await ignoringFailure(() => this.ref.read(tokenStorageProvider).clear());
     }
-    await this.endLocally();
-  }
-
-  /**
-   * The sign-out after the server ended every session of the account (this device's push already unregistered):
-   * the device's half of `logout`. Calls made with the ended session's tokens would only fail.
-   */
-  async logoutAfterAllSessionsEnded(): Promise<void> {
-    this.ref.read(pushServiceProvider).setAccountScope(null);
-    await ignoringFailure(() => this.ref.read(tokenStorageProvider).clear());
-    await this.endLocally();
-  }
-
-  private async endLocally(): Promise<void> {
     await ignoringFailure(() => this.metadata.clear());
     await ignoringFailure(() => this.ref.read(userScopeResetProvider).reset(this.ref));
     this.setState(authSignedOut);

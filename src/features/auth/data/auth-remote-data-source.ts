@@ -1,8 +1,7 @@
 import { AppException } from '../../../core/error/app-exception';
 import type { ApiClient, JsonObject } from '../../../core/network/api-client';
-import { apiPath } from '../../../core/network/api-path';
 
-export type AuthApi = Pick<ApiClient, 'postJson' | 'getListJson' | 'deleteJson'>;
+export type AuthApi = Pick<ApiClient, 'postJson'>;
 
 /** One call per sign-in operation; answers come back unwrapped. */
 export class AuthRemoteDataSource {
@@ -47,18 +46,5 @@ export class AuthRemoteDataSource {
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
     }
-  }
-
-  logoutAllSessions(): Promise<JsonObject> {
-    return this.api.postJson('/auth/logout-all');
-  }
-
-  listActiveSessions(): Promise<unknown[]> {
-    return this.api.getListJson('/auth/sessions');
-  }
-
-  /** The id comes from the server: it goes into the path percent-encoded, never raw. */
-  revokeSession(sessionId: string): Promise<JsonObject> {
-    return this.api.deleteJson(apiPath('/auth/sessions', sessionId));
   }
 }

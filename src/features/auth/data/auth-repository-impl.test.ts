@@ -135,34 +135,4 @@ describe('logout and sessions', () => {
     await repository.logout();
     expect(stored()).toEqual({});
   });
-
-  it('reads the session list leniently and skips elements that are not objects', async () => {
-    server.answer('/api/v1/auth/sessions', {
-      status: 200,
-      json: {
-        data: [
-          { id: 's1', current: '1' },
-          5,
-          { id: 's2', ip_address: '10.0.0.1', user_agent: 'UA', last_seen_at: '2026-12-01T10:00:00Z' },
-        ],
-      },
-    });
-    const sessions = await repository.listActiveSessions();
-    expect(sessions).toEqual([
-      { id: 's1', ipAddress: '', userAgent: '', lastSeenAt: null, current: true },
-      {
-        id: 's2',
-        ipAddress: '10.0.0.1',
-        userAgent: 'UA',
-        lastSeenAt: new Date('2026-12-01T10:00:00Z'),
-        current: false,
-      },
-    ]);
-  });
-
-  it('puts a session id into the path percent-encoded', async () => {
-    server.answer('/api/v1/auth/sessions/a%2Fb%3Fc', { status: 200, json: { data: {} } });
-    await repository.revokeSession('a/b?c');
-    expect(server.seen.at(-1)).toMatchObject({ method: 'DELETE', path: '/api/v1/auth/sessions/a%2Fb%3Fc' });
-  });
 });

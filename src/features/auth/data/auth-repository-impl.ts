@@ -1,12 +1,11 @@
 import type { AuthSession } from '../../../core/auth/auth-state';
 import type { TokenStorage } from '../../../core/storage/token-storage';
-import { isJsonMap, readBool, readDate, readStringOr, type JsonMap } from '../../../core/utils/json-readers';
+import { isJsonMap, type JsonMap } from '../../../core/utils/json-readers';
 import {
   FormatFailure,
   LoginAuthenticated,
   LoginOtpRequired,
   RegisterOutcome,
-  type ActiveSession,
   type AuthRepository,
   type LoginOutcome,
 } from '../domain/auth-repository';
@@ -34,18 +33,6 @@ export function readTokenMembers(json: JsonMap): AuthSession | null {
   const refreshToken = optionalText(json, 'refresh_token');
   optionalNumber(json, 'expires_in');
   return { accessToken: access, refreshToken };
-}
-
-export function activeSessionFromJson(json: JsonMap): ActiveSession {
-  readDate(json['created_at']);
-  readDate(json['expires_at']);
-  return {
-    id: readStringOr(json['id'], ''),
-    ipAddress: readStringOr(json['ip_address'], ''),
-    userAgent: readStringOr(json['user_agent'], ''),
-    lastSeenAt: readDate(json['last_seen_at']),
-    current: readBool(json['current']),
-  };
 }
 
 export class AuthRepositoryImpl implements AuthRepository {
@@ -108,17 +95,5 @@ export class AuthRepositoryImpl implements AuthRepository {
     } finally {
       await this.tokens.clear();
     }
-  }
-
-  async logoutAllSessions(): Promise<void> {
-    await this.remote.logoutAllSessions();
-  }
-
-  async listActiveSessions(): Promise<ActiveSession[]> {
-    return (await this.remote.listActiveSessions()).filter(isJsonMap).map(activeSessionFromJson);
-  }
-
-  async revokeSession(sessionId: string): Promise<void> {
-    await this.remote.revokeSession(sessionId);
   }
 }

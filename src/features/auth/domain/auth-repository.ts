@@ -43,7 +43,4 @@ export interface AuthRepository {
   setPassword(newPassword: string): Promise<void>;
   /** Never fails for a server or connection failure; the stored tokens are cleared in every case. */
   logout(): Promise<void>;
-  logoutAllSessions(): Promise<void>;
-  listActiveSessions(): Promise<ActiveSession[]>;
-  revokeSession(sessionId: string): Promise<void>;
 }

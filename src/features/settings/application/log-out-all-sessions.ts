@@ -2,6 +2,7 @@ import { pushServiceProvider } from '../../../core/push/push-service';
 import type { AppStore } from '../../../core/state/providers';
 import { authControllerProvider } from '../../auth/application/auth-controller';
 import { pushTokenProvider } from '../../realtime/application/realtime-providers';
+import { sessionsRepositoryProvider } from './settings-providers';
 
 /**
  * Ends every session of the account, then signs this device out. This device's push goes first, while its token
@@ -14,7 +15,7 @@ export async function logOutAllSessions(store: AppStore): Promise<void> {
   const auth = store.get(authControllerProvider.notifier);
   await push.unregisterDeviceFromBackend();
   try {
-    await auth.logoutAllSessions();
+    await store.get(sessionsRepositoryProvider).logoutAllSessions();
   } catch (error) {
     if ((await push.ensureDeviceRegistered()) !== null) {
       await store
@@ -24,5 +25,5 @@ export async function logOutAllSessions(store: AppStore): Promise<void> {
     }
     throw error;
   }
-  await auth.logoutAfterAllSessionsEnded();
+  await auth.logout();
 }

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/error/app-exception';
 import { createAppStore, override, type AppStore } from '../../../core/state/providers';
 import { retryScheduleFrom, retryScheduleProvider } from '../../../core/state/retrying-future';
-import { authRepositoryProvider } from '../../auth/application/auth-providers';
-import type { ActiveSession, AuthRepository } from '../../auth/domain/auth-repository';
+import type { ActiveSession } from '../../auth/domain/auth-repository';
+import type { SessionsRepository } from '../domain/sessions-repository';
 import { heldSessions } from './security-sessions-controller';
-import { securitySessionsProvider } from './settings-providers';
+import { securitySessionsProvider, sessionsRepositoryProvider } from './settings-providers';
 
 const session = (id: string, current = false): ActiveSession => ({
   id,
@@ -30,9 +30,9 @@ function repositoryOf(lists: (ActiveSession[] | Error)[], revokeFails = false) {
       asked.push(`revoke ${id}`);
       return revokeFails ? Promise.reject(refused) : Promise.resolve();
     },
-  } as Partial<AuthRepository> as AuthRepository;
+  } as Partial<SessionsRepository> as SessionsRepository;
   const store = createAppStore([
-    override(authRepositoryProvider, repository),
+    override(sessionsRepositoryProvider, repository),
     override(retryScheduleProvider, { ...retryScheduleFrom(1), maxRetries: 0 }),
   ]);
   return { store, asked };

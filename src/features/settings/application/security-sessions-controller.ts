@@ -1,7 +1,8 @@
 import type { PrimitiveAtom } from 'jotai';
 import type { Ref } from '../../../core/state/providers';
 import { loadWithRetry, retryScheduleProvider } from '../../../core/state/retrying-future';
-import type { ActiveSession, AuthRepository } from '../../auth/domain/auth-repository';
+import type { ActiveSession } from '../../auth/domain/auth-repository';
+import type { SessionsRepository } from '../domain/sessions-repository';
 
 /**
  * The account's signed-in sessions, in the server's order. A failed reload keeps the list it had (`held`), so
@@ -29,7 +30,7 @@ export class SecuritySessionsController {
   constructor(
     private readonly ref: Ref,
     private readonly state: PrimitiveAtom<SessionsState>,
-    private readonly repository: () => AuthRepository,
+    private readonly repository: () => SessionsRepository,
   ) {
     void this.reload();
   }

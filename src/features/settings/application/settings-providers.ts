@@ -1,11 +1,12 @@
 import { apiClientProvider } from '../../../core/providers';
 import { notifierProvider, provider } from '../../../core/state/providers';
 import { retryingFutureProvider } from '../../../core/state/retrying-future';
-import { authRepositoryProvider } from '../../auth/application/auth-providers';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import type { UserProfile } from '../../profile/domain/user-profile';
 import { SettingsRemoteDataSource } from '../data/settings-remote-data-source';
 import { SettingsRepositoryImpl } from '../data/settings-repository-impl';
+import { SessionsRepositoryImpl } from '../data/sessions-repository';
+import type { SessionsRepository } from '../domain/sessions-repository';
 import type { SettingsRepository } from '../domain/settings-repository';
 import {
   AccountDeletionController,
@@ -39,11 +40,16 @@ export const settingsProfileProvider = retryingFutureProvider<UserProfile | null
   }
 });
 
+export const sessionsRepositoryProvider = provider<SessionsRepository>(
+  'app',
+  (get) => new SessionsRepositoryImpl(get(apiClientProvider)),
+);
+
 /** The account's signed-in sessions on the security page; reset with the account. */
 export const securitySessionsProvider = notifierProvider<SessionsState, SecuritySessionsController>(
   'account',
   () => sessionsLoading,
-  (ref, state) => new SecuritySessionsController(ref, state, () => ref.read(authRepositoryProvider)),
+  (ref, state) => new SecuritySessionsController(ref, state, () => ref.read(sessionsRepositoryProvider)),
 );
 
 /**

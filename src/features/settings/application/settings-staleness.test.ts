@@ -4,12 +4,12 @@ import { createAppStore, override, type AppStore } from '../../../core/state/pro
 import { answeringRepository, refreshedBy } from '../../../test-support/staleness-probe';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import type { ProfileRepository } from '../../profile/domain/profile-repository';
+import type { SessionsRepository } from '../domain/sessions-repository';
 import type { SettingsRepository } from '../domain/settings-repository';
-import { authRepositoryProvider } from '../../auth/application/auth-providers';
-import type { AuthRepository } from '../../auth/domain/auth-repository';
 import {
   accountDeletionProvider,
   securitySessionsProvider,
+  sessionsRepositoryProvider,
   settingsControllerProvider,
   settingsProfileProvider,
   settingsRepositoryProvider,
@@ -41,7 +41,7 @@ describe('what makes the settings pages stale', () => {
     const store = createAppStore([
       override(settingsRepositoryProvider, answeringRepository<SettingsRepository>({}, {})),
       override(profileRepositoryProvider, answeringRepository<ProfileRepository>({}, null)),
-      override(authRepositoryProvider, answeringRepository<AuthRepository>({}, [])),
+      override(sessionsRepositoryProvider, answeringRepository<SessionsRepository>({}, [])),
     ]);
     expect(await refreshedBy(store, watched, () => stale(store))).toEqual(expected);
   });
