@@ -114,8 +114,9 @@ test.describe('the active sessions', () => {
 
     // The device leaves while the session still stands; the sign-out's own calls after that are refused.
     const calls = (await api.requests())
-      .filter((r) => r.authorization === session && /^\/api\/v1\/(me\/devices|auth\/logout-all)$/.test(r.path))
-      .map((r) => `${r.method} ${r.path.slice('/api/v1'.length)} ${r.status}`);
+      .map((r) => ({ ...r, call: `${r.method} ${r.path.slice('/api/v1'.length)} ${r.status}` }))
+      .filter((r) => r.authorization === session && /^(DELETE \/me\/devices|POST \/auth\/logout-all) /.test(r.call))
+      .map((r) => r.call);
     expect(calls.slice(0, 2)).toEqual(['DELETE /me/devices 200', 'POST /auth/logout-all 200']);
     expect(await statusWith(page, phone.access_token)).toBe(401);
     expect(await api.pushDevices(user.id)).toEqual([]);
