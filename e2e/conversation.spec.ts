@@ -114,8 +114,14 @@ test('the partner reads and writes: the bubble comes into view and mine reads "T
   await expect.poll(() => distanceFromEnd(page)).toBeLessThan(2);
   await expect(mine.getByRole('img', { name: 'Terbaca' })).toBeVisible();
 
-  await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 200));
-  await expect.poll(() => distanceFromEnd(page)).toBe(200);
+  // The read receipt's reload may still land and bring the list to its end; the user scrolls up once it has.
+  await expect
+    .poll(async () => {
+      await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 200));
+      await page.waitForTimeout(300);
+      return distanceFromEnd(page);
+    })
+    .toBe(200);
   const top = await list(page).evaluate((el) => el.scrollTop);
   await api.callAs(budi.id, 'POST', `/conversations/${id}/messages`, { type: 'TEXT', content: 'Kamu di mana?' });
   await expect(bubbles(page).filter({ hasText: 'Kamu di mana?' })).toHaveCount(1);
