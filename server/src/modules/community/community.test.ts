@@ -65,6 +65,38 @@ describe('notifications', () => {
   });
 });
 
+describe('answering a connection request', () => {
+  it.each([
+    ['accept', 'accepted'],
+    ['decline', 'declined'],
+  ])('%s marks the request notification answered; an accept tells the requester', async (verb, answered) => {
+    const [asker, me] = [await user(), await user()];
+    await call('POST', `/users/${me.id}/connections`, asker);
+    const request = notify(me, { type: 'connection_request', data: { requester_user_id: asker.id } });
+    const unrelated = notify(me, { type: 'connection_request', actorUserId: (await user()).id });
+    const events = await recordedEvents(server, asker.token);
+    expect((await call('POST', `/users/${asker.id}/connections/${verb}`, me)).status).toBe(200);
+
+    const mine = (await call('GET', '/me/notifications', me)).data['items'] as Json[];
+    const dataOf = (id: string) => mine.find((n) => n['id'] === id)?.['data'] as Json;
+    expect(dataOf(request)).toMatchObject({ requester_user_id: asker.id, answered });
+    expect(dataOf(unrelated)['answered']).toBeUndefined();
+    const theirs = (await call('GET', '/me/notifications', asker)).data['items'] as Json[];
+    if (verb === 'accept') {
+      expect(theirs).toEqual([
+        expect.objectContaining({
+          notification_type: 'connection_accepted',
+          actor_user_id: me.id,
+          data: { accepted_by_user_id: me.id, accepted_by_name: expect.any(String) },
+        }),
+      ]);
+      expect(events().map((e) => e['type'])).toEqual(['NOTIFICATION_CREATED']);
+    } else {
+      expect([theirs, events()]).toEqual([[], []]);
+    }
+  });
+});
+
 describe('reputation', () => {
   it('is counted from its events, in Pascal case; without events all is zero', async () => {
     const [me, newcomer] = [await user(), await user()];

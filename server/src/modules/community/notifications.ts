@@ -134,6 +134,13 @@ export interface NewNotification {
 
 /** Stores a notification for its user and tells their streams. */
 export function createNotification(ctx: ServerContext, n: NewNotification): string {
+  const stored = storeNotification(ctx, n);
+  stored.announce();
+  return stored.id;
+}
+
+/** Stores a notification; `announce` tells the user's streams, once the write it belongs to has committed. */
+export function storeNotification(ctx: ServerContext, n: NewNotification): { id: string; announce: () => void } {
   const id = randomUUID();
   const at = (n.at ?? ctx.clock.now()).toISOString();
   ctx.db
@@ -156,13 +163,51 @@ export function createNotification(ctx: ServerContext, n: NewNotification): stri
       n.read ? at : null,
       at,
     );
-  ctx.events.emitToUser(n.userId, {
-    event_id: randomUUID(),
-    type: 'NOTIFICATION_CREATED',
-    notification_id: id,
-    notification_type: n.type,
-    entity_type: n.entityType ?? null,
-    created_at: at,
-  });
-  return id;
+  const announce = () =>
+    void ctx.events.emitToUser(n.userId, {
+      event_id: randomUUID(),
+      type: 'NOTIFICATION_CREATED',
+      notification_id: id,
+      notification_type: n.type,
+      entity_type: n.entityType ?? null,
+      created_at: at,
+    });
+  return { id, announce };
+}
+
+/**
+ * A connection request was answered: the addressee's open "connection_request" notifications from the requester
+ * carry the answer, and an accepted one tells the requester who accepted. Runs inside the answer's transaction;
+ * the returned step announces the new notification after it committed.
+ */
+export function connectionAnswered(
+  ctx: ServerContext,
+  answer: { addresseeId: string; requesterId: string; accepted: boolean },
+): () => void {
+  const rows = ctx.db
+    .prepare(
+      `SELECT id, actor_user_id, data FROM notifications WHERE user_id = ? AND lower(notification_type) = 'connection_request'`,
+    )
+    .all(answer.addresseeId) as { id: string; actor_user_id: string | null; data: string | null }[];
+  const answered = answer.accepted ? 'accepted' : 'declined';
+  const now = ctx.clock.now().toISOString();
+  for (const row of rows) {
+    const extra = row.data === null ? {} : (JSON.parse(row.data) as Record<string, unknown>);
+    const requester = extra['requester_user_id'] ?? extra['RequesterUserID'] ?? row.actor_user_id;
+    if (requester !== answer.requesterId || typeof extra['answered'] === 'string') continue;
+    ctx.db
+      .prepare('UPDATE notifications SET data = ? WHERE id = ?')
+      .run(JSON.stringify({ ...extra, answered, answered_at: now }), row.id);
+  }
+  if (!answer.accepted) return () => undefined;
+  const name = ctx.users.byId(answer.addresseeId)?.display_name ?? '';
+  return storeNotification(ctx, {
+    userId: answer.requesterId,
+    type: 'connection_accepted',
+    title: 'Koneksi diterima',
+    body: name === '' ? 'Permintaan koneksimu diterima.' : `${name} menerima permintaan koneksimu.`,
+    entityType: 'connection',
+    actorUserId: answer.addresseeId,
+    data: { accepted_by_user_id: answer.addresseeId, ...(name === '' ? {} : { accepted_by_name: name }) },
+  }).announce;
 }

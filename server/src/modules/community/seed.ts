@@ -4,7 +4,7 @@ import { createNotification, type NewNotification } from './notifications.ts';
 import { reputationEventFixture } from './reputation.ts';
 
 /**
- * The demo user's notifications of every category, some read, some of futsal only, two written in Pascal case;
+ * The demo user's notifications of all seven categories, some read, some of futsal only, two written in Pascal case;
  * and a reputation of matches played, one no-show and good reviews.
  */
 export function seedCommunity(ctx: ServerContext, book: SeedBook): void {
@@ -30,8 +30,7 @@ export function seedCommunity(ctx: ServerContext, book: SeedBook): void {
       type: 'challenge_created',
       title: 'Tantangan baru',
       body: 'Elang Muda menantang Garuda Futsal.',
-      entityType: 'squad',
-      entityId: garuda,
+      entityType: 'challenge',
       sportType: 'FUTSAL',
       at: hoursAgo(2),
     },

@@ -5,6 +5,7 @@ import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data } from '../../shared/http.ts';
 import { connectionOf, pairKey, statusFor, storeConnection, type ConnectionRow } from './store.ts';
+import { connectionAnswered } from '../community/notifications.ts';
 import { mediaFileUrl } from '../profiles/pictures.ts';
 
 // Connections between users: requests, answers, removal, the lists and the relation as the caller sees it.
@@ -104,13 +105,18 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
   const answer = (to: 'ACCEPTED' | 'DECLINED') => async (request: FastifyRequest<{ Params: Params }>) => {
     const me = await callerId(ctx, request);
     const now = ctx.clock.now().toISOString();
-    const changed = db
-      .prepare(
-        `UPDATE user_connections SET status = ?, updated_at = ?
-         WHERE pair_key = ? AND requester_id = ? AND addressee_id = ? AND status = 'PENDING'`,
-      )
-      .run(to, now, pairKey(me, request.params.id), request.params.id, me);
-    if (changed.changes === 0) throw notFound();
+    const requesterId = request.params.id;
+    const announce = transaction(db, () => {
+      const changed = db
+        .prepare(
+          `UPDATE user_connections SET status = ?, updated_at = ?
+           WHERE pair_key = ? AND requester_id = ? AND addressee_id = ? AND status = 'PENDING'`,
+        )
+        .run(to, now, pairKey(me, requesterId), requesterId, me);
+      if (changed.changes === 0) throw notFound();
+      return connectionAnswered(ctx, { addresseeId: me, requesterId, accepted: to === 'ACCEPTED' });
+    });
+    announce();
     return data({ status: to === 'ACCEPTED' ? 'accepted' : 'declined' });
   };
   app.post<{ Params: Params }>('/api/v1/users/:id/connections/accept', answer('ACCEPTED'));
