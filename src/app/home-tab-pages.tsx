@@ -8,12 +8,15 @@ const SquadsPage = deferredTab(
   lazyPage(() => import('../features/squads/presentation/squads-page').then((m) => m.SquadsPage)),
 );
 const ProfilePage = deferredTab(lazyPage(() => import('./profile-pages').then((m) => m.ProfilePage)));
+const ChatPage = deferredTab(
+  lazyPage(() => import('../features/community/presentation/chat-list/chat-page').then((m) => m.ChatPage)),
+);
 
 // The page of each tab of the home frame. A feature that builds one of them replaces its placeholder here.
 export const homeTabPages: HomeTabPages = {
   home: () => <PlaceholderPage pattern="HomePage" values={{}} />,
   discover: () => <PlaceholderPage pattern="DiscoverPage" values={{}} />,
   squads: () => <SquadsPage />,
-  messages: () => <PlaceholderPage pattern="ChatPage" values={{}} />,
+  messages: () => <ChatPage />,
   profile: () => <ProfilePage />,
 };

@@ -17,7 +17,7 @@ import { squadRoutes } from '../features/squads/routes';
 import { surveyRoutes } from '../features/survey/routes';
 import { venueRoutes } from '../features/venues/routes';
 import { composedRoutes } from './composed-routes';
-import { conversationReports } from './conversation-reports';
+import { communityRouteParts } from './community-route-parts';
 
 /*
  * Each feature brings its routes from its own `routes.tsx` (a lazy page per route, declared once at module level
@@ -38,7 +38,7 @@ const table = joinRouteSlices([
   challengeRoutes,
   checkInRoutes,
   composedRoutes,
-  communityRoutes({ reports: conversationReports }),
+  communityRoutes(communityRouteParts),
   venueRoutes,
   paymentRoutes,
   socialRoutes,

@@ -47,6 +47,9 @@ export interface CorvantaIconButtonProps {
   size?: number;
   iconSize?: number;
   iconColor?: Color;
+  /** The highlighted action of a header is filled and drawn without a border. */
+  background?: Color;
+  borderColor?: Color;
 }
 
 /** The square icon button of the kit. */
@@ -58,6 +61,8 @@ export function CorvantaIconButton({
   size = 44,
   iconSize = 20,
   iconColor,
+  background,
+  borderColor,
 }: CorvantaIconButtonProps) {
   useAppColors();
   const [Tooltip, askTooltip] = useTooltip(!!tooltip);
@@ -74,8 +79,8 @@ export function CorvantaIconButton({
         flex: 'none',
         borderRadius: '11px',
         overflow: 'hidden',
-        backgroundColor: AppColors.iconSurface,
-        border: `1px solid ${AppColors.borderViolet}`,
+        backgroundColor: background ?? AppColors.iconSurface,
+        border: `1px solid ${borderColor ?? AppColors.borderViolet}`,
         color: iconColor ?? AppColors.muted,
         '& svg': { fontSize: iconSize, width: iconSize, height: iconSize, color: iconColor ?? AppColors.muted },
         '&.Mui-disabled': { opacity: 0.5 },

@@ -1,21 +1,42 @@
+import type { LazyPage } from '../../core/navigation/lazy-page';
 import { lazyPage } from '../../core/navigation/lazy-page';
 import { pathParam, queryText } from '../../core/navigation/route-table';
-import { route, type RouteSlice } from '../../core/navigation/route-slice';
+import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
 import type { ConversationReports } from './presentation/conversation/conversation-page';
 
 const ConversationPage = lazyPage(() =>
   import('./presentation/conversation/conversation-page').then((m) => m.ConversationPage),
 );
+const ChatPage = lazyPage(() => import('./presentation/chat-list/chat-page').then((m) => m.ChatPage));
+const ReputationPage = lazyPage(() =>
+  import('./presentation/reputation/reputation-page').then((m) => m.ReputationPage),
+);
 
 /** What other features draw on the community's pages, handed in by the app. */
 export interface CommunityRouteParts {
   readonly reports: ConversationReports;
+  /** The pages that answer requests, put together by the app with the social feature's relation and answers. */
+  readonly NotificationsPage: LazyPage<object>;
+  readonly MessageRequestsPage: LazyPage<object>;
 }
 
-/** The conversation; its "title" query only names the partner until the conversation list says who it is. */
+/**
+ * The chats list, the notifications, the requests to chat, the reputation and a conversation; its "title" query
+ * only names the partner until the conversation list says who it is. "/chat/new" stands before "/chat/:id"
+ * elsewhere in the table.
+ */
 export function communityRoutes(parts: CommunityRouteParts): RouteSlice {
+  const { NotificationsPage, MessageRequestsPage } = parts;
   return {
     routes: [
+      route('/notifications', noValues, () => <NotificationsPage />),
+      route('/reputation', noValues, () => <ReputationPage />),
+      route('/chat', noValues, () => (
+        <div style={{ height: '100dvh' }}>
+          <ChatPage />
+        </div>
+      )),
+      route('/messages/requests', noValues, () => <MessageRequestsPage />),
       route(
         '/chat/:id',
         (m) => ({ id: pathParam(m, 'id'), title: queryText(m, 'title') }),

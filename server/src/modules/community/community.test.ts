@@ -87,7 +87,7 @@ describe('answering a connection request', () => {
         expect.objectContaining({
           notification_type: 'connection_accepted',
           actor_user_id: me.id,
-          data: { accepted_by_user_id: me.id, accepted_by_name: expect.any(String) },
+          data: { accepted_by_user_id: me.id, accepted_by_name: server.ctx.users.byId(me.id)?.display_name },
         }),
       ]);
       expect(events().map((e) => e['type'])).toEqual(['NOTIFICATION_CREATED']);

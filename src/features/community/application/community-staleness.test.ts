@@ -20,7 +20,13 @@ import {
 } from './community-providers';
 import { communityRealtimeSyncProvider } from './community-realtime-sync';
 import { communityRefreshProvider } from './community-refresh';
-import { conversationMessagesRetried, conversationPushOpened, reputationChanged } from './community-staleness';
+import {
+  conversationMessagesRetried,
+  conversationPushOpened,
+  reputationChanged,
+  reputationStatisticsRetried,
+  reputationSummaryRetried,
+} from './community-staleness';
 import { messageRequestActionsProvider } from './message-request-actions';
 import { notificationsControllerProvider } from './notifications-controller';
 
@@ -68,6 +74,8 @@ describe('what each community write refreshes', () => {
     ],
     ["the open conversation's retry", (st) => conversationMessagesRetried(st, { conversationId: 'c1' }), ['chat']],
     ['the reputation retry', (st) => reputationChanged(st), ['reputation', 'reputationStats']],
+    ["the reputation summary's retry", (st) => reputationSummaryRetried(st), ['reputation']],
+    ["the reputation statistics' retry", (st) => reputationStatisticsRetried(st), ['reputationStats']],
     ["another feature's new chat", (st) => st.get(communityRefreshProvider).conversations(), ['conversations']],
     ["another feature's accepted connection", (st) => st.get(communityRefreshProvider).messageRequests(), ['requests']],
     [

@@ -55,6 +55,16 @@ export function reputationChanged(store: AppStore): void {
   invalidateAll(store, [reputationProvider, reputationStatsProvider]);
 }
 
+/** The reputation page's summary failed and the user asked again: only it loads again. */
+export function reputationSummaryRetried(store: AppStore): void {
+  invalidate(store, reputationProvider);
+}
+
+/** The reputation page's statistics failed and the user asked again: only they load again. */
+export function reputationStatisticsRetried(store: AppStore): void {
+  invalidate(store, reputationStatsProvider);
+}
+
 /** A push of a conversation arrived: its messages and the list that shows its unread count. */
 export function conversationPushed(store: AppStore, { conversationId }: { conversationId: string }): void {
   messagesProvider.invalidateKeyIn(store, conversationId);

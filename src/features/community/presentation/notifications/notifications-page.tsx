@@ -1,0 +1,294 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useResumeReload } from '../../../../core/app-lifecycle';
+import { fill, useStrings } from '../../../../core/l10n/strings';
+import { useOptionalRouter } from '../../../../core/navigation/router-context';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography, twoLines } from '../../../../core/theme/app-typography';
+import { withOpacity } from '../../../../core/theme/color';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
+import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
+import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
+import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
+import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
+import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { notificationsProvider } from '../../application/community-providers';
+import { notificationsChanged } from '../../application/community-staleness';
+import { notificationAnswersProvider } from '../../application/notification-answers';
+import { notificationsControllerProvider } from '../../application/notifications-controller';
+import type { AppNotification } from '../../domain/app-notification';
+import {
+  connectionRequesterOf,
+  notificationAge,
+  notificationCategoryOf,
+  notificationRowTitle,
+  notificationSections,
+  notificationTypeLabelKey,
+  routeOfNotification,
+} from '../../domain/notification-rules';
+import '../community-list-texts';
+import '../community-texts';
+import type { ConnectionRequestParts } from '../connection-request-parts';
+import { categoryLook } from './notification-category-look';
+
+const emptyImage = 'assets/images/empty/empty-notification.png';
+
+/** The user's notifications by category; everything is marked read once per visit, after the first frame. */
+export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const mounted = useMountedRef();
+  const notifications = useAtomValue(notificationsProvider.shown);
+
+  // Once per visit, and only when something is unread; the reloads of this visit do not mark again.
+  const markedAll = useRef(false);
+  useEffect(() => {
+    if (markedAll.current || notifications.state !== 'hasData') return;
+    if (!notifications.data.some((n) => !n.isRead)) return;
+    markedAll.current = true;
+    requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      store
+        .get(notificationsControllerProvider)
+        .markAllRead()
+        .catch(() => undefined);
+    });
+  }, [notifications, store, mounted]);
+
+  useResumeReload(notificationsChanged);
+
+  const refresh = async () => {
+    notificationsChanged(store);
+    await store.get(notificationsProvider).catch(() => undefined);
+  };
+
+  const body = () => {
+    if (notifications.state === 'loading') return <LoadingView />;
+    if (notifications.state === 'hasError') {
+      return <ErrorView message={s.tx('common.error')} onRetry={() => notificationsChanged(store)} />;
+    }
+    if (notifications.data.length === 0) {
+      return <EmptyView message={s.tx('notifications.empty')} imageAsset={emptyImage} />;
+    }
+    return (
+      <PullToRefresh onRefresh={refresh} label={s.tx('notifications.title')}>
+        <div style={{ padding: '12px 16px 24px' }}>
+          {notificationSections(notifications.data).map(({ category, items }) => {
+            const look = categoryLook(category);
+            const label = s.tx(look.labelKey);
+            return (
+              <section
+                key={category}
+                aria-label={label}
+                data-testid="notification-section"
+                style={{ marginBottom: 20 }}
+              >
+                <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 8 }}>
+                  <h2 style={{ ...AppTypography.sectionLabel, margin: 0 }}>{label.toUpperCase()}</h2>
+                  <span style={{ ...AppTypography.meta }}>
+                    {fill(s.tx('notifications.itemCount'), { count: items.length })}
+                  </span>
+                </div>
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+                  {items.map((n, i) => (
+                    <NotificationRow key={`${n.id}:${i}`} notification={n} parts={parts} />
+                  ))}
+                </div>
+              </section>
+            );
+          })}
+        </div>
+      </PullToRefresh>
+    );
+  };
+
+  return (
+    <div
+      data-testid="notifications-page"
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      <CorvantaPageHeaderAppBar title={s.tx('notifications.title')} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
+    </div>
+  );
+}
+
+type AnswerKind = 'accepted' | 'declined';
+
+function NotificationRow({ notification: n, parts }: { notification: AppNotification; parts: ConnectionRequestParts }) {
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  const mounted = useMountedRef();
+  const [answering, setAnswering] = useState<AnswerKind | null>(null);
+  const answeringRef = useRef<AnswerKind | null>(null);
+  const look = categoryLook(notificationCategoryOf(n.notificationType, n.entityType));
+  const route = routeOfNotification(n);
+  const age = notificationAge(n.createdAt, new Date());
+  const requester = connectionRequesterOf(n);
+
+  const open = () => {
+    if (!n.isRead) {
+      store
+        .get(notificationsControllerProvider)
+        .markRead(n.id)
+        .catch(() => undefined);
+    }
+    if (answeringRef.current === null && route !== null) void router?.push(route);
+  };
+
+  const answer = async (userId: string, kind: AnswerKind) => {
+    if (answeringRef.current !== null) return;
+    answeringRef.current = kind;
+    setAnswering(kind);
+    try {
+      await (kind === 'accepted' ? parts.accept(store, userId) : parts.decline(store, userId));
+      if (!mounted.current) return;
+      store.get(notificationAnswersProvider.notifier).setAnswer(n.id, kind);
+      notificationsChanged(store);
+    } catch {
+      if (mounted.current) showCorvantaSnack(s.tx('notifications.request.failed'), { type: 'error' });
+    } finally {
+      answeringRef.current = null;
+      if (mounted.current) setAnswering(null);
+    }
+  };
+
+  const { Icon } = look;
+  return (
+    <CorvantaCard
+      padding={12}
+      background={n.isRead ? AppColors.surface : withOpacity(AppColors.violet, 0.03)}
+      testId="notification-row"
+    >
+      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+        <span
+          aria-hidden
+          style={{
+            width: 32,
+            height: 32,
+            flex: 'none',
+            borderRadius: 10,
+            background: look.background,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <Icon sx={{ fontSize: 16, color: look.iconColor }} />
+        </span>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <CorvantaCardOpener onTap={open} testId="notification-open">
+            <span style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
+              <span
+                style={{
+                  ...AppTypography.labelSmall,
+                  color: AppColors.violet,
+                  fontWeight: 500,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {s.tx(notificationTypeLabelKey(n.notificationType))}
+              </span>
+              {age !== null ? (
+                <span data-testid="notification-time" style={{ ...AppTypography.meta }}>
+                  {fill(s.tx(age.key), { count: age.count })}
+                </span>
+              ) : null}
+            </span>
+            <span style={{ ...AppTypography.smallTitle, ...twoLines, display: '-webkit-box' }}>
+              {notificationRowTitle(n, s.tx('notifications.requesterUnknown'))}
+            </span>
+            {n.body !== '' ? (
+              <span style={{ ...AppTypography.meta, ...twoLines, display: '-webkit-box' }}>{n.body}</span>
+            ) : null}
+            {route !== null ? (
+              <span
+                style={{
+                  ...AppTypography.labelSmall,
+                  color: AppColors.violet,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  marginTop: 2,
+                }}
+              >
+                <ArrowForward aria-hidden sx={{ fontSize: 14 }} />
+                {s.tx('notifications.tapToOpen')}
+              </span>
+            ) : null}
+          </CorvantaCardOpener>
+          {requester !== null ? (
+            <RequestAnswer
+              requester={requester}
+              notification={n}
+              answering={answering}
+              parts={parts}
+              onAnswer={(kind) => void answer(requester, kind)}
+            />
+          ) : null}
+        </div>
+        {!n.isRead ? (
+          <span
+            data-testid="unread-dot"
+            aria-hidden
+            style={{ width: 8, height: 8, flex: 'none', borderRadius: 4, background: AppColors.violet, marginTop: 4 }}
+          />
+        ) : null}
+      </div>
+    </CorvantaCard>
+  );
+}
+
+function RequestAnswer({
+  requester,
+  notification,
+  answering,
+  parts,
+  onAnswer,
+}: {
+  requester: string;
+  notification: AppNotification;
+  answering: AnswerKind | null;
+  parts: ConnectionRequestParts;
+  onAnswer: (kind: AnswerKind) => void;
+}) {
+  const s = useStrings();
+  // The answer given here wins over the one the list carries, so the row holds it while the list reloads.
+  const answer = useAtomValue(notificationAnswersProvider.state).get(notification.id) ?? notification.answered ?? '';
+  const state = parts.useRequestState(requester, answer, answer.trim() !== '');
+  if (state !== 'open') {
+    return (
+      <span style={{ ...AppTypography.labelMedium, color: AppColors.ink, fontWeight: 500, position: 'relative' }}>
+        {s.tx(state === 'declined' ? 'notifications.request.declined' : 'notifications.request.accepted')}
+      </span>
+    );
+  }
+  const busy = answering !== null;
+  return (
+    <div style={{ display: 'flex', gap: 8, position: 'relative' }}>
+      <div style={{ flex: 1 }}>
+        <CorvantaButton
+          label={s.tx('social.connections.decline')}
+          variant="outlined"
+          height={40}
+          loading={answering === 'declined'}
+          onPressed={busy ? null : () => onAnswer('declined')}
+        />
+      </div>
+      <div style={{ flex: 1 }}>
+        <CorvantaButton
+          label={s.tx('social.connections.accept')}
+          height={40}
+          loading={answering === 'accepted'}
+          onPressed={busy ? null : () => onAnswer('accepted')}
+        />
+      </div>
+    </div>
+  );
+}
