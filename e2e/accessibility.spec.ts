@@ -106,7 +106,12 @@ const pages: PageCase[] = [
   { name: 'home tab: home', as: 'demo', at: () => '/home?tab=0' },
   { name: 'home tab: discover', as: 'demo', at: () => '/home?tab=1' },
   { name: 'home tab: squads', as: 'demo', at: () => '/home?tab=2', shows: 'Tim kamu' },
-  { name: 'home tab: messages', as: 'demo', at: () => '/home?tab=3' },
+  {
+    name: 'home tab: messages',
+    as: 'demo',
+    at: () => '/home?tab=3',
+    shows: (p) => p.getByTestId('chat-row-title').getByText('Garuda Futsal'),
+  },
   { name: 'home tab: profile', as: 'demo', at: () => '/home?tab=4', shows: 'Main futsal tiap Kamis' },
   {
     name: 'home tab: profile, the active sport sheet',
@@ -323,13 +328,13 @@ const pages: PageCase[] = [
     shows: 'Hanya creator yang sudah approved bisa membuat kompetisi',
   },
   { name: 'leaderboard', as: 'demo', at: () => '/leaderboard', shows: 'Demo Pemain' },
+  { name: 'chats', as: 'demo', at: () => '/chat', shows: 'Garuda Futsal' },
+  { name: 'notifications', as: 'demo', at: () => '/notifications', shows: 'Ketuk untuk membuka' },
+  { name: 'message requests', as: 'demo', at: () => '/messages/requests', shows: 'Ingin mengobrol dengan Anda' },
+  { name: 'reputation', as: 'demo', at: () => '/reputation', shows: 'Sumber penilaian' },
   // Routes whose features come later: skipped while they show the placeholder.
   ...[
-    '/notifications',
-    '/reputation',
-    '/chat',
     '/chat/new',
-    '/messages/requests',
     '/help',
     '/help/report/user',
     '/help/report/squad',

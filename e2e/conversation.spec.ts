@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import {
+  expect,
+  firstUseGuideDone,
+  openStreamOf,
+  signedInOnDevice,
+  test,
+  type Api,
+  type FixtureUser,
+} from './fixtures';
 
 // The conversation page against the stand-in: the partner acts through the real API, signed in as that user.
 
@@ -26,23 +34,6 @@ async function openChat(page: Page, api: Api, me: FixtureUser, id: string) {
   await page.evaluate((to) => window.__corvantaTest!.push(to), `/chat/${id}?title=Budi`);
   await expect(page.getByTestId('conversation-page')).toBeVisible();
   await expect.poll(async () => ((await api.eventStreams())[me.id] ?? []).length).toBeGreaterThan(0);
-}
-
-/** An event stream held open as the partner's phone would: the stand-in counts them online meanwhile. */
-async function openStreamOf(api: Api, baseURL: string, userId: string) {
-  const { access_token: token } = await api.issueTokens(userId);
-  const stop = new AbortController();
-  const res = await fetch(`${baseURL}/api/v1/chat/stream`, {
-    headers: { authorization: `Bearer ${token}`, accept: 'text/event-stream' },
-    signal: stop.signal,
-  });
-  expect(res.status).toBe(200);
-  // Read to its end, so the connection is neither held up nor collected while the test runs.
-  const drained = res.body!.pipeTo(new WritableStream()).catch(() => undefined);
-  return () => {
-    stop.abort();
-    return drained;
-  };
 }
 
 const list = (page: Page) => page.getByTestId('message-list');

@@ -232,6 +232,31 @@ export interface Api {
   setCardStatus(messageId: string, status: 'PENDING' | 'ACCEPTED' | 'REJECTED' | 'CANCELLED'): Promise<void>;
   /** Deletes the message; the members' streams get MESSAGE_DELETED. */
   deleteMessage(messageId: string): Promise<void>;
+  /** A notification for the user, announced to their streams; `minutes_ago` dates it back. */
+  createNotification(props: {
+    user_id: string;
+    notification_type: string;
+    title: string;
+    body?: string;
+    entity_type?: string;
+    entity_id?: string;
+    actor_user_id?: string;
+    data?: Record<string, unknown>;
+    read?: boolean;
+    minutes_ago?: number;
+  }): Promise<{ id: string }>;
+  /** A request to chat from the sender to the recipient, waiting unless told. */
+  createMessageRequest(props: {
+    sender_id: string;
+    recipient_id: string;
+    status?: 'PENDING' | 'ACCEPTED' | 'DECLINED';
+  }): Promise<{ id: string }>;
+  addReputationEvent(props: {
+    user_id: string;
+    event_type: string;
+    source_type: string;
+    points: number;
+  }): Promise<{ id: string }>;
 }
 
 let counter = 0;
@@ -433,6 +458,15 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     async deleteMessage(messageId) {
       await json(await request.post(`${baseURL}/__dev/messages/${encodeURIComponent(messageId)}/delete`, { data: {} }));
     },
+    async createNotification(props) {
+      return json(await request.post(`${baseURL}/__dev/notifications`, { data: props }));
+    },
+    async createMessageRequest(props) {
+      return json(await request.post(`${baseURL}/__dev/message-requests`, { data: props }));
+    },
+    async addReputationEvent(props) {
+      return json(await request.post(`${baseURL}/__dev/reputation-events`, { data: props }));
+    },
   };
 }
 
@@ -486,6 +520,23 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
 /** The name of a drop-down with this label: the label, then a comma and the value it shows, if any. */
 export function dropdownName(label: string): RegExp {
   return new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+}
+
+/** An event stream held open as the partner's phone would: the stand-in counts them online meanwhile. */
+export async function openStreamOf(api: Api, baseURL: string, userId: string) {
+  const { access_token: token } = await api.issueTokens(userId);
+  const stop = new AbortController();
+  const res = await fetch(`${baseURL}/api/v1/chat/stream`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'text/event-stream' },
+    signal: stop.signal,
+  });
+  expect(res.status).toBe(200);
+  // Read to its end, so the connection is neither held up nor collected while the test runs.
+  const drained = res.body!.pipeTo(new WritableStream()).catch(() => undefined);
+  return () => {
+    stop.abort();
+    return drained;
+  };
 }
 
 /** The first-use guide counts as seen on this device. */

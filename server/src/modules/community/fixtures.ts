@@ -6,6 +6,7 @@ import {
   item,
   optionalId,
   optionalText,
+  optionalWholeNumber,
   requiredId,
   requiredText,
   sport,
@@ -24,10 +25,11 @@ export function communityDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   /**
    * `{"user_id", "notification_type", "title", "body", "entity_type"?, "entity_id"?, "actor_user_id"?, "data"?,
-   * "sport_type"?, "pascal_keys"?, "read"?}`.
+   * "sport_type"?, "pascal_keys"?, "read"?, "minutes_ago"?}`.
    */
   app.post('/__dev/notifications', (request) => {
     const body = bodyOf(request);
+    const minutesAgo = optionalWholeNumber(body, 'minutes_ago', { min: 0, max: 60 * 24 * 365 }) ?? 0;
     const id = createNotification(ctx, {
       userId: userOf(requiredId(body, 'user_id')),
       type: requiredText(body, 'notification_type', { max: 64 }),
@@ -40,6 +42,7 @@ export function communityDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
       sportType: body['sport_type'] === undefined || body['sport_type'] === null ? null : sport(body, 'sport_type'),
       pascalKeys: flag(body, 'pascal_keys', false),
       read: flag(body, 'read', false),
+      at: new Date(ctx.clock.now().getTime() - minutesAgo * 60_000),
     });
     return data({ id });
   });

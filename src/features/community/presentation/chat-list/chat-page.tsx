@@ -227,7 +227,11 @@ function ConversationRow({
             {title}
           </span>
           {time !== '' ? <span style={{ ...AppTypography.meta, fontSize: 10 }}>{time}</span> : null}
-          {c.unreadCount > 0 ? <CorvantaBadge label={String(c.unreadCount)} variant="primary" /> : null}
+          {c.unreadCount > 0 ? (
+            <span data-testid="unread-badge" style={{ display: 'inline-flex' }}>
+              <CorvantaBadge label={String(c.unreadCount)} variant="primary" />
+            </span>
+          ) : null}
         </span>
         <span
           data-testid="chat-row-preview"

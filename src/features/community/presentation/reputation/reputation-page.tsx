@@ -69,12 +69,13 @@ function Block<T>({
   );
 }
 
-const smallBody = { ...AppTypography.body, fontSize: 12, lineHeight: 1.45 } as const;
+/** Read at each use, so it follows the theme. */
+const smallBody = () => ({ ...AppTypography.body, fontSize: 12, lineHeight: 1.45 });
 
 function Metric({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span style={smallBody}>{label}</span>
+      <span style={smallBody()}>{label}</span>
       <span style={{ ...AppTypography.rowTitle }}>{value}</span>
     </div>
   );
@@ -84,7 +85,7 @@ function Summary({ reputation: r }: { reputation: Reputation }) {
   const s = useStrings();
   return (
     <CorvantaCard>
-      <span style={smallBody}>{s.tx('reputation.score')}</span>
+      <span style={smallBody()}>{s.tx('reputation.score')}</span>
       <div data-testid="reputation-score" style={{ ...AppTypography.cardTitle, color: AppColors.violet, marginTop: 4 }}>
         {r.score}
       </div>
@@ -138,7 +139,7 @@ function SourceRow({ source, positive }: { source: ReputationSource; positive: b
   return (
     <div data-testid="reputation-source" style={{ display: 'flex', gap: 8, padding: '4px 0' }}>
       <span style={{ ...AppTypography.body, flex: 1 }}>{source.sourceType}</span>
-      <span style={{ ...smallBody, color: positive ? AppColors.violet : smallTextTone(AppColors.danger) }}>
+      <span style={{ ...smallBody(), color: positive ? AppColors.violet : smallTextTone(AppColors.danger) }}>
         {`${source.count} · ${source.totalPoints}`}
       </span>
     </div>

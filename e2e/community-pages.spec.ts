@@ -1,0 +1,259 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  firstUseGuideDone,
+  openStreamOf,
+  pullDown,
+  signedInOnDevice,
+  test,
+  type Api,
+  type FixtureUser,
+} from './fixtures';
+
+// The chats tab, the notifications, the requests to chat and the reputation against the stand-in; the others act
+// through the API, signed in as themselves.
+
+const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
+const push = (page: Page, to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to);
+const back = (page: Page) => page.evaluate(() => window.__corvantaTest!.back());
+
+async function player(api: Api, name: string): Promise<FixtureUser> {
+  return api.createUser({ profile_completed: true, display_name: name });
+}
+
+async function openHome(page: Page, api: Api, me: FixtureUser) {
+  await firstUseGuideDone(page);
+  await signedInOnDevice(page, api, me.id);
+  await page.goto('/');
+  await expect.poll(() => location(page)).toBe('/home');
+  await expect.poll(async () => ((await api.eventStreams())[me.id] ?? []).length).toBeGreaterThan(0);
+}
+
+const rows = (page: Page) => page.getByTestId('chat-row');
+const rowOf = (page: Page, title: string) =>
+  rows(page).filter({ has: page.getByTestId('chat-row-title').getByText(title, { exact: true }) });
+
+test('the chats tab: the server order, titles, previews, badges and presence; the filter; a row opens; live updates', async ({
+  page,
+  api,
+  baseURL,
+}) => {
+  const [me, sari, budi, ghost] = [
+    await player(api, 'Saya'),
+    await player(api, 'Sari'),
+    await player(api, 'Budi Santoso'),
+    await player(api, 'Tanpa Nama'),
+  ];
+  const squad = await api.createSquad({
+    name: 'Garuda',
+    sport_type: 'FUTSAL',
+    captain_id: sari.id,
+    member_ids: [me.id],
+  });
+  const squadChat = await api.createConversation({ squad_id: squad.id });
+  await api.postMessages(squadChat.id, { sender_id: sari.id, content: 'Latihan?' });
+  await api.postMessages(squadChat.id, { sender_id: me.id, content: 'Siap' });
+  const budiChat = await api.createConversation({ member_ids: [me.id, budi.id] });
+  await api.postMessages(budiChat.id, {
+    sender_id: budi.id,
+    type: 'CHALLENGE_CARD',
+    payload: { kind: 'challenge', challenge_id: 'ch-1', status: 'PENDING' },
+  });
+  const ghostChat = await api.createConversation({ member_ids: [me.id, ghost.id] });
+  await api.postMessages(ghostChat.id, { sender_id: ghost.id, content: 'Halo', count: 2 });
+  // A member the server names with nothing at all.
+  await page.route('**/api/v1/conversations', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: { conversations: { members: Record<string, string>[] }[] } };
+    for (const c of body.data.conversations)
+      for (const m of c.members) if (m['user_id'] === ghost.id) Object.assign(m, { display_name: '', username: '' });
+    await route.fulfill({ response: res, json: body });
+  });
+  const closeStream = await openStreamOf(api, baseURL!, budi.id);
+  try {
+    await openHome(page, api, me);
+    await page.getByRole('button', { name: 'Pesan' }).click();
+    await expect(rows(page)).toHaveCount(3);
+
+    const served = (await api.callAs(me.id, 'GET', '/conversations'))['conversations'] as { id: string }[];
+    const titleOf: Record<string, string> = {
+      [squadChat.id]: 'Garuda',
+      [budiChat.id]: 'Budi Santoso',
+      [ghostChat.id]: 'Pengguna tidak dikenal',
+    };
+    await expect(page.getByTestId('chat-row-title')).toHaveText(served.map((c) => titleOf[c.id] ?? ''));
+    await expect(rowOf(page, 'Garuda').getByTestId('chat-row-preview')).toHaveText('Anda: Siap');
+    await expect(rowOf(page, 'Budi Santoso').getByTestId('chat-row-preview')).toHaveText('Tantangan');
+    await expect(rowOf(page, 'Pengguna tidak dikenal').getByTestId('unread-badge')).toHaveText('2');
+    await expect(rowOf(page, 'Garuda').getByTestId('unread-badge')).toHaveText('1');
+    await expect(rowOf(page, 'Budi Santoso').getByTestId('presence-dot')).toBeVisible();
+    await expect(rowOf(page, 'Pengguna tidak dikenal').getByTestId('presence-dot')).toHaveCount(0);
+
+    const search = page.getByRole('searchbox', { name: 'Ketik nama pemain untuk mulai obrolan.' });
+    await search.fill('BUDI ');
+    await expect(page.getByTestId('chat-row-title')).toHaveText(['Budi Santoso']);
+    await search.fill('zzz');
+    await expect(page.getByText('Tidak ada percakapan yang cocok dengan pencarian.')).toBeVisible();
+    await search.fill('');
+    await expect(rows(page)).toHaveCount(3);
+
+    await api.callAs(budi.id, 'POST', `/conversations/${budiChat.id}/messages`, {
+      type: 'TEXT',
+      content: 'Main lagi?',
+    });
+    await expect(rowOf(page, 'Budi Santoso').getByTestId('chat-row-preview')).toHaveText('Main lagi?');
+    await expect(rowOf(page, 'Budi Santoso').getByTestId('unread-badge')).toHaveText('2');
+    await rowOf(page, 'Budi Santoso').click();
+    await expect.poll(() => location(page)).toBe(`/chat/${budiChat.id}?title=Budi%20Santoso`);
+    await back(page);
+    await expect.poll(() => location(page)).toBe('/home');
+  } finally {
+    await closeStream();
+  }
+});
+
+const markAllCalls = async (api: Api) =>
+  (await api.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/me/notifications/mark-all-read'))
+    .length;
+
+test('notifications: sections, read once per visit, a connection answered inline, a match opened', async ({
+  page,
+  api,
+}) => {
+  const [me, sari] = [await player(api, 'Saya'), await player(api, 'Sari')];
+  await api.connect(sari.id, me.id);
+  const notify = (props: Omit<Parameters<Api['createNotification']>[0], 'user_id'>) =>
+    api.createNotification({ user_id: me.id, ...props });
+  await notify({
+    notification_type: 'match_result',
+    title: 'Hasil match',
+    entity_type: 'match',
+    entity_id: 'm-1',
+    minutes_ago: 200,
+  });
+  await notify({
+    notification_type: 'connection_request',
+    title: 'New connection request',
+    entity_type: 'connection',
+    actor_user_id: sari.id,
+    data: { requester_user_id: sari.id, requester_name: 'Sari' },
+    minutes_ago: 90,
+  });
+  await notify({
+    notification_type: 'challenge_created',
+    title: 'Tantangan baru',
+    entity_type: 'challenge',
+    minutes_ago: 30,
+  });
+  await notify({
+    notification_type: 'squad_invite',
+    title: 'Undangan Garuda',
+    entity_type: 'squad',
+    entity_id: 'sq-1',
+    minutes_ago: 10,
+  });
+  await openHome(page, api, me);
+  const before = await markAllCalls(api);
+
+  await push(page, '/notifications');
+  const sections = page.getByTestId('notification-section');
+  await expect(sections.locator('h2')).toHaveText(['TIM', 'TANTANGAN', 'SOSIAL', 'PERTANDINGAN']);
+  await expect(sections.first()).toContainText('1 item');
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+  await expect.poll(() => markAllCalls(api)).toBe(before + 1);
+
+  const request = page.getByTestId('notification-row').filter({ hasText: 'Permintaan koneksi' });
+  await expect(request.getByTestId('notification-time')).toHaveText('1 jam lalu');
+  await expect(request).toContainText('Sari');
+  await request.getByRole('button', { name: 'Terima' }).click();
+  await expect(request.getByText('Permintaan diterima')).toBeVisible();
+  await pullDown(page, page.getByRole('region', { name: 'Notifikasi' }));
+  await expect(request.getByText('Permintaan diterima')).toBeVisible();
+  await expect(request.getByRole('button', { name: 'Terima' })).toHaveCount(0);
+  // The challenge names no challenge: nothing to open.
+  await expect(page.getByTestId('notification-row').filter({ hasText: 'Tantangan baru' })).not.toContainText(
+    'Ketuk untuk membuka',
+  );
+
+  await page
+    .getByTestId('notification-row')
+    .filter({ hasText: 'Hasil match' })
+    .getByTestId('notification-open')
+    .click();
+  await expect.poll(() => location(page)).toBe('/matches/m-1');
+  await back(page);
+  await back(page);
+  // A new visit with everything read marks nothing.
+  await push(page, '/notifications');
+  await expect(page.getByTestId('notification-row')).toHaveCount(4);
+  await expect(page.getByTestId('notification-row').filter({ hasText: 'Sari' })).toContainText('Permintaan diterima');
+  expect(await markAllCalls(api)).toBe(before + 1);
+  // Sari hears that her request was accepted.
+  const hers = (await api.callAs(sari.id, 'GET', '/me/notifications'))['items'] as Record<string, unknown>[];
+  expect(hers.map((n) => n['notification_type'])).toEqual(['connection_accepted']);
+});
+
+test('message requests: an accept opens the new chat and the list reloads; a decline', async ({ page, api }) => {
+  const [me, ani, dedi] = [await player(api, 'Saya'), await player(api, 'Ani'), await player(api, 'Dedi')];
+  await api.createMessageRequest({ sender_id: dedi.id, recipient_id: me.id });
+  await api.createMessageRequest({ sender_id: ani.id, recipient_id: me.id });
+  await openHome(page, api, me);
+  await push(page, '/messages/requests');
+  const cardOf = (name: string) => page.getByTestId('message-request-card').filter({ hasText: name });
+  await expect(cardOf('Ani')).toContainText('Ingin mengobrol dengan Anda');
+
+  await cardOf('Ani').getByRole('button', { name: 'Terima' }).click();
+  await expect(page.getByText('Permintaan diterima.')).toBeVisible();
+  await expect.poll(() => location(page)).toMatch(/^\/chat\/[^/?]+$/);
+  await expect(page.getByTestId('conversation-page')).toBeVisible();
+  await back(page);
+  await expect(cardOf('Ani')).toContainText('Permintaan diterima');
+  await expect(cardOf('Ani').getByRole('button')).toHaveCount(0);
+
+  await cardOf('Dedi').getByRole('button', { name: 'Tolak' }).click();
+  await expect(page.getByText('Permintaan ditolak.')).toBeVisible();
+  await expect(cardOf('Dedi')).toContainText('Permintaan ditolak');
+});
+
+test('reputation: the score with its events and sources, the negative ones in the danger colour', async ({
+  page,
+  api,
+}) => {
+  const me = await player(api, 'Saya');
+  await api.addReputationEvent({ user_id: me.id, event_type: 'POSITIVE_REVIEW', source_type: 'REVIEW', points: 5 });
+  await api.addReputationEvent({ user_id: me.id, event_type: 'LATE_ARRIVAL', source_type: 'MATCH', points: -3 });
+  await openHome(page, api, me);
+  await push(page, '/reputation');
+  await expect(page.getByTestId('reputation-score')).toHaveText('2');
+  const events = page.getByTestId('reputation-event');
+  await expect(events).toHaveCount(2);
+  await expect(events.filter({ hasText: 'POSITIVE_REVIEW' })).toContainText('+5');
+  await expect(events.filter({ hasText: 'LATE_ARRIVAL' })).toContainText('-3');
+  const sources = page.getByTestId('reputation-source');
+  await expect(sources).toHaveText([/REVIEW\s*1 · 5/, /MATCH\s*1 · -3/]);
+  const colour = (i: number) =>
+    sources
+      .nth(i)
+      .locator('span')
+      .nth(1)
+      .evaluate((el) => getComputedStyle(el).color);
+  const [r, g, b] = (await colour(1)).match(/\d+/g)!.map(Number) as [number, number, number];
+  expect(r).toBeGreaterThan(Math.max(g, b) + 60);
+  expect(await colour(0)).not.toBe(await colour(1));
+});
+
+test('reputation: with the statistics failing, the summary still shows', async ({ page, api }) => {
+  const me = await player(api, 'Saya');
+  await api.addReputationEvent({ user_id: me.id, event_type: 'POSITIVE_REVIEW', source_type: 'REVIEW', points: 5 });
+  await page.route('**/api/v1/me/reputation/statistics', (route) =>
+    route.fulfill({ status: 500, json: { error: { code: 'INTERNAL', message: 'down' } } }),
+  );
+  await openHome(page, api, me);
+  await push(page, '/reputation');
+  await expect(page.getByTestId('reputation-score')).toHaveText('5');
+  await expect(page.getByTestId('reputation-statistics').getByText('Terjadi kesalahan.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByText('Event terbaru')).toBeVisible();
+  await expect(page.getByText('Sumber penilaian')).toHaveCount(0);
+});
