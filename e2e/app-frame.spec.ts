@@ -98,7 +98,7 @@ test.describe('home frame', () => {
     expect(await page.getByTestId('home-tab-0').evaluate((t) => t.scrollTop)).toBe(1200);
 
     await page.evaluate(() => window.__corvantaTest!.push('/notifications'));
-    await expect(page.getByRole('heading', { name: '/notifications' })).toBeVisible();
+    await expect(page.getByTestId('notifications-page')).toBeVisible();
     await back(page);
     await expect(shell(page)).toBeVisible();
     expect(await page.getByTestId('home-tab-0').evaluate((t) => t.scrollTop)).toBe(1200);
@@ -138,7 +138,7 @@ test.describe('home frame', () => {
 
   test('back on a page above the frame pops it instead of arming the exit', async ({ page }) => {
     await page.evaluate(() => window.__corvantaTest!.push('/notifications'));
-    await expect(page.getByRole('heading', { name: '/notifications' })).toBeVisible();
+    await expect(page.getByTestId('notifications-page')).toBeVisible();
     await back(page);
     await expect(shell(page)).toBeVisible();
     await expect(page.getByTestId('exit-hint')).toBeHidden();
