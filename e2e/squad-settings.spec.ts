@@ -249,13 +249,13 @@ test('the captain cannot leave before handing over: told, back on the squad; dis
   expect(((await refused.json()) as { error: { code: string } }).error.code).toBe('NOT_SQUAD_CAPTAIN');
 
   await hooks(page).go('/home?tab=2');
-  await expect(page.getByText('Garuda Settings')).toBeVisible();
+  await expect(page.getByTestId('home-tab-2').getByText('Garuda Settings')).toBeVisible();
   await hooks(page).push(`/squads/${squadId}/settings`);
   await page.getByRole('button', { name: 'Bubarkan tim' }).click();
   await page.getByRole('dialog', { name: 'Bubarkan tim' }).getByRole('button', { name: 'Konfirmasi' }).click();
   await expect(snack(page, 'Tim dibubarkan.')).toBeVisible();
   await expect.poll(() => hooks(page).location()).toBe('/home?tab=2');
-  await expect(page.getByText('Garuda Settings')).toHaveCount(0);
+  await expect(page.getByTestId('home-tab-2').getByText('Garuda Settings')).toHaveCount(0);
 });
 
 test('disbanding over the squad page lands on the squads tab, not on the disbanded squad', async ({ page, api }) => {
@@ -266,7 +266,7 @@ test('disbanding over the squad page lands on the squads tab, not on the disband
   await expect(snack(page, 'Tim dibubarkan.')).toBeVisible();
   await expect.poll(() => hooks(page).location()).toBe('/home?tab=2');
   await expect(page.getByRole('heading', { name: 'Tim', exact: true })).toBeVisible();
-  await expect(page.getByText('Garuda Settings')).toHaveCount(0);
+  await expect(page.getByTestId('home-tab-2').getByText('Garuda Settings')).toHaveCount(0);
 });
 
 test('the captain sets a cover, previewed at 16:9, and it shows on the card', async ({ page, api }) => {
