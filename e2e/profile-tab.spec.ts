@@ -126,15 +126,16 @@ test('a sport profile that is not the main one becomes it', async ({ page, api }
   expect(defaults).toEqual(['PADEL']);
 });
 
-/** Writes that come on their own schedule after sign-in: the presence beat and the chat push token. */
-const sessionWrites = new Set(['/api/v1/chat/presence', '/api/v1/chat/firebase-token']);
-
-/** The app's writes to the API from now on, without the session's own. */
+/**
+ * The app's writes to the API from now on. The chat presence beat and the push registration after sign-in are left
+ * out: each comes on a schedule of its own, however far the start has got.
+ */
+const ownSchedule = new Set(['/api/v1/chat/presence', '/api/v1/me/devices', '/api/v1/chat/firebase-token']);
 function apiWrites(page: Page): string[] {
   const writes: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
-    if (r.method() !== 'GET' && path.startsWith('/api/v1/') && !sessionWrites.has(path)) {
+    if (r.method() !== 'GET' && path.startsWith('/api/v1/') && !ownSchedule.has(path)) {
       writes.push(`${r.method()} ${path}`);
     }
   });

@@ -6,7 +6,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
-import { useResumeReload } from '../../../../core/app-lifecycle';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
@@ -76,8 +75,6 @@ export function ChatPage() {
       void store.get(publicAvatarCacheProvider.notifier).ensureAvatars(people.missingAvatars);
     }
   }, [store, conversations]);
-
-  useResumeReload(conversationsChanged);
 
   const refresh = async () => {
     conversationsChanged(store);

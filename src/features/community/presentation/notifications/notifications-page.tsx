@@ -1,7 +1,6 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useResumeReload } from '../../../../core/app-lifecycle';
 import { fill, useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
@@ -58,8 +57,6 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
         .catch(() => undefined);
     });
   }, [notifications, store, mounted]);
-
-  useResumeReload(notificationsChanged);
 
   const refresh = async () => {
     notificationsChanged(store);
