@@ -9,7 +9,7 @@ const SquadsPage = deferredTab(
 );
 const ProfilePage = deferredTab(lazyPage(() => import('./profile-pages').then((m) => m.ProfilePage)));
 const ChatPage = deferredTab(
-  lazyPage(() => import('../features/community/presentation/chat-list/chat-page').then((m) => m.ChatPage)),
+  lazyPage(() => import('../features/community/presentation/list-pages').then((m) => m.ChatPage)),
 );
 
 // The page of each tab of the home frame. A feature that builds one of them replaces its placeholder here.

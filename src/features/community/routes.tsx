@@ -7,10 +7,10 @@ import type { ConversationReports } from './presentation/conversation/conversati
 const ConversationPage = lazyPage(() =>
   import('./presentation/conversation/conversation-page').then((m) => m.ConversationPage),
 );
-const ChatPage = lazyPage(() => import('./presentation/chat-list/chat-page').then((m) => m.ChatPage));
-const ReputationPage = lazyPage(() =>
-  import('./presentation/reputation/reputation-page').then((m) => m.ReputationPage),
-);
+// The chats list and the reputation share one chunk, so the start's import table holds one entry for both.
+const listPages = () => import('./presentation/list-pages');
+const ChatPage = lazyPage(() => listPages().then((m) => m.ChatPage));
+const ReputationPage = lazyPage(() => listPages().then((m) => m.ReputationPage));
 
 /** What other features draw on the community's pages, handed in by the app. */
 export interface CommunityRouteParts {
