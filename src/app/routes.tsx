@@ -11,6 +11,7 @@ import { matchRoutes } from '../features/matches/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { paymentRoutes } from '../features/payments/routes';
 import { profilePageRoutes } from '../features/profile-pages/routes';
+import { searchRoutes } from '../features/search/routes';
 import { settingsRoutes } from '../features/settings/routes';
 import { socialRoutes } from '../features/social/routes';
 import { squadRoutes } from '../features/squads/routes';
@@ -26,8 +27,8 @@ import { communityRouteParts } from './community-route-parts';
  *
  * The first match wins, so a fixed path stands before the parameter route it shares a place with, across slices
  * too: the squads' "/squads/map" and the matches' "/matches/new" before the composed "/squads/:id" and
- * "/matches/:id", the composed "/venues/owner-bookings" before the venues' "/venues/:id", and the composed "/chat/new"
- * before the community's "/chat/:id".
+ * "/matches/:id", the composed "/venues/owner-bookings" before the venues' "/venues/:id", and the community's own
+ * "/chat/new" before its "/chat/:id".
  */
 const table = joinRouteSlices([
   authRoutes,
@@ -47,6 +48,7 @@ const table = joinRouteSlices([
   competitionRoutes(() => import('./competition-pages')),
   surveyRoutes,
   leaderboardRoutes,
+  searchRoutes({ loadPlayerActions: () => import('./search-player-actions').then((m) => m.SearchPlayerActions) }),
 ]);
 
 /** The chunks fetched before their page is shown, by route path (see `RouteSlice.prefetch`). */

@@ -12,6 +12,8 @@ const listPages = () => import('./presentation/list-pages');
 const ChatPage = lazyPage(() => listPages().then((m) => m.ChatPage));
 const ReputationPage = lazyPage(() => listPages().then((m) => m.ReputationPage));
 
+const NewChatPage = lazyPage(() => import('./presentation/new-chat/new-chat-page').then((m) => m.NewChatPage));
+
 /** What other features draw on the community's pages, handed in by the app. */
 export interface CommunityRouteParts {
   readonly reports: ConversationReports;
@@ -21,9 +23,9 @@ export interface CommunityRouteParts {
 }
 
 /**
- * The chats list, the notifications, the requests to chat, the reputation and a conversation; its "title" query
- * only names the partner until the conversation list says who it is. "/chat/new" stands before "/chat/:id"
- * elsewhere in the table.
+ * The chats list, the notifications, the requests to chat, the reputation, the new chat and a conversation; the new
+ * chat stands before the conversation it would otherwise be taken for, and the conversation's "title" query only
+ * names the partner until the conversation list says who it is.
  */
 export function communityRoutes(parts: CommunityRouteParts): RouteSlice {
   const { NotificationsPage, MessageRequestsPage } = parts;
@@ -37,6 +39,7 @@ export function communityRoutes(parts: CommunityRouteParts): RouteSlice {
         </div>
       )),
       route('/messages/requests', noValues, () => <MessageRequestsPage />),
+      route('/chat/new', noValues, () => <NewChatPage />),
       route(
         '/chat/:id',
         (m) => ({ id: pathParam(m, 'id'), title: queryText(m, 'title') }),

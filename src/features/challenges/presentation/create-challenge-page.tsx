@@ -20,7 +20,7 @@ import type { Squad } from '../../squads/domain/squad';
 import { challengeWindow, timeInputValue, type TimeOfDay } from '../domain/challenge-schedule';
 import { opponentQuery } from '../domain/opponent-query';
 import './l10n/challenge-strings';
-import { useSearchDebounce } from './use-search-debounce';
+import { useSearchDebounce } from '../../../core/utils/use-search-debounce';
 import { FormField, PickerField, ReadOnlyValue, SelectedOpponent } from './widgets/challenge-form-parts';
 import { pickChallengeDate, pickChallengeTime } from './widgets/challenge-pickers';
 import { OpponentSearch } from './widgets/opponent-search';
@@ -60,7 +60,7 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
   const store = useStore();
   const router = useOptionalRouter();
   const shown = useMountedRef();
-  const search = useSearchDebounce();
+  const search = useSearchDebounce(300);
   const [searchText, setSearchText] = useState('');
   const [ownId, setOwnId] = useState<string | null>(null);
   const [opponent, setOpponent] = useState<Squad | null>(null);

@@ -7,7 +7,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('the search debounce', () => {
   it('takes the trimmed text 300 ms after the last change only', () => {
-    const { result } = renderHook(() => useSearchDebounce());
+    const { result } = renderHook(() => useSearchDebounce(300));
     act(() => {
       result.current.onChanged('g');
       vi.advanceTimersByTime(200);
@@ -23,8 +23,18 @@ describe('the search debounce', () => {
     expect(result.current.query).toBe('gar');
   });
 
+  it('a submit takes the trimmed text at once and drops the pending change', () => {
+    const { result } = renderHook(() => useSearchDebounce(250));
+    act(() => {
+      result.current.onChanged('ga');
+      result.current.submit(' gar ');
+    });
+    expect(result.current.query).toBe('gar');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a reset drops the pending change; closing the page cancels the timer', () => {
-    const { result, unmount } = renderHook(() => useSearchDebounce());
+    const { result, unmount } = renderHook(() => useSearchDebounce(300));
     act(() => {
       result.current.onChanged('gar');
       result.current.reset();

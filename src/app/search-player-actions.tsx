@@ -1,0 +1,78 @@
+import { useStore } from 'jotai';
+import { useRef } from 'react';
+import { AppException } from '../core/error/app-exception';
+import { AppExceptionMessages } from '../core/error/app-exception-messages';
+import { useStrings } from '../core/l10n/strings';
+import { AppRoutes } from '../core/navigation/app-routes';
+import { useOptionalRouter } from '../core/navigation/router-context';
+import { useFuture } from '../core/state/use-future';
+import { useMountedRef } from '../core/utils/use-mounted-ref';
+import { CorvantaButton } from '../core/widgets/corvanta-button';
+import { showCorvantaSnack } from '../core/widgets/overlay/snack';
+import { startDirectConversation } from '../features/community/application/direct-conversation';
+import { connectLabelKey } from '../features/profile-pages/presentation/public-profile/public-profile-rows';
+import '../features/search/domain/search-texts';
+import { connectionActionsProvider } from '../features/social/application/connection-actions';
+import { connectionStatusProvider } from '../features/social/application/connection-providers';
+import { ConnectionStatus } from '../features/social/domain/connection-status';
+import { runConnectionCta } from '../features/social/presentation/lib/connection-cta';
+import '../features/social/presentation/l10n/social-strings';
+
+/**
+ * A player row's buttons on the search page: the connection action for the relation shown (none while it loads
+ * or after a failure), and a message button that opens the direct conversation. A tap while the previous one of
+ * the same button still runs does nothing, so one tap never sends twice.
+ */
+export function SearchPlayerActions({ userId }: { userId: string }) {
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  const mounted = useMountedRef();
+  const status = useFuture(connectionStatusProvider(userId));
+  const shown = status.state === 'hasData' ? status.data : ConnectionStatus.none;
+  const connecting = useRef(false);
+  const messaging = useRef(false);
+
+  const connect = async () => {
+    if (connecting.current) return;
+    connecting.current = true;
+    try {
+      const context = { strings: s, mounted: () => mounted.current };
+      await runConnectionCta(store.get(connectionActionsProvider), context, shown, userId);
+    } catch {
+      if (mounted.current) showCorvantaSnack(s.tx('common.error'), { type: 'error' });
+    } finally {
+      connecting.current = false;
+    }
+  };
+
+  const message = async () => {
+    if (messaging.current) return;
+    messaging.current = true;
+    try {
+      const conversation = await startDirectConversation(store, userId);
+      if (!mounted.current) return;
+      if (conversation.id === '') showCorvantaSnack(s.tx('common.error'), { type: 'error' });
+      else void router?.push(AppRoutes.conversationRoute(conversation.id));
+    } catch (e) {
+      if (!mounted.current || !(e instanceof AppException)) return;
+      const text =
+        e.statusCode === 403 ? s.tx('search.row.message.connectFirst') : AppExceptionMessages.localized(e, s);
+      showCorvantaSnack(text, { type: 'error' });
+    } finally {
+      messaging.current = false;
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', gap: 8, flex: 'none' }}>
+      <CorvantaButton
+        label={s.tx(connectLabelKey(shown))}
+        variant="text"
+        height={40}
+        onPressed={() => void connect()}
+      />
+      <CorvantaButton label={s.tx('search.row.message')} variant="text" height={40} onPressed={() => void message()} />
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { fill, useStrings, type Strings } from '../../../core/l10n/strings';
+import { useOptionalRouter } from '../../../core/navigation/router-context';
+import { invalidate } from '../../../core/state/providers';
+import { AppColors } from '../../../core/theme/app-palette';
+import { AppTypography } from '../../../core/theme/app-typography';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { useSearchDebounce } from '../../../core/utils/use-search-debounce';
+import { CorvantaBadge } from '../../../core/widgets/corvanta-badge';
+import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
+import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { CorvantaSearchField } from '../../../core/widgets/corvanta-search-field';
+import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { ScrollArea } from '../../../core/widgets/scroll-area';
+import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { activeSportIdProvider } from '../../active-sport/application/active-sport-id';
+import { searchFilterProvider, searchQueryProvider, searchResultsProvider } from '../application/search-providers';
+import type { GlobalSearchResult } from '../domain/global-search-result';
+import { sportLabel } from '../domain/search-meta-lines';
+import { groupOfType, type SearchResultGroup } from '../domain/search-result-groups';
+import { SearchResultType } from '../domain/search-result-type';
+import '../domain/search-texts';
+import { searchResultRoute } from './search-result-route';
+import { SearchResultRow, type SearchPlayerActions } from './widgets/search-result-row';
+
+export const searchDebounceMs = 250;
+const emptyImage = 'assets/images/empty/no-result-no-bg.png';
+
+/** "/search": every source's hits of the submitted query, grouped by type, narrowed by the type filter. */
+export function GlobalSearchPage({ PlayerActions }: { PlayerActions: SearchPlayerActions }) {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const [text, setText] = useState('');
+  const search = useSearchDebounce(searchDebounceMs);
+  const query = useAtomValue(searchQueryProvider.state);
+  const filter = useAtomValue(searchFilterProvider.state);
+  const sport = useAtomValue(activeSportIdProvider);
+
+  useEffect(() => {
+    store.get(searchQueryProvider.notifier).submit(search.query);
+  }, [store, search.query]);
+  // Each visit starts with no query and every type; the hits per query stay for the next one.
+  useEffect(
+    () => () => {
+      store.get(searchQueryProvider.notifier).clear();
+      store.get(searchFilterProvider.notifier).select(null);
+    },
+    [store],
+  );
+
+  const options: { value: string; label: string }[] = [
+    { value: '', label: s.tx('search.filter.all') },
+    ...SearchResultType.values.map((type) => ({ value: type, label: s.tx(SearchResultType.labelKey(type)) })),
+  ];
+  const choose = (value: string) =>
+    store
+      .get(searchFilterProvider.notifier)
+      .select(value === '' ? null : (SearchResultType.byName(value) ?? SearchResultType.player));
+
+  return (
+    <div
+      data-testid="global-search-page"
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+    >
+      <CorvantaPageHeaderAppBar title={s.tx('search.global.title')} />
+      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <CorvantaSearchField
+          value={text}
+          hint={s.tx('search.global.hint')}
+          onChanged={(next) => {
+            setText(next);
+            search.onChanged(next);
+          }}
+          onSearch={search.submit}
+        />
+        <CorvantaDropdownField
+          label={s.tx('search.filter.label')}
+          value={filter ?? ''}
+          options={options}
+          onChanged={choose}
+        />
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, paddingBottom: 12 }}>
+          <span style={{ ...AppTypography.meta, color: AppColors.ink }}>
+            {fill(s.tx('common.showingSport'), { sport: sportLabel((key) => s.tx(key), sport) })}
+          </span>
+          <span style={{ ...AppTypography.meta, textAlign: 'end' }}>{s.tx('common.sportSwitchHint')}</span>
+        </div>
+      </div>
+      {query === '' ? (
+        <EmptyView message={s.tx('search.global.prompt')} imageAsset={emptyImage} />
+      ) : (
+        <SearchBody s={s} query={query} filter={filter} PlayerActions={PlayerActions} />
+      )}
+    </div>
+  );
+}
+
+function SearchBody({
+  s,
+  query,
+  filter,
+  PlayerActions,
+}: {
+  s: Strings;
+  query: string;
+  filter: SearchResultType | null;
+  PlayerActions: SearchPlayerActions;
+}) {
+  const store = useStore();
+  const router = useOptionalRouter();
+  const results = useAtomValue(searchResultsProvider(query).shown);
+  if (results.state === 'loading') return <LoadingView />;
+  if (results.state === 'hasError') {
+    return (
+      <ErrorView
+        message={s.tx('search.global.error')}
+        onRetry={() => invalidate(store, searchResultsProvider(query))}
+      />
+    );
+  }
+  const all = results.data.groups;
+  const one = filter === null ? null : groupOfType(all, filter);
+  const groups: readonly SearchResultGroup[] = filter === null ? all : one ? [one] : [];
+  if (groups.length === 0) return <EmptyView message={s.tx('search.global.empty')} imageAsset={emptyImage} />;
+  const open = (hit: GlobalSearchResult) => {
+    const target = searchResultRoute(hit);
+    if (target === null) showCorvantaSnack(s.tx('search.global.noRoute'));
+    else void router?.push(target);
+  };
+  return (
+    <ScrollArea label={s.tx('search.global.title')} style={{ padding: '0 16px 32px' }}>
+      {groups.map((group) => (
+        <section key={group.type} data-testid={`section-${group.type}`} style={{ marginBottom: 12 }}>
+          <GroupHeader label={s.tx(SearchResultType.labelKey(group.type))} count={group.results.length} s={s} />
+          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {group.results.map((hit, i) => (
+              <li key={`${hit.id}-${i}`} style={{ marginBottom: 8 }}>
+                <SearchResultRow s={s} hit={hit} onOpen={() => open(hit)} PlayerActions={PlayerActions} />
+              </li>
+            ))}
+          </ul>
+        </section>
+      ))}
+    </ScrollArea>
+  );
+}
+
+function GroupHeader({ label, count, s }: { label: string; count: number; s: Strings }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '4px 0 8px' }}>
+      <h2 style={{ ...AppTypography.smallTitle, margin: 0 }}>{label}</h2>
+      <CorvantaBadge label={fill(s.tx('search.global.count'), { count })} variant="limeTint" />
+    </div>
+  );
+}
