@@ -332,15 +332,35 @@ const pages: PageCase[] = [
   { name: 'notifications', as: 'demo', at: () => '/notifications', shows: 'Ketuk untuk membuka' },
   { name: 'message requests', as: 'demo', at: () => '/messages/requests', shows: 'Ingin mengobrol dengan Anda' },
   { name: 'reputation', as: 'demo', at: () => '/reputation', shows: 'Sumber penilaian' },
+  { name: 'search', as: 'demo', at: () => '/search', shows: 'Ketik untuk mulai mencari.' },
+  {
+    name: 'search, results',
+    as: 'demo',
+    at: () => '/search',
+    shows: 'Ketik untuk mulai mencari.',
+    then: async (p) => {
+      await p.getByRole('searchbox', { name: 'Cari squad, pemain, match, atau apa saja' }).fill('a');
+      await expect(p.getByTestId('section-player')).toBeVisible();
+    },
+  },
+  { name: 'new chat', as: 'demo', at: () => '/chat/new', shows: 'Ketik nama pemain untuk mulai obrolan.' },
+  {
+    name: 'new chat, players',
+    as: 'demo',
+    at: () => '/chat/new',
+    shows: 'Ketik nama pemain untuk mulai obrolan.',
+    then: async (p) => {
+      await p.getByRole('searchbox', { name: 'Cari pemain atau username' }).fill('Rina');
+      await expect(p.getByRole('button', { name: 'Rina Kusuma' })).toBeVisible();
+    },
+  },
   // Routes whose features come later: skipped while they show the placeholder.
   ...[
-    '/chat/new',
     '/help',
     '/help/report/user',
     '/help/report/squad',
     '/help/report/problem',
     '/discover',
-    '/search',
     '/analytics',
   ].map((location): PageCase => ({ name: location, as: 'demo', at: () => location })),
 ];
