@@ -89,7 +89,7 @@ test.describe('signed in', () => {
   test('fixed paths open their own pages, not a detail page', async ({ page }) => {
     const h = hooks(page);
     await h.go('/chat/new');
-    await expect(placeholder(page)).toHaveText('/chat/new');
+    await expect(page.getByTestId('new-chat-page')).toBeVisible();
     await h.go('/kompetisi/baru');
     await expect(page.getByTestId('create-competition-page')).toBeVisible();
     await h.go('/squads/map');

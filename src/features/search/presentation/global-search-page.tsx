@@ -15,7 +15,7 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportIdProvider } from '../../active-sport/application/active-sport-id';
-import { searchFilterProvider, searchQueryProvider, searchResultsProvider } from '../application/search-providers';
+import { searchFilterProvider, searchQueryProvider, searchResultsProvider } from '../application/search-state';
 import type { GlobalSearchResult } from '../domain/global-search-result';
 import { sportLabel } from '../domain/search-meta-lines';
 import { groupOfType, type SearchResultGroup } from '../domain/search-result-groups';

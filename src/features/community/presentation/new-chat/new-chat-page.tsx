@@ -18,7 +18,7 @@ import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { ScrollArea } from '../../../../core/widgets/scroll-area';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { RoundPicture } from '../../../../core/widgets/user-avatar';
-import { searchResultsProvider } from '../../../search/application/search-providers';
+import { searchResultsProvider } from '../../../search/application/search-state';
 import type { GlobalSearchResult } from '../../../search/domain/global-search-result';
 import type { GlobalSearchResults } from '../../../search/domain/search-result-groups';
 import { startDirectConversation } from '../../application/direct-conversation';

@@ -12,7 +12,7 @@ import {
   searchQueryProvider,
   searchRepositoryProvider,
   searchResultsProvider,
-} from './search-providers';
+} from './search-state';
 
 /** Answers every search with one player hit named after the query and the sport, and counts the searches. */
 class CountingRepository implements SearchRepository {

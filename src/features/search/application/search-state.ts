@@ -12,6 +12,8 @@ import type { SearchResultType } from '../domain/search-result-type';
 
 // Global search's state. Every provider here is the signed-in account's: the hits hold its own squads and
 // conversations, so the reset at sign-out reaches all of them and no result of one account shows to the next.
+// Not a `*-providers.ts` file: those load with the start for the reset of their device stores, and search keeps
+// none; each provider here registers for the reset when its module loads with the first page that reads it.
 
 /** Also the report-target search's entry point, which asks it without a sport. */
 export const searchRepositoryProvider = provider<SearchRepository>('account', (get) => {
