@@ -16,7 +16,9 @@ const framePages = () => import('./frame-pages');
 const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
 const SquadDetailRoute = lazyPage(() => import('./squad-detail-route').then((m) => m.SquadDetailRoute));
 const MatchDetailRoute = lazyPage(() => import('./match-detail-route').then((m) => m.MatchDetailRoute));
-const PublicProfileRoute = lazyPage(() => import('./public-profile-route').then((m) => m.PublicProfileRoute));
+/** The public profile and the search page, which the search slice opens through this too. */
+export const playerPages = () => import('./player-pages');
+const PublicProfileRoute = lazyPage(() => playerPages().then((m) => m.PublicProfileRoute));
 const SportPage = lazyPage(() => import('./profile-pages').then((m) => m.SportPage));
 // The booking pages (the form, the player's and the owner's lists) share one chunk, and so one entry of the start
 // path's import table.

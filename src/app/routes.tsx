@@ -17,7 +17,7 @@ import { socialRoutes } from '../features/social/routes';
 import { squadRoutes } from '../features/squads/routes';
 import { surveyRoutes } from '../features/survey/routes';
 import { venueRoutes } from '../features/venues/routes';
-import { composedRoutes } from './composed-routes';
+import { composedRoutes, playerPages } from './composed-routes';
 import { communityRouteParts } from './community-route-parts';
 
 /*
@@ -48,7 +48,7 @@ const table = joinRouteSlices([
   competitionRoutes(() => import('./competition-pages')),
   surveyRoutes,
   leaderboardRoutes,
-  searchRoutes({ loadPlayerActions: () => import('./search-player-actions').then((m) => m.SearchPlayerActions) }),
+  searchRoutes({ loadPage: () => playerPages().then((m) => m.GlobalSearchRoute) }),
 ]);
 
 /** The chunks fetched before their page is shown, by route path (see `RouteSlice.prefetch`). */

@@ -4,15 +4,13 @@ import { pathParam, queryText } from '../../core/navigation/route-table';
 import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
 import type { ConversationReports } from './presentation/conversation/conversation-page';
 
-const ConversationPage = lazyPage(() =>
-  import('./presentation/conversation/conversation-page').then((m) => m.ConversationPage),
-);
+const chatPages = () => import('./presentation/chat-pages');
+const ConversationPage = lazyPage(() => chatPages().then((m) => m.ConversationPage));
+const NewChatPage = lazyPage(() => chatPages().then((m) => m.NewChatPage));
 // The chats list and the reputation share one chunk, so the start's import table holds one entry for both.
 const listPages = () => import('./presentation/list-pages');
 const ChatPage = lazyPage(() => listPages().then((m) => m.ChatPage));
 const ReputationPage = lazyPage(() => listPages().then((m) => m.ReputationPage));
-
-const NewChatPage = lazyPage(() => import('./presentation/new-chat/new-chat-page').then((m) => m.NewChatPage));
 
 /** What other features draw on the community's pages, handed in by the app. */
 export interface CommunityRouteParts {

@@ -1,21 +1,14 @@
+import type { ComponentType } from 'react';
 import { lazyPage } from '../../core/navigation/lazy-page';
 import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
-import type { SearchPlayerActions } from './presentation/widgets/search-result-row';
 
-/** What other features draw on the search page, handed in by the app and fetched with the page. */
+/** What other features draw on the search page: the app puts the page together with them, in one chunk. */
 export interface SearchRouteParts {
-  /** A player row's connect and message buttons. */
-  readonly loadPlayerActions: () => Promise<SearchPlayerActions>;
+  /** The search page with a player row's connect and message buttons. */
+  readonly loadPage: () => Promise<ComponentType<object>>;
 }
 
 export function searchRoutes(parts: SearchRouteParts): RouteSlice {
-  const GlobalSearchRoute = lazyPage(() =>
-    Promise.all([import('./presentation/global-search-page'), parts.loadPlayerActions()]).then(
-      ([{ GlobalSearchPage }, PlayerActions]) =>
-        function GlobalSearch() {
-          return <GlobalSearchPage PlayerActions={PlayerActions} />;
-        },
-    ),
-  );
+  const GlobalSearchRoute = lazyPage(parts.loadPage);
   return { routes: [route('/search', noValues, () => <GlobalSearchRoute />)] };
 }

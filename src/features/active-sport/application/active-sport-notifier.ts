@@ -1,4 +1,4 @@
-import type { PrimitiveAtom } from 'jotai';
+import { atom, type PrimitiveAtom } from 'jotai';
 import { AuthSignedIn, AuthSignedOut, type AuthState } from '../../../core/auth/auth-state';
 import { sharedPreferencesProvider, tokenStorageProvider } from '../../../core/providers';
 import { notifierProvider, type Ref } from '../../../core/state/providers';
@@ -124,3 +124,12 @@ export const activeSportProvider = notifierProvider<ActiveSportState, ActiveSpor
   () => initialActiveSportState,
   (ref, state) => new ActiveSportNotifier(ref, state),
 );
+
+/**
+ * The active sport's id alone: its readers recompute only when the id changes, not on every other change of the
+ * sport's state. Reading it starts the first resolution.
+ */
+export const activeSportIdProvider = atom<string>((get) => {
+  get(activeSportProvider.notifier);
+  return get(activeSportProvider.state).activeSport;
+});

@@ -14,7 +14,7 @@ import { CorvantaSearchField } from '../../../core/widgets/corvanta-search-field
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { activeSportIdProvider } from '../../active-sport/application/active-sport-id';
+import { activeSportIdProvider } from '../../active-sport/application/active-sport-notifier';
 import { searchFilterProvider, searchQueryProvider, searchResultsProvider } from '../application/search-state';
 import type { GlobalSearchResult } from '../domain/global-search-result';
 import { sportLabel } from '../domain/search-meta-lines';

@@ -1,5 +1,6 @@
 import { fill, type Strings } from '../../../../core/l10n/strings';
-import { ConnectionStatus } from '../../../social/domain/connection-status';
+
+export { connectLabelKey } from '../../../social/domain/connection-label';
 import type { Squad } from '../../../squads/domain/squad';
 import '../../application/profile-tx';
 import type { PublicSportItem } from '../../../profile/domain/public-profile';
@@ -38,17 +39,3 @@ export function squadsInCommon(theirs: readonly Pick<Squad, 'id'>[], mine: reado
 
 /** A count below 1 shows as "-". */
 export const statText = (count: number): string => (count < 1 ? '-' : String(count));
-
-/** The connect button's label for the relation shown; none (no value yet) reads as connect. */
-export function connectLabelKey(status: ConnectionStatus | null): string {
-  switch (status) {
-    case ConnectionStatus.pendingOutgoing:
-      return 'social.connections.pending';
-    case ConnectionStatus.pendingIncoming:
-      return 'social.connections.accept';
-    case ConnectionStatus.accepted:
-      return 'social.connections.connected';
-    default:
-      return 'social.connections.connect';
-  }
-}

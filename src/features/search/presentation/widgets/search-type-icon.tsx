@@ -1,27 +1,28 @@
-import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineRounded';
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import SportsMartialArtsOutlined from '@mui/icons-material/SportsMartialArtsOutlined';
+import SportsMartialArtsRounded from '@mui/icons-material/SportsMartialArtsRounded';
 import SportsOutlined from '@mui/icons-material/SportsOutlined';
 import SportsSoccerOutlined from '@mui/icons-material/SportsSoccerOutlined';
-import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { SearchResultType } from '../../domain/search-result-type';
 
+// Variants no other page draws, so they load inside this page's chunk rather than as chunks of their own.
 const icons: Readonly<Record<SearchResultType, typeof SvgIcon>> = {
   player: PersonOutline,
   mySquad: ShieldOutlined,
   squad: GroupsOutlined,
-  opponent: SportsMartialArtsOutlined,
+  opponent: SportsMartialArtsRounded,
   chat: ChatBubbleOutline,
-  partnerVenue: StorefrontOutlined,
+  partnerVenue: StorefrontRounded,
   partnerSport: SportsOutlined,
   match: SportsSoccerOutlined,
   challenge: FlagOutlined,
-  venue: PlaceOutlined,
+  venue: LocationOnOutlined,
 };
 
 /** The type's icon in its 36 × 36 rounded square. */

@@ -10,10 +10,11 @@ import { useMountedRef } from '../core/utils/use-mounted-ref';
 import { CorvantaButton } from '../core/widgets/corvanta-button';
 import { showCorvantaSnack } from '../core/widgets/overlay/snack';
 import { startDirectConversation } from '../features/community/application/direct-conversation';
-import { connectLabelKey } from '../features/profile-pages/presentation/public-profile/public-profile-rows';
 import '../features/search/domain/search-texts';
+import { GlobalSearchPage } from '../features/search/presentation/global-search-page';
 import { connectionActionsProvider } from '../features/social/application/connection-actions';
 import { connectionStatusProvider } from '../features/social/application/connection-providers';
+import { connectLabelKey } from '../features/social/domain/connection-label';
 import { ConnectionStatus } from '../features/social/domain/connection-status';
 import { runConnectionCta } from '../features/social/presentation/lib/connection-cta';
 import '../features/social/presentation/l10n/social-strings';
@@ -75,4 +76,9 @@ export function SearchPlayerActions({ userId }: { userId: string }) {
       <CorvantaButton label={s.tx('search.row.message')} variant="text" height={40} onPressed={() => void message()} />
     </div>
   );
+}
+
+/** "/search" with the app's player buttons. */
+export function GlobalSearchRoute() {
+  return <GlobalSearchPage PlayerActions={SearchPlayerActions} />;
 }
