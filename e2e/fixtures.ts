@@ -30,7 +30,7 @@ export interface Api {
     options?: { accessTtlSeconds?: number; userAgent?: string },
   ): Promise<{ access_token: string; refresh_token: string }>;
   outbox(to?: string): Promise<{ to: string; subject: string; body: string; created_at: string }[]>;
-  requests(): Promise<{ method: string; path: string; status: number; authorization: string | null }[]>;
+  requests(): Promise<{ seq: number; method: string; path: string; status: number; authorization: string | null }[]>;
   /** Makes the token refresh answer with this status until called with null. */
   refuseRefresh(status: number | null): Promise<void>;
   advanceClock(seconds: number): Promise<void>;

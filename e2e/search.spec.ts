@@ -90,11 +90,11 @@ test('quick typing sends one round of twelve, 250 ms after the last key; groups 
   await searchBox(page).pressSequentially('gar', { delay: 60 });
   await expect(section(page, 'player')).toBeVisible();
   const sent = (await api.requests()).slice(before).filter((r) => isSource(r.path));
-  expect(sent).toHaveLength(12);
   // Only the whole word was searched: never "g" or "ga".
-  expect(sent.filter((r) => r.path.startsWith('/api/v1/users/search')).map((r) => r.path)).toEqual([
-    '/api/v1/users/search?query=gar&limit=20',
-  ]);
+  const userSearches = sent.filter((r) => r.path.startsWith('/api/v1/users/search'));
+  expect(userSearches.map((r) => r.path)).toEqual(['/api/v1/users/search?query=gar&limit=20']);
+  // The round starts with the user search; the home tab beneath may still be loading its own lists before it.
+  expect(sent.filter((r) => r.seq >= userSearches[0]!.seq)).toHaveLength(12);
 
   await expect(section(page, 'player').getByText('Garin Putra')).toBeVisible();
   await expect(section(page, 'player').getByRole('heading', { name: 'Pemain' })).toBeVisible();
