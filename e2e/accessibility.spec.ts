@@ -355,14 +355,9 @@ const pages: PageCase[] = [
     },
   },
   // Routes whose features come later: skipped while they show the placeholder.
-  ...[
-    '/help',
-    '/help/report/user',
-    '/help/report/squad',
-    '/help/report/problem',
-    '/discover',
-    '/analytics',
-  ].map((location): PageCase => ({ name: location, as: 'demo', at: () => location })),
+  ...['/help', '/help/report/user', '/help/report/squad', '/help/report/problem', '/discover', '/analytics'].map(
+    (location): PageCase => ({ name: location, as: 'demo', at: () => location }),
+  ),
 ];
 
 /** Readable lines for a failed scan: the rule, what it asks, and each element with why it fails. */

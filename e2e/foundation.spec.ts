@@ -30,7 +30,6 @@ async function signedIn(page: Page, api: import('./fixtures').Api, profileComple
   });
 }
 
-const placeholder = (page: Page) => page.getByTestId('placeholder-page').getByRole('heading');
 const onboarding = (page: Page) => page.getByRole('heading', { name: 'Lengkapi profil' });
 
 test('a fresh start shows the splash, then the login page', async ({ page }) => {

@@ -209,7 +209,7 @@ test('leaving the page and opening it again shows the prompt and "Semua"', async
   await expect(searchBox(page)).toHaveValue('');
 });
 
-test('the new chat lists players only; a tap opens the direct chat once; back leaves it ready for another', async ({
+test('the chats tab\'s "+" opens the new chat: players only; a tap opens the direct chat once; back leaves it ready for another', async ({
   page,
   api,
 }) => {
@@ -224,7 +224,9 @@ test('the new chat lists players only; a tap opens the direct chat once; back le
   await signedInOnDevice(page, api, me.id);
   await page.goto('/');
   await expect.poll(() => location(page)).toBe('/home');
-  await push(page, '/chat/new');
+  await push(page, '/chat');
+  await page.getByRole('button', { name: 'Obrolan baru' }).click();
+  await expect.poll(() => location(page)).toBe('/chat/new');
   const field = page.getByRole('searchbox', { name: 'Cari pemain atau username' });
   await expect(field).toBeFocused();
   await expect(page.getByText('Ketik nama pemain untuk mulai obrolan.')).toBeVisible();

@@ -1,13 +1,12 @@
 import { registerTexts } from '../../../core/l10n/main-table';
 import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import './chat-shared-texts';
 
 // The community's list pages: the chats tab, the notifications, the requests to chat and the reputation.
 
 export const communityListTexts: TwoLanguageTable = registerTexts({
   id: {
     'chat.requests': 'Permintaan pesan',
-    'chat.newChat': 'Obrolan baru',
-    'chat.searchHint': 'Ketik nama pemain untuk mulai obrolan.',
     'chat.noSearchResult': 'Tidak ada percakapan yang cocok dengan pencarian.',
     'chat.empty': 'Tidak ada percakapan.',
     'chat.yesterday': 'Kemarin',
@@ -24,7 +23,6 @@ export const communityListTexts: TwoLanguageTable = registerTexts({
     'notifications.request.failed': 'Permintaan gagal dijawab.',
     'chat.requests.incoming': 'Masuk',
     'chat.requests.empty': 'Tidak ada permintaan pesan.',
-    'chat.requests.unknown': 'Pengguna tidak dikenal',
     'chat.requests.wantsToChat': 'Ingin mengobrol dengan Anda',
     'chat.requests.accept': 'Terima',
     'chat.requests.decline': 'Tolak',
@@ -43,8 +41,6 @@ export const communityListTexts: TwoLanguageTable = registerTexts({
   },
   en: {
     'chat.requests': 'Message Requests',
-    'chat.newChat': 'New chat',
-    'chat.searchHint': 'Type a player name to start a chat.',
     'chat.noSearchResult': 'No conversation matches your search.',
     'chat.empty': 'No conversations yet.',
     'chat.yesterday': 'Yesterday',
@@ -61,7 +57,6 @@ export const communityListTexts: TwoLanguageTable = registerTexts({
     'notifications.request.failed': 'The request could not be answered.',
     'chat.requests.incoming': 'Incoming',
     'chat.requests.empty': 'No message requests.',
-    'chat.requests.unknown': 'Unknown user',
     'chat.requests.wantsToChat': 'Wants to chat with you',
     'chat.requests.accept': 'Accept',
     'chat.requests.decline': 'Decline',
