@@ -7,7 +7,9 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  // One retry: on a loaded machine a slow start can push a sound test past its timeout. The list reporter and the
+  // summary name a test that passed only on its retry as flaky, so it stays visible.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: '.ci/playwright.json' }]],

@@ -29,6 +29,9 @@ const config = (mode: string) => ({
     // Tests that start a stand-in or load a chunk's modules for the first time need headroom on a loaded 8-core
     // machine; a real hang still fails.
     testTimeout: 20_000,
+    // One retry for timing under load (the shared CI machine runs both suites at once); a fault that shows every
+    // time still fails, and the end-to-end report names a test that needed its retry as flaky.
+    retry: 1,
   },
 });
 

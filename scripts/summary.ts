@@ -15,6 +15,7 @@ if (existsSync('.ci/playwright.json')) {
     stats: { expected: number; unexpected: number; flaky: number };
   };
   passed += p.stats.expected + p.stats.flaky;
+  if (p.stats.flaky > 0) console.log(`${p.stats.flaky} end-to-end test(s) passed only on their retry (flaky)`);
   failed += p.stats.unexpected;
 } else {
   failed += 1;
