@@ -114,8 +114,11 @@ test('quick typing sends one round of twelve, 250 ms after the last key; groups 
   await expect(section(page, 'player')).toBeVisible();
   await expect(section(page, 'squad')).toBeVisible();
 
+  // This world has no challenge; another test on the same stand-in may have made one that matches "gar".
   await chooseFilter(page, 'Tantangan');
-  await expect(page.getByText('Tidak ada hasil.')).toBeVisible();
+  await expect(page.getByText('Tidak ada hasil.').or(section(page, 'challenge'))).toBeVisible();
+  await expect(section(page, 'player')).toHaveCount(0);
+  await expect(section(page, 'match')).toHaveCount(0);
 });
 
 test('a squad opens its page, a squad chat its squad, a venue partner only says it has no page', async ({
