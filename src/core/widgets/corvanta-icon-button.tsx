@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppColors } from '../theme/app-palette';
 import { useAppColors } from '../theme/theme-root';
 import type { Color } from '../theme/color';
@@ -23,19 +23,56 @@ function loadTooltip(): Promise<TooltipComponent> {
 /**
  * The tooltip's code, asked for once the browser idles after the first frame (or at once on a hover or focus),
  * so a button on a hidden tab does not put it on the first screen's path; null until it is there.
+ *
+ * Wrapping the button in the tooltip mounts a new button. Arriving between a press and its release that would lose
+ * the tap (the click goes to the card around it), so the wrapping waits until the press has ended; a button that
+ * had focus gets it back.
  */
-function useTooltip(wanted: boolean): [TooltipComponent | null, () => void] {
+function useTooltip(wanted: boolean, button: RefObject<HTMLButtonElement | null>) {
   const [tooltip, setTooltip] = useState<TooltipComponent | null>(() => loadedTooltip);
+  const pressed = useRef(false);
+  const waiting = useRef<TooltipComponent | null>(null);
+  const refocus = useRef(false);
+  const show = (component: TooltipComponent) => {
+    if (pressed.current) {
+      waiting.current = component;
+      return;
+    }
+    refocus.current = !!button.current && document.activeElement === button.current;
+    setTooltip(() => component);
+  };
   const ask = () => {
     loadTooltip()
-      .then((component) => setTooltip(() => component))
+      .then(show)
       .catch(() => undefined);
   };
+  const press = () => {
+    pressed.current = true;
+    const release = () => {
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
+      // After this task: the click that ends the press is dispatched in it.
+      setTimeout(() => {
+        pressed.current = false;
+        const component = waiting.current;
+        waiting.current = null;
+        if (component) show(component);
+      }, 0);
+    };
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
+  };
+  useEffect(() => {
+    if (!tooltip || !refocus.current) return;
+    refocus.current = false;
+    button.current?.focus();
+  }, [tooltip, button]);
   useEffect(() => {
     if (!wanted || tooltip) return;
     return whenIdle(ask);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `ask` reads only refs and the module's loader
   }, [wanted, tooltip]);
-  return [tooltip, ask];
+  return { Tooltip: tooltip, ask, press };
 }
 
 export interface CorvantaIconButtonProps {
@@ -65,9 +102,11 @@ export function CorvantaIconButton({
   borderColor,
 }: CorvantaIconButtonProps) {
   useAppColors();
-  const [Tooltip, askTooltip] = useTooltip(!!tooltip);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const { Tooltip, ask: askTooltip, press } = useTooltip(!!tooltip, buttonRef);
   const button = (
     <ButtonBase
+      ref={buttonRef}
       aria-label={semanticsLabel ?? tooltip}
       disabled={!onPressed}
       onClick={onPressed ? () => onPressed() : undefined}
@@ -94,7 +133,7 @@ export function CorvantaIconButton({
   // describes it, so the wrapper gets no label of its own.
   if (!Tooltip) {
     return (
-      <span style={{ display: 'inline-flex' }} onPointerEnter={askTooltip} onFocus={askTooltip}>
+      <span style={{ display: 'inline-flex' }} onPointerEnter={askTooltip} onFocus={askTooltip} onPointerDown={press}>
         {button}
       </span>
     );
