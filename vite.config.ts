@@ -3,11 +3,16 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { AppConfig } from './src/core/config/app-config.ts';
 import { checkAppConfig } from './src/core/config/app-config-check.ts';
+import { supportEmailProblem } from './src/core/config/support-email.ts';
 import { chunkContentsPlugin } from './scripts/start-budget/chunk-contents-plugin.ts';
 
 export default defineConfig(({ mode }) => {
   // The settings are compiled in, so a build with one that cannot work stops here rather than ship.
-  checkAppConfig(AppConfig.fromEnvironment(loadEnv(mode, process.cwd(), 'VITE_')));
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  checkAppConfig(AppConfig.fromEnvironment(env));
+  // Only the help page reads it, so it is checked here and not again at start.
+  const support = supportEmailProblem(env);
+  if (support !== null) throw new Error(`settings that cannot work: ${support}`);
   return config(mode);
 });
 

@@ -6,6 +6,7 @@ import { checkInRoutes } from '../features/checkin/routes';
 import { communityRoutes } from '../features/community/routes';
 import { competitionRoutes } from '../features/competitions/routes';
 import { gamePlanRoutes } from '../features/gameplan/routes';
+import { helpRoutes } from '../features/help/routes';
 import { leaderboardRoutes } from '../features/leaderboard/routes';
 import { matchRoutes } from '../features/matches/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
@@ -39,6 +40,7 @@ const table = joinRouteSlices([
   challengeRoutes,
   checkInRoutes,
   composedRoutes,
+  helpRoutes,
   communityRoutes(communityRouteParts),
   venueRoutes,
   paymentRoutes,

@@ -23,6 +23,22 @@ describe('the search debounce', () => {
     expect(result.current.query).toBe('gar');
   });
 
+  it('tells each firing, also one that leaves the text as it was', () => {
+    const heard: string[] = [];
+    const { result } = renderHook(() => useSearchDebounce(350, (q) => heard.push(q)));
+    act(() => {
+      result.current.onChanged('bud');
+      vi.advanceTimersByTime(350);
+      result.current.onChanged('bud ');
+      vi.advanceTimersByTime(349);
+    });
+    expect(heard).toEqual(['bud']);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(heard).toEqual(['bud', 'bud']);
+  });
+
   it('a submit takes the trimmed text at once and drops the pending change', () => {
     const { result } = renderHook(() => useSearchDebounce(250));
     act(() => {

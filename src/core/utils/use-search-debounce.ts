@@ -3,9 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /**
  * The search text in effect: each change restarts a timer of `delayMs`, and only when it fires does the trimmed
  * text take effect; `submit` puts a text in effect at once (a keyboard's search key). The timer is cancelled when
- * the page closes.
+ * the page closes. `onFired` hears every firing, also one that leaves the text as it was.
  */
-export function useSearchDebounce(delayMs: number): {
+export function useSearchDebounce(
+  delayMs: number,
+  onFired?: (query: string) => void,
+): {
   query: string;
   onChanged: (text: string) => void;
   submit: (text: string) => void;
@@ -13,6 +16,10 @@ export function useSearchDebounce(delayMs: number): {
 } {
   const [query, setQuery] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(onFired);
+  useEffect(() => {
+    fired.current = onFired;
+  });
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
@@ -24,6 +31,7 @@ export function useSearchDebounce(delayMs: number): {
       timer.current = setTimeout(() => {
         timer.current = null;
         setQuery(text.trim());
+        fired.current?.(text.trim());
       }, delayMs);
     },
     [delayMs],

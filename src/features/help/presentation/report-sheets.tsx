@@ -1,21 +1,17 @@
-import OutlinedInput from '@mui/material/OutlinedInput';
 import { useStore } from 'jotai';
-import { useId, useRef, useState } from 'react';
-import { AppException } from '../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
 import { useStrings } from '../../../core/l10n/strings';
-import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { useAppColors } from '../../../core/theme/theme-root';
-import { useMountedRef } from '../../../core/utils/use-mounted-ref';
-import { CorvantaButton } from '../../../core/widgets/corvanta-button';
-import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { overlayStore } from '../../../core/widgets/overlay/overlay-store';
 import { SuccessView } from '../../../core/widgets/state-views';
 import { useKeyboardInset } from '../../../core/widgets/use-keyboard-inset';
 import { helpSubmitControllerProvider } from '../application/help-providers';
-import { maxReportDetailLength, ReportReason, reportReasonLabelKey } from '../domain/help-enums';
 import './help-texts';
+import { useState } from 'react';
+import { ReportReasonFields, HelpFormSend } from './widgets/report-reason-fields';
+import { useHelpFormSubmit } from './use-help-form-submit';
+import type { ReportReason } from '../domain/help-enums';
+import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 
 type SheetTarget = 'user' | 'message';
 
@@ -56,36 +52,18 @@ export function ReportSheet({
   useAppColors();
   const s = useStrings();
   const store = useStore();
-  const mounted = useMountedRef();
   const keyboard = useKeyboardInset();
-  const detailId = useId();
   const [reason, setReason] = useState<ReportReason | null>(null);
   const [detail, setDetail] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [sent, setSent] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const form = useHelpFormSubmit('help.report.error');
 
-  const submit = async () => {
-    if (running.current) return;
-    if (reason === null) {
-      setError(s.tx('help.report.missingReason'));
-      return;
-    }
-    running.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
-      await store.get(helpSubmitControllerProvider).submitReport(targetType, targetId, reason, detail.trim());
-      if (mounted.current) setSent(true);
-    } catch (e) {
-      if (mounted.current) {
-        setSubmitting(false);
-        setError(e instanceof AppException ? AppExceptionMessages.localized(e, s) : s.tx('help.report.error'));
-      }
-    } finally {
-      running.current = false;
-    }
+  const send = () => {
+    if (reason === null) return form.refuse('help.report.missingReason');
+    void form.submit(
+      () => store.get(helpSubmitControllerProvider).submitReport(targetType, targetId, reason, detail.trim()),
+      () => setSent(true),
+    );
   };
 
   if (sent) {
@@ -103,40 +81,18 @@ export function ReportSheet({
   return (
     <div data-testid="report-sheet" data-sheet-scroll style={column(keyboard)}>
       <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx(titleKey[targetType])}</h2>
-      <CorvantaDropdownField
-        label={s.tx('help.report.reason.label')}
-        value={reason}
-        options={ReportReason.map((r) => ({ value: r, label: s.tx(reportReasonLabelKey(r)) }))}
-        onChanged={(r) => {
+      <ReportReasonFields
+        s={s}
+        reason={reason}
+        onReason={(r) => {
           setReason(r);
-          setError(null);
+          form.setError(null);
         }}
+        detail={detail}
+        onDetail={setDetail}
+        detailRows={3}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <label htmlFor={detailId} style={{ ...AppTypography.sectionLabel, color: AppColors.violet }}>
-          {s.tx('help.report.detail.label')}
-        </label>
-        <OutlinedInput
-          id={detailId}
-          fullWidth
-          multiline
-          maxRows={3}
-          value={detail}
-          placeholder={s.tx('help.report.detail.hint')}
-          onChange={(e) => setDetail(e.target.value.slice(0, maxReportDetailLength))}
-          inputProps={{ maxLength: maxReportDetailLength, 'aria-describedby': `${detailId}-count` }}
-          sx={{ borderRadius: '12px' }}
-        />
-        <span id={`${detailId}-count`} style={{ ...AppTypography.meta, alignSelf: 'flex-end' }}>
-          {detail.length}/{maxReportDetailLength}
-        </span>
-      </div>
-      {error !== null ? (
-        <p role="alert" style={{ ...AppTypography.meta, color: AppColors.danger, margin: 0 }}>
-          {error}
-        </p>
-      ) : null}
-      <CorvantaButton label={s.tx('help.report.submit')} loading={submitting} onPressed={() => void submit()} />
+      <HelpFormSend error={form.error} label={s.tx('help.report.submit')} submitting={form.submitting} onSend={send} />
     </div>
   );
 }
