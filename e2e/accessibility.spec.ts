@@ -354,10 +354,54 @@ const pages: PageCase[] = [
       await expect(p.getByRole('button', { name: 'Rina Kusuma' })).toBeVisible();
     },
   },
+  { name: 'help', as: 'demo', at: () => '/help', shows: 'Pertanyaan Umum' },
+  {
+    name: 'help, an answer open',
+    as: 'demo',
+    at: () => '/help',
+    shows: 'Pertanyaan Umum',
+    then: async (p) => {
+      await button(p, 'Bagaimana poin reputasi dihitung?').click();
+      await expect(p.getByText('Reputasi menggabungkan keandalan', { exact: false })).toBeVisible();
+    },
+  },
+  {
+    name: 'report a problem, a check failed',
+    as: 'demo',
+    at: () => '/help/report/problem',
+    shows: 'Deskripsi',
+    then: async (p) => {
+      await button(p, 'Kirim').click();
+      await expect(p.getByText('Judul wajib diisi.')).toBeVisible();
+    },
+  },
+  {
+    name: 'report a player, a target chosen',
+    as: 'demo',
+    at: () => '/help/report/user',
+    shows: 'Maksimal 5 laporan per hari. Laporan yang salah bisa diabaikan.',
+    then: async (p) => {
+      await p.getByRole('searchbox', { name: 'Cari pemain berdasarkan nama' }).fill('Rina');
+      await p.getByTestId('report-target-results').getByRole('button', { name: 'Rina Kusuma' }).click();
+      await expect(p.getByTestId('report-target-selected')).toBeVisible();
+    },
+  },
+  {
+    name: 'report a squad, sent',
+    as: 'demo',
+    at: () => '/help/report/squad',
+    shows: 'Maksimal 5 laporan per hari. Laporan yang salah bisa diabaikan.',
+    then: async (p) => {
+      await p.getByRole('searchbox', { name: 'Cari tim berdasarkan nama' }).fill('Garuda');
+      await p.getByTestId('report-target-results').getByRole('button').first().click();
+      await p.getByRole('button', { name: dropdownName('Alasan') }).click();
+      await p.getByRole('option', { name: 'Spam', exact: true }).click();
+      await button(p, 'Kirim').click();
+      await expect(p.getByText('Terima kasih. Laporan diterima.')).toBeVisible();
+    },
+  },
   // Routes whose features come later: skipped while they show the placeholder.
-  ...['/help', '/help/report/user', '/help/report/squad', '/help/report/problem', '/discover', '/analytics'].map(
-    (location): PageCase => ({ name: location, as: 'demo', at: () => location }),
-  ),
+  ...['/discover', '/analytics'].map((location): PageCase => ({ name: location, as: 'demo', at: () => location })),
 ];
 
 /** Readable lines for a failed scan: the rule, what it asks, and each element with why it fails. */

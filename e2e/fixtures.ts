@@ -146,6 +146,11 @@ export interface Api {
   ): Promise<Record<string, unknown>>;
   /** The satisfaction surveys the stand-in stored, newest first. */
   surveys(): Promise<{ user_id: string; score: number; answers: Record<string, string>; app_version: string }[]>;
+  /** The feedback and the reports the stand-in stored, newest first. */
+  feedback(): Promise<
+    { user_id: string; category: string; title: string; description: string; app_version: string; platform: string }[]
+  >;
+  reports(): Promise<{ reporter_id: string; target_type: string; target_id: string; reason: string; detail: string }[]>;
   /** A connection request from one user to another, sent through the API. */
   connect(fromId: string, toId: string): Promise<void>;
   /** An invoice of the creator (one pending leg of the whole total unless legs are given), booked at the venue. */
@@ -410,6 +415,12 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async surveys() {
       return json(await request.get(`${baseURL}/__dev/surveys`));
+    },
+    async feedback() {
+      return json(await request.get(`${baseURL}/__dev/feedback`));
+    },
+    async reports() {
+      return json(await request.get(`${baseURL}/__dev/reports`));
     },
     async connect(fromId, toId) {
       await this.callAs(fromId, 'POST', `/users/${encodeURIComponent(toId)}/connections`, {});
