@@ -1,24 +1,20 @@
 import { lazyPage } from '../../core/navigation/lazy-page';
 import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
-import type { ReportTargetKind } from './domain/help-enums';
+import type { HelpPageName } from './presentation/help-pages';
 
-const HelpPage = lazyPage(() => import('./presentation/help-page').then((m) => m.HelpPage));
-const ReportProblemPage = lazyPage(() => import('./presentation/report-problem-page').then((m) => m.ReportProblemPage));
-const ReportTargetPage = lazyPage(() => import('./presentation/report-target-page').then((m) => m.ReportTargetPage));
+const HelpPages = lazyPage(() => import('./presentation/help-pages').then((m) => m.HelpPages));
 
-const reportTarget = (kind: ReportTargetKind) =>
-  route(
-    `/help/report/${kind}`,
-    () => ({ target: kind }),
-    (v) => <ReportTargetPage target={String(v['target'])} />,
-  );
+const helpRoute = (pattern: string, page: HelpPageName) =>
+  route(pattern, page === 'user' || page === 'squad' ? () => ({ target: page }) : noValues, () => (
+    <HelpPages page={page} />
+  ));
 
 /** Help and support, the player and squad reports, and the problem report. */
 export const helpRoutes: RouteSlice = {
   routes: [
-    route('/help', noValues, () => <HelpPage />),
-    reportTarget('user'),
-    reportTarget('squad'),
-    route('/help/report/problem', noValues, () => <ReportProblemPage />),
+    helpRoute('/help', 'help'),
+    helpRoute('/help/report/user', 'user'),
+    helpRoute('/help/report/squad', 'squad'),
+    helpRoute('/help/report/problem', 'problem'),
   ],
 };
