@@ -8,6 +8,7 @@ const SquadsPage = deferredTab(
   lazyPage(() => import('../features/squads/presentation/squads-page').then((m) => m.SquadsPage)),
 );
 const ProfilePage = deferredTab(lazyPage(() => import('./profile-pages').then((m) => m.ProfilePage)));
+const DiscoverPage = deferredTab(lazyPage(() => import('./discover-pages').then((m) => m.DiscoverPage)));
 const ChatPage = deferredTab(
   lazyPage(() => import('../features/community/presentation/list-pages').then((m) => m.ChatPage)),
 );
@@ -15,7 +16,7 @@ const ChatPage = deferredTab(
 // The page of each tab of the home frame. A feature that builds one of them replaces its placeholder here.
 export const homeTabPages: HomeTabPages = {
   home: () => <PlaceholderPage pattern="HomePage" values={{}} />,
-  discover: () => <PlaceholderPage pattern="DiscoverPage" values={{}} />,
+  discover: ({ onSelectSquads }) => <DiscoverPage onSelectSquads={onSelectSquads} />,
   squads: () => <SquadsPage />,
   messages: () => <ChatPage />,
   profile: () => <ProfilePage />,

@@ -5,6 +5,7 @@ import { challengeRoutes } from '../features/challenges/routes';
 import { checkInRoutes } from '../features/checkin/routes';
 import { communityRoutes } from '../features/community/routes';
 import { competitionRoutes } from '../features/competitions/routes';
+import { discoverRoutes } from '../features/discover/routes';
 import { gamePlanRoutes } from '../features/gameplan/routes';
 import { helpRoutes } from '../features/help/routes';
 import { leaderboardRoutes } from '../features/leaderboard/routes';
@@ -49,6 +50,7 @@ const table = joinRouteSlices([
   profilePageRoutes,
   competitionRoutes(() => import('./competition-pages')),
   surveyRoutes,
+  discoverRoutes({ loadPage: () => import('./discover-pages').then((m) => m.DiscoverPage) }),
   leaderboardRoutes,
   searchRoutes({ loadPage: () => playerPages().then((m) => m.GlobalSearchRoute) }),
 ]);

@@ -8,8 +8,8 @@ export const TabShownContext = createContext(true);
  * A tab page whose code and loads wait until its tab is first shown or the frame's first frame has been painted,
  * so the bar and the shown tab do not wait for the hidden tabs.
  */
-export function deferredTab(Page: ComponentType): ComponentType {
-  function DeferredTab() {
+export function deferredTab<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  function DeferredTab(props: P) {
     const shown = useContext(TabShownContext);
     const [ready, setReady] = useState(shown);
     if (shown && !ready) setReady(true);
@@ -17,7 +17,7 @@ export function deferredTab(Page: ComponentType): ComponentType {
       if (ready) return;
       return afterNextPaint(() => setReady(true));
     }, [ready]);
-    return ready ? <Page /> : null;
+    return ready ? <Page {...props} /> : null;
   }
   return DeferredTab;
 }
