@@ -71,7 +71,6 @@ export const composedRoutes: RouteSlice = {
       ),
     ),
     route('/users/:id', idValues, (v) => <PublicProfileRoute id={String(v['id'] ?? '')} />),
-    placeholder('/analytics'),
   ],
   prefetch: { '/home': HomeFrame.prefetch },
 };

@@ -1,5 +1,6 @@
 import { RouteTable } from '../core/navigation/route-table';
 import { joinRouteSlices } from '../core/navigation/route-slice';
+import { analyticsRoutes } from '../features/analytics/routes';
 import { authRoutes } from '../features/auth/routes';
 import { challengeRoutes } from '../features/challenges/routes';
 import { checkInRoutes } from '../features/checkin/routes';
@@ -51,6 +52,7 @@ const table = joinRouteSlices([
   competitionRoutes(() => import('./competition-pages')),
   surveyRoutes,
   discoverRoutes({ loadPage: () => import('./discover-pages').then((m) => m.DiscoverPage) }),
+  analyticsRoutes,
   leaderboardRoutes,
   searchRoutes({ loadPage: () => playerPages().then((m) => m.GlobalSearchRoute) }),
 ]);
