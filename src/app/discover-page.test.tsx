@@ -45,7 +45,7 @@ describe('the discover page', () => {
     expect(screen.getByRole('heading', { name: 'Jelajah' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Notifikasi' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Pencarian global' }).textContent).toBe(
+    expect(screen.getByRole('button', { name: /^Pencarian global, / }).textContent).toBe(
       'Cari squad, pemain, match, atau apa saja',
     );
 
@@ -59,7 +59,7 @@ describe('the discover page', () => {
       'Competitions',
       'Leaderboard',
     ]);
-    expect(screen.getByRole('button', { name: 'Global search' }).textContent).toBe(
+    expect(screen.getByRole('button', { name: /^Global search, / }).textContent).toBe(
       'Search squad, player, match, or anything',
     );
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
@@ -94,7 +94,7 @@ describe('the discover page', () => {
 
   it('the search field and the bell open their pages', async () => {
     const page = setUp();
-    await userEvent.click(screen.getByRole('button', { name: 'Pencarian global' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Pencarian global, / }));
     await userEvent.click(screen.getByRole('button', { name: 'Notifikasi' }));
     expect(page.calls).toEqual(['push /search', 'push /notifications']);
   });

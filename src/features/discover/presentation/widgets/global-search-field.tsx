@@ -6,14 +6,15 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 
 /**
- * Looks like the search field and takes no input: a tap opens global search, where the typing happens. It is a
- * button to assistive technology, named for where it leads.
+ * Looks like the search field and takes no input: a tap opens global search, where the typing happens. To
+ * assistive technology it is a button.
  */
 export function GlobalSearchField({ label, hint, onOpen }: { label: string; hint: string; onOpen: () => void }) {
   useAppColors();
   return (
     <ButtonBase
-      aria-label={label}
+      // Named for where it leads, then the hint it shows, so what is read out (or said to tap it) matches what is seen.
+      aria-label={`${label}, ${hint}`}
       onClick={onOpen}
       data-testid="discover-search-field"
       sx={{
