@@ -31,11 +31,13 @@ interface Seed {
   garudaChat: string;
   /** The organiser of the seeded competitions. */
   organiser: string;
+  /** Platform staff, who may read the activation funnel. */
+  ops: string;
   league: string;
   knockout: string;
 }
 
-type Who = 'nobody' | 'demo' | 'newcomer' | 'organiser';
+type Who = 'nobody' | 'demo' | 'newcomer' | 'organiser' | 'ops';
 
 interface PageCase {
   name: string;
@@ -104,7 +106,7 @@ const pages: PageCase[] = [
   },
   // The home frame's tabs.
   { name: 'home tab: home', as: 'demo', at: () => '/home?tab=0' },
-  { name: 'home tab: discover', as: 'demo', at: () => '/home?tab=1' },
+  { name: 'home tab: discover', as: 'demo', at: () => '/home?tab=1', shows: 'Pertandingan Terbuka' },
   { name: 'home tab: squads', as: 'demo', at: () => '/home?tab=2', shows: 'Tim kamu' },
   {
     name: 'home tab: messages',
@@ -400,8 +402,9 @@ const pages: PageCase[] = [
       await expect(p.getByText('Terima kasih. Laporan diterima.')).toBeVisible();
     },
   },
-  // Routes whose features come later: skipped while they show the placeholder.
-  ...['/discover', '/analytics'].map((location): PageCase => ({ name: location, as: 'demo', at: () => location })),
+  { name: 'discover', as: 'demo', at: () => '/discover', shows: 'Pertandingan Terbuka' },
+  { name: 'analytics', as: 'ops', at: () => '/analytics', shows: 'Tautan share dibuka' },
+  { name: 'analytics, refused', as: 'demo', at: () => '/analytics', shows: (p) => p.getByTestId('error-view') },
 ];
 
 /** Readable lines for a failed scan: the rule, what it asks, and each element with why it fails. */
@@ -505,6 +508,7 @@ async function lookUpSeed(request: APIRequestContext): Promise<Seed> {
   const demo = await login('demo');
   const newcomer = await login('nadia');
   const organiser = await login('panitia');
+  const ops = await login('ops');
   const get = async <T>(path: string): Promise<T> => {
     const res = await request.get(`/api/v1${path}`, { headers: { authorization: `Bearer ${demo.access_token}` } });
     expect(res.ok(), await res.text()).toBeTruthy();
@@ -546,6 +550,7 @@ async function lookUpSeed(request: APIRequestContext): Promise<Seed> {
     rinaChat: String(chatWith('rina')['id']),
     garudaChat: String(conversations.conversations.find((c) => c['squad_id'] === garuda['id'])!['id']),
     organiser: organiser.user.id,
+    ops: ops.user.id,
     league: competition('Liga Futsal Jakarta 2026'),
     knockout: competition('Piala Futsal Kemerdekaan'),
   };

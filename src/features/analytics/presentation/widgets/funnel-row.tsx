@@ -21,7 +21,12 @@ export function FunnelRow({
   return (
     <li data-testid="funnel-row" style={{ marginBottom: 16 }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ ...AppTypography.description, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
+        <span
+          data-testid="funnel-step-label"
+          style={{ ...AppTypography.description, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
+          {label}
+        </span>
         <span style={{ ...AppTypography.meta, flex: 'none', textAlign: 'end' }}>{counts}</span>
       </div>
       <div
