@@ -1,15 +1,30 @@
 import type { Page } from '@playwright/test';
+import { startBackend, type Backend } from './backend';
 import {
   dropdownName,
   expect,
   firstUseGuideDone,
   signedInOnDevice,
-  test,
+  test as shared,
   type Api,
   type FixtureUser,
 } from './fixtures';
 
 // Global search and the new-chat page against the stand-in: every hit comes from the real sources.
+
+// A search finds every name that holds its text, and other specs make squads and challenges named "Garuda" or
+// "Gar …": these tests run on backends of their own, so only their own worlds join the hits.
+const test = shared.extend<object, { backend: Backend }>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const backend = await startBackend();
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker' },
+  ],
+});
 
 const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const push = (page: Page, to: string) => page.evaluate((at) => window.__corvantaTest!.push(at), to);
@@ -96,7 +111,7 @@ test('quick typing sends one round of twelve, 250 ms after the last key; groups 
   // The round starts with the user search; the home tab beneath may still be loading its own lists before it.
   expect(sent.filter((r) => r.seq >= userSearches[0]!.seq)).toHaveLength(12);
 
-  await expect(section(page, 'player').getByText('Garin Putra')).toBeVisible();
+  await expect(section(page, 'player').getByText('Garin Putra').first()).toBeVisible();
   await expect(section(page, 'player').getByRole('heading', { name: 'Pemain' })).toBeVisible();
   await expect(section(page, 'squad').getByRole('heading', { name: 'Tim' })).toBeVisible();
   await expect(section(page, 'squad')).toContainText(/\d+ hasil/);
@@ -129,7 +144,11 @@ test('a squad opens its page, a squad chat its squad, a venue partner only says 
   await openSearch(page, api, me);
   await searchBox(page).fill('gar');
 
-  await section(page, 'squad').getByRole('button', { name: 'Garuda Timur' }).click();
+  // Two worlds may share a backend: the rows are told apart by their ids.
+  await page
+    .getByTestId(`result-squad-${garuda.id}`)
+    .getByRole('button', { name: /^Garuda Timur/ })
+    .click();
   await expect.poll(() => location(page)).toBe(`/squads/${garuda.id}`);
   await back(page);
   await expect.poll(() => location(page)).toBe('/search');
@@ -142,6 +161,7 @@ test('a squad opens its page, a squad chat its squad, a venue partner only says 
 
   await section(page, 'partnerVenue')
     .getByRole('button', { name: /Garasi Arena/ })
+    .first()
     .click();
   await expect(page.getByText('Halaman untuk hasil ini belum tersedia.')).toBeVisible();
   expect(await location(page)).toBe('/search');
