@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { appLocaleProvider } from '../core/l10n/strings';
@@ -95,6 +95,9 @@ describe('the discover page', () => {
   it('the search field and the bell open their pages', async () => {
     const page = setUp();
     await userEvent.click(screen.getByRole('button', { name: /^Pencarian global, / }));
+    // The bell's tooltip loads on first use and puts the button back (its wrapper then has the title): click after
+    // that. It is a chunk of its own: on a loaded machine it takes a while.
+    await waitFor(() => expect(screen.getByTitle('Notifikasi')).toBeTruthy(), { timeout: 5000 });
     await userEvent.click(screen.getByRole('button', { name: 'Notifikasi' }));
     expect(page.calls).toEqual(['push /search', 'push /notifications']);
   });
