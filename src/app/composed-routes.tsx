@@ -1,17 +1,9 @@
 import { lazyPage } from '../core/navigation/lazy-page';
 import { clampedIndex, pathParam, queryOptional } from '../core/navigation/route-table';
-import {
-  idValues,
-  noValues,
-  route,
-  type RouteSlice,
-  type RoutePage,
-  type RouteValuesOf,
-} from '../core/navigation/route-slice';
-import { PlaceholderPage } from './placeholder-page';
+import { idValues, noValues, route, type RouteSlice, type RoutePage } from '../core/navigation/route-slice';
 
 // The pages the app puts together from several features (each wrapper hands a page the other features' parts, or
-// registers their texts with the page's chunk), and placeholders for the pages not built yet.
+// registers their texts with the page's chunk).
 const framePages = () => import('./frame-pages');
 const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
 const SquadDetailRoute = lazyPage(() => import('./squad-detail-route').then((m) => m.SquadDetailRoute));
@@ -27,13 +19,10 @@ const BookingFormPage = lazyPage(() => bookingPages().then((m) => m.BookingFormP
 const BookingsRoute = lazyPage(() => bookingPages().then((m) => m.BookingsRoute));
 const VenueOwnerBookingsPage = lazyPage(() => bookingPages().then((m) => m.VenueOwnerBookingsPage));
 
-const placeholder = (pattern: string, values: RouteValuesOf = noValues) =>
-  route(pattern, values, (v) => <PlaceholderPage pattern={pattern} values={v} />);
-
 // The setup page with its query (none at "/sports/new").
 const sportSetup: RoutePage = (v) => <SportPage values={v} setup />;
 
-/** The frame, the composed pages and the placeholders; "/home" is where a restored session goes at once. */
+/** The frame and the composed pages; "/home" is where a restored session goes at once. */
 export const composedRoutes: RouteSlice = {
   routes: [
     {
