@@ -29,7 +29,12 @@ export function connectionAccepted(store: AppStore): void {
 
 /** The user's own record (activity, badge, reliability) may have changed (its pages' retry). */
 export function socialRecordChanged(store: AppStore): void {
-  invalidate(store, myActivitiesProvider);
+  activityFeedChanged(store);
   invalidate(store, myBadgeProvider);
   invalidate(store, myReliabilityProvider);
+}
+
+/** The user's activity feed may have changed (the home page's pull), the rest of the record left as it is. */
+export function activityFeedChanged(store: AppStore): void {
+  invalidate(store, myActivitiesProvider);
 }
