@@ -36,6 +36,8 @@ const jobs: AssetJob[] = [
   // Laid over the navy header band, so it keeps its transparency; lossless (quality 1): lossy WebP smears the faint
   // translucent gradients into visible bands.
   { source: 'header-band-alpha.svg', out: 'images/header-band-alpha.webp', height: 495, format: 'webp', quality: 1 },
+  // The home page's squad band: wide and short, drawn over navy the same way.
+  { source: 'header-band-wide.svg', out: 'images/header-band-wide.webp', height: 300, format: 'webp', quality: 1 },
   // State-view pictures, shown at 180 x 180.
   { source: 'empty-squad.svg', out: 'images/empty/empty-squad.png', height: 360, format: 'png' },
   { source: 'empty-history.svg', out: 'images/empty/empty-history.png', height: 360, format: 'png' },

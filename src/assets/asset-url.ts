@@ -9,6 +9,7 @@ const bundled = import.meta.glob<string>(
     './brand/**/*.{png,webp}',
     '!./images/empty/{empty-leaderboard,empty-activity,empty-badges,empty-connections}.png',
     '!./images/success/{success-match,success-onboarding}.png',
+    '!./images/header-band-wide.webp',
   ],
   { eager: true, query: '?url', import: 'default' },
 );
