@@ -1,0 +1,204 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import SportsKabaddiOutlined from '@mui/icons-material/SportsKabaddiOutlined';
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, type ComponentType } from 'react';
+import { useStrings } from '../../../core/l10n/strings';
+import { AppRoutes } from '../../../core/navigation/app-routes';
+import { goToMatches, goToTab } from '../../../core/navigation/home-navigation';
+import { useOptionalRouter } from '../../../core/navigation/router-context';
+import { useFuture } from '../../../core/state/use-future';
+import { AppColors } from '../../../core/theme/app-palette';
+import { SportColors } from '../../../core/theme/sport-colors';
+import { useAppColors } from '../../../core/theme/theme-root';
+import { useMountedRef } from '../../../core/utils/use-mounted-ref';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { activeSportIdProvider, activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { unreadCountProvider } from '../../community/application/community-providers';
+import { matchesChanged } from '../../matches/application/matches-staleness';
+import { myMatchesProvider } from '../../matches/application/match-providers';
+import { currentUserProvider, profileRepositoryProvider } from '../../profile/application/profile-providers';
+import { pendingConnectionCountProvider } from '../../social/application/connection-providers';
+import { myActivitiesProvider } from '../../social/application/social-providers';
+import { activityFeedChanged } from '../../social/application/social-staleness';
+import { mySquadsProvider } from '../../squads/application/squad-providers';
+import { surveyPromptDismissedProvider, surveyPromptProvider } from '../../survey/application/survey-providers';
+import { homeRefreshed } from '../application/home-staleness';
+import { homeMatches, homeSportKey, sportsOffered, squadsOfSport } from '../domain/home-selection';
+import { HomeActivitySection, HomeMatchesSection } from './home-sections';
+import './home-texts';
+import { useKeptSection } from './lib/use-kept-section';
+import { HomeActiveSportPill, HomeInfoCard } from './widgets/home-info-card';
+import { HomeQuickActionTile } from './widgets/home-quick-action-tile';
+import { HomeSectionHead } from './widgets/home-section-head';
+import { HomeSquadBand } from './widgets/home-squad-band';
+
+/** What the active-sport sheet is opened with. */
+export interface HomeSportSheetOptions {
+  activeSportId: string;
+  availableSports: readonly string[];
+  hasProfile: (sportId: string) => boolean;
+  onSwitch: (sportId: string) => void;
+  onSetUp: (sportId: string) => void;
+  onAddNew: () => void;
+}
+
+/** The parts other features draw on the home page; the app puts them in. */
+export interface HomePageParts {
+  AppBar: ComponentType<{
+    onNotifications: () => void;
+    onConnections: () => void;
+    unreadNotificationCount: number;
+    pendingConnectionCount: number;
+  }>;
+  SurveyPrompt: ComponentType<{ onStart: () => void; onDismiss: () => void }>;
+  /** Completes when the sheet has closed. */
+  openSportSheet: (options: HomeSportSheetOptions) => Promise<void>;
+}
+
+const squadsTab = 2;
+const profileTab = 4;
+
+/** Tab 0 of the frame: the user's squads, matches and activity of the active sport, and where each leads. */
+export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts) {
+  useAppColors();
+  const s = useStrings();
+  const store = useStore();
+  const router = useOptionalRouter();
+  const mounted = useMountedRef();
+  const push = (location: string) => void router?.push(location);
+  const toMatches = () => router && goToMatches(router);
+
+  const activeSport = useAtomValue(activeSportIdProvider);
+  const sportKey = homeSportKey(activeSport);
+  const squads = useFuture(mySquadsProvider);
+  const matches = useKeptSection(myMatchesProvider, '');
+  const freshMatches = useFuture(myMatchesProvider);
+  const activities = useKeptSection(myActivitiesProvider, activeSport);
+  const profile = useFuture(currentUserProvider);
+  const unread = useFuture(unreadCountProvider, { keepData: true });
+  const pendingConnections = useAtomValue(pendingConnectionCountProvider);
+  const prompt = useFuture(surveyPromptProvider);
+  const dismissed = useAtomValue(surveyPromptDismissedProvider.state);
+
+  const bandSquads = squads.state === 'hasData' ? squadsOfSport(squads.data, sportKey) : [];
+  const matchCount = freshMatches.state === 'hasData' ? homeMatches(freshMatches.data).total : 0;
+  const promptShown = prompt.state === 'hasData' && prompt.data && !dismissed;
+
+  const opening = useRef(false);
+  const openSheet = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const state = store.get(activeSportProvider.state);
+      let profiles;
+      try {
+        profiles = await store.get(profileRepositoryProvider).listSportProfiles();
+      } catch {
+        return;
+      }
+      if (!mounted.current) return;
+      await openSportSheet({
+        activeSportId: state.activeSport,
+        availableSports: sportsOffered(state.availableSports),
+        hasProfile: (id) => profiles.some((p) => p.sportId === id),
+        onAddNew: () => push('/sports/new'),
+        onSwitch: (id) => void store.get(activeSportProvider.notifier).setActiveSport(id),
+        onSetUp: (id) => push(id === '' ? '/sports/new' : AppRoutes.sportProfile(id)),
+      });
+    } catch {
+      // The sheet did not open: nothing to show.
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const quickActions = [
+    { key: 'home.quick.matches', icon: <CalendarMonthOutlined />, onTap: toMatches },
+    { key: 'home.quick.venues', icon: <PlaceOutlined />, onTap: () => push('/venues') },
+    { key: 'home.quick.challenges', icon: <SportsKabaddiOutlined />, onTap: () => push('/challenges') },
+    { key: 'home.quick.players', icon: <GroupsOutlined />, onTap: () => push('/search') },
+  ];
+
+  return (
+    <div
+      data-testid="home-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}
+    >
+      <AppBar
+        onNotifications={() => push('/notifications')}
+        onConnections={() => push('/connections')}
+        unreadNotificationCount={unread.state === 'hasData' ? unread.data : 0}
+        pendingConnectionCount={pendingConnections}
+      />
+      <PullToRefresh onRefresh={() => homeRefreshed(store)} label={s.tx('home.title')}>
+        {bandSquads.length > 0 && (
+          <HomeSquadBand
+            squads={bandSquads}
+            onOpen={(id) => push(AppRoutes.squad(id))}
+            onViewAll={() => router && goToTab(router, squadsTab)}
+          />
+        )}
+        <div style={{ display: 'flex', flexDirection: 'column', padding: '16px 16px 32px' }}>
+          <HomeActiveSportPill
+            label={s.tx(`sport.${sportKey}`)}
+            color={SportColors.of(sportKey)}
+            onTap={() => void openSheet()}
+          />
+          <div style={{ height: 12 }} />
+          {promptShown && (
+            <>
+              <SurveyPrompt
+                onStart={() => push('/survey')}
+                onDismiss={() => store.get(surveyPromptDismissedProvider.notifier).dismiss()}
+              />
+              <div style={{ height: 12 }} />
+            </>
+          )}
+          <HomeInfoCard
+            location={profile.state === 'hasData' ? profile.data.location : null}
+            matchCount={matchCount}
+            onLocationTap={() => router && goToTab(router, profileTab)}
+            onAction={toMatches}
+          />
+          <div style={{ height: 20 }} />
+          <HomeSectionHead
+            title={s.tx('home.section.matches')}
+            actionLabel={s.tx('home.action.seeAll')}
+            onAction={toMatches}
+          />
+          <div style={{ height: 10 }} />
+          <HomeMatchesSection
+            matches={matches}
+            onOpen={(id) => push(AppRoutes.match(id))}
+            onCreate={() => push('/matches/new')}
+            onRetry={() => matchesChanged(store)}
+          />
+          <div style={{ height: 24 }} />
+          <HomeSectionHead title={s.tx('home.section.quickActions')} />
+          <div style={{ height: 10 }} />
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8 }}>
+            {quickActions.map((a) => (
+              <div key={a.key} style={{ aspectRatio: '1 / 1', minHeight: 58 }}>
+                <HomeQuickActionTile label={s.tx(a.key)} icon={a.icon} onTap={a.onTap} />
+              </div>
+            ))}
+          </div>
+          <div style={{ height: 24 }} />
+          <HomeSectionHead
+            title={s.tx('home.section.activity')}
+            actionLabel={s.tx('home.action.seeAll')}
+            onAction={() => push('/activity')}
+          />
+          <div style={{ height: 10 }} />
+          <HomeActivitySection
+            activities={activities}
+            onOpen={() => push('/settings/activity')}
+            onRetry={() => activityFeedChanged(store)}
+          />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ButtonBase from '@mui/material/ButtonBase';
+import { createElement, Fragment } from 'react';
+import { useStrings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
+import { useAppColors } from '../../../../core/theme/theme-root';
+import type { Activity } from '../../../social/domain/activity';
+import '../home-texts';
+import { oneLine } from '../lib/one-line';
+import {
+  activityIcon,
+  activityIconBackground,
+  activityIconColor,
+  activityLabel,
+  relativeTime,
+} from '../lib/home-text-rules';
+
+/** The latest activity entries, one row each, divided by hairlines. */
+export function HomeActivityCard({ activities, onTap }: { activities: readonly Activity[]; onTap: () => void }) {
+  useAppColors();
+  return (
+    <div
+      data-testid="home-activity-card"
+      style={{
+        background: AppColors.surface,
+        border: `1px solid ${AppColors.borderViolet}`,
+        borderRadius: 16,
+        padding: '0 14px',
+      }}
+    >
+      {activities.map((activity, i) => (
+        <Fragment key={i}>
+          {i > 0 && <div aria-hidden style={{ height: 1, background: AppColors.borderViolet }} />}
+          <HomeActivityRow activity={activity} onTap={onTap} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** One activity: its icon, its title and a line of what it is about and how long ago. */
+export function HomeActivityRow({ activity, onTap }: { activity: Activity; onTap: () => void }) {
+  const s = useStrings();
+  const line = [activity.entityType.trim(), relativeTime(s, activity.createdAt)].filter((t) => t !== '').join(' · ');
+  return (
+    <ButtonBase
+      onClick={() => onTap()}
+      sx={{
+        width: '100%',
+        minHeight: 44,
+        padding: '10px 0',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        gap: '12px',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          flex: 'none',
+          width: 36,
+          height: 36,
+          borderRadius: 18,
+          background: activityIconBackground(activity.type),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: activityIconColor(activity.type),
+          fontSize: 16,
+        }}
+      >
+        {createElement(activityIcon(activity.type), { fontSize: 'inherit' })}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={{ ...textStyle(13, 600, -0.1, 1.35, AppColors.violet), ...oneLine }}>
+          {activityLabel(s, activity.type)}
+        </span>
+        <span data-testid="home-activity-line" style={{ ...AppTypography.meta, fontSize: '11.5px', ...oneLine }}>
+          {line}
+        </span>
+      </span>
+      <ChevronRight aria-hidden sx={{ fontSize: 15, color: AppColors.muted }} />
+    </ButtonBase>
+  );
+}
