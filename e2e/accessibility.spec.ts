@@ -105,7 +105,7 @@ const pages: PageCase[] = [
     then: (p) => onboardingStep(p, 2),
   },
   // The home frame's tabs.
-  { name: 'home tab: home', as: 'demo', at: () => '/home?tab=0' },
+  { name: 'home tab: home', as: 'demo', at: () => '/home?tab=0', shows: 'Match berikutnya dimulai di sini.' },
   { name: 'home tab: discover', as: 'demo', at: () => '/home?tab=1', shows: 'Pertandingan Terbuka' },
   { name: 'home tab: squads', as: 'demo', at: () => '/home?tab=2', shows: 'Tim kamu' },
   {

@@ -49,6 +49,8 @@ export interface Api {
   /** A squad made straight in the database: the captain, optional vice captains and members. */
   createSquad(props: {
     name: string;
+    /** Stored without a name (`name` is then ignored). */
+    unnamed?: boolean;
     sport_type: string;
     captain_id: string;
     member_ids?: string[];
@@ -84,6 +86,11 @@ export interface Api {
     /** The venue's check-in code (six random digits unless given). */
     checkin_code?: string;
     checkin_code_expires_at?: string;
+    location_name?: string;
+    /** A score, confirmed unless another result status is given. */
+    home_score?: number;
+    away_score?: number;
+    result_status?: string;
   }): Promise<{ id: string }>;
   /** A challenge of one squad to another, pending unless a status is given. */
   createChallenge(props: {

@@ -104,7 +104,8 @@ export function squadFixtureRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!ctx.users.byId(captainId)) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
     const at = point(body);
     const squadId = createSquadFixture(ctx, {
-      name: requiredText(body, 'name', { max: 60 }),
+      // A squad without a name, as an incomplete record may be: its matches read as open to any opponent.
+      name: body.unnamed === true ? '' : requiredText(body, 'name', { max: 60 }),
       sportType: sport(body, 'sport_type'),
       captainId,
       memberIds: idList(body, 'member_ids', 100),
