@@ -36,7 +36,7 @@ test('the band pages through the squads of the active sport; another sport shows
   api,
 }) => {
   const user = await player(api, ['FUTSAL', 'PADEL']);
-  const mates = await Promise.all([...Array(7)].map(() => api.createUser()));
+  const mates = await Promise.all(Array.from({ length: 7 }, () => api.createUser()));
   const garuda = await api.createSquad({
     name: 'Garuda Muda',
     sport_type: 'FUTSAL',
