@@ -91,7 +91,8 @@ test("after a sign-out, the next account on the same tab sees none of the first 
   await expect(page.getByRole('heading', { name: `Tim ${tag}` })).toBeVisible();
   await expect(page.getByText('2/20 pemain')).toBeVisible();
   await push(page, '/matches');
-  await expect(page.getByText(`Lawan ${tag}`).first()).toBeVisible();
+  // The home tab beneath names the match too.
+  await expect(page.getByText(`Lawan ${tag}`).filter({ visible: true }).first()).toBeVisible();
   await push(page, '/bookings');
   await expect(page.getByTestId('booking-card').filter({ hasText: `Arena ${tag}` })).toBeVisible();
   await push(page, `/payments/invoices/${invoiceId}`);
