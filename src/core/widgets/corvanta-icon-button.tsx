@@ -28,7 +28,7 @@ function loadTooltip(): Promise<TooltipComponent> {
  * the tap (the click goes to the card around it), so the wrapping waits until the press has ended; a button that
  * had focus gets it back.
  */
-function useTooltip(wanted: boolean, button: RefObject<HTMLButtonElement | null>) {
+function useTooltip(wanted: boolean, wrapper: RefObject<HTMLSpanElement | null>) {
   const [tooltip, setTooltip] = useState<TooltipComponent | null>(() => loadedTooltip);
   const pressed = useRef(false);
   const waiting = useRef<TooltipComponent | null>(null);
@@ -38,7 +38,7 @@ function useTooltip(wanted: boolean, button: RefObject<HTMLButtonElement | null>
       waiting.current = component;
       return;
     }
-    refocus.current = !!button.current && document.activeElement === button.current;
+    refocus.current = !!wrapper.current?.contains(document.activeElement);
     setTooltip(() => component);
   };
   const ask = () => {
@@ -65,8 +65,8 @@ function useTooltip(wanted: boolean, button: RefObject<HTMLButtonElement | null>
   useEffect(() => {
     if (!tooltip || !refocus.current) return;
     refocus.current = false;
-    button.current?.focus();
-  }, [tooltip, button]);
+    wrapper.current?.querySelector<HTMLElement>('button, [tabindex]')?.focus();
+  }, [tooltip, wrapper]);
   useEffect(() => {
     if (!wanted || tooltip) return;
     return whenIdle(ask);
@@ -102,11 +102,8 @@ export function CorvantaIconButton({
   borderColor,
 }: CorvantaIconButtonProps) {
   useAppColors();
-  const buttonRef = useRef<HTMLButtonElement>(null);
-  const { Tooltip, ask: askTooltip, press } = useTooltip(!!tooltip, buttonRef);
   const button = (
     <ButtonBase
-      ref={buttonRef}
       aria-label={semanticsLabel ?? tooltip}
       disabled={!onPressed}
       onClick={onPressed ? () => onPressed() : undefined}
@@ -129,18 +126,35 @@ export function CorvantaIconButton({
     </ButtonBase>
   );
   if (!tooltip) return button;
-  // Until the tooltip's code is there the button works without it. The button carries the name; the tooltip only
-  // describes it, so the wrapper gets no label of its own.
+  return <LazyTooltip title={tooltip}>{button}</LazyTooltip>;
+}
+
+/**
+ * A tooltip describing a button, whose code comes once the browser idles (or at a hover or focus); until then the
+ * button works without it. The button carries the name; the tooltip only describes it, so the wrapper gets no
+ * label of its own.
+ */
+export function LazyTooltip({ title, children }: { title: string; children: ReactNode }) {
+  const wrapper = useRef<HTMLSpanElement>(null);
+  const { Tooltip, ask: askTooltip, press } = useTooltip(true, wrapper);
   if (!Tooltip) {
     return (
-      <span style={{ display: 'inline-flex' }} onPointerEnter={askTooltip} onFocus={askTooltip} onPointerDown={press}>
-        {button}
+      <span
+        ref={wrapper}
+        style={{ display: 'inline-flex' }}
+        onPointerEnter={askTooltip}
+        onFocus={askTooltip}
+        onPointerDown={press}
+      >
+        {children}
       </span>
     );
   }
   return (
-    <Tooltip title={tooltip} describeChild>
-      <span style={{ display: 'inline-flex' }}>{button}</span>
+    <Tooltip title={title} describeChild>
+      <span ref={wrapper} style={{ display: 'inline-flex' }}>
+        {children}
+      </span>
     </Tooltip>
   );
 }

@@ -1,12 +1,12 @@
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import PeopleOutline from '@mui/icons-material/PeopleOutlineOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '../../../../core/widgets/heavy/tooltip';
 import type { CSSProperties, ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
+import { LazyTooltip } from '../../../../core/widgets/corvanta-icon-button';
 import '../home-shell-texts';
 import { CountBubble } from './count-bubble';
 
@@ -79,8 +79,8 @@ function BarButton({
   onTap: () => void;
 }) {
   return (
-    // The button carries the name; the tooltip only describes it, so the wrapper gets no label of its own.
-    <Tooltip title={label} describeChild>
+    // Its code loads at idle like the kit's buttons' tooltips, not with the bar.
+    <LazyTooltip title={label}>
       <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
         <ButtonBase
           aria-label={label}
@@ -100,7 +100,7 @@ function BarButton({
         </ButtonBase>
         {count > 0 && <HomeUnreadBadge count={count} style={{ position: 'absolute', top: 0, right: 0 }} />}
       </span>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
