@@ -3,8 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoTest, dropdownName, expect, firstUseGuideDone, seedSecureStore, type Api } from './fixtures';
 
 // Every built page under axe (WCAG 2.0 and 2.1, A and AA) in the light and the dark theme, on the demo data, and
-// the keyboard on a few key flows. A new page joins `pages` below; a route that still shows the placeholder of a
-// feature not built yet is skipped until it does not.
+// the keyboard on a few key flows. A new page joins `pages` below.
 
 const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const demoPassword = 'corvanta123';
@@ -44,7 +43,7 @@ interface PageCase {
   as: Who;
   /** The location, from the seed's ids. */
   at: (seed: Seed) => string;
-  /** What the page shows once its data is in; a placeholder route has none until its feature is built. */
+  /** What the page shows once its data is in; without it the scan waits a moment for the page to settle. */
   shows?: string | ((page: Page) => Locator);
   /** Steps on the page before the scan: a later step, another tab, an open sheet. */
   then?: (page: Page) => Promise<unknown>;
@@ -568,14 +567,8 @@ for (const c of pages) {
       await expect.poll(() => page.evaluate(() => window.__corvantaTest!.location())).not.toBe('/');
       await page.evaluate((l) => window.__corvantaTest!.go(l), at);
     }
-    // The home frame keeps its other tabs mounted: only the placeholder on screen counts.
-    const placeholder = page.getByTestId('placeholder-page').filter({ visible: true });
-    if (!c.shows) {
-      await page.waitForTimeout(300);
-      test.skip((await placeholder.count()) > 0, 'the feature is not built yet');
-    } else {
-      await expect(typeof c.shows === 'string' ? page.getByText(c.shows).first() : c.shows(page)).toBeVisible();
-    }
+    if (!c.shows) await page.waitForTimeout(300);
+    else await expect(typeof c.shows === 'string' ? page.getByText(c.shows).first() : c.shows(page)).toBeVisible();
     await c.then?.(page);
     await scanBothThemes(page);
   });
