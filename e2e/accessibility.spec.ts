@@ -105,7 +105,13 @@ const pages: PageCase[] = [
   },
   // The home frame's tabs.
   { name: 'home tab: home', as: 'demo', at: () => '/home?tab=0', shows: 'Match berikutnya dimulai di sini.' },
-  { name: 'home tab: discover', as: 'demo', at: () => '/home?tab=1', shows: 'Pertandingan Terbuka' },
+  {
+    name: 'home tab: discover',
+    as: 'demo',
+    at: () => '/home?tab=1',
+    // The home tab beneath names its open matches the same.
+    shows: (p) => p.getByText('Pertandingan Terbuka').filter({ visible: true }).first(),
+  },
   { name: 'home tab: squads', as: 'demo', at: () => '/home?tab=2', shows: 'Tim kamu' },
   {
     name: 'home tab: messages',
