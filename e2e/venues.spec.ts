@@ -59,6 +59,8 @@ async function openVenues(page: Page, api: Api, userId: string, at: { lat: numbe
   await firstUseGuideDone(page);
   await page.goto('/');
   await expect.poll(() => hooks(page).location()).toBe('/home');
+  // The frame's hidden profile tab has made its loads, so they are not counted with the venues page's.
+  await expect(page.getByTestId('home-tab-4').getByText('Keluar')).toBeAttached();
   if (at === 'denied') await hooks(page).deny();
   else await hooks(page).setPosition(at.lat, at.lng);
   await hooks(page).push('/venues');
