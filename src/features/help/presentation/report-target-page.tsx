@@ -1,4 +1,3 @@
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { useStore } from 'jotai';
 import { useStrings } from '../../../core/l10n/strings';
 import { AppColors } from '../../../core/theme/app-palette';
@@ -8,6 +7,7 @@ import { useSearchDebounce } from '../../../core/utils/use-search-debounce';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { CorvantaSearchField } from '../../../core/widgets/corvanta-search-field';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
+import { SentNotice } from '../../../core/widgets/sent-notice';
 import type { GlobalSearchResult } from '../../search/domain/global-search-result';
 import { helpSubmitControllerProvider } from '../application/help-providers';
 import { ReportTargetQuery, reportTargetSearchType } from '../application/report-target-search';
@@ -37,30 +37,11 @@ export function ReportTargetPage({ target }: { target: string }) {
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
       <CorvantaPageHeaderAppBar title={s.tx(`help.report.target.title.${kind}`)} />
-      {sent ? <ReportSent /> : <ReportTargetForm kind={kind} onSent={() => setSent(true)} />}
-    </div>
-  );
-}
-
-function ReportSent() {
-  const s = useStrings();
-  return (
-    <div
-      role="status"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-        padding: '0 24px 48px',
-        textAlign: 'center',
-      }}
-    >
-      <CheckCircleOutline sx={{ fontSize: 56, color: AppColors.success }} aria-hidden />
-      <p style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx('help.report.success')}</p>
-      <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('help.report.success.subtitle')}</p>
+      {sent ? (
+        <SentNotice title={s.tx('help.report.success')} message={s.tx('help.report.success.subtitle')} />
+      ) : (
+        <ReportTargetForm kind={kind} onSent={() => setSent(true)} />
+      )}
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { useStore } from 'jotai';
 import { useId, useRef, useState } from 'react';
 import { AppException } from '../../../core/error/app-exception';
@@ -11,6 +10,7 @@ import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
+import { SentNotice } from '../../../core/widgets/sent-notice';
 import { surveySubmitControllerProvider } from '../application/survey-providers';
 import type { SurveyScore } from '../domain/survey-answers';
 import './survey-texts';
@@ -25,28 +25,7 @@ export function SurveyPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('survey.title')} showBack />
-      {sent ? <SurveySent /> : <SurveyForm onSent={() => setSent(true)} />}
-    </div>
-  );
-}
-
-function SurveySent() {
-  const s = useStrings();
-  return (
-    <div
-      role="status"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: '0 24px 48px',
-      }}
-    >
-      <CheckCircleOutline sx={{ fontSize: 56, color: AppColors.success }} aria-hidden />
-      <p style={{ ...AppTypography.cardTitle, margin: 0, textAlign: 'center' }}>{s.tx('survey.success')}</p>
+      {sent ? <SentNotice title={s.tx('survey.success')} /> : <SurveyForm onSent={() => setSent(true)} />}
     </div>
   );
 }
