@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
 import { ApiError, param } from '../../shared/http.ts';
+import { queryValue } from '../../shared/readers.ts';
 import { settingsOf } from '../settings/store.ts';
 import { dataCopyOf } from './data-copy.ts';
 
@@ -90,9 +91,8 @@ export function dataCopyRoutes(app: FastifyInstance, ctx: ServerContext): void {
   /** The mailed link: no sign-in, since it is opened from the mail; the signature stands for it. */
   app.get('/api/v1/data-copies/:id', (request, reply) => {
     const id = param(request, 'id');
-    const query = request.query as Record<string, unknown>;
-    const expiresText = typeof query['expires'] === 'string' ? query['expires'] : '';
-    const signature = typeof query['signature'] === 'string' ? query['signature'] : '';
+    const expiresText = queryValue(request, 'expires') ?? '';
+    const signature = queryValue(request, 'signature') ?? '';
     if (!/^\d{1,12}$/.test(expiresText)) throw refusedLink();
     const expires = Number(expiresText);
     const expected = Buffer.from(signatureOf(ctx, id, expires));

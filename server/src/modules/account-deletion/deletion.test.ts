@@ -167,6 +167,12 @@ describe('a deletion request', () => {
       });
     }
 
+    // Nor is a sign-in code sent to the account by any name it had.
+    for (const email of [me.email, me.username])
+      await socketCall(base, 'POST', '/auth/login/resend', { body: { email } });
+    const shell = server.ctx.users.byId(me.id)!;
+    expect(server.ctx.outbox.list(shell.email)).toEqual([]);
+
     // Others no longer find the profile; the messages stay, from a deleted user; the paid invoice stays.
     const asFriend = (method: 'GET' | 'POST', url: string) =>
       socketCall(base, method, url, { token: friend.phone.access_token });

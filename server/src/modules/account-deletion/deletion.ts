@@ -56,11 +56,13 @@ export function carryOutDeletion(ctx: ServerContext, userId: string): boolean {
       db.prepare(sql).run(userId);
     }
     // Its address and username are free again, and nothing of the person is left to sign in with or to show.
+    // The address key has capitals, which no typed address folds to, and with no password and a verified
+    // address no way is left to have a sign-in code sent.
     const tag = randomBytes(6).toString('hex');
-    const address = `deleted-${user.id}@deleted.invalid`;
+    const address = `DELETED:${user.id}`;
     db.prepare(
       `UPDATE users SET email = ?, email_key = ?, username = ?, display_name = ?, password_hash = NULL,
-         email_verified = 0, login_otp = 0, bio = '', location = NULL, gender = NULL, age_band = NULL,
+         email_verified = 1, login_otp = 0, bio = '', location = NULL, gender = NULL, age_band = NULL,
          avatar_media_id = NULL, cover_media_id = NULL WHERE id = ?`,
     ).run(address, address, `deleted_${tag}`, deletedUserName, userId);
     db.prepare("DELETE FROM media WHERE owner_type = 'USER' AND owner_id = ?").run(userId);
