@@ -5,6 +5,7 @@ import { configFromEnv } from '../../config.ts';
 import { buildServer } from '../../app.ts';
 import { listening, socketCall, testServer } from '../../testing.ts';
 import { postMessageFixture } from '../conversations/fixtures.ts';
+import { deletionMailLimit } from '../settings/account-requests.ts';
 import { directConversation } from '../conversations/store.ts';
 import { createSquadFixture } from '../squads/fixtures.ts';
 import { deletedUserName, runDeletions } from './deletion.ts';
@@ -220,6 +221,18 @@ describe('a deletion request', () => {
     expect((await kept.signIn()).access_token).toEqual(expect.any(String));
     // A cancel sent with a token of before the deletion finds no account to act for.
     expect(await ask(gone, '/me/deletion-request/cancel')).toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
+  });
+
+  it('requested and cancelled in a loop, is taken each time but mails the address only a few times', async () => {
+    const running = await started();
+    const me = await account(running);
+    const ask = (path: string) => socketCall(running.base, 'POST', path, { token: me.phone.access_token, body: {} });
+    for (let i = 0; i <= deletionMailLimit.max; i++) {
+      expect((await ask('/me/deletion-request')).status).toBe(201);
+      expect((await ask('/me/deletion-request/cancel')).status).toBe(200);
+    }
+    const mails = running.server.ctx.outbox.list(me.email).filter((m) => m.subject.includes('hapus akun'));
+    expect(mails).toHaveLength(deletionMailLimit.max);
   });
 
   it('has no dev route to run it in production', async () => {

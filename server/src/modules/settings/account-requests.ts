@@ -13,6 +13,8 @@ import { settingsOf } from './store.ts';
 
 /** Export requests per account within the window: each one sends a mail. */
 export const dataExportLimit = { max: 3, windowSeconds: 60 * 60 };
+/** Deletion request mails per account within the window; a request beyond it is taken without one. */
+export const deletionMailLimit = { max: 3, windowSeconds: 60 * 60 };
 
 interface DeletionRow {
   status: string;
@@ -83,8 +85,13 @@ export function accountRequestRoutes(app: FastifyInstance, ctx: ServerContext): 
       ).run(userId, ctx.clock.now().toISOString());
       const requested = deletionOf(userId) as DeletionRow;
       const user = ctx.users.byId(userId);
-      const mail = deletionMail[settingsOf(db, userId).language](`${dueAt(requested)} (UTC)`);
-      if (user) ctx.outbox.send(user.email, mail.subject, mail.body);
+      // A request and cancel in a loop does not flood the address.
+      const mails: LimitKey = { key: `deletion-mail:${userId}`, limit: deletionMailLimit };
+      if (user && ctx.limits.retryAfter(mails) === 0) {
+        ctx.limits.record(mails);
+        const mail = deletionMail[settingsOf(db, userId).language](`${dueAt(requested)} (UTC)`);
+        ctx.outbox.send(user.email, mail.subject, mail.body);
+      }
       return requested;
     });
     return reply.status(201).send(data(view(row)));
