@@ -17,6 +17,8 @@ import { chromiumExecutable } from '../e2e/chromium.ts';
 import { kibText, measureStart } from '../scripts/start-budget/start-budget.ts';
 
 const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? '15') || 15);
+/** `BENCH_ONLY=starts` times the starts alone (no venues map), for work on the start path. */
+const startsOnly = process.env.BENCH_ONLY === 'starts';
 const outDir = 'dist-bench';
 const linksOutDir = 'dist-bench-links';
 
@@ -38,7 +40,8 @@ const appReady = (want: string | null) => {
   if (!top || top.childElementCount === 0) return false;
   const location = top.dataset['location'] ?? '';
   if (location === '/' || (want !== null && location !== want)) return false;
-  if (top.querySelector('[role="status"] .MuiCircularProgress-root')) return false;
+  // The loading view: the kit's spinner (a page's chunk still loading) or the component library's.
+  if (top.querySelector('[role="status"] :is(.corvanta-spinner, .MuiCircularProgress-root)')) return false;
   return { ms: performance.now(), location };
 };
 const emptyReady = (_want: string | null) =>
@@ -268,6 +271,7 @@ try {
       r.ratio.push(sample.ms / base.ms);
       r.last = sample;
     }
+    if (startsOnly) continue;
     const map = await timeVenuesMap(browser, linksBackend.url, linked.session);
     mapOpens.cold.push(map.cold);
     mapOpens.warm.push(map.warm);
@@ -288,6 +292,7 @@ try {
     );
   }
   for (const [name, opens] of Object.entries(mapOpens)) {
+    if (opens.length === 0) continue;
     const ms = opens.map((o) => o.ms);
     const longest = opens.map((o) => o.longest);
     console.log(
