@@ -40,8 +40,8 @@ const appReady = (want: string | null) => {
   if (!top || top.childElementCount === 0) return false;
   const location = top.dataset['location'] ?? '';
   if (location === '/' || (want !== null && location !== want)) return false;
-  // The loading view: the kit's spinner (a page's chunk still loading) or the component library's.
-  if (top.querySelector('[role="status"] :is(.corvanta-spinner, .MuiCircularProgress-root)')) return false;
+  // A lazy page in it (the page itself, or the frame's shown tab) still waiting for its chunk.
+  if (top.querySelector('[data-page-loading]')) return false;
   return { ms: performance.now(), location };
 };
 const emptyReady = (_want: string | null) =>
