@@ -148,8 +148,7 @@ export class AuthController {
       await ignoringFailure(() => this.ref.read(tokenStorageProvider).clear());
     }
     await ignoringFailure(() => this.metadata.clear());
-    await ignoringFailure(() => this.ref.read(userScopeResetProvider).reset(this.ref));
-    this.setState(authSignedOut);
+    await this.leaveAccount();
   }
 
   /** Steps 2 to 4 of every password sign-in; the session's tokens are already stored. */
@@ -177,10 +176,22 @@ export class AuthController {
 
   /** The API client ended the session (tokens already going): sign out first, then drop the account's data. */
   private async onSessionExpired(): Promise<void> {
+    await this.leaveAccount();
+  }
+
+  /**
+   * Signed out first, so the router leaves the signed-in pages, and only once they are gone the account's providers
+   * are reset: reset under a mounted page, each would load again at once, without a token.
+   */
+  private async leaveAccount(): Promise<void> {
     this.setState(authSignedOut);
+    await signedInPagesLeft();
     await ignoringFailure(() => this.ref.read(userScopeResetProvider).reset(this.ref));
   }
 }
+
+/** The router's change of stack renders at once (not as a transition), so one task later its pages are gone. */
+const signedInPagesLeft = () => new Promise<void>((done) => setTimeout(done, 0));
 
 async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   try {
