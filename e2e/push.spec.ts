@@ -168,6 +168,26 @@ test.describe('sign-out', () => {
     expect(await api.pushDevices(user.id)).toEqual([]);
   });
 
+  test("a push tapped while signed out never opens in the next account's session", async ({ page, api }) => {
+    const first = await api.createUser({ profile_completed: true });
+    const second = await api.createUser({ profile_completed: true });
+    await atHome(page, api, first);
+    const h = hooks(page);
+    await h.logout();
+    await expect.poll(h.location).toBe('/login');
+    await h.push({ data: { type: 'chat_message', conversation_id: 'c-of-the-first' } }, true);
+
+    await page.getByLabel('Email atau username').fill(second.username);
+    await page.getByLabel('Kata sandi', { exact: true }).fill(second.password);
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expect.poll(h.location).toBe('/home');
+    // Listening since before its registration went out: a held push would have opened by now.
+    const session = await sessionOf(page);
+    await expect.poll(() => callsTo(api, session, '/me/devices')).toEqual([registered]);
+    expect([await h.location(), await h.stackDepth()]).toEqual(['/home', 1]);
+    expect(await callsTo(api, session, '/conversations/c-of-the-first')).toEqual([]);
+  });
+
   test('a failing removal does not keep the user signed in', async ({ page, api }) => {
     const user = await api.createUser({ profile_completed: true });
     const session = await atHome(page, api, user);

@@ -86,13 +86,19 @@ class LoadingPushPlatform implements PushPlatform {
 
 export const pushPlatformProvider = provider<PushPlatform>('app', () => new LoadingPushPlatform());
 
+const unsettled = Symbol('unsettled');
+
 /**
  * Keeps the newest value emitted while nobody listened for the next listener: the push that launched the app may
- * arrive (the first start's permission prompt starts push messaging) before the signed-in wiring listens.
+ * arrive (the first start's permission prompt starts push messaging) before the signed-in wiring listens. A held
+ * value belongs to the account it arrived under: while signed out nothing is held, and a change of account drops
+ * it, so a push tapped for one account never opens in the next one's session. Before the run's first session has
+ * settled ("unsettled") the push is the launch tap, and goes to that session.
  */
-class HoldingBroadcast<T> extends Broadcast<T> {
+export class HoldingBroadcast<T> extends Broadcast<T> {
   private listening = 0;
-  private held: { readonly value: T } | null = null;
+  private held: { readonly value: T; scope: string | typeof unsettled } | null = null;
+  private scope: string | null | typeof unsettled = unsettled;
 
   override listen(listener: (value: T) => void): () => void {
     const held = this.held;
@@ -108,8 +114,17 @@ class HoldingBroadcast<T> extends Broadcast<T> {
   }
 
   override emit(value: T): void {
-    if (this.listening === 0) this.held = { value };
-    else super.emit(value);
+    if (this.listening > 0) super.emit(value);
+    else if (this.scope !== null) this.held = { value, scope: this.scope };
+  }
+
+  /** The account now signed in (its scope), or none once signed out. */
+  accountChanged(scope: string | null): void {
+    this.scope = scope;
+    const held = this.held;
+    if (held === null || held.scope === scope) return;
+    if (held.scope === unsettled && scope !== null) held.scope = scope;
+    else this.held = null;
   }
 }
 
@@ -180,6 +195,7 @@ class LoadingPushService implements PushService {
 
   setAccountScope(scope: string | null): void {
     this.scope = scope;
+    this.opened.accountChanged(scope);
     this.loaded?.setAccountScope(scope);
   }
 

@@ -58,15 +58,21 @@ export class AuthController {
     try {
       const token = await this.ref.read(tokenStorageProvider).readAccessToken();
       if (!token) {
-        this.setState(authSignedOut);
+        this.signedOutAtStart();
         return;
       }
       const profileCompleted = await this.metadata.readProfileCompleted();
       const method = await this.metadata.readSignInMethod();
       this.setState(new AuthSignedIn({ accessToken: token, refreshToken: null }, profileCompleted, method));
     } catch {
-      this.setState(authSignedOut);
+      this.signedOutAtStart();
     }
+  }
+
+  private signedOutAtStart(): void {
+    // A push tapped before the start settled was another session's.
+    this.ref.read(pushServiceProvider).setAccountScope(null);
+    this.setState(authSignedOut);
   }
 
   /** True when an e-mailed code must be entered next; otherwise the user is signed in. */
@@ -176,6 +182,8 @@ export class AuthController {
 
   /** The API client ended the session (tokens already going): sign out first, then drop the account's data. */
   private async onSessionExpired(): Promise<void> {
+    // Its registrations stay (the session is gone), but no push of the account is held for the next one.
+    this.ref.read(pushServiceProvider).setAccountScope(null);
     await this.leaveAccount();
   }
 
