@@ -45,7 +45,8 @@ function openPushTarget(store: AppStore, message: PushMessage): void {
 
 /**
  * Push while signed in: opened pushes open their page, foreground pushes refresh their lists and show the banner,
- * and the session registers this device under its account, then the stored token with the chat service.
+ * and the session registers this device under its account, then the stored token with the chat service; a refreshed
+ * token goes to the chat service as well.
  */
 export function PushReactions({ state }: { state: AuthSignedIn }) {
   const store = useStore();
@@ -66,8 +67,12 @@ export function PushReactions({ state }: { state: AuthSignedIn }) {
       () => notificationsChanged(store),
     );
     handler.start();
+    const unlistenTokens = service.refreshedTokens.listen(
+      (token) => void store.get(pushTokenProvider.notifier).register(token),
+    );
     return () => {
       unlisten();
+      unlistenTokens();
       handler.dispose();
     };
   }, [store, service, open]);

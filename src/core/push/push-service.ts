@@ -21,6 +21,8 @@ export interface PushService {
   readonly foregroundMessages: Listenable<PushMessage>;
   /** Pushes the user opened (a notification, or the one that launched the app). */
   readonly openedMessages: Listenable<PushMessage>;
+  /** A token that replaced the account's registered one, once the backend took it: the chat service needs it too. */
+  readonly refreshedTokens: Listenable<string>;
   /** True once push messaging has started on this device. */
   readonly initialized: boolean;
   /** Starts push messaging once; false where it is not available (a later call tries again). Never fails. */
@@ -84,6 +86,13 @@ class LoadingPushPlatform implements PushPlatform {
   }
 }
 
+/** The service's streams, there before the service is. */
+export interface PushStreams {
+  readonly foreground: Broadcast<PushMessage>;
+  readonly opened: Broadcast<PushMessage>;
+  readonly refreshed: Broadcast<string>;
+}
+
 export const pushPlatformProvider = provider<PushPlatform>('app', () => new LoadingPushPlatform());
 
 const unsettled = Symbol('unsettled');
@@ -135,16 +144,12 @@ export class HoldingBroadcast<T> extends Broadcast<T> {
 class LoadingPushService implements PushService {
   private readonly foreground = new Broadcast<PushMessage>();
   private readonly opened = new HoldingBroadcast<PushMessage>();
+  private readonly refreshed = new Broadcast<string>();
   private loaded: PushService | null = null;
   private loading: Promise<PushService> | null = null;
   private scope: string | null = null;
 
-  constructor(
-    private readonly load: (streams: {
-      foreground: Broadcast<PushMessage>;
-      opened: Broadcast<PushMessage>;
-    }) => Promise<PushService>,
-  ) {}
+  constructor(private readonly load: (streams: PushStreams) => Promise<PushService>) {}
 
   get foregroundMessages(): Listenable<PushMessage> {
     return this.foreground;
@@ -154,12 +159,16 @@ class LoadingPushService implements PushService {
     return this.opened;
   }
 
+  get refreshedTokens(): Listenable<string> {
+    return this.refreshed;
+  }
+
   get initialized(): boolean {
     return this.loaded?.initialized ?? false;
   }
 
   private service(): Promise<PushService> {
-    this.loading ??= this.load({ foreground: this.foreground, opened: this.opened }).then(
+    this.loading ??= this.load({ foreground: this.foreground, opened: this.opened, refreshed: this.refreshed }).then(
       (service) => {
         service.setAccountScope(this.scope);
         this.loaded = service;
@@ -223,6 +232,7 @@ class LoadingPushService implements PushService {
     this.loaded?.dispose();
     this.foreground.close();
     this.opened.close();
+    this.refreshed.close();
   }
 }
 
