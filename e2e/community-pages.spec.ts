@@ -112,6 +112,33 @@ test('the chats tab: the server order, titles, previews, badges and presence; th
   }
 });
 
+test('the chats tab shows who is online however many people its list names', async ({ page, api }) => {
+  const [me, budi] = [await player(api, 'Saya'), await player(api, 'Budi Daring')];
+  const squad = await api.createSquad({ name: 'Rombongan', sport_type: 'FUTSAL', captain_id: me.id });
+  const crowd = await api.createConversation({ squad_id: squad.id });
+  await api.postMessages(crowd.id, { sender_id: me.id, content: 'Halo semua' });
+  const budiChat = await api.createConversation({ member_ids: [me.id, budi.id] });
+  await api.postMessages(budiChat.id, { sender_id: budi.id, content: 'Main?' });
+  // More people than one presence call takes: the squad's chat as a crowd of 150 names, each with a picture.
+  await page.route('**/api/v1/conversations', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: { conversations: { id: string; members: unknown[] }[] } };
+    const members = Array.from({ length: 150 }, (_, i) => ({
+      user_id: `crowd-${i}`,
+      display_name: `Anggota ${i}`,
+      avatar_url: 'https://avatars.example/a.png',
+    }));
+    for (const c of body.data.conversations) if (c.id === crowd.id) c.members.push(...members);
+    await route.fulfill({ response: res, json: body });
+  });
+  await page.route('https://avatars.example/**', (route) => route.abort());
+  await api.callAs(budi.id, 'POST', '/chat/presence', {});
+
+  await openHome(page, api, me);
+  await page.getByRole('button', { name: 'Pesan' }).click();
+  await expect(rowOf(page, 'Budi Daring').getByTestId('presence-dot')).toBeVisible();
+});
+
 const markAllCalls = async (api: Api) =>
   (await api.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/me/notifications/mark-all-read'))
     .length;
