@@ -242,6 +242,42 @@ test('message requests: an accept opens the new chat and the list reloads; a dec
   await expect(cardOf('Dedi')).toContainText('Permintaan ditolak');
 });
 
+test('message requests: read again on opening and on a push; a connected sender answered; no id, no page', async ({
+  page,
+  api,
+}) => {
+  const [me, rudi, tono] = [await player(api, 'Saya'), await player(api, 'Rudi'), await player(api, 'Tono')];
+  const cardOf = (name: string) => page.getByTestId('message-request-card').filter({ hasText: name });
+  await openHome(page, api, me);
+  await push(page, '/messages/requests');
+  await expect(page.getByText('Tidak ada permintaan pesan.')).toBeVisible();
+  await back(page);
+
+  // Rudi is connected already and still asks to chat: the request waits for its answer like any other.
+  await api.connect(rudi.id, me.id);
+  await api.callAs(me.id, 'POST', `/users/${encodeURIComponent(rudi.id)}/connections/accept`, {});
+  await api.createMessageRequest({ sender_id: rudi.id, recipient_id: me.id });
+  await push(page, '/messages/requests');
+  await expect(cardOf('Rudi').getByRole('button', { name: 'Tolak' })).toBeVisible();
+
+  // A request that arrives while the page is open comes with its push.
+  await api.createMessageRequest({ sender_id: tono.id, recipient_id: me.id });
+  await page.evaluate(() =>
+    window.__corvantaTest!.pushMessage({ title: 'Tono', data: { type: 'new_message' } }, { tapped: false }),
+  );
+  await expect(cardOf('Tono')).toContainText('Ingin mengobrol dengan Anda');
+
+  // An answer that names no conversation opens nothing: the error, and the page stays.
+  await page.route('**/api/v1/conversations/direct', (route) =>
+    route.fulfill({ json: { data: { conversation: { type: 'DIRECT' } } } }),
+  );
+  await cardOf('Rudi').getByRole('button', { name: 'Terima' }).click();
+  await expect(page.getByText('Terjadi kesalahan.')).toBeVisible();
+  expect(await location(page)).toBe('/messages/requests');
+  await expect(cardOf('Rudi')).toContainText('Permintaan diterima');
+  await expect(cardOf('Rudi').getByRole('button')).toHaveCount(0);
+});
+
 test('reputation: the score with its events and sources, the negative ones in the danger colour', async ({
   page,
   api,

@@ -64,7 +64,11 @@ export function PushReactions({ state }: { state: AuthSignedIn }) {
         store.get(communityRealtimeSyncProvider).reload();
         conversationPushed(store, target);
       },
-      () => notificationsChanged(store),
+      () => {
+        notificationsChanged(store);
+        // A request to chat arrives as a notification push: it names no conversation yet.
+        messageRequestsChanged(store);
+      },
     );
     handler.start();
     const unlistenTokens = service.refreshedTokens.listen(
