@@ -159,14 +159,6 @@ test('notifications: sections, read once per visit, a connection answered inline
     minutes_ago: 200,
   });
   await notify({
-    notification_type: 'connection_request',
-    title: 'New connection request',
-    entity_type: 'connection',
-    actor_user_id: sari.id,
-    data: { requester_user_id: sari.id, requester_name: 'Sari' },
-    minutes_ago: 90,
-  });
-  await notify({
     notification_type: 'challenge_created',
     title: 'Tantangan baru',
     entity_type: 'challenge',
@@ -184,14 +176,20 @@ test('notifications: sections, read once per visit, a connection answered inline
 
   await push(page, '/notifications');
   const sections = page.getByTestId('notification-section');
-  await expect(sections.locator('h2')).toHaveText(['TIM', 'TANTANGAN', 'SOSIAL', 'PERTANDINGAN']);
+  // Sari's request made its own notification, the newest.
+  await expect(sections.locator('h2')).toHaveText(['SOSIAL', 'TIM', 'TANTANGAN', 'PERTANDINGAN']);
   await expect(sections.first()).toContainText('1 item');
   await expect(page.getByTestId('unread-dot')).toHaveCount(0);
   await expect.poll(() => markAllCalls(api)).toBe(before + 1);
+  const row = (text: string) => page.getByTestId('notification-row').filter({ hasText: text });
+  await expect(row('Hasil match').getByTestId('notification-time')).toHaveText('3 jam lalu');
 
-  const request = page.getByTestId('notification-row').filter({ hasText: 'Permintaan koneksi' });
-  await expect(request.getByTestId('notification-time')).toHaveText('1 jam lalu');
-  await expect(request).toContainText('Sari');
+  const request = row('Permintaan koneksi');
+  await expect(request.getByTestId('notification-time')).toHaveText('Baru saja');
+  await expect(request).toContainText('Sari ingin terhubung denganmu.');
+  // The hint to open the row comes after its answer.
+  const top = async (text: string) => (await request.getByText(text, { exact: true }).boundingBox())!.y;
+  expect(await top('Ketuk untuk membuka')).toBeGreaterThan(await top('Terima'));
   await request.getByRole('button', { name: 'Terima' }).click();
   await expect(request.getByText('Permintaan diterima')).toBeVisible();
   await pullDown(page, page.getByRole('region', { name: 'Notifikasi' }));
@@ -202,11 +200,12 @@ test('notifications: sections, read once per visit, a connection answered inline
     'Ketuk untuk membuka',
   );
 
-  await page
-    .getByTestId('notification-row')
-    .filter({ hasText: 'Hasil match' })
-    .getByTestId('notification-open')
-    .click();
+  // The answer stands in the row's tap area like the rest of it: it opens Sari's profile.
+  const label = (await request.getByText('Permintaan diterima').boundingBox())!;
+  await page.mouse.click(label.x + label.width / 2, label.y + label.height / 2);
+  await expect.poll(() => location(page)).toBe(`/users/${sari.id}`);
+  await back(page);
+  await row('Hasil match').getByTestId('notification-open').click();
   await expect.poll(() => location(page)).toBe('/matches/m-1');
   await back(page);
   await back(page);

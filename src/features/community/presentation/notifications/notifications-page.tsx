@@ -1,7 +1,7 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { fill, useStrings } from '../../../../core/l10n/strings';
+import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography, twoLines } from '../../../../core/theme/app-typography';
@@ -30,6 +30,7 @@ import {
 } from '../../domain/notification-rules';
 import '../community-list-texts';
 import '../community-texts';
+import { countText } from '../count-text';
 import type { ConnectionRequestParts } from '../connection-request-parts';
 import { categoryLook } from './notification-category-look';
 
@@ -86,9 +87,7 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
               >
                 <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 8 }}>
                   <h2 style={{ ...AppTypography.sectionLabel, margin: 0 }}>{label.toUpperCase()}</h2>
-                  <span style={{ ...AppTypography.meta }}>
-                    {fill(s.tx('notifications.itemCount'), { count: items.length })}
-                  </span>
+                  <span style={{ ...AppTypography.meta }}>{countText(s, 'notifications.itemCount', items.length)}</span>
                 </div>
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
                   {items.map((n, i) => (
@@ -194,7 +193,7 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
               </span>
               {age !== null ? (
                 <span data-testid="notification-time" style={{ ...AppTypography.meta }}>
-                  {fill(s.tx(age.key), { count: age.count })}
+                  {countText(s, age.key, age.count)}
                 </span>
               ) : null}
             </span>
@@ -203,21 +202,6 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
             </span>
             {n.body !== '' ? (
               <span style={{ ...AppTypography.meta, ...twoLines, display: '-webkit-box' }}>{n.body}</span>
-            ) : null}
-            {route !== null ? (
-              <span
-                style={{
-                  ...AppTypography.labelSmall,
-                  color: AppColors.violet,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  marginTop: 2,
-                }}
-              >
-                <ArrowForward aria-hidden sx={{ fontSize: 14 }} />
-                {s.tx('notifications.tapToOpen')}
-              </span>
             ) : null}
           </CorvantaCardOpener>
           {requester !== null ? (
@@ -228,6 +212,22 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
               parts={parts}
               onAnswer={(kind) => void answer(requester, kind)}
             />
+          ) : null}
+          {/* Below the answer, and like the answered label not positioned: a tap on it falls through to the opener. */}
+          {route !== null ? (
+            <span
+              style={{
+                ...AppTypography.labelSmall,
+                color: AppColors.violet,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                marginTop: 2,
+              }}
+            >
+              <ArrowForward aria-hidden sx={{ fontSize: 14 }} />
+              {s.tx('notifications.tapToOpen')}
+            </span>
           ) : null}
         </div>
         {!n.isRead ? (
@@ -261,7 +261,7 @@ function RequestAnswer({
   const state = parts.useRequestState(requester, answer, answer.trim() !== '');
   if (state !== 'open') {
     return (
-      <span style={{ ...AppTypography.labelMedium, color: AppColors.ink, fontWeight: 500, position: 'relative' }}>
+      <span style={{ ...AppTypography.labelMedium, color: AppColors.ink, fontWeight: 500 }}>
         {s.tx(state === 'declined' ? 'notifications.request.declined' : 'notifications.request.accepted')}
       </span>
     );
