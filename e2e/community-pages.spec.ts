@@ -277,6 +277,24 @@ test('message requests: read again on opening and on a push; a connected sender 
   await expect(cardOf('Rudi').getByRole('button')).toHaveCount(0);
 });
 
+for (const { page: where, testId, empty } of [
+  { page: '/notifications', testId: 'notifications-page', empty: 'Belum ada notifikasi.' },
+  { page: '/reputation', testId: 'reputation-page', empty: 'Belum ada event.' },
+]) {
+  test(`${where} with nothing to show draws its picture`, async ({ page, api }) => {
+    const me = await player(api, 'Saya');
+    await openHome(page, api, me);
+    await push(page, where);
+    await expect(page.getByText(empty)).toBeVisible();
+    const pictures = page.getByTestId(testId).getByTestId('empty-view').locator('img');
+    await expect(pictures.first()).toBeVisible();
+    // Loaded, not a broken image.
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .not.toContain(false);
+  });
+}
+
 test('reputation: the score with its events and sources, the negative ones in the danger colour', async ({
   page,
   api,

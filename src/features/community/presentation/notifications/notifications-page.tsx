@@ -1,4 +1,5 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
+import emptyNotificationPicture from '../../../../assets/images/empty/empty-notification.png';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
@@ -34,8 +35,6 @@ import { countText } from '../count-text';
 import type { ConnectionRequestParts } from '../connection-request-parts';
 import { categoryLook } from './notification-category-look';
 
-const emptyImage = 'assets/images/empty/empty-notification.png';
-
 /** The user's notifications by category; everything is marked read once per visit, after the first frame. */
 export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) {
   useAppColors();
@@ -70,7 +69,7 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
       return <ErrorView message={s.tx('common.error')} onRetry={() => notificationsChanged(store)} />;
     }
     if (notifications.data.length === 0) {
-      return <EmptyView message={s.tx('notifications.empty')} imageAsset={emptyImage} />;
+      return <EmptyView message={s.tx('notifications.empty')} imageAsset={emptyNotificationPicture} />;
     }
     return (
       <PullToRefresh onRefresh={refresh} label={s.tx('notifications.title')}>
