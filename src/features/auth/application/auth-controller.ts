@@ -153,8 +153,8 @@ export class AuthController {
     } catch {
       await ignoringFailure(() => this.ref.read(tokenStorageProvider).clear());
     }
-    await ignoringFailure(() => this.metadata.clear());
-    await this.leaveAccount();
+    // Signed out as soon as the tokens are gone, so no page asks for more without one; the metadata goes after.
+    await this.leaveAccount(() => ignoringFailure(() => this.metadata.clear()));
   }
 
   /** Steps 2 to 4 of every password sign-in; the session's tokens are already stored. */
@@ -191,15 +191,27 @@ export class AuthController {
    * Signed out first, so the router leaves the signed-in pages, and only once they are gone the account's providers
    * are reset: reset under a mounted page, each would load again at once, without a token.
    */
-  private async leaveAccount(): Promise<void> {
+  private async leaveAccount(beforeReset?: () => Promise<void>): Promise<void> {
     this.setState(authSignedOut);
     await signedInPagesLeft();
+    await beforeReset?.();
     await ignoringFailure(() => this.ref.read(userScopeResetProvider).reset(this.ref));
   }
 }
 
-/** The router's change of stack renders at once (not as a transition), so one task later its pages are gone. */
-const signedInPagesLeft = () => new Promise<void>((done) => setTimeout(done, 0));
+/**
+ * The router's change of stack renders at once (not as a transition), so one task later its pages are gone. A
+ * message task rather than a timer: a page's clock may be held (a test's, a throttled one) while it signs out.
+ */
+const signedInPagesLeft = () =>
+  new Promise<void>((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
 
 async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   try {
