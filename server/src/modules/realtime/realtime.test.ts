@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltServer } from '../../app.ts';
 import { loggedAuthorization } from '../../request-log.ts';
 import { accessTokenOf, apiCall, listening, signedInTestUser, testServer } from '../../testing.ts';
+import { presenceWatchLimit } from '../community/presence.ts';
 
 let server: BuiltServer;
 
@@ -145,6 +146,19 @@ describe('presence and the chat push token', () => {
     expect((await apiCall(server, 'POST', '/chat/presence', 'nope', {})).status).toBe(401);
   });
 
+  it('presence watches are limited per caller, so no one can flood their own streams through them', async () => {
+    const user = await signedInTestUser(server);
+    const ids = Array.from({ length: 100 }, (_, i) => `u${i}`);
+    for (let i = 0; i < presenceWatchLimit.max; i++) {
+      expect((await apiCall(server, 'POST', '/chat/presence/watch', user.token, { ids })).status).toBe(200);
+    }
+    const refused = await apiCall(server, 'POST', '/chat/presence/watch', user.token, { ids });
+    expect([refused.status, refused.code]).toEqual([429, 'RATE_LIMITED']);
+    // Another caller is not held back by it.
+    const other = await signedInTestUser(server);
+    expect((await apiCall(server, 'POST', '/chat/presence/watch', other.token, { ids })).status).toBe(200);
+  });
+
   it('the push token is echoed; a missing or overlong one is refused', async () => {
     const user = await signedInTestUser(server);
     const echoed = await apiCall(server, 'POST', '/chat/firebase-token', user.token, { firebase_token: 'fcm:abc' });
@@ -153,5 +167,70 @@ describe('presence and the chat push token', () => {
       expect((await apiCall(server, 'POST', '/chat/firebase-token', user.token, body)).code).toBe('VALIDATION_ERROR');
     }
     expect((await apiCall(server, 'POST', '/chat/firebase-token', 'nope', { firebase_token: 'a' })).status).toBe(401);
+  });
+});
+
+describe('inputs of devices, presence and the chat token', () => {
+  const json = (value: unknown) => ({ type: 'application/json', text: JSON.stringify(value) });
+  const plain = (text: string) => ({ type: 'text/plain', text });
+  type Body = { type: string; text: string } | null;
+
+  /** A call over a real socket with the body as sent: a content type and text, or none at all. */
+  const send = async (method: 'POST' | 'DELETE', path: string, token: string, body: Body) => {
+    const res = await fetch(`${await listening(server)}/api/v1${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': body.type } : {}) },
+      ...(body ? { body: body.text } : {}),
+    });
+    const answer = (await res.json()) as { data?: Record<string, unknown>; error?: { code: string; field?: string } };
+    return { status: res.status, data: answer.data, field: answer.error?.field };
+  };
+  const devicesOf = async (userId: string) => (await dev('GET', `/__dev/devices?user_id=${userId}`)).data;
+
+  it.each<[string, 'POST' | 'DELETE', string, Body, string]>([
+    ['every device, for a body of null', 'DELETE', '/me/devices', json(null), 'body'],
+    ['every device, for a list', 'DELETE', '/me/devices', json([]), 'body'],
+    ['every device, for a JSON text', 'DELETE', '/me/devices', json('token-phone'), 'body'],
+    ['every device, for a plain text body', 'DELETE', '/me/devices', plain('token-phone'), 'body'],
+    ['a device of a null token', 'DELETE', '/me/devices', json({ token: null }), 'token'],
+    ['a token with a line separator', 'POST', '/me/devices', json({ token: 'tok\u2028en' }), 'token'],
+    [
+      'an app version with a paragraph separator',
+      'POST',
+      '/me/devices',
+      json({ token: 'token-2', app_version: '0.1\u20292' }),
+      'app_version',
+    ],
+    [
+      'a chat token with a line separator',
+      'POST',
+      '/chat/firebase-token',
+      json({ firebase_token: 'a\u2028b' }),
+      'firebase_token',
+    ],
+    ['a watch of null', 'POST', '/chat/presence/watch', json(null), 'body'],
+    ['a watch of a list', 'POST', '/chat/presence/watch', json(['u1']), 'body'],
+    ['a watch of a text', 'POST', '/chat/presence/watch', plain('u1'), 'body'],
+    ['a watch without ids', 'POST', '/chat/presence/watch', json({}), 'ids'],
+    ['a watch of ids that are no list', 'POST', '/chat/presence/watch', json({ ids: 'u1' }), 'ids'],
+  ])('refuses %s with 422, and keeps the devices', async (_name, method, path, body, field) => {
+    const user = await signedInTestUser(server);
+    expect((await send('POST', '/me/devices', user.token, json({ token: 'token-phone' }))).status).toBe(200);
+    expect(await send(method, path, user.token, body)).toMatchObject({ status: 422, field });
+    expect(await devicesOf(user.id)).toMatchObject([{ token: 'token-phone' }]);
+  });
+
+  it.each<[string, Body]>([
+    ['no body', null],
+    ['an empty JSON body', { type: 'application/json', text: '' }],
+    ['an empty object', json({})],
+  ])('removes every device for %s', async (_name, body) => {
+    const user = await signedInTestUser(server);
+    for (const token of ['token-phone', 'token-tablet']) {
+      const session = await accessTokenOf(server, user.id);
+      expect((await send('POST', '/me/devices', session, json({ token }))).status).toBe(200);
+    }
+    expect(await send('DELETE', '/me/devices', user.token, body)).toMatchObject({ status: 200, data: { removed: 2 } });
+    expect(await devicesOf(user.id)).toEqual([]);
   });
 });
