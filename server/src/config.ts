@@ -30,6 +30,8 @@ export interface ServerConfig {
   scryptCost: ScryptCost;
   /** Time for a whole request (headers and body) to arrive. */
   requestTimeoutMs: number;
+  /** Open event streams of the whole server; the hub's own bound when unset. */
+  maxEventStreams?: number;
 }
 
 /** A setting the server refuses to start with. */

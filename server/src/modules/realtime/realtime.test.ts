@@ -1,5 +1,7 @@
 // @vitest-environment node
+import type { Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { maxStreamsPerUser, maxUnsentBytes } from '../../shared/event-hub.ts';
 import type { BuiltServer } from '../../app.ts';
 import { loggedAuthorization } from '../../request-log.ts';
 import { accessTokenOf, apiCall, listening, signedInTestUser, testServer } from '../../testing.ts';
@@ -14,8 +16,8 @@ afterEach(async () => {
   await server.app.close();
 });
 
-/** A stream opened over real HTTP; `text` grows as frames arrive. */
-async function openStream(token: string | null) {
+/** A stream opened over real HTTP; `text` grows as frames arrive, unless it is left unread like a stalled phone's. */
+async function openStream(token: string | null, { read = true } = {}) {
   const base = await listening(server);
   const abort = new AbortController();
   const res = await fetch(`${base}/api/v1/chat/stream`, {
@@ -23,7 +25,7 @@ async function openStream(token: string | null) {
     signal: abort.signal,
   });
   const stream = { res, text: '', ended: false, close: () => abort.abort() };
-  if (res.status === 200 && res.body) {
+  if (res.status === 200 && res.body && read) {
     const decoder = new TextDecoder();
     void (async () => {
       try {
@@ -69,15 +71,18 @@ describe('the event stream', () => {
 
   it('sends each event as one LF frame to every open stream of its user only', async () => {
     const [me, other] = [await signedInTestUser(server), await signedInTestUser(server)];
+    const tabletToken = await accessTokenOf(server, me.id);
     const phone = await openStream(me.token);
-    const tablet = await openStream(me.token);
+    const tablet = await openStream(tabletToken);
     const theirs = await openStream(other.token);
     expect(phone.res.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
     expect(phone.res.headers.get('cache-control')).toBe('no-cache');
     expect(phone.res.headers.get('x-frame-options')).toBe('DENY');
     await waitUntil(() => Object.keys(server.ctx.events.openStreams()).length === 2);
     const streams = await streamsOf(me.id);
-    expect(streams.map((s) => s.authorization)).toEqual(Array(2).fill(loggedAuthorization(`Bearer ${me.token}`)));
+    expect(streams.map((s) => s.authorization)).toEqual(
+      [me.token, tabletToken].map((token) => loggedAuthorization(`Bearer ${token}`)),
+    );
 
     const event = { type: 'MESSAGE_CREATED', conversation_id: 'c1', preview: 'Halo\nlagi' };
     expect((await dev('POST', '/__dev/sse/emit', { user_id: me.id, event })).data).toEqual({ delivered: 2 });
@@ -126,6 +131,128 @@ describe('the event stream', () => {
   ])('the emit hook refuses %s', async (_name, body, status) => {
     const user = await signedInTestUser(server);
     expect((await dev('POST', '/__dev/sse/emit', { user_id: user.id, ...body })).status).toBe(status);
+  });
+});
+
+type Session = { id: string; current: boolean };
+
+describe('the bounds on open streams', () => {
+  const idsOf = (userId: string) => (server.ctx.events.openStreams()[userId] ?? []).map((s) => s.id);
+
+  it("a session's new stream replaces its old one; the other devices' stay open", async () => {
+    const user = await signedInTestUser(server);
+    const tablet = await openStream(await accessTokenOf(server, user.id));
+    const first = await openStream(user.token);
+    await waitUntil(() => idsOf(user.id).length === 2);
+    const [tabletId] = idsOf(user.id);
+    const again = await openStream(user.token);
+    await waitUntil(() => first.ended);
+    expect([again.res.status, tablet.ended, idsOf(user.id).length, idsOf(user.id)[0]]).toEqual([
+      200,
+      false,
+      2,
+      tabletId,
+    ]);
+  });
+
+  it('a user past the bound of devices is refused with 429, and no open stream is pushed off', async () => {
+    const user = await signedInTestUser(server);
+    const streams = [];
+    for (let i = 0; i < maxStreamsPerUser; i++) streams.push(await openStream(await accessTokenOf(server, user.id)));
+    await waitUntil(() => idsOf(user.id).length === maxStreamsPerUser);
+    const refused = await openStream(await accessTokenOf(server, user.id));
+    expect(refused.res.status).toBe(429);
+    expect(await refused.res.json()).toMatchObject({ error: { code: 'RATE_LIMITED', retry_after: 15 } });
+    expect([idsOf(user.id).length, streams.some((s) => s.ended)]).toEqual([maxStreamsPerUser, false]);
+    // One device leaving makes room for the next.
+    streams[0]!.close();
+    await waitUntil(() => idsOf(user.id).length === maxStreamsPerUser - 1);
+    expect((await openStream(await accessTokenOf(server, user.id))).res.status).toBe(200);
+  });
+
+  it('the server past its bound of open streams refuses with 503 until one closes', async () => {
+    await server.app.close();
+    server = testServer({ maxEventStreams: 2 });
+    const users = [await signedInTestUser(server), await signedInTestUser(server), await signedInTestUser(server)];
+    const [a, b] = [await openStream(users[0]!.token), await openStream(users[1]!.token)];
+    await waitUntil(() => Object.keys(server.ctx.events.openStreams()).length === 2);
+    const refused = await openStream(users[2]!.token);
+    expect(refused.res.status).toBe(503);
+    expect(await refused.res.json()).toMatchObject({ error: { code: 'SERVER_BUSY', retry_after: 15 } });
+    // A session reconnecting replaces its own stream even at the bound.
+    expect((await openStream(users[0]!.token)).res.status).toBe(200);
+    await waitUntil(() => a.ended);
+    b.close();
+    await waitUntil(() => idsOf(users[1]!.id).length === 0);
+    expect((await openStream(users[2]!.token)).res.status).toBe(200);
+  });
+
+  it.each<[string, (user: { token: string }, other: string) => [string, string]]>([
+    ['signing out', (user) => ['/auth/logout', user.token]],
+    ['revoking it from another session', (_user, other) => ['/auth/sessions/:id', other]],
+    ['signing out everywhere', (_user, other) => ['/auth/logout-all', other]],
+  ])("%s ends the session's stream at once", async (name, how) => {
+    const user = await signedInTestUser(server);
+    const otherToken = await accessTokenOf(server, user.id);
+    const [stream, other] = [await openStream(user.token), await openStream(otherToken)];
+    await waitUntil(() => idsOf(user.id).length === 2);
+    const listed = (await apiCall(server, 'GET', '/auth/sessions', user.token)).data as unknown as Session[];
+    const sessionId = listed.find((session) => session.current)!.id;
+    const [path, token] = how(user, otherToken);
+    const revoke = path.includes(':id')
+      ? await apiCall(server, 'DELETE', path.replace(':id', sessionId), token)
+      : await apiCall(server, 'POST', path, token);
+    expect(revoke.status).toBe(200);
+    // Well before the next ping.
+    await waitUntil(() => stream.ended);
+    const everywhere = name === 'signing out everywhere';
+    await waitUntil(() => other.ended === everywhere);
+    expect(idsOf(user.id).length).toBe(everywhere ? 0 : 1);
+  });
+});
+
+describe('a reader that stops reading', () => {
+  const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
+
+  it('is ended once its unsent bytes pass the bound; what the server holds stays bounded, others are served', async () => {
+    const [flooder, bystander] = [await signedInTestUser(server), await signedInTestUser(server)];
+    const base = await listening(server);
+    // The bytes the server holds for its connections, written but not yet taken by the other side.
+    const sockets: Socket[] = [];
+    server.app.server.on('connection', (socket: Socket) => sockets.push(socket));
+    const held = () => sockets.reduce((sum, socket) => sum + (socket.destroyed ? 0 : socket.writableLength), 0);
+    for (let i = 0; i < 5; i++) await openStream(await accessTokenOf(server, flooder.id), { read: false });
+    const watching = await openStream(bystander.token);
+    await waitUntil(() => (server.ctx.events.openStreams()[flooder.id] ?? []).length === 5);
+    const timedCall = async () => {
+      const started = performance.now();
+      const res = await fetch(`${base}/api/v1/chat/presence?ids=${flooder.id}`, {
+        headers: { authorization: `Bearer ${bystander.token}` },
+      });
+      await res.arrayBuffer();
+      return performance.now() - started;
+    };
+    const before: number[] = [];
+    for (let i = 0; i < 15; i++) before.push(await timedCall());
+
+    // Frames of 256 KiB, 100 MiB in all, far more than a connection takes unread. The loop stops by itself once no
+    // stream of the flooder takes a frame any more and the bystander has been timed enough.
+    const frame = `data: "${'x'.repeat(256 * 1024)}"\n\n`;
+    let peak = 0;
+    const during: number[] = [];
+    for (let i = 0; i < 400; i++) {
+      const delivered = server.ctx.events.writeToUser(flooder.id, frame);
+      peak = Math.max(peak, held());
+      if (i % 8 === 0) during.push(await timedCall());
+      else await new Promise((r) => setImmediate(r));
+      if (delivered === 0 && during.length >= 15) break;
+    }
+    expect(server.ctx.events.openStreams()[flooder.id]).toBeUndefined();
+    expect(peak).toBeLessThanOrEqual(5 * (maxUnsentBytes + frame.length));
+    await waitUntil(() => held() === 0);
+    // A loose factor: a loaded machine slows both samples alike, a growing backlog slows the second far more.
+    expect(median(during)).toBeLessThan(median(before) * 10 + 50);
+    expect(watching.ended).toBe(false);
   });
 });
 
