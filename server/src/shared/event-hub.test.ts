@@ -64,6 +64,18 @@ describe('the event hub', () => {
     hub.open({ userId: 'u3', sessionId: 'y' }, null, d1.target);
   });
 
+  it("a stream of an ended session takes no place in its user's bound", () => {
+    const live = new Set(['a', 'b', 'c']);
+    const hub = new EventHub(new Clock(), { maxStreamsPerUser: 2, sessionLive: (id) => live.has(id) });
+    const [a, b, c] = [sink(), sink(), sink()];
+    hub.open({ userId: 'u1', sessionId: 'a' }, null, a.target);
+    hub.open({ userId: 'u1', sessionId: 'b' }, null, b.target);
+    live.delete('a');
+    hub.open({ userId: 'u1', sessionId: 'c' }, null, c.target);
+    expect([a.ended, b.ended, c.ended, hub.openStreams()['u1']?.length]).toEqual([true, false, false, 2]);
+    hub.closeAll();
+  });
+
   it('a stream whose reader stopped is dropped: past the unsent bound, or still behind at the next ping', () => {
     const hub = new EventHub(new Clock(), { maxUnsentBytes: 100 });
     const open = (userId: string) => {

@@ -88,7 +88,9 @@ export class EventHub {
    * the server has.
    */
   open(owner: StreamOwner, authorization: string | null, sink: StreamSink): { close(): void } {
-    const streams = this.byUser.get(owner.userId) ?? [];
+    // Streams of the user's ended sessions take no place: they go now rather than at their next ping.
+    for (const s of this.streamsOf(owner.userId)) this.endIfSessionEnded(s);
+    const streams = this.streamsOf(owner.userId);
     const replaced = streams.filter((s) => s.sessionId === owner.sessionId);
     if (streams.length - replaced.length >= this.maxPerUser) {
       throw new ApiError(429, 'RATE_LIMITED', 'Too many open event streams for this account.', this.retryAfter());
