@@ -209,6 +209,23 @@ describe('the bounds on open streams', () => {
     await waitUntil(() => other.ended === everywhere);
     expect(idsOf(user.id).length).toBe(everywhere ? 0 : 1);
   });
+
+  it('a password reset ends every stream of the account at once', async () => {
+    const user = await signedInTestUser(server);
+    const stream = await openStream(user.token);
+    await waitUntil(() => idsOf(user.id).length === 1);
+    const email = `${user.username}@t.test`;
+    await apiCall(server, 'POST', '/auth/password/reset/request', '', { email, portal: 'mobile' });
+    const body = server.ctx.outbox.list(email)[0]?.body ?? '';
+    const token = /reset-password\?token=([\w-]+)/.exec(body)?.[1] ?? '';
+    const reset = await apiCall(server, 'POST', '/auth/password/reset/confirm', '', {
+      token,
+      new_password: 'barubaru1',
+    });
+    expect(reset.status).toBe(200);
+    await waitUntil(() => stream.ended);
+    expect(idsOf(user.id)).toEqual([]);
+  });
 });
 
 describe('a reader that stops reading', () => {
