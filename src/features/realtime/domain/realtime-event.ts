@@ -70,6 +70,13 @@ export class RealtimeEvent {
     );
   }
 
+  /** Whether the event concerns a request to chat, by its own type, its entity or its notification's type. */
+  get isMessageRequestEvent(): boolean {
+    return [this.rawType, this.entityType ?? '', this.notificationType ?? ''].some((text) =>
+      text.trim().toUpperCase().startsWith('MESSAGE_REQUEST'),
+    );
+  }
+
   /** An event without a conversation id belongs to none. */
   belongsTo(conversationId: string): boolean {
     return this.conversationId !== null && this.conversationId === conversationId;
