@@ -184,7 +184,7 @@ test('a delete reads "Pesan dihapus"; a card goes from "Menunggu" to "Diterima" 
   await expect.poll(() => location(page)).toBe('/challenges/ch-7');
 });
 
-test('a send without a connection fails in words, gives the text back, and its retry sends it', async ({
+test('a send without a connection fails in words, gives the text back, and its retry sends that message', async ({
   page,
   api,
 }) => {
@@ -204,12 +204,14 @@ test('a send without a connection fails in words, gives the text back, and its r
   await composer(page).fill('Halo lagi');
   await bar.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(bar).toHaveCount(0);
-  await expect(composer(page)).toHaveValue('');
+  // What the user typed since is theirs to keep; the failed message itself went, once.
+  await expect(composer(page)).toHaveValue('Halo lagi');
   const sent = bubbles(page)
     .filter({ hasText: 'Halo' })
     .filter({ has: page.getByRole('img', { name: 'Terkirim' }) });
-  await expect(sent.filter({ hasNotText: 'gagal' })).toHaveCount(1);
-  await expect(sent.filter({ hasNotText: 'gagal' })).not.toContainText('Halo lagi');
+  await expect(sent).toHaveCount(1);
+  await expect(sent).not.toContainText('Halo lagi');
+  await expect(page.getByText('Pesan gagal terkirim.')).toHaveCount(0);
 });
 
 test('reports: a message by a long press, the sixth of the day refused in words; the partner from the header', async ({
