@@ -267,3 +267,30 @@ test("the user's own failed message has no long press", async ({ page, api }) =>
   await page.waitForTimeout(300);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test("a squad's chat is headed by the squad, and each message names and pictures its own sender", async ({
+  page,
+  api,
+}) => {
+  const [me, rina, bayu] = [await player(api, 'Saya'), await player(api, 'Rina'), await player(api, 'Bayu')];
+  const squad = await api.createSquad({
+    name: 'Garuda Futsal',
+    sport_type: 'FUTSAL',
+    captain_id: me.id,
+    member_ids: [rina.id, bayu.id],
+  });
+  const { id } = await api.createConversation({ squad_id: squad.id });
+  await api.postMessages(id, { sender_id: rina.id, content: 'Dari Rina' });
+  await api.postMessages(id, { sender_id: bayu.id, content: 'Dari Bayu' });
+  await openChat(page, api, me, id);
+  await expect(page.getByTestId('chat-partner-name')).toHaveText('Garuda Futsal');
+  for (const [text, name] of [
+    ['Dari Rina', 'Rina'],
+    ['Dari Bayu', 'Bayu'],
+  ]) {
+    const row = page.getByTestId('message-row').filter({ hasText: text });
+    await expect(row.getByTestId('message-sender')).toHaveText(name!);
+    await expect(row.getByTestId('member-avatar')).toHaveCount(1);
+  }
+  await expect(page.getByRole('button', { name: 'Laporkan pemain' })).toHaveCount(0);
+});

@@ -337,6 +337,35 @@ describe('ChatController', () => {
   });
 });
 
+describe('a failed first load', () => {
+  it.each([
+    ['a send made while it retried', false],
+    ['a send made once it had failed', true],
+  ])('stays told after %s, and its retry merges the history in', async (_name, sendAfter) => {
+    let refuse = true;
+    const repository = answeringRepository<CommunityRepository>({
+      listMessages: () => (refuse ? Promise.reject(failure()) : Promise.resolve([message('m1')])),
+      sendMessage: () => Promise.resolve(message('m9', { sender_id: 'me' })),
+    });
+    const store = createAppStore([
+      override(communityRepositoryProvider, repository),
+      override(retryScheduleProvider, retryScheduleFrom(1)),
+    ]);
+    const controller = store.get(chatControllerProvider('c1'));
+    if (!sendAfter) await controller.send('Halo');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    if (sendAfter) await controller.send('Halo');
+    const shown = () => {
+      const s = store.get(controller.state);
+      return s.state === 'hasData' ? s.data.map(described) : [s.state];
+    };
+    expect([shown(), store.get(controller.loadFailure)]).toEqual([['m9'], expect.any(AppException)]);
+    refuse = false;
+    await controller.retryLoad();
+    expect([shown(), store.get(controller.loadFailure)]).toEqual([['m1', 'm9'], null]);
+  });
+});
+
 describe('ChatScrollAnchor', () => {
   it.each([
     [0, 300, true],

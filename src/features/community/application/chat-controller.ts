@@ -71,7 +71,7 @@ export class ChatController {
   private readonly awaitingEcho = new Set<string>();
   private reloading: Promise<void> | null = null;
   private reloadAgain = false;
-  private readMark: { id: string; scheduled: boolean } | null = null;
+  private readMark: { id: string } | null = null;
   private readonly awaitsPlace = (m: ChatMessage) => m.isPending || this.awaitingEcho.has(m.id);
 
   constructor(
@@ -155,6 +155,9 @@ export class ChatController {
       seen: null,
       payload: null,
     });
+    // The list now shows the send; the first load's failure, if that is how it ended, stays told beside it.
+    const before = this.ref.store.get(this.state);
+    if (before.state === 'hasError') this.setFailure(before.error);
     this.setList([...this.current, local]);
     return localId;
   }
@@ -316,7 +319,7 @@ export class ChatController {
       this.readMark.id = messageId;
       return;
     }
-    const mark = { id: messageId, scheduled: true };
+    const mark = { id: messageId };
     this.readMark = mark;
     setTimeout(() => {
       this.readMark = null;
@@ -361,16 +364,12 @@ export class ChatController {
     this.setList(merged);
   }
 
+  /** No list yet: the error state. A list of what the user sent meanwhile: the failure told beside it. */
   private setLoadFailed(error: unknown): void {
     if (!this.ref.alive()) return;
     if (this.ref.store.get(this.state).state === 'loading')
       this.ref.store.set(this.state, { state: 'hasError', error });
-    else if (this.ref.store.get(this.state).state === 'hasData' && this.initialLoadFailedOnly()) this.setFailure(error);
-  }
-
-  /** Whether no load has given the list anything yet: it holds only the user's own sends. */
-  private initialLoadFailedOnly(): boolean {
-    return this.current.every((m) => !isServerId(m.id) || this.awaitingEcho.has(m.id));
+    else this.setFailure(error);
   }
 
   private setFailure(error: unknown): void {
