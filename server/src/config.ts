@@ -30,6 +30,8 @@ export interface ServerConfig {
   scryptCost: ScryptCost;
   /** Time for a whole request (headers and body) to arrive. */
   requestTimeoutMs: number;
+  /** Open event streams of the whole server; the hub's own bound when unset. */
+  maxEventStreams?: number;
   /** How long a deletion request waits, cancellable, before the account is deleted. */
   deletionGraceSeconds: number;
   /** How long the mailed link to a copy of the account's data serves it. */
