@@ -59,6 +59,8 @@ const readers: [string, Read, [unknown, unknown][], unknown[]][] = [
       'a\ufeffb',
       'a\ud800b',
       'a\u0085b',
+      'a\u2028b',
+      'a\u2029b',
     ],
   ],
   [
@@ -67,6 +69,8 @@ const readers: [string, Read, [unknown, unknown][], unknown[]][] = [
     [
       ['Kamis\nmalam', 'Kamis\nmalam'],
       ['Kamis\r\nmalam\r', 'Kamis\nmalam'],
+      ['Kamis\u2028malam\u2029', 'Kamis\nmalam'],
+      ['a\u2029\u2029b', 'a\n\nb'],
     ],
     ['a\u0000b', 'a\u000bb', 'a\u202db'],
   ],
