@@ -34,7 +34,7 @@ async function setting(teams = 4, f: Partial<CompetitionFixture> = {}) {
     participants: squads.map((squadId) => ({ squadId })),
     ...f,
   });
-  const read = async () => (await httpCall(server, 'GET', `/competitions/${made.id}`, stranger.token)).data;
+  const read = async () => (await httpCall(server, 'GET', `/competitions/${made.id}`, organiser.token)).data;
   return { organiser, stranger, squads, id: made.id, participants: made.participantIds, read };
 }
 
