@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { listeningServerPerTest, recordedEvents, signedInTestUser, socketCall } from '../../testing.ts';
+import { recordedEvents } from '../../testing.ts';
+import { usersOnServerPerTest } from './test-calls.ts';
 
 // The notification switches take effect where notifications are made: a muted one is not made, listed or announced.
 
-const running = listeningServerPerTest();
+const { running, user, call } = usersOnServerPerTest();
 
-type User = Awaited<ReturnType<typeof signedInTestUser>>;
 type Json = Record<string, unknown>;
-const user = () => signedInTestUser(running.server);
-const call = (method: 'GET' | 'POST' | 'PATCH', url: string, who: User, body?: unknown) =>
-  socketCall(running.base, method, url, { token: who.token, body });
 
 describe('the notification switches', () => {
   /** Each type the app sorts into a category, with the switch that mutes it besides the master switch. */

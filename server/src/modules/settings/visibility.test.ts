@@ -1,20 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { listeningServerPerTest, recordedEvents, signedInTestUser, socketCall } from '../../testing.ts';
+import { recordedEvents } from '../../testing.ts';
 import { addSportProfile } from '../profiles/fixtures.ts';
 import { SocialRecordStore } from '../social-record/store.ts';
 import { createSquadFixture } from '../squads/fixtures.ts';
+import { usersOnServerPerTest, type TestUser } from './test-calls.ts';
 
 // The privacy choices take effect wherever others read the user: each read over HTTP by a stranger, a connection
 // of the owner and the owner.
 
-const running = listeningServerPerTest();
+const { running, user, call } = usersOnServerPerTest();
 
-type User = Awaited<ReturnType<typeof signedInTestUser>>;
 type Json = Record<string, unknown>;
-const user = () => signedInTestUser(running.server);
-const call = (method: 'GET' | 'POST' | 'PATCH', url: string, who: User, body?: unknown) =>
-  socketCall(running.base, method, url, { token: who.token, body });
 
 interface Seen {
   profile: boolean;
@@ -50,7 +47,7 @@ async function world() {
 }
 
 /** What the viewer learns of the owner through every read that shows it. */
-async function seenBy(viewer: User, owner: User): Promise<Seen> {
+async function seenBy(viewer: TestUser, owner: TestUser): Promise<Seen> {
   const profile = (await call('GET', `/users/${owner.id}`, viewer)).data;
   const found = (await call('GET', `/users/search?query=${owner.username}`, viewer)).data as unknown as Json[];
   const squads = (await call('GET', `/squads?user_id=${owner.id}`, viewer)).data as unknown as Json[];
