@@ -5,6 +5,7 @@ import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
 import { changedText, queryValue, requiredText } from '../../shared/readers.ts';
+import { liveAccount } from '../account-deletion/deletion.ts';
 import { rolesOf } from '../accounts/roles.ts';
 import { shownTo } from '../settings/visibility.ts';
 import { mediaFileUrl } from './pictures.ts';
@@ -199,7 +200,8 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
   /** Another user's profile: all of it where their choice lets the caller see it, else only name and avatar. */
   app.get('/api/v1/users/:id', async (request) => {
     const userId = await callerId(ctx, request);
-    const r = db.prepare('SELECT * FROM users WHERE id = ?').get(param(request, 'id')) as ProfileRow | undefined;
+    const r = db.prepare(`SELECT * FROM users WHERE id = ? AND ${liveAccount('id')}`).get(param(request, 'id')) as
+      ProfileRow | undefined;
     if (!r) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
     const view = publicView(r, request);
     if (shownTo(ctx, 'profile', r.id, userId)) return data(view);
