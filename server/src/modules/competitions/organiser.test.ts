@@ -91,6 +91,23 @@ describe('who may run a competition', () => {
     expect(await s.read()).toEqual(before);
   });
 
+  it("another organiser's draft is COMPETITION_NOT_FOUND for every move, as if it were not there", async () => {
+    const s = await setting(2);
+    const before = await s.read();
+    for (const [method, path, body] of [
+      ['POST', `/competitions/${s.id}/registration/open`, undefined],
+      ['POST', `/competitions/${s.id}/participants/${s.participants[0] ?? ''}/confirm`, undefined],
+      ['POST', `/competitions/${s.id}/schedule/generate`, generate],
+      ['PATCH', `/competitions/${s.id}/matches/m`, { start_at: '2026-12-20T18:30:00+07:00' }],
+    ] as const) {
+      expect(await httpCall(server, method, path, s.stranger.token, body)).toMatchObject({
+        status: 404,
+        code: 'COMPETITION_NOT_FOUND',
+      });
+    }
+    expect(await s.read()).toEqual(before);
+  });
+
   it('an unknown competition is COMPETITION_NOT_FOUND for every move', async () => {
     const caller = await signedInTestUser(server);
     for (const [method, path] of [

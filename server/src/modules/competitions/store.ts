@@ -161,9 +161,9 @@ export class CompetitionsStore {
     return row;
   }
 
-  /** The competition when the user runs it: unknown is "not found", anyone else is refused. */
+  /** The competition when the user runs it: unknown (or another's draft) is "not found", anyone else is refused. */
   organisedBy(id: string, userId: string): CompetitionRow {
-    const row = this.existing(id);
+    const row = this.readableBy(id, userId);
     if (row.organizer_user_id !== userId) {
       throw new ApiError(403, 'NOT_COMPETITION_ORGANIZER', 'Only the organizer of this competition may do this.');
     }
