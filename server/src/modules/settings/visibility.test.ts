@@ -20,7 +20,7 @@ interface Seen {
   online: boolean;
 }
 
-/** An owner with a full profile, a squad, an activity in each viewer's feed and a fresh heartbeat; a connection. */
+/** An owner with a full profile, a squad and an activity in each viewer's feed; a connection of theirs. */
 async function world() {
   const ctx = running.server.ctx;
   const [owner, stranger, friend] = [await user(), await user(), await user()];
@@ -42,12 +42,13 @@ async function world() {
       pascalCase: false,
     });
   }
-  await call('POST', '/chat/presence', owner);
   return { owner, stranger, friend };
 }
 
 /** What the viewer learns of the owner through every read that shows it. */
 async function seenBy(viewer: TestUser, owner: TestUser): Promise<Seen> {
+  // A fresh heartbeat, however long the reads before took.
+  await call('POST', '/chat/presence', owner);
   const profile = (await call('GET', `/users/${owner.id}`, viewer)).data;
   const found = (await call('GET', `/users/search?query=${owner.username}`, viewer)).data as unknown as Json[];
   const squads = (await call('GET', `/squads?user_id=${owner.id}`, viewer)).data as unknown as Json[];
