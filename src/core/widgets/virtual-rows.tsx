@@ -24,17 +24,24 @@ export function rowWindow(count: number, stride: number, viewTop: number, viewHe
   };
 }
 
-function scrollingParent(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
+/** The part of the window the list can show through: the window cut by every clipping box around the list. */
+function visibleBand(list: HTMLElement): { top: number; bottom: number } {
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (let p = list.parentElement; p; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
+    if (y === 'visible') continue;
+    const box = p.getBoundingClientRect();
+    top = Math.max(top, box.top);
+    bottom = Math.min(bottom, box.bottom);
   }
-  return null;
+  return { top, bottom };
 }
 
 /**
- * A long list of rows of one height that draws only those near the view of its scrolling ancestor; the space of
- * the others is kept, so the scroll bar and the page below stay where they are. Rows are list items that say
+ * A long list of rows of one height that draws only those near the view; the space of
+ * the others is kept, so the scroll bar and the page below stay where they are. The view is the window as the
+ * boxes around the list clip it. Rows are list items that say
  * where they stand in the whole list, and the rows next to the view are drawn too, so moving the focus with the
  * keyboard scrolls on row by row. The height of a row is measured from the first one drawn (`estimate` until
  * then). `onWindow` hears which rows are drawn.
@@ -68,24 +75,21 @@ export function VirtualRows<T>({
 
   const measure = useCallback(() => {
     const list = listRef.current;
-    const scroller = list ? scrollingParent(list) : null;
-    if (!list || !scroller) return;
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const height = scroller.clientHeight;
+    if (!list) return;
+    const band = visibleBand(list);
+    const top = list.getBoundingClientRect().top - band.top;
+    const height = Math.max(0, band.bottom - band.top);
     setView((was) => (was.top === top && was.height === height ? was : { top, height }));
   }, []);
 
+  // Whichever box scrolls (the page's, the list's own), its scroll reaches the window in the capture phase.
   useLayoutEffect(() => {
-    const list = listRef.current;
-    const scroller = list ? scrollingParent(list) : null;
-    if (!scroller) return;
     measure();
-    scroller.addEventListener('scroll', measure, { passive: true });
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    resized?.observe(scroller);
+    window.addEventListener('scroll', measure, { capture: true, passive: true });
+    window.addEventListener('resize', measure);
     return () => {
-      scroller.removeEventListener('scroll', measure);
-      resized?.disconnect();
+      window.removeEventListener('scroll', measure, { capture: true });
+      window.removeEventListener('resize', measure);
     };
   }, [measure]);
 

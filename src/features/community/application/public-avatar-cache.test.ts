@@ -107,6 +107,12 @@ describe('the public avatar cache under load', () => {
     await kept;
     expect(asked.sort()).toEqual(['a0', 'a1', 'a2', 'a3', 'a7']);
     expect([...store.get(publicAvatarCacheProvider.state).keys()].sort()).toEqual(['a0', 'a1', 'a2', 'a3', 'a7']);
+    // A lookup left by every caller while it runs is not started again by the next call.
+    const again = new AbortController();
+    void cache.ensureAvatars(['a8'], { signal: again.signal });
+    again.abort();
+    void cache.ensureAvatars(['a8']);
+    expect(asked.filter((id) => id === 'a8')).toEqual(['a8']);
     // Dropped ids are asked for again by the next call.
     void cache.ensureAvatars(['a5'], { signal: AbortSignal.abort() });
     void cache.ensureAvatars(['a5']);

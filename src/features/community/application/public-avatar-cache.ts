@@ -13,6 +13,7 @@ interface Ask {
   /** The calls still waiting for this id; a queued lookup nobody waits for any more is dropped. */
   readonly askers: Set<symbol>;
   readonly cancel: AbortController;
+  started: boolean;
   done: Promise<void>;
 }
 
@@ -45,9 +46,9 @@ export class PublicAvatarCacheController {
     for (const id of new Set(userIds)) {
       if (id === '' || this.ref.store.get(this.state).has(id)) continue;
       let ask = this.asks.get(id);
-      // A dropped ask may linger until its drop settles: it no longer counts.
-      if (!ask || ask.cancel.signal.aborted) {
-        ask = { askers: new Set(), cancel: new AbortController(), done: Promise.resolve() };
+      // A dropped ask may linger until its drop settles: it no longer counts (one that has started still does).
+      if (!ask || (ask.cancel.signal.aborted && !ask.started)) {
+        ask = { askers: new Set(), cancel: new AbortController(), started: false, done: Promise.resolve() };
         this.asks.set(id, ask);
         fresh.push([id, ask]);
       }
@@ -55,7 +56,13 @@ export class PublicAvatarCacheController {
       mine.push(ask);
     }
     const lookups = this.limiter.runEach(
-      fresh.map(([id, ask]) => ({ task: () => this.lookUp(id), signal: ask.cancel.signal })),
+      fresh.map(([id, ask]) => ({
+        task: () => {
+          ask.started = true;
+          return this.lookUp(id);
+        },
+        signal: ask.cancel.signal,
+      })),
       { first: true },
     );
     fresh.forEach(([id, ask], i) => {
@@ -69,7 +76,7 @@ export class PublicAvatarCacheController {
       const leave = () => {
         for (const ask of mine) {
           ask.askers.delete(caller);
-          if (ask.askers.size === 0) ask.cancel.abort();
+          if (ask.askers.size === 0 && !ask.started) ask.cancel.abort();
         }
         resolve();
       };
