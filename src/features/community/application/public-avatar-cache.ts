@@ -1,6 +1,7 @@
 import type { PrimitiveAtom } from 'jotai';
 import { notifierProvider, type Ref } from '../../../core/state/providers';
 import { TaskLimiter } from '../../../core/utils/task-limiter';
+import { whenIdle } from '../../../core/utils/when-idle';
 import { communityRepositoryProvider } from './community-providers';
 
 /** User id to avatar address; "" for a user without a picture or whose lookup failed. */
@@ -8,6 +9,8 @@ export type PublicAvatars = ReadonlyMap<string, string>;
 
 /** Lookups running at once: enough to fill a screen quickly, few enough to leave the page's own requests room. */
 export const publicAvatarLookupsAtOnce = 4;
+/** The longest answers wait for an idle moment before they are written anyway. */
+export const publicAvatarWriteMs = 1000;
 
 interface Ask {
   /** The calls still waiting for this id; a queued lookup nobody waits for any more is dropped. */
@@ -66,9 +69,11 @@ export class PublicAvatarCacheController {
       { first: true },
     );
     fresh.forEach(([id, ask], i) => {
-      ask.done = (lookups[i] ?? Promise.resolve()).then(() => {
-        if (this.asks.get(id) === ask) this.asks.delete(id);
-      });
+      ask.done = (lookups[i] ?? Promise.resolve(undefined))
+        .then((looked) => looked?.written)
+        .then(() => {
+          if (this.asks.get(id) === ask) this.asks.delete(id);
+        });
     });
     const handled = Promise.all(mine.map((ask) => ask.done)).then(() => undefined);
     if (!signal) return handled;
@@ -88,14 +93,35 @@ export class PublicAvatarCacheController {
     });
   }
 
-  private async lookUp(id: string): Promise<void> {
+  /** Frees its place in line as soon as the answer is in; `written` settles once the entry is in the state. */
+  private async lookUp(id: string): Promise<{ written: Promise<void> }> {
     let url = '';
     try {
       url = await this.ref.read(communityRepositoryProvider).fetchPublicAvatar(id);
     } catch {
       // Recorded as none: the initials stand in.
     }
-    this.ref.store.set(this.state, new Map(this.ref.store.get(this.state)).set(id, url));
+    return { written: this.write(id, url) };
+  }
+
+  // Answers are written together once the browser is idle: each change copies the map and redraws every page that
+  // reads it, and a stream of them kept restarting the render of a page being opened until the last answer came.
+  private readonly unwritten = new Map<string, string>();
+  private writing: Promise<void> | null = null;
+
+  private write(id: string, url: string): Promise<void> {
+    this.unwritten.set(id, url);
+    this.writing ??= new Promise<void>((resolve) =>
+      whenIdle(() => {
+        const next = new Map(this.ref.store.get(this.state));
+        for (const [key, value] of this.unwritten) next.set(key, value);
+        this.unwritten.clear();
+        this.writing = null;
+        this.ref.store.set(this.state, next);
+        resolve();
+      }, publicAvatarWriteMs),
+    );
+    return this.writing;
   }
 }
 
