@@ -350,9 +350,11 @@ const searchSquads = 2000;
 const searchQuery = 'ba';
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-/** Whether every figure is within its target. */
-const mark = (xs: number[], target: number) =>
-  xs.every((x) => x <= target) ? `(target ${target}: met)` : `(target ${target}: MISSED)`;
+/** Whether every figure is within its target; a negative figure is one that could not be taken. */
+const mark = (xs: number[], target: number) => {
+  if (xs.some((x) => x < 0)) return '(not measured: nothing scrolled)';
+  return xs.every((x) => x <= target) ? `(target ${target}: met)` : `(target ${target}: MISSED)`;
+};
 const quantile = (xs: number[], q: number) => {
   const s = sorted(xs);
   const i = (s.length - 1) * q;
