@@ -116,11 +116,13 @@ describe('ChatMessage', () => {
       isFailed: false,
       seen: null,
       payload: null,
+      clientMessageId: null,
     });
   });
 
   it.each<[string, JsonMap, Partial<Record<keyof ChatMessage, unknown>>]>([
     ['an empty content is none', { content: '' }, { content: null }],
+    ["the sender's client id", { client_message_id: 'pending-17' }, { clientMessageId: 'pending-17' }],
     [
       'flags are true only as the boolean',
       { is_deleted: 'true', is_pending: 1, is_failed: true },
