@@ -56,6 +56,16 @@ describe('the notification switches', () => {
     },
   );
 
+  it('a request to connect tells a muted addressee nothing, and the request still stands', async () => {
+    const [asker, me] = [await user(), await user()];
+    await call('PATCH', '/me/settings', me, { notification_enabled: false });
+    const events = await recordedEvents(running.server, me.token);
+    expect((await call('POST', `/users/${me.id}/connections`, asker, {})).status).toBeLessThan(300);
+    expect((await call('GET', '/me/notifications', me)).data['items']).toEqual([]);
+    expect(events()).toEqual([]);
+    expect((await call('POST', `/users/${asker.id}/connections/accept`, me, {})).status).toBe(200);
+  });
+
   it('a muted accept tells the requester nothing, on the list or the stream', async () => {
     const [asker, me] = [await user(), await user()];
     await call('PATCH', '/me/settings', asker, { social_notifications: false });
