@@ -67,6 +67,16 @@ describe('the boundary check on a planted fixture', () => {
       ],
     ],
     [
+      "an import of another feature's presentation whose clause holds a comment with an apostrophe",
+      {
+        'features/b/presentation/b-page.tsx':
+          "import {\n  // the other feature's page, drawn here\n  aPage,\n} from '../../a/presentation/a-page';\nexport const p = aPage;",
+      },
+      [
+        "import of another feature's presentation: features/b/presentation/b-page.tsx -> features/a/presentation/a-page.tsx",
+      ],
+    ],
+    [
       "an import of another feature's data, from a test",
       {
         'features/b/application/b.test.ts': "import { source } from '../../a/data/a-source';\nexport const t = source;",

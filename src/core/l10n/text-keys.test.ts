@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { importGraph, sourceFiles } from '../../../scripts/boundaries/import-graph.ts';
+import ts from 'typescript';
+import { importGraph, parseSource, sourceFiles } from '../../../scripts/boundaries/import-graph.ts';
 import type { TwoLanguageTable } from './strings';
 import { appFrameTexts } from './tables/app';
 import { authTexts } from './tables/auth';
@@ -63,23 +64,32 @@ function reachable(file: string): Set<string> {
   return seen;
 }
 
-/** The literal keys inside `tx(…)` calls, ternaries included; keys built at run time cannot be checked here. */
-function literalKeys(code: string): string[] {
+const keyPattern = /^[a-zA-Z][\w-]*(?:\.[\w-]+)+$/;
+
+/**
+ * The literal keys inside `tx(…)` and `s.tx(…)` calls, ternaries and nested calls included, as the parser reads
+ * them; keys built at run time cannot be checked here.
+ */
+function literalKeys(source: ts.SourceFile | string): string[] {
+  const tree = typeof source === 'string' ? parseSource('keys.tsx', source) : source;
   const keys: string[] = [];
-  for (const m of code.matchAll(/\btx\(/g)) {
-    let depth = 1;
-    let i = (m.index ?? 0) + m[0].length;
-    const start = i;
-    while (i < code.length && depth > 0) {
-      const c = code[i];
-      if (c === '(') depth++;
-      else if (c === ')') depth--;
-      i++;
+  const collect = (node: ts.Node): void => {
+    if (ts.isStringLiteralLike(node) && keyPattern.test(node.text)) keys.push(node.text);
+    ts.forEachChild(node, collect);
+  };
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && isTx(node.expression)) {
+      for (const arg of node.arguments) collect(arg);
     }
-    for (const [, key] of code.slice(start, i - 1).matchAll(/'([a-zA-Z][\w-]*(?:\.[\w-]+)+)'/g)) keys.push(key ?? '');
-  }
+    ts.forEachChild(node, visit);
+  };
+  visit(tree);
   return keys;
 }
+
+const isTx = (callee: ts.Expression): boolean =>
+  (ts.isIdentifier(callee) && callee.text === 'tx') ||
+  ((ts.isPropertyAccessExpression(callee) || ts.isPropertyAccessChain(callee)) && callee.name.text === 'tx');
 
 describe('text keys and chunks', () => {
   it('every key a module looks up is in a table its chunk loads', () => {
@@ -94,7 +104,7 @@ describe('text keys and chunks', () => {
       const loaded = new Set(startKeys);
       for (const f of chunk) for (const k of keysOfTextFile.get(f) ?? []) loaded.add(k);
       for (const file of chunk) {
-        for (const key of literalKeys(graph.codeOf(file))) {
+        for (const key of literalKeys(graph.sourceOf(file))) {
           if (!loaded.has(key)) missing.add(`${relative(srcDir, file)} (chunk of ${relative(srcDir, root)}): ${key}`);
         }
       }
@@ -120,12 +130,26 @@ describe('text keys and chunks', () => {
     expect(helpers.map((f) => relative(srcDir, f))).toEqual([]);
   });
 
-  it('finds the keys of plain calls and of ternaries', () => {
-    expect(literalKeys(`s.tx('a.b'); s.tx(x ? 'c.d' : 'e.f'); s.tx(\`g.\${h}\`); s.tx(fill('i.j', {}))`)).toEqual([
-      'a.b',
-      'c.d',
-      'e.f',
-      'i.j',
-    ]);
+  it.each<[string, string, string[]]>([
+    [
+      'plain calls, ternaries and nested calls',
+      `s.tx('a.b'); s.tx(x ? 'c.d' : 'e.f'); s.tx(\`g.\${h}\`); s.tx(fill('i.j', {}))`,
+      ['a.b', 'c.d', 'e.f', 'i.j'],
+    ],
+    [
+      'double quotes, a plain template and an optional call',
+      's?.tx("a.b"); tx(`c.d`); s.tx?.(\'e.f\')',
+      ['a.b', 'c.d', 'e.f'],
+    ],
+    // A bracket or quote inside a string or comment used to end the call early or run it on.
+    [
+      'brackets and apostrophes in strings and comments',
+      "s.tx(n > 1 ? 'a.b' : /* the player's ( */ 'c.d', { x: ')' }); s.tx('e.f')",
+      ['a.b', 'c.d', 'e.f'],
+    ],
+    ['calls in JSX', "const p = <p title={s.tx('a.b')}>{s.tx('c.d')}</p>;", ['a.b', 'c.d']],
+    ['no key outside a call, nor in a call of another name', "const k = 'a.b'; s.text('c.d'); ctx('e.f')", []],
+  ])('finds the keys of %s', (_name, code, expected) => {
+    expect(literalKeys(code)).toEqual(expected);
   });
 });
