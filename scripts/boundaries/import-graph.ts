@@ -9,9 +9,14 @@ import ts from 'typescript';
 /** "static" loads the module with the importer; "type" loads nothing; "dynamic" is an `import()`, another chunk. */
 export type ImportKind = 'static' | 'type' | 'dynamic';
 
+/** "*" among the names stands for the whole module: a namespace, `export *`, `import()` or a glob. */
+export const wholeModule = '*';
+
 export interface ModuleImport {
   readonly target: string;
   readonly kind: ImportKind;
+  /** The exported names the importer takes ("default" for a default import); none for a side-effect import. */
+  readonly names: readonly string[];
 }
 
 /** The `.ts` and `.tsx` files under a folder, declarations left out; tests only when asked for. */
@@ -33,6 +38,21 @@ export function parseSource(file: string, code: string): ts.SourceFile {
 export interface ImportSpecifier {
   readonly specifier: string;
   readonly kind: ImportKind;
+  readonly names: readonly string[];
+}
+
+function importedNames(clause: ts.ImportClause | undefined): string[] {
+  if (!clause) return [];
+  const names = clause.name ? ['default'] : [];
+  const bindings = clause.namedBindings;
+  if (bindings && ts.isNamespaceImport(bindings)) names.push(wholeModule);
+  else if (bindings) names.push(...bindings.elements.map((e) => (e.propertyName ?? e.name).text));
+  return names;
+}
+
+function reexportedNames(clause: ts.NamedExportBindings | undefined): string[] {
+  if (!clause || ts.isNamespaceExport(clause)) return [wholeModule];
+  return clause.elements.map((e) => (e.propertyName ?? e.name).text);
 }
 
 /**
@@ -42,20 +62,19 @@ export interface ImportSpecifier {
  */
 export function importSpecifiers(source: ts.SourceFile): ImportSpecifier[] {
   const found: ImportSpecifier[] = [];
+  const add = (literal: ts.Node, kind: ImportKind, names: readonly string[]) => {
+    if (ts.isStringLiteralLike(literal)) found.push({ specifier: literal.text, kind, names });
+  };
   const visit = (node: ts.Node): void => {
-    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      const typeOnly = node.importClause?.isTypeOnly ?? false;
-      found.push({ specifier: node.moduleSpecifier.text, kind: typeOnly ? 'type' : 'static' });
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      found.push({ specifier: node.moduleSpecifier.text, kind: node.isTypeOnly ? 'type' : 'static' });
+    if (ts.isImportDeclaration(node)) {
+      add(node.moduleSpecifier, node.importClause?.isTypeOnly ? 'type' : 'static', importedNames(node.importClause));
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
+      add(node.moduleSpecifier, node.isTypeOnly ? 'type' : 'static', reexportedNames(node.exportClause));
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [spec] = node.arguments;
-      if (spec && ts.isStringLiteralLike(spec)) found.push({ specifier: spec.text, kind: 'dynamic' });
-    } else if (ts.isImportTypeNode(node)) {
-      const arg = node.argument;
-      if (ts.isLiteralTypeNode(arg) && ts.isStringLiteral(arg.literal)) {
-        found.push({ specifier: arg.literal.text, kind: 'type' });
-      }
+      if (spec) add(spec, 'dynamic', [wholeModule]);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+      add(node.argument.literal, 'type', [wholeModule]);
     }
     ts.forEachChild(node, visit);
   };
@@ -82,9 +101,9 @@ export function importGraph(files: readonly string[]): ImportGraph {
   const imports = new Map(
     [...sources].map(([file, source]) => [
       file,
-      importSpecifiers(source).flatMap(({ specifier, kind }): ModuleImport[] => {
+      importSpecifiers(source).flatMap(({ specifier, kind, names }): ModuleImport[] => {
         const target = resolveSpecifier(file, specifier);
-        return target ? [{ target, kind }] : [];
+        return target ? [{ target, kind, names }] : [];
       }),
     ]),
   );
