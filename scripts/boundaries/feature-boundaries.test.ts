@@ -5,6 +5,8 @@ import { dirname, join, resolve } from 'node:path';
 import { format } from 'prettier';
 import { afterEach, describe, expect, it } from 'vitest';
 import { architectureDoc, checkBoundaries, featureGraphTable, graphInDoc, withGraph } from './feature-boundaries.ts';
+import { importGraph, sourceFiles } from './import-graph.ts';
+import { unusedExports } from './unused-exports.ts';
 
 describe('feature boundaries of the app', () => {
   it('keeps its layers and the features’ public faces, and its features import one another without a cycle', () => {
@@ -152,5 +154,40 @@ describe('the feature graph for the docs', () => {
     expect(graphInDoc(written)).toBe(table);
     expect(withGraph(written, table)).toBe(written);
     expect(() => graphInDoc('# Docs\n\n| old |\n')).toThrow(/markers are missing/);
+  });
+});
+
+describe('the report of exports no other module takes', () => {
+  it('lists those used in their own file only and those used nowhere, and no export some module takes', () => {
+    const src = treeWith({
+      'core/u/a.ts': [
+        'export const used = 1;',
+        'export const [own, other] = [2, 3];',
+        'export function dead(): void {}',
+        'export type Kind = typeof own;',
+        'export interface Seen { n: number }',
+        'export default function shown(): void {}',
+      ].join('\n'),
+      'core/u/b.ts':
+        "import shown, { used, type Kind } from './a';\nimport type { Seen } from './a';\nexport const b: [Kind, Seen] = [used, shown];",
+      'core/u/index.ts': "export { used as again, other } from './a';\nexport * from './b';",
+      'core/u/a.test.ts': "import { other } from './index';\nexport const t = other;",
+      'core/u/whole.ts': 'export const w = 1;\nexport const v = 2;',
+      'core/u/lazy.tsx': 'export const Page = 1;\nexport const More = 2;',
+      'core/u/tables/u-texts.ts': 'export const uTexts = {};',
+      'core/u/user.ts':
+        "import * as whole from './whole';\nexport const load = () => import('./lazy');\nexport const tables = import.meta.glob('./tables/*-texts.ts');\nexport const all = whole;",
+    });
+    const unused = unusedExports(src, importGraph(sourceFiles(src, { tests: true }))).filter((u) =>
+      u.file.startsWith('core/u/'),
+    );
+    expect(unused.map((u) => `${u.file}: ${u.name}${u.usedInFile ? ' (own file)' : ''}`).sort()).toEqual([
+      'core/u/a.ts: dead',
+      'core/u/a.ts: own (own file)',
+      'core/u/index.ts: again',
+      'core/u/user.ts: all',
+      'core/u/user.ts: load',
+      'core/u/user.ts: tables',
+    ]);
   });
 });

@@ -32,7 +32,7 @@ export function sourceFiles(dir: string, options: { tests: boolean }): string[] 
 /** Parses a module's text; `.tsx` files as JSX. */
 export function parseSource(file: string, code: string): ts.SourceFile {
   const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  return ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true, kind);
+  return ts.createSourceFile(file, code, ts.ScriptTarget.Latest, false, kind);
 }
 
 export interface ImportSpecifier {
