@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { format } from 'prettier';
+import ts from 'typescript';
 import { afterEach, describe, expect, it } from 'vitest';
 import { architectureDoc, checkBoundaries, featureGraphTable, graphInDoc, withGraph } from './feature-boundaries.ts';
 import { importGraph, sourceFiles } from './import-graph.ts';
@@ -189,5 +190,41 @@ describe('the report of exports no other module takes', () => {
       'core/u/user.ts: load',
       'core/u/user.ts: tables',
     ]);
+  });
+});
+
+describe('the staleness rules of the app', () => {
+  const srcDir = resolve(import.meta.dirname, '../../src');
+  const graph = importGraph(sourceFiles(srcDir, { tests: true }));
+  const place = (file: string) => relative(srcDir, file).split(sep).join('/');
+
+  it('has a table test beside each staleness module', () => {
+    const modules = graph.files.filter((f) => /\/application\/[^/]+-staleness\.ts$/.test(f));
+    expect(modules.length).toBeGreaterThan(15);
+    const known = new Set(graph.files);
+    expect(modules.filter((f) => !known.has(f.replace(/\.ts$/, '.test.ts'))).map(place)).toEqual([]);
+  });
+
+  it('invalidates nothing from a page: a page calls the staleness functions', () => {
+    const invalidating = (source: ts.SourceFile): boolean => {
+      let found = false;
+      const visit = (node: ts.Node): void => {
+        if (ts.isCallExpression(node)) {
+          const callee = node.expression;
+          const name = ts.isIdentifier(callee)
+            ? callee.text
+            : ts.isPropertyAccessExpression(callee)
+              ? callee.name.text
+              : '';
+          found ||= ['invalidate', 'invalidateIn', 'invalidateKeyIn'].includes(name);
+        }
+        if (!found) ts.forEachChild(node, visit);
+      };
+      visit(source);
+      return found;
+    };
+    const pages = graph.files.filter((f) => /\/presentation\//.test(f) && !/\.test\.tsx?$/.test(f));
+    expect(pages.length).toBeGreaterThan(50);
+    expect(pages.filter((f) => invalidating(graph.sourceOf(f))).map(place)).toEqual([]);
   });
 });
