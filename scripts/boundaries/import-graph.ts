@@ -84,7 +84,6 @@ export function importSpecifiers(source: ts.SourceFile): ImportSpecifier[] {
 
 export interface ImportGraph {
   readonly files: readonly string[];
-  codeOf(file: string): string;
   sourceOf(file: string): ts.SourceFile;
   importsOf(file: string): readonly ModuleImport[];
 }
@@ -110,7 +109,6 @@ export function importGraph(files: readonly string[]): ImportGraph {
   const sourceOf = (file: string): ts.SourceFile => sources.get(file) ?? parseSource(file, '');
   return {
     files,
-    codeOf: (file) => sourceOf(file).text,
     sourceOf,
     importsOf: (file) => imports.get(file) ?? [],
   };

@@ -3,6 +3,7 @@ import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import ts from 'typescript';
 import { importGraph, parseSource, sourceFiles } from '../../../scripts/boundaries/import-graph.ts';
+import { exportsOf } from '../../../scripts/boundaries/unused-exports.ts';
 import type { TwoLanguageTable } from './strings';
 import { appFrameTexts } from './tables/app';
 import { authTexts } from './tables/auth';
@@ -66,9 +67,27 @@ function reachable(file: string): Set<string> {
 
 const keyPattern = /^[a-zA-Z][\w-]*(?:\.[\w-]+)+$/;
 
+/** The name a call calls: `tx` for both `tx(…)` and `s.tx(…)`, `s?.tx(…)`. */
+const calleeName = (call: ts.CallExpression): string => {
+  const callee = call.expression;
+  if (ts.isIdentifier(callee)) return callee.text;
+  return ts.isPropertyAccessExpression(callee) ? callee.name.text : '';
+};
+
+/** Every call in a module, as the parser reads it. */
+function callsIn(source: ts.SourceFile): ts.CallExpression[] {
+  const calls: ts.CallExpression[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node)) calls.push(node);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return calls;
+}
+
 /**
- * The literal keys inside `tx(…)` and `s.tx(…)` calls, ternaries and nested calls included, as the parser reads
- * them; keys built at run time cannot be checked here.
+ * The literal keys inside `tx(…)` and `s.tx(…)` calls, ternaries and nested calls included; keys built at run time
+ * cannot be checked here.
  */
 function literalKeys(source: ts.SourceFile | string): string[] {
   const tree = typeof source === 'string' ? parseSource('keys.tsx', source) : source;
@@ -77,19 +96,12 @@ function literalKeys(source: ts.SourceFile | string): string[] {
     if (ts.isStringLiteralLike(node) && keyPattern.test(node.text)) keys.push(node.text);
     ts.forEachChild(node, collect);
   };
-  const visit = (node: ts.Node): void => {
-    if (ts.isCallExpression(node) && isTx(node.expression)) {
-      for (const arg of node.arguments) collect(arg);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(tree);
+  for (const call of callsIn(tree)) if (calleeName(call) === 'tx') call.arguments.forEach(collect);
   return keys;
 }
 
-const isTx = (callee: ts.Expression): boolean =>
-  (ts.isIdentifier(callee) && callee.text === 'tx') ||
-  ((ts.isPropertyAccessExpression(callee) || ts.isPropertyAccessChain(callee)) && callee.name.text === 'tx');
+const registers = (file: string): boolean =>
+  callsIn(graph.sourceOf(file)).some((call) => calleeName(call) === 'registerTexts');
 
 describe('text keys and chunks', () => {
   it('every key a module looks up is in a table its chunk loads', () => {
@@ -120,13 +132,13 @@ describe('text keys and chunks', () => {
   });
 
   it('every table registers itself from a file these checks read, and is read through the one lookup', () => {
-    const registering = files.filter((f) => /\bregisterTexts\(/.test(graph.codeOf(f)));
+    const registering = files.filter(registers);
     expect(registering.filter((f) => !keysOfTextFile.has(f) && !f.endsWith('main-table.ts'))).toEqual([]);
-    const unregistered = [...keysOfTextFile.keys()].filter((f) => !/\bregisterTexts\(/.test(graph.codeOf(f)));
+    const unregistered = [...keysOfTextFile.keys()].filter((f) => !registers(f));
     expect(unregistered.map((f) => relative(srcDir, f))).toEqual([]);
     expect(keysOfTextFile.size).toBeGreaterThan(30);
     // A per-feature helper in front of `tx` would hide its keys from the chunk check above.
-    const helpers = files.filter((f) => /\bexport (?:const|function) \w+Tx\b/.test(graph.codeOf(f)));
+    const helpers = files.filter((f) => [...exportsOf(graph.sourceOf(f)).keys()].some((name) => /^\w+Tx$/.test(name)));
     expect(helpers.map((f) => relative(srcDir, f))).toEqual([]);
   });
 
