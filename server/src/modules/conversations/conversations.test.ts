@@ -67,9 +67,9 @@ describe('messages of a direct conversation', () => {
     expect([await unreadOf(a, id), await unreadOf(b, id)]).toEqual([0, 1]);
     expect((await conversationsOf(b))[0]?.['last_message']).toMatchObject({ id: messageId });
     for (const events of [eventsOfA(), eventsOfB()]) {
-      expect(events.map((e) => [e['type'], e['conversation_id'], e['message_id'], e['sender_id']])).toEqual([
-        ['MESSAGE_CREATED', id, messageId, a.id],
-      ]);
+      expect(
+        events.map((e) => [e['type'], e['conversation_id'], e['message_id'], e['sender_id'], e['client_message_id']]),
+      ).toEqual([['MESSAGE_CREATED', id, messageId, a.id, 'pending-1735000000000001']]);
     }
   });
 

@@ -285,6 +285,8 @@ export function announceMessage(ctx: ServerContext, row: ConversationRow, m: Mes
     preview: m.content ?? '',
     created_at: m.created_at,
     ...(m.payload !== null ? { payload: JSON.parse(m.payload) as unknown } : {}),
+    // The sender's device matches its own bubble by it before the send's answer arrives.
+    ...(m.client_message_id !== null ? { client_message_id: m.client_message_id } : {}),
   });
 }
 
