@@ -209,6 +209,19 @@ test.describe('registering the device for push', () => {
     expect(ops).toContain('register');
   });
 
+  test('a registration that does not reach the server, the permission granted, says to try again, not denied', async ({
+    page,
+    api,
+  }) => {
+    const user = await player(api);
+    // From the start, so the sign-in's own registration cannot have sent the token before the tap.
+    await page.route('**/api/v1/me/devices', (route) => route.abort('internetdisconnected'));
+    await open(page, api, user, '/settings/notifications');
+    await row(page).click();
+    await expect(snack(page, 'Notifikasi perangkat belum bisa diaktifkan. Coba lagi.')).toBeVisible();
+    await expect(snack(page, 'Izin notifikasi perangkat ditolak.')).toHaveCount(0);
+  });
+
   test('push that cannot start on the device is told so', async ({ page, api }) => {
     const user = await player(api);
     await page.addInitScript(() => {
