@@ -282,6 +282,20 @@ const pages: PageCase[] = [
     shows: 'Lihat detail',
   },
   {
+    name: 'conversation, a failed send',
+    as: 'demo',
+    at: (s) => `/chat/${enc(s.rinaChat)}`,
+    shows: 'Dia kiper.',
+    then: async (page) => {
+      await page.route('**/api/v1/conversations/*/messages', (route) =>
+        route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await page.getByRole('textbox', { name: 'Tulis pesan' }).fill('Tidak terkirim');
+      await button(page, 'Kirim pesan').click();
+      await expect(page.getByText('Pesan gagal terkirim.')).toBeVisible();
+    },
+  },
+  {
     name: 'conversation, report sheet',
     as: 'demo',
     at: (s) => `/chat/${enc(s.rinaChat)}`,

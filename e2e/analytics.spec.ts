@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { demoTest, dropdownName, expect, firstUseGuideDone, signedInOnDevice } from './fixtures';
 
 // The activation funnel on the demo data: the staff account reads it, every other account is refused.
@@ -88,7 +88,22 @@ test('the staff account opens the funnel from the profile menu; each window is a
   expect(queries).toEqual(['?days=30', '?days=7']);
 });
 
-test('without the role the page shows its error block, also right after the staff account signed out', async ({
+/** Whether every "/me" read started from now on has had its answer (the menu's roles come from one of them). */
+function meReadsAnswered(page: Page): () => boolean {
+  const pending = new Set<Request>();
+  let started = 0;
+  const isMe = (r: Request) => new URL(r.url()).pathname === '/api/v1/me';
+  page.on('request', (r) => {
+    if (!isMe(r)) return;
+    pending.add(r);
+    started++;
+  });
+  page.on('response', (r) => pending.delete(r.request()));
+  page.on('requestfailed', (r) => pending.delete(r));
+  return () => started > 0 && pending.size === 0;
+}
+
+test('without the role the menu offers no funnel and the refusal shows at once, after one request', async ({
   page,
   api,
   request,
@@ -103,18 +118,29 @@ test('without the role the page shows its error block, also right after the staf
 
   await page.evaluate(() => window.__corvantaTest!.logout());
   await expect.poll(() => location(page)).toBe('/login');
+  const meAnswered = meReadsAnswered(page);
   await page.getByLabel('Email atau username').fill('demo');
   await page.getByLabel('Kata sandi', { exact: true }).fill('corvanta123');
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect.poll(() => location(page)).toMatch(/^\/home/);
 
+  await go(page, '/home?tab=4');
+  const menu = page.getByTestId('home-tab-4').getByTestId('profile-menu');
+  await expect(menu.getByRole('button', { name: 'Pengaturan' })).toBeVisible();
+  await expect.poll(meAnswered).toBe(true);
+  await expect(menu.getByRole('button', { name: 'Analitik' })).toHaveCount(0);
+
+  // A link still reaches the page: the refusal is an answer, shown without asking again.
+  const queries = funnelQueries(page);
   await push(page, '/analytics');
   const shown = page.getByTestId('analytics-page').filter({ visible: true });
   await expect(shown.getByTestId('error-view')).toBeVisible();
+  expect(queries).toEqual(['?days=30']);
   await expect(shown.getByText('Terjadi kesalahan.')).toBeVisible();
   await expect(page.getByTestId('funnel-report')).toHaveCount(0);
-  // The window can still be changed; the other window is refused too.
+  // The window can still be changed; the other window is refused too, at once.
   await chooseWindow(page, '90 hari');
+  await expect.poll(() => queries).toEqual(['?days=30', '?days=90']);
   await expect(shown.getByTestId('error-view')).toBeVisible();
   await expect(page.getByTestId('funnel-report')).toHaveCount(0);
 });

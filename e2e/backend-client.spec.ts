@@ -29,8 +29,8 @@ test('a session about to expire is refreshed once, then /me loads with the new t
   const answer = await apiGet(page, '/me');
   expect(answer.data).toMatchObject({ id: user.id, username: user.username, profile_completed: true });
 
-  // The tab pages load their own data beside it, after the same one refresh: the profile tab reads the user and,
-  // as this user has no cover, the cover from "/me" once more.
+  // The tab pages load their own data beside it, after the same one refresh: the profile tab reads the user, the
+  // roles for its menu and, as this user has no cover, the cover from "/me" once more.
   // Those start once the tab is shown, so on a busy machine they may still be on their way: wait for them.
   const sessionCalls = async () =>
     (await since(api, before))
@@ -40,6 +40,7 @@ test('a session about to expire is refreshed once, then /me loads with the new t
     .poll(sessionCalls)
     .toEqual([
       'POST /api/v1/auth/token/refresh 200',
+      'GET /api/v1/me 200',
       'GET /api/v1/me 200',
       'GET /api/v1/me 200',
       'GET /api/v1/me 200',

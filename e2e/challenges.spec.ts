@@ -125,6 +125,31 @@ test('the challenged captain accepts on the detail page and is led to the match 
   await expect.poll(() => location(page)).toBe('/matches/new');
 });
 
+test('accepted from the matches list, the challenge read before shows accepted on its page', async ({ page, api }) => {
+  const { b, names, a1, bSquad } = await squads(api);
+  const challenge = await api.createChallenge({
+    challenger_squad_id: a1.id,
+    challenged_squad_id: bSquad.id,
+    sport_type: 'FUTSAL',
+  });
+  const detail = `/challenges/${challenge.id}`;
+  const status = page.getByTestId('challenge-status-pill');
+  await open(page, api, b, detail);
+  await expect(status).toHaveText('Menunggu');
+  await expect(page.getByRole('button', { name: 'Terima' })).toBeVisible();
+
+  await page.evaluate(() => window.__corvantaTest!.go('/matches'));
+  const card = page.getByTestId('challenge-card').filter({ hasText: names.a1 });
+  const accepted = page.waitForResponse((r) => r.url().endsWith(`/challenges/${challenge.id}/accept`));
+  await card.getByRole('button', { name: 'Terima' }).click();
+  expect((await accepted).status()).toBe(200);
+  await expect(card.getByRole('button')).toHaveCount(0);
+
+  await page.evaluate((p) => window.__corvantaTest!.push(p), detail);
+  await expect(status).toHaveText('Diterima');
+  await expect(page.getByRole('button', { name: /^(Terima|Tolak)$/ })).toHaveCount(0);
+});
+
 test('a plain member gets the answers, but the server refuses and nothing reloads', async ({ page, api }) => {
   const { member, a1, bSquad } = await squads(api);
   const challenge = await api.createChallenge({

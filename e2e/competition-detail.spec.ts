@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api } from './fixtures';
+import { expect, firstUseGuideDone, pullDown, signedInOnDevice, test, type Api } from './fixtures';
 
 // One competition's page against the stand-in: the organiser's moves with their answers, the teams, the fixtures
 // with a moved kick-off, the table or the bracket by format, and the poster's share link. Every competition is
@@ -21,6 +21,18 @@ async function organiserWithSquads(api: Api, names: string[]) {
     squads.push((await api.createSquad({ name, sport_type: 'FUTSAL', captain_id: captain.id })).id);
   }
   return { organiser: organiser.id, squads };
+}
+
+/** A league in registration of new squads, organised by a new user. */
+async function leagueOf(api: Api, name: string, teams: string[]) {
+  const { organiser, squads } = await organiserWithSquads(api, teams);
+  const competition = await api.createCompetition({
+    organizer_user_id: organiser,
+    name,
+    format: 'LEAGUE',
+    participants: squads.map((squad_id) => ({ squad_id })),
+  });
+  return { organiser, competition };
 }
 
 /** The app on the competition's page, signed in on the device as the user. */
@@ -114,13 +126,7 @@ test('a league: the fixtures from a chosen day, a kick-off moved within its day,
   page,
   api,
 }) => {
-  const { organiser, squads } = await organiserWithSquads(api, ['Liga A', 'Liga B', 'Liga C']);
-  const competition = await api.createCompetition({
-    organizer_user_id: organiser,
-    name: 'Liga Uji',
-    format: 'LEAGUE',
-    participants: squads.map((squad_id) => ({ squad_id })),
-  });
+  const { organiser, competition } = await leagueOf(api, 'Liga Uji', ['Liga A', 'Liga B', 'Liga C']);
   const writes: string[] = [];
   page.on('request', (r) => {
     if (r.method() !== 'GET' && new URL(r.url()).pathname.startsWith('/api/v1/competitions/')) {
@@ -139,10 +145,16 @@ test('a league: the fixtures from a chosen day, a kick-off moved within its day,
 
   const day = new Date(Date.now() + 7 * 86_400_000);
   const dayText = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-  await button(page, 'Generate Jadwal').click();
+  // A double tap opens one picker, and its answer sends one generation.
+  await button(page, 'Generate Jadwal').evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
   await dialog(page).locator('input[type=date]').fill(dayText);
+  await expect(dialog(page)).toHaveCount(1);
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(snack(page)).toHaveText('Jadwal dibuat.');
+  await expect(dialog(page)).toHaveCount(0);
   const schedule = page.getByTestId('competition-schedule');
   await expect(schedule.getByRole('heading', { name: 'Ronde 1' })).toBeVisible();
   await expect(schedule.getByTestId('competition-round')).toHaveCount(3);
@@ -165,6 +177,49 @@ test('a league: the fixtures from a chosen day, a kick-off moved within its day,
     'POST schedule/generate',
     'PATCH matches/<id>',
   ]);
+});
+
+test('a failed table is read again by its retry, a pull and reopening the page; so is the poster', async ({
+  page,
+  api,
+}) => {
+  const { organiser, competition } = await leagueOf(api, 'Liga Tabel', ['Tabel A', 'Tabel B', 'Tabel C']);
+  const reads = { standings: 0, public: 0 };
+  let failing = true;
+  const part = (url: URL) => url.pathname.split('/').at(-1) ?? '';
+  await page.route(
+    (url) => url.pathname.startsWith(`/api/v1/competitions/${competition.id}/`),
+    async (route) => {
+      const which = part(new URL(route.request().url()));
+      if (which === 'standings' || which === 'public') reads[which]++;
+      if (which === 'standings' && failing) {
+        await route.fulfill({ status: 503, json: { error: { code: 'UNAVAILABLE', message: 'Sibuk.' } } });
+      } else {
+        await route.continue();
+      }
+    },
+  );
+  await openCompetition(page, api, organiser, competition.id);
+  const table = page.getByTestId('competition-standings');
+  await expect(table.getByText('Klasemen belum tersedia.')).toBeVisible();
+  failing = false;
+  await table.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(page.getByTestId('competition-standing')).toHaveCount(3);
+  await expect(table.getByRole('button', { name: 'Coba lagi' })).toHaveCount(0);
+
+  const before = { ...reads };
+  // The retry scrolled the table into view: back to the top, where a pull begins.
+  const body = page.getByTestId('competition-detail-page').getByTestId('pull-to-refresh');
+  await body.evaluate((e) => e.scrollTo(0, 0));
+  await pullDown(page, body);
+  await expect.poll(() => reads).toEqual({ standings: before.standings + 1, public: before.public + 1 });
+  await expect(page.getByTestId('competition-standing')).toHaveCount(3);
+
+  await page.evaluate(() => window.__corvantaTest!.back());
+  await expect(page.getByTestId('competition-detail-page')).toHaveCount(0);
+  await page.evaluate((id) => void window.__corvantaTest!.push(`/kompetisi/${id}`), competition.id);
+  await expect.poll(() => reads).toEqual({ standings: before.standings + 2, public: before.public + 2 });
+  await expect(page.getByTestId('competition-standing')).toHaveCount(3);
 });
 
 test('a knockout shows its bracket by round and no table; the poster lists the teams and shares its link', async ({

@@ -99,6 +99,10 @@ test('the scope and the status reload the list; the current scope sends nothing'
   await openCompetitions(page, api, await idOf(request, 'panitia'));
   await expect(cards(page)).toHaveCount(4);
   expect(queries).toEqual(['page=1&sport=FUTSAL&scope=open']);
+  // Each filter's name shows once, above its box.
+  const filters = page.getByTestId('competition-filter-bar');
+  await expect(filters.getByText('Cakupan', { exact: true })).toHaveCount(1);
+  await expect(filters.getByText('Status', { exact: true })).toHaveCount(1);
 
   await choose(page, 'Cakupan', 'Terbuka');
   await choose(page, 'Cakupan', 'Saya Organizer');

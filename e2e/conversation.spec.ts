@@ -184,7 +184,7 @@ test('a delete reads "Pesan dihapus"; a card goes from "Menunggu" to "Diterima" 
   await expect.poll(() => location(page)).toBe('/challenges/ch-7');
 });
 
-test('a send without a connection fails in words, gives the text back, and its retry sends it', async ({
+test('a send without a connection fails in words, gives the text back, and its retry sends that message', async ({
   page,
   api,
 }) => {
@@ -204,12 +204,14 @@ test('a send without a connection fails in words, gives the text back, and its r
   await composer(page).fill('Halo lagi');
   await bar.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(bar).toHaveCount(0);
-  await expect(composer(page)).toHaveValue('');
+  // What the user typed since is theirs to keep; the failed message itself went, once.
+  await expect(composer(page)).toHaveValue('Halo lagi');
   const sent = bubbles(page)
     .filter({ hasText: 'Halo' })
     .filter({ has: page.getByRole('img', { name: 'Terkirim' }) });
-  await expect(sent.filter({ hasNotText: 'gagal' })).toHaveCount(1);
-  await expect(sent.filter({ hasNotText: 'gagal' })).not.toContainText('Halo lagi');
+  await expect(sent).toHaveCount(1);
+  await expect(sent).not.toContainText('Halo lagi');
+  await expect(page.getByText('Pesan gagal terkirim.')).toHaveCount(0);
 });
 
 test('reports: a message by a long press, the sixth of the day refused in words; the partner from the header', async ({
@@ -264,4 +266,31 @@ test("the user's own failed message has no long press", async ({ page, api }) =>
   await failed.click({ delay: 800 });
   await page.waitForTimeout(300);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test("a squad's chat is headed by the squad, and each message names and pictures its own sender", async ({
+  page,
+  api,
+}) => {
+  const [me, rina, bayu] = [await player(api, 'Saya'), await player(api, 'Rina'), await player(api, 'Bayu')];
+  const squad = await api.createSquad({
+    name: 'Garuda Futsal',
+    sport_type: 'FUTSAL',
+    captain_id: me.id,
+    member_ids: [rina.id, bayu.id],
+  });
+  const { id } = await api.createConversation({ squad_id: squad.id });
+  await api.postMessages(id, { sender_id: rina.id, content: 'Dari Rina' });
+  await api.postMessages(id, { sender_id: bayu.id, content: 'Dari Bayu' });
+  await openChat(page, api, me, id);
+  await expect(page.getByTestId('chat-partner-name')).toHaveText('Garuda Futsal');
+  for (const [text, name] of [
+    ['Dari Rina', 'Rina'],
+    ['Dari Bayu', 'Bayu'],
+  ]) {
+    const row = page.getByTestId('message-row').filter({ hasText: text });
+    await expect(row.getByTestId('message-sender')).toHaveText(name!);
+    await expect(row.getByTestId('member-avatar')).toHaveCount(1);
+  }
+  await expect(page.getByRole('button', { name: 'Laporkan pemain' })).toHaveCount(0);
 });

@@ -269,6 +269,10 @@ export interface Api {
     source_type: string;
     points: number;
   }): Promise<{ id: string }>;
+  /** Carries out the user's pending deletion request now, whatever its grace period; the ids deleted. */
+  runAccountDeletion(userId: string): Promise<string[]>;
+  /** The link of the mail that brings the copy of the account's data, once it has come. */
+  dataCopyLink(email: string): Promise<string>;
 }
 
 let counter = 0;
@@ -484,6 +488,22 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     },
     async addReputationEvent(props) {
       return json(await request.post(`${baseURL}/__dev/reputation-events`, { data: props }));
+    },
+    async runAccountDeletion(userId) {
+      const run = await request.post(`${baseURL}/__dev/account-deletions/run`, { data: { user_id: userId } });
+      return (await json<{ deleted: string[] }>(run)).deleted;
+    },
+    async dataCopyLink(email) {
+      const linkIn = (mails: { body: string }[]) =>
+        mails.map((m) => /https?:\/\/\S+\/data-copies\/\S+/.exec(m.body)?.[0]).find((l) => l !== undefined);
+      let link: string | undefined;
+      await expect
+        .poll(
+          async () =>
+            (link = linkIn(await json(await request.get(`${baseURL}/__dev/outbox`, { params: { to: email } })))),
+        )
+        .toBeDefined();
+      return link!;
     },
   };
 }

@@ -160,3 +160,43 @@ test('sign-out closes the stream and nothing reconnects; the next account opens 
   expect(await streamsOf(api, first.id)).toEqual([]);
   expect(await heartbeats(api, firstToken)).toBe(beats);
 });
+
+test('a stream refused with 401 asks for a fresh token at once; the next attempt carries it', async ({ page, api }) => {
+  const user = await api.createUser({ profile_completed: true });
+  await atHomeWithStream(page, api, user);
+  const first = await storedToken(page);
+  const refreshes = async () =>
+    (await api.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/auth/token/refresh').length;
+  const before = await refreshes();
+  await page.route('**/api/v1/chat/stream', (route) => route.fulfill({ status: 401, body: '{}' }), { times: 1 });
+  expect(await api.dropEventStreams(user.id)).toBe(1);
+  await expect.poll(() => hooks(page).status()).toBe('disconnected');
+  await page.clock.runFor(2_000);
+  // Long before the next heartbeat (30 s) could have refreshed it.
+  await expect.poll(refreshes).toBe(before + 1);
+  await expect.poll(() => storedToken(page)).not.toBe(first);
+  const renewed = await storedToken(page);
+  await page.clock.runFor(4_000);
+  await expect.poll(() => streamsOf(api, user.id)).toEqual([bearer(renewed)]);
+});
+
+test('an event about a request to chat brings it into the open requests list', async ({ page, api }) => {
+  const [user, rina] = [
+    await api.createUser({ profile_completed: true }),
+    await api.createUser({ profile_completed: true, display_name: 'Rina Baru' }),
+  ];
+  await atHomeWithStream(page, api, user);
+  await page.evaluate(() => window.__corvantaTest!.push('/messages/requests'));
+  // The page's chunk and its first list load wait on the page's timers.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return page.getByTestId('message-requests-page').count();
+    })
+    .toBe(1);
+  await expect(page.getByText('Rina Baru')).toHaveCount(0);
+  await api.createMessageRequest({ sender_id: rina.id, recipient_id: user.id });
+  expect(await api.emitEvent(user.id, { type: 'MESSAGE_REQUEST_CREATED', sender_id: rina.id })).toBe(1);
+  await page.clock.runFor(1_000);
+  await expect(page.getByText('Rina Baru')).toBeVisible();
+});

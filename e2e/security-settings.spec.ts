@@ -194,7 +194,10 @@ test.describe('the data page', () => {
     await open(page, api, user, '/settings/data-export');
     await button(page, 'Minta salinan data').click();
     await expect(snack(page, 'Permintaan data export dikirim.')).toBeVisible();
-    expect(await api.outbox(user.email)).toHaveLength(1);
+    // The mail that the request was received, then the one with the copy's link.
+    await expect
+      .poll(async () => (await api.outbox(user.email)).map((m) => m.subject))
+      .toEqual(['Salinan data Corvanta kamu siap', 'Permintaan salinan data Corvanta']);
   });
 
   test('the deletion needs both confirmations and signs out; signed in again, the pending request is cancelled', async ({

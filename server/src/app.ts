@@ -53,7 +53,10 @@ export function buildServer(config: ServerConfig): BuiltServer {
     limits: new AttemptLimits(clock),
     requestLog: config.mode === 'production' ? null : new RequestLog(),
     faults,
-    events: new EventHub(clock, { sessionLive: (sessionId) => tokens.sessionLive(sessionId) }),
+    events: new EventHub(clock, {
+      sessionLive: (sessionId) => tokens.sessionLive(sessionId),
+      ...(config.maxEventStreams === undefined ? {} : { maxStreams: config.maxEventStreams }),
+    }),
   };
   const resolvedStatic = config.staticDir ? resolve(config.staticDir) : null;
   /** The built app's folder, when there is one to serve. */

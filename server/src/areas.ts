@@ -1,3 +1,4 @@
+import { accountDeletionArea } from './modules/account-deletion/index.ts';
 import { accountsArea } from './modules/accounts/index.ts';
 import { analyticsArea } from './modules/analytics/index.ts';
 import { bookingsArea } from './modules/bookings/index.ts';
@@ -52,6 +53,7 @@ export const areas: readonly Area[] = [
   competitionsArea,
   leaderboardArea,
   settingsArea,
+  accountDeletionArea,
   surveysArea,
   helpArea,
   mapsArea,

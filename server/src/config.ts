@@ -30,6 +30,12 @@ export interface ServerConfig {
   scryptCost: ScryptCost;
   /** Time for a whole request (headers and body) to arrive. */
   requestTimeoutMs: number;
+  /** Open event streams of the whole server; the hub's own bound when unset. */
+  maxEventStreams?: number;
+  /** How long a deletion request waits, cancellable, before the account is deleted. */
+  deletionGraceSeconds: number;
+  /** How long the mailed link to a copy of the account's data serves it. */
+  dataCopyLinkTtlSeconds: number;
 }
 
 /** A setting the server refuses to start with. */
@@ -81,5 +87,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, argv: string
     quiet: env.CORVANTA_QUIET === '1' || mode === 'production',
     scryptCost: scryptCostFrom(env.CORVANTA_SCRYPT_LOG2N, mode),
     requestTimeoutMs: 30_000,
+    deletionGraceSeconds: intFrom(env.CORVANTA_DELETION_GRACE, 14 * 24 * 3600),
+    dataCopyLinkTtlSeconds: intFrom(env.CORVANTA_DATA_COPY_TTL, 7 * 24 * 3600),
   };
 }

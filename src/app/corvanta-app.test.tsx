@@ -211,6 +211,9 @@ describe('the event stream and the heartbeat follow the session', () => {
     await eventually(() => expect(store.get(unreadMessagesCountProvider)).toBe(4));
 
     act(() => lifecycle.resume());
+    // The lists load again once the new connection is open: what came before it is not replayed.
+    await eventually(() => expect(realtime.transport.connections).toHaveLength(2));
+    realtime.transport.last?.respond();
     await eventually(() => expect(store.get(unreadMessagesCountProvider)).toBe(5));
     expect(community.order).toEqual(['load', 'load', 'reconnect', 'load']);
   });

@@ -42,13 +42,64 @@ describe('the event hub', () => {
     expect([second.ended, hub.openStreams()]).toEqual([true, {}]);
   });
 
-  it('a user past the limit of open streams loses the oldest', () => {
-    const hub = new EventHub(new Clock(), { maxStreamsPerUser: 2 });
-    const sinks = [sink(), sink(), sink()];
-    for (const s of sinks) hub.open({ userId: 'u1', sessionId: 's' }, null, s.target);
-    expect(sinks.map((s) => s.ended)).toEqual([true, false, false]);
-    expect(hub.openStreams()['u1']?.map((s) => s.id)).toEqual([2, 3]);
+  it('a session keeps one stream; a user past the bound, or the server past its own, is refused', () => {
+    const hub = new EventHub(new Clock(), { maxStreamsPerUser: 2, maxStreams: 3 });
+    const [a1, a2, b1, c1, d1] = [sink(), sink(), sink(), sink(), sink()];
+    hub.open({ userId: 'u1', sessionId: 'a' }, null, a1.target);
+    hub.open({ userId: 'u1', sessionId: 'b' }, null, b1.target);
+    // The same session reconnecting replaces its own stream and leaves the other device's alone.
+    hub.open({ userId: 'u1', sessionId: 'a' }, null, a2.target);
+    expect([a1.ended, a2.ended, b1.ended]).toEqual([true, false, false]);
+    expect(() => hub.open({ userId: 'u1', sessionId: 'c' }, null, c1.target)).toThrow(
+      expect.objectContaining({ status: 429 }),
+    );
+    hub.open({ userId: 'u2', sessionId: 'x' }, null, sink().target);
+    expect(() => hub.open({ userId: 'u3', sessionId: 'y' }, null, d1.target)).toThrow(
+      expect.objectContaining({ status: 503, code: 'SERVER_BUSY' }),
+    );
+    // A refused stream was never taken in: nothing of it is open or ended by the hub.
+    expect([c1.ended, d1.ended, Object.values(hub.openStreams()).flat().length]).toEqual([false, false, 3]);
     hub.closeAll();
-    expect(sinks.map((s) => s.ended)).toEqual([true, true, true]);
+    expect([a2.ended, b1.ended]).toEqual([true, true]);
+    hub.open({ userId: 'u3', sessionId: 'y' }, null, d1.target);
+  });
+
+  it("a stream of an ended session takes no place in its user's bound", () => {
+    const live = new Set(['a', 'b', 'c']);
+    const hub = new EventHub(new Clock(), { maxStreamsPerUser: 2, sessionLive: (id) => live.has(id) });
+    const [a, b, c] = [sink(), sink(), sink()];
+    hub.open({ userId: 'u1', sessionId: 'a' }, null, a.target);
+    hub.open({ userId: 'u1', sessionId: 'b' }, null, b.target);
+    live.delete('a');
+    hub.open({ userId: 'u1', sessionId: 'c' }, null, c.target);
+    expect([a.ended, b.ended, c.ended, hub.openStreams()['u1']?.length]).toEqual([true, false, false, 2]);
+    hub.closeAll();
+  });
+
+  it('a stream whose reader stopped is dropped: past the unsent bound, or still behind at the next ping', () => {
+    const hub = new EventHub(new Clock(), { maxUnsentBytes: 100 });
+    const open = (userId: string) => {
+      const s = { unsent: 0, aborted: false };
+      hub.open({ userId, sessionId: userId }, null, {
+        write: (t) => void (s.unsent += t.length),
+        end: () => undefined,
+        unsent: () => s.unsent,
+        abort: () => void (s.aborted = true),
+      });
+      return s;
+    };
+    const [flooded, behind, reading] = [open('u1'), open('u2'), open('u3')];
+    expect(hub.emitToUser('u1', { text: 'x'.repeat(50) })).toBe(1);
+    expect(hub.emitToUser('u1', { text: 'x'.repeat(50) })).toBe(0);
+    expect(flooded.aborted).toBe(true);
+    hub.emitToUser('u2', { type: 'X' });
+    hub.emitToUser('u3', { type: 'X' });
+    vi.advanceTimersByTime(15_000);
+    reading.unsent = 0;
+    expect([behind.aborted, reading.aborted]).toEqual([false, false]);
+    vi.advanceTimersByTime(15_000);
+    expect([behind.aborted, reading.aborted]).toEqual([true, false]);
+    expect(Object.keys(hub.openStreams())).toEqual(['u3']);
+    hub.closeAll();
   });
 });

@@ -59,6 +59,8 @@ const readers: [string, Read, [unknown, unknown][], unknown[]][] = [
       'a\ufeffb',
       'a\ud800b',
       'a\u0085b',
+      'a\u2028b',
+      'a\u2029b',
     ],
   ],
   [

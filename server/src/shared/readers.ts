@@ -37,6 +37,9 @@ const controlsBesideLineBreaks = /(?!\n)\p{Cc}/u;
 // Invisible format characters: zero-width spaces, direction marks, embeddings, overrides and isolates. The joiner
 // and non-joiner stay allowed: emoji sequences and several scripts need them.
 const invisible = /(?![\u200c\u200d])\p{Cf}/u;
+// The line and paragraph separators break a line as a line feed does, yet pass as ordinary characters: a one-line
+// field refuses them like any other line break.
+const lineSeparators = /[\u2028\u2029]/;
 // Half of a surrogate pair without its other half: no character at all.
 const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
@@ -47,6 +50,7 @@ export function cleanText(field: string, value: string, rule: TextRule): string 
   if ((rule.lines ? controlsBesideLineBreaks : controls).test(text)) {
     throw refuse(field, `Field "${field}" holds control characters.`);
   }
+  if (!rule.lines && lineSeparators.test(text)) throw refuse(field, `Field "${field}" holds line breaks.`);
   if (invisible.test(text)) throw refuse(field, `Field "${field}" holds invisible or direction characters.`);
   if (text.length > rule.max) throw refuse(field, `Field "${field}" holds at most ${rule.max} characters.`);
   return text;

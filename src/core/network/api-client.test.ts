@@ -260,6 +260,19 @@ describe('against a scripted server', () => {
       expect(c.expiredCount()).toBe(0);
     });
 
+    it.each<[string, number, string, number]>([
+      ['a refresh asked for from outside stores the new tokens', 200, 'refreshed', 0],
+      ['a refused one ends the session once', 401, 'terminal', 1],
+    ])('%s', async (_name, status, outcome, ended) => {
+      server.answer('/auth/token/refresh', {
+        status,
+        json: status === 200 ? { data: { access_token: fresh, refresh_token: 'r2' } } : {},
+      });
+      const c = clientFor(server.url, { 'corvanta.access_token': 'old', 'corvanta.refresh_token': 'r' });
+      expect(await c.client.refreshSession()).toBe(outcome);
+      expect([await c.tokens.readAccessToken(), c.expiredCount()]).toEqual([status === 200 ? fresh : null, ended]);
+    });
+
     it('no refresh token ends the session without a request; a new session clears the latch', async () => {
       server.answer('/me', { status: 401 });
       const c = clientFor(server.url, { 'corvanta.access_token': 'old' });

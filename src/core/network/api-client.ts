@@ -273,6 +273,17 @@ export class ApiClient {
     throw error;
   }
 
+  /**
+   * A refresh asked for by a caller outside the client's own requests (the event stream, refused with 401); a
+   * refused refresh token ends the session as it does for a request.
+   */
+  async refreshSession(): Promise<RefreshOutcome> {
+    if (this.sessionEnded) return 'terminal';
+    const outcome = await this.refresh(await this.transport());
+    if (outcome === 'terminal') await this.endSession();
+    return outcome;
+  }
+
   /** One refresh at a time: every caller during a refresh waits for the same outcome. */
   private refresh(t: Transport): Promise<RefreshOutcome> {
     this.refreshInFlight ??= this.doRefresh(t).finally(() => {

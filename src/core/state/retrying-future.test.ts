@@ -1,9 +1,10 @@
 import { atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppException } from '../error/app-exception';
+import { AppException, networkFailure } from '../error/app-exception';
 import { accountScopedProviders } from './account-scope';
 import { createAppStore, invalidate, override, type AppStore } from './providers';
 import {
+  loadWithRetry,
   retryDelayMs,
   retryingFutureProvider,
   retryScheduleFrom,
@@ -74,6 +75,53 @@ describe('the retry schedule', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     // Two tries of the first build, then the rebuilt one's eleven; the old one's retries stopped.
     expect(failing.calls()).toBe(13);
+  });
+});
+
+describe('which failures are tried again', () => {
+  const refusal = (status: number, code = 'FORBIDDEN') => new AppException('Ditolak.', code, status);
+  const quick = retryScheduleFrom(1);
+
+  it.each<[string, () => Error, number]>([
+    ['a lost connection or time-out', () => networkFailure, 11],
+    ['an answer without status that is no transport failure', () => new AppException('x', 'INTERNAL_ERROR', 0), 11],
+    ['408', () => refusal(408, 'TIMEOUT'), 11],
+    ['429', () => refusal(429, 'RATE_LIMITED'), 11],
+    ['500', () => refusal(500, 'INTERNAL_ERROR'), 11],
+    ['503', () => refusal(503, 'UNAVAILABLE'), 11],
+    ['a failure that is no AppException', () => new Error('format'), 11],
+    ['400', () => refusal(400, 'VALIDATION_ERROR'), 1],
+    ['401 (after the client refreshed the token)', () => refusal(401, 'UNAUTHORIZED'), 1],
+    ['403', () => refusal(403), 1],
+    ['404', () => refusal(404, 'NOT_FOUND'), 1],
+    ['409', () => refusal(409, 'CONFLICT'), 1],
+    ['422', () => refusal(422, 'UNPROCESSABLE'), 1],
+    ['an id the client refused to put in a path', () => new AppException('Invalid path segment', 'INVALID_ID'), 1],
+    ['a failure that stands for a whole round', () => Object.assign(new Error('round'), { retryable: false }), 1],
+    ['a programming error', () => new RangeError('bad length'), 1],
+  ])('%s: %i tries', async (_name, failure, tries) => {
+    let calls = 0;
+    const thrown = failure();
+    const outcome = loadWithRetry(() => {
+      calls++;
+      return Promise.reject(thrown);
+    }, quick).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([calls, await outcome]).toEqual([tries, thrown]);
+  });
+
+  it('a refusal ends the retries of a load whose earlier tries did not reach the server', async () => {
+    const { future, calls } = scripted<number>([
+      () => Promise.reject(networkFailure),
+      () => Promise.reject(refusal(403)),
+      () => Promise.resolve(1),
+    ]);
+    const store = createAppStore([override(retryScheduleProvider, appSchedule)]);
+    store.sub(future.shown, () => undefined);
+    await vi.advanceTimersByTimeAsync(200);
+    expect([calls(), shownOf(store, future)]).toEqual([2, `error ${String(refusal(403))}`]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls()).toBe(2);
   });
 });
 

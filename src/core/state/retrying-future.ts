@@ -1,5 +1,6 @@
 import { atom, type Atom } from 'jotai';
 import { AppConfig } from '../config/app-config';
+import { AppException } from '../error/app-exception';
 import { AccountScopeError, registerAccountProvider } from './account-scope';
 import {
   futureProvider,
@@ -13,9 +14,9 @@ import {
 } from './providers';
 import type { Loadable } from './use-future';
 
-// The one load policy of the community's future providers (and the later ones that take it): a failed load is
-// tried again on a fixed schedule while the provider keeps reporting loading, and an invalidation keeps the last
-// result on show until the new one has come.
+// The one load policy of the community's future providers (and the later ones that take it): a load that did not
+// reach an answer is tried again on a fixed schedule while the provider keeps reporting loading, and an
+// invalidation keeps the last result on show until the new one has come. A refusal is an answer: shown at once.
 
 export interface RetrySchedule {
   readonly firstDelayMs: number;
@@ -54,7 +55,34 @@ export function isProgrammingError(error: unknown): boolean {
 }
 
 /**
- * Runs `load` until it succeeds, the schedule is used up, the failure is a programming error or the result is no
+ * A failure that already stands for a full round of tries (a search whose every source failed): asking again is
+ * the user's call, through the page's retry.
+ */
+export interface RoundFailure {
+  readonly retryable: false;
+}
+
+const isRoundFailure = (error: unknown): error is RoundFailure =>
+  typeof error === 'object' && error !== null && (error as Partial<RoundFailure>).retryable === false;
+
+/** The code of a path the client refused to build: the same id gives the same refusal. */
+const invalidIdCode = 'INVALID_ID';
+
+/**
+ * Whether trying again may give another answer: a lost connection, a time-out, 408, 429 and server failures may
+ * pass; a refusal (any other 4xx), a failure the client raised itself and a fault in our code will not.
+ */
+export function isWorthRetrying(error: unknown): boolean {
+  if (isProgrammingError(error) || isRoundFailure(error)) return false;
+  if (!(error instanceof AppException)) return true;
+  const status = error.statusCode;
+  if (status === 0) return error.code !== invalidIdCode;
+  if (status >= 400 && status < 500) return status === 408 || status === 429;
+  return true;
+}
+
+/**
+ * Runs `load` until it succeeds, the schedule is used up, the failure is not worth retrying or the result is no
  * longer `wanted` (its provider was replaced); then fails with the last failure.
  */
 export async function loadWithRetry<T>(
@@ -66,7 +94,7 @@ export async function loadWithRetry<T>(
     try {
       return await load();
     } catch (error) {
-      if (retry >= schedule.maxRetries || isProgrammingError(error) || !wanted()) throw error;
+      if (retry >= schedule.maxRetries || !isWorthRetrying(error) || !wanted()) throw error;
       await new Promise((resolve) => setTimeout(resolve, retryDelayMs(schedule, retry)));
       if (!wanted()) throw error;
     }

@@ -7,6 +7,7 @@ import { EventType, recordEvent } from '../analytics/store.ts';
 import { emailKey, parseEmail } from '../../emails.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
 import { callerId } from '../../shared/caller.ts';
+import { endStreamsOfUser } from '../realtime/streams.ts';
 import { requiredText, secretText } from '../../shared/readers.ts';
 import type { UserRow } from '../../users.ts';
 import { codeWindowSeconds, maxCodesPerWindow, OneTimeCodes, type Purpose } from './one-time-codes.ts';
@@ -260,6 +261,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       // A new password ends every session signed in with the old one.
       ctx.tokens.revokeAllOf(row.user_id);
     });
+    endStreamsOfUser(ctx, row.user_id);
     return data({ reset: true });
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { transaction, type Db } from '../../db.ts';
+import { objectOf } from '../../shared/bad-request.ts';
 import { bodyOf, data } from '../../shared/http.ts';
 import { choice, optionalText, queryId, requiredText } from '../../shared/readers.ts';
 
@@ -68,10 +69,14 @@ export function deviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return data({ registered: true, platform, app_version: appVersion });
   });
 
-  /** With a token: that device of the caller's account only. Without a body: every device of the account. */
+  /**
+   * With a token: that device of the caller's account only. Without a body (absent or empty): every device of the
+   * account. Any other body that is not an object (null, a list, a text) is refused, never read as "every device".
+   */
   app.delete('/api/v1/me/devices', async (request) => {
     const caller = await ctx.tokens.caller(request);
-    const body = bodyOf(request);
+    const raw = request.body;
+    const body = raw === undefined || raw === '' ? {} : objectOf(raw, 'body');
     // A blank or null token is refused rather than read as "every device".
     const token = 'token' in body ? requiredText(body, 'token', { max: maxTokenLength }) : null;
     const result =

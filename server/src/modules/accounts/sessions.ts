@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { ApiError, data, param } from '../../shared/http.ts';
+import { endStreamsOfSession, endStreamsOfUser } from '../realtime/streams.ts';
 
 /** Sign-out and the account's list of signed-in sessions. */
 export function sessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -9,12 +10,14 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v1/auth/logout', async (request) => {
     const caller = await ctx.tokens.caller(request);
     ctx.tokens.revokeSession(caller.sessionId);
+    endStreamsOfSession(ctx, caller.userId, caller.sessionId);
     return data({ logged_out: true });
   });
 
   app.post('/api/v1/auth/logout-all', async (request) => {
     const caller = await ctx.tokens.caller(request);
     ctx.tokens.revokeAllOf(caller.userId);
+    endStreamsOfUser(ctx, caller.userId);
     return data({ logged_out: true });
   });
 
@@ -37,6 +40,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .get(id, caller.userId);
     if (!row) throw new ApiError(404, 'SESSION_NOT_FOUND', 'Session not found.');
     ctx.tokens.revokeSession(id);
+    endStreamsOfSession(ctx, caller.userId, id);
     return data({ revoked: true });
   });
 }

@@ -65,6 +65,30 @@ describe('notifications', () => {
   });
 });
 
+describe('a connection request', () => {
+  it('tells its addressee who asked, once, and a refused one tells nobody', async () => {
+    const [asker, me] = [await user(), await user()];
+    const events = await recordedEvents(server, me.token);
+    expect((await call('POST', `/users/${me.id}/connections`, asker)).status).toBe(201);
+    expect((await call('POST', `/users/${me.id}/connections`, asker)).status).toBe(409);
+    expect((await call('POST', `/users/${asker.id}/connections`, me)).status).toBe(409);
+
+    const name = server.ctx.users.byId(asker.id)?.display_name;
+    const mine = (await call('GET', '/me/notifications', me)).data['items'] as Json[];
+    expect(mine).toEqual([
+      expect.objectContaining({
+        notification_type: 'connection_request',
+        entity_type: 'connection',
+        actor_user_id: asker.id,
+        body: `${name} ingin terhubung denganmu.`,
+        data: { requester_user_id: asker.id, requester_name: name },
+      }),
+    ]);
+    expect((await call('GET', '/me/notifications', asker)).data['items']).toEqual([]);
+    expect(events().map((e) => [e['type'], e['notification_id']])).toEqual([['NOTIFICATION_CREATED', mine[0]!['id']]]);
+  });
+});
+
 describe('answering a connection request', () => {
   it.each([
     ['accept', 'accepted'],

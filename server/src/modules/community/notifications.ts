@@ -176,6 +176,28 @@ export function storeNotification(ctx: ServerContext, n: NewNotification): { id:
 }
 
 /**
+ * A connection request was sent: the addressee hears of it, with who asked. Runs inside the request's transaction;
+ * the returned step announces it after it committed.
+ */
+export function connectionRequested(
+  ctx: ServerContext,
+  request: { requesterId: string; addresseeId: string },
+): () => void {
+  const requester = ctx.users.byId(request.requesterId);
+  const name = requester?.display_name || requester?.username || '';
+  return storeNotification(ctx, {
+    userId: request.addresseeId,
+    type: 'connection_request',
+    // The generic title: the app names the requester in its place.
+    title: 'New connection request',
+    body: name === '' ? 'Seseorang ingin terhubung denganmu.' : `${name} ingin terhubung denganmu.`,
+    entityType: 'connection',
+    actorUserId: request.requesterId,
+    data: { requester_user_id: request.requesterId, ...(name === '' ? {} : { requester_name: name }) },
+  }).announce;
+}
+
+/**
  * A connection request was answered: the addressee's open "connection_request" notifications from the requester
  * carry the answer, and an accepted one tells the requester who accepted. Runs inside the answer's transaction;
  * the returned step announces the new notification after it committed.

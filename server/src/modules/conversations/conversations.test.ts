@@ -12,7 +12,7 @@ import {
 } from '../../testing.ts';
 import { storeConnection } from '../connections/store.ts';
 import { messageRequestFixture, postMessageFixture, squadConversation } from './fixtures.ts';
-import { messageSendLimit } from './messages.ts';
+import { messageSendLimit, readMarkLimit } from './messages.ts';
 import { conversationById } from './store.ts';
 
 let server: BuiltServer;
@@ -67,9 +67,9 @@ describe('messages of a direct conversation', () => {
     expect([await unreadOf(a, id), await unreadOf(b, id)]).toEqual([0, 1]);
     expect((await conversationsOf(b))[0]?.['last_message']).toMatchObject({ id: messageId });
     for (const events of [eventsOfA(), eventsOfB()]) {
-      expect(events.map((e) => [e['type'], e['conversation_id'], e['message_id'], e['sender_id']])).toEqual([
-        ['MESSAGE_CREATED', id, messageId, a.id],
-      ]);
+      expect(
+        events.map((e) => [e['type'], e['conversation_id'], e['message_id'], e['sender_id'], e['client_message_id']]),
+      ).toEqual([['MESSAGE_CREATED', id, messageId, a.id, 'pending-1735000000000001']]);
     }
   });
 
@@ -153,6 +153,55 @@ describe("a squad's conversation", () => {
     server.ctx.db.prepare("UPDATE squad_members SET status = 'LEFT' WHERE user_id = ?").run(member.id);
     expect(await conversationsOf(member)).toEqual([]);
     expect((await send(member, id, 'masih di sini?')).status).toBe(403);
+  });
+
+  it('a read receipt goes out only when the mark moves forward, and a caller sets a limited number', async () => {
+    const { captain, vice, member, squadId } = await testSquadWithRoles(server);
+    const row = squadConversation(server.ctx, squadId);
+    const [first, second] = ['satu', 'dua'].map((content) =>
+      postMessageFixture(server.ctx, row, { senderId: captain.id, type: 'TEXT', content }),
+    );
+    const streams = [await streamOf(captain), await streamOf(vice), await streamOf(member)];
+    const read = (messageId: string) =>
+      call('POST', `/conversations/${row.id}/read`, member, { message_id: messageId });
+    // The same mark again, and one behind it, move nothing: every answer is still the count.
+    for (const messageId of [first, first, first, second, second, first]) {
+      expect((await read(messageId!)).status).toBe(200);
+    }
+    for (const events of streams) {
+      expect(events().map((e) => [e['type'], e['message_id'], e['user_id']])).toEqual([
+        ['READ_RECEIPT', first, member.id],
+        ['READ_RECEIPT', second, member.id],
+      ]);
+    }
+    for (let i = 6; i < readMarkLimit.max; i++) expect((await read(second!)).status).toBe(200);
+    expect(await read(second!)).toMatchObject({ status: 429, code: 'RATE_LIMITED' });
+    expect(streams.map((events) => events().length)).toEqual([2, 2, 2]);
+    // Another member's marks count on their own.
+    expect((await call('POST', `/conversations/${row.id}/read`, vice, { message_id: second })).status).toBe(200);
+  });
+
+  it("a message reads as seen once a member other than its sender has read up to it, the sender's own mark aside", async () => {
+    const { captain, vice, member, squadId } = await testSquadWithRoles(server);
+    const row = squadConversation(server.ctx, squadId);
+    const ids = [
+      postMessageFixture(server.ctx, row, { senderId: captain.id, type: 'TEXT', content: 'satu' }),
+      postMessageFixture(server.ctx, row, { senderId: null, type: 'SYSTEM', content: 'Jadwal berubah.' }),
+      postMessageFixture(server.ctx, row, { senderId: member.id, type: 'TEXT', content: 'dua' }),
+      postMessageFixture(server.ctx, row, { senderId: captain.id, type: 'TEXT', content: 'tiga' }),
+    ];
+    const seen = async () =>
+      ((await call('GET', `/conversations/${row.id}/messages`, vice)).data['messages'] as Json[]).map((m) => m['seen']);
+    const steps: [User, number, boolean[]][] = [
+      // The furthest mark is the captain's own: their messages wait for the next one.
+      [captain, 3, [false, true, true, false]],
+      [member, 0, [true, true, true, false]],
+      [vice, 3, [true, true, true, true]],
+    ];
+    for (const [who, upTo, expected] of steps) {
+      await call('POST', `/conversations/${row.id}/read`, who, { message_id: ids[upTo] });
+      expect(await seen()).toEqual(expected);
+    }
   });
 
   it('carries messages of the three types: a notice counts for nobody, a card keeps its payload', async () => {

@@ -20,6 +20,8 @@ import {
 export const maxMessageLength = 2000;
 /** Messages one caller sends within the window, over all conversations. */
 export const messageSendLimit = { max: 60, windowSeconds: 60 };
+/** Read marks one caller sets within the window: one per message that comes in while a conversation is open. */
+export const readMarkLimit = { max: 120, windowSeconds: 60 };
 
 export function messageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
@@ -60,16 +62,21 @@ export function messageRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   /**
    * The caller read the conversation up to the message: their unread count falls to the messages after it, the
-   * other members' messages up to it read as seen, and every member's stream gets READ_RECEIPT.
+   * other members' messages up to it read as seen, and every member's stream gets READ_RECEIPT. A mark at or
+   * before the caller's own moves nothing and sends nothing.
    */
   app.post('/api/v1/conversations/:id/read', async (request) => {
     const me = await callerId(ctx, request);
     const row = conversationOfMember(db, param(request, 'id'), me);
     const messageId = requiredId(bodyOf(request), 'message_id');
+    const limit = { key: `read-mark:${me}`, limit: readMarkLimit };
+    ctx.limits.check([limit]);
+    ctx.limits.record(limit);
     const message = messageById(db, row.id, messageId);
     if (!message) throw new ApiError(404, 'MESSAGE_NOT_FOUND', 'No such message in this conversation.');
-    markReadUpTo(db, row.id, me, message.seq, ctx.clock.now());
-    emitToMembers(ctx, row, { type: 'READ_RECEIPT', message_id: message.id, user_id: me });
+    if (markReadUpTo(db, row.id, me, message.seq, ctx.clock.now())) {
+      emitToMembers(ctx, row, { type: 'READ_RECEIPT', message_id: message.id, user_id: me });
+    }
     return data({ conversation_id: row.id, message_id: message.id, unread_count: unreadCountOf(db, row.id, me) });
   });
 }

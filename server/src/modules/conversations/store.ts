@@ -141,10 +141,24 @@ export function directConversation(
 const messageColumns = `m.*, EXISTS (SELECT 1 FROM conversation_reads r WHERE r.conversation_id = m.conversation_id
   AND r.user_id IS NOT m.sender_id AND r.last_read_seq >= m.seq) AS seen`;
 
+/**
+ * The whole conversation in one pass over its index. A message is seen when the furthest mark of anyone but its
+ * sender reaches it: the furthest mark of all, unless that is the sender's own, then the next furthest. So the
+ * two furthest marks are read once, not the marks for every message.
+ */
 export const messagesOf = (db: Db, conversationId: string): MessageRow[] =>
   db
-    .prepare(`SELECT ${messageColumns} FROM conversation_messages m WHERE m.conversation_id = ? ORDER BY m.seq`)
-    .all(conversationId) as unknown as MessageRow[];
+    .prepare(
+      `WITH marks AS (SELECT user_id, last_read_seq FROM conversation_reads WHERE conversation_id = ?
+           ORDER BY last_read_seq DESC, user_id LIMIT 2),
+         furthest AS (SELECT user_id, last_read_seq FROM marks ORDER BY last_read_seq DESC, user_id LIMIT 1),
+         next AS (SELECT last_read_seq FROM marks ORDER BY last_read_seq DESC, user_id LIMIT 1 OFFSET 1)
+       SELECT m.*, (CASE WHEN m.sender_id IS (SELECT user_id FROM furthest)
+           THEN COALESCE((SELECT last_read_seq FROM next), 0)
+           ELSE COALESCE((SELECT last_read_seq FROM furthest), 0) END) >= m.seq AS seen
+       FROM conversation_messages m WHERE m.conversation_id = ? ORDER BY m.seq`,
+    )
+    .all(conversationId, conversationId) as unknown as MessageRow[];
 
 export const messageById = (db: Db, conversationId: string, messageId: string): MessageRow | undefined =>
   db
@@ -170,13 +184,17 @@ export function unreadCountOf(db: Db, conversationId: string, userId: string): n
   return row.n;
 }
 
-/** Moves the user's read mark up to the message; it never moves back. */
-export function markReadUpTo(db: Db, conversationId: string, userId: string, seq: number, now: Date): void {
-  db.prepare(
-    `INSERT INTO conversation_reads (conversation_id, user_id, last_read_seq, read_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (conversation_id, user_id) DO UPDATE
-       SET last_read_seq = MAX(last_read_seq, excluded.last_read_seq), read_at = excluded.read_at`,
-  ).run(conversationId, userId, seq, now.toISOString());
+/** Moves the user's read mark up to the message; it never moves back. Gives whether it moved. */
+export function markReadUpTo(db: Db, conversationId: string, userId: string, seq: number, now: Date): boolean {
+  const result = db
+    .prepare(
+      `INSERT INTO conversation_reads (conversation_id, user_id, last_read_seq, read_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (conversation_id, user_id) DO UPDATE
+         SET last_read_seq = excluded.last_read_seq, read_at = excluded.read_at
+         WHERE excluded.last_read_seq > conversation_reads.last_read_seq`,
+    )
+    .run(conversationId, userId, seq, now.toISOString());
+  return Number(result.changes) > 0;
 }
 
 export interface NewMessage {
@@ -267,6 +285,8 @@ export function announceMessage(ctx: ServerContext, row: ConversationRow, m: Mes
     preview: m.content ?? '',
     created_at: m.created_at,
     ...(m.payload !== null ? { payload: JSON.parse(m.payload) as unknown } : {}),
+    // The sender's device matches its own bubble by it before the send's answer arrives.
+    ...(m.client_message_id !== null ? { client_message_id: m.client_message_id } : {}),
   });
 }
 

@@ -5,6 +5,7 @@ import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
 import { changedText, queryValue, requiredText } from '../../shared/readers.ts';
+import { liveAccount } from '../account-deletion/deletion.ts';
 import { rolesOf } from '../accounts/roles.ts';
 import { mediaFileUrl } from './pictures.ts';
 
@@ -197,7 +198,8 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/api/v1/users/:id', async (request) => {
     await callerId(ctx, request);
-    const r = db.prepare('SELECT * FROM users WHERE id = ?').get(param(request, 'id')) as ProfileRow | undefined;
+    const r = db.prepare(`SELECT * FROM users WHERE id = ? AND ${liveAccount('id')}`).get(param(request, 'id')) as
+      ProfileRow | undefined;
     if (!r) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
     return data(publicView(r, request));
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { LimitKey } from '../../attempt-limits.ts';
 import type { ServerContext } from '../../context.ts';
 import { callerId } from '../../shared/caller.ts';
+import { liveAccount } from '../account-deletion/deletion.ts';
 import { data } from '../../shared/http.ts';
 import { queryText, queryWhole } from '../../shared/readers.ts';
 import { containsPattern } from '../../shared/text-match.ts';
@@ -34,7 +35,7 @@ export function userSearchRoutes(app: FastifyInstance, ctx: ServerContext): void
     const rows = ctx.db
       .prepare(
         `SELECT id, username, display_name, location, avatar_media_id FROM users
-         WHERE id != ? AND (display_name LIKE ? ESCAPE '\\' OR username LIKE ? ESCAPE '\\')
+         WHERE id != ? AND ${liveAccount('id')} AND (display_name LIKE ? ESCAPE '\\' OR username LIKE ? ESCAPE '\\')
          ORDER BY display_name COLLATE NOCASE, username COLLATE NOCASE, id LIMIT ?`,
       )
       .all(userId, pattern, pattern, limit) as unknown as FoundRow[];

@@ -4,13 +4,17 @@ import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data } from '../../shared/http.ts';
+import { askForDataCopy, makeDataCopies, originOf, soon } from '../account-deletion/data-copies.ts';
 import { settingsOf } from './store.ts';
 
-// The account's deletion request (none → pending → cancelled, and pending again on a new request) and the
-// request for a copy of its data, which is answered by e-mail.
+// The account's deletion request (none → pending → cancelled, and pending again on a new request; pending →
+// processed once the grace period is over, see the account-deletion area) and the request for a copy of its
+// data, which is made after the answer and mailed as a link.
 
 /** Export requests per account within the window: each one sends a mail. */
 export const dataExportLimit = { max: 3, windowSeconds: 60 * 60 };
+/** Deletion request mails per account within the window; a request beyond it is taken without one. */
+export const deletionMailLimit = { max: 3, windowSeconds: 60 * 60 };
 
 interface DeletionRow {
   status: string;
@@ -33,13 +37,36 @@ const exportMail = {
   },
 } as const;
 
+const deletionMail = {
+  id: (due: string) => ({
+    subject: 'Permintaan hapus akun Corvanta',
+    body:
+      `Permintaan penghapusan akunmu sudah kami terima. Akun dihapus pada ${due}, kecuali kamu membatalkannya ` +
+      'sebelum itu di halaman Data export aplikasi (masuk lagi, lalu Batalkan permintaan).\n' +
+      'Bukan kamu yang meminta? Masuk, batalkan permintaannya, lalu ganti kata sandimu di menu Keamanan.',
+  }),
+  en: (due: string) => ({
+    subject: 'Your Corvanta account deletion request',
+    body:
+      `We received the request to delete your account. It is deleted on ${due} unless you cancel it before ` +
+      'then on the Data export page of the app (sign in again, then Cancel request).\n' +
+      "Didn't ask for it? Sign in, cancel the request, then change your password under Security.",
+  }),
+} as const;
+
 export function accountRequestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
   const deletionOf = (userId: string): DeletionRow | undefined =>
     db
       .prepare('SELECT status, requested_at, cancelled_at FROM account_deletion_requests WHERE user_id = ?')
       .get(userId) as DeletionRow | undefined;
-  const view = (row: DeletionRow | undefined) => row ?? { status: 'none', requested_at: null, cancelled_at: null };
+  /** When a pending request is carried out. */
+  const dueAt = (row: DeletionRow): string =>
+    new Date(Date.parse(row.requested_at) + ctx.config.deletionGraceSeconds * 1000).toISOString();
+  const view = (row: DeletionRow | undefined) =>
+    row
+      ? { ...row, due_at: row.status === 'pending' ? dueAt(row) : null }
+      : { status: 'none', requested_at: null, cancelled_at: null, due_at: null };
 
   app.get('/api/v1/me/deletion-request', async (request) => {
     const userId = await callerId(ctx, request);
@@ -56,7 +83,16 @@ export function accountRequestRoutes(app: FastifyInstance, ctx: ServerContext): 
         `INSERT INTO account_deletion_requests (user_id, status, requested_at, cancelled_at) VALUES (?, 'pending', ?, NULL)
          ON CONFLICT (user_id) DO UPDATE SET status = 'pending', requested_at = excluded.requested_at, cancelled_at = NULL`,
       ).run(userId, ctx.clock.now().toISOString());
-      return deletionOf(userId);
+      const requested = deletionOf(userId) as DeletionRow;
+      const user = ctx.users.byId(userId);
+      // A request and cancel in a loop does not flood the address.
+      const mails: LimitKey = { key: `deletion-mail:${userId}`, limit: deletionMailLimit };
+      if (user && ctx.limits.retryAfter(mails) === 0) {
+        ctx.limits.record(mails);
+        const mail = deletionMail[settingsOf(db, userId).language](`${dueAt(requested)} (UTC)`);
+        ctx.outbox.send(user.email, mail.subject, mail.body);
+      }
+      return requested;
     });
     return reply.status(201).send(data(view(row)));
   });
@@ -76,7 +112,7 @@ export function accountRequestRoutes(app: FastifyInstance, ctx: ServerContext): 
     return data(view(row));
   });
 
-  /** Accepted for later: the copy is made elsewhere and its link mailed; here the mail says it was received. */
+  /** Accepted for later: the mail says it was received; the copy is made right after, and its link mailed. */
   app.post('/api/v1/me/data-export', async (request, reply) => {
     const userId = await callerId(ctx, request);
     const limit: LimitKey = { key: `data-export:${userId}`, limit: dataExportLimit };
@@ -84,8 +120,12 @@ export function accountRequestRoutes(app: FastifyInstance, ctx: ServerContext): 
     const user = ctx.users.byId(userId);
     if (!user) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
     ctx.limits.record(limit);
-    const mail = exportMail[settingsOf(db, userId).language];
-    ctx.outbox.send(user.email, mail.subject, mail.body);
+    transaction(db, () => {
+      askForDataCopy(ctx, userId, originOf(request));
+      const mail = exportMail[settingsOf(db, userId).language];
+      ctx.outbox.send(user.email, mail.subject, mail.body);
+    });
+    soon(ctx, () => makeDataCopies(ctx));
     return reply.status(202).send(data({ status: 'accepted', requested_at: ctx.clock.now().toISOString() }));
   });
 }

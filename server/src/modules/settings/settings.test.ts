@@ -110,18 +110,20 @@ describe('the data export', () => {
   it("answers 202 and mails the caller, in the caller's language; a flood of requests is limited", async () => {
     const me = await user();
     const address = `${me.username}@t.test`;
+    // The mails that say a request was received (the copy's own mail follows each one).
+    const received = () => running.server.ctx.outbox.list(address).filter((m) => /Permintaan|request/.test(m.subject));
     expect(await call('POST', '/me/data-export', me, {})).toMatchObject({ status: 202, data: { status: 'accepted' } });
-    expect(running.server.ctx.outbox.list(address).map((m) => m.subject)).toEqual(['Permintaan salinan data Corvanta']);
+    expect(received().map((m) => m.subject)).toEqual(['Permintaan salinan data Corvanta']);
 
     await call('PATCH', '/me/settings', me, { language: 'en' });
     await call('POST', '/me/data-export', me, {});
-    expect(running.server.ctx.outbox.list(address)[0]?.subject).toBe('Your Corvanta data copy request');
+    expect(received()[0]?.subject).toBe('Your Corvanta data copy request');
 
     for (let i = 2; i < dataExportLimit.max; i++) await call('POST', '/me/data-export', me, {});
     const refused = await call('POST', '/me/data-export', me, {});
     expect(refused).toMatchObject({ status: 429, code: 'RATE_LIMITED' });
     expect(refused.retryAfter).toBeGreaterThan(0);
-    expect(running.server.ctx.outbox.list(address)).toHaveLength(dataExportLimit.max);
+    expect(received()).toHaveLength(dataExportLimit.max);
     // Another account is not held back by it.
     expect((await call('POST', '/me/data-export', await user(), {})).status).toBe(202);
   });

@@ -1,6 +1,5 @@
 import type { AppStore } from '../../../core/state/providers';
 import { matchActionsProvider } from '../../matches/application/match-providers';
-import { challengeChanged } from './challenges-staleness';
 
 export type ChallengeAnswer = 'accept' | 'reject' | 'cancel';
 
@@ -11,12 +10,14 @@ export const challengeAnswerToast: Readonly<Record<ChallengeAnswer, string>> = {
   cancel: 'challenge.toast.cancelled',
 };
 
-/** Sends one answer through the match actions (which mark the challenge list stale); a failure reaches the caller. */
+/**
+ * Sends one answer through the match actions, which mark the challenge list and the challenge stale; a failure
+ * reaches the caller.
+ */
 export async function sendChallengeAnswer(
   store: AppStore,
   answer: ChallengeAnswer,
   challengeId: string,
 ): Promise<void> {
   await store.get(matchActionsProvider)[answer](challengeId);
-  challengeChanged(store, { challengeId });
 }

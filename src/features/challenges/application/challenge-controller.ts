@@ -1,5 +1,6 @@
 import { family, futureProvider } from '../../../core/state/providers';
 import { matchRepositoryProvider } from '../../matches/application/match-providers';
+import { challengeRevisionProvider } from '../../matches/application/matches-staleness';
 import { mySquadsProvider, squadRepositoryProvider } from '../../squads/application/squad-providers';
 import { opponentQueryKey, type OpponentQuery } from '../domain/opponent-query';
 
@@ -9,9 +10,12 @@ export const mySquadIdsProvider = futureProvider('account', async (get) => {
   return new Set(squads.map((s) => s.id)) as ReadonlySet<string>;
 });
 
-/** One challenge; kept until its page answers it or retries. */
+/** One challenge; kept until it is written (from any page), its page opens again or retries. */
 export const challengeDetailProvider = family((challengeId: string) =>
-  futureProvider('account', (get) => get(matchRepositoryProvider).getChallenge(challengeId)),
+  futureProvider('account', (get) => {
+    get(challengeRevisionProvider(challengeId));
+    return get(matchRepositoryProvider).getChallenge(challengeId);
+  }),
 );
 
 /** Squads found for a query, without the squads it leaves out; every distinct query keeps its result. */

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore, override } from '../../../core/state/providers';
 import { answeringRepository, refreshedBy } from '../../../test-support/staleness-probe';
-import { matchRepositoryProvider, myChallengesProvider } from '../../matches/application/match-providers';
+import {
+  matchActionsProvider,
+  matchRepositoryProvider,
+  myChallengesProvider,
+} from '../../matches/application/match-providers';
 import type { MatchRepository } from '../../matches/domain/match-repository';
 import { sendChallengeAnswer, type ChallengeAnswer } from './challenge-answer';
 import { challengeDetailProvider } from './challenge-controller';
@@ -13,10 +17,18 @@ const watched = {
 };
 
 describe('what a challenge answer refreshes', () => {
-  it.each<ChallengeAnswer>(['accept', 'reject', 'cancel'])('%s: the list and that challenge', async (answer) => {
+  // The detail page answers through `sendChallengeAnswer`; the matches list calls the match actions itself.
+  it.each<[ChallengeAnswer, string]>([
+    ['accept', 'its page'],
+    ['reject', 'its page'],
+    ['cancel', 'its page'],
+    ['accept', 'the matches list'],
+    ['reject', 'the matches list'],
+  ])('%s from %s: the list and that challenge', async (answer, from) => {
     const store = createAppStore([override(matchRepositoryProvider, answeringRepository<MatchRepository>())]);
-    const refreshed = await refreshedBy(store, watched, () => sendChallengeAnswer(store, answer, 'c1'));
-    expect(refreshed).toEqual(['challenges', 'detail']);
+    const send = () =>
+      from === 'its page' ? sendChallengeAnswer(store, answer, 'c1') : store.get(matchActionsProvider)[answer]('c1');
+    expect(await refreshedBy(store, watched, send)).toEqual(['challenges', 'detail']);
   });
 
   it('a failed answer refreshes nothing and reaches the caller', async () => {

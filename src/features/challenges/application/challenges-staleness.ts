@@ -2,8 +2,8 @@ import type { AppStore } from '../../../core/state/providers';
 import { challengeDetailProvider } from './challenge-controller';
 
 /**
- * One challenge changed (an answer landed), or may have (its page's retry). The user's challenge list is the
- * match actions' to mark (`challengesChanged`), since every challenge write goes through them.
+ * One challenge may have changed (its page's retry, or its page shown again). A write goes through the match
+ * actions, which mark the list and the challenge (`challengesChanged`).
  */
 export function challengeChanged(store: AppStore, { challengeId }: { challengeId: string }): void {
   challengeDetailProvider.invalidateKeyIn(store, challengeId);

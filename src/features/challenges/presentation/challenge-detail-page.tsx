@@ -1,4 +1,5 @@
 import { useStore } from 'jotai';
+import { useEffect } from 'react';
 import { useStrings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { useFuture } from '../../../core/state/use-future';
@@ -23,6 +24,9 @@ export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
   const router = useOptionalRouter();
   const detail = challengeDetailProvider(challengeId);
   const challenge = useFuture(detail);
+  // Read afresh each time the page opens: an answer may have come meanwhile, and the answers offered must not be
+  // those of a status gone by.
+  useEffect(() => () => challengeChanged(store, { challengeId }), [store, challengeId]);
   const squadIds = useFuture(mySquadIdsProvider);
   const { busyId, run } = useChallengeAnswer();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/utils/json-readers';
 import { RealtimeEvent } from '../../realtime/domain/realtime-event';
-import { applyConversationEvents, type ConversationEventTarget } from './apply-conversation-events';
+import { applyConversationEvent, type ConversationEventTarget } from './apply-conversation-events';
 
 const created = (id: string, extra: JsonMap = {}): JsonMap => ({
   type: 'MESSAGE_CREATED',
@@ -18,63 +18,54 @@ function target(hasCards: boolean) {
   const calls: string[] = [];
   const t: ConversationEventTarget = {
     hasCardMessages: hasCards,
-    appendIncoming: (m) => void calls.push(`append ${m.messageId} from ${m.senderId}: ${m.content ?? ''}`),
+    appendIncoming: (m) =>
+      void calls.push(
+        `append ${m.messageId} from ${m.senderId}: ${m.content ?? ''}${m.clientMessageId ? ` as ${m.clientMessageId}` : ''}`,
+      ),
     removeIncoming: (id) => void calls.push(`remove ${id}`),
+    applyReadReceipt: (id, reader) => void calls.push(`read ${id} by ${reader}`),
     reloadMessages: () => (calls.push('reload'), Promise.resolve()),
   };
   return { t, calls };
 }
 
 describe('applying the events of the open conversation', () => {
-  it.each<[string, JsonMap[], number, string, boolean, string[], { applied: number; typing: boolean }]>([
+  it.each<[string, JsonMap[], string, boolean, string[], boolean]>([
     [
-      'only the events after the applied ones',
-      [created('m1'), created('m2')],
-      1,
+      'new messages are applied in order, with no reload',
+      [created('m1'), created('m2', { client_message_id: 'pending-1' })],
       'me',
       false,
-      ['append m2 from p: text m2', 'reload'],
-      { applied: 2, typing: false },
-    ],
-    [
-      'a shorter list than the count: nothing, its length the count',
-      [created('m1')],
-      3,
-      'me',
+      ['append m1 from p: text m1', 'append m2 from p: text m2 as pending-1'],
       false,
-      [],
-      { applied: 1, typing: false },
     ],
-    ['a list of the count: nothing', [created('m1')], 1, 'me', false, [], { applied: 1, typing: false }],
     [
       'a challenge event while no card is shown: nothing',
       [cardUpdate, created('m9', { entity_type: 'CHALLENGE' })],
-      0,
       'me',
       false,
       [],
-      { applied: 2, typing: false },
+      false,
     ],
     [
       'a challenge event with a card shown: a reload, and nothing else',
       [created('m9', { type: 'CHALLENGE_ACCEPTED' })],
-      0,
       'me',
       true,
       ['reload'],
-      { applied: 1, typing: false },
+      false,
     ],
+    ['a delete', [{ type: 'MESSAGE_DELETED', message_id: 'm1' }], 'me', false, ['remove m1'], false],
     [
-      'a delete',
-      [{ type: 'MESSAGE_DELETED', message_id: 'm1' }],
-      0,
+      'a read receipt names its reader',
+      [{ type: 'READ_RECEIPT', message_id: 'm1', user_id: 'p' }],
       'me',
       false,
-      ['remove m1'],
-      { applied: 1, typing: false },
+      ['read m1 by p'],
+      false,
     ],
     [
-      'message events without an id, receipts, presence and notifications: nothing',
+      'message events without an id, receipts without a reader, presence and notifications: nothing',
       [
         { type: 'MESSAGE_CREATED' },
         { type: 'MESSAGE_DELETED' },
@@ -82,44 +73,20 @@ describe('applying the events of the open conversation', () => {
         { type: 'PRESENCE_CHANGED', user_id: 'p', online: true },
         { type: 'NOTIFICATION_CREATED', sender_id: 'p' },
       ],
-      0,
       'me',
       false,
       [],
-      { applied: 5, typing: false },
-    ],
-    [
-      'an unknown type from the partner shows typing',
-      [typingFrom('p')],
-      0,
-      'me',
       false,
-      [],
-      { applied: 1, typing: true },
     ],
-    ['an unknown type from the user: no typing', [typingFrom('me')], 0, 'me', false, [], { applied: 1, typing: false }],
-    [
-      'an unknown type without a sender: no typing',
-      [{ type: 'TYPING' }],
-      0,
-      'me',
-      false,
-      [],
-      { applied: 1, typing: false },
-    ],
-    [
-      'while the user is unknown, anyone typing shows',
-      [typingFrom('me')],
-      0,
-      '',
-      false,
-      [],
-      { applied: 1, typing: true },
-    ],
-  ])('%s', (_case, events, applied, own, hasCards, calls, result) => {
+    ['an unknown type from the partner shows typing', [typingFrom('p')], 'me', false, [], true],
+    ['an unknown type from the user: no typing', [typingFrom('me')], 'me', false, [], false],
+    ['an unknown type without a sender: no typing', [{ type: 'TYPING' }], 'me', false, [], false],
+    ['while the user is unknown, anyone typing shows', [typingFrom('me')], '', false, [], true],
+  ])('%s', (_case, events, own, hasCards, calls, typing) => {
     const { t, calls: made } = target(hasCards);
-    const list = events.map((e) => RealtimeEvent.fromJson({ conversation_id: 'c1', ...e }));
-    expect(applyConversationEvents(t, list, applied, own)).toEqual(result);
-    expect(made).toEqual(calls);
+    const shown = events.map((e) =>
+      applyConversationEvent(t, RealtimeEvent.fromJson({ conversation_id: 'c1', ...e }), own),
+    );
+    expect([made, shown.some(Boolean)]).toEqual([calls, typing]);
   });
 });

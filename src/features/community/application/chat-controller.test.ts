@@ -31,6 +31,7 @@ const described = (m: ChatMessage) =>
     m.isPending && 'pending',
     m.isFailed && 'failed',
     m.isDeleted && 'deleted',
+    m.seen === true && 'seen',
     m.card && `card ${m.card.status}`,
   ]
     .filter(Boolean)
@@ -106,21 +107,108 @@ const rows: Row[] = [
       c.appendIncoming(incoming('m4', cardPayload('ch2', 'PENDING')));
     },
     list: ['m3 card accepted', 'm2', 'm4 card pending'],
-    calls: ['markConversationRead c1 m3', 'markConversationRead c1 m4'],
+    // One read mark for the burst, of its newest message.
+    calls: ['markConversationRead c1 m4'],
   },
   {
-    name: 'a reload: the loaded messages, then the local ones and those the server no longer gives',
+    name: 'a reload: the loaded messages, then those the server no longer gives; a failed send keeps its time',
     first: [message('m1'), message('m2')],
     repository: {
       sendMessage: () => Promise.reject(failure()),
-      listMessages: () => Promise.resolve([message('m2'), message('m3')]),
+      listMessages: () =>
+        Promise.resolve([message('m2'), message('m3', { created_at: '2999-01-01T00:00:00Z' }), message('m4')]),
     },
     act: async (c) => {
       await c.send('Halo').catch(() => undefined);
       await c.reloadMessages();
     },
-    list: ['m2', 'm3', 'm1', 'local failed'],
+    list: ['m2', 'local failed', 'm3', 'm4', 'm1'],
     calls: ['sendMessage c1 Halo pending-', 'listMessages c1'],
+  },
+  {
+    name: 'echoes before the answer: one bubble, at the server position, after a reply stored first',
+    repository: { sendMessage: () => Promise.resolve(message('m9', { sender_id: 'me' })) },
+    act: async (c) => {
+      const sending = c.send('Halo');
+      const localId = c.current.at(-1)!.id;
+      c.appendIncoming(incoming('m2'));
+      c.appendIncoming({ ...incoming('m9'), senderId: 'me', clientMessageId: localId });
+      await sending;
+    },
+    list: ['m1', 'm2', 'm9'],
+    calls: ['sendMessage c1 Halo pending-', 'markConversationRead c1 m2'],
+  },
+  {
+    name: 'an answer before the echo: the message waits at the end; a reply stored first goes before it',
+    repository: { sendMessage: () => Promise.resolve(message('m9', { sender_id: 'me' })) },
+    act: async (c) => {
+      await c.send('Halo');
+      c.appendIncoming(incoming('m2'));
+      c.appendIncoming({ ...incoming('m9'), senderId: 'me' });
+      c.appendIncoming(incoming('m3'));
+    },
+    list: ['m1', 'm2', 'm9', 'm3'],
+    calls: ['sendMessage c1 Halo pending-', 'markConversationRead c1 m3'],
+  },
+  {
+    name: 'a send whose answer is lost but whose copy arrives is no failure, and a resend of it sends nothing',
+    repository: { sendMessage: () => Promise.reject(failure()) },
+    act: async (c) => {
+      const localId = c.post('Halo')!;
+      const delivering = c.deliver(localId).catch(() => undefined);
+      c.appendIncoming({ ...incoming('m9'), senderId: 'me', clientMessageId: localId });
+      await delivering;
+      await c.resend(localId);
+    },
+    list: ['m1', 'm9'],
+    calls: ['sendMessage c1 Halo pending-'],
+  },
+  {
+    name: 'a resend goes under the failed message own id and takes its place as the newest',
+    repository: {
+      sendMessage: (() => {
+        let tries = 0;
+        return () => (tries++ === 0 ? Promise.reject(failure()) : Promise.resolve(message('m9', { sender_id: 'me' })));
+      })(),
+    },
+    act: async (c) => {
+      const localId = c.post('Halo')!;
+      await c.deliver(localId).catch(() => undefined);
+      c.appendIncoming(incoming('m2'));
+      await c.resend(localId);
+      if (c.current.filter((m) => m.id === localId).length !== 0) throw new Error('the local copy stayed');
+    },
+    list: ['m1', 'm2', 'm9'],
+    calls: ['sendMessage c1 Halo pending-', 'sendMessage c1 Halo pending-', 'markConversationRead c1 m2'],
+  },
+  (() => {
+    let clientId = '';
+    return {
+      name: "a reload holding a send's stored copy (its client id) lists it once, as loaded",
+      repository: {
+        sendMessage: (_c: string, _t: string, id: string) => {
+          clientId = id;
+          return new Promise<ChatMessage>(() => undefined);
+        },
+        listMessages: () => Promise.resolve([message('m1'), message('m9', { client_message_id: clientId })]),
+      },
+      act: async (c: ChatController) => {
+        void c.send('Halo');
+        await c.reloadMessages();
+      },
+      list: ['m1', 'm9'],
+      calls: ['sendMessage c1 Halo pending-', 'listMessages c1'],
+    };
+  })(),
+  {
+    name: 'a read receipt marks what others sent up to its message seen; one of an unknown message reloads',
+    first: [message('m1'), message('m2', { sender_id: 'me' }), message('m3', { sender_id: 'me' })],
+    act: (c) => {
+      c.applyReadReceipt('m2', 'u2');
+      c.applyReadReceipt('gone', 'u2');
+    },
+    list: ['m1', 'm2 seen', 'm3'],
+    calls: ['listMessages c1'],
   },
   {
     name: 'a failed reload keeps the list',
@@ -246,6 +334,35 @@ describe('ChatController', () => {
     controller.updateScrollPosition(500, 421);
     controller.appendIncoming(incoming('m3'));
     expect([controller.isAtBottom, controller.scrollOnIncoming]).toEqual([true, true]);
+  });
+});
+
+describe('a failed first load', () => {
+  it.each([
+    ['a send made while it retried', false],
+    ['a send made once it had failed', true],
+  ])('stays told after %s, and its retry merges the history in', async (_name, sendAfter) => {
+    let refuse = true;
+    const repository = answeringRepository<CommunityRepository>({
+      listMessages: () => (refuse ? Promise.reject(failure()) : Promise.resolve([message('m1')])),
+      sendMessage: () => Promise.resolve(message('m9', { sender_id: 'me' })),
+    });
+    const store = createAppStore([
+      override(communityRepositoryProvider, repository),
+      override(retryScheduleProvider, retryScheduleFrom(1)),
+    ]);
+    const controller = store.get(chatControllerProvider('c1'));
+    if (!sendAfter) await controller.send('Halo');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    if (sendAfter) await controller.send('Halo');
+    const shown = () => {
+      const s = store.get(controller.state);
+      return s.state === 'hasData' ? s.data.map(described) : [s.state];
+    };
+    expect([shown(), store.get(controller.loadFailure)]).toEqual([['m9'], expect.any(AppException)]);
+    refuse = false;
+    await controller.retryLoad();
+    expect([shown(), store.get(controller.loadFailure)]).toEqual([['m1', 'm9'], null]);
   });
 });
 

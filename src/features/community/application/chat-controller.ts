@@ -5,7 +5,13 @@ import type { Loadable } from '../../../core/state/use-future';
 import type { JsonMap } from '../../../core/utils/json-readers';
 import { ChatMessage } from '../domain/chat-message';
 import { ChatScrollAnchor } from '../domain/chat-scroll-anchor';
+import { mergeLoaded, placeAnnounced } from '../domain/message-placement';
+import { markSeenUpTo } from '../domain/read-receipts';
 import { pendingMessageIdPrefix } from '../domain/reportable-message';
+import { watchWhileLive } from '../../realtime/application/build-lifetime';
+import { realtimeRepositoryProvider } from '../../realtime/application/realtime-providers';
+import type { RealtimeEvent } from '../../realtime/domain/realtime-event';
+import { applyConversationEvent } from './apply-conversation-events';
 import { communityRepositoryProvider } from './community-providers';
 import { conversationsChanged, joinChatControllers } from './community-staleness';
 
@@ -19,6 +25,8 @@ export interface IncomingMessage {
   readonly content: string | null;
   readonly createdAt: Date | null;
   readonly payload: Readonly<JsonMap> | null;
+  /** The sender's own id of it: the user's local message under that id is this one. */
+  readonly clientMessageId?: string | null;
 }
 
 let lastLocalMicros = 0;
@@ -37,24 +45,34 @@ const isServerId = (id: string | undefined): id is string =>
 const lastServerId = (messages: readonly ChatMessage[]): string | null =>
   messages.findLast((m) => isServerId(m.id))?.id ?? null;
 
-/** A fresh load, then what the list held that the load does not (local messages, ones the server dropped). */
-function mergeLoaded(loaded: readonly ChatMessage[], current: readonly ChatMessage[]): ChatMessage[] {
-  const ids = new Set(loaded.map((m) => m.id));
-  return [...loaded, ...current.filter((m) => !ids.has(m.id))];
+/** What the open page gives the controller while it shows the conversation. */
+export interface OpenConversationView {
+  /** The user's own id as now known ("" while unknown). */
+  ownUserId(): string;
+  /** Someone else shows signs of typing. */
+  onTyping(): void;
 }
 
 /**
  * One open conversation's message list: the first load, the user's sends shown at once under a local id, the
- * messages and deletions the event stream announces, merging reloads and the read mark. Every change makes a new
- * list; a controller that was replaced (another account, a push reopening it) changes nothing any more.
+ * messages, deletions and receipts the event stream announces, merging reloads and the read mark. Every change
+ * makes a new list; a controller that was replaced (another account, a push reopening it) changes nothing any more.
  */
 export class ChatController {
   readonly state: PrimitiveAtom<ChatMessagesState> = atom<ChatMessagesState>({ state: 'loading' });
+  /** The first load's failure while the list shows only what the user sent meanwhile; null otherwise. */
+  readonly loadFailure: PrimitiveAtom<unknown> = atom<unknown>(null);
   /** Whether the user's view is at the newest end. */
   isAtBottom = true;
   /** `isAtBottom` as it was when an incoming message was added: the page scrolls to it only then. */
   scrollOnIncoming = true;
   private initialLoad: Promise<readonly ChatMessage[]> | null = null;
+  /** The user's own messages the server answered but the stream has not shown yet: their place is not known. */
+  private readonly awaitingEcho = new Set<string>();
+  private reloading: Promise<void> | null = null;
+  private reloadAgain = false;
+  private readMark: { id: string } | null = null;
+  private readonly awaitsPlace = (m: ChatMessage) => m.isPending || this.awaitingEcho.has(m.id);
 
   constructor(
     private readonly ref: Ref,
@@ -70,12 +88,8 @@ export class ChatController {
     );
     this.initialLoad = load;
     load.then(
-      (loaded) => this.setList(mergeLoaded(loaded, this.current)),
-      (error: unknown) => {
-        if (this.ref.alive() && this.ref.store.get(this.state).state === 'loading') {
-          this.ref.store.set(this.state, { state: 'hasError', error });
-        }
-      },
+      (loaded) => this.setLoaded(loaded),
+      (error: unknown) => this.setLoadFailed(error),
     );
   }
 
@@ -88,10 +102,44 @@ export class ChatController {
     return this.current.some((m) => m.card !== null);
   }
 
+  /**
+   * While the page shows the conversation: its events applied as they come, and a load merged in at once (the
+   * list kept from an earlier visit missed what came meanwhile) and after every gap of the stream, each followed
+   * by the read mark of the newest message loaded. Returns the close.
+   */
+  open(view: OpenConversationView): () => void {
+    const realtime = this.ref.read(realtimeRepositoryProvider);
+    const unwatchEvents = watchWhileLive<RealtimeEvent>(
+      this.ref,
+      (l) => realtime.watchEvents(l),
+      (event) => {
+        if (event.belongsTo(this.conversationId) && applyConversationEvent(this, event, view.ownUserId())) {
+          view.onTyping();
+        }
+      },
+    );
+    const unwatchGaps = watchWhileLive<void>(
+      this.ref,
+      (l) => realtime.watchReopened(l),
+      () => void this.catchUp(),
+    );
+    void this.catchUp();
+    return () => {
+      unwatchEvents();
+      unwatchGaps();
+    };
+  }
+
   /** Shows the text at once as pending; fails with the send's failure after marking it failed. */
-  async send(text: string): Promise<void> {
+  send(text: string): Promise<void> {
+    const localId = this.post(text);
+    return localId === null ? Promise.resolve() : this.deliver(localId);
+  }
+
+  /** The text shown at once as the user's pending message; its local id, which is also its client id. */
+  post(text: string): string | null {
     const content = text.trim();
-    if (content === '') return;
+    if (content === '') return null;
     const localId = `${pendingMessageIdPrefix}${nextLocalMicros()}`;
     const local = new ChatMessage({
       id: localId,
@@ -107,24 +155,60 @@ export class ChatController {
       seen: null,
       payload: null,
     });
+    // The list now shows the send; the first load's failure, if that is how it ended, stays told beside it.
+    const before = this.ref.store.get(this.state);
+    if (before.state === 'hasError') this.setFailure(before.error);
     this.setList([...this.current, local]);
-    let sent: ChatMessage;
-    try {
-      sent = await this.repository.sendMessage(this.conversationId, content, localId);
-    } catch (error) {
-      this.replaceAt(localId, (m) => m.copyWith({ isFailed: true }));
-      throw error;
-    }
-    this.replacePending(localId, sent);
+    return localId;
   }
 
-  /** A new message of the stream, or a changed card; a message already listed only reloads when cards may move. */
+  /**
+   * Sends the local message under its own client id: the server answers a repeated one with the message it
+   * stored, so a retry after a lost answer never stores it twice. Fails after marking it failed.
+   */
+  async deliver(localId: string): Promise<void> {
+    const local = this.current.find((m) => m.id === localId);
+    if (local === undefined) return;
+    let sent: ChatMessage;
+    try {
+      sent = await this.repository.sendMessage(this.conversationId, local.content ?? '', localId);
+    } catch (error) {
+      // Its stored copy may have come meanwhile (the answer was lost, not the message): then it is no failure.
+      this.replaceAt(localId, (m) => (m.isPending ? m.copyWith({ isFailed: true }) : m));
+      throw error;
+    }
+    this.settleSent(localId, sent);
+  }
+
+  /** A failed message sent again, under the same client id, as the newest; nothing when it is no longer failed. */
+  resend(localId: string): Promise<void> {
+    const list = this.current;
+    const failed = list.find((m) => m.id === localId && m.isFailed);
+    if (failed === undefined) return Promise.resolve();
+    const again = new ChatMessage({ ...failed, isPending: true, isFailed: false, createdAt: new Date() });
+    this.setList([...list.filter((m) => m !== failed), again]);
+    return this.deliver(localId);
+  }
+
+  /** Whether the list still shows the message as failed. */
+  isFailed(localId: string): boolean {
+    return this.current.some((m) => m.id === localId && m.isFailed);
+  }
+
+  /** A new message of the stream at the server's position, or a changed card; one already placed is left. */
   appendIncoming(incoming: IncomingMessage): void {
     const list = this.current;
-    if (list.some((m) => m.id === incoming.messageId)) {
-      if (incoming.payload !== null || this.hasCardMessages) void this.reloadMessages();
+    const listed = list.find((m) => m.id === incoming.messageId);
+    if (listed !== undefined) {
+      if (this.awaitingEcho.delete(listed.id)) {
+        this.setList(placeAnnounced(list, listed, this.awaitsPlace));
+      } else if (incoming.payload !== null || this.hasCardMessages) {
+        void this.reloadMessages();
+      }
       return;
     }
+    const clientId = incoming.clientMessageId ?? null;
+    const own = clientId !== null && list.some((m) => m.id === clientId);
     const message = new ChatMessage({
       id: incoming.messageId,
       conversationId: this.conversationId,
@@ -138,6 +222,7 @@ export class ChatController {
       isFailed: false,
       seen: null,
       payload: incoming.payload,
+      clientMessageId: clientId,
     });
     const card = message.card;
     const sameChallenge = card ? list.findIndex((m) => m.card?.challengeId === card.challengeId) : -1;
@@ -145,9 +230,10 @@ export class ChatController {
       this.setList(list.map((m, i) => (i === sameChallenge ? message : m)));
     } else {
       this.scrollOnIncoming = this.isAtBottom;
-      this.setList([...list, message]);
+      this.setList(placeAnnounced(list, message, this.awaitsPlace));
     }
-    this.markRead({ messageId: incoming.messageId }).catch(() => undefined);
+    // The server counts the user's own message read already.
+    if (!own) this.markReadSoon(incoming.messageId);
   }
 
   /** Marks the message deleted in place: its text stays for the row to decide, its receipt and card go. */
@@ -158,15 +244,44 @@ export class ChatController {
     );
   }
 
-  /** Merges a fresh load into the list; a failure keeps the list as it is. */
-  async reloadMessages(): Promise<void> {
-    let loaded: readonly ChatMessage[];
-    try {
-      loaded = await this.repository.listMessages(this.conversationId);
-    } catch {
-      return;
+  /** A member read up to the message: what others sent up to it shows seen; a message not listed loads again. */
+  applyReadReceipt(messageId: string, readerId: string): void {
+    const marked = markSeenUpTo(this.current, messageId, readerId);
+    if (marked === null) void this.reloadMessages();
+    else this.setList(marked);
+  }
+
+  /**
+   * Merges a fresh load into the list; a failure keeps the list as it is. Asked for while one runs, one more
+   * follows it, however often it was asked: a burst of events costs two loads at most.
+   */
+  reloadMessages(): Promise<void> {
+    if (this.reloading !== null) {
+      this.reloadAgain = true;
+      return this.reloading;
     }
-    this.setList(mergeLoaded(loaded, this.current));
+    const run = async (): Promise<void> => {
+      do {
+        this.reloadAgain = false;
+        try {
+          this.setLoaded(await this.repository.listMessages(this.conversationId));
+        } catch {
+          // The list stays as it is; a failed first load stays told.
+        }
+      } while (this.reloadAgain && this.ref.alive());
+    };
+    this.reloading = run().finally(() => (this.reloading = null));
+    return this.reloading;
+  }
+
+  /** The first load failed and the user asked again: its failure stays told while this one fails too. */
+  async retryLoad(): Promise<void> {
+    this.setFailure(null);
+    try {
+      this.setLoaded(await this.repository.listMessages(this.conversationId));
+    } catch (error) {
+      this.setLoadFailed(error);
+    }
   }
 
   /**
@@ -188,6 +303,30 @@ export class ChatController {
     return this.ref.read(communityRepositoryProvider);
   }
 
+  /** The list loaded again (or first), then read up to the newest message it shows. */
+  private async catchUp(): Promise<void> {
+    const first = this.initialLoad;
+    const loaded = this.ref.store.get(this.state).state !== 'loading' || first === null;
+    if (loaded) await this.reloadMessages();
+    else await first.catch(() => undefined);
+    const newest = lastServerId(this.current);
+    if (newest !== null && this.ref.alive()) this.markReadSoon(newest);
+  }
+
+  /** One read mark for a burst of messages: the newest of them, once the burst has been applied. */
+  private markReadSoon(messageId: string): void {
+    if (this.readMark !== null) {
+      this.readMark.id = messageId;
+      return;
+    }
+    const mark = { id: messageId };
+    this.readMark = mark;
+    setTimeout(() => {
+      this.readMark = null;
+      if (this.ref.alive()) this.markRead({ messageId: mark.id }).catch(() => undefined);
+    }, 0);
+  }
+
   private async newestServerId(): Promise<string | null> {
     const shown = lastServerId(this.current);
     if (shown !== null || this.initialLoad === null) return shown;
@@ -200,15 +339,41 @@ export class ChatController {
 
   /**
    * The server's message in the local one's place (the local one when the answer carried no id), no longer
-   * pending. Its echo from the event stream or a reload, listed under the same server id, goes: a message of the
-   * user's own is never listed twice.
+   * pending; it keeps waiting for its place until the stream shows it. When the stream showed it first, the
+   * local one is gone already and the list stays as it is.
    */
-  private replacePending(localId: string, sent: ChatMessage): void {
+  private settleSent(localId: string, sent: ChatMessage): void {
     const list = this.current;
     const at = list.findIndex((m) => m.id === localId);
     if (at < 0) return;
+    if (sent.id !== '' && list.some((m) => m.id === sent.id)) {
+      this.setList(list.filter((m) => m.id !== localId));
+      return;
+    }
     const replacement = (sent.id !== '' ? sent : list[at]!).copyWith();
-    this.setList(list.flatMap((m, i) => (i === at ? [replacement] : sent.id !== '' && m.id === sent.id ? [] : [m])));
+    if (sent.id !== '') this.awaitingEcho.add(sent.id);
+    this.setList(list.map((m, i) => (i === at ? replacement : m)));
+  }
+
+  private setLoaded(loaded: readonly ChatMessage[]): void {
+    if (!this.ref.alive()) return;
+    const merged = mergeLoaded(loaded, this.current);
+    // What a load holds has its place.
+    for (const m of loaded) this.awaitingEcho.delete(m.id);
+    this.setFailure(null);
+    this.setList(merged);
+  }
+
+  /** No list yet: the error state. A list of what the user sent meanwhile: the failure told beside it. */
+  private setLoadFailed(error: unknown): void {
+    if (!this.ref.alive()) return;
+    if (this.ref.store.get(this.state).state === 'loading')
+      this.ref.store.set(this.state, { state: 'hasError', error });
+    else this.setFailure(error);
+  }
+
+  private setFailure(error: unknown): void {
+    if (this.ref.alive()) this.ref.store.set(this.loadFailure, error);
   }
 
   private replaceAt(id: string, change: (m: ChatMessage) => ChatMessage): void {

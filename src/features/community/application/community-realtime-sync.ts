@@ -4,30 +4,44 @@ import { replacedBuilds, watchWhileLive } from '../../realtime/application/build
 import { realtimeRepositoryProvider } from '../../realtime/application/realtime-providers';
 import type { RealtimeEvent } from '../../realtime/domain/realtime-event';
 import type { RealtimeRepository } from '../../realtime/domain/realtime-repository';
-import { communityEventArrived, communityReloaded } from './community-staleness';
+import { communityEventsArrived, communityReloaded, communityStreamReopened } from './community-staleness';
 
 /**
- * The one listener that keeps the community's lists in step with the event stream: each event marks the lists it
- * changes stale (`community-staleness.ts`), which then load again. `received` counts the events since this build.
+ * The one listener that keeps the community's lists in step with the event stream: the events of one burst mark
+ * the lists they change stale once (`community-staleness.ts`), which then load again; a gap of the stream reloads
+ * every list. `received` counts the events since this build.
  */
 export class CommunityRealtimeSync {
   readonly received = atom(0);
   private readonly unwatch: () => void;
+  private burst: RealtimeEvent[] | null = null;
 
   constructor(
     private readonly ref: Ref,
-    realtime: RealtimeRepository,
+    private readonly realtime: RealtimeRepository,
   ) {
-    this.unwatch = watchWhileLive<RealtimeEvent>(
+    const unwatchEvents = watchWhileLive<RealtimeEvent>(
       ref,
       (l) => realtime.watchEvents(l),
       (event) => this.onEvent(event),
     );
+    const unwatchGaps = watchWhileLive<void>(
+      ref,
+      (l) => realtime.watchReopened(l),
+      () => communityStreamReopened(ref.store),
+    );
+    this.unwatch = () => {
+      unwatchEvents();
+      unwatchGaps();
+    };
   }
 
-  /** Back in the foreground or after an opened push: every list again. */
+  /**
+   * Back in the foreground or after an opened push: every list again. While the stream is opening again after a
+   * gap, its opening reloads them (what comes before it would be missed), so they load once.
+   */
   reload(): void {
-    communityReloaded(this.ref.store);
+    if (!this.realtime.reopenUnderWay) communityReloaded(this.ref.store);
   }
 
   dispose(): void {
@@ -35,8 +49,18 @@ export class CommunityRealtimeSync {
   }
 
   private onEvent(event: RealtimeEvent): void {
-    communityEventArrived(this.ref.store, event);
     this.ref.store.set(this.received, (n) => n + 1);
+    if (this.burst !== null) {
+      this.burst.push(event);
+      return;
+    }
+    const burst = [event];
+    this.burst = burst;
+    // The events that arrive together (one read of the stream) make each list load once.
+    setTimeout(() => {
+      this.burst = null;
+      if (this.ref.alive()) communityEventsArrived(this.ref.store, burst);
+    }, 0);
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore, override, type AppStore } from '../../../core/state/providers';
 import { retryScheduleFrom, retryScheduleProvider } from '../../../core/state/retrying-future';
+import type { JsonMap } from '../../../core/utils/json-readers';
 import { scriptedRealtimeEvents } from '../../../test-support/realtime-events';
 import { answeringRepository, refreshedBy } from '../../../test-support/staleness-probe';
 import { realtimeRepositoryProvider } from '../../realtime/application/realtime-providers';
@@ -124,28 +125,49 @@ describe('what each community write refreshes', () => {
 });
 
 describe('the sync of the event stream', () => {
-  it.each<[string, string[]]>([
-    ['MESSAGE_CREATED', ['conversations']],
-    ['MESSAGE_DELETED', ['conversations']],
-    ['NOTIFICATION_CREATED', notificationLists],
-    ['NOTIFICATION_READ', notificationLists],
-    ['NOTIFICATIONS_READ_ALL', notificationLists],
-    ['READ_RECEIPT', []],
-    ['PRESENCE_CHANGED', []],
-    ['TYPING', []],
-  ])('an event of type %s refreshes %j and is counted', async (type, refreshed) => {
+  const aTick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, JsonMap, string[]]>([
+    ['MESSAGE_CREATED', { type: 'MESSAGE_CREATED' }, ['conversations']],
+    ['MESSAGE_DELETED', { type: 'MESSAGE_DELETED' }, ['conversations']],
+    ['NOTIFICATION_CREATED', { type: 'NOTIFICATION_CREATED' }, notificationLists],
+    ['NOTIFICATION_READ', { type: 'NOTIFICATION_READ' }, notificationLists],
+    ['NOTIFICATIONS_READ_ALL', { type: 'NOTIFICATIONS_READ_ALL' }, notificationLists],
+    ['READ_RECEIPT', { type: 'READ_RECEIPT' }, []],
+    ['PRESENCE_CHANGED', { type: 'PRESENCE_CHANGED' }, []],
+    ['TYPING', { type: 'TYPING' }, []],
+    ['MESSAGE_REQUEST_CREATED', { type: 'MESSAGE_REQUEST_CREATED' }, ['requests']],
+    [
+      'a notification of a request to chat',
+      { type: 'NOTIFICATION_CREATED', notification_type: 'message_request' },
+      ['requests', ...notificationLists],
+    ],
+  ])('an event %s refreshes %j and is counted', async (_name, event, refreshed) => {
     const { store, realtime } = storeWith();
     const sync = store.get(communityRealtimeSyncProvider);
-    expect(await refreshedBy(store, watched, () => realtime.send({ type }))).toEqual(refreshed);
+    expect(await refreshedBy(store, watched, () => (realtime.send(event), aTick()))).toEqual(refreshed.sort());
     expect(store.get(sync.received)).toBe(1);
   });
 
-  it('a burst of ten message events counts ten; the messages of one conversation are left to it', async () => {
+  it('a burst of ten message events counts ten and reloads the list once; one conversation is left to it', async () => {
     const { store, realtime } = storeWith({ listMessages: () => Promise.resolve([ChatMessage.fromJson({})]) });
     const sync = store.get(communityRealtimeSyncProvider);
-    const refreshed = await refreshedBy(store, watched, () => {
+    let loads = 0;
+    const refreshed = await refreshedBy(store, { ...watched }, async () => {
+      store.sub(conversationsProvider.shown, () => loads++);
       for (let i = 0; i < 10; i++) realtime.send({ type: 'MESSAGE_CREATED' });
+      await aTick();
     });
-    expect([refreshed, store.get(sync.received)]).toEqual([['conversations'], 10]);
+    expect([refreshed, store.get(sync.received), loads <= 2]).toEqual([['conversations'], 10, true]);
+  });
+
+  it('a gap of the stream reloads every list; a resume while it opens again leaves the reload to it', async () => {
+    const { store, realtime } = storeWith();
+    store.get(communityRealtimeSyncProvider);
+    expect(await refreshedBy(store, watched, () => realtime.reopen())).toEqual(
+      ['conversations', 'requests', ...notificationLists].sort(),
+    );
+    Object.assign(realtime.repository, { reopenUnderWay: true });
+    expect(await refreshedBy(store, watched, () => store.get(communityRealtimeSyncProvider).reload())).toEqual([]);
   });
 });

@@ -90,24 +90,41 @@ export function communityReloaded(store: AppStore): void {
 }
 
 /**
- * One event of the live stream. Message events change the list's last messages and unread counts; notification
- * events the notifications and their count. Read receipts, presence and unknown events change no list here: the
- * open conversation and the presence map apply them.
+ * A burst of events of the live stream, each list marked stale once. Message events change the list's last
+ * messages and unread counts; notification events the notifications and their count; an event about a request to
+ * chat the requests. Read receipts, presence and unknown events change no list here: the open conversation and
+ * the presence map apply them.
  */
-export function communityEventArrived(store: AppStore, event: Pick<RealtimeEvent, 'type'>): void {
-  switch (event.type) {
-    case 'messageCreated':
-    case 'messageDeleted':
-      conversationsChanged(store);
-      break;
-    case 'notificationCreated':
-    case 'notificationRead':
-    case 'notificationsReadAll':
-      notificationsChanged(store);
-      break;
-    case 'readReceipt':
-    case 'presenceChanged':
-    case 'unknown':
-      break;
+export function communityEventsArrived(
+  store: AppStore,
+  events: readonly Pick<RealtimeEvent, 'type' | 'isMessageRequestEvent'>[],
+): void {
+  const stale = { conversations: false, notifications: false, requests: false };
+  for (const event of events) {
+    if (event.isMessageRequestEvent) stale.requests = true;
+    switch (event.type) {
+      case 'messageCreated':
+      case 'messageDeleted':
+        stale.conversations = true;
+        break;
+      case 'notificationCreated':
+      case 'notificationRead':
+      case 'notificationsReadAll':
+        stale.notifications = true;
+        break;
+      case 'readReceipt':
+      case 'presenceChanged':
+      case 'unknown':
+        break;
+    }
   }
+  if (stale.conversations) conversationsChanged(store);
+  if (stale.notifications) notificationsChanged(store);
+  if (stale.requests) messageRequestsChanged(store);
+}
+
+/** The event stream opened again after a gap: nothing sent meanwhile is replayed, so every list loads again. */
+export function communityStreamReopened(store: AppStore): void {
+  communityReloaded(store);
+  messageRequestsChanged(store);
 }

@@ -26,6 +26,8 @@ export interface ChatMessageFields {
   /** The server's read receipt; null when it said nothing. */
   readonly seen: boolean | null;
   readonly payload: Readonly<JsonMap> | null;
+  /** The id the sender's device gave its send ("client_message_id"); a retry of the send carries the same. */
+  readonly clientMessageId?: string | null;
 }
 
 /** Only the boolean true counts: "true" as a text or 1 is false. */
@@ -45,6 +47,7 @@ export class ChatMessage implements ChatMessageFields {
   readonly isFailed: boolean;
   readonly seen: boolean | null;
   readonly payload: Readonly<JsonMap> | null;
+  readonly clientMessageId: string | null;
 
   constructor(fields: ChatMessageFields) {
     this.id = fields.id;
@@ -59,6 +62,7 @@ export class ChatMessage implements ChatMessageFields {
     this.isFailed = fields.isFailed;
     this.seen = fields.seen;
     this.payload = fields.payload;
+    this.clientMessageId = fields.clientMessageId ?? null;
   }
 
   static fromJson(json: JsonMap): ChatMessage {
@@ -77,6 +81,7 @@ export class ChatMessage implements ChatMessageFields {
       isFailed: strictFlag(json['is_failed']),
       seen: seen === undefined || seen === null ? null : readBool(seen),
       payload: isJsonMap(payload) ? payload : null,
+      clientMessageId: readString(json['client_message_id']),
     });
   }
 
@@ -95,12 +100,17 @@ export class ChatMessage implements ChatMessageFields {
       is_failed: this.isFailed,
       ...(this.seen === null ? {} : { seen: this.seen }),
       ...(this.payload === null ? {} : { payload: this.payload }),
+      ...(this.clientMessageId === null ? {} : { client_message_id: this.clientMessageId }),
     };
   }
 
-  /** The same message, no longer pending; failed as given, else as it was. */
-  copyWith(changes: { readonly isFailed?: boolean } = {}): ChatMessage {
-    return new ChatMessage({ ...this, isPending: false, isFailed: changes.isFailed ?? this.isFailed });
+  /** The same message, no longer pending unless said; failed as given, else as it was. */
+  copyWith(changes: { readonly isFailed?: boolean; readonly isPending?: boolean } = {}): ChatMessage {
+    return new ChatMessage({
+      ...this,
+      isPending: changes.isPending ?? false,
+      isFailed: changes.isFailed ?? this.isFailed,
+    });
   }
 
   get card(): MessageCard | null {

@@ -116,11 +116,13 @@ describe('ChatMessage', () => {
       isFailed: false,
       seen: null,
       payload: null,
+      clientMessageId: null,
     });
   });
 
   it.each<[string, JsonMap, Partial<Record<keyof ChatMessage, unknown>>]>([
     ['an empty content is none', { content: '' }, { content: null }],
+    ["the sender's client id", { client_message_id: 'pending-17' }, { clientMessageId: 'pending-17' }],
     [
       'flags are true only as the boolean',
       { is_deleted: 'true', is_pending: 1, is_failed: true },
@@ -249,6 +251,18 @@ describe('MessageRequest', () => {
   ])('%s', (_case, json, id, pending) => {
     const request = MessageRequest.fromJson(json);
     expect([request.id, request.isPending]).toEqual([id, pending]);
+  });
+
+  it.each([
+    ['PENDING', 'open'],
+    ['pending', 'open'],
+    [' declined ', 'declined'],
+    ['DECLINED', 'declined'],
+    ['ACCEPTED', 'accepted'],
+    ['EXPIRED', 'accepted'],
+    [' PENDING', 'accepted'],
+  ])('the status %j is answered %s', (status, answer) => {
+    expect(MessageRequest.fromJson({ id: 'r1', status }).answer).toBe(answer);
   });
 
   it('reads the sender and the times of either spelling', () => {

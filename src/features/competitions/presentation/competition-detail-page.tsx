@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useResumeReload } from '../../../core/app-lifecycle';
 import { useStrings } from '../../../core/l10n/strings';
 import type { AppStore } from '../../../core/state/providers';
@@ -8,11 +8,11 @@ import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
-import { ScrollArea } from '../../../core/widgets/scroll-area';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { currentUserIdProvider } from '../../profile/application/profile-providers';
 import { competitionDetailProvider } from '../application/competition-providers';
-import { competitionChanged } from '../application/competitions-staleness';
+import { competitionChanged, competitionOpened } from '../application/competitions-staleness';
 import type { Competition } from '../domain/competition';
 import { formatKey } from '../domain/competition-vocabulary';
 import './competition-detail-texts';
@@ -41,8 +41,13 @@ export function CompetitionDetailPage({ id, parts }: { id: string; parts: Compet
   const competition = useAtomValue(competitionDetailProvider(id).shown);
   const viewerId = useFuture(currentUserIdProvider);
   const reload = useCallback((st: AppStore) => competitionChanged(st, { competitionId: id }), [id]);
-  // Moves made elsewhere meanwhile (another organiser's device) show once the user is back.
+  // Moves made elsewhere meanwhile (another organiser's device) show once the user is back, or the page is again.
   useResumeReload(reload);
+  useEffect(() => competitionOpened(store, { competitionId: id }), [store, id]);
+  const pull = useCallback(async () => {
+    reload(store);
+    await store.get(competitionDetailProvider(id)).catch(() => undefined);
+  }, [reload, store, id]);
 
   let header;
   let content;
@@ -57,7 +62,7 @@ export function CompetitionDetailPage({ id, parts }: { id: string; parts: Compet
     const isOrganizer = viewerIsOrganizer(viewerId, c);
     header = <CorvantaPageHeaderAppBar title={c.name} subtitle={s.tx(formatKey(c.format))} />;
     content = (
-      <ScrollArea label={c.name} testId="competition-detail-body">
+      <PullToRefresh onRefresh={pull} label={c.name}>
         <div
           style={{
             display: 'flex',
@@ -74,7 +79,7 @@ export function CompetitionDetailPage({ id, parts }: { id: string; parts: Compet
           {c.isLeague ? <CompetitionStandingsSection id={id} /> : null}
           {c.isBracket ? <CompetitionBracketSection competition={c} /> : null}
         </div>
-      </ScrollArea>
+      </PullToRefresh>
     );
   }
   return (

@@ -6,7 +6,7 @@ import { challengesChanged } from './matches-staleness';
 
 /**
  * The challenge answers and creation, passed to the repository; failures reach the caller, and a success marks
- * the user's challenges stale.
+ * the user's challenges stale, and the answered one wherever it shows.
  */
 export class MatchActions {
   constructor(
@@ -15,24 +15,24 @@ export class MatchActions {
   ) {}
 
   accept(challengeId: string): Promise<Challenge> {
-    return this.changed(this.repository.acceptChallenge(challengeId));
+    return this.changed(this.repository.acceptChallenge(challengeId), challengeId);
   }
 
   reject(challengeId: string): Promise<Challenge> {
-    return this.changed(this.repository.rejectChallenge(challengeId));
+    return this.changed(this.repository.rejectChallenge(challengeId), challengeId);
   }
 
   cancel(challengeId: string): Promise<Challenge> {
-    return this.changed(this.repository.cancelChallenge(challengeId));
+    return this.changed(this.repository.cancelChallenge(challengeId), challengeId);
   }
 
   createChallenge(challenge: NewChallenge): Promise<Challenge> {
     return this.changed(this.repository.createChallenge(challenge));
   }
 
-  private async changed(write: Promise<Challenge>): Promise<Challenge> {
+  private async changed(write: Promise<Challenge>, challengeId?: string): Promise<Challenge> {
     const challenge = await write;
-    challengesChanged(this.store);
+    challengesChanged(this.store, { challengeId });
     return challenge;
   }
 }

@@ -1,4 +1,4 @@
-import { invalidate, type AppStore } from '../../../core/state/providers';
+import { family, invalidate, provider, type AppStore } from '../../../core/state/providers';
 import {
   matchDetailProvider,
   matchLineupProvider,
@@ -20,7 +20,17 @@ export function matchesChanged(store: AppStore, { matchId }: { matchId?: string 
   }
 }
 
-/** A challenge was sent or answered, or may have been (a pull): the user's challenges. */
-export function challengesChanged(store: AppStore): void {
+/**
+ * A fresh token per challenge after each write of it: what shows that one challenge (its detail) follows it, so a
+ * write from any page reaches it.
+ */
+export const challengeRevisionProvider = family(
+  (_challengeId: string) => provider('account', () => ({})),
+  (challengeId) => challengeId,
+);
+
+/** A challenge was sent or answered, or may have been (a pull): the user's challenges, and that challenge. */
+export function challengesChanged(store: AppStore, { challengeId }: { challengeId?: string } = {}): void {
   invalidate(store, myChallengesProvider);
+  if (challengeId !== undefined) challengeRevisionProvider.invalidateKeyIn(store, challengeId);
 }

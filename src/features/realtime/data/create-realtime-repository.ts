@@ -12,5 +12,7 @@ export function createRealtimeRepository(
   baseUrl: string,
 ): RealtimeRepositoryImpl {
   const transport = new FetchEventStreamTransport({ pinnedTransportFor: (url) => apiClient.pinnedTransportFor(url) });
-  return new RealtimeRepositoryImpl(new RealtimeRemoteDataSource(apiClient, tokenStorage, baseUrl, transport));
+  return new RealtimeRepositoryImpl(new RealtimeRemoteDataSource(apiClient, tokenStorage, baseUrl, transport), () =>
+    apiClient.refreshSession(),
+  );
 }

@@ -1,5 +1,7 @@
 /** What a stream's listener is told: each value, then either a failure or the end (never both, never twice). */
 export interface StreamHandlers<T> {
+  /** The server took the request: what it sends from now on arrives. */
+  onOpen?(): void;
   onEvent(value: T): void;
   onError(error: unknown): void;
   onDone(): void;

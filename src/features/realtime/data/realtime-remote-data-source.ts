@@ -79,6 +79,7 @@ export class RealtimeRemoteDataSource {
       await drain(body);
       throw new RealtimeUnavailableException(endpointUnavailableMessage, response.status);
     }
+    handlers.onOpen?.();
     try {
       await readFrames(body, frames, handlers, signal);
     } catch (error) {

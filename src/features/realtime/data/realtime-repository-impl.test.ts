@@ -320,4 +320,47 @@ describe('over the real data source', () => {
     repository.dispose();
     expect([transport.closed, transport.live]).toEqual([true, []]);
   });
+
+  it('a connection that opens after a lost one is announced once, only once the server took it; a 401 asks a refresh', async () => {
+    await import('./heavy/realtime-frame-reader');
+    const transport = new FakeEventStreamTransport();
+    const api = { postJson: () => Promise.resolve({}) };
+    const source = new RealtimeRemoteDataSource(api, { readAccessToken: () => Promise.resolve('tok') }, '', transport);
+    const refreshSession = vi.fn(() => Promise.resolve());
+    const repository = new RealtimeRepositoryImpl(source, refreshSession);
+    let reopened = 0;
+    repository.watchReopened(() => reopened++);
+    repository.watchEvents(() => undefined);
+    await later();
+    transport.last.respond();
+    await later();
+    // The first connection of a session follows no gap.
+    expect([reopened, repository.reopenUnderWay]).toEqual([0, false]);
+
+    transport.last.end();
+    await later(2_000);
+    expect(repository.reopenUnderWay).toBe(true);
+    transport.last.respond(401).end();
+    await later();
+    expect([refreshSession.mock.calls.length, reopened]).toEqual([1, 0]);
+    await later(4_000);
+    transport.last.respond();
+    await later();
+    expect([reopened, repository.reopenUnderWay]).toEqual([1, false]);
+
+    await repository.reconnect();
+    await later();
+    transport.last.respond();
+    await later();
+    expect(reopened).toBe(2);
+
+    // After a sign-out the next session's first connection is no gap.
+    repository.disconnect();
+    await repository.reconnect();
+    await later();
+    transport.last.respond();
+    await later();
+    expect([reopened, refreshSession.mock.calls.length]).toEqual([2, 1]);
+    repository.dispose();
+  });
 });

@@ -2,6 +2,7 @@ import { Broadcast, ObservableValue, type Listener } from '../domain/broadcast';
 import type { RealtimeEvent } from '../domain/realtime-event';
 import type { RealtimeRepository } from '../domain/realtime-repository';
 import type { RealtimeStatus } from '../domain/realtime-status';
+import { RealtimeUnavailableException } from '../domain/realtime-unavailable-exception';
 import type { StreamSubscription } from './lazy-stream';
 import type { RealtimeRemoteDataSource } from './realtime-remote-data-source';
 
@@ -21,6 +22,7 @@ const largestAttempt = 5;
 export class RealtimeRepositoryImpl implements RealtimeRepository {
   private readonly events = new Broadcast<RealtimeEvent>();
   private readonly statusValue = new ObservableValue<RealtimeStatus>('disconnected');
+  private readonly reopened = new Broadcast<void>();
   private subscription: StreamSubscription | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   /** Reconnects scheduled since the last event or the last `reconnect`. */
@@ -28,8 +30,16 @@ export class RealtimeRepositoryImpl implements RealtimeRepository {
   private disposed = false;
   /** Set by `disconnect` (signed out): watching opens nothing until `reconnect`. */
   private stopped = false;
+  /** Whether a connection of this session was taken by the server: the next one follows a gap. */
+  private openedBefore = false;
+  /** Whether the current attempt has been taken by the server. */
+  private currentOpen = false;
 
-  constructor(private readonly dataSource: DataSource) {}
+  constructor(
+    private readonly dataSource: DataSource,
+    /** Asks for a fresh access token: a stream refused with 401 tries again with it, not with the refused one. */
+    private readonly refreshSession: () => Promise<unknown> = () => Promise.resolve(),
+  ) {}
 
   /** The wait before a new attempt: 2, 4, 8, 16, then 30 s (not 32) for every later one. */
   static backoffFor(attempt: number): number {
@@ -51,6 +61,14 @@ export class RealtimeRepositoryImpl implements RealtimeRepository {
     return this.statusValue.watch(listener);
   }
 
+  watchReopened(listener: Listener<void>): () => void {
+    return this.reopened.listen(listener);
+  }
+
+  get reopenUnderWay(): boolean {
+    return this.openedBefore && this.subscription !== null && !this.currentOpen;
+  }
+
   reconnect(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.stopped = false;
@@ -67,6 +85,8 @@ export class RealtimeRepositoryImpl implements RealtimeRepository {
     this.cancelTimer();
     this.dropSubscription();
     this.attempt = 0;
+    // The next session's first connection follows no gap of its own: its lists load afresh anyway.
+    this.openedBefore = false;
     this.emitStatus('disconnected');
   }
 
@@ -84,6 +104,7 @@ export class RealtimeRepositoryImpl implements RealtimeRepository {
     this.dropSubscription();
     this.dataSource.close();
     this.events.close();
+    this.reopened.close();
     this.statusValue.close();
   }
 
@@ -97,16 +118,25 @@ export class RealtimeRepositoryImpl implements RealtimeRepository {
   private connect(): void {
     if (this.disposed) return;
     this.emitStatus('connecting');
+    this.currentOpen = false;
     // Handlers of a subscription that is no longer the current one change nothing.
     let current: StreamSubscription | null = null;
     const isCurrent = () => current !== null && this.subscription === current;
     try {
       current = this.dataSource.openEventStream().listen({
+        onOpen: () => {
+          if (isCurrent()) this.onOpen();
+        },
         onEvent: (event) => {
           if (isCurrent()) this.onEvent(event);
         },
-        onError: () => {
-          if (isCurrent()) this.onEnded();
+        onError: (error) => {
+          if (!isCurrent()) return;
+          // A refused token is refreshed now, so the next attempt carries a valid one.
+          if (error instanceof RealtimeUnavailableException && error.statusCode === 401) {
+            this.refreshSession().catch(() => undefined);
+          }
+          this.onEnded();
         },
         onDone: () => {
           if (isCurrent()) this.onEnded();
@@ -117,6 +147,13 @@ export class RealtimeRepositoryImpl implements RealtimeRepository {
       return;
     }
     this.subscription = current;
+  }
+
+  /** Nothing sent while no connection was open is replayed: the readers load again what they show. */
+  private onOpen(): void {
+    this.currentOpen = true;
+    if (this.openedBefore) this.reopened.emit();
+    this.openedBefore = true;
   }
 
   private onEvent(event: RealtimeEvent): void {

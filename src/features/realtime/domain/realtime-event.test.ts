@@ -58,6 +58,8 @@ describe('reading an event', () => {
       { preview: 'Halo', entity_type: 'MATCH', notification_type: 'MATCH_CREATED', entity_id: 'x' },
       { preview: 'Halo', entityType: 'MATCH', notificationType: 'MATCH_CREATED' },
     ],
+    ["the sender's client id", { client_message_id: 'pending-17' }, { clientMessageId: 'pending-17' }],
+    ['a numeric client id is absent', { client_message_id: 17 }, { clientMessageId: null }],
   ])('%s', (_name, json, expected) => {
     expect(read(json)).toMatchObject(expected);
   });

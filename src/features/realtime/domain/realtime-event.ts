@@ -24,6 +24,8 @@ export class RealtimeEvent {
     readonly entityType: string | null,
     readonly notificationType: string | null,
     readonly payload: Readonly<JsonMap> | null,
+    /** The sender's own id of a new message: its device knows the message by it before the answer. */
+    readonly clientMessageId: string | null,
   ) {
     Object.freeze(this);
   }
@@ -45,6 +47,7 @@ export class RealtimeEvent {
       readString(json['entity_type']),
       readString(json['notification_type']),
       readPayload(json),
+      readString(json['client_message_id']),
     );
   }
 
@@ -64,6 +67,13 @@ export class RealtimeEvent {
   get isChallengeEvent(): boolean {
     return [this.rawType, this.entityType ?? '', this.notificationType ?? ''].some((text) =>
       text.trim().toUpperCase().startsWith('CHALLENGE'),
+    );
+  }
+
+  /** Whether the event concerns a request to chat, by its own type, its entity or its notification's type. */
+  get isMessageRequestEvent(): boolean {
+    return [this.rawType, this.entityType ?? '', this.notificationType ?? ''].some((text) =>
+      text.trim().toUpperCase().startsWith('MESSAGE_REQUEST'),
     );
   }
 

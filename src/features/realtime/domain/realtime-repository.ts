@@ -13,6 +13,13 @@ export interface RealtimeRepository {
   watchEvents(listener: Listener<RealtimeEvent>): () => void;
   /** The current status, then every later one; returns the unsubscribe. */
   watchStatus(listener: Listener<RealtimeStatus>): () => void;
+  /**
+   * Each time a connection opens after an earlier one of the session was lost or dropped: what was sent
+   * meanwhile is not replayed, so readers load again what they show. Returns the unsubscribe.
+   */
+  watchReopened(listener: Listener<void>): () => void;
+  /** A connection is being opened after an earlier one: its opening will be announced to `watchReopened`. */
+  readonly reopenUnderWay: boolean;
   /** Drops the current connection or pending retry and connects at once, the back-off started over. */
   reconnect(): Promise<void>;
   /** Closes the connection and cancels a pending retry; nothing connects again until `reconnect`. */

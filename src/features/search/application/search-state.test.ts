@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { networkFailure } from '../../../core/error/app-exception';
 import { accountScopedProviders } from '../../../core/state/account-scope';
 import { createAppStore, invalidate, override } from '../../../core/state/providers';
+import { retryScheduleFrom, retryScheduleProvider } from '../../../core/state/retrying-future';
 import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { SearchRepositoryImpl, type SearchSources } from '../data/search-repository-impl';
+import { SearchException } from '../domain/search-exception';
 import { GlobalSearchResult } from '../domain/global-search-result';
 import type { SearchOptions, SearchRepository } from '../domain/search-repository';
 import { GlobalSearchResults, groupSearchResults } from '../domain/search-result-groups';
@@ -24,8 +28,9 @@ class CountingRepository implements SearchRepository {
   }
 }
 
-function storeWith(repository: SearchRepository) {
+function storeWith(repository: SearchRepository, ...more: ReturnType<typeof override>[]) {
   const store = createAppStore([
+    ...more,
     override(searchRepositoryProvider, repository),
     // No resolution runs: the test sets the sport itself.
     override(activeSportProvider.notifier, {} as never),
@@ -78,6 +83,45 @@ describe('searchResultsProvider', () => {
     expect(store.get(searchFilterProvider.state)).toBeNull();
     await store.get(searchResultsProvider('gar'));
     expect(repository.calls).toHaveLength(3);
+  });
+});
+
+describe('searchResultsProvider offline', () => {
+  it('asks every source once, then shows the failure; the retry asks one round more', async () => {
+    vi.useFakeTimers();
+    try {
+      let requests = 0;
+      const offline = () => {
+        requests++;
+        return Promise.reject(networkFailure);
+      };
+      const sources: SearchSources = {
+        searchUsers: offline,
+        searchSquads: offline,
+        searchPartners: offline,
+        listPublicMatches: offline,
+        listPublicChallenges: offline,
+        listPublicVenues: offline,
+        fetchMySquads: offline,
+        fetchOpponents: offline,
+        fetchConversations: offline,
+      };
+      const { store } = storeWith(
+        new SearchRepositoryImpl(sources),
+        override(retryScheduleProvider, retryScheduleFrom(200)),
+      );
+      const results = searchResultsProvider('gar');
+      store.sub(results.shown, () => undefined);
+      await vi.advanceTimersByTimeAsync(60_000);
+      const shown = store.get(results.shown);
+      expect([requests, shown.state === 'hasError' && shown.error instanceof SearchException]).toEqual([12, true]);
+
+      invalidate(store, results);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(requests).toBe(24);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -33,14 +33,16 @@ const old = ChatMessage.fromJson({
 /** The page over a repository whose sends answer as the test says, one by one. */
 function page() {
   const sent: string[] = [];
+  const clientIds: string[] = [];
   const answers: { resolve: (m: ChatMessage) => void; reject: (e: unknown) => void }[] = [];
   const repository = answeringRepository<CommunityRepository>({
     listConversations: () => Promise.resolve([conversation]),
     listMessages: () => Promise.resolve([old]),
     markConversationRead: () => Promise.resolve(),
     fetchPresence: () => Promise.resolve(new Map()),
-    sendMessage: (_c, content) => {
+    sendMessage: (_c, content, clientId) => {
       sent.push(content);
+      clientIds.push(clientId);
       return new Promise((resolve, reject) => answers.push({ resolve, reject }));
     },
   });
@@ -71,7 +73,7 @@ function page() {
       answer().reject(error);
       await Promise.resolve();
     });
-  return { sent, accept, fail };
+  return { sent, clientIds, accept, fail };
 }
 
 const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Tulis pesan' });
@@ -116,8 +118,8 @@ describe('the composer and the send', () => {
     expect(screen.getByText('Pesan gagal terkirim.')).toBeInTheDocument();
   });
 
-  it('the retry sends the failed text, not what the user typed since, and its success takes the bar away', async () => {
-    const { sent, fail, accept } = page();
+  it('the retry sends the failed message again, under its own id, whatever the user typed since', async () => {
+    const { sent, clientIds, fail, accept } = page();
     await screen.findByText('Halo');
     type('Main yuk');
     fireEvent.click(button());
@@ -125,11 +127,14 @@ describe('the composer and the send', () => {
     await waitFor(() => expect(bar()).toHaveTextContent('Tidak bisa menghubungi server. Cek koneksi kamu.'));
     type('Sudah diubah');
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
-    expect(sent).toEqual(['Main yuk', 'Main yuk']);
+    expect([sent, clientIds[1]]).toEqual([['Main yuk', 'Main yuk'], clientIds[0]]);
     await accept('Main yuk');
     await waitFor(() => expect(bar()).toBeNull());
-    expect(field().value).toBe('');
-    // The first try stays in the list, failed.
-    expect(screen.getByText('Pesan gagal terkirim.')).toBeInTheDocument();
+    // What the user typed since stays; the message shows once, no longer failed.
+    expect(field().value).toBe('Sudah diubah');
+    expect([screen.getAllByText('Main yuk'), screen.queryByText('Pesan gagal terkirim.')]).toEqual([
+      [expect.anything()],
+      null,
+    ]);
   });
 });

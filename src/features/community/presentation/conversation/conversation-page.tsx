@@ -1,11 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
-import { useResumeReload } from '../../../../core/app-lifecycle';
 import { fill, useStrings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import type { AppStore } from '../../../../core/state/providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
@@ -13,14 +11,19 @@ import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 import { scrollAreaProps } from '../../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { useKeyboardInset } from '../../../../core/widgets/use-keyboard-inset';
-import { chatStreamProvider } from '../../../realtime/application/realtime-providers';
-import { applyConversationEvents } from '../../application/apply-conversation-events';
 import { chatControllerProvider } from '../../application/chat-controller';
 import { chatPresenceProvider } from '../../application/chat-presence-controller';
 import { conversationMessagesRetried, conversationsChanged } from '../../application/community-staleness';
 import { openConversationProvider } from '../../application/open-conversation';
 import type { ChatMessage } from '../../domain/chat-message';
-import { conversationPartner, partnerAvatar, partnerName, showsSenderAvatars } from '../../domain/conversation-partner';
+import {
+  conversationPartner,
+  memberName,
+  messageSender,
+  partnerAvatar,
+  partnerName,
+  showsSenderAvatars,
+} from '../../domain/conversation-partner';
 import { isOwnMessage } from '../../domain/message-ownership';
 import { reportableMessageId } from '../../domain/reportable-message';
 import { Composer, SendErrorBar } from './composer';
@@ -62,6 +65,7 @@ export function ConversationPage({
 
   const controller = useAtomValue(chatControllerProvider(conversationId));
   const messages = useAtomValue(controller.state);
+  const loadFailure = useAtomValue(controller.loadFailure);
   const subject = useFuture(currentSubjectIdProvider);
   const ownUserId = subject.state === 'hasData' ? (subject.data ?? '') : '';
   const conversation = useAtomValue(openConversationProvider(conversationId));
@@ -73,6 +77,18 @@ export function ConversationPage({
     name: partnerName(conversation, partner, title) || s.tx('chat.title'),
     avatarUrl: partnerAvatar(conversation, partner),
     showAvatar: showsSenderAvatars(conversation),
+  };
+  // In a squad's chat each message shows who sent it; in a direct one it is the partner.
+  const squadChat = conversation !== null && !conversation.isDirect;
+  const senderLook = (senderId: string): PartnerLook => {
+    if (!squadChat) return look;
+    const sender = messageSender(conversation, senderId);
+    return {
+      name: sender ? memberName(sender) : '',
+      avatarUrl: sender?.avatarUrl ?? '',
+      showAvatar: true,
+      showName: true,
+    };
   };
 
   // The list shown: the controller's, or the one it held before it was made anew and while that one loads.
@@ -109,43 +125,22 @@ export function ConversationPage({
     [],
   );
 
-  // The events of this conversation, each applied once, in order.
-  const applied = useRef(0);
+  // While shown: the conversation's events applied as they come, a load on opening and after every gap of the
+  // stream, each followed by the read mark.
   const ownIdRef = useRef(ownUserId);
   useEffect(() => {
     ownIdRef.current = ownUserId;
   }, [ownUserId]);
-  useEffect(() => {
-    const events = chatStreamProvider(conversationId);
-    store.get(events);
-    return store.sub(events, () => {
-      const result = applyConversationEvents(
-        store.get(chatControllerProvider(conversationId)),
-        store.get(events),
-        applied.current,
-        ownIdRef.current,
-      );
-      applied.current = result.applied;
-      if (result.typing) showTyping();
-    });
-  }, [store, conversationId, showTyping]);
+  useEffect(
+    () => controller.open({ ownUserId: () => ownIdRef.current, onTyping: showTyping }),
+    [controller, showTyping],
+  );
 
   // The partner's presence, asked for again with every reload of the conversation list.
   useEffect(() => {
     if (conversation === null || partnerUserId === '') return;
     void store.get(chatPresenceProvider.notifier).load([partnerUserId]);
   }, [store, conversation, partnerUserId]);
-
-  // Read on opening, as a task of its own; a failure changes nothing.
-  useEffect(() => {
-    const task = setTimeout(() => {
-      store
-        .get(chatControllerProvider(conversationId))
-        .markRead()
-        .catch(() => undefined);
-    }, 0);
-    return () => clearTimeout(task);
-  }, [store, conversationId]);
 
   // A jump to the newest message once the first list is there; a glide to a new one while the user is near it.
   const initialScrollDone = useRef(false);
@@ -163,17 +158,8 @@ export function ConversationPage({
     }
   }, [count, controller, scrollToBottom]);
 
-  const reloadOnResume = useCallback(
-    (st: AppStore) => {
-      conversationsChanged(st);
-      void st.get(chatControllerProvider(conversationId)).reloadMessages();
-    },
-    [conversationId],
-  );
-  useResumeReload(reloadOnResume);
-
   const flow = useSendFlow({
-    send: (text) => controller.send(text),
+    target: controller,
     onSent: () => {
       conversationsChanged(store);
       scrollToBottom(true);
@@ -182,6 +168,10 @@ export function ConversationPage({
     inputRef,
     s,
   });
+
+  // A failed send whose stored copy arrived after all is no failure any more.
+  const { settled } = flow;
+  useEffect(() => settled((id) => controller.isFailed(id)), [shown, settled, controller]);
 
   const onScroll = () => {
     const el = listRef.current;
@@ -211,13 +201,16 @@ export function ConversationPage({
         onScroll={onScroll}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 0' }}
       >
+        {loadFailure !== null ? (
+          <ErrorView message={s.tx('common.error')} onRetry={() => void controller.retryLoad()} />
+        ) : null}
         {shown.map((m, i) => (
           <MessageRow
             key={`${m.id}:${i}`}
             message={m}
             mine={isOwnMessage(m.id, ownUserId, partnerUserId, m.senderId)}
             reportableId={reportableMessageId(m.id, ownUserId, m.senderId)}
-            partner={look}
+            partner={senderLook(m.senderId)}
             onReport={(id) => void reports.reportMessage(id, s.tx('help.report.message.action'))}
             onOpenChallenge={(id) => void router?.push(AppRoutes.challenge(id))}
           />

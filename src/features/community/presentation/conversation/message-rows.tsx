@@ -32,6 +32,8 @@ export interface PartnerLook {
   readonly avatarUrl: string;
   /** Whether avatars stand beside other people's messages (a squad's chat). */
   readonly showAvatar: boolean;
+  /** Whether the sender's name stands above their message (a squad's chat, where many speak). */
+  readonly showName?: boolean;
 }
 
 export interface MessageRowProps {
@@ -65,7 +67,22 @@ export function MessageRow({ message, mine, reportableId, partner, onReport, onO
           <MemberAvatar name={partner.name} imageUrl={partner.avatarUrl} size={32} />
         </span>
       ) : null}
-      <div style={{ minWidth: 0, display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start' }}>
+      <div
+        style={{
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: mine ? 'flex-end' : 'flex-start',
+        }}
+      >
+        {!mine && partner.showName === true && partner.name !== '' ? (
+          <span
+            data-testid="message-sender"
+            style={{ ...AppTypography.badge, color: AppColors.muted, marginBottom: 4 }}
+          >
+            {partner.name}
+          </span>
+        ) : null}
         {card ? (
           <ChallengeCardBubble card={card} onOpen={onOpenChallenge} />
         ) : (
@@ -146,7 +163,16 @@ function Bubble({
           {mine ? <DeliveryLabel state={message.seen === true ? 'seen' : 'sent'} /> : null}
         </div>
         {message.isFailed ? (
-          <div style={{ ...AppTypography.badge, marginTop: 4, color: smallTextTone(AppColors.danger) }}>
+          // On the violet of an own bubble the signal red is unreadable: the bubble's own text colour, in bold.
+          <div
+            data-testid="message-failed"
+            style={{
+              ...AppTypography.badge,
+              marginTop: 4,
+              fontWeight: 700,
+              color: mine ? AppColors.onVioletFill : smallTextTone(AppColors.danger),
+            }}
+          >
             {s.tx('chat.messageFailed')}
           </div>
         ) : null}

@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import type { Strings } from '../../../../core/l10n/strings';
@@ -11,18 +11,29 @@ export function sendErrorText(error: unknown, s: Strings): string {
   return next ? `${message} ${next}` : message;
 }
 
+/** What the conversation's controller does for the flow. */
+export interface SendTarget {
+  /** Shows the text as the user's pending message; its local id, none for blanks. */
+  post(text: string): string | null;
+  /** Sends the local message; fails after marking it failed. */
+  deliver(localId: string): Promise<void>;
+  /** Sends the failed message again under its own id. */
+  resend(localId: string): Promise<void>;
+}
+
 /**
  * The composer's text and the send: one at a time, the text trimmed; a failure gives the text back to the
- * composer and keeps it for the retry, which sends it again whatever the composer holds by then.
+ * composer and keeps the failed message for the retry, which sends that message again (under its own id, so a
+ * send whose answer was lost is not stored twice) whatever the composer holds by then.
  */
 export function useSendFlow({
-  send,
+  target,
   onSent,
   mounted,
   inputRef,
   s,
 }: {
-  send: (text: string) => Promise<void>;
+  target: SendTarget;
   onSent: () => void;
   mounted: RefObject<boolean>;
   inputRef: RefObject<HTMLTextAreaElement | null>;
@@ -32,7 +43,11 @@ export function useSendFlow({
   const [sending, setSending] = useState(false);
   const [sendError, setSendError] = useState<string | null>(null);
   const busy = useRef(false);
-  const failedText = useRef<string | null>(null);
+  const failed = useRef<{ id: string; text: string } | null>(null);
+  const textNow = useRef(text);
+  useEffect(() => {
+    textNow.current = text;
+  }, [text]);
 
   const putBack = (value: string) => {
     setText(value);
@@ -40,23 +55,20 @@ export function useSendFlow({
     setTimeout(() => inputRef.current?.setSelectionRange(value.length, value.length), 0);
   };
 
-  const sendText = async (raw: string): Promise<void> => {
-    const trimmed = raw.trim();
-    if (trimmed === '' || busy.current) return;
+  const run = async (localId: string, content: string, attempt: () => Promise<void>): Promise<void> => {
     busy.current = true;
     setSending(true);
-    setText('');
     try {
-      await send(trimmed);
+      await attempt();
       onSent();
       if (mounted.current) {
-        failedText.current = null;
+        failed.current = null;
         setSendError(null);
       }
     } catch (error) {
       if (!mounted.current) return;
-      putBack(trimmed);
-      failedText.current = trimmed;
+      putBack(content);
+      failed.current = { id: localId, text: content };
       setSendError(sendErrorText(error, s));
     } finally {
       busy.current = false;
@@ -64,12 +76,31 @@ export function useSendFlow({
     }
   };
 
-  const retry = async (): Promise<void> => {
-    const failed = failedText.current;
-    if (failed === null || failed === '' || busy.current) return;
-    putBack(failed);
-    await sendText(failed);
+  const sendText = async (raw: string): Promise<void> => {
+    const trimmed = raw.trim();
+    if (trimmed === '' || busy.current) return;
+    const localId = target.post(trimmed);
+    if (localId === null) return;
+    setText('');
+    await run(localId, trimmed, () => target.deliver(localId));
   };
 
-  return { text, setText, sending, sendError, send: () => sendText(text), retry };
+  const retry = async (): Promise<void> => {
+    const last = failed.current;
+    if (last === null || busy.current) return;
+    // The text given back is on its way again; a text the user typed since stays.
+    if (textNow.current.trim() === last.text) setText('');
+    await run(last.id, last.text, () => target.resend(last.id));
+  };
+
+  /** The failed message's stored copy came after all (only the answer was lost): nothing to report or retry. */
+  const settled = (isStillFailed: (localId: string) => boolean): void => {
+    const last = failed.current;
+    if (last === null || busy.current || isStillFailed(last.id)) return;
+    failed.current = null;
+    setSendError(null);
+    if (textNow.current.trim() === last.text) setText('');
+  };
+
+  return { text, setText, sending, sendError, send: () => sendText(text), retry, settled };
 }

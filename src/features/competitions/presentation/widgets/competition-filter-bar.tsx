@@ -75,7 +75,6 @@ export function CompetitionFilterBar() {
   const state = useAtomValue(competitionBrowseProvider.state);
   const controller = useAtomValue(competitionBrowseProvider.notifier);
   const sport = useAtomValue(activeSportProvider.state).activeSport;
-  const scopeTitle = s.tx('competition.filter.scope');
   return (
     <div
       data-testid="competition-filter-bar"
@@ -87,17 +86,13 @@ export function CompetitionFilterBar() {
         background: AppColors.pageBackground,
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <p style={label()} aria-hidden>
-          {scopeTitle}
-        </p>
-        <CorvantaDropdownField
-          label={scopeTitle}
-          value={state.scope}
-          options={competitionScopes.map((scope) => ({ value: scope, label: s.tx(scopeKey(scope)) }))}
-          onChanged={(scope) => void controller.setScope(scope)}
-        />
-      </div>
+      {/* The field draws its own label above its box: no heading of its own, or the word shows twice. */}
+      <CorvantaDropdownField
+        label={s.tx('competition.filter.scope')}
+        value={state.scope}
+        options={competitionScopes.map((scope) => ({ value: scope, label: s.tx(scopeKey(scope)) }))}
+        onChanged={(scope) => void controller.setScope(scope)}
+      />
       <ActiveSportRow sportId={sport} />
       <DropdownFilter
         title={s.tx('competition.filter.status')}

@@ -6,9 +6,14 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
 import { Fragment, type ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
+import { accountRolesProvider } from '../../../../core/permissions/account-roles';
+import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
+import { funnelEntryShown } from '../../../analytics/application/funnel-access';
 import { ProfileCard, ProfileDivider, ProfileSectionLabel } from './profile-frame';
 import { ProfileMenuRow } from './profile-rows';
+
+const analyticsKey = 'profile.menu.analytics';
 
 const entries: readonly { key: string; icon: ReactNode; location: string }[] = [
   { key: 'settings.menu.activity', icon: <InsightsOutlined fontSize="inherit" />, location: '/settings/activity' },
@@ -18,16 +23,18 @@ const entries: readonly { key: string; icon: ReactNode; location: string }[] = [
     location: '/notifications',
   },
   { key: 'bookings.myBookings', icon: <CalendarTodayOutlined fontSize="inherit" />, location: '/bookings' },
-  { key: 'profile.menu.analytics', icon: <TrendingUpOutlined fontSize="inherit" />, location: '/analytics' },
+  { key: analyticsKey, icon: <TrendingUpOutlined fontSize="inherit" />, location: '/analytics' },
   { key: 'settings.title', icon: <SettingsOutlined fontSize="inherit" />, location: '/settings' },
 ];
 
 /** The own profile's menu of the user's other pages. */
 export function ProfileMenuCard({ onOpen }: { onOpen: (location: string) => void }) {
   const s = useStrings();
+  const roles = useFuture(accountRolesProvider);
+  const shown = funnelEntryShown(roles) ? entries : entries.filter((e) => e.key !== analyticsKey);
   return (
     <ProfileCard testId="profile-menu">
-      {entries.map((e, i) => (
+      {shown.map((e, i) => (
         <Fragment key={e.key}>
           {i > 0 ? <ProfileDivider /> : null}
           <ProfileMenuRow label={s.tx(e.key)} icon={e.icon} onTap={() => onOpen(e.location)} />

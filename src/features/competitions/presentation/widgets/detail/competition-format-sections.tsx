@@ -1,21 +1,41 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useStrings } from '../../../../../core/l10n/strings';
 import { AppTypography, twoLines } from '../../../../../core/theme/app-typography';
+import { CorvantaButton } from '../../../../../core/widgets/corvanta-button';
 import { LoadingView } from '../../../../../core/widgets/state-views';
 import { competitionStandingsProvider } from '../../../application/competition-providers';
+import { competitionStandingsChanged } from '../../../application/competitions-staleness';
 import type { Competition } from '../../../domain/competition';
 import { CompetitionRounds, useVersus } from './competition-rounds';
 import { DetailSectionCard, SectionNote } from './detail-section-card';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-/** A league's table in the server's order: place, team, played and points. A failure reads as no table yet. */
+/**
+ * A league's table in the server's order: place, team, played and points. A failure reads as no table yet, with a
+ * retry that reads it again.
+ */
 export function CompetitionStandingsSection({ id }: { id: string }) {
   const s = useStrings();
+  const store = useStore();
   const standings = useAtomValue(competitionStandingsProvider(id).shown);
   let body;
   if (standings.state === 'loading') body = <LoadingView />;
-  else if (standings.state === 'hasError' || standings.data.rows.length === 0) {
+  else if (standings.state === 'hasError') {
+    body = (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <SectionNote text={s.tx('competition.detail.noStandings')} />
+        </div>
+        <CorvantaButton
+          variant="text"
+          height={36}
+          label={s.tx('common.retry')}
+          onPressed={() => competitionStandingsChanged(store, { competitionId: id })}
+        />
+      </div>
+    );
+  } else if (standings.data.rows.length === 0) {
     body = <SectionNote text={s.tx('competition.detail.noStandings')} />;
   } else {
     body = (

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 import { useStrings } from '../../../../../core/l10n/strings';
 import { AppTypography } from '../../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../../core/widgets/corvanta-button';
@@ -16,6 +17,8 @@ export function CompetitionOrganizerCard({ competition: c }: { competition: Comp
   const actions = useAtomValue(competitionOrganizerActionsProvider);
   // Both actions fail with the schedule's text when the failure is not the server's refusal.
   const { busy, run, succeeded, mounted } = useSectionGuard('competition.detail.scheduleFailed');
+  // While the date picker is open the card is held but not drawn as busy.
+  const [picking, setPicking] = useState(false);
 
   const toggleRegistration = () =>
     run(async () => {
@@ -26,20 +29,27 @@ export function CompetitionOrganizerCard({ competition: c }: { competition: Comp
       );
     });
 
-  const generateSchedule = async () => {
-    const now = new Date();
-    const startDate = await showDayPicker({
-      title: s.tx('competition.detail.pickStartDate'),
-      first: now,
-      initial: now,
-      last: new Date(now.getTime() + 365 * dayMs),
-      okLabel: (st) => st.tx('competition.detail.pickerOk'),
-    });
-    if (!startDate || !mounted.current) return;
-    await run(async () => {
+  // The guard holds from the tap, through the date picker, to the end of the generation: a second tap opens no
+  // second picker.
+  const generateSchedule = () =>
+    run(async () => {
+      const now = new Date();
+      setPicking(true);
+      let startDate: Date | null;
+      try {
+        startDate = await showDayPicker({
+          title: s.tx('competition.detail.pickStartDate'),
+          first: now,
+          initial: now,
+          last: new Date(now.getTime() + 365 * dayMs),
+          okLabel: (st) => st.tx('competition.detail.pickerOk'),
+        });
+      } finally {
+        if (mounted.current) setPicking(false);
+      }
+      if (!startDate || !mounted.current) return;
       succeeded(await actions.generateSchedule(c.id, startDate), 'competition.detail.scheduleGenerated');
     });
-  };
 
   return (
     <section aria-label={s.tx('competition.detail.organizerOnly')} data-testid="competition-organizer-card">
@@ -52,14 +62,14 @@ export function CompetitionOrganizerCard({ competition: c }: { competition: Comp
             label={s.tx(
               c.isRegistrationOpen ? 'competition.detail.closeRegistration' : 'competition.detail.openRegistration',
             )}
-            loading={busy}
+            loading={busy && !picking}
             onPressed={() => void toggleRegistration()}
           />
           <CorvantaButton
             variant="outlined"
             height={44}
             label={s.tx('competition.detail.generateSchedule')}
-            loading={busy}
+            loading={busy && !picking}
             onPressed={() => void generateSchedule()}
           />
         </div>
