@@ -61,9 +61,19 @@ test("after a sign-out, the login page and the next account speak their own lang
   await expect(homeHeading(page, 'Quick Actions')).toBeVisible();
 
   await go(page, '/home?tab=4');
+  // Not even a first frame of the login page in the account's English.
+  await page.evaluate(() => {
+    const w = window as unknown as { englishLogin: number };
+    w.englishLogin = 0;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-location="/login"]')?.textContent?.includes('Email or username'))
+        w.englishLogin++;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await page.getByTestId('home-tab-4').getByRole('button', { name: 'Sign out' }).click();
   await expect.poll(() => location(page)).toBe('/login');
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { englishLogin: number }).englishLogin)).toBe(0);
 
   await signIn(page, second, indonesianLogin);
   await expect(homeHeading(page, 'Tindakan Cepat')).toBeVisible();
