@@ -23,6 +23,8 @@ export class RowLayout {
   private rowsBox: HTMLElement | null = null;
   private changed: () => void = () => {};
   private anchor: Anchor;
+  /** The scroll position the anchor was taken at. */
+  private anchoredAt = -1;
   private readonly heights = new Map<string, number>();
   private readonly elements = new Map<string, HTMLElement>();
   private readonly attachers = new Map<string, (node: HTMLElement | null) => void>();
@@ -64,6 +66,9 @@ export class RowLayout {
 
   /** The rows as they are now; the range is made anew when they no longer hold it. */
   update(ids: readonly string[]): void {
+    // Scrolled since the anchor was taken, with no scroll event yet (a step of a fling): the anchor is taken anew
+    // from the rows still shown, before the build changes them.
+    if (this.scroller !== null && this.scroller.scrollTop !== this.anchoredAt) this.capture();
     this.ids = ids;
     this.offsets = rowOffsets(ids, this.heights, this.estimate);
     const { start, end } = this.range;
@@ -147,6 +152,7 @@ export class RowLayout {
   private capture(): void {
     const el = this.scroller;
     if (el === null) return;
+    this.anchoredAt = el.scrollTop;
     if (el.scrollHeight - el.clientHeight - el.scrollTop <= endSlack) {
       this.anchor = { atEnd: true, id: null, top: 0 };
       return;
