@@ -1,5 +1,3 @@
-import Check from '@mui/icons-material/Check';
-import DoneAll from '@mui/icons-material/DoneAll';
 import { memo, useId, type CSSProperties } from 'react';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppColors, smallTextTone } from '../../../../core/theme/app-palette';
@@ -149,13 +147,20 @@ function Bubble({
   );
 }
 
+// The marks drawn as plain paths: a long conversation has one on every own message.
+const markPaths: Record<DeliveryState, string> = {
+  sent: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  seen: 'M18 7l-1.41-1.41-6.34 6.34 1.41 1.41L18 7zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12-1.42-1.41zM.41 13.41L6 19l1.41-1.41L1.83 12 .41 13.41z',
+};
+
 /** The mark of an own message; the words, not the icon, reach assistive technology. */
 export function DeliveryLabel({ state }: { state: DeliveryState }) {
   const s = useStrings();
-  const Icon = state === 'seen' ? DoneAll : Check;
   return (
     <span role="img" aria-label={deliveryLabel(state, s)} data-delivery={state} className="cv-chat-mark">
-      <Icon aria-hidden fontSize="inherit" />
+      <svg aria-hidden viewBox="0 0 24 24" focusable="false">
+        <path d={markPaths[state]} />
+      </svg>
     </span>
   );
 }
