@@ -26,6 +26,7 @@ export class RowLayout {
   /** The scroll position the anchor was taken at. */
   private anchoredAt = -1;
   private readonly heights = new Map<string, number>();
+  private heightsChanged = false;
   private readonly elements = new Map<string, HTMLElement>();
   private readonly attachers = new Map<string, (node: HTMLElement | null) => void>();
   private readonly observer: ResizeObserver | null;
@@ -69,8 +70,11 @@ export class RowLayout {
     // Scrolled since the anchor was taken, with no scroll event yet (a step of a fling): the anchor is taken anew
     // from the rows still shown, before the build changes them.
     if (this.scroller !== null && this.scroller.scrollTop !== this.anchoredAt) this.capture();
-    this.ids = ids;
-    this.offsets = rowOffsets(ids, this.heights, this.estimate);
+    if (ids !== this.ids || this.heightsChanged) {
+      this.ids = ids;
+      this.offsets = rowOffsets(ids, this.heights, this.estimate);
+      this.heightsChanged = false;
+    }
     const { start, end } = this.range;
     if (end === 0 || end > ids.length || start >= ids.length) this.range = this.rangeFor();
   }
@@ -187,6 +191,9 @@ export class RowLayout {
         changed = true;
       }
     }
-    if (changed) this.changed();
+    if (changed) {
+      this.heightsChanged = true;
+      this.changed();
+    }
   }
 }

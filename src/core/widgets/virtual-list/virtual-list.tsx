@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { RowLayout } from './row-layout';
+import './virtual-list.css';
 
 export interface VirtualListProps {
   /** Receives the element that scrolls. */
@@ -9,9 +10,9 @@ export interface VirtualListProps {
   /** Content above and below the rows, inside the scrolled area. */
   before?: ReactNode;
   after?: ReactNode;
-  count: number;
-  /** A row's stable identity: its measured height stays with it when rows move. */
-  rowId: (index: number) => string;
+  /** Each row's stable identity, in order: its measured height stays with it when rows move. The same array
+   * while the rows stay the same, so a build of the page that changed nothing here costs nothing. */
+  ids: readonly string[];
   /** React's key for the row (its id unless told). */
   rowKey?: (index: number) => string;
   renderRow: (index: number) => ReactNode;
@@ -38,9 +39,8 @@ export function VirtualList({
   scrollerProps,
   before,
   after,
-  count,
-  rowId,
-  rowKey = rowId,
+  ids,
+  rowKey = (i) => ids[i]!,
   renderRow,
   estimate,
   overscan = 30,
@@ -49,8 +49,6 @@ export function VirtualList({
   const [layout] = useState(() => new RowLayout(estimate, overscan, fromEnd));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const ids = new Array<string>(count);
-  for (let i = 0; i < count; i++) ids[i] = rowId(i);
   layout.update(ids);
 
   useLayoutEffect(() => layout.restore());
@@ -77,7 +75,7 @@ export function VirtualList({
   for (let i = start; i < end; i++) {
     const id = ids[i]!;
     rows.push(
-      <div key={rowKey(i)} data-row-id={id} ref={layout.attach(id)}>
+      <div key={rowKey(i)} className="cv-virtual-row" data-row-id={id} ref={layout.attach(id)}>
         {renderRow(i)}
       </div>,
     );

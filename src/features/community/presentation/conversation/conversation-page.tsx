@@ -109,6 +109,7 @@ export function ConversationPage({
   const latest = messages.state === 'hasData' ? messages.data : messages.state === 'hasError' ? null : kept;
   if (latest !== kept) setKept(latest);
   const shown = latest;
+  const ids = useMemo(() => (shown ?? []).map((m) => m.id), [shown]);
 
   const scrollToBottom = useCallback(
     (animate: boolean) =>
@@ -227,8 +228,7 @@ export function ConversationPage({
           ) : null
         }
         after={typing ? <TypingRow partner={look} /> : null}
-        count={shown.length}
-        rowId={(i) => shown[i]!.id}
+        ids={ids}
         rowKey={(i) => `${shown[i]!.id}:${i}`}
         estimate={rowEstimate}
         fromEnd
