@@ -7,9 +7,17 @@
 // would; its servers and session are its own. Each round then opens the venues map on that build, from the home
 // frame, twice: cold (its chunks and data not loaded yet) and warm (back to the frame, then again), timing each
 // open until every pin and the first list rows show, with the longest task from the tap until things settle.
+// The scale cases then open, on the same build, a squad's members page at 500 members and at 10 (printed side by
+// side, so growth is read in one run) and scroll it, and type a two-letter global search over many users and
+// squads; those rows go straight into the stand-in's database. Targets (printed, not gated): no task over 100 ms
+// while a page opens, no frame over 50 ms while it scrolls. `BENCH_CASES` (a comma list of "starts", "map",
+// "members", "search") runs only those.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startBackend } from '../e2e/backend.ts';
@@ -18,6 +26,16 @@ import { kibText, measureStart } from '../scripts/start-budget/start-budget.ts';
 import { conversationBenchOnly, conversationCases, post } from './conversation.ts';
 
 const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? '15') || 15);
+const allCases = ['starts', 'map', 'members', 'search'] as const;
+const cases = new Set(
+  (process.env.BENCH_CASES ?? allCases.join(','))
+    .split(',')
+    .map((c) => c.trim())
+    .filter((c) => (allCases as readonly string[]).includes(c)),
+);
+/** The targets the scale cases are read against. */
+const longestTaskTarget = 100;
+const longestFrameTarget = 50;
 const outDir = 'dist-bench';
 const linksOutDir = 'dist-bench-links';
 
@@ -137,13 +155,15 @@ async function openVenuesMap(page: Page): Promise<MapOpen> {
   return { ms, longest };
 }
 
-/** The venues map opened cold and then warm from a stored session's home frame on the build with test hooks. */
-async function timeVenuesMap(
+/** A page of the home frame's context with its long tasks and API requests recorded from `watch()` on. */
+async function framePage(
   browser: Browser,
   base: string,
   session: Record<string, string>,
-): Promise<{ cold: MapOpen; warm: MapOpen }> {
-  const context = await browser.newContext();
+  options: { phone?: boolean; atHome?: (page: Page) => Promise<void> } = {},
+) {
+  const { phone = true, atHome } = options;
+  const context = await browser.newContext(phone ? { viewport: { width: 412, height: 892 } } : {});
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -151,11 +171,47 @@ async function timeVenuesMap(
     for (const [k, v] of Object.entries(entries)) sessionStorage.setItem(`corvanta.secure.${k}`, v);
     localStorage.setItem('corvanta.prefs.app_guide_completed', 'true');
   }, session);
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/')) paths.push(path);
+  });
   await page.goto(`${base}/`, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__corvantaTest?.location() === '/home', null, { timeout: 30_000 });
-  await page.evaluate(([lat, lng]) => window.__corvantaTest?.setPosition(lat ?? 0, lng ?? 0), [mapAt.lat, mapAt.lng]);
+  await atHome?.(page);
   // The frame's own loads settle first, as a user's first tap comes after them.
   await page.waitForTimeout(2000);
+  const watch = async () => {
+    paths.length = 0;
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (window as unknown as { __benchTasks: number[] }).__benchTasks = tasks;
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({
+        type: 'longtask',
+      });
+    });
+  };
+  const settle = async (pattern: RegExp) => {
+    await page.waitForTimeout(1000);
+    const longest = await page.evaluate(() =>
+      Math.max(0, ...(window as unknown as { __benchTasks: number[] }).__benchTasks),
+    );
+    return { longest, counted: paths.filter((p) => pattern.test(p)).length, requests: paths.length };
+  };
+  return { page, context, watch, settle };
+}
+
+/** The venues map opened cold and then warm from a stored session's home frame on the build with test hooks. */
+async function timeVenuesMap(
+  browser: Browser,
+  base: string,
+  session: Record<string, string>,
+): Promise<{ cold: MapOpen; warm: MapOpen }> {
+  const { page, context } = await framePage(browser, base, session, {
+    phone: false,
+    atHome: (page) =>
+      page.evaluate(([lat, lng]) => window.__corvantaTest?.setPosition(lat ?? 0, lng ?? 0), [mapAt.lat, mapAt.lng]),
+  });
   const cold = await openVenuesMap(page);
   await page.evaluate(() => window.__corvantaTest?.back());
   await page.waitForFunction(() => window.__corvantaTest?.location() === '/home');
@@ -165,7 +221,147 @@ async function timeVenuesMap(
   return { cold, warm };
 }
 
+/** What one open of a page under load gave. */
+interface PageOpen {
+  /** From the push (or the last key) until the page showed what it waits for. */
+  ms: number;
+  /** The longest task from the push until a second after; 0 when none passed 50 ms. */
+  longest: number;
+  /** Requests whose path matched the case's pattern, in the same window. */
+  counted: number;
+  /** All API requests in the same window. */
+  requests: number;
+  /** The longest frame while scrolling, when the case scrolls. */
+  frame?: number;
+}
+
+const scaleRounds = Math.max(3, Number(process.env.BENCH_SCALE_ROUNDS ?? '5') || 5);
+
+/** Scrolls the box around `selector` down by a step each frame; the longest frame (ms) it took. */
+async function longestScrollFrame(page: Page, selector: string, frames = 120, step = 120): Promise<number> {
+  return page.evaluate(
+    async ({ selector, frames, step }) => {
+      const list = document.querySelector<HTMLElement>(selector);
+      let box: HTMLElement | null = list?.parentElement ?? null;
+      while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
+        box = box.parentElement;
+      }
+      if (!box) return -1;
+      const scroller = box;
+      let longest = 0;
+      let last = performance.now();
+      for (let i = 0; i < frames; i++) {
+        await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+        const now = performance.now();
+        if (i > 0) longest = Math.max(longest, now - last);
+        last = now;
+        scroller.scrollTop += step;
+      }
+      return longest;
+    },
+    { selector, frames, step },
+  );
+}
+
+/** The members page pushed over the home frame: until the first card shows, then scrolled to its end. */
+async function openMembers(
+  browser: Browser,
+  base: string,
+  session: Record<string, string>,
+  squadId: string,
+): Promise<PageOpen> {
+  const { page, context, watch, settle } = await framePage(browser, base, session);
+  await watch();
+  const started = await page.evaluate(
+    (at) => {
+      const t = performance.now();
+      void window.__corvantaTest?.push(at);
+      return t;
+    },
+    `/squads/${encodeURIComponent(squadId)}/members`,
+  );
+  const shown = await page.waitForFunction(
+    () => (document.querySelector('[data-testid="squad-member-card"]') ? performance.now() : false),
+    null,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const ms = ((await shown.jsonValue()) as number) - started;
+  const opened = await settle(/^\/api\/v1\/users\/[^/]+$/);
+  const frame = await longestScrollFrame(page, '[data-testid="squad-member-list"]');
+  await context.close();
+  return { ms, ...opened, frame };
+}
+
+/** The search page pushed over the home frame; two letters typed; until the player rows show. */
+async function typeSearch(browser: Browser, base: string, session: Record<string, string>, query: string) {
+  const { page, context, watch, settle } = await framePage(browser, base, session);
+  await page.evaluate(() => void window.__corvantaTest?.push('/search'));
+  const box = page.getByRole('searchbox');
+  await box.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  await watch();
+  await box.focus();
+  await page.keyboard.type(query, { delay: 80 });
+  const lastKey = await page.evaluate(() => performance.now());
+  const shown = await page.waitForFunction(
+    () => {
+      const rows = document.querySelectorAll('[data-testid^="result-player-"]');
+      return rows.length > 0 ? performance.now() : false;
+    },
+    null,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const ms = ((await shown.jsonValue()) as number) - lastKey;
+  const opened = await settle(/\/connections\/[^/]+\/status$/);
+  await context.close();
+  return { ms, ...opened };
+}
+
+/** Rows written straight into the stand-in's database, as a large world would hold them. */
+function seedScale(dbFile: string, captainId: string) {
+  const db = new DatabaseSync(dbFile);
+  db.exec('PRAGMA busy_timeout = 5000');
+  const now = new Date().toISOString();
+  const addUser = db.prepare(
+    `INSERT INTO users (id, email, email_key, username, display_name, email_verified, profile_completed, created_at)
+     VALUES (?, ?, ?, ?, ?, 1, 1, ?)`,
+  );
+  const user = (prefix: string, i: number, name: string) => {
+    const id = randomUUID();
+    const email = `${prefix}${i}@bench.corvanta.test`;
+    addUser.run(id, email, email, `${prefix}${i}`, name, now);
+    return id;
+  };
+  const addSquad = db.prepare(
+    `INSERT INTO squads (id, name, sport_type, max_members, captain_user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const addMember = db.prepare('INSERT INTO squad_members (squad_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)');
+  const squad = (name: string, size: number) => {
+    const id = randomUUID();
+    addSquad.run(id, name, 'FUTSAL', size, captainId, now);
+    addMember.run(id, captainId, 'CAPTAIN', now);
+    for (let i = 1; i < size; i++) addMember.run(id, user(`m${size}x`, i, `Anggota ${size}-${i}`), 'MEMBER', now);
+    return id;
+  };
+  db.exec('BEGIN');
+  const members = { large: squad('Bench Besar', 500), small: squad('Bench Kecil', 10) };
+  for (let i = 0; i < searchUsers; i++) user('cari', i, `Bagas Pemain ${i}`);
+  for (let i = 0; i < searchSquads; i++) addSquad.run(randomUUID(), `Banteng ${i}`, 'FUTSAL', 20, captainId, now);
+  db.exec('COMMIT');
+  db.close();
+  return members;
+}
+
+const searchUsers = 5000;
+const searchSquads = 2000;
+const searchQuery = 'ba';
+
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+/** Whether every figure is within its target; a negative figure is one that could not be taken. */
+const mark = (xs: number[], target: number) => {
+  if (xs.some((x) => x < 0)) return '(not measured: nothing scrolled)';
+  return xs.every((x) => x <= target) ? `(target ${target}: met)` : `(target ${target}: MISSED)`;
+};
 const quantile = (xs: number[], q: number) => {
   const s = sorted(xs);
   const i = (s.length - 1) * q;
@@ -185,17 +381,20 @@ function fileBytes(dir: string, paths: Iterable<string>): { raw: number; gzip: n
 }
 
 const backend = await startBackend({ env: { CORVANTA_STATIC: outDir } });
-const linksBackend = await startBackend({ env: { CORVANTA_STATIC: linksOutDir } });
+// The scale cases write rows straight into this backend's database.
+const linksDbDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
+const linksDbFile = join(linksDbDir, 'bench.db');
+const linksBackend = await startBackend({ env: { CORVANTA_STATIC: linksOutDir, CORVANTA_DB: linksDbFile } });
 const browser = await chromium.launch({
   executablePath: chromiumExecutable(),
   args: ['--disable-background-networking', '--disable-quic', '--no-first-run'],
 });
 try {
   /** A stored session of a user with a completed profile, as the secure store holds it. */
-  const sessionOn = async (base: string) => {
+  const sessionOn = async (base: string, name = 'bench') => {
     const user = await post(base, '/__dev/users', {
-      email: 'bench@corvanta.test',
-      username: 'bench',
+      email: `${name}@corvanta.test`,
+      username: name,
       password: 'rahasia123',
       profile_completed: true,
     });
@@ -209,6 +408,8 @@ try {
   };
   const { session } = await sessionOn(backend.url);
   const linked = await sessionOn(linksBackend.url);
+  // Searches as someone in no squad, so no squad chat's look-ups run beside them.
+  const searcher = await sessionOn(linksBackend.url, 'benchsearch');
   // The shared squad the link opens; a made-up id when the stand-in cannot make one.
   const squadId = await post(linksBackend.url, '/__dev/squads', {
     captain_id: linked.userId,
@@ -225,7 +426,7 @@ try {
     const r = 0.09 * Math.sqrt((i + 0.5) / n);
     return { latitude: mapAt.lat + r * Math.sin(angle), longitude: mapAt.lng + r * Math.cos(angle) };
   };
-  for (let i = 0; i < mapVenues; i++) {
+  for (let i = 0; i < mapVenues && cases.has('map'); i++) {
     await post(linksBackend.url, '/__dev/venues', {
       name: `Lapangan Bench ${i + 1}`,
       city: 'Jakarta',
@@ -233,7 +434,7 @@ try {
       ...spread(i, mapVenues),
     });
   }
-  for (let i = 0; i < mapPlaces; i++) {
+  for (let i = 0; i < mapPlaces && cases.has('map'); i++) {
     await post(linksBackend.url, '/__dev/place-candidates', {
       name: `Tempat Bench ${i + 1}`,
       city: 'Jakarta',
@@ -255,7 +456,23 @@ try {
   const empty: number[] = [];
   const results = starts.map(() => ({ ms: [] as number[], ratio: [] as number[], last: null as Sample | null }));
   const mapOpens = { cold: [] as MapOpen[], warm: [] as MapOpen[] };
-  for (let round = 0; round < rounds; round++) {
+  const scale = cases.has('members') || cases.has('search') ? seedScale(linksDbFile, linked.userId) : null;
+  const scaleOpens = { large: [] as PageOpen[], small: [] as PageOpen[], search: [] as PageOpen[] };
+  for (let round = 0; round < scaleRounds && scale; round++) {
+    if (cases.has('members')) {
+      scaleOpens.large.push(await openMembers(browser, linksBackend.url, linked.session, scale.large));
+      scaleOpens.small.push(await openMembers(browser, linksBackend.url, linked.session, scale.small));
+    }
+    if (cases.has('search'))
+      scaleOpens.search.push(await typeSearch(browser, linksBackend.url, searcher.session, searchQuery));
+  }
+  for (let round = 0; round < rounds && (cases.has('starts') || cases.has('map')); round++) {
+    if (!cases.has('starts')) {
+      const map = await timeVenuesMap(browser, linksBackend.url, linked.session);
+      mapOpens.cold.push(map.cold);
+      mapOpens.warm.push(map.warm);
+      continue;
+    }
     const base = await timeStart(browser, `${backend.url}/bench-empty/index.html`, emptyReady, null, null);
     empty.push(base.ms);
     for (const [i, start] of starts.entries()) {
@@ -266,6 +483,7 @@ try {
       r.ratio.push(sample.ms / base.ms);
       r.last = sample;
     }
+    if (!cases.has('map')) continue;
     const map = await timeVenuesMap(browser, linksBackend.url, linked.session);
     mapOpens.cold.push(map.cold);
     mapOpens.warm.push(map.warm);
@@ -273,7 +491,7 @@ try {
 
   const initial = measureStart(outDir);
   console.log(`\nproduction build, 4x CPU throttling, cold cache, ${rounds} interleaved rounds`);
-  console.log(`empty page: median ${quantile(empty, 0.5).toFixed(0)} ms`);
+  if (empty.length > 0) console.log(`empty page: median ${quantile(empty, 0.5).toFixed(0)} ms`);
   for (const [i, start] of starts.entries()) {
     const r = results[i];
     if (!r?.last) continue;
@@ -286,12 +504,48 @@ try {
     );
   }
   for (const [name, opens] of Object.entries(mapOpens)) {
+    if (opens.length === 0) continue;
     const ms = opens.map((o) => o.ms);
     const longest = opens.map((o) => o.longest);
     console.log(
       `venues map, ${name} (${mapVenues} venues, ${mapPlaces} places): median ${quantile(ms, 0.5).toFixed(0)} ms ` +
         `(p25–p75 ${quantile(ms, 0.25).toFixed(0)}–${quantile(ms, 0.75).toFixed(0)}); longest task median ` +
-        `${quantile(longest, 0.5).toFixed(0)} ms, max ${sorted(longest).at(-1)?.toFixed(0)} ms`,
+        `${quantile(longest, 0.5).toFixed(0)} ms, max ${sorted(longest).at(-1)?.toFixed(0)} ms ` +
+        mark(longest, longestTaskTarget),
+    );
+  }
+  const both = (a: PageOpen[], b: PageOpen[], read: (o: PageOpen) => number, digits = 0) => {
+    const side = (xs: PageOpen[]) => {
+      const v = xs.map(read);
+      return `${quantile(v, 0.5).toFixed(digits)} (max ${sorted(v).at(-1)?.toFixed(digits)})`;
+    };
+    return `${side(a)} | ${side(b)}`;
+  };
+  if (scaleOpens.large.length > 0) {
+    const { large, small } = scaleOpens;
+    const tasks = [...large, ...small].map((o) => o.longest);
+    const frames = [...large, ...small].map((o) => o.frame ?? 0);
+    console.log(
+      `squad members page, 500 | 10 members (${scaleRounds} rounds, median and max): first card after ` +
+        `${both(large, small, (o) => o.ms)} ms; longest task opening ${both(large, small, (o) => o.longest)} ms ` +
+        `${mark(tasks, longestTaskTarget)}; longest frame scrolling ${both(large, small, (o) => o.frame ?? 0)} ms ` +
+        `${mark(frames, longestFrameTarget)}; profile look-ups while opening ${both(large, small, (o) => o.counted)}`,
+    );
+  }
+  if (scaleOpens.search.length > 0) {
+    const opens = scaleOpens.search;
+    const v = (read: (o: PageOpen) => number) => {
+      const xs = opens.map(read);
+      return `${quantile(xs, 0.5).toFixed(0)} (max ${sorted(xs).at(-1)?.toFixed(0)})`;
+    };
+    console.log(
+      `global search "${searchQuery}" over ${searchUsers} users and ${searchSquads} squads (${scaleRounds} rounds, ` +
+        `median and max): player rows ${v((o) => o.ms)} ms after the last key; longest task ${v((o) => o.longest)} ms ` +
+        `${mark(
+          opens.map((o) => o.longest),
+          longestTaskTarget,
+        )}; requests ${v((o) => o.requests)}, of them ` +
+        `connection checks ${v((o) => o.counted)}`,
     );
   }
   console.log(`initial JS: ${kibText(initial.initialRaw)} raw, ${kibText(initial.initialGzip)} gzip`);
@@ -301,4 +555,5 @@ try {
   await browser.close();
   await backend.stop();
   await linksBackend.stop();
+  rmSync(linksDbDir, { recursive: true, force: true });
 }

@@ -112,6 +112,33 @@ test('the chats tab: the server order, titles, previews, badges and presence; th
   }
 });
 
+test('the chats tab shows who is online however many people its list names', async ({ page, api }) => {
+  const [me, budi] = [await player(api, 'Saya'), await player(api, 'Budi Daring')];
+  const squad = await api.createSquad({ name: 'Rombongan', sport_type: 'FUTSAL', captain_id: me.id });
+  const crowd = await api.createConversation({ squad_id: squad.id });
+  await api.postMessages(crowd.id, { sender_id: me.id, content: 'Halo semua' });
+  const budiChat = await api.createConversation({ member_ids: [me.id, budi.id] });
+  await api.postMessages(budiChat.id, { sender_id: budi.id, content: 'Main?' });
+  // More people than one presence call takes: the squad's chat as a crowd of 150 names, each with a picture.
+  await page.route('**/api/v1/conversations', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: { conversations: { id: string; members: unknown[] }[] } };
+    const members = Array.from({ length: 150 }, (_, i) => ({
+      user_id: `crowd-${i}`,
+      display_name: `Anggota ${i}`,
+      avatar_url: 'https://avatars.example/a.png',
+    }));
+    for (const c of body.data.conversations) if (c.id === crowd.id) c.members.push(...members);
+    await route.fulfill({ response: res, json: body });
+  });
+  await page.route('https://avatars.example/**', (route) => route.abort());
+  await api.callAs(budi.id, 'POST', '/chat/presence', {});
+
+  await openHome(page, api, me);
+  await page.getByRole('button', { name: 'Pesan' }).click();
+  await expect(rowOf(page, 'Budi Daring').getByTestId('presence-dot')).toBeVisible();
+});
+
 const markAllCalls = async (api: Api) =>
   (await api.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/me/notifications/mark-all-read'))
     .length;
@@ -132,14 +159,6 @@ test('notifications: sections, read once per visit, a connection answered inline
     minutes_ago: 200,
   });
   await notify({
-    notification_type: 'connection_request',
-    title: 'New connection request',
-    entity_type: 'connection',
-    actor_user_id: sari.id,
-    data: { requester_user_id: sari.id, requester_name: 'Sari' },
-    minutes_ago: 90,
-  });
-  await notify({
     notification_type: 'challenge_created',
     title: 'Tantangan baru',
     entity_type: 'challenge',
@@ -157,14 +176,20 @@ test('notifications: sections, read once per visit, a connection answered inline
 
   await push(page, '/notifications');
   const sections = page.getByTestId('notification-section');
-  await expect(sections.locator('h2')).toHaveText(['TIM', 'TANTANGAN', 'SOSIAL', 'PERTANDINGAN']);
+  // Sari's request made its own notification, the newest.
+  await expect(sections.locator('h2')).toHaveText(['SOSIAL', 'TIM', 'TANTANGAN', 'PERTANDINGAN']);
   await expect(sections.first()).toContainText('1 item');
   await expect(page.getByTestId('unread-dot')).toHaveCount(0);
   await expect.poll(() => markAllCalls(api)).toBe(before + 1);
+  const row = (text: string) => page.getByTestId('notification-row').filter({ hasText: text });
+  await expect(row('Hasil match').getByTestId('notification-time')).toHaveText('3 jam lalu');
 
-  const request = page.getByTestId('notification-row').filter({ hasText: 'Permintaan koneksi' });
-  await expect(request.getByTestId('notification-time')).toHaveText('1 jam lalu');
-  await expect(request).toContainText('Sari');
+  const request = row('Permintaan koneksi');
+  await expect(request.getByTestId('notification-time')).toHaveText('Baru saja');
+  await expect(request).toContainText('Sari ingin terhubung denganmu.');
+  // The hint to open the row comes after its answer.
+  const top = async (text: string) => (await request.getByText(text, { exact: true }).boundingBox())!.y;
+  expect(await top('Ketuk untuk membuka')).toBeGreaterThan(await top('Terima'));
   await request.getByRole('button', { name: 'Terima' }).click();
   await expect(request.getByText('Permintaan diterima')).toBeVisible();
   await pullDown(page, page.getByRole('region', { name: 'Notifikasi' }));
@@ -175,11 +200,12 @@ test('notifications: sections, read once per visit, a connection answered inline
     'Ketuk untuk membuka',
   );
 
-  await page
-    .getByTestId('notification-row')
-    .filter({ hasText: 'Hasil match' })
-    .getByTestId('notification-open')
-    .click();
+  // The answer stands in the row's tap area like the rest of it: it opens Sari's profile.
+  const label = (await request.getByText('Permintaan diterima').boundingBox())!;
+  await page.mouse.click(label.x + label.width / 2, label.y + label.height / 2);
+  await expect.poll(() => location(page)).toBe(`/users/${sari.id}`);
+  await back(page);
+  await row('Hasil match').getByTestId('notification-open').click();
   await expect.poll(() => location(page)).toBe('/matches/m-1');
   await back(page);
   await back(page);
@@ -214,6 +240,60 @@ test('message requests: an accept opens the new chat and the list reloads; a dec
   await expect(page.getByText('Permintaan ditolak.')).toBeVisible();
   await expect(cardOf('Dedi')).toContainText('Permintaan ditolak');
 });
+
+test('message requests: read again on opening and on a push; a connected sender answered; no id, no page', async ({
+  page,
+  api,
+}) => {
+  const [me, rudi, tono] = [await player(api, 'Saya'), await player(api, 'Rudi'), await player(api, 'Tono')];
+  const cardOf = (name: string) => page.getByTestId('message-request-card').filter({ hasText: name });
+  await openHome(page, api, me);
+  await push(page, '/messages/requests');
+  await expect(page.getByText('Tidak ada permintaan pesan.')).toBeVisible();
+  await back(page);
+
+  // Rudi is connected already and still asks to chat: the request waits for its answer like any other.
+  await api.connect(rudi.id, me.id);
+  await api.callAs(me.id, 'POST', `/users/${encodeURIComponent(rudi.id)}/connections/accept`, {});
+  await api.createMessageRequest({ sender_id: rudi.id, recipient_id: me.id });
+  await push(page, '/messages/requests');
+  await expect(cardOf('Rudi').getByRole('button', { name: 'Tolak' })).toBeVisible();
+
+  // A request that arrives while the page is open comes with its push.
+  await api.createMessageRequest({ sender_id: tono.id, recipient_id: me.id });
+  await page.evaluate(() =>
+    window.__corvantaTest!.pushMessage({ title: 'Tono', data: { type: 'new_message' } }, { tapped: false }),
+  );
+  await expect(cardOf('Tono')).toContainText('Ingin mengobrol dengan Anda');
+
+  // An answer that names no conversation opens nothing: the error, and the page stays.
+  await page.route('**/api/v1/conversations/direct', (route) =>
+    route.fulfill({ json: { data: { conversation: { type: 'DIRECT' } } } }),
+  );
+  await cardOf('Rudi').getByRole('button', { name: 'Terima' }).click();
+  await expect(page.getByText('Terjadi kesalahan.')).toBeVisible();
+  expect(await location(page)).toBe('/messages/requests');
+  await expect(cardOf('Rudi')).toContainText('Permintaan diterima');
+  await expect(cardOf('Rudi').getByRole('button')).toHaveCount(0);
+});
+
+for (const { page: where, testId, empty } of [
+  { page: '/notifications', testId: 'notifications-page', empty: 'Belum ada notifikasi.' },
+  { page: '/reputation', testId: 'reputation-page', empty: 'Belum ada event.' },
+]) {
+  test(`${where} with nothing to show draws its picture`, async ({ page, api }) => {
+    const me = await player(api, 'Saya');
+    await openHome(page, api, me);
+    await push(page, where);
+    await expect(page.getByText(empty)).toBeVisible();
+    const pictures = page.getByTestId(testId).getByTestId('empty-view').locator('img');
+    await expect(pictures.first()).toBeVisible();
+    // Loaded, not a broken image.
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .not.toContain(false);
+  });
+}
 
 test('reputation: the score with its events and sources, the negative ones in the danger colour', async ({
   page,

@@ -43,8 +43,13 @@ async function atHome(page: Page, api: Api, user: FixtureUser) {
 
 const banner = (page: Page) => page.getByTestId('push-banner');
 
-test('sign-in registers the device, then the chat token; a new token is sent once', async ({ page, api }) => {
+test('sign-in registers the device, then the chat token; a new token is sent to both once', async ({ page, api }) => {
   const user = await api.createUser({ profile_completed: true });
+  const chatTokens: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/chat/firebase-token'))
+      chatTokens.push(String((r.postDataJSON() as { firebase_token?: unknown }).firebase_token));
+  });
   const session = await atHome(page, api, user);
   await expect
     .poll(() => callsTo(api, session, '/me/devices', '/chat/firebase-token'))
@@ -53,9 +58,14 @@ test('sign-in registers the device, then the chat token; a new token is sent onc
 
   await hooks(page).newToken('fake-push-token-2');
   await expect.poll(() => api.pushDevices(user.id)).toEqual(['fake-push-token-2']);
+  // The chat service is told of the new token too, after the device registration took it.
+  await expect
+    .poll(() => callsTo(api, session, '/me/devices', '/chat/firebase-token'))
+    .toEqual([registered, 'POST /chat/firebase-token 200', registered, 'POST /chat/firebase-token 200']);
   await hooks(page).newToken('fake-push-token-2');
   await page.waitForTimeout(300);
-  expect(await callsTo(api, session, '/me/devices')).toEqual([registered, registered]);
+  expect(await callsTo(api, session, '/me/devices', '/chat/firebase-token')).toHaveLength(4);
+  expect(chatTokens).toEqual(['fake-push-token-1', 'fake-push-token-2']);
 });
 
 test('a foreground chat push shows its banner for 5 s from the newest push and refreshes the lists', async ({
@@ -166,6 +176,26 @@ test.describe('sign-out', () => {
       'POST /auth/logout 200',
     ]);
     expect(await api.pushDevices(user.id)).toEqual([]);
+  });
+
+  test("a push tapped while signed out never opens in the next account's session", async ({ page, api }) => {
+    const first = await api.createUser({ profile_completed: true });
+    const second = await api.createUser({ profile_completed: true });
+    await atHome(page, api, first);
+    const h = hooks(page);
+    await h.logout();
+    await expect.poll(h.location).toBe('/login');
+    await h.push({ data: { type: 'chat_message', conversation_id: 'c-of-the-first' } }, true);
+
+    await page.getByLabel('Email atau username').fill(second.username);
+    await page.getByLabel('Kata sandi', { exact: true }).fill(second.password);
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expect.poll(h.location).toBe('/home');
+    // Listening since before its registration went out: a held push would have opened by now.
+    const session = await sessionOf(page);
+    await expect.poll(() => callsTo(api, session, '/me/devices')).toEqual([registered]);
+    expect([await h.location(), await h.stackDepth()]).toEqual(['/home', 1]);
+    expect(await callsTo(api, session, '/conversations/c-of-the-first')).toEqual([]);
   });
 
   test('a failing removal does not keep the user signed in', async ({ page, api }) => {

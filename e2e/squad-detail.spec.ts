@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { expect, jpegOf, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
 
 // The squad page and its members page against the stand-in: the switches, the roles, the members' management,
 // invitations by username, sharing and the line-up.
@@ -175,4 +175,86 @@ test('on a futsal squad the line-up keeps a member in GK across a reload; moving
   await openSquad(page, squadId);
   await expect(page.getByRole('button', { name: `PIV · ${member.username}` })).toBeVisible();
   await expect(page.getByRole('button', { name: 'GK', exact: true })).toBeVisible();
+});
+
+test('a long member list shows initials first and each picture as it comes; rows below the fold draw on scroll and only drawn rows are looked up', async ({
+  page,
+  api,
+}) => {
+  const captain = await api.createUser({ profile_completed: true });
+  const members: FixtureUser[] = [];
+  for (let i = 0; i < 40; i += 10) {
+    members.push(...(await Promise.all(Array.from({ length: 10 }, () => api.createUser({ profile_completed: true })))));
+  }
+  const squad = await api.createSquad({
+    name: 'Garuda Panjang',
+    sport_type: 'FUTSAL',
+    captain_id: captain.id,
+    member_ids: members.map((m) => m.id),
+    max_members: 60,
+  });
+  // The server's order, which the page keeps: the first member below the captain, and the last of all.
+  const listed = (await api.callAs(
+    captain.id,
+    'GET',
+    `/squads/${encodeURIComponent(squad.id)}/members`,
+  )) as unknown as {
+    user_id: string;
+  }[];
+  const inOrder = listed.map((m) => members.find((u) => u.id === m.user_id)).filter((u) => u !== undefined);
+  const first = inOrder[0]!;
+  const last = inOrder[inOrder.length - 1]!;
+  await page.goto('/');
+  await api.uploadAvatar(first.id, await jpegOf(page, '#2a2266'));
+  await api.uploadAvatar(last.id, await jpegOf(page, '#a5f044'));
+  // Only this squad's people: what other tests of the worker ask for is not counted.
+  const ours = new Set([captain.id, ...members.map((m) => m.id)]);
+  const lookedUp: string[] = [];
+  let releaseFirst: () => void = () => {};
+  const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+  await page.route(/\/api\/v1\/users\/[^/?]+$/, async (route) => {
+    const id = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+    if (ours.has(id)) lookedUp.push(id);
+    if (id === first.id) await firstHeld;
+    await route.continue();
+  });
+  await signedInOnDevice(page, api, captain.id);
+  await openSquad(page, squad.id, '/members');
+
+  const card = (u: FixtureUser) => page.getByTestId('squad-member-card').filter({ hasText: u.username });
+  await expect(card(first).getByTestId('member-face')).toBeVisible();
+  await expect.poll(() => lookedUp.includes(first.id)).toBe(true);
+  await expect(card(first).getByTestId('member-picture')).toHaveCount(0);
+  releaseFirst();
+  await expect(card(first).getByTestId('member-picture')).toHaveAttribute('src', /\/media-files\//);
+
+  const drawn = await page.getByTestId('squad-member-card').count();
+  expect(drawn).toBeLessThan(41);
+  const items = page.getByTestId('squad-member-list').getByRole('listitem');
+  await expect(items.first()).toHaveAttribute('aria-setsize', '41');
+  await expect.poll(() => new Set(lookedUp).size).toBeGreaterThan(0);
+  // Only people drawn at some moment are asked for: the first screen's, not the rest of the list.
+  expect(new Set(lookedUp).size).toBeLessThan(41);
+  expect(lookedUp).not.toContain(last.id);
+  await expect(card(last)).toHaveCount(0);
+
+  // Wheel down over the list, as a finger would, until the last member is drawn.
+  await page.getByTestId('squad-member-card').first().hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return card(last).count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  await expect(card(last)).toBeVisible();
+  await expect(card(last).getByTestId('member-picture')).toHaveAttribute('src', /\/media-files\//);
+  await expect(page.getByTestId('squad-member-list').getByRole('listitem').last()).toHaveAttribute(
+    'aria-posinset',
+    '41',
+  );
+  // Each person is looked up once, however the list was scrolled.
+  expect(lookedUp.length).toBe(new Set(lookedUp).size);
 });

@@ -55,6 +55,10 @@ const jobs: AssetJob[] = [
   { source: 'success-payment.svg', out: 'images/success/success-payment.png', height: 360, format: 'png' },
   { source: 'empty-chat.svg', out: 'images/empty/empty-chat.png', height: 360, format: 'png' },
   { source: 'success-report.svg', out: 'images/success/success-report.png', height: 360, format: 'png' },
+  { source: 'empty-notification.svg', out: 'images/empty/empty-notification.png', height: 360, format: 'png' },
+  { source: 'empty-reputation.svg', out: 'images/empty/empty-reputation.png', height: 360, format: 'png' },
+  { source: 'empty-directory.svg', out: 'images/empty/empty-directory.png', height: 360, format: 'png' },
+  { source: 'success-booking.svg', out: 'images/success/success-booking.png', height: 360, format: 'png' },
   // The mark of the Google sign-in button, shown at 18 x 18.
   { source: 'google-mark.svg', out: 'brand/google_mark.png', height: 72, format: 'png' },
 ];

@@ -298,11 +298,19 @@ describe('sign-out', () => {
     expect(await store.get(currentAccountScopeProvider)).toBe('anon');
   });
 
+  it('a start without a session holds no push for the next sign-in', async () => {
+    setUp({});
+    await controller().restore();
+    expect([state(), pushCalls]).toEqual([authSignedOut, ['scope null']]);
+  });
+
   it('a forced session end signs out; while already signed out it announces nothing', async () => {
     setUp({ 'corvanta.access_token': 'a' });
     await controller().restore();
     store.get(sessionExpiryProvider.notifier).report();
     expect(state()).toBe(authSignedOut);
+    // No push of the ended session is held for the next one, though its registrations stay.
+    expect(pushCalls).toEqual(['scope null']);
     const count = announced.length;
     store.get(sessionExpiryProvider.notifier).report();
     expect(announced).toHaveLength(count);

@@ -45,7 +45,8 @@ function openPushTarget(store: AppStore, message: PushMessage): void {
 
 /**
  * Push while signed in: opened pushes open their page, foreground pushes refresh their lists and show the banner,
- * and the session registers this device under its account, then the stored token with the chat service.
+ * and the session registers this device under its account, then the stored token with the chat service; a refreshed
+ * token goes to the chat service as well.
  */
 export function PushReactions({ state }: { state: AuthSignedIn }) {
   const store = useStore();
@@ -63,11 +64,19 @@ export function PushReactions({ state }: { state: AuthSignedIn }) {
         store.get(communityRealtimeSyncProvider).reload();
         conversationPushed(store, target);
       },
-      () => notificationsChanged(store),
+      () => {
+        notificationsChanged(store);
+        // A request to chat arrives as a notification push: it names no conversation yet.
+        messageRequestsChanged(store);
+      },
     );
     handler.start();
+    const unlistenTokens = service.refreshedTokens.listen(
+      (token) => void store.get(pushTokenProvider.notifier).register(token),
+    );
     return () => {
       unlisten();
+      unlistenTokens();
       handler.dispose();
     };
   }, [store, service, open]);

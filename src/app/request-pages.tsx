@@ -31,5 +31,5 @@ export function NotificationsRoute() {
 }
 
 export function MessageRequestsRoute() {
-  return <MessageRequestsPage parts={parts} />;
+  return <MessageRequestsPage />;
 }

@@ -7,7 +7,7 @@ const bundled = import.meta.glob<string>(
   [
     './images/**/*.{png,webp}',
     './brand/**/*.{png,webp}',
-    '!./images/empty/{empty-leaderboard,empty-activity,empty-badges,empty-connections}.png',
+    '!./images/empty/{empty-leaderboard,empty-activity,empty-badges,empty-connections,empty-notification,empty-reputation}.png',
     '!./images/success/{success-match,success-onboarding}.png',
     '!./images/header-band-wide.webp',
   ],

@@ -52,8 +52,10 @@ describe('device registration', () => {
     ]);
   });
 
-  it('sends a refreshed token once, and the same token again not at all', async () => {
+  it("sends a refreshed token once and tells of it, never of a sign-in's first token", async () => {
     const { service, platform, requests } = setUp();
+    const refreshed: string[] = [];
+    service.refreshedTokens.listen((t) => refreshed.push(t));
     service.setAccountScope('u1');
     await service.ensureDeviceRegistered();
     platform.refreshToken('token-2');
@@ -61,6 +63,14 @@ describe('device registration', () => {
     platform.refreshToken('token-2');
     await vi.runAllTimersAsync();
     expect(requests).toEqual(['POST /me/devices fake-push-token-1', 'POST /me/devices token-2']);
+
+    // The next account's first registration is its sign-in's, which tells the chat service itself.
+    await service.unregisterDeviceFromBackend();
+    service.setAccountScope('u2');
+    await service.ensureDeviceRegistered();
+    await vi.runAllTimersAsync();
+    expect(requests).toHaveLength(4);
+    expect(refreshed).toEqual(['token-2']);
   });
 
   it('shares overlapping sign-in registrations: one run, one POST', async () => {

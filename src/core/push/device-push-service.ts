@@ -6,7 +6,7 @@ import { Broadcast, nextValue, type Listenable } from '../utils/broadcast';
 import { FirebasePushMessaging } from './firebase-push-messaging';
 import { NotificationShade } from './push-handlers';
 import type { PushMessage } from './push-message';
-import { tokenStreamWaitMs, type DeviceRegistration, type PushService } from './push-service';
+import { tokenStreamWaitMs, type DeviceRegistration, type PushService, type PushStreams } from './push-service';
 
 // The push service itself, loaded with its first call: nothing of it is needed for the first screen.
 
@@ -28,8 +28,8 @@ export interface PushServiceDeps {
   readonly messaging: PushMessaging;
   readonly platform: Pick<PushPlatform, 'removeDeliveredNotifications'>;
   readonly tokenStreamWaitMs?: number;
-  /** The app's two streams, there before this service is. */
-  readonly streams?: { readonly foreground: Broadcast<PushMessage>; readonly opened: Broadcast<PushMessage> };
+  /** The app's streams, there before this service is. */
+  readonly streams?: PushStreams;
 }
 
 const devicesPath = '/me/devices';
@@ -50,6 +50,7 @@ async function orNone<T>(call: () => Promise<T>): Promise<T | null> {
 export class DevicePushService implements PushService {
   private readonly foreground: Broadcast<PushMessage>;
   private readonly opened: Broadcast<PushMessage>;
+  private readonly refreshed: Broadcast<string>;
   private isInitialized = false;
   private subscriptions: (() => void)[] = [];
   private lastSeenToken: string | null = null;
@@ -63,6 +64,7 @@ export class DevicePushService implements PushService {
   constructor(private readonly deps: PushServiceDeps) {
     this.foreground = deps.streams?.foreground ?? new Broadcast<PushMessage>();
     this.opened = deps.streams?.opened ?? new Broadcast<PushMessage>();
+    this.refreshed = deps.streams?.refreshed ?? new Broadcast<string>();
   }
 
   get foregroundMessages(): Listenable<PushMessage> {
@@ -71,6 +73,10 @@ export class DevicePushService implements PushService {
 
   get openedMessages(): Listenable<PushMessage> {
     return this.opened;
+  }
+
+  get refreshedTokens(): Listenable<string> {
+    return this.refreshed;
   }
 
   get initialized(): boolean {
@@ -159,6 +165,7 @@ export class DevicePushService implements PushService {
     this.subscriptions = [];
     this.foreground.close();
     this.opened.close();
+    this.refreshed.close();
   }
 
   private forgetSent(): void {
@@ -207,8 +214,11 @@ export class DevicePushService implements PushService {
     await this.deps.api.postJson(devicesPath, {
       body: { token, platform: appPlatform, app_version: appVersion },
     });
+    // A new token of the same account is a refresh; a sign-in's first one goes to the chat service with the sign-in.
+    const refresh = this.lastSentToken !== null && this.lastSentScope === scope && this.lastSentToken !== token;
     this.lastSentToken = token;
     this.lastSentScope = scope;
+    if (refresh) this.refreshed.emit(token);
     if (this.deps.tokenStorage && scope !== null) await this.deps.tokenStorage.write(scope, token);
   }
 

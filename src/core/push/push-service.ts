@@ -21,6 +21,8 @@ export interface PushService {
   readonly foregroundMessages: Listenable<PushMessage>;
   /** Pushes the user opened (a notification, or the one that launched the app). */
   readonly openedMessages: Listenable<PushMessage>;
+  /** A token that replaced the account's registered one, once the backend took it: the chat service needs it too. */
+  readonly refreshedTokens: Listenable<string>;
   /** True once push messaging has started on this device. */
   readonly initialized: boolean;
   /** Starts push messaging once; false where it is not available (a later call tries again). Never fails. */
@@ -84,15 +86,28 @@ class LoadingPushPlatform implements PushPlatform {
   }
 }
 
+/** The service's streams, there before the service is. */
+export interface PushStreams {
+  readonly foreground: Broadcast<PushMessage>;
+  readonly opened: Broadcast<PushMessage>;
+  readonly refreshed: Broadcast<string>;
+}
+
 export const pushPlatformProvider = provider<PushPlatform>('app', () => new LoadingPushPlatform());
+
+const unsettled = Symbol('unsettled');
 
 /**
  * Keeps the newest value emitted while nobody listened for the next listener: the push that launched the app may
- * arrive (the first start's permission prompt starts push messaging) before the signed-in wiring listens.
+ * arrive (the first start's permission prompt starts push messaging) before the signed-in wiring listens. A held
+ * value belongs to the account it arrived under: while signed out nothing is held, and a change of account drops
+ * it, so a push tapped for one account never opens in the next one's session. Before the run's first session has
+ * settled ("unsettled") the push is the launch tap, and goes to that session.
  */
-class HoldingBroadcast<T> extends Broadcast<T> {
+export class HoldingBroadcast<T> extends Broadcast<T> {
   private listening = 0;
-  private held: { readonly value: T } | null = null;
+  private held: { readonly value: T; scope: string | typeof unsettled } | null = null;
+  private scope: string | null | typeof unsettled = unsettled;
 
   override listen(listener: (value: T) => void): () => void {
     const held = this.held;
@@ -108,8 +123,17 @@ class HoldingBroadcast<T> extends Broadcast<T> {
   }
 
   override emit(value: T): void {
-    if (this.listening === 0) this.held = { value };
-    else super.emit(value);
+    if (this.listening > 0) super.emit(value);
+    else if (this.scope !== null) this.held = { value, scope: this.scope };
+  }
+
+  /** The account now signed in (its scope), or none once signed out. */
+  accountChanged(scope: string | null): void {
+    this.scope = scope;
+    const held = this.held;
+    if (held === null || held.scope === scope) return;
+    if (held.scope === unsettled && scope !== null) held.scope = scope;
+    else this.held = null;
   }
 }
 
@@ -120,16 +144,12 @@ class HoldingBroadcast<T> extends Broadcast<T> {
 class LoadingPushService implements PushService {
   private readonly foreground = new Broadcast<PushMessage>();
   private readonly opened = new HoldingBroadcast<PushMessage>();
+  private readonly refreshed = new Broadcast<string>();
   private loaded: PushService | null = null;
   private loading: Promise<PushService> | null = null;
   private scope: string | null = null;
 
-  constructor(
-    private readonly load: (streams: {
-      foreground: Broadcast<PushMessage>;
-      opened: Broadcast<PushMessage>;
-    }) => Promise<PushService>,
-  ) {}
+  constructor(private readonly load: (streams: PushStreams) => Promise<PushService>) {}
 
   get foregroundMessages(): Listenable<PushMessage> {
     return this.foreground;
@@ -139,12 +159,16 @@ class LoadingPushService implements PushService {
     return this.opened;
   }
 
+  get refreshedTokens(): Listenable<string> {
+    return this.refreshed;
+  }
+
   get initialized(): boolean {
     return this.loaded?.initialized ?? false;
   }
 
   private service(): Promise<PushService> {
-    this.loading ??= this.load({ foreground: this.foreground, opened: this.opened }).then(
+    this.loading ??= this.load({ foreground: this.foreground, opened: this.opened, refreshed: this.refreshed }).then(
       (service) => {
         service.setAccountScope(this.scope);
         this.loaded = service;
@@ -180,6 +204,7 @@ class LoadingPushService implements PushService {
 
   setAccountScope(scope: string | null): void {
     this.scope = scope;
+    this.opened.accountChanged(scope);
     this.loaded?.setAccountScope(scope);
   }
 
@@ -207,6 +232,7 @@ class LoadingPushService implements PushService {
     this.loaded?.dispose();
     this.foreground.close();
     this.opened.close();
+    this.refreshed.close();
   }
 }
 

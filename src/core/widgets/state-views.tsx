@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset-url';
 import { useStrings } from '../l10n/strings';
 import { AppColors } from '../theme/app-palette';
@@ -15,6 +15,8 @@ const icons = {
     'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5v-3h3.56c.69 1.19 1.97 2 3.45 2s2.75-.81 3.45-2H19zm0-5h-4.99c0 1.1-.9 2-2 2s-2-.9-2-2H5V5h14z',
   error:
     'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
+  success:
+    'M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
   refresh:
     'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z',
 } as const;
@@ -34,13 +36,18 @@ const column = {
   textAlign: 'center',
 } as const;
 
-// An asset path, or the URL of a picture a lazy chunk brings itself.
-function StateImage({ asset }: { asset: string }) {
+// An asset path, or the URL of a picture a lazy chunk brings itself. A picture that does not load gives way to the
+// view's icon rather than a broken image.
+function StateImage({ asset, fallback }: { asset: string; fallback: ReactNode }) {
+  const src = assetUrl(asset) ?? asset;
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === src) return fallback;
   return (
     <img
-      src={assetUrl(asset) ?? asset}
+      src={src}
       alt=""
       data-asset={asset}
+      onError={() => setFailed(src)}
       style={{ width: 180, height: 180, objectFit: 'contain', display: 'block' }}
     />
   );
@@ -73,10 +80,11 @@ export function EmptyView({
   imageAsset?: string;
 }) {
   useAppColors();
+  const inboxIcon = <StateIcon name="inbox" size={36} color={AppColors.muted} />;
   return (
     <div style={{ overflowY: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
       <div style={{ ...column, ...actionWidth(action), padding: '40px 24px' }} data-testid="empty-view">
-        {imageAsset ? <StateImage asset={imageAsset} /> : <StateIcon name="inbox" size={36} color={AppColors.muted} />}
+        {imageAsset ? <StateImage asset={imageAsset} fallback={inboxIcon} /> : inboxIcon}
         <div style={{ height: 16 }} />
         {title ? <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 6px' }}>{title}</h2> : null}
         <p style={{ ...AppTypography.description, margin: 0 }}>{message}</p>
@@ -105,7 +113,7 @@ export function SuccessView({
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
       <div style={{ ...column, ...actionWidth(action), padding: '40px 24px' }} data-testid="success-view">
-        <StateImage asset={imageAsset} />
+        <StateImage asset={imageAsset} fallback={<StateIcon name="success" size={48} color={AppColors.violet} />} />
         <div style={{ height: 16 }} />
         <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 6px' }}>{title}</h2>
         <p style={{ ...AppTypography.description, margin: 0 }}>{message}</p>

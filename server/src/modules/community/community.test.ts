@@ -20,8 +20,11 @@ type Json = Record<string, unknown>;
 const user = () => signedInTestUser(server);
 const call = (method: 'GET' | 'POST' | 'PATCH', url: string, who: User, body?: object) =>
   apiCall(server, method, url, who.token, method === 'GET' ? undefined : (body ?? {}));
-const notify = (who: User, n: Partial<NewNotification> & { type: string }) =>
-  createNotification(server.ctx, { userId: who.id, title: n.type, body: '', ...n });
+const notify = (who: User, n: Partial<NewNotification> & { type: string }): string => {
+  const id = createNotification(server.ctx, { userId: who.id, title: n.type, body: '', ...n });
+  if (id === null) throw new Error(`The switches of ${who.id} mute "${n.type}".`);
+  return id;
+};
 const idsOf = (items: unknown) => (items as Json[]).map((n) => n['id'] ?? n['ID']);
 
 describe('notifications', () => {
@@ -62,6 +65,30 @@ describe('notifications', () => {
       ['NOTIFICATION_READ', mine],
       ['NOTIFICATIONS_READ_ALL', null],
     ]);
+  });
+});
+
+describe('a connection request', () => {
+  it('tells its addressee who asked, once, and a refused one tells nobody', async () => {
+    const [asker, me] = [await user(), await user()];
+    const events = await recordedEvents(server, me.token);
+    expect((await call('POST', `/users/${me.id}/connections`, asker)).status).toBe(201);
+    expect((await call('POST', `/users/${me.id}/connections`, asker)).status).toBe(409);
+    expect((await call('POST', `/users/${asker.id}/connections`, me)).status).toBe(409);
+
+    const name = server.ctx.users.byId(asker.id)?.display_name;
+    const mine = (await call('GET', '/me/notifications', me)).data['items'] as Json[];
+    expect(mine).toEqual([
+      expect.objectContaining({
+        notification_type: 'connection_request',
+        entity_type: 'connection',
+        actor_user_id: asker.id,
+        body: `${name} ingin terhubung denganmu.`,
+        data: { requester_user_id: asker.id, requester_name: name },
+      }),
+    ]);
+    expect((await call('GET', '/me/notifications', asker)).data['items']).toEqual([]);
+    expect(events().map((e) => [e['type'], e['notification_id']])).toEqual([['NOTIFICATION_CREATED', mine[0]!['id']]]);
   });
 });
 

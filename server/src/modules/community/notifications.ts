@@ -4,6 +4,7 @@ import type { ServerContext } from '../../context.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data, param } from '../../shared/http.ts';
 import { queryCode, querySport } from '../../shared/readers.ts';
+import { notificationWanted } from '../settings/notification-switches.ts';
 
 // The caller's notifications: the newest first, of the active sport (and those of no sport), read one by one or
 // all at once; each read goes to the caller's streams so their other devices follow.
@@ -132,15 +133,20 @@ export interface NewNotification {
   at?: Date;
 }
 
-/** Stores a notification for its user and tells their streams. */
-export function createNotification(ctx: ServerContext, n: NewNotification): string {
+/** Stores a notification for its user and tells their streams; none (null) when the user's switches mute it. */
+export function createNotification(ctx: ServerContext, n: NewNotification): string | null {
   const stored = storeNotification(ctx, n);
   stored.announce();
   return stored.id;
 }
 
-/** Stores a notification; `announce` tells the user's streams, once the write it belongs to has committed. */
-export function storeNotification(ctx: ServerContext, n: NewNotification): { id: string; announce: () => void } {
+/**
+ * Stores a notification; `announce` tells the user's streams, once the write it belongs to has committed. A
+ * notification the user's switches mute is not made at all: no id, nothing to announce.
+ */
+export function storeNotification(ctx: ServerContext, n: NewNotification): { id: string | null; announce: () => void } {
+  if (!notificationWanted(ctx.db, n.userId, n.type, n.entityType ?? null))
+    return { id: null, announce: () => undefined };
   const id = randomUUID();
   const at = (n.at ?? ctx.clock.now()).toISOString();
   ctx.db
@@ -173,6 +179,28 @@ export function storeNotification(ctx: ServerContext, n: NewNotification): { id:
       created_at: at,
     });
   return { id, announce };
+}
+
+/**
+ * A connection request was sent: the addressee hears of it, with who asked. Runs inside the request's transaction;
+ * the returned step announces it after it committed.
+ */
+export function connectionRequested(
+  ctx: ServerContext,
+  request: { requesterId: string; addresseeId: string },
+): () => void {
+  const requester = ctx.users.byId(request.requesterId);
+  const name = requester?.display_name || requester?.username || '';
+  return storeNotification(ctx, {
+    userId: request.addresseeId,
+    type: 'connection_request',
+    // The generic title: the app names the requester in its place.
+    title: 'New connection request',
+    body: name === '' ? 'Seseorang ingin terhubung denganmu.' : `${name} ingin terhubung denganmu.`,
+    entityType: 'connection',
+    actorUserId: request.requesterId,
+    data: { requester_user_id: request.requesterId, ...(name === '' ? {} : { requester_name: name }) },
+  }).announce;
 }
 
 /**

@@ -5,7 +5,7 @@ import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data } from '../../shared/http.ts';
 import { connectionOf, pairKey, statusFor, storeConnection, type ConnectionRow } from './store.ts';
-import { connectionAnswered } from '../community/notifications.ts';
+import { connectionAnswered, connectionRequested } from '../community/notifications.ts';
 import { mediaFileUrl } from '../profiles/pictures.ts';
 
 // Connections between users: requests, answers, removal, the lists and the relation as the caller sees it.
@@ -82,7 +82,7 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
     const me = await callerId(ctx, request);
     const other = person(request.params.id);
     if (other.id === me) throw new ApiError(422, 'CANNOT_CONNECT_TO_SELF', 'You cannot connect to yourself.');
-    transaction(db, () => {
+    const announce = transaction(db, () => {
       const row = connectionOf(ctx, me, other.id);
       if (row?.status === 'PENDING') {
         throw new ApiError(409, 'CONNECTION_ALREADY_PENDING', 'A request between you is already waiting.');
@@ -97,7 +97,9 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
       ctx.limits.check([sent]);
       ctx.limits.record(sent);
       storeConnection(ctx, me, other.id, 'PENDING');
+      return connectionRequested(ctx, { requesterId: me, addresseeId: other.id });
     });
+    announce();
     return reply.status(201).send(data({ status: 'pending_outgoing' }));
   });
 

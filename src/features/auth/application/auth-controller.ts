@@ -8,6 +8,7 @@ import {
   type AuthState,
 } from '../../../core/auth/auth-state';
 import { userScopeResetProvider } from '../../../core/auth/user-scope-reset';
+import { appLocaleNotifierProvider, defaultLocale } from '../../../core/l10n/strings';
 import { sessionExpiryProvider, sessionMetadataProvider, tokenStorageProvider } from '../../../core/providers';
 import { pushServiceProvider } from '../../../core/push/push-service';
 import { notifierProvider, provider, type Ref } from '../../../core/state/providers';
@@ -58,15 +59,21 @@ export class AuthController {
     try {
       const token = await this.ref.read(tokenStorageProvider).readAccessToken();
       if (!token) {
-        this.setState(authSignedOut);
+        this.signedOutAtStart();
         return;
       }
       const profileCompleted = await this.metadata.readProfileCompleted();
       const method = await this.metadata.readSignInMethod();
       this.setState(new AuthSignedIn({ accessToken: token, refreshToken: null }, profileCompleted, method));
     } catch {
-      this.setState(authSignedOut);
+      this.signedOutAtStart();
     }
+  }
+
+  private signedOutAtStart(): void {
+    // A push tapped before the start settled was another session's.
+    this.ref.read(pushServiceProvider).setAccountScope(null);
+    this.setState(authSignedOut);
   }
 
   /** True when an e-mailed code must be entered next; otherwise the user is signed in. */
@@ -147,9 +154,8 @@ export class AuthController {
     } catch {
       await ignoringFailure(() => this.ref.read(tokenStorageProvider).clear());
     }
-    await ignoringFailure(() => this.metadata.clear());
-    await ignoringFailure(() => this.ref.read(userScopeResetProvider).reset(this.ref));
-    this.setState(authSignedOut);
+    // Signed out as soon as the tokens are gone, so no page asks for more without one; the metadata goes after.
+    await this.leaveAccount(() => ignoringFailure(() => this.metadata.clear()));
   }
 
   /** Steps 2 to 4 of every password sign-in; the session's tokens are already stored. */
@@ -177,10 +183,38 @@ export class AuthController {
 
   /** The API client ended the session (tokens already going): sign out first, then drop the account's data. */
   private async onSessionExpired(): Promise<void> {
+    // Its registrations stay (the session is gone), but no push of the account is held for the next one.
+    this.ref.read(pushServiceProvider).setAccountScope(null);
+    await this.leaveAccount();
+  }
+
+  /**
+   * Signed out first, so the router leaves the signed-in pages, and only once they are gone the account's providers
+   * are reset: reset under a mounted page, each would load again at once, without a token.
+   */
+  private async leaveAccount(beforeReset?: () => Promise<void>): Promise<void> {
+    // The login page speaks the default language from its first frame, not the account's until the reset.
+    this.ref.read(appLocaleNotifierProvider).setLocale(defaultLocale);
     this.setState(authSignedOut);
+    await signedInPagesLeft();
+    await beforeReset?.();
     await ignoringFailure(() => this.ref.read(userScopeResetProvider).reset(this.ref));
   }
 }
+
+/**
+ * The router's change of stack renders at once (not as a transition), so one task later its pages are gone. A
+ * message task rather than a timer: a page's clock may be held (a test's, a throttled one) while it signs out.
+ */
+const signedInPagesLeft = () =>
+  new Promise<void>((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
 
 async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   try {

@@ -109,14 +109,17 @@ export class CommunityRepositoryImpl implements CommunityRepository {
   }
 
   async fetchPresence(userIds: readonly string[]): Promise<ReadonlyMap<string, boolean>> {
-    if (userIds.length === 0) return new Map();
-    const reply = await this.remote.fetchPresence(userIds);
+    const replies = await Promise.all(presenceChunks(userIds).map((ids) => this.remote.fetchPresence(ids)));
     // Only booleans count: "true" as a text says nothing about who is online.
-    return new Map(Object.entries(reply).filter((entry): entry is [string, boolean] => typeof entry[1] === 'boolean'));
+    return new Map(
+      replies.flatMap((reply) =>
+        Object.entries(reply).filter((entry): entry is [string, boolean] => typeof entry[1] === 'boolean'),
+      ),
+    );
   }
 
   async watchPresence(userIds: readonly string[]): Promise<void> {
-    if (userIds.length > 0) await this.remote.watchPresence(userIds);
+    await Promise.all(presenceChunks(userIds).map((ids) => this.remote.watchPresence(ids)));
   }
 
   async fetchReputation(): Promise<Reputation> {
@@ -131,4 +134,13 @@ export class CommunityRepositoryImpl implements CommunityRepository {
     const avatar = (await this.remote.fetchPublicProfile(userId))['avatar_url'];
     return typeof avatar === 'string' ? avatar : '';
   }
+}
+
+/** The most users the presence read and watch take in one call. */
+export const presenceIdsPerCall = 100;
+
+function presenceChunks(userIds: readonly string[]): string[][] {
+  const chunks: string[][] = [];
+  for (let i = 0; i < userIds.length; i += presenceIdsPerCall) chunks.push(userIds.slice(i, i + presenceIdsPerCall));
+  return chunks;
 }

@@ -58,6 +58,14 @@ describe('the community repository against the stand-in', () => {
     });
   });
 
+  it('presence of more users than one call takes is asked in parts, and every one of them is answered', async () => {
+    const [me, other] = [await player(), await player()];
+    const ids = [other.id, ...Array.from({ length: 240 }, (_, i) => `nobody-${i}`)];
+    const presence = await me.repository.fetchPresence(ids);
+    expect([presence.size, [...presence.keys()]]).toEqual([ids.length, ids]);
+    await expect(me.repository.watchPresence(ids)).resolves.toBeUndefined();
+  });
+
   it('requests to chat, notifications in both key spellings, presence, reputation and the public avatar', async () => {
     const [me, other] = [await player(), await player()];
     const requestId = messageRequestFixture(standIn.ctx, { senderId: other.id, recipientId: me.id });

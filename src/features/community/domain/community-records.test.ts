@@ -253,6 +253,18 @@ describe('MessageRequest', () => {
     expect([request.id, request.isPending]).toEqual([id, pending]);
   });
 
+  it.each([
+    ['PENDING', 'open'],
+    ['pending', 'open'],
+    [' declined ', 'declined'],
+    ['DECLINED', 'declined'],
+    ['ACCEPTED', 'accepted'],
+    ['EXPIRED', 'accepted'],
+    [' PENDING', 'accepted'],
+  ])('the status %j is answered %s', (status, answer) => {
+    expect(MessageRequest.fromJson({ id: 'r1', status }).answer).toBe(answer);
+  });
+
   it('reads the sender and the times of either spelling', () => {
     const r = MessageRequest.fromJson({ SenderID: 'u1', created_at: '2026-03-05T10:00:00Z', ExpiresAt: 'x' });
     expect([r.senderId, r.recipientId, r.createdAt?.toISOString(), r.expiresAt]).toEqual([

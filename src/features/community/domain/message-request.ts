@@ -16,6 +16,15 @@ export class MessageRequest {
     return this.status.toUpperCase() === 'PENDING';
   }
 
+  /**
+   * Open while the server waits for the answer, whatever the relation to the sender: being connected answers no
+   * request to chat. An answered one is declined or, by any other status, accepted.
+   */
+  get answer(): 'open' | 'accepted' | 'declined' {
+    if (this.isPending) return 'open';
+    return this.status.trim().toLowerCase() === 'declined' ? 'declined' : 'accepted';
+  }
+
   static fromJson(json: JsonMap): MessageRequest {
     const text = (snake: string, pascal: string) => readStringOr(pick(json, snake, pascal), '');
     return new MessageRequest(

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
+import { communityListTexts } from './community-list-texts';
 import { communityTexts } from './community-texts';
+import { countText } from './count-text';
 
 describe('community texts', () => {
-  it('has its 40 keys in both languages, in the same order', () => {
-    expect(Object.keys(communityTexts.id)).toHaveLength(40);
+  it('has its 41 keys in both languages, in the same order', () => {
+    expect(Object.keys(communityTexts.id)).toHaveLength(41);
     expect(Object.keys(communityTexts.en)).toEqual(Object.keys(communityTexts.id));
   });
 
@@ -22,5 +24,35 @@ describe('community texts', () => {
     ['en', 'notifications.nothing', 'notifications.nothing'],
   ])('%s: %s', (locale, key, text) => {
     expect(new Strings(locale).tx(key)).toBe(text);
+  });
+
+  // Every counted text of the community's tables, with its form for one.
+  const counted = [communityTexts, communityListTexts].flatMap((table) =>
+    Object.keys(table.en).filter((k) => table.en[k]!.includes('{count}') && !k.endsWith('One')),
+  );
+
+  it('every counted text has its form for one in both languages', () => {
+    expect(counted.length).toBeGreaterThan(0);
+    for (const table of [communityTexts, communityListTexts])
+      for (const key of counted.filter((k) => k in table.en))
+        expect([table.id[`${key}One`], table.en[`${key}One`]]).toEqual([
+          expect.stringContaining('{count}'),
+          expect.stringContaining('{count}'),
+        ]);
+  });
+
+  it.each<[string, string, number, string]>([
+    ['en', 'notifications.itemCount', 1, '1 item'],
+    ['en', 'notifications.itemCount', 2, '2 items'],
+    ['en', 'notifications.itemCount', 0, '0 items'],
+    ['en', 'notifications.timeMinutes', 1, '1 minute ago'],
+    ['en', 'notifications.timeHours', 1, '1 hour ago'],
+    ['en', 'notifications.timeHours', 5, '5 hours ago'],
+    ['en', 'notifications.timeDays', 1, '1 day ago'],
+    ['id', 'notifications.itemCount', 1, '1 item'],
+    ['id', 'notifications.timeHours', 1, '1 jam lalu'],
+    ['id', 'notifications.timeDays', 3, '3 hari lalu'],
+  ])('%s: %s of %i reads %j', (locale, key, count, text) => {
+    expect(countText(new Strings(locale), key, count)).toBe(text);
   });
 });

@@ -10,12 +10,20 @@ import { squadRepositoryProvider } from '../application/squad-providers';
 import { Squad, SquadInvite, SquadMember } from '../domain/squad';
 import type { SquadRepository } from '../domain/squad-repository';
 import { SquadMembersPage } from './squad-members-page';
+import { communityRepositoryProvider } from '../../community/application/community-providers';
+import type { CommunityRepository } from '../../community/domain/community-repository';
+import { answeringRepository } from '../../../test-support/staleness-probe';
 
 const member = (userId: string, role: string, extra: Record<string, unknown> = {}) =>
   SquadMember.fromJson({ user_id: userId, role, status: 'ACTIVE', display_name: `Nama ${userId}`, ...extra });
 const roster = [member('cap', 'CAPTAIN'), member('v1', 'VICE_CAPTAIN'), member('m1', 'MEMBER', { jersey_number: 7 })];
 
-function setUp(subject: string, repo: Partial<SquadRepository> = {}, profile: Partial<ProfileRepository> = {}) {
+function setUp(
+  subject: string,
+  repo: Partial<SquadRepository> = {},
+  profile: Partial<ProfileRepository> = {},
+  avatar: (userId: string) => Promise<string> = () => Promise.resolve(''),
+) {
   let memberLoads = 0;
   const full = {
     getSquad: () => Promise.resolve(Squad.fromJson({ id: 's1', name: 'Garuda', captain_user_id: 'cap' })),
@@ -27,6 +35,10 @@ function setUp(subject: string, repo: Partial<SquadRepository> = {}, profile: Pa
     view.store.set(squadRepositoryProvider, full);
     view.store.set(profileRepositoryProvider, profile as ProfileRepository);
     view.store.set(currentSubjectIdProvider, Promise.resolve(subject));
+    view.store.set(
+      communityRepositoryProvider,
+      answeringRepository<CommunityRepository>({ fetchPublicAvatar: avatar }),
+    );
   });
   return { ...view, memberLoads: () => memberLoads };
 }
@@ -86,6 +98,24 @@ describe('members page', () => {
     fail = true;
     await remove('Konfirmasi');
     expect(await screen.findByText('Gagal menjalankan aksi.')).toBeTruthy();
+  });
+});
+
+describe('member pictures', () => {
+  it('the cards show initials at once and each picture once its look-up answers; a failed one keeps the initial', async () => {
+    const answers = new Map<string, (url: string) => void>();
+    setUp('v1', {}, {}, (userId) =>
+      userId === 'v1' ? Promise.reject(new Error('offline')) : new Promise((resolve) => answers.set(userId, resolve)),
+    );
+    await screen.findByText('Anggota · #7');
+    const cards = () => screen.getAllByTestId('squad-member-card');
+    expect(cards().map((c) => c.textContent?.[0])).toEqual(['N', 'N', 'N']);
+    expect(screen.queryAllByTestId('member-picture')).toHaveLength(0);
+    await waitFor(() => expect([...answers.keys()]).toEqual(['cap', 'm1']));
+    act(() => answers.get('m1')?.('https://img/m1.jpg'));
+    const picture = await within(cards()[2]!).findByTestId('member-picture');
+    expect(picture.getAttribute('src')).toBe('https://img/m1.jpg');
+    expect(screen.getAllByTestId('member-picture')).toHaveLength(1);
   });
 });
 

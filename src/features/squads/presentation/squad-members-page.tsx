@@ -7,6 +7,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaConfirmDialog } from '../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { VirtualRows } from '../../../core/widgets/virtual-rows';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { squadActionsControllerProvider } from '../application/squad-actions-controller';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
@@ -19,6 +20,9 @@ import './squads-texts';
 import { SquadInviteByUsername } from './widgets/squad-invite-by-username';
 import { SquadPageFrame } from './widgets/squad-page-frame';
 import { showMemberActionsSheet, SquadMemberCard } from './widgets/squad-member-card';
+import { useMemberAvatars } from './widgets/use-member-avatars';
+
+const none: readonly SquadMember[] = [];
 
 /** The squad's members with the captain's actions, the invitation by username and the sent invitations. */
 export function SquadMembersPage({ id }: { id: string }) {
@@ -43,6 +47,7 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
   const members = useFuture(squadMembersProvider(id), { keepData: true });
   const subject = useFuture(currentSubjectIdProvider);
   const { busy } = useAtomValue(squadActionsControllerProvider.state);
+  const { avatarOf, onWindow } = useMemberAvatars(members.state === 'hasData' ? members.data : none);
   // Only the captain by the squad's captain id: a vice captain manages nothing here.
   const viewerIsCaptain = subject.state === 'hasData' && !!subject.data && subject.data === squad.captainUserId;
   const controller = () => store.get(squadActionsControllerProvider.notifier);
@@ -103,17 +108,24 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
         </div>
       ) : null}
       {members.state === 'hasData' && members.data.length > 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          {members.data.map((m) => (
+        <VirtualRows
+          items={members.data}
+          rowKey={(m) => m.userId}
+          estimate={72}
+          gap={10}
+          label={s.tx('squad.members.manage.title')}
+          testId="squad-member-list"
+          onWindow={onWindow}
+          renderRow={(m) => (
             <SquadMemberCard
-              key={m.userId}
               member={m}
+              avatarUrl={avatarOf(m.userId)}
               viewerIsCaptain={viewerIsCaptain}
               busy={busy}
               onActions={(member) => void openActions(member)}
             />
-          ))}
-        </div>
+          )}
+        />
       ) : null}
       <SquadInviteByUsername squadId={id} />
       <SentInvitesCard squadId={id} />

@@ -216,7 +216,10 @@ describe('venues page', () => {
     const popup = screen.getByRole('dialog', { name: 'Futsal Kemang' });
     expect(popup).toHaveTextContent('3.0 km');
     expect(popup).toHaveTextContent('3 lapangan');
-    expect(screen.getAllByTestId('venue-row')[1]?.firstElementChild).toHaveAttribute('data-selected', 'true');
+    // The list's rows come in a task after the sheet's.
+    await waitFor(() =>
+      expect(screen.getAllByTestId('venue-row')[1]?.firstElementChild).toHaveAttribute('data-selected', 'true'),
+    );
     fireEvent.click(within(popup).getByRole('button', { name: 'Futsal Kemang' }));
     expect(pushed).toEqual(['/venues/v-far']);
     fireEvent.click(within(popup).getByRole('button', { name: 'Tutup detail lapangan' }));

@@ -8,6 +8,7 @@ import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
+import { useAfterPaint } from '../../../core/utils/use-after-paint';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
 import {
@@ -55,6 +56,9 @@ export function VenuesPage() {
   const [mapKey, setMapKey] = useState(0);
   const body = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
+  // The sheet comes in a task of its own once the page's first frame is painted, so opening the page is not one
+  // long task of the frame, the map's box and the sheet with its fields and rows together.
+  const sheetReady = useAfterPaint();
   useLayoutEffect(() => {
     const el = body.current;
     if (!el) return;
@@ -125,7 +129,7 @@ export function VenuesPage() {
           onOpen={(id) => void router?.push(AppRoutes.venue(id))}
           onRecenter={() => setMapKey((k) => k + 1)}
         />
-        {sheet.state === VenueSheetState.hidden ? (
+        {!sheetReady ? null : sheet.state === VenueSheetState.hidden ? (
           <VenueShowListPill onShow={sheet.show} />
         ) : (
           <VenueSheet

@@ -1,7 +1,8 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
+import emptyNotificationPicture from '../../../../assets/images/empty/empty-notification.png';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { fill, useStrings } from '../../../../core/l10n/strings';
+import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography, twoLines } from '../../../../core/theme/app-typography';
@@ -30,10 +31,9 @@ import {
 } from '../../domain/notification-rules';
 import '../community-list-texts';
 import '../community-texts';
+import { countText } from '../count-text';
 import type { ConnectionRequestParts } from '../connection-request-parts';
 import { categoryLook } from './notification-category-look';
-
-const emptyImage = 'assets/images/empty/empty-notification.png';
 
 /** The user's notifications by category; everything is marked read once per visit, after the first frame. */
 export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) {
@@ -69,7 +69,7 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
       return <ErrorView message={s.tx('common.error')} onRetry={() => notificationsChanged(store)} />;
     }
     if (notifications.data.length === 0) {
-      return <EmptyView message={s.tx('notifications.empty')} imageAsset={emptyImage} />;
+      return <EmptyView message={s.tx('notifications.empty')} imageAsset={emptyNotificationPicture} />;
     }
     return (
       <PullToRefresh onRefresh={refresh} label={s.tx('notifications.title')}>
@@ -86,9 +86,7 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
               >
                 <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 8 }}>
                   <h2 style={{ ...AppTypography.sectionLabel, margin: 0 }}>{label.toUpperCase()}</h2>
-                  <span style={{ ...AppTypography.meta }}>
-                    {fill(s.tx('notifications.itemCount'), { count: items.length })}
-                  </span>
+                  <span style={{ ...AppTypography.meta }}>{countText(s, 'notifications.itemCount', items.length)}</span>
                 </div>
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
                   {items.map((n, i) => (
@@ -194,7 +192,7 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
               </span>
               {age !== null ? (
                 <span data-testid="notification-time" style={{ ...AppTypography.meta }}>
-                  {fill(s.tx(age.key), { count: age.count })}
+                  {countText(s, age.key, age.count)}
                 </span>
               ) : null}
             </span>
@@ -203,21 +201,6 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
             </span>
             {n.body !== '' ? (
               <span style={{ ...AppTypography.meta, ...twoLines, display: '-webkit-box' }}>{n.body}</span>
-            ) : null}
-            {route !== null ? (
-              <span
-                style={{
-                  ...AppTypography.labelSmall,
-                  color: AppColors.violet,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  marginTop: 2,
-                }}
-              >
-                <ArrowForward aria-hidden sx={{ fontSize: 14 }} />
-                {s.tx('notifications.tapToOpen')}
-              </span>
             ) : null}
           </CorvantaCardOpener>
           {requester !== null ? (
@@ -228,6 +211,22 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
               parts={parts}
               onAnswer={(kind) => void answer(requester, kind)}
             />
+          ) : null}
+          {/* Below the answer, and like the answered label not positioned: a tap on it falls through to the opener. */}
+          {route !== null ? (
+            <span
+              style={{
+                ...AppTypography.labelSmall,
+                color: AppColors.violet,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                marginTop: 2,
+              }}
+            >
+              <ArrowForward aria-hidden sx={{ fontSize: 14 }} />
+              {s.tx('notifications.tapToOpen')}
+            </span>
           ) : null}
         </div>
         {!n.isRead ? (
@@ -261,7 +260,7 @@ function RequestAnswer({
   const state = parts.useRequestState(requester, answer, answer.trim() !== '');
   if (state !== 'open') {
     return (
-      <span style={{ ...AppTypography.labelMedium, color: AppColors.ink, fontWeight: 500, position: 'relative' }}>
+      <span style={{ ...AppTypography.labelMedium, color: AppColors.ink, fontWeight: 500 }}>
         {s.tx(state === 'declined' ? 'notifications.request.declined' : 'notifications.request.accepted')}
       </span>
     );

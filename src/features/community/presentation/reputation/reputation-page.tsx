@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
+import emptyReputationPicture from '../../../../assets/images/empty/empty-reputation.png';
 import type { ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import type { Loadable } from '../../../../core/state/use-future';
@@ -14,7 +15,6 @@ import { reputationStatisticsRetried, reputationSummaryRetried } from '../../app
 import type { Reputation, ReputationSource, ReputationStatistics } from '../../domain/reputation';
 import '../community-list-texts';
 
-const emptyImage = 'assets/images/empty/empty-reputation.png';
 const blockHeight = 140;
 
 /** "+5" for a gain; a loss or nothing as it is. */
@@ -116,7 +116,7 @@ function Statistics({ stats }: { stats: ReputationStatistics }) {
           ))}
         </CorvantaCard>
       ) : (
-        <EmptyView message={s.tx('reputation.noEvents')} imageAsset={emptyImage} />
+        <EmptyView message={s.tx('reputation.noEvents')} imageAsset={emptyReputationPicture} />
       )}
       <h2 style={{ ...AppTypography.rowTitle, margin: '20px 0 8px' }}>{s.tx('reputation.sources')}</h2>
       {hasSources ? (
@@ -129,7 +129,7 @@ function Statistics({ stats }: { stats: ReputationStatistics }) {
           ))}
         </CorvantaCard>
       ) : (
-        <EmptyView message={s.tx('reputation.noSources')} imageAsset={emptyImage} />
+        <EmptyView message={s.tx('reputation.noSources')} imageAsset={emptyReputationPicture} />
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
@@ -22,10 +22,9 @@ import { conversationsChanged, messageRequestsChanged } from '../../application/
 import { messageRequestActionsProvider } from '../../application/message-request-actions';
 import type { MessageRequest } from '../../domain/message-request';
 import '../community-list-texts';
-import type { ConnectionRequestParts } from '../connection-request-parts';
 
 /** Requests of other users to chat: accepting opens the direct conversation with the sender at once. */
-export function MessageRequestsPage({ parts }: { parts: ConnectionRequestParts }) {
+export function MessageRequestsPage() {
   useAppColors();
   const s = useStrings();
   const store = useStore();
@@ -35,6 +34,11 @@ export function MessageRequestsPage({ parts }: { parts: ConnectionRequestParts }
   // The one request whose answer runs; after an accept it stays until the user is back from the conversation.
   const [busyId, setBusyId] = useState<string | null>(null);
   const toast = (text: string) => showCorvantaSnack(text);
+  // A list kept from an earlier visit is read again on opening (shown meanwhile); a first load is under way anyway.
+  const [keptFromEarlier] = useState(() => requests.state !== 'loading');
+  useEffect(() => {
+    if (keptFromEarlier) messageRequestsChanged(store);
+  }, [keptFromEarlier, store]);
 
   const accept = async (r: MessageRequest) => {
     setBusyId(r.id);
@@ -45,7 +49,9 @@ export function MessageRequestsPage({ parts }: { parts: ConnectionRequestParts }
       conversationsChanged(store);
       const conversation = await store.get(communityRepositoryProvider).createDirectConversation(r.senderId);
       if (!mounted.current) return;
-      await router?.push(AppRoutes.conversationRoute(conversation.id));
+      // An answer without an id names no page to open.
+      if (conversation.id === '') toast(s.tx('common.error'));
+      else await router?.push(AppRoutes.conversationRoute(conversation.id));
     } catch {
       if (mounted.current) toast(s.tx('common.error'));
     } finally {
@@ -85,7 +91,6 @@ export function MessageRequestsPage({ parts }: { parts: ConnectionRequestParts }
               key={`${r.id}:${i}`}
               request={r}
               busy={busyId === r.id}
-              parts={parts}
               onAccept={() => void accept(r)}
               onDecline={() => void decline(r)}
             />
@@ -109,13 +114,11 @@ export function MessageRequestsPage({ parts }: { parts: ConnectionRequestParts }
 function RequestCard({
   request: r,
   busy,
-  parts,
   onAccept,
   onDecline,
 }: {
   request: MessageRequest;
   busy: boolean;
-  parts: ConnectionRequestParts;
   onAccept: () => void;
   onDecline: () => void;
 }) {
@@ -123,7 +126,7 @@ function RequestCard({
   const profile = useFuture(publicProfileProvider(r.senderId));
   const known = profile.state === 'hasData' ? profile.data : null;
   const name = [known?.displayName ?? '', known?.username ?? ''].find((t) => t !== '') ?? s.tx('chat.requests.unknown');
-  const state = parts.useRequestState(r.senderId, r.status, !r.isPending);
+  const state = r.answer;
   return (
     <CorvantaCard testId="message-request-card">
       <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>

@@ -1,8 +1,9 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { argb, withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
+import { PictureOverInitial } from '../../../../core/widgets/picture-over-initial';
 import { PaintedLetters } from '../../../../core/widgets/user-avatar';
 
 /** The same green in both themes. */
@@ -50,33 +51,21 @@ export function MemberAvatar({
   isOnline?: boolean;
 }) {
   useAppColors();
-  const url = imageUrl.trim();
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const round: CSSProperties = { position: 'absolute', inset: 0, width: size, height: size, borderRadius: '50%' };
   return (
-    <span
-      aria-hidden
-      data-testid="member-avatar"
-      style={{ position: 'relative', display: 'inline-block', width: size, height: size, flex: 'none' }}
+    <PictureOverInitial
+      initial={<PaintedLetters text={memberInitial(name)} />}
+      imageUrl={imageUrl}
+      size={size}
+      testId="member-avatar"
+      circle={{
+        background: withOpacity(AppColors.violet, 0.1),
+        ...AppTypography.rowTitle,
+        fontSize: `${size * 0.35}px`,
+        fontWeight: 500,
+        color: AppColors.violet,
+      }}
     >
-      <span
-        style={{
-          ...round,
-          background: withOpacity(AppColors.violet, 0.1),
-          display: 'grid',
-          placeItems: 'center',
-          ...AppTypography.rowTitle,
-          fontSize: `${size * 0.35}px`,
-          fontWeight: 500,
-          color: AppColors.violet,
-        }}
-      >
-        <PaintedLetters text={memberInitial(name)} />
-      </span>
-      {url !== '' && failedUrl !== url ? (
-        <img src={url} alt="" onError={() => setFailedUrl(url)} style={{ ...round, objectFit: 'cover' }} />
-      ) : null}
       {isOnline ? <PresenceDot style={{ position: 'absolute', right: -1, bottom: -1 }} /> : null}
-    </span>
+    </PictureOverInitial>
   );
 }

@@ -6,6 +6,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { PictureOverInitial } from '../../../../core/widgets/picture-over-initial';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
@@ -18,11 +19,14 @@ export type MemberAction = 'toggleVice' | 'remove';
 /** One member with role and jersey number; the captain gets the member actions. */
 export function SquadMemberCard({
   member,
+  avatarUrl,
   viewerIsCaptain,
   busy,
   onActions,
 }: {
   member: SquadMember;
+  /** The member's picture, "" while none is known. */
+  avatarUrl: string;
   viewerIsCaptain: boolean;
   busy: boolean;
   onActions: (member: SquadMember) => void;
@@ -35,21 +39,14 @@ export function SquadMemberCard({
   return (
     <CorvantaCard testId="squad-member-card">
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span
-          aria-hidden
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: '50%',
-            background: AppColors.violetSoft,
-            display: 'grid',
-            placeItems: 'center',
-            ...textStyle(14, 600, 0, 1, AppColors.violet),
-          }}
-        >
-          {memberInitial(name)}
-        </span>
+        <PictureOverInitial
+          initial={memberInitial(name)}
+          imageUrl={avatarUrl}
+          testId="member-face"
+          pictureTestId="member-picture"
+          size={40}
+          circle={{ background: AppColors.violetSoft, ...textStyle(14, 600, 0, 1, AppColors.violet) }}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <p style={{ ...AppTypography.smallTitle, ...oneLine, color: AppColors.ink, margin: 0 }}>{name}</p>
           <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{roleLine}</p>

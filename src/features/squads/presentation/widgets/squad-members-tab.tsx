@@ -4,11 +4,14 @@ import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
+import { PictureOverInitial } from '../../../../core/widgets/picture-over-initial';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView } from '../../../../core/widgets/state-views';
+import { VirtualRows } from '../../../../core/widgets/virtual-rows';
 import type { SquadMember } from '../../domain/squad';
 import '../l10n/squad-strings';
 import { memberInitial, memberRoleLabel, memberTabName } from './squad-member-names';
+import { useMemberAvatars } from './use-member-avatars';
 
 /** The read-only member list of the squad page, in the server's order; a tap on a row opens the members page. */
 export function SquadMembersTab({
@@ -20,6 +23,7 @@ export function SquadMembersTab({
 }) {
   useAppColors();
   const s = useStrings();
+  const { avatarOf, onWindow } = useMemberAvatars(members);
   if (members.length === 0) {
     return (
       <div style={{ height: 220, display: 'flex' }}>
@@ -30,14 +34,19 @@ export function SquadMembersTab({
   return (
     <CorvantaCard>
       <h2 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{s.tx('squad.members.title')}</h2>
-      {members.map((m) => (
-        <MemberRow key={m.userId} member={m} onTap={() => onTapMember(m)} />
-      ))}
+      <VirtualRows
+        items={members}
+        rowKey={(m) => m.userId}
+        estimate={48}
+        label={s.tx('squad.members.title')}
+        onWindow={onWindow}
+        renderRow={(m) => <MemberRow member={m} avatarUrl={avatarOf(m.userId)} onTap={() => onTapMember(m)} />}
+      />
     </CorvantaCard>
   );
 }
 
-function MemberRow({ member, onTap }: { member: SquadMember; onTap: () => void }) {
+function MemberRow({ member, avatarUrl, onTap }: { member: SquadMember; avatarUrl: string; onTap: () => void }) {
   const s = useStrings();
   const name = memberTabName(member);
   return (
@@ -46,21 +55,14 @@ function MemberRow({ member, onTap }: { member: SquadMember; onTap: () => void }
       data-testid="squad-member-row"
       sx={{ display: 'flex', width: '100%', minHeight: 48, gap: '12px', justifyContent: 'flex-start', py: '6px' }}
     >
-      <span
-        aria-hidden
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          flex: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          background: AppColors.violetTint,
-          ...textStyle(13, 600, 0, 1, AppColors.violet),
-        }}
-      >
-        {memberInitial(name)}
-      </span>
+      <PictureOverInitial
+        initial={memberInitial(name)}
+        imageUrl={avatarUrl}
+        testId="member-face"
+        pictureTestId="member-picture"
+        size={36}
+        circle={{ background: AppColors.violetTint, ...textStyle(13, 600, 0, 1, AppColors.violet) }}
+      />
       <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <span style={{ ...AppTypography.description, ...oneLine, display: 'block', color: AppColors.ink }}>{name}</span>
         <span style={{ ...AppTypography.meta, display: 'block' }}>{memberRoleLabel(s, member)}</span>

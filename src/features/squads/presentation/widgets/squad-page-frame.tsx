@@ -10,7 +10,8 @@ import type { Squad } from '../../domain/squad';
 
 /**
  * A squad page's frame: an optional app bar, then the loading view, the error view with a retry of the squad, or
- * the body of the loaded squad (kept on screen while it reloads).
+ * the body of the loaded squad (kept on screen while it reloads). As high as the screen, so a long body scrolls
+ * inside it.
  */
 export function SquadPageFrame({
   id,
@@ -27,7 +28,7 @@ export function SquadPageFrame({
   const store = useStore();
   const squad = useFuture(squadDetailProvider(id), { keepData: true });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: AppColors.pageBackground }}>
       {appBar?.(squad.state === 'hasData' ? squad.data : null)}
       {squad.state === 'loading' ? <LoadingView /> : null}
       {squad.state === 'hasError' ? (

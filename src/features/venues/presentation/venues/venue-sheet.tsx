@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
+import { useAfterPaint } from '../../../../core/utils/use-after-paint';
 import '../l10n/venue-strings';
 import type { VenueSheetControls } from './use-venue-sheet';
 import { VenueFilters } from './venue-filters';
@@ -20,6 +21,8 @@ export function VenueSheet({
   filters: Parameters<typeof VenueFilters>[0];
   list: VenueListProps;
 }) {
+  // The rows follow the handle and the fields a frame later, each part a task of its own.
+  const listReady = useAfterPaint();
   return (
     <section
       data-testid="venue-sheet"
@@ -41,7 +44,7 @@ export function VenueSheet({
     >
       <VenueSheetHandle state={sheet.state} count={count} drag={sheet.drag} onTap={sheet.tap} onAction={sheet.action} />
       <VenueFilters {...filters} />
-      <VenueList {...list} />
+      {listReady ? <VenueList {...list} /> : null}
     </section>
   );
 }

@@ -1,0 +1,27 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
+import type { RowWindow } from '../../../../core/widgets/virtual-rows';
+import { publicAvatarCacheProvider } from '../../../community/application/public-avatar-cache';
+import type { SquadMember } from '../../domain/squad';
+
+/**
+ * The members' pictures as they come: the list asks only for the rows it draws, and a row scrolled away before
+ * its turn is not asked for. Nothing waits for them; "" or no entry shows the initial.
+ */
+export function useMemberAvatars(members: readonly SquadMember[]) {
+  const store = useStore();
+  const avatars = useAtomValue(publicAvatarCacheProvider.state);
+  const asking = useRef<AbortController | null>(null);
+  const onWindow = useCallback(
+    ({ start, end }: RowWindow) => {
+      asking.current?.abort();
+      const ask = new AbortController();
+      asking.current = ask;
+      const ids = members.slice(start, end).map((m) => m.userId);
+      void store.get(publicAvatarCacheProvider.notifier).ensureAvatars(ids, { signal: ask.signal });
+    },
+    [store, members],
+  );
+  useEffect(() => () => asking.current?.abort(), []);
+  return { avatarOf: (userId: string) => avatars.get(userId) ?? '', onWindow };
+}
