@@ -32,7 +32,8 @@ function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 /**
  * Only the rows near the view are built; the space of the others is padding, from their measured heights (an
  * estimate until a row has shown once). The rows stay in their order in the document, so reading order and the
- * keyboard follow the list. The row in view keeps its place when rows above render or change height.
+ * keyboard follow the list. The row in view keeps its place when rows above render or change height. Rows of
+ * one height in a page that scrolls as a whole need none of this: `VirtualRows` draws those.
  */
 export function VirtualList({
   scrollerRef,

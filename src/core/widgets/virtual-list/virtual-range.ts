@@ -1,8 +1,7 @@
-/** Rows from `start` up to (not including) `end`. */
-export interface Range {
-  start: number;
-  end: number;
-}
+import type { RowWindow } from '../virtual-rows';
+
+/** Rows from `start` up to (not including) `end`, as the list of equal rows names them. */
+export type Range = RowWindow;
 
 /** Where each row begins, and after the last one the whole height: measured heights, the estimate otherwise. */
 export function rowOffsets(ids: readonly string[], heights: ReadonlyMap<string, number>, estimate: number): number[] {
