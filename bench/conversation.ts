@@ -108,11 +108,11 @@ async function runCase(browser: Browser, base: string, n: number, tag: string): 
       'corvanta.profile_completed': 'true',
     },
   );
-  let bytes = 0;
+  const sizes: Promise<number>[] = [];
   const listPath = `/api/v1/conversations/${id}/messages`;
   page.on('requestfinished', (request) => {
     if (request.method() !== 'GET' || new URL(request.url()).pathname !== listPath) return;
-    void request.sizes().then((s) => (bytes += s.responseBodySize));
+    sizes.push(request.sizes().then((s) => s.responseBodySize));
   });
   await page.goto(`${base}/`, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__corvantaTest?.location() === '/home', null, { timeout: 60_000 });
@@ -160,6 +160,7 @@ async function runCase(browser: Browser, base: string, n: number, tag: string): 
       }),
   );
   const flingMs = (await bubbleShown(page, 'Pesan 1')) - flingStarted;
+  const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
   await context.close();
   return {
     openMs,
@@ -185,6 +186,8 @@ const worst = (xs: number[]) => Math.max(...xs);
 /** Runs the cases round by round against the stand-in at `base` (serving the build with test hooks). */
 export async function conversationCases(browser: Browser, base: string): Promise<void> {
   const runs = new Map<number, CaseRun[]>(conversationSizes.map((n) => [n, []]));
+  // A first open compiles the app's code in the browser; the rounds compare warm opens.
+  await runCase(browser, base, 100, 'warm-up');
   for (let round = 0; round < rounds; round++) {
     for (const n of conversationSizes) runs.get(n)!.push(await runCase(browser, base, n, `r${round}`));
   }
