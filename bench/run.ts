@@ -23,6 +23,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { startBackend } from '../e2e/backend.ts';
 import { chromiumExecutable } from '../e2e/chromium.ts';
 import { kibText, measureStart } from '../scripts/start-budget/start-budget.ts';
+import { conversationBenchOnly, conversationCases, post } from './conversation.ts';
 
 const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? '15') || 15);
 const allCases = ['starts', 'map', 'members', 'search'] as const;
@@ -37,6 +38,12 @@ const longestTaskTarget = 100;
 const longestFrameTarget = 50;
 const outDir = 'dist-bench';
 const linksOutDir = 'dist-bench-links';
+
+// `BENCH_ONLY=conversation`: the conversation cases alone, as the whole bench is slow.
+if (process.env.BENCH_ONLY === 'conversation') {
+  await conversationBenchOnly(linksOutDir);
+  process.exit(0);
+}
 
 const vite = (...args: string[]) =>
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
@@ -383,15 +390,6 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-quic', '--no-first-run'],
 });
 try {
-  const post = async (base: string, path: string, body: unknown) => {
-    const res = await fetch(`${base}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-    return ((await res.json()) as { data: Record<string, unknown> }).data;
-  };
   /** A stored session of a user with a completed profile, as the secure store holds it. */
   const sessionOn = async (base: string, name = 'bench') => {
     const user = await post(base, '/__dev/users', {
@@ -552,6 +550,7 @@ try {
   }
   console.log(`initial JS: ${kibText(initial.initialRaw)} raw, ${kibText(initial.initialGzip)} gzip`);
   console.log(`JS before the signed-in frame (from the manifest): ${kibText(initial.signedInGzip)} gzip`);
+  await conversationCases(browser, linksBackend.url);
 } finally {
   await browser.close();
   await backend.stop();

@@ -232,6 +232,8 @@ export interface Api {
       payload?: Record<string, unknown>;
     },
   ): Promise<{ ids: string[] }>;
+  /** Many text messages stored at once, unannounced, a second apart up to now; the senders take turns. */
+  bulkMessages(conversationId: string, props: { sender_ids: string[]; count: number; content?: string }): Promise<void>;
   /** A competition made straight in the database (a futsal knockout draft unless told), with its teams. */
   createCompetition(props: {
     organizer_user_id: string;
@@ -485,6 +487,10 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
     async postMessages(conversationId, props) {
       const path = `${baseURL}/__dev/conversations/${encodeURIComponent(conversationId)}/messages`;
       return json(await request.post(path, { data: props }));
+    },
+    async bulkMessages(conversationId, props) {
+      const path = `${baseURL}/__dev/conversations/${encodeURIComponent(conversationId)}/bulk-messages`;
+      await json(await request.post(path, { data: props }));
     },
     async createCompetition(props) {
       return json(await request.post(`${baseURL}/__dev/competitions`, { data: props }));

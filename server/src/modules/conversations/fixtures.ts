@@ -12,6 +12,7 @@ import {
   requiredId,
   type Body,
 } from '../../shared/readers.ts';
+import { transaction } from '../../db.ts';
 import {
   announceMessage,
   conversationById,
@@ -122,6 +123,32 @@ export function conversationDevRoutes(app: FastifyInstance, ctx: ServerContext):
       }),
     );
     return data({ ids });
+  });
+
+  /**
+   * `count` text messages (up to 20,000) stored at once for long-conversation tests and the bench, in one
+   * transaction and unannounced, spaced a second apart and ending now; `sender_ids` take turns.
+   */
+  app.post('/__dev/conversations/:id/bulk-messages', (request) => {
+    const row = conversationOf(param(request, 'id'));
+    const body = bodyOf(request);
+    const senders = idList(body, 'sender_ids', 10).map(userOf);
+    if (senders.length === 0) throw new ApiError(422, 'VALIDATION_ERROR', 'Give a sender.', null, 'sender_ids');
+    const count = optionalWholeNumber(body, 'count', { min: 1, max: 20_000 }) ?? 1;
+    const content = optionalText(body, 'content', { max: maxMessageLength, lines: true }) ?? 'Pesan';
+    const end = ctx.clock.now().getTime();
+    transaction(ctx.db, () => {
+      for (let i = 0; i < count; i++) {
+        insertMessage(ctx, row.id, {
+          senderId: senders[i % senders.length]!,
+          type: 'TEXT',
+          content: `${content} ${i + 1}`,
+          payload: null,
+          at: new Date(end - (count - 1 - i) * 1000),
+        });
+      }
+    });
+    return data({ count });
   });
 
   /** `{"user_id"}` has read the whole conversation. */

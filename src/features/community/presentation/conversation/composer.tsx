@@ -10,6 +10,16 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import './conversation-texts';
 
+/** The most lines the field grows to before it scrolls. */
+const maxRows = 5;
+const lineHeight = 1.5;
+
+/**
+ * The field sizes to its text by the style sheet alone, so typing measures nothing but the field; where that is
+ * not supported it grows by its line breaks.
+ */
+const fallbackRows = (text: string) => Math.min(maxRows, text.split('\n').length);
+
 /** The text field and its send button, kept clear of the bottom safe area; the keyboard's return adds a line. */
 export function Composer({
   text,
@@ -42,8 +52,7 @@ export function Composer({
         value={text}
         onChange={(e) => onChange(e.target.value)}
         multiline
-        minRows={1}
-        maxRows={5}
+        rows={fallbackRows(text)}
         placeholder={s.tx('chat.messageHint')}
         inputProps={{ 'aria-label': s.tx('chat.messageHint'), enterKeyHint: 'enter' }}
         sx={{
@@ -57,6 +66,7 @@ export function Composer({
           ...AppTypography.description,
           fontSize: '13px',
           color: AppColors.violet,
+          '& textarea': { fieldSizing: 'content', maxHeight: `${maxRows * lineHeight}em`, overflowY: 'auto' },
           '& textarea::placeholder': { ...AppTypography.meta, fontSize: '13px', opacity: 1 },
         }}
       />

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import { fill, useStrings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
@@ -10,6 +10,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 import { scrollAreaProps } from '../../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { VirtualList } from '../../../../core/widgets/virtual-list/virtual-list';
 import { useKeyboardInset } from '../../../../core/widgets/use-keyboard-inset';
 import { chatControllerProvider } from '../../application/chat-controller';
 import { chatPresenceProvider } from '../../application/chat-presence-controller';
@@ -29,7 +30,7 @@ import { reportableMessageId } from '../../domain/reportable-message';
 import { Composer, SendErrorBar } from './composer';
 import { ChatHeader } from './conversation-header';
 import './conversation-texts';
-import { MessageRow, TypingRow, type PartnerLook } from './message-rows';
+import { MessageRow, messageRowColours, TypingRow, type PartnerLook } from './message-rows';
 import { scrollToNewest } from './newest-scroll';
 import { useSendFlow } from './use-send-flow';
 
@@ -43,6 +44,8 @@ export interface ConversationReports {
 export const typingShownMs = 4000;
 
 const emptyImage = 'assets/images/empty/empty-chat.png';
+/** A one-line text bubble's height with its gap, assumed for rows not shown yet. */
+const rowEstimate = 78;
 
 /** One conversation: whom it is with, its messages kept in step with the event stream, and the composer. */
 export function ConversationPage({
@@ -73,29 +76,40 @@ export function ConversationPage({
   const partnerUserId = partner?.userId ?? '';
   const presence = useAtomValue(chatPresenceProvider.state);
   const online = partnerUserId !== '' && presence.get(partnerUserId) === true;
-  const look: PartnerLook = {
-    name: partnerName(conversation, partner, title) || s.tx('chat.title'),
-    avatarUrl: partnerAvatar(conversation, partner),
-    showAvatar: showsSenderAvatars(conversation),
-  };
-  // In a squad's chat each message shows who sent it; in a direct one it is the partner.
-  const squadChat = conversation !== null && !conversation.isDirect;
-  const senderLook = (senderId: string): PartnerLook => {
-    if (!squadChat) return look;
-    const sender = messageSender(conversation, senderId);
-    return {
-      name: sender ? memberName(sender) : '',
-      avatarUrl: sender?.avatarUrl ?? '',
-      showAvatar: true,
-      showName: true,
+  const lookName = partnerName(conversation, partner, title) || s.tx('chat.title');
+  const lookAvatar = partnerAvatar(conversation, partner);
+  const lookShowsAvatar = showsSenderAvatars(conversation);
+  const look: PartnerLook = useMemo(
+    () => ({ name: lookName, avatarUrl: lookAvatar, showAvatar: lookShowsAvatar }),
+    [lookName, lookAvatar, lookShowsAvatar],
+  );
+  // In a squad's chat each message shows who sent it; in a direct one it is the partner. One look per sender, so
+  // rows that did not change are not built again.
+  const senderLook = useMemo(() => {
+    if (conversation === null || conversation.isDirect) return () => look;
+    const looks = new Map<string, PartnerLook>();
+    return (senderId: string): PartnerLook => {
+      let found = looks.get(senderId);
+      if (found === undefined) {
+        const sender = messageSender(conversation, senderId);
+        found = {
+          name: sender ? memberName(sender) : '',
+          avatarUrl: sender?.avatarUrl ?? '',
+          showAvatar: true,
+          showName: true,
+        };
+        looks.set(senderId, found);
+      }
+      return found;
     };
-  };
+  }, [conversation, look]);
 
   // The list shown: the controller's, or the one it held before it was made anew and while that one loads.
   const [kept, setKept] = useState<readonly ChatMessage[] | null>(null);
   const latest = messages.state === 'hasData' ? messages.data : messages.state === 'hasError' ? null : kept;
   if (latest !== kept) setKept(latest);
   const shown = latest;
+  const ids = useMemo(() => (shown ?? []).map((m) => m.id), [shown]);
 
   const scrollToBottom = useCallback(
     (animate: boolean) =>
@@ -178,6 +192,12 @@ export function ConversationPage({
     if (el) controller.updateScrollPosition(Math.max(0, el.scrollHeight - el.clientHeight), el.scrollTop);
   };
 
+  const onReport = useCallback(
+    (id: string) => void reports.reportMessage(id, s.tx('help.report.message.action')),
+    [reports, s],
+  );
+  const onOpenChallenge = useCallback((id: string) => void router?.push(AppRoutes.challenge(id)), [router]);
+
   const body = () => {
     if (shown === null) {
       if (messages.state === 'hasError') {
@@ -194,29 +214,38 @@ export function ConversationPage({
       return <EmptyView message={fill(s.tx('chat.sayHi'), { name: look.name })} imageAsset={emptyImage} />;
     }
     return (
-      <div
-        ref={listRef}
-        {...scrollAreaProps(s.tx('chat.messages'))}
-        data-testid="message-list"
-        onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 0' }}
-      >
-        {loadFailure !== null ? (
-          <ErrorView message={s.tx('common.error')} onRetry={() => void controller.retryLoad()} />
-        ) : null}
-        {shown.map((m, i) => (
-          <MessageRow
-            key={`${m.id}:${i}`}
-            message={m}
-            mine={isOwnMessage(m.id, ownUserId, partnerUserId, m.senderId)}
-            reportableId={reportableMessageId(m.id, ownUserId, m.senderId)}
-            partner={senderLook(m.senderId)}
-            onReport={(id) => void reports.reportMessage(id, s.tx('help.report.message.action'))}
-            onOpenChallenge={(id) => void router?.push(AppRoutes.challenge(id))}
-          />
-        ))}
-        {typing ? <TypingRow partner={look} /> : null}
-      </div>
+      <VirtualList
+        scrollerRef={listRef}
+        scrollerProps={{
+          ...scrollAreaProps(s.tx('chat.messages')),
+          'data-testid': 'message-list',
+          onScroll,
+          style: { flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 0', ...messageRowColours() },
+        }}
+        before={
+          loadFailure !== null ? (
+            <ErrorView message={s.tx('common.error')} onRetry={() => void controller.retryLoad()} />
+          ) : null
+        }
+        after={typing ? <TypingRow partner={look} /> : null}
+        ids={ids}
+        rowKey={(i) => `${shown[i]!.id}:${i}`}
+        estimate={rowEstimate}
+        fromEnd
+        renderRow={(i) => {
+          const m = shown[i]!;
+          return (
+            <MessageRow
+              message={m}
+              mine={isOwnMessage(m.id, ownUserId, partnerUserId, m.senderId)}
+              reportableId={reportableMessageId(m.id, ownUserId, m.senderId)}
+              partner={senderLook(m.senderId)}
+              onReport={onReport}
+              onOpenChallenge={onOpenChallenge}
+            />
+          );
+        }}
+      />
     );
   };
 

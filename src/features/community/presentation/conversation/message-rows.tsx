@@ -1,9 +1,7 @@
-import Check from '@mui/icons-material/Check';
-import DoneAll from '@mui/icons-material/DoneAll';
-import { useId } from 'react';
+import { memo, useId, type CSSProperties } from 'react';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppColors, smallTextTone } from '../../../../core/theme/app-palette';
-import { AppTypography } from '../../../../core/theme/app-typography';
+import { AppTypography, fontFamily } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import type { ChatMessage } from '../../domain/chat-message';
@@ -11,6 +9,7 @@ import { parseMessageCard } from '../../domain/message-card';
 import '../community-texts';
 import { MemberAvatar } from '../widgets/member-avatar';
 import { ChallengeCardBubble } from './challenge-card-bubble';
+import './conversation.css';
 import './conversation-texts';
 import { useLongPress } from './long-press';
 
@@ -46,40 +45,45 @@ export interface MessageRowProps {
   onOpenChallenge: (challengeId: string) => void;
 }
 
+/** The theme's colours for the rows' style sheet, set once on the element that holds them. */
+export function messageRowColours(): CSSProperties {
+  return {
+    '--chat-font': fontFamily,
+    '--chat-violet': AppColors.violet,
+    '--chat-violet-fill': AppColors.violetFill,
+    '--chat-on-violet': AppColors.onVioletFill,
+    '--chat-on-violet-soft': withOpacity(AppColors.onVioletFill, 0.7),
+    '--chat-on-violet-mark': withOpacity(AppColors.onVioletFill, 0.75),
+    '--chat-surface': AppColors.surface,
+    '--chat-surface-muted': AppColors.surfaceMuted,
+    '--chat-border': AppColors.borderViolet,
+    '--chat-muted': AppColors.muted,
+    '--chat-danger-text': smallTextTone(AppColors.danger),
+  } as CSSProperties;
+}
+
 /** One message: a server notice, a text bubble (a deleted card too) or a challenge card. */
-export function MessageRow({ message, mine, reportableId, partner, onReport, onOpenChallenge }: MessageRowProps) {
+export const MessageRow = memo(function MessageRow({
+  message,
+  mine,
+  reportableId,
+  partner,
+  onReport,
+  onOpenChallenge,
+}: MessageRowProps) {
   useAppColors();
   if (message.type.toUpperCase() === 'SYSTEM') return <SystemMessage message={message} />;
   const card = message.isDeleted ? null : parseMessageCard(message.payload, message.type);
   return (
-    <div
-      data-testid="message-row"
-      data-mine={mine}
-      style={{
-        display: 'flex',
-        justifyContent: mine ? 'flex-end' : 'flex-start',
-        alignItems: 'flex-start',
-        paddingBottom: 16,
-      }}
-    >
+    <div data-testid="message-row" data-mine={mine} className="cv-chat-row">
       {!mine && partner.showAvatar ? (
-        <span style={{ marginRight: 12, flex: 'none' }}>
+        <span className="cv-chat-avatar">
           <MemberAvatar name={partner.name} imageUrl={partner.avatarUrl} size={32} />
         </span>
       ) : null}
-      <div
-        style={{
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: mine ? 'flex-end' : 'flex-start',
-        }}
-      >
+      <div className="cv-chat-column">
         {!mine && partner.showName === true && partner.name !== '' ? (
-          <span
-            data-testid="message-sender"
-            style={{ ...AppTypography.badge, color: AppColors.muted, marginBottom: 4 }}
-          >
+          <span data-testid="message-sender" className="cv-chat-small cv-chat-sender">
             {partner.name}
           </span>
         ) : null}
@@ -95,7 +99,7 @@ export function MessageRow({ message, mine, reportableId, partner, onReport, onO
       </div>
     </div>
   );
-}
+});
 
 function Bubble({
   message,
@@ -110,7 +114,6 @@ function Bubble({
   const hintId = useId();
   const press = useLongPress(onLongPress);
   const deleted = message.isDeleted;
-  const textColor = mine ? AppColors.onVioletFill : deleted ? AppColors.muted : AppColors.violet;
   const reportable = onLongPress !== null;
   // The report action describes the bubble: as its name it would hide the message's own words.
   return (
@@ -122,57 +125,20 @@ function Bubble({
       ) : null}
       <div
         data-testid="message-bubble"
+        data-mine={mine}
+        className="cv-chat-bubble"
         {...(reportable ? { role: 'button', tabIndex: 0, 'aria-describedby': hintId } : {})}
         {...press}
-        style={{
-          maxWidth: '75vw',
-          boxSizing: 'border-box',
-          padding: '10px 14px',
-          borderRadius: 16,
-          background: mine ? AppColors.violetFill : AppColors.surface,
-          border: mine ? 'none' : `1px solid ${AppColors.borderViolet}`,
-          userSelect: reportable ? 'none' : undefined,
-          WebkitTouchCallout: reportable ? 'none' : undefined,
-        }}
       >
-        <div
-          style={{
-            ...AppTypography.description,
-            fontSize: '13px',
-            color: textColor,
-            fontStyle: deleted ? 'italic' : 'normal',
-            opacity: message.isPending ? 0.6 : 1,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <div className="cv-chat-text" data-deleted={deleted} style={{ opacity: message.isPending ? 0.6 : 1 }}>
           {deleted ? s.tx('chat.messageDeleted') : (message.content ?? '')}
         </div>
-        <div style={{ height: 4 }} />
-        <div
-          style={{ display: 'flex', alignItems: 'center', gap: 6, width: 'fit-content', marginLeft: mine ? 'auto' : 0 }}
-        >
-          <span
-            style={{
-              ...AppTypography.badge,
-              color: mine ? withOpacity(AppColors.onVioletFill, 0.7) : AppColors.muted,
-            }}
-          >
-            {messageTime(message.createdAt)}
-          </span>
+        <div className="cv-chat-meta">
+          <span className="cv-chat-small cv-chat-time">{messageTime(message.createdAt)}</span>
           {mine ? <DeliveryLabel state={message.seen === true ? 'seen' : 'sent'} /> : null}
         </div>
         {message.isFailed ? (
-          // On the violet of an own bubble the signal red is unreadable: the bubble's own text colour, in bold.
-          <div
-            data-testid="message-failed"
-            style={{
-              ...AppTypography.badge,
-              marginTop: 4,
-              fontWeight: 700,
-              color: mine ? AppColors.onVioletFill : smallTextTone(AppColors.danger),
-            }}
-          >
+          <div data-testid="message-failed" className="cv-chat-small cv-chat-failed">
             {s.tx('chat.messageFailed')}
           </div>
         ) : null}
@@ -181,13 +147,20 @@ function Bubble({
   );
 }
 
+// The marks drawn as plain paths: a long conversation has one on every own message.
+const markPaths: Record<DeliveryState, string> = {
+  sent: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  seen: 'M18 7l-1.41-1.41-6.34 6.34 1.41 1.41L18 7zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12-1.42-1.41zM.41 13.41L6 19l1.41-1.41L1.83 12 .41 13.41z',
+};
+
 /** The mark of an own message; the words, not the icon, reach assistive technology. */
 export function DeliveryLabel({ state }: { state: DeliveryState }) {
   const s = useStrings();
-  const Icon = state === 'seen' ? DoneAll : Check;
   return (
-    <span role="img" aria-label={deliveryLabel(state, s)} data-delivery={state} style={{ display: 'inline-flex' }}>
-      <Icon aria-hidden sx={{ fontSize: 14, color: withOpacity(AppColors.onVioletFill, 0.75) }} />
+    <span role="img" aria-label={deliveryLabel(state, s)} data-delivery={state} className="cv-chat-mark">
+      <svg aria-hidden viewBox="0 0 24 24" focusable="false">
+        <path d={markPaths[state]} />
+      </svg>
     </span>
   );
 }
@@ -196,19 +169,8 @@ function SystemMessage({ message }: { message: ChatMessage }) {
   const s = useStrings();
   const text = message.content !== null && message.content !== '' ? message.content : s.tx('chat.systemMessage');
   return (
-    <div data-testid="system-message" style={{ display: 'flex', justifyContent: 'center', paddingBottom: 16 }}>
-      <span
-        style={{
-          ...AppTypography.meta,
-          fontSize: '11px',
-          textAlign: 'center',
-          background: AppColors.surfaceMuted,
-          borderRadius: 999,
-          padding: '6px 12px',
-        }}
-      >
-        {text}
-      </span>
+    <div data-testid="system-message" className="cv-chat-system">
+      <span>{text}</span>
     </div>
   );
 }

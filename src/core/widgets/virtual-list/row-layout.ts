@@ -1,0 +1,199 @@
+import { firstEndingAfter, rowOffsets, visibleRange, type Range } from './virtual-range';
+
+/** Closer than this to the end counts as at the end. */
+const endSlack = 2;
+
+interface Anchor {
+  /** The view was at the end: it stays there. */
+  atEnd: boolean;
+  /** Otherwise the first row in view and its top in the view, held in place when rows above change. */
+  id: string | null;
+  top: number;
+}
+
+/**
+ * What a virtual list keeps between builds: the rows' measured heights, the rows built and the row the view is
+ * anchored to. The list builds again whenever `changed` is called.
+ */
+export class RowLayout {
+  ids: readonly string[] = [];
+  offsets: readonly number[] = [0];
+  range: Range = { start: 0, end: 0 };
+  private scroller: HTMLElement | null = null;
+  private rowsBox: HTMLElement | null = null;
+  private changed: () => void = () => {};
+  private anchor: Anchor;
+  /** The scroll position the anchor was taken at. */
+  private anchoredAt = -1;
+  private readonly heights = new Map<string, number>();
+  private heightsChanged = false;
+  private readonly elements = new Map<string, HTMLElement>();
+  private readonly attachers = new Map<string, (node: HTMLElement | null) => void>();
+  private readonly observer: ResizeObserver | null;
+
+  constructor(
+    private readonly estimate: number,
+    private readonly overscan: number,
+    fromEnd: boolean,
+  ) {
+    this.anchor = { atEnd: fromEnd, id: null, top: 0 };
+    this.observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => this.measured(entries));
+  }
+
+  /** Builds the list again on every change; returns the end of it. */
+  listen(rebuild: () => void): () => void {
+    this.changed = rebuild;
+    return () => {
+      if (this.changed === rebuild) this.changed = () => {};
+    };
+  }
+
+  get element(): HTMLElement | null {
+    return this.scroller;
+  }
+
+  setScroller(node: HTMLElement | null): void {
+    this.scroller = node;
+  }
+
+  setRowsBox(node: HTMLElement | null): void {
+    this.rowsBox = node;
+  }
+
+  get total(): number {
+    return this.offsets[this.ids.length] ?? 0;
+  }
+
+  /** The rows as they are now; the range is made anew when they no longer hold it. */
+  update(ids: readonly string[]): void {
+    // Scrolled since the anchor was taken, with no scroll event yet (a step of a fling): the anchor is taken anew
+    // from the rows still shown, before the build changes them.
+    if (this.scroller !== null && this.scroller.scrollTop !== this.anchoredAt) this.capture();
+    if (ids !== this.ids || this.heightsChanged) {
+      this.ids = ids;
+      this.offsets = rowOffsets(ids, this.heights, this.estimate);
+      this.heightsChanged = false;
+    }
+    const { start, end } = this.range;
+    if (end === 0 || end > ids.length || start >= ids.length) this.range = this.rangeFor();
+  }
+
+  /** The rows the view needs: those in it and `overscan` more on each side. */
+  rangeFor(): Range {
+    const el = this.scroller;
+    const o = this.offsets;
+    const n = this.ids.length;
+    if (el === null || el.clientHeight === 0) {
+      const guess =
+        Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / this.estimate) + this.overscan;
+      return this.anchor.atEnd ? { start: Math.max(0, n - guess), end: n } : { start: 0, end: Math.min(n, guess) };
+    }
+    const from = this.anchor.atEnd ? this.total - el.clientHeight : el.scrollTop - this.rowsTop(el);
+    const visible = visibleRange(o, from, el.clientHeight);
+    return { start: Math.max(0, visible.start - this.overscan), end: Math.min(n, visible.end + this.overscan) };
+  }
+
+  /** After a build: the anchor put back, then the rows the view now needs asked for. */
+  restore(): void {
+    const el = this.scroller;
+    if (el === null) return;
+    const a = this.anchor;
+    if (a.atEnd) {
+      el.scrollTop = el.scrollHeight - el.clientHeight;
+    } else if (a.id !== null) {
+      const row = this.elements.get(a.id);
+      if (row) {
+        const moved = row.getBoundingClientRect().top - el.getBoundingClientRect().top - a.top;
+        if (Math.abs(moved) > 0.5) el.scrollTop += moved;
+      }
+    }
+    this.settle();
+    this.capture();
+  }
+
+  /** The user scrolled: the anchor follows, and the rows the view now needs. */
+  scrolled(): void {
+    this.capture();
+    this.settle();
+  }
+
+  /** The callback ref of a row: measured while it is built. */
+  attach(id: string): (node: HTMLElement | null) => void {
+    let found = this.attachers.get(id);
+    if (found === undefined) {
+      found = (node) => {
+        const known = this.elements.get(id);
+        if (known !== undefined && known !== node) {
+          this.observer?.unobserve(known);
+          this.elements.delete(id);
+        }
+        if (node === null) {
+          this.attachers.delete(id);
+          return;
+        }
+        if (known === node) return;
+        this.elements.set(id, node);
+        this.observer?.observe(node);
+      };
+      this.attachers.set(id, found);
+    }
+    return found;
+  }
+
+  dispose(): void {
+    this.observer?.disconnect();
+  }
+
+  private settle(): void {
+    const next = this.rangeFor();
+    if (next.start !== this.range.start || next.end !== this.range.end) {
+      this.range = next;
+      this.changed();
+    }
+  }
+
+  private capture(): void {
+    const el = this.scroller;
+    if (el === null) return;
+    this.anchoredAt = el.scrollTop;
+    if (el.scrollHeight - el.clientHeight - el.scrollTop <= endSlack) {
+      this.anchor = { atEnd: true, id: null, top: 0 };
+      return;
+    }
+    const viewTop = el.getBoundingClientRect().top;
+    const shown: HTMLElement[] = [];
+    for (let i = this.range.start; i < this.range.end; i++) {
+      const row = this.elements.get(this.ids[i] ?? '');
+      if (row) shown.push(row);
+    }
+    const row = shown[firstEndingAfter(shown, viewTop)];
+    this.anchor = row
+      ? { atEnd: false, id: row.dataset['rowId'] ?? null, top: row.getBoundingClientRect().top - viewTop }
+      : { atEnd: false, id: null, top: 0 };
+  }
+
+  /** Where the rows begin inside the scrolled content. */
+  private rowsTop(el: HTMLElement): number {
+    const box = this.rowsBox;
+    return box === null ? 0 : box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+  }
+
+  private measured(entries: readonly ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const target = entry.target as HTMLElement;
+      const id = target.dataset['rowId'];
+      if (id === undefined || !target.isConnected) continue;
+      const h = entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight;
+      if (this.heights.get(id) !== h) {
+        this.heights.set(id, h);
+        changed = true;
+      }
+    }
+    if (changed) {
+      this.heightsChanged = true;
+      this.changed();
+    }
+  }
+}
