@@ -61,8 +61,8 @@ export function ChatPage() {
   const subject = useFuture(currentSubjectIdProvider);
   const ownUserId = subject.state === 'hasData' ? (subject.data ?? '') : '';
 
-  // Every list shown asks for its people's presence and missing pictures (the one already there at the first
-  // build too, or its dots would wait for the next reload).
+  // Every list shown asks for its people's presence (the one already there at the first build too, or its dots
+  // would wait for the next reload); their pictures come with the list and prime the cache.
   const ownIdRef = useRef(ownUserId);
   useEffect(() => {
     ownIdRef.current = ownUserId;
@@ -71,9 +71,7 @@ export function ChatPage() {
     if (conversations.state !== 'hasData') return;
     const people = chatListPeople(conversations.data, ownIdRef.current);
     if (people.presence.length > 0) void store.get(chatPresenceProvider.notifier).load(people.presence);
-    if (people.missingAvatars.length > 0) {
-      void store.get(publicAvatarCacheProvider.notifier).ensureAvatars(people.missingAvatars);
-    }
+    store.get(publicAvatarCacheProvider.notifier).remember(people.avatars);
   }, [store, conversations]);
 
   const refresh = async () => {

@@ -19,6 +19,7 @@ import { notificationsProvider } from '../../application/community-providers';
 import { notificationsChanged } from '../../application/community-staleness';
 import { notificationAnswersProvider } from '../../application/notification-answers';
 import { notificationsControllerProvider } from '../../application/notifications-controller';
+import { notificationsReadProvider } from '../../application/notifications-read';
 import type { AppNotification } from '../../domain/app-notification';
 import {
   connectionRequesterOf,
@@ -125,9 +126,10 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
   const route = routeOfNotification(n);
   const age = notificationAge(n.createdAt, new Date());
   const requester = connectionRequesterOf(n);
+  const isRead = useAtomValue(notificationsReadProvider.state).has(n.id) || n.isRead;
 
   const open = () => {
-    if (!n.isRead) {
+    if (!isRead) {
       store
         .get(notificationsControllerProvider)
         .markRead(n.id)
@@ -157,7 +159,7 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
   return (
     <CorvantaCard
       padding={12}
-      background={n.isRead ? AppColors.surface : withOpacity(AppColors.violet, 0.03)}
+      background={isRead ? AppColors.surface : withOpacity(AppColors.violet, 0.03)}
       testId="notification-row"
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
@@ -229,7 +231,7 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
             </span>
           ) : null}
         </div>
-        {!n.isRead ? (
+        {!isRead ? (
           <span
             data-testid="unread-dot"
             aria-hidden
