@@ -20,6 +20,7 @@ import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-butto
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { MeasuredRows } from '../../../../core/widgets/virtual-list/measured-rows';
 import { chatPresenceProvider } from '../../application/chat-presence-controller';
 import { conversationsProvider } from '../../application/community-providers';
 import { conversationsChanged } from '../../application/community-staleness';
@@ -40,6 +41,8 @@ import { MemberAvatar } from '../widgets/member-avatar';
 
 const noResultImage = 'assets/images/empty/no-result-no-bg.png';
 const emptyImage = 'assets/images/empty/empty-chat.png';
+/** A row with its line, until one is measured. */
+const rowHeight = 65;
 
 const rowTexts = (s: Strings): ChatListTexts => ({
   unknownUser: s.tx('chat.unknownUser'),
@@ -109,12 +112,15 @@ export function ChatPage() {
     const texts = rowTexts(s);
     return (
       <PullToRefresh onRefresh={refresh} label={s.tx('chat.title')}>
-        <ul data-testid="chat-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {shown.map((c, i) => (
-            <li
-              key={`${c.id}:${i}`}
-              style={{ borderTop: i === 0 ? undefined : `1px solid ${withOpacity(AppColors.violet, 0.06)}` }}
-            >
+        <MeasuredRows
+          testId="chat-list"
+          label={s.tx('chat.title')}
+          items={shown}
+          rowKey={(c, i) => `${c.id}:${i}`}
+          estimate={() => rowHeight}
+          renderRow={(c, i) => (
+            // Every row has the line, the first a clear one, so all rows are of one height.
+            <div style={{ borderTop: `1px solid ${i === 0 ? 'transparent' : withOpacity(AppColors.violet, 0.06)}` }}>
               <ConversationRow
                 conversation={c}
                 ownUserId={ownUserId}
@@ -122,9 +128,9 @@ export function ChatPage() {
                 yesterday={s.tx('chat.yesterday')}
                 onOpen={(title) => push(`${AppRoutes.conversationRoute(c.id)}?title=${encodeURIComponent(title)}`)}
               />
-            </li>
-          ))}
-        </ul>
+            </div>
+          )}
+        />
       </PullToRefresh>
     );
   };
