@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 /** The rows drawn: from `start` up to (not including) `end`. */
 export interface RowWindow {
@@ -119,12 +127,53 @@ export function VirtualRows<T>({
     onWindow?.({ start, end });
   });
 
+  return (
+    <DrawnRows
+      listRef={listRef}
+      items={items}
+      window={{ start, end }}
+      rowKey={(item) => rowKey(item)}
+      renderRow={renderRow}
+      label={label}
+      testId={testId}
+      space={{ before: start * stride, after: Math.max(0, (count - end) * stride) }}
+      style={{ gap }}
+    />
+  );
+}
+
+/**
+ * The drawn rows of a long list, as list items that say where they stand in the whole list, with the space of the
+ * rows not drawn kept before and after them.
+ */
+export function DrawnRows<T>({
+  listRef,
+  items,
+  window: { start, end },
+  rowKey,
+  renderRow,
+  label,
+  testId,
+  space,
+  style,
+}: {
+  listRef: RefObject<HTMLDivElement | null>;
+  items: readonly T[];
+  window: RowWindow;
+  rowKey: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactNode;
+  label?: string;
+  testId?: string;
+  space: { before: number; after: number };
+  style?: CSSProperties;
+}) {
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const item = items[i];
     if (item === undefined) continue;
+    const key = rowKey(item, i);
     rows.push(
-      <div key={rowKey(item)} role="listitem" aria-setsize={count} aria-posinset={i + 1}>
+      <div key={key} data-row-key={key} role="listitem" aria-setsize={items.length} aria-posinset={i + 1}>
         {renderRow(item, i)}
       </div>,
     );
@@ -136,12 +185,12 @@ export function VirtualRows<T>({
       aria-label={label}
       data-testid={testId}
       style={{
+        ...style,
         display: 'flex',
         flexDirection: 'column',
-        gap,
         boxSizing: 'border-box',
-        paddingTop: start * stride,
-        paddingBottom: Math.max(0, (count - end) * stride),
+        paddingTop: space.before,
+        paddingBottom: space.after,
       }}
     >
       {rows}

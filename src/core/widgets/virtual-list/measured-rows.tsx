@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { unsizedRows, useListView, type RowWindow } from '../virtual-rows';
+import { DrawnRows, unsizedRows, useListView, type RowWindow } from '../virtual-rows';
 
 /** The first index whose value is above `y` in the rising `tops`, searched in [`from`, `to`). */
 function firstAbove(tops: readonly number[], y: number, from: number, to: number): number {
@@ -87,33 +87,17 @@ export function MeasuredRows<T>({
     if (next) setHeights(next);
   }, [start, end, items, heights]);
 
-  const rows: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
-    const item = items[i];
-    const key = keys[i];
-    if (item === undefined || key === undefined) continue;
-    rows.push(
-      <div key={key} data-row-key={key} role="listitem" aria-setsize={items.length} aria-posinset={i + 1}>
-        {renderRow(item, i)}
-      </div>,
-    );
-  }
   return (
-    <div
-      ref={listRef}
-      role="list"
-      aria-label={label}
-      data-testid={testId}
-      style={{
-        ...style,
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        paddingTop: tops[start] ?? 0,
-        paddingBottom: Math.max(0, y - (tops[end] ?? y)),
-      }}
-    >
-      {rows}
-    </div>
+    <DrawnRows
+      listRef={listRef}
+      items={items}
+      window={{ start, end }}
+      rowKey={(_item, i) => keys[i] ?? ''}
+      renderRow={renderRow}
+      label={label}
+      testId={testId}
+      space={{ before: tops[start] ?? 0, after: Math.max(0, y - (tops[end] ?? y)) }}
+      style={style}
+    />
   );
 }
