@@ -30,6 +30,8 @@ const config = (mode: string) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test-setup.ts'],
+    // The app's users and the tests' local times are in Jakarta: a plain run anywhere tests the same days and hours.
+    env: { TZ: 'Asia/Jakarta' },
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     // Tests that start a stand-in or load a chunk's modules for the first time need headroom on a loaded 8-core
     // machine; a real hang still fails.

@@ -83,14 +83,16 @@ test.describe('home frame', () => {
   });
 
   test('a tab keeps its page and scroll position while another is shown, and under a pushed page', async ({ page }) => {
-    // A tall page in the home tab, marked so that a rebuilt page would show.
+    // A tall page in the home tab, marked so that a rebuilt page would show. It goes first: the home page's own
+    // content, below it, may change height as its data loads, which would move a scroll position within it.
     await page.getByTestId('home-tab-0').evaluate((tab) => {
       const tall = document.createElement('div');
       tall.id = 'kept';
       tall.style.height = '3000px';
-      tab.appendChild(tall);
+      tab.prepend(tall);
       tab.scrollTop = 1200;
     });
+    expect(await page.getByTestId('home-tab-0').evaluate((t) => t.scrollTop)).toBe(1200);
     await page.getByRole('button', { name: 'Pesan', exact: true }).click();
     await expect(shell(page)).toHaveAttribute('data-tab', '3');
     await page.getByRole('button', { name: 'Beranda', exact: true }).click();

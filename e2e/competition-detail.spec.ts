@@ -274,6 +274,8 @@ test('another user sees no organiser card, and the same calls straight to the AP
     organizer_user_id: organiser,
     name: 'Piala Orang Lain',
     format: 'LEAGUE',
+    // A draft is its organiser's alone: another user follows a competition once its registration opened.
+    status: 'REGISTRATION_OPEN',
     participants: squads.map((squad_id) => ({ squad_id })),
     matches: [{ round: 1, home_squad_id: squads[0]!, away_squad_id: squads[1]! }],
   });

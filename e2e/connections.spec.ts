@@ -89,6 +89,32 @@ test('"Terhubung" asks before it removes the connection', async ({ page, api }) 
   expect(await deletes()).toBe(before + 1);
 });
 
+const removalDialog = (page: Page) => page.getByRole('dialog', { name: 'Hapus koneksi?' });
+const confirmRemoval = (page: Page) => removalDialog(page).getByRole('button', { name: 'Hapus koneksi' });
+
+test('"Hapus koneksi" on the connections page asks first; declined, the connection stays', async ({ page, api }) => {
+  const [a, b] = [await player(api, 'Ayu Lestari'), await player(api, 'Budi Santoso')];
+  await api.connect(a.id, b.id);
+  await api.callAs(b.id, 'POST', `/users/${a.id}/connections/accept`, {});
+  await openAs(page, api, a, '/connections');
+  const deletes = async () => (await api.requests()).filter((r) => r.method === 'DELETE').length;
+  const before = await deletes();
+  const row = page.getByTestId('connection-row').filter({ hasText: 'Budi Santoso' });
+
+  await row.getByRole('button', { name: 'Hapus koneksi' }).click();
+  await expect(removalDialog(page)).toBeVisible();
+  await removalDialog(page).getByRole('button', { name: 'Batal' }).click();
+  await expect(removalDialog(page)).toHaveCount(0);
+  await expect(row).toBeVisible();
+  expect(await deletes()).toBe(before);
+
+  await row.getByRole('button', { name: 'Hapus koneksi' }).click();
+  await confirmRemoval(page).click();
+  await expect(page.getByText('Koneksi dihapus.')).toBeVisible();
+  await expect(row).toHaveCount(0);
+  expect(await deletes()).toBe(before + 1);
+});
+
 test('removing a connection offers connecting again', async ({ page, context, api }) => {
   const [a, b] = [await player(api, 'Ayu Lestari'), await player(api, 'Budi Santoso')];
   await api.connect(a.id, b.id);
@@ -97,6 +123,7 @@ test('removing a connection offers connecting again', async ({ page, context, ap
   await openAs(bPage, api, b, '/connections');
   const row = bPage.getByTestId('connection-row').filter({ hasText: 'Ayu Lestari' });
   await row.getByRole('button', { name: 'Hapus koneksi' }).click();
+  await confirmRemoval(bPage).click();
   await expect(bPage.getByText('Koneksi dihapus.')).toBeVisible();
   await expect(bPage.getByText('Belum ada koneksi.')).toBeVisible();
 

@@ -151,6 +151,13 @@ export interface Api {
     path: string,
     body?: object,
   ): Promise<Record<string, unknown>>;
+  /** The same call, answered or refused: its status, the envelope's data and the error's code. */
+  answerAs(
+    userId: string,
+    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+    path: string,
+    body?: object,
+  ): Promise<{ status: number; data: Record<string, unknown> | null; code: string | null }>;
   /** The satisfaction surveys the stand-in stored, newest first. */
   surveys(): Promise<{ user_id: string; score: number; answers: Record<string, string>; app_version: string }[]>;
   /** The feedback and the reports the stand-in stored, newest first. */
@@ -244,7 +251,7 @@ export interface Api {
   setCardStatus(messageId: string, status: 'PENDING' | 'ACCEPTED' | 'REJECTED' | 'CANCELLED'): Promise<void>;
   /** Deletes the message; the members' streams get MESSAGE_DELETED. */
   deleteMessage(messageId: string): Promise<void>;
-  /** A notification for the user, announced to their streams; `minutes_ago` dates it back. */
+  /** A notification for the user, announced to their streams; `minutes_ago` dates it back; none when muted. */
   createNotification(props: {
     user_id: string;
     notification_type: string;
@@ -256,7 +263,7 @@ export interface Api {
     data?: Record<string, unknown>;
     read?: boolean;
     minutes_ago?: number;
-  }): Promise<{ id: string }>;
+  }): Promise<{ id: string | null }>;
   /** A request to chat from the sender to the recipient, waiting unless told. */
   createMessageRequest(props: {
     sender_id: string;
@@ -424,6 +431,15 @@ function apiFor(request: APIRequestContext, baseURL: string): Api {
       });
       return json(res);
     },
+    async answerAs(userId, method, path, body) {
+      const res = await request.fetch(`${baseURL}/api/v1${path}`, {
+        method,
+        headers: await bearerOf(userId),
+        data: body,
+      });
+      const json = (await res.json()) as { data?: Record<string, unknown>; error?: { code: string } };
+      return { status: res.status(), data: json.data ?? null, code: json.error?.code ?? null };
+    },
     async surveys() {
       return json(await request.get(`${baseURL}/__dev/surveys`));
     },
@@ -580,6 +596,14 @@ export async function openStreamOf(api: Api, baseURL: string, userId: string) {
 /** The first-use guide counts as seen on this device. */
 export async function firstUseGuideDone(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('corvanta.prefs.app_guide_completed', 'true'));
+}
+
+/** The user signed in on the device, past the guide, with the app started and at home. */
+export async function signedInAtHome(page: Page, api: Api, userId: string): Promise<void> {
+  await signedInOnDevice(page, api, userId);
+  await firstUseGuideDone(page);
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? '')).toBe('/home');
 }
 
 export const test = base.extend<{ api: Api }, { backend: Backend }>({

@@ -206,15 +206,23 @@ test('the survey card shows a week after the first start, waits after "Nanti saj
   await expect(card).toHaveCount(0);
 });
 
-test('a pull reloads the squads, matches and activity, not the statistics', async ({ page, api }) => {
+test('a pull reloads the squads, matches and activity, and with them the statistics', async ({ page, api }) => {
   const user = await player(api);
-  await api.createSquad({ name: 'Garuda Muda', sport_type: 'FUTSAL', captain_id: user.id });
+  const squad = await api.createSquad({ name: 'Garuda Muda', sport_type: 'FUTSAL', captain_id: user.id });
+  const rival = await api.createSquad({ name: 'Rival', sport_type: 'FUTSAL', captain_id: (await api.createUser()).id });
   await openHome(page, api, user.id);
   await expect(band(page).getByTestId('home-squad-stat')).toHaveText(['0 Match']);
   await expect(page.getByTestId('home-no-activity')).toBeVisible();
+  // Played meanwhile, entered elsewhere.
+  await api.createMatch({
+    home_squad_id: squad.id,
+    away_squad_id: rival.id,
+    sport_type: 'FUTSAL',
+    status: 'COMPLETED',
+  });
   const before = await api.requests();
   await pullDown(page, homePage(page).getByTestId('pull-to-refresh'));
-  await expect.poll(async () => (await api.requests()).length).toBeGreaterThan(before.length + 2);
+  await expect(band(page).getByTestId('home-squad-stat')).toHaveText(['1 Match', '0% Win Rate']);
   await expect(homePage(page).getByTestId('pull-to-refresh')).toHaveAttribute('aria-busy', 'false');
   const after = (await api.requests())
     .slice(before.length)
@@ -223,5 +231,39 @@ test('a pull reloads the squads, matches and activity, not the statistics', asyn
   for (const path of ['/api/v1/me/squads', '/api/v1/me/matches', '/api/v1/me/activities']) {
     expect(after.some((p) => p.startsWith(path))).toBe(true);
   }
-  expect(after.filter((p) => p.endsWith('/public'))).toEqual([]);
+});
+
+test('the statistics follow a match finished in the app and a return to the home tab', async ({ page, api }) => {
+  const user = await player(api);
+  const squad = await api.createSquad({ name: 'Garuda Muda', sport_type: 'FUTSAL', captain_id: user.id });
+  const rival = await api.createSquad({ name: 'Rival', sport_type: 'FUTSAL', captain_id: (await api.createUser()).id });
+  const match = await api.createMatch({
+    home_squad_id: squad.id,
+    away_squad_id: rival.id,
+    sport_type: 'FUTSAL',
+    status: 'IN_PROGRESS',
+    scheduled_start_at: new Date(Date.now() - 600_000).toISOString(),
+  });
+  await openHome(page, api, user.id);
+  const stats = band(page).getByTestId('home-squad-stat');
+  await expect(stats).toHaveText(['0 Match']);
+
+  await page.evaluate((id) => window.__corvantaTest!.push(`/matches/${encodeURIComponent(id)}`), match.id);
+  await page.getByRole('button', { name: 'Selesaikan match', exact: true }).click();
+  await expect(page.getByText('Match selesai.')).toBeVisible();
+  await page.evaluate(() => window.__corvantaTest!.back());
+  await expect.poll(() => location(page)).toMatch(/^\/home/);
+  await expect(stats).toHaveText(['1 Match', '0% Win Rate']);
+
+  // Another one entered elsewhere: shown once the home tab is shown again.
+  await api.createMatch({
+    home_squad_id: squad.id,
+    away_squad_id: rival.id,
+    sport_type: 'FUTSAL',
+    status: 'COMPLETED',
+  });
+  await page.evaluate(() => window.__corvantaTest!.go('/home?tab=2'));
+  await expect(page.getByTestId('home-tab-2')).toBeVisible();
+  await page.evaluate(() => window.__corvantaTest!.go('/home?tab=0'));
+  await expect(stats).toHaveText(['2 Match', '0% Win Rate']);
 });

@@ -62,22 +62,26 @@ async function callsOf(api: Api, session: string | null) {
     .map((r) => `${r.method} ${r.path.slice('/api/v1'.length)}`);
 }
 
+/** The security page of a user also signed in on a phone, with the sessions card and the phone's row. */
+async function securityWithPhone(page: Page, api: Api) {
+  const user = await player(api);
+  const phone = await phoneSession(api, user);
+  await open(page, api, user, '/settings/security');
+  const card = page.getByTestId('sessions-card');
+  const rows = card.getByTestId('session-row');
+  return { user, phone, card, rows, other: rows.filter({ hasText: 'Android · Chrome' }) };
+}
+
 test.describe('the active sessions', () => {
   test('lists both sessions; a refused revoke keeps the row, a revoke drops it without a reload and ends its tokens', async ({
     page,
     api,
   }) => {
-    const user = await player(api);
-    const phone = await phoneSession(api, user);
-    await open(page, api, user, '/settings/security');
-
-    const card = page.getByTestId('sessions-card');
+    const { phone, card, rows, other } = await securityWithPhone(page, api);
     await expect(card).toContainText('2 perangkat sedang masuk');
-    const rows = card.getByTestId('session-row');
     await expect(rows).toHaveCount(2);
     const own = rows.filter({ hasText: 'Perangkat ini' });
     await expect(own.getByRole('button')).toHaveCount(0);
-    const other = rows.filter({ hasText: 'Android · Chrome' });
     await expect(other).toContainText('IP 127.0.0.1 · terakhir terlihat 5 menit lalu');
 
     await page.route('**/api/v1/auth/sessions/*', (route) =>
@@ -96,6 +100,23 @@ test.describe('the active sessions', () => {
     await expect(rows).toHaveCount(1);
     expect((await callsOf(api, session)).filter((c) => c === 'GET /auth/sessions')).toHaveLength(listsBefore);
     expect(await statusWith(page, phone.access_token)).toBe(401);
+  });
+
+  test('a revoke of a session already ended elsewhere is refused and reads the list again, so its row goes', async ({
+    page,
+    api,
+  }) => {
+    const { phone, card, other } = await securityWithPhone(page, api);
+    await expect(other).toBeVisible();
+
+    const signedOut = await page.request.post('/api/v1/auth/logout', {
+      headers: { authorization: `Bearer ${phone.access_token}` },
+    });
+    expect(signedOut.ok()).toBeTruthy();
+    await other.getByRole('button', { name: 'Cabut' }).click();
+    await expect(snack(page, 'Gagal mencabut sesi itu.')).toBeVisible();
+    await expect(other).toHaveCount(0);
+    await expect(card).toContainText('1 perangkat sedang masuk');
   });
 
   test('logout of all sessions removes this device first, then ends every session and lands on the login page', async ({
@@ -218,5 +239,37 @@ test.describe('the data page', () => {
     await expect(snack(page, 'Permintaan hapus akun dibatalkan.')).toBeVisible();
     await expect(page.getByTestId('deletion-status')).toHaveText('Permintaan penghapusan dibatalkan.');
     await expect(button(page, 'Ajukan penghapusan')).toBeEnabled();
+  });
+
+  test('a deletion asked for and cancelled on another device is read again: each refusal shows the new status', async ({
+    page,
+    api,
+  }) => {
+    const user = await player(api);
+    const elsewhere = (path: string) => api.callAs(user.id, 'POST', path, {});
+    await open(page, api, user, '/settings/data-export');
+    await expect(page.getByTestId('deletion-status')).toHaveText('Tidak ada permintaan aktif.');
+
+    await elsewhere('/me/deletion-request');
+    await button(page, 'Ajukan penghapusan').click();
+    await dialogButton(page, 'Hapus akun').click();
+    await dialogButton(page, 'Hapus akun').click();
+    await expect(snack(page, 'Permintaan penghapusan sedang diproses.')).toBeVisible();
+    await expect(page.getByTestId('deletion-status')).toHaveText('Permintaan penghapusan sedang diproses.');
+    await expect(snack(page, 'Terjadi kesalahan.')).toHaveCount(0);
+    expect(await location(page)).toBe('/settings/data-export');
+
+    await elsewhere('/me/deletion-request/cancel');
+    await button(page, 'Batalkan permintaan').click();
+    await expect(snack(page, 'Permintaan penghapusan dibatalkan.')).toBeVisible();
+    await expect(button(page, 'Ajukan penghapusan')).toBeEnabled();
+
+    // Asked for elsewhere while the page was closed: the next visit shows it, with the cancel at hand.
+    await button(page, 'Kembali').click();
+    await expect.poll(() => location(page)).toBe('/home');
+    await elsewhere('/me/deletion-request');
+    await page.evaluate(() => window.__corvantaTest!.push('/settings/data-export'));
+    await expect(page.getByTestId('deletion-status')).toHaveText('Permintaan penghapusan sedang diproses.');
+    await expect(button(page, 'Batalkan permintaan')).toBeEnabled();
   });
 });

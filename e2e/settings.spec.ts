@@ -101,15 +101,24 @@ test.describe('the settings menu', () => {
     await expect(page.getByRole('button', { name: dropdownName('Mode') })).toContainText('Gelap');
     expect(await background()).toBe(dark);
 
-    const cacheEntries = () =>
-      page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('corvanta.cache.')));
-    expect(await cacheEntries()).toContain('corvanta.prefs.corvanta.cache.community.conversations.x');
+    const cacheCopies = () =>
+      page.evaluate(() =>
+        Object.fromEntries(
+          Object.keys(localStorage)
+            .filter((k) => k.includes('corvanta.cache.'))
+            .map((k) => [k, localStorage.getItem(k)]),
+        ),
+      );
+    const before = await cacheCopies();
+    expect(Object.keys(before)).toContain('corvanta.prefs.corvanta.cache.community.conversations.x');
     for (let i = 0; i < 2; i++) {
       await button(page, /^Bersihkan cache/).click();
       await expect(snack(page, 'Cache dibersihkan.')).toBeVisible();
       await expect(snack(page, 'Cache dibersihkan.')).toBeHidden();
     }
-    expect(await cacheEntries()).toEqual([]);
+    // The frame's lists may load again at any moment and write a fresh copy; none from before the clear stays.
+    const after = await cacheCopies();
+    expect(Object.entries(before).filter(([key, value]) => after[key] === value)).toEqual([]);
   });
 
   test('logging out asks first: cancelling stays, confirming lands on the login; the next account shows its own settings and language', async ({
@@ -207,6 +216,19 @@ test.describe('registering the device for push', () => {
     await expect(snack(page, 'Notifikasi perangkat diaktifkan.')).toBeVisible();
     const ops = await page.evaluate(() => (window.__corvantaTest!.calls['push'] as { op: string }[]).map((c) => c.op));
     expect(ops).toContain('register');
+  });
+
+  test('a registration that does not reach the server, the permission granted, says to try again, not denied', async ({
+    page,
+    api,
+  }) => {
+    const user = await player(api);
+    // From the start, so the sign-in's own registration cannot have sent the token before the tap.
+    await page.route('**/api/v1/me/devices', (route) => route.abort('internetdisconnected'));
+    await open(page, api, user, '/settings/notifications');
+    await row(page).click();
+    await expect(snack(page, 'Notifikasi perangkat belum bisa diaktifkan. Coba lagi.')).toBeVisible();
+    await expect(snack(page, 'Izin notifikasi perangkat ditolak.')).toHaveCount(0);
   });
 
   test('push that cannot start on the device is told so', async ({ page, api }) => {

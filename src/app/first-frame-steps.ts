@@ -1,9 +1,10 @@
+import { initMapTileCache } from '../core/cache/map-tile-cache';
 import { permissionPromptServiceProvider } from '../core/permissions/permission-providers';
 import type { AppStore } from '../core/state/providers';
 import { surveyStorageProvider } from '../features/survey/application/survey-storage-provider';
 
 /**
- * What the root starts once the first frame is up. None of it is needed for the first screen, so it loads as one
+ * What the root starts once the first screen is up. None of it is needed for the first screen, so it loads as one
  * chunk after it, and nothing waits for it.
  */
 export function runFirstFrameSteps(store: AppStore, startedAt: Date): void {
@@ -17,4 +18,6 @@ export function runFirstFrameSteps(store: AppStore, startedAt: Date): void {
     .get(surveyStorageProvider)
     .ensureFirstLaunch(startedAt)
     .catch(() => undefined);
+  // Trims the map's tile cache to its bounds before a map reads it.
+  void initMapTileCache().catch(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../core/navigation/lazy-first-screen';
 import { provider, type Ref } from '../core/state/providers';
 import { pushServiceProvider } from '../core/push/push-service';
 import { appLifecycleProvider } from './device-providers';
@@ -17,12 +18,17 @@ export const resumeReactionsProvider = provider('app', (_get, ref) => {
   return {
     /** Returns the stop. */
     start: () => {
-      // The posted notifications are cleared when the app starts too.
-      clearPostedNotifications(ref);
-      return ref.read(appLifecycleProvider).onResume(() => {
+      // The posted notifications are cleared when the app starts too, once its first screen is up (the push
+      // code loads for it).
+      const cancelClear = afterFirstScreen(() => clearPostedNotifications(ref));
+      const stopResume = ref.read(appLifecycleProvider).onResume(() => {
         for (const step of standingSteps) step(ref);
         for (const step of [...sessionSteps]) step();
       });
+      return () => {
+        cancelClear();
+        stopResume();
+      };
     },
     /**
      * A step that belongs to the signed-in session (reconnecting the event stream, reloading the community lists),

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { applyStoredLanguage } from '../core/l10n/stored-language';
 import { sharedPreferencesProvider, secureStoreProvider } from '../core/providers';
 import { createAppStore, override, type Provider } from '../core/state/providers';
 import type { PreferencesStore } from '../platform/preferences';
@@ -20,6 +21,7 @@ export function startApp(container: HTMLElement, services: StartServices) {
   if (services.secureStore) overrides.push(override(secureStoreProvider, services.secureStore));
   overrides.push(...(services.overrides ?? []));
   const store = createAppStore(overrides);
+  applyStoredLanguage(store);
   createRoot(container).render(
     <StrictMode>
       <CorvantaApp store={store} />

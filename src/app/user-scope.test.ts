@@ -12,6 +12,8 @@ import { registerAccountDataClear } from '../core/state/account-scope';
 import { createAppStore, invalidate, override, provider, type Ref } from '../core/state/providers';
 import { FakePreferences } from '../platform/preferences/fake';
 import { FakeSecureStore } from '../platform/secure-store/fake';
+import { accountLanguageProvider } from '../features/settings/application/settings-providers';
+import { appLocaleProvider } from '../core/l10n/strings';
 import { pendingManualConfirmationsProvider } from '../features/payments/application/manual-confirmation-providers';
 import { accountDataModules, invalidateUserScopedProviders, resetUserSessionScope } from './user-scope';
 
@@ -74,6 +76,15 @@ describe('user-scope reset', () => {
     await prefs.setString('corvanta.venue.pendingClaimIdx', 'kept');
     await resetUserSessionScope(ref);
     expect(prefs.keys().sort()).toEqual(['corvanta.active_sport', 'corvanta.venue.pendingClaimIdx']);
+  });
+
+  it("brings the default language back and erases the account's copy of it", async () => {
+    const { store, ref, prefs } = await signedInAs('first');
+    store.get(accountLanguageProvider).follow('en');
+    expect(store.get(appLocaleProvider)).toBe('en');
+    await resetUserSessionScope(ref);
+    expect(store.get(appLocaleProvider)).toBe('id');
+    expect(prefs.keys()).toEqual(['corvanta.active_sport']);
   });
 
   it('a caller that is gone still clears the caches but invalidates nothing', async () => {

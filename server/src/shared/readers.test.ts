@@ -69,6 +69,8 @@ const readers: [string, Read, [unknown, unknown][], unknown[]][] = [
     [
       ['Kamis\nmalam', 'Kamis\nmalam'],
       ['Kamis\r\nmalam\r', 'Kamis\nmalam'],
+      ['Kamis\u2028malam\u2029', 'Kamis\nmalam'],
+      ['a\u2029\u2029b', 'a\n\nb'],
     ],
     ['a\u0000b', 'a\u000bb', 'a\u202db'],
   ],

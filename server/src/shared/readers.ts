@@ -27,7 +27,10 @@ export const isSport = (value: string): value is Sport => sportSet.has(value);
 export interface TextRule {
   /** Characters at most, after trimming. */
   readonly max: number;
-  /** Line breaks are taken (descriptions, messages, reasons); every other control character is refused anyway. */
+  /**
+   * Line breaks are taken (descriptions, messages, reasons), the line and paragraph separators turned into them;
+   * every other control character is refused anyway, and one-line texts refuse the separators too.
+   */
   readonly lines?: boolean;
 }
 
@@ -45,7 +48,7 @@ const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\
 
 /** A text as it may be stored: trimmed, within its length, without hidden characters. */
 export function cleanText(field: string, value: string, rule: TextRule): string {
-  const text = (rule.lines ? value.replace(/\r\n?/g, '\n') : value).trim();
+  const text = (rule.lines ? value.replace(/\r\n?|[\u2028\u2029]/g, '\n') : value).trim();
   if (loneSurrogate.test(text)) throw refuse(field, `Field "${field}" holds broken characters.`);
   if ((rule.lines ? controlsBesideLineBreaks : controls).test(text)) {
     throw refuse(field, `Field "${field}" holds control characters.`);

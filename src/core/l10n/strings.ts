@@ -9,8 +9,14 @@ export interface TwoLanguageTable {
   readonly en: TextTable;
 }
 
-/** The interface locale: "id" at start, switched by the settings; never stored on the device. */
-export const appLocaleProvider = atom<string>('id');
+/** The language the interface shows when no account has chosen one: at start and after a sign-out. */
+export const defaultLocale = 'id';
+
+/**
+ * The interface locale: the default, or at start the signed-in account's copy kept on the device
+ * (`applyStoredLanguage`); the account's settings switch it.
+ */
+export const appLocaleProvider = atom<string>(defaultLocale);
 
 /** The only writer of the locale; setting the current locale again notifies nobody. */
 export class AppLocaleNotifier {

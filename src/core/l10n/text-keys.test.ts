@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { importGraph, sourceFiles } from '../../../scripts/boundaries/import-graph.ts';
+import ts from 'typescript';
+import { importGraph, parseSource, sourceFiles } from '../../../scripts/boundaries/import-graph.ts';
+import { exportsOf } from '../../../scripts/boundaries/unused-exports.ts';
 import type { TwoLanguageTable } from './strings';
 import { appFrameTexts } from './tables/app';
 import { authTexts } from './tables/auth';
@@ -63,23 +65,43 @@ function reachable(file: string): Set<string> {
   return seen;
 }
 
-/** The literal keys inside `tx(…)` calls, ternaries included; keys built at run time cannot be checked here. */
-function literalKeys(code: string): string[] {
+const keyPattern = /^[a-zA-Z][\w-]*(?:\.[\w-]+)+$/;
+
+/** The name a call calls: `tx` for both `tx(…)` and `s.tx(…)`, `s?.tx(…)`. */
+const calleeName = (call: ts.CallExpression): string => {
+  const callee = call.expression;
+  if (ts.isIdentifier(callee)) return callee.text;
+  return ts.isPropertyAccessExpression(callee) ? callee.name.text : '';
+};
+
+/** Every call in a module, as the parser reads it. */
+function callsIn(source: ts.SourceFile): ts.CallExpression[] {
+  const calls: ts.CallExpression[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node)) calls.push(node);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return calls;
+}
+
+/**
+ * The literal keys inside `tx(…)` and `s.tx(…)` calls, ternaries and nested calls included; keys built at run time
+ * cannot be checked here.
+ */
+function literalKeys(source: ts.SourceFile | string): string[] {
+  const tree = typeof source === 'string' ? parseSource('keys.tsx', source) : source;
   const keys: string[] = [];
-  for (const m of code.matchAll(/\btx\(/g)) {
-    let depth = 1;
-    let i = (m.index ?? 0) + m[0].length;
-    const start = i;
-    while (i < code.length && depth > 0) {
-      const c = code[i];
-      if (c === '(') depth++;
-      else if (c === ')') depth--;
-      i++;
-    }
-    for (const [, key] of code.slice(start, i - 1).matchAll(/'([a-zA-Z][\w-]*(?:\.[\w-]+)+)'/g)) keys.push(key ?? '');
-  }
+  const collect = (node: ts.Node): void => {
+    if (ts.isStringLiteralLike(node) && keyPattern.test(node.text)) keys.push(node.text);
+    ts.forEachChild(node, collect);
+  };
+  for (const call of callsIn(tree)) if (calleeName(call) === 'tx') call.arguments.forEach(collect);
   return keys;
 }
+
+const registers = (file: string): boolean =>
+  callsIn(graph.sourceOf(file)).some((call) => calleeName(call) === 'registerTexts');
 
 describe('text keys and chunks', () => {
   it('every key a module looks up is in a table its chunk loads', () => {
@@ -94,7 +116,7 @@ describe('text keys and chunks', () => {
       const loaded = new Set(startKeys);
       for (const f of chunk) for (const k of keysOfTextFile.get(f) ?? []) loaded.add(k);
       for (const file of chunk) {
-        for (const key of literalKeys(graph.codeOf(file))) {
+        for (const key of literalKeys(graph.sourceOf(file))) {
           if (!loaded.has(key)) missing.add(`${relative(srcDir, file)} (chunk of ${relative(srcDir, root)}): ${key}`);
         }
       }
@@ -110,22 +132,36 @@ describe('text keys and chunks', () => {
   });
 
   it('every table registers itself from a file these checks read, and is read through the one lookup', () => {
-    const registering = files.filter((f) => /\bregisterTexts\(/.test(graph.codeOf(f)));
+    const registering = files.filter(registers);
     expect(registering.filter((f) => !keysOfTextFile.has(f) && !f.endsWith('main-table.ts'))).toEqual([]);
-    const unregistered = [...keysOfTextFile.keys()].filter((f) => !/\bregisterTexts\(/.test(graph.codeOf(f)));
+    const unregistered = [...keysOfTextFile.keys()].filter((f) => !registers(f));
     expect(unregistered.map((f) => relative(srcDir, f))).toEqual([]);
     expect(keysOfTextFile.size).toBeGreaterThan(30);
     // A per-feature helper in front of `tx` would hide its keys from the chunk check above.
-    const helpers = files.filter((f) => /\bexport (?:const|function) \w+Tx\b/.test(graph.codeOf(f)));
+    const helpers = files.filter((f) => [...exportsOf(graph.sourceOf(f)).keys()].some((name) => /^\w+Tx$/.test(name)));
     expect(helpers.map((f) => relative(srcDir, f))).toEqual([]);
   });
 
-  it('finds the keys of plain calls and of ternaries', () => {
-    expect(literalKeys(`s.tx('a.b'); s.tx(x ? 'c.d' : 'e.f'); s.tx(\`g.\${h}\`); s.tx(fill('i.j', {}))`)).toEqual([
-      'a.b',
-      'c.d',
-      'e.f',
-      'i.j',
-    ]);
+  it.each<[string, string, string[]]>([
+    [
+      'plain calls, ternaries and nested calls',
+      `s.tx('a.b'); s.tx(x ? 'c.d' : 'e.f'); s.tx(\`g.\${h}\`); s.tx(fill('i.j', {}))`,
+      ['a.b', 'c.d', 'e.f', 'i.j'],
+    ],
+    [
+      'double quotes, a plain template and an optional call',
+      's?.tx("a.b"); tx(`c.d`); s.tx?.(\'e.f\')',
+      ['a.b', 'c.d', 'e.f'],
+    ],
+    // A bracket or quote inside a string or comment used to end the call early or run it on.
+    [
+      'brackets and apostrophes in strings and comments',
+      "s.tx(n > 1 ? 'a.b' : /* the player's ( */ 'c.d', { x: ')' }); s.tx('e.f')",
+      ['a.b', 'c.d', 'e.f'],
+    ],
+    ['calls in JSX', "const p = <p title={s.tx('a.b')}>{s.tx('c.d')}</p>;", ['a.b', 'c.d']],
+    ['no key outside a call, nor in a call of another name', "const k = 'a.b'; s.text('c.d'); ctx('e.f')", []],
+  ])('finds the keys of %s', (_name, code, expected) => {
+    expect(literalKeys(code)).toEqual(expected);
   });
 });

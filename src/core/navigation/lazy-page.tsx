@@ -1,7 +1,17 @@
-import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useStrings } from '../l10n/strings';
 import { loadThemeScope } from '../theme/load-theme-scope';
 import { ErrorView, LoadingView } from '../widgets/state-views';
+import { lazyPageWaiting } from './lazy-first-screen';
 
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
@@ -59,11 +69,19 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 function DelayedLoading() {
   const [shown, setShown] = useState(false);
+  // A page still waiting for its chunk is not a first screen yet.
+  useLayoutEffect(() => lazyPageWaiting(), []);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), 200);
     return () => clearTimeout(timer);
   }, []);
-  return shown ? <LoadingView /> : null;
+  // The mark tells a page still loading from one that drew (the bench waits for it to go).
+  return (
+    <>
+      <span data-page-loading="" hidden />
+      {shown && <LoadingView />}
+    </>
+  );
 }
 
 class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { AppColors } from '../theme/app-palette';
 import { useAppColors } from '../theme/theme-root';
 import type { Color } from '../theme/color';
@@ -25,8 +26,8 @@ function loadTooltip(): Promise<TooltipComponent> {
  * so a button on a hidden tab does not put it on the first screen's path; null until it is there.
  *
  * Wrapping the button in the tooltip mounts a new button. Arriving between a press and its release that would lose
- * the tap (the click goes to the card around it), so the wrapping waits until the press has ended; a button that
- * had focus gets it back.
+ * the tap (the click goes to the card around it), so the wrapping waits until the press has ended and is committed
+ * in the same task as that check; a button that had focus gets it back.
  */
 function useTooltip(wanted: boolean, wrapper: RefObject<HTMLSpanElement | null>) {
   const [tooltip, setTooltip] = useState<TooltipComponent | null>(() => loadedTooltip);
@@ -39,7 +40,8 @@ function useTooltip(wanted: boolean, wrapper: RefObject<HTMLSpanElement | null>)
       return;
     }
     refocus.current = !!wrapper.current?.contains(document.activeElement);
-    setTooltip(() => component);
+    // Committed at once: a press arriving between this check and a later commit would still lose its tap.
+    flushSync(() => setTooltip(() => component));
   };
   const ask = () => {
     loadTooltip()

@@ -20,8 +20,11 @@ type Json = Record<string, unknown>;
 const user = () => signedInTestUser(server);
 const call = (method: 'GET' | 'POST' | 'PATCH', url: string, who: User, body?: object) =>
   apiCall(server, method, url, who.token, method === 'GET' ? undefined : (body ?? {}));
-const notify = (who: User, n: Partial<NewNotification> & { type: string }) =>
-  createNotification(server.ctx, { userId: who.id, title: n.type, body: '', ...n });
+const notify = (who: User, n: Partial<NewNotification> & { type: string }): string => {
+  const id = createNotification(server.ctx, { userId: who.id, title: n.type, body: '', ...n });
+  if (id === null) throw new Error(`The switches of ${who.id} mute "${n.type}".`);
+  return id;
+};
 const idsOf = (items: unknown) => (items as Json[]).map((n) => n['id'] ?? n['ID']);
 
 describe('notifications', () => {

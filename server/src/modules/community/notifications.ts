@@ -4,6 +4,7 @@ import type { ServerContext } from '../../context.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data, param } from '../../shared/http.ts';
 import { queryCode, querySport } from '../../shared/readers.ts';
+import { notificationWanted } from '../settings/notification-switches.ts';
 
 // The caller's notifications: the newest first, of the active sport (and those of no sport), read one by one or
 // all at once; each read goes to the caller's streams so their other devices follow.
@@ -132,15 +133,20 @@ export interface NewNotification {
   at?: Date;
 }
 
-/** Stores a notification for its user and tells their streams. */
-export function createNotification(ctx: ServerContext, n: NewNotification): string {
+/** Stores a notification for its user and tells their streams; none (null) when the user's switches mute it. */
+export function createNotification(ctx: ServerContext, n: NewNotification): string | null {
   const stored = storeNotification(ctx, n);
   stored.announce();
   return stored.id;
 }
 
-/** Stores a notification; `announce` tells the user's streams, once the write it belongs to has committed. */
-export function storeNotification(ctx: ServerContext, n: NewNotification): { id: string; announce: () => void } {
+/**
+ * Stores a notification; `announce` tells the user's streams, once the write it belongs to has committed. A
+ * notification the user's switches mute is not made at all: no id, nothing to announce.
+ */
+export function storeNotification(ctx: ServerContext, n: NewNotification): { id: string | null; announce: () => void } {
+  if (!notificationWanted(ctx.db, n.userId, n.type, n.entityType ?? null))
+    return { id: null, announce: () => undefined };
   const id = randomUUID();
   const at = (n.at ?? ctx.clock.now()).toISOString();
   ctx.db

@@ -5,6 +5,7 @@ import { callerId } from '../../shared/caller.ts';
 import { objectOf } from '../../shared/bad-request.ts';
 import { data } from '../../shared/http.ts';
 import { idList, list, queryIdList } from '../../shared/readers.ts';
+import { onlineShownTo } from '../settings/visibility.ts';
 
 /** Users asked about at once: a conversation's members, a list's rows. */
 export const maxPresenceIds = 100;
@@ -16,9 +17,9 @@ export const presenceWatchLimit = { max: 30, windowSeconds: 60 };
 export function presenceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   /** A flat map of each id asked for to its online flag. */
   app.get('/api/v1/chat/presence', async (request) => {
-    await callerId(ctx, request);
+    const me = await callerId(ctx, request);
     const ids = queryIdList(request, 'ids', maxPresenceIds);
-    return data(Object.fromEntries(ids.map((id) => [id, ctx.events.isOnline(id)])));
+    return data(Object.fromEntries(ids.map((id) => [id, ctx.events.isOnline(id) && onlineShownTo(ctx, id, me)])));
   });
 
   /**
@@ -41,7 +42,7 @@ export function presenceRoutes(app: FastifyInstance, ctx: ServerContext): void {
         event_id: randomUUID(),
         type: 'PRESENCE_CHANGED',
         user_id: id,
-        online: ctx.events.isOnline(id),
+        online: ctx.events.isOnline(id) && onlineShownTo(ctx, id, me),
         created_at: at,
       });
     }

@@ -46,7 +46,8 @@ async function world() {
   const c = {
     open: make({ name: 'Open', status: 'REGISTRATION_OPEN', participants: [{ squadId: mine }, { squadId: theirs }] }),
     running: make({ name: 'Running', status: 'IN_PROGRESS' }),
-    draft: make({ name: 'Draft' }),
+    // A squad of the player takes part, yet nobody but the organiser sees the draft.
+    draft: make({ name: 'Draft', participants: [{ squadId: mine }] }),
     closed: make({
       name: 'Closed',
       status: 'REGISTRATION_CLOSED',
@@ -155,7 +156,7 @@ describe('one competition', () => {
     });
     // The name the squad had when it registered stays.
     server.ctx.db.prepare("UPDATE squads SET name = 'Garuda Baru' WHERE id = ?").run(w.mine);
-    const res = await get(`/competitions/${made.id}`, w.stranger.token);
+    const res = await get(`/competitions/${made.id}`, w.organiser.token);
     expect(res.status).toBe(200);
     expect(res.data).toMatchObject({
       name: 'Liga',
@@ -188,6 +189,17 @@ describe('one competition', () => {
     ]);
   });
 
+  it("a draft, its table and its poster are the organiser's alone: to anyone else, a squad in it too, it is not found", async () => {
+    const w = await world();
+    for (const path of ['', '/standings', '/public']) {
+      const read = (token: string) => get(`/competitions/${w.c.draft.id}${path}`, token);
+      expect((await read(w.organiser.token)).status).toBe(200);
+      for (const token of [w.player.token, w.stranger.token]) {
+        expect(await read(token)).toMatchObject({ status: 404, code: 'COMPETITION_NOT_FOUND' });
+      }
+    }
+  });
+
   it('an unknown id is COMPETITION_NOT_FOUND, for its table and poster too', async () => {
     const caller = await signedInTestUser(server);
     for (const path of ['/competitions/none', '/competitions/none/standings', '/competitions/none/public']) {
@@ -204,6 +216,7 @@ describe('the table', () => {
       organizerUserId: w.organiser.id,
       name: 'Liga',
       format: 'LEAGUE',
+      status: 'IN_PROGRESS',
       winPoints: 2,
       drawPoints: 1,
       lossPoints: 0,
@@ -244,6 +257,7 @@ describe('the table', () => {
       organizerUserId: w.organiser.id,
       name: 'Level',
       format: 'LEAGUE',
+      status: 'IN_PROGRESS',
       participants: [{ squadId: w.mine }, { squadId: w.theirs }, { squadId: w.third }],
       matches: [{ round: 1, homeSquadId: w.mine, awaySquadId: w.theirs, homeScore: 1, awayScore: 1 }],
     });

@@ -172,11 +172,19 @@ describe('the body', () => {
     ['an unknown format', { format: 'ROUND_ROBIN' }, {}, 'format'],
     ['an unknown sport', { sport_type: 'CHESS' }, {}, 'sport_type'],
     ['a name too long', { name: 'x'.repeat(101) }, {}, 'name'],
+    ['a line separator in the name', { name: 'Piala\u2028Jakarta' }, {}, 'name'],
+    ['a paragraph separator in the name', { name: 'Piala\u2029Jakarta' }, {}, 'name'],
   ])('refuses %s, naming the field', async (_case, over, rules, field) => {
     const user = await organiser();
     const res = await create(user.token, formBody(over, rules));
     expect([res.status, res.code, (res.body.error as Row).field]).toEqual([422, 'VALIDATION_ERROR', field]);
     expect(count()).toBe(0);
+  });
+
+  it('keeps the line and paragraph separators of the description as line breaks', async () => {
+    const user = await organiser();
+    const made = await create(user.token, formBody({ description: 'Babak grup.\u2028Final.\u2029Seru!' }));
+    expect(made.data.description).toBe('Babak grup.\nFinal.\nSeru!');
   });
 
   it('takes the largest whole fee a JSON number carries exactly', async () => {

@@ -34,7 +34,7 @@ async function setting(teams = 4, f: Partial<CompetitionFixture> = {}) {
     participants: squads.map((squadId) => ({ squadId })),
     ...f,
   });
-  const read = async () => (await httpCall(server, 'GET', `/competitions/${made.id}`, stranger.token)).data;
+  const read = async () => (await httpCall(server, 'GET', `/competitions/${made.id}`, organiser.token)).data;
   return { organiser, stranger, squads, id: made.id, participants: made.participantIds, read };
 }
 
@@ -87,6 +87,23 @@ describe('who may run a competition', () => {
     for (const [method, path, body] of moves) {
       const res = await httpCall(server, method as 'POST' | 'PATCH', path, s.stranger.token, body);
       expect([path, res.status, res.code]).toEqual([path, 403, 'NOT_COMPETITION_ORGANIZER']);
+    }
+    expect(await s.read()).toEqual(before);
+  });
+
+  it("another organiser's draft is COMPETITION_NOT_FOUND for every move, as if it were not there", async () => {
+    const s = await setting(2);
+    const before = await s.read();
+    for (const [method, path, body] of [
+      ['POST', `/competitions/${s.id}/registration/open`, undefined],
+      ['POST', `/competitions/${s.id}/participants/${s.participants[0] ?? ''}/confirm`, undefined],
+      ['POST', `/competitions/${s.id}/schedule/generate`, generate],
+      ['PATCH', `/competitions/${s.id}/matches/m`, { start_at: '2026-12-20T18:30:00+07:00' }],
+    ] as const) {
+      expect(await httpCall(server, method, path, s.stranger.token, body)).toMatchObject({
+        status: 404,
+        code: 'COMPETITION_NOT_FOUND',
+      });
     }
     expect(await s.read()).toEqual(before);
   });
@@ -254,6 +271,10 @@ describe('the fixtures', () => {
     ['play under way', { status: 'IN_PROGRESS' }, 4, generate, 409, 'INVALID_COMPETITION_STATE'],
     ['a finished competition', { status: 'COMPLETED' }, 4, generate, 409, 'INVALID_COMPETITION_STATE'],
     ['one team', {}, 1, generate, 409, 'NOT_ENOUGH_PARTICIPANTS'],
+    ['a day before the year 2000', {}, 4, { ...generate, start_date: '0000-01-01' }, 422, 'VALIDATION_ERROR'],
+    ['a day after the year 2100', {}, 4, { ...generate, start_date: '9999-12-31' }, 422, 'VALIDATION_ERROR'],
+    // Three rounds a week apart: the last falls in 2101.
+    ['rounds that would run past 2100', { format: 'LEAGUE' }, 4, { start_date: '2100-12-20' }, 422, 'VALIDATION_ERROR'],
   ])('is refused for %s', async (_case, f, teams, body, status, code) => {
     const s = await setting(teams, f);
     expect(await post(`/competitions/${s.id}/schedule/generate`, s.organiser.token, body)).toMatchObject({
@@ -261,6 +282,13 @@ describe('the fixtures', () => {
       code,
     });
     expect((await s.read()).matches).toEqual([]);
+  });
+
+  it.each(['2000-01-01', '2100-12-31'])('takes %s, at the edge of the years fixtures fall in', async (day) => {
+    const s = await setting(2);
+    const res = await post(`/competitions/${s.id}/schedule/generate`, s.organiser.token, { start_date: day });
+    expect((res.data.matches as Match[]).map((m) => m.start_at)).toEqual([`${day}T08:00:00.000Z`]);
+    expect(res.data).toMatchObject({ start_at: `${day}T08:00:00.000Z`, end_at: `${day}T09:00:00.000Z` });
   });
 
   it('keeps fixtures that already hold a result', async () => {
@@ -304,6 +332,9 @@ describe('moving a kick-off', () => {
     ['a local time without a zone', { start_at: '2026-12-20T18:30:00.000' }, 422, 'VALIDATION_ERROR'],
     ['no time', {}, 422, 'VALIDATION_ERROR'],
     ['a day that does not exist', { start_at: '2026-02-30T18:30:00+07:00' }, 422, 'VALIDATION_ERROR'],
+    ['a year before 2000', { start_at: '0000-01-01T00:00:00Z' }, 422, 'VALIDATION_ERROR'],
+    ['a year after 2100', { start_at: '9999-12-31T23:00:00Z' }, 422, 'VALIDATION_ERROR'],
+    ['a match that would end in 2101', { start_at: '2100-12-31T23:30:00Z' }, 422, 'VALIDATION_ERROR'],
   ])('refuses %s', async (_case, body, status, code) => {
     const s = await setting(2);
     const made = await post(`/competitions/${s.id}/schedule/generate`, s.organiser.token, generate);
@@ -311,6 +342,67 @@ describe('moving a kick-off', () => {
     const res = await httpCall(server, 'PATCH', `/competitions/${s.id}/matches/${match.id}`, s.organiser.token, body);
     expect(res).toMatchObject({ status, code });
     expect(((await s.read()).matches as Match[])[0]?.start_at).toBe(match.start_at);
+  });
+
+  it.each<[string, string, { status?: string; homeScore?: number; awayScore?: number }, string]>([
+    ['a scored match', 'IN_PROGRESS', { status: 'COMPLETED', homeScore: 2, awayScore: 1 }, 'INVALID_MATCH_STATE'],
+    ['a match with a score and no status yet', 'IN_PROGRESS', { homeScore: 0, awayScore: 0 }, 'INVALID_MATCH_STATE'],
+    ['a match under way', 'IN_PROGRESS', { status: 'IN_PROGRESS' }, 'INVALID_MATCH_STATE'],
+    ['a match of a completed league', 'COMPLETED', {}, 'INVALID_COMPETITION_STATE'],
+    ['a match of a cancelled league', 'CANCELLED', {}, 'INVALID_COMPETITION_STATE'],
+  ])('refuses to move %s, and the competition keeps its span', async (_case, status, played, code) => {
+    const s = await setting(0);
+    const [a, b] = [0, 1].map((i) =>
+      createSquadFixture(server.ctx, { name: `S${i}`, sportType: 'FUTSAL', captainId: s.stranger.id }),
+    ) as [string, string];
+    const startAt = new Date('2026-03-05T08:00:00Z');
+    const made = createCompetitionFixture(server.ctx, {
+      organizerUserId: s.organiser.id,
+      name: 'Liga',
+      format: 'LEAGUE',
+      status,
+      startAt,
+      endAt: new Date('2026-03-05T09:00:00Z'),
+      participants: [{ squadId: a }, { squadId: b }],
+      matches: [{ round: 1, homeSquadId: a, awaySquadId: b, startAt, ...played }],
+    });
+    const read = async () => (await httpCall(server, 'GET', `/competitions/${made.id}`, s.organiser.token)).data;
+    const before = await read();
+    const path = `/competitions/${made.id}/matches/${made.matchIds[0] ?? ''}`;
+    const res = await httpCall(server, 'PATCH', path, s.organiser.token, { start_at: '2030-01-01T08:00:00Z' });
+    expect(res).toMatchObject({ status: 409, code });
+    expect(await read()).toEqual(before);
+  });
+
+  it('moves a match still to play while the others of the league are played', async () => {
+    const s = await setting(0);
+    const [a, b, c] = [0, 1, 2].map((i) =>
+      createSquadFixture(server.ctx, { name: `S${i}`, sportType: 'FUTSAL', captainId: s.stranger.id }),
+    ) as [string, string, string];
+    const made = createCompetitionFixture(server.ctx, {
+      organizerUserId: s.organiser.id,
+      name: 'Liga',
+      format: 'LEAGUE',
+      status: 'IN_PROGRESS',
+      participants: [{ squadId: a }, { squadId: b }, { squadId: c }],
+      matches: [
+        {
+          round: 1,
+          homeSquadId: a,
+          awaySquadId: b,
+          startAt: new Date('2026-03-05T08:00:00Z'),
+          homeScore: 1,
+          awayScore: 0,
+          status: 'COMPLETED',
+        },
+        { round: 2, homeSquadId: b, awaySquadId: c, startAt: new Date('2026-03-12T08:00:00Z') },
+      ],
+    });
+    const path = `/competitions/${made.id}/matches/${made.matchIds[1] ?? ''}`;
+    const res = await httpCall(server, 'PATCH', path, s.organiser.token, { start_at: '2026-03-19T08:00:00Z' });
+    expect(res.status).toBe(200);
+    const read = await httpCall(server, 'GET', `/competitions/${made.id}`, s.organiser.token);
+    expect(read.data).toMatchObject({ start_at: '2026-03-05T08:00:00.000Z', end_at: '2026-03-19T09:00:00.000Z' });
   });
 
   it('a match of another competition is MATCH_NOT_FOUND', async () => {

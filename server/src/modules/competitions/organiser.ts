@@ -4,7 +4,7 @@ import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
 import { instant, optionalWholeNumber, parseInstant, refuse, type Body } from '../../shared/readers.ts';
-import { firstRound, roundRobin, timed } from './schedule.ts';
+import { firstRound, firstYear, lastYear, roundRobin, timed, withinYears } from './schedule.ts';
 import { matchJson, participantJson, type CompetitionRow, CompetitionsStore } from './store.ts';
 
 // What only the organiser of a competition does: open and close the registration, confirm teams, generate the
@@ -20,6 +20,10 @@ const registrationMoves = {
 
 /** Fixtures are made before play starts; once a result is in they stay. */
 const schedulable = ['DRAFT', 'REGISTRATION_OPEN', 'REGISTRATION_CLOSED'];
+/** A competition that ended keeps its fixtures where they were played or dropped. */
+const finished = ['COMPLETED', 'CANCELLED'];
+
+const outsideYears = (key: string) => refuse(key, `Field "${key}" must fall in the years ${firstYear} to ${lastYear}.`);
 
 const defaultMatchMinutes = 60;
 const defaultRoundIntervalDays = 7;
@@ -32,6 +36,7 @@ function dateOnly(body: Body, key: string): { year: number; month: number; day: 
     throw refuse(key, `Field "${key}" must be a calendar day written YYYY-MM-DD.`);
   }
   const [year, month, day] = text.split('-').map(Number) as [number, number, number];
+  if (year < firstYear || year > lastYear) throw outsideYears(key);
   return { year, month, day };
 }
 
@@ -94,6 +99,8 @@ export function organiserRoutes(app: FastifyInstance, ctx: ServerContext): void 
       }
       const pairings = competition.format === 'LEAGUE' ? roundRobin(teams) : firstRound(teams);
       const times = timed(pairings, { startDate, matchMinutes, roundIntervalDays });
+      // The last rounds count too: a first day late in the window would push them out of it.
+      if (!times.every((t) => withinYears(t.end))) throw outsideYears('start_date');
       store.dropMatches(competition.id);
       const createdAt = now();
       pairings.forEach((p, i) => {
@@ -117,19 +124,27 @@ export function organiserRoutes(app: FastifyInstance, ctx: ServerContext): void 
     return data(store.json(row));
   });
 
-  /** A new kick-off, as an instant with its zone; the match keeps its length. */
+  /** A new kick-off, as an instant with its zone; the match keeps its length. Only a match still to play moves. */
   app.patch('/api/v1/competitions/:id/matches/:matchId', async (request) => {
     const userId = await callerId(ctx, request);
     const match = transaction(ctx.db, () => {
       const competition: CompetitionRow = store.organisedBy(param(request, 'id'), userId);
       const startAt = instant(bodyOf(request), 'start_at');
+      if (finished.includes(competition.status)) {
+        throw invalidState('The fixtures of a competition that ended stay as they were.');
+      }
       const found = store.match(competition.id, param(request, 'matchId'));
       if (!found) throw new ApiError(404, 'MATCH_NOT_FOUND', 'This match is not one of the competition.');
+      if (found.status !== 'SCHEDULED' || found.home_score !== null || found.away_score !== null) {
+        throw new ApiError(409, 'INVALID_MATCH_STATE', 'A match that was played keeps its kick-off.');
+      }
       const length =
         found.start_at && found.end_at
           ? Date.parse(found.end_at) - Date.parse(found.start_at)
           : defaultMatchMinutes * 60_000;
-      store.moveMatch(found.id, startAt.toISOString(), new Date(startAt.getTime() + length).toISOString());
+      const endAt = new Date(startAt.getTime() + length);
+      if (!withinYears(startAt) || !withinYears(endAt)) throw outsideYears('start_at');
+      store.moveMatch(found.id, startAt.toISOString(), endAt.toISOString());
       store.spanFromMatches(competition.id, now());
       return store.match(competition.id, found.id) ?? found;
     });

@@ -7,8 +7,8 @@ import { partnersOf } from './eligibility.ts';
 import { activeParticipant, basics, CompetitionsStore, statuses, type Scope } from './store.ts';
 import { standings } from './standings.ts';
 
-// Competition reads for any signed-in caller: the list by scope, one competition, its table and its poster, and
-// the caller's partner accounts that decide who may organise.
+// Competition reads for any signed-in caller: the list by scope, one competition, its table and its poster (a
+// draft's only for its organiser), and the caller's partner accounts that decide who may organise.
 
 const defaultLimit = 20;
 const maxLimit = 100;
@@ -50,13 +50,13 @@ export function competitionRoutes(app: FastifyInstance, ctx: ServerContext): voi
   });
 
   app.get('/api/v1/competitions/:id', async (request) => {
-    await callerId(ctx, request);
-    return data(store.json(store.existing(param(request, 'id'))));
+    const userId = await callerId(ctx, request);
+    return data(store.json(store.readableBy(param(request, 'id'), userId)));
   });
 
   app.get('/api/v1/competitions/:id/standings', async (request) => {
-    await callerId(ctx, request);
-    const row = store.existing(param(request, 'id'));
+    const userId = await callerId(ctx, request);
+    const row = store.readableBy(param(request, 'id'), userId);
     const results = store
       .matches(row.id)
       .filter((m) => m.home_score !== null && m.away_score !== null)
@@ -83,8 +83,8 @@ export function competitionRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   /** What a shared poster shows: the teams taking part and who runs it. */
   app.get('/api/v1/competitions/:id/public', async (request) => {
-    await callerId(ctx, request);
-    const row = store.existing(param(request, 'id'));
+    const userId = await callerId(ctx, request);
+    const row = store.readableBy(param(request, 'id'), userId);
     const teams = store.activeParticipants(row.id);
     return data({
       ...basics(row),

@@ -40,6 +40,11 @@ export function firstRound(ids: readonly string[]): Pairing[] {
   return pairings;
 }
 
+/** The years fixtures may fall in: a year typed wrong reads as no date, not as a fixture centuries away. */
+export const firstYear = 2000;
+export const lastYear = 2100;
+export const withinYears = (t: Date): boolean => t.getUTCFullYear() >= firstYear && t.getUTCFullYear() <= lastYear;
+
 /** Rounds start at 15:00 Western Indonesian Time (UTC+7), the afternoon slot the app proposes too. */
 const firstKickOffUtcHour = 8;
 

@@ -154,9 +154,16 @@ export class CompetitionsStore {
     return row;
   }
 
-  /** The competition when the user runs it: unknown is "not found", anyone else is refused. */
-  organisedBy(id: string, userId: string): CompetitionRow {
+  /** The competition as the user may read it: a draft is its organiser's alone, to anyone else it does not exist. */
+  readableBy(id: string, userId: string): CompetitionRow {
     const row = this.existing(id);
+    if (row.status === 'DRAFT' && row.organizer_user_id !== userId) throw competitionNotFound();
+    return row;
+  }
+
+  /** The competition when the user runs it: unknown (or another's draft) is "not found", anyone else is refused. */
+  organisedBy(id: string, userId: string): CompetitionRow {
+    const row = this.readableBy(id, userId);
     if (row.organizer_user_id !== userId) {
       throw new ApiError(403, 'NOT_COMPETITION_ORGANIZER', 'Only the organizer of this competition may do this.');
     }
@@ -164,8 +171,9 @@ export class CompetitionsStore {
   }
 
   list(f: ListFilter): { rows: CompetitionRow[]; total: number } {
-    const where = [scopeSql[f.scope]];
-    const params: (string | number)[] = [f.userId];
+    // Whatever the scope, a draft is listed to its organiser alone.
+    const where = [scopeSql[f.scope], "(c.status != 'DRAFT' OR c.organizer_user_id = ?)"];
+    const params: (string | number)[] = [f.userId, f.userId];
     if (f.status !== null) {
       where.push('c.status = ?');
       params.push(f.status);

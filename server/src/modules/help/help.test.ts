@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { postMessageFixture, squadConversation } from '../conversations/fixtures.ts';
+import { directConversation } from '../conversations/store.ts';
 import { createSquadFixture } from '../squads/fixtures.ts';
 import { accessTokenOf, socketCall, listeningServerPerTest, signedInTestUser } from '../../testing.ts';
 import { feedbackLimit, maxDescriptionLength, maxTitleLength } from './feedback.ts';
@@ -22,7 +24,7 @@ describe('POST /reports', () => {
       target_type: 'user',
       target_id: them.id,
       reason: 'harassment',
-      detail: '  Kata-kata kasar\ndi chat  ',
+      detail: '  Kata-kata kasar\u2028di chat  ',
     });
     expect(player).toMatchObject({
       status: 201,
@@ -30,7 +32,9 @@ describe('POST /reports', () => {
     });
     const squad = { target_type: 'squad', target_id: squadId, reason: 'cheating', detail: '' };
     expect((await post('/reports', me, squad)).status).toBe(201);
-    const message = { target_type: 'message', target_id: 'msg-42', reason: 'spam', detail: '' };
+    const chat = directConversation(running.server.ctx, me.id, them.id).row;
+    const said = postMessageFixture(running.server.ctx, chat, { senderId: them.id, type: 'TEXT', content: 'Beli!' });
+    const message = { target_type: 'message', target_id: said, reason: 'spam', detail: '' };
     expect((await post('/reports', me, message)).status).toBe(201);
     expect((await stored('reports')).map((r) => [r['target_type'], r['reporter_id']])).toEqual([
       ['message', me.id],
@@ -62,6 +66,44 @@ describe('POST /reports', () => {
     const me = await user();
     const body = { target_type: type, target_id: 'no-such-id', reason: 'spam', detail: '' };
     expect(await post('/reports', me, body)).toMatchObject({ status: 404, code });
+  });
+
+  it('a message must be one the reporter can read: of a squad or a conversation they are in', async () => {
+    const [me, captain, them, other] = [await user(), await user(), await user(), await user()];
+    const ctx = running.server.ctx;
+    const squadId = createSquadFixture(ctx, {
+      name: 'Garuda',
+      sportType: 'FUTSAL',
+      captainId: captain.id,
+      memberIds: [me.id],
+    });
+    const said = (row: Parameters<typeof postMessageFixture>[1], senderId: string) =>
+      postMessageFixture(ctx, row, { senderId, type: 'TEXT', content: 'Beli sekarang!' });
+    const inSquad = said(squadConversation(ctx, squadId), captain.id);
+    const elsewhere = said(directConversation(ctx, them.id, other.id).row, them.id);
+    const report = (who: User, id: string) =>
+      post('/reports', who, { target_type: 'message', target_id: id, reason: 'spam', detail: '' });
+    for (const [who, id] of [
+      [other, inSquad],
+      [me, elsewhere],
+      [me, 'no-such-message'],
+    ] as const) {
+      expect(await report(who, id)).toMatchObject({ status: 404, code: 'MESSAGE_NOT_FOUND' });
+    }
+    expect(await stored('reports')).toEqual([]);
+    expect((await report(me, inSquad)).status).toBe(201);
+    expect((await report(other, elsewhere)).status).toBe(201);
+  });
+
+  it('a player cannot report themselves', async () => {
+    const me = await user();
+    const body = { target_type: 'user', target_id: me.id, reason: 'spam', detail: '' };
+    expect(await post('/reports', me, body)).toMatchObject({
+      status: 400,
+      code: 'VALIDATION_ERROR',
+      field: 'target_id',
+    });
+    expect(await stored('reports')).toEqual([]);
   });
 
   it("a reporter's sixth report within a day is refused until the first one is a day old", async () => {

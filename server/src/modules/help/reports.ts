@@ -7,8 +7,9 @@ import { callerId } from '../../shared/caller.ts';
 import { ApiError, data } from '../../shared/http.ts';
 import { choice, optionalText, requiredId } from '../../shared/readers.ts';
 import { insertRow, newestFirst } from '../../shared/rows.ts';
+import { conversationById, memberIdsOf } from '../conversations/store.ts';
 
-// Reports about a player, a squad or a chat message, at most five a day per reporter.
+// Reports about another player, a squad or a chat message the reporter can read, at most five a day per reporter.
 
 export const targetTypes = ['user', 'squad', 'message'] as const;
 export const reasons = ['spam', 'harassment', 'fraud', 'cheating', 'other'] as const;
@@ -65,24 +66,37 @@ export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return Math.max(1, Math.ceil((Date.parse(row.created_at) + daySeconds * 1000 - now.getTime()) / 1000));
   };
 
-  /** A reported player or squad must exist. A message is taken by its id: the stand-in keeps no messages yet. */
-  const checkTarget = (type: (typeof targetTypes)[number], id: string): void => {
+  /**
+   * A reported player or squad must exist, and a message must be one the reporter can read: a message of a
+   * conversation they are not in is as unknown to them as one that never was.
+   */
+  const checkTarget = (type: (typeof targetTypes)[number], id: string, reporterId: string): void => {
     if (type === 'user' && !ctx.users.byId(id)) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
     if (type === 'squad' && !db.prepare('SELECT 1 AS x FROM squads WHERE id = ?').get(id)) {
       throw new ApiError(404, 'SQUAD_NOT_FOUND', 'Squad not found.');
+    }
+    if (type !== 'message') return;
+    const found = db.prepare('SELECT conversation_id FROM conversation_messages WHERE id = ?').get(id) as
+      { conversation_id: string } | undefined;
+    const conversation = found && conversationById(db, found.conversation_id);
+    if (!conversation || !memberIdsOf(db, conversation).includes(reporterId)) {
+      throw new ApiError(404, 'MESSAGE_NOT_FOUND', 'Message not found.');
     }
   };
 
   app.post('/api/v1/reports', async (request, reply) => {
     const reporterId = await callerId(ctx, request);
     const report = asBadRequest(() => reportOf(request));
+    if (report.targetType === 'user' && report.targetId === reporterId) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'A player cannot report themselves.', null, 'target_id');
+    }
     const row = transaction(db, () => {
       const now = ctx.clock.now();
       const wait = waitOf(reporterId, now);
       if (wait > 0) {
         throw new ApiError(429, 'REPORT_LIMIT_REACHED', `At most ${reportsPerDay} reports a day.`, wait);
       }
-      checkTarget(report.targetType, report.targetId);
+      checkTarget(report.targetType, report.targetId, reporterId);
       const stored: ReportRow = {
         id: randomUUID(),
         reporter_id: reporterId,

@@ -7,6 +7,7 @@ import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
 import { changedText, queryValue, requiredText } from '../../shared/readers.ts';
 import { liveAccount } from '../account-deletion/deletion.ts';
 import { rolesOf } from '../accounts/roles.ts';
+import { shownTo } from '../settings/visibility.ts';
 import { mediaFileUrl } from './pictures.ts';
 
 // The caller's own profile, its username and onboarding, its counters, and other users' public profiles.
@@ -196,11 +197,14 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
+  /** Another user's profile: all of it where their choice lets the caller see it, else only name and avatar. */
   app.get('/api/v1/users/:id', async (request) => {
-    await callerId(ctx, request);
+    const userId = await callerId(ctx, request);
     const r = db.prepare(`SELECT * FROM users WHERE id = ? AND ${liveAccount('id')}`).get(param(request, 'id')) as
       ProfileRow | undefined;
     if (!r) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
-    return data(publicView(r, request));
+    const view = publicView(r, request);
+    if (shownTo(ctx, 'profile', r.id, userId)) return data(view);
+    return data({ ...view, bio: '', location: null, cover_url: null, sports: [] });
   });
 }

@@ -6,6 +6,7 @@ import { liveAccount } from '../account-deletion/deletion.ts';
 import { data } from '../../shared/http.ts';
 import { queryText, queryWhole } from '../../shared/readers.ts';
 import { containsPattern } from '../../shared/text-match.ts';
+import { shownTo } from '../settings/visibility.ts';
 import { mediaFileUrl } from './pictures.ts';
 
 // Finding other players by name or username. Only what a public profile shows comes back.
@@ -44,7 +45,8 @@ export function userSearchRoutes(app: FastifyInstance, ctx: ServerContext): void
         id: r.id,
         username: r.username,
         display_name: r.display_name,
-        location: r.location,
+        // A private profile shows its name and picture only.
+        location: shownTo(ctx, 'profile', r.id, userId) ? r.location : null,
         avatar_url: mediaFileUrl(request, r.avatar_media_id),
       })),
     );

@@ -4,9 +4,11 @@ import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
 import { requiredId, optionalId, optionalText, querySport, queryWhole, requiredText } from '../../shared/readers.ts';
+import { shownTo } from '../settings/visibility.ts';
 import { SocialRecordStore } from './store.ts';
 
-// The signed-in player's own record: badge, reliability and activity feed. Nobody reads another player's here.
+// The signed-in player's own record: badge, reliability and activity feed. Nobody reads another player's here, and
+// the feed leaves out what players did who keep their activity from the reader.
 
 const defaultLimit = 20;
 const maxLimit = 50;
@@ -30,7 +32,8 @@ export function socialRecordRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const userId = await callerId(ctx, request);
     const sport = querySport(request, 'sport_type');
     const limit = queryWhole(request, 'limit', { fallback: defaultLimit, min: 1, max: maxLimit, clamp: true });
-    return data({ items: store.activities(userId, sport, limit) });
+    const hidden = store.actorsIn(userId).filter((actorId) => !shownTo(ctx, 'activity', actorId, userId));
+    return data({ items: store.activities(userId, sport, limit, hidden) });
   });
 }
 

@@ -142,17 +142,34 @@ export class SocialRecordStore {
     return id;
   }
 
-  /** Newest first; of one sport when one is given. */
-  activities(userId: string, sportType: string | null, limit: number): Record<string, unknown>[] {
+  /** The other players whose doings the user's feed holds. */
+  actorsIn(userId: string): string[] {
+    return (
+      this.db
+        .prepare(
+          'SELECT DISTINCT actor_id FROM user_activities WHERE user_id = ? AND actor_id IS NOT NULL AND actor_id != ?',
+        )
+        .all(userId, userId) as { actor_id: string }[]
+    ).map((r) => r.actor_id);
+  }
+
+  /** Newest first; of one sport when one is given; without what the hidden players did. */
+  activities(
+    userId: string,
+    sportType: string | null,
+    limit: number,
+    hiddenActors: readonly string[] = [],
+  ): Record<string, unknown>[] {
     const rows = this.db
       .prepare(
         `SELECT a.id, a.activity_type, a.entity_type, a.entity_id, a.sport_type, a.created_at, a.pascal_case,
            a.actor_id, u.username, u.display_name
          FROM user_activities a LEFT JOIN users u ON u.id = a.actor_id
          WHERE a.user_id = ? AND (? IS NULL OR a.sport_type = ?)
+           AND (a.actor_id IS NULL OR a.actor_id NOT IN (SELECT value FROM json_each(?)))
          ORDER BY a.created_at DESC, a.id LIMIT ?`,
       )
-      .all(userId, sportType, sportType, limit) as unknown as ActivityRow[];
+      .all(userId, sportType, sportType, JSON.stringify(hiddenActors), limit) as unknown as ActivityRow[];
     return rows.map(activityJson);
   }
 }

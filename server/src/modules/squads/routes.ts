@@ -23,6 +23,7 @@ import {
   type TextRule,
 } from '../../shared/readers.ts';
 import { containsPattern } from '../../shared/text-match.ts';
+import { shownTo } from '../settings/visibility.ts';
 import { Role, SquadAccess, type MemberRow, type SquadRow } from '../../shared/squad-access.ts';
 import { squadGamePlanRoutes } from './game-plan.ts';
 import { squadInviteRoutes } from './invites.ts';
@@ -77,12 +78,13 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return data(rows.map((r) => access.json(r)));
   });
 
-  /** The visible squads, optionally those a given user plays in. */
+  /** The visible squads, optionally those a given user plays in: none when that user keeps them from the caller. */
   app.get('/api/v1/squads', async (request) => {
-    await callerId(ctx, request);
+    const callerUserId = await callerId(ctx, request);
     const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: 50, clamp: true });
     const page = queryWhole(request, 'page', { fallback: 1, min: 1, max: 10_000, clamp: true });
     const userId = queryId(request, 'user_id') ?? '';
+    if (userId !== '' && !shownTo(ctx, 'squads', userId, callerUserId)) return data([]);
     const rows = db
       .prepare(
         `SELECT s.* FROM squads s

@@ -14,14 +14,15 @@ const survey = { score: 4, answers: { what_to_improve: 'Lebih cepat' }, app_vers
 describe('POST /surveys', () => {
   it("stores the caller's survey and answers it with its id, status and time", async () => {
     const me = await signedInTestUser(running.server);
-    const answer = await send(me, { ...survey, answers: { what_to_improve: '  Lebih cepat\n ', missing_feature: '' } });
+    const answers = { what_to_improve: '  Lebih\u2028cepat\n ', missing_feature: '' };
+    const answer = await send(me, { ...survey, answers });
     const { id, created_at: createdAt, ...rest } = answer.data;
     expect([answer.status, typeof id, rest]).toEqual([
       201,
       'string',
       {
         score: 4,
-        answers: { what_to_improve: 'Lebih cepat' },
+        answers: { what_to_improve: 'Lebih\ncepat' },
         app_version: '0.1.74',
         platform: 'android',
         status: 'received',
@@ -47,6 +48,8 @@ describe('POST /surveys', () => {
       'answers.what_to_improve',
     ],
     ['a body that is no object', [survey], 'survey'],
+    ['a line separator in the platform', { ...survey, platform: 'and\u2028roid' }, 'platform'],
+    ['a paragraph separator in the version', { ...survey, app_version: '0.1\u202974' }, 'app_version'],
   ])('refuses %s with 400 and stores nothing', async (_case, body, field) => {
     const me = await signedInTestUser(running.server);
     expect(await send(me, body)).toMatchObject({ status: 400, code: 'VALIDATION_ERROR', field });

@@ -8,6 +8,7 @@ import {
   type AuthState,
 } from '../../../core/auth/auth-state';
 import { userScopeResetProvider } from '../../../core/auth/user-scope-reset';
+import { appLocaleNotifierProvider, defaultLocale } from '../../../core/l10n/strings';
 import { sessionExpiryProvider, sessionMetadataProvider, tokenStorageProvider } from '../../../core/providers';
 import { pushServiceProvider } from '../../../core/push/push-service';
 import { notifierProvider, provider, type Ref } from '../../../core/state/providers';
@@ -192,6 +193,8 @@ export class AuthController {
    * are reset: reset under a mounted page, each would load again at once, without a token.
    */
   private async leaveAccount(beforeReset?: () => Promise<void>): Promise<void> {
+    // The login page speaks the default language from its first frame, not the account's until the reset.
+    this.ref.read(appLocaleNotifierProvider).setLocale(defaultLocale);
     this.setState(authSignedOut);
     await signedInPagesLeft();
     await beforeReset?.();

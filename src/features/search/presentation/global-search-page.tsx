@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { fill, useStrings, type Strings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
-import { invalidate } from '../../../core/state/providers';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { useAppColors } from '../../../core/theme/theme-root';
@@ -16,6 +15,7 @@ import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportIdProvider } from '../../active-sport/application/active-sport-notifier';
 import { searchFilterProvider, searchQueryProvider, searchResultsProvider } from '../application/search-state';
+import { searchResultsChanged } from '../application/search-staleness';
 import type { GlobalSearchResult } from '../domain/global-search-result';
 import { sportLabel } from '../domain/search-meta-lines';
 import { groupOfType, type SearchResultGroup } from '../domain/search-result-groups';
@@ -113,12 +113,7 @@ function SearchBody({
   const results = useAtomValue(searchResultsProvider(query).shown);
   if (results.state === 'loading') return <LoadingView />;
   if (results.state === 'hasError') {
-    return (
-      <ErrorView
-        message={s.tx('search.global.error')}
-        onRetry={() => invalidate(store, searchResultsProvider(query))}
-      />
-    );
+    return <ErrorView message={s.tx('search.global.error')} onRetry={() => searchResultsChanged(store, { query })} />;
   }
   const all = results.data.groups;
   const one = filter === null ? null : groupOfType(all, filter);

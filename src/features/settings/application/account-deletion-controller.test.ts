@@ -3,6 +3,7 @@ import { AppException } from '../../../core/error/app-exception';
 import { createAppStore, override, type AppStore } from '../../../core/state/providers';
 import { retryScheduleFrom, retryScheduleProvider } from '../../../core/state/retrying-future';
 import type { SettingsRepository } from '../domain/settings-repository';
+import { DeletionStatusChangedError } from './account-deletion-controller';
 import { accountDeletionProvider, settingsRepositoryProvider } from './settings-providers';
 
 const refused = new AppException('A deletion request is already pending.', 'DELETION_ALREADY_PENDING', 409);
@@ -38,7 +39,9 @@ function serverWith(status: string, failing: string | null = null) {
       open();
     };
   };
-  return { store, asked, hold };
+  /** Another device changed the status. */
+  const elsewhere = (next: string) => (status = next);
+  return { store, asked, hold, elsewhere };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -82,5 +85,61 @@ describe('the account deletion controller', () => {
     await settle();
     const state = server.store.get(accountDeletionProvider.state);
     expect(state.state === 'hasData' && [state.data.status, state.data.isPending]).toEqual(['PENDING', false]);
+  });
+
+  it.each([
+    ['a request after a request elsewhere', 'none', 'pending', 'requestDeletion', 'request'],
+    ['a cancel after a cancel elsewhere', 'pending', 'cancelled', 'cancelDeletion', 'cancel'],
+  ] as const)(
+    '%s is refused: the status is read again and its change raised',
+    async (_n, from, to, operation, sent) => {
+      const server = serverWith(from, sent);
+      controllerOf(server.store);
+      await settle();
+      server.elsewhere(to);
+      const controller = controllerOf(server.store);
+      const failure = await controller[operation]().catch((e: unknown) => e);
+      expect(failure).toEqual(new DeletionStatusChangedError(to));
+      expect(shown(server.store)).toEqual({ status: to, busy: false });
+    },
+  );
+
+  it('a failure that is no refusal does not read the status again', async () => {
+    const server = serverWith('pending');
+    controllerOf(server.store);
+    await settle();
+    const down = new AppException('down', 'NETWORK_ERROR', 0);
+    server.store.get(settingsRepositoryProvider).cancelAccountDeletion = () => Promise.reject(down);
+    await expect(controllerOf(server.store).cancelDeletion()).rejects.toBe(down);
+    expect(server.asked).toEqual(['status']);
+  });
+
+  it('a reload shows a status changed elsewhere, keeping the held one on show meanwhile', async () => {
+    const server = serverWith('none');
+    controllerOf(server.store);
+    await settle();
+    server.elsewhere('pending');
+    const release = server.hold();
+    const reloading = controllerOf(server.store).reload();
+    expect(shown(server.store)).toEqual({ status: 'none', busy: false });
+    release();
+    await reloading;
+    expect(shown(server.store)).toEqual({ status: 'pending', busy: false });
+  });
+
+  it("a reload read before a request's end does not bring the older status back", async () => {
+    const server = serverWith('none');
+    controllerOf(server.store);
+    await settle();
+    const repository = server.store.get(settingsRepositoryProvider);
+    const read = repository.fetchDeletionStatus.bind(repository);
+    let answerOld: (status: string) => void = () => undefined;
+    repository.fetchDeletionStatus = () => new Promise((resolve) => (answerOld = resolve));
+    const reloading = controllerOf(server.store).reload();
+    repository.fetchDeletionStatus = read;
+    await controllerOf(server.store).requestDeletion();
+    answerOld('none');
+    await reloading;
+    expect(shown(server.store)).toEqual({ status: 'pending', busy: false });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppException } from '../../../core/error/app-exception';
+import { AppException, networkFailure } from '../../../core/error/app-exception';
 import { createAppStore, override, type AppStore } from '../../../core/state/providers';
 import { retryScheduleFrom, retryScheduleProvider } from '../../../core/state/retrying-future';
 import type { ActiveSession } from '../../auth/domain/auth-repository';
@@ -18,7 +18,7 @@ const session = (id: string, current = false): ActiveSession => ({
 const refused = new AppException('Session not found.', 'SESSION_NOT_FOUND', 404);
 
 /** Answers the lists in turn (an Error fails that load), and revokes as told; records what it was asked. */
-function repositoryOf(lists: (ActiveSession[] | Error)[], revokeFails = false) {
+function repositoryOf(lists: (ActiveSession[] | Error)[], revokeFailure: Error | null = null) {
   const asked: string[] = [];
   const repository = {
     listActiveSessions: () => {
@@ -28,7 +28,7 @@ function repositoryOf(lists: (ActiveSession[] | Error)[], revokeFails = false) {
     },
     revokeSession: (id: string) => {
       asked.push(`revoke ${id}`);
-      return revokeFails ? Promise.reject(refused) : Promise.resolve();
+      return revokeFailure ? Promise.reject(revokeFailure) : Promise.resolve();
     },
   } as Partial<SessionsRepository> as SessionsRepository;
   const store = createAppStore([
@@ -52,12 +52,16 @@ describe('the sessions controller', () => {
     expect(asked).toEqual(['list', 'revoke b']);
   });
 
-  it('a refused revoke is raised and leaves the list as it was', async () => {
-    const { store } = repositoryOf([[session('a', true), session('b')]], true);
+  it.each([
+    ['a refused revoke is raised and reads the list again: a session ended elsewhere goes', refused, ['a'], 2],
+    ['a revoke that got no answer is raised and leaves the list as it was', networkFailure, ['a', 'b'], 1],
+  ])('%s', async (_name, failure, shown, lists) => {
+    const { store, asked } = repositoryOf([[session('a', true), session('b')], [session('a', true)]], failure);
     controllerOf(store);
     await settle();
-    await expect(controllerOf(store).revokeSession('b')).rejects.toBe(refused);
-    expect(idsOf(store)).toEqual(['a', 'b']);
+    await expect(controllerOf(store).revokeSession('b')).rejects.toBe(failure);
+    expect(idsOf(store)).toEqual(shown);
+    expect(asked.filter((a) => a === 'list')).toHaveLength(lists);
   });
 
   it('a failed reload shows its error and keeps the list it had; a reload read before a revoke does not bring it back', async () => {

@@ -3,6 +3,7 @@ import type { Ref } from '../../../core/state/providers';
 import { loadWithRetry, retryScheduleProvider } from '../../../core/state/retrying-future';
 import type { ActiveSession } from '../../auth/domain/auth-repository';
 import type { SessionsRepository } from '../domain/sessions-repository';
+import { isRefusal } from './refusal';
 
 /**
  * The account's signed-in sessions, in the server's order. A failed reload keeps the list it had (`held`), so
@@ -41,6 +42,12 @@ export class SecuritySessionsController {
     return this.running;
   }
 
+  /** A reload whose answer is read from now on: one running may have been read before. */
+  private async reloadAfterNow(): Promise<void> {
+    await this.running;
+    await this.reload();
+  }
+
   private async load(): Promise<void> {
     const { ref } = this;
     let next: SessionsState;
@@ -58,9 +65,17 @@ export class SecuritySessionsController {
     if (ref.alive()) ref.store.set(this.state, next);
   }
 
-  /** A failure is raised and leaves the list as it was. */
+  /**
+   * A failure is raised. A refusal reads the list again first (the session may have ended elsewhere, and its row
+   * would stay); any other failure leaves the list as it was.
+   */
   async revokeSession(sessionId: string): Promise<void> {
-    await this.repository().revokeSession(sessionId);
+    try {
+      await this.repository().revokeSession(sessionId);
+    } catch (error) {
+      if (isRefusal(error)) await this.reloadAfterNow();
+      throw error;
+    }
     this.revoked.add(sessionId);
     if (!this.ref.alive()) return;
     const held = heldSessions(this.ref.store.get(this.state)) ?? [];

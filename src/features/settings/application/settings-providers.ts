@@ -1,3 +1,5 @@
+import { appLocaleNotifierProvider } from '../../../core/l10n/strings';
+import { preferencesOf } from '../../../core/l10n/stored-language';
 import { apiClientProvider } from '../../../core/providers';
 import { notifierProvider, provider } from '../../../core/state/providers';
 import { retryingFutureProvider } from '../../../core/state/retrying-future';
@@ -8,6 +10,7 @@ import { SettingsRepositoryImpl } from '../data/settings-repository-impl';
 import { SessionsRepositoryImpl } from '../data/sessions-repository';
 import type { SessionsRepository } from '../domain/sessions-repository';
 import type { SettingsRepository } from '../domain/settings-repository';
+import { AccountLanguage } from './account-language';
 import {
   AccountDeletionController,
   accountDeletionLoading,
@@ -60,4 +63,14 @@ export const accountDeletionProvider = notifierProvider<AccountDeletionLoad, Acc
   'account',
   () => accountDeletionLoading,
   (ref, state) => new AccountDeletionController(ref, state, () => ref.read(settingsRepositoryProvider)),
+);
+
+/**
+ * The account's interface language and its copy on the device. The account's end (sign-out, a forced end)
+ * brings the default language back, so the login page and the next account never speak this one's.
+ */
+export const accountLanguageProvider = provider(
+  'app',
+  (get, ref) => new AccountLanguage(get(appLocaleNotifierProvider), () => preferencesOf(ref.store)),
+  { clearAccountData: (language) => language.forget() },
 );

@@ -31,6 +31,11 @@ export function activeSessionsChanged(store: AppStore): Promise<void> {
   return store.get(securitySessionsProvider.notifier).reload();
 }
 
+/** The deletion status may have changed on another device (the page opened, a return to the app): read again, kept on show. */
+export function deletionStatusReread(store: AppStore): Promise<void> {
+  return store.get(accountDeletionProvider.notifier).reload();
+}
+
 /** The deletion status could not be read (a retry): it loads again. */
 export function deletionStatusChanged(store: AppStore): void {
   invalidate(store, accountDeletionProvider);

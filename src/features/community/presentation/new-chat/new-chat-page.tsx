@@ -5,7 +5,6 @@ import { useRef, useState } from 'react';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
-import { invalidate } from '../../../../core/state/providers';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
@@ -19,6 +18,7 @@ import { ScrollArea } from '../../../../core/widgets/scroll-area';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { RoundPicture } from '../../../../core/widgets/user-avatar';
 import { searchResultsProvider } from '../../../search/application/search-state';
+import { searchResultsChanged } from '../../../search/application/search-staleness';
 import type { GlobalSearchResult } from '../../../search/domain/global-search-result';
 import type { GlobalSearchResults } from '../../../search/domain/search-result-groups';
 import { startDirectConversation } from '../../application/direct-conversation';
@@ -111,7 +111,7 @@ function PlayerResults({
   const results = useAtomValue(searchResultsProvider(query).shown);
   if (results.state === 'loading') return <LoadingView />;
   if (results.state === 'hasError') {
-    return <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, searchResultsProvider(query))} />;
+    return <ErrorView message={s.tx('common.error')} onRetry={() => searchResultsChanged(store, { query })} />;
   }
   const players = playerHits(results.data);
   if (players.length === 0) return <Hint text={s.tx('chat.noPlayers')} />;

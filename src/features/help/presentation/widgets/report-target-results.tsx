@@ -3,13 +3,13 @@ import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue, useStore } from 'jotai';
 import type { Strings } from '../../../../core/l10n/strings';
-import { invalidate } from '../../../../core/state/providers';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import type { GlobalSearchResult } from '../../../search/domain/global-search-result';
+import { reportTargetsChanged } from '../../application/help-staleness';
 import { reportTargetSearchProvider, type ReportTargetQuery } from '../../application/report-target-search';
 import type { ReportTargetKind } from '../../domain/help-enums';
 
@@ -58,9 +58,7 @@ export function ReportTargetResults({
   const results = useAtomValue(reportTargetSearchProvider(query).shown);
   if (results.state === 'loading') return <LoadingView message={s.tx('help.report.target.searching')} />;
   if (results.state === 'hasError') {
-    return (
-      <ErrorView message={s.tx('common.error')} onRetry={() => invalidate(store, reportTargetSearchProvider(query))} />
-    );
+    return <ErrorView message={s.tx('common.error')} onRetry={() => reportTargetsChanged(store, query)} />;
   }
   if (results.data.length === 0) {
     return (

@@ -21,7 +21,8 @@ const white = '#FFFFFF';
 /** One squad on the band: its initials, name, members and sport, and its match statistics once they are in. */
 export function HomeSquadBandCard({ squad, onTap }: { squad: Squad; onTap: () => void }) {
   const s = useStrings();
-  const stats = useFuture(squadMatchStatsProvider(squad.id));
+  // Read again after a result or a pull: the numbers shown stay until the new ones come.
+  const stats = useFuture(squadMatchStatsProvider(squad.id), { keepData: true });
   const sport = homeSportKey(squad.sportType);
   const meta = `${squad.memberCount} ${s.tx('home.squad.players')}${sport === '' ? '' : ` · ${s.tx(`sport.${sport}`)}`}`;
   return (

@@ -1,5 +1,7 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
+import { useResumeReload } from '../../../../core/app-lifecycle';
 import { appLocaleProvider, Strings, useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import type { AppStore } from '../../../../core/state/providers';
@@ -12,14 +14,17 @@ import { showCorvantaConfirmDialog } from '../../../../core/widgets/overlay/dial
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { authControllerProvider } from '../../../auth/application/auth-controller';
+import { DeletionStatusChangedError } from '../../application/account-deletion-controller';
 import { accountDeletionProvider } from '../../application/settings-providers';
-import { deletionStatusChanged } from '../../application/settings-staleness';
+import { deletionStatusChanged, deletionStatusReread } from '../../application/settings-staleness';
 import type { AccountDeletionState } from '../../domain/account-deletion-state';
 import { LegalDocumentRows } from '../widgets/legal-document-rows';
 import { SettingsPageShell, SettingsScrollBody } from '../widgets/settings-page-frame';
 import './data-export-texts';
 
 const stringsNow = (store: AppStore) => new Strings(store.get(appLocaleProvider));
+
+const rereadStatus = (store: AppStore) => void deletionStatusReread(store);
 
 /** "/settings/data-export": the legal documents, a copy of the account's data, and the deletion request. */
 export function DataExportPage() {
@@ -31,16 +36,26 @@ export function DataExportPage() {
   const controller = useAtomValue(accountDeletionProvider.notifier);
   const title = s.tx('settings.export.title');
 
-  const snack = (key: string, type: 'success' | 'error') => {
+  // The status may change on another device: read again on each visit and each return to the app.
+  useEffect(() => rereadStatus(store), [store]);
+  useResumeReload(rereadStatus);
+
+  const snack = (key: string, type: 'success' | 'error' | 'info') => {
     if (shown.current) showCorvantaSnack(stringsNow(store).tx(key), { type });
   };
 
   const requestExport = async () => {
     try {
       if (await controller.requestDataExport()) snack('settings.export.toast.requested', 'success');
-    } catch {
-      snack('common.error', 'error');
+    } catch (error) {
+      failed(error);
     }
+  };
+
+  // A request refused because another device changed the status tells the new status, which the card shows too.
+  const failed = (error: unknown) => {
+    if (error instanceof DeletionStatusChangedError) snack(`settings.deletion.status.${error.status}`, 'info');
+    else snack('common.error', 'error');
   };
 
   const confirmed = async (messageKey: string) => {
@@ -60,8 +75,8 @@ export function DataExportPage() {
     try {
       if (!(await controller.requestDeletion()) || !shown.current) return;
       await store.get(authControllerProvider.notifier).logout();
-    } catch {
-      snack('common.error', 'error');
+    } catch (error) {
+      failed(error);
       return;
     }
     if (shown.current) router?.go('/login');
@@ -70,8 +85,8 @@ export function DataExportPage() {
   const cancelDeletion = async () => {
     try {
       if (await controller.cancelDeletion()) snack('settings.deletion.toast.cancelled', 'success');
-    } catch {
-      snack('common.error', 'error');
+    } catch (error) {
+      failed(error);
     }
   };
 

@@ -7,6 +7,7 @@ import { renderKit } from '../../../../core/widgets/test-kit';
 import { pushTokenProvider } from '../../../realtime/application/realtime-providers';
 import type { PushTokenController } from '../../../realtime/application/push-token-controller';
 import { pushServiceProvider, type PushService } from '../../../../core/push/push-service';
+import type { PushPermission } from '../../../../platform/push';
 import type { DeviceRegistrationOutcome } from '../../application/device-push-registration';
 import type { SettingsController } from '../../application/settings-controller';
 import { settingsControllerProvider } from '../../application/settings-providers';
@@ -36,7 +37,9 @@ function fakeController(store: () => AppStore) {
   return { controller, saves };
 }
 
-function renderPage(outcome: DeviceRegistrationOutcome = 'registered') {
+type RegisterAnswer = Exclude<DeviceRegistrationOutcome, 'denied'>;
+
+function renderPage(outcome: RegisterAnswer = 'registered', permission: PushPermission | null = 'granted') {
   const steps: string[] = [];
   let store: AppStore | null = null;
   const fake = fakeController(() => store!);
@@ -46,6 +49,7 @@ function renderPage(outcome: DeviceRegistrationOutcome = 'registered') {
     override(permissionStatusProvider, Promise.resolve(status)),
     override(pushServiceProvider, {
       registerDevice: () => (steps.push('registerDevice'), Promise.resolve({ outcome, token: 't1' })),
+      notificationPermissionStatus: () => Promise.resolve(permission),
     } as unknown as PushService),
     override(pushTokenProvider.notifier, {
       registerStoredToken: () => (steps.push('registerStoredToken'), Promise.resolve()),
@@ -117,16 +121,22 @@ describe('the notification settings draft', () => {
 });
 
 describe('registering the device for push', () => {
-  it.each<[DeviceRegistrationOutcome, string]>([
-    ['registered', 'Notifikasi perangkat diaktifkan.'],
-    ['failed', 'Izin notifikasi perangkat ditolak.'],
-    ['unavailable', 'Notifikasi perangkat belum tersedia di build ini.'],
-  ])('%s: registers, hands the stored token to the chat backend, then tells so', async (outcome, text) => {
-    const page = renderPage(outcome);
-    fireEvent.click(screen.getByRole('button', { name: 'Aktifkan notifikasi perangkat' }));
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(page.steps).toEqual(['registerDevice', 'registerStoredToken']);
-  });
+  it.each<[RegisterAnswer, PushPermission | null, string]>([
+    ['registered', 'granted', 'Notifikasi perangkat diaktifkan.'],
+    ['failed', 'denied', 'Izin notifikasi perangkat ditolak.'],
+    // Granted, or not readable: the permission is not what failed, and a later try may work.
+    ['failed', 'granted', 'Notifikasi perangkat belum bisa diaktifkan. Coba lagi.'],
+    ['failed', null, 'Notifikasi perangkat belum bisa diaktifkan. Coba lagi.'],
+    ['unavailable', null, 'Notifikasi perangkat belum tersedia di build ini.'],
+  ])(
+    '%s with the permission %s: registers, hands the stored token to the chat backend, then tells so',
+    async (outcome, permission, text) => {
+      const page = renderPage(outcome, permission);
+      fireEvent.click(screen.getByRole('button', { name: 'Aktifkan notifikasi perangkat' }));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(page.steps).toEqual(['registerDevice', 'registerStoredToken']);
+    },
+  );
 
   it('shows both permissions as read', async () => {
     renderPage();

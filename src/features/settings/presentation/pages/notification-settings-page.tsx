@@ -48,7 +48,8 @@ const categories: readonly (readonly [Category, string, string, ReactNode])[] = 
 
 const registrationSnacks: Readonly<Record<DeviceRegistrationOutcome, [string, CorvantaSnackType]>> = {
   registered: ['realtime.push.register', 'success'],
-  failed: ['push.denied', 'error'],
+  denied: ['push.denied', 'error'],
+  failed: ['settings.push.failed', 'error'],
   unavailable: ['push.unavailable', 'error'],
 };
 

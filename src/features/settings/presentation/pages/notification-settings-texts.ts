@@ -14,6 +14,7 @@ export const notificationSettingsTexts = registerTexts({
     'settings.notifications.socialDesc': 'Pesan tim, pesan langsung, koneksi baru, dan reaksi.',
     'realtime.push.enable': 'Aktifkan notifikasi perangkat',
     'realtime.push.register': 'Notifikasi perangkat diaktifkan.',
+    'settings.push.failed': 'Notifikasi perangkat belum bisa diaktifkan. Coba lagi.',
   },
   en: {
     'settings.notifications.title': 'Notification Settings',
@@ -27,5 +28,6 @@ export const notificationSettingsTexts = registerTexts({
     'settings.notifications.socialDesc': 'Squad messages, direct messages, new connections, and reactions.',
     'realtime.push.enable': 'Enable device notifications',
     'realtime.push.register': 'Device notifications enabled.',
+    'settings.push.failed': 'Device notifications could not be turned on. Try again.',
   },
 });

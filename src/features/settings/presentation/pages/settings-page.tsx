@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useResumeReload } from '../../../../core/app-lifecycle';
-import { appLocaleNotifierProvider, appLocaleProvider, Strings, useStrings } from '../../../../core/l10n/strings';
+import { appLocaleProvider, Strings, useStrings } from '../../../../core/l10n/strings';
 import { goToTab } from '../../../../core/navigation/home-navigation';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import type { AppStore } from '../../../../core/state/providers';
@@ -12,7 +12,7 @@ import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { authControllerProvider } from '../../../auth/application/auth-controller';
 import { clearDeviceCaches } from '../../application/clear-device-caches';
 import { askPermissionAgain } from '../../application/permission-requests';
-import { settingsControllerProvider } from '../../application/settings-providers';
+import { accountLanguageProvider, settingsControllerProvider } from '../../application/settings-providers';
 import { permissionsChanged, settingsMenuReloaded } from '../../application/settings-staleness';
 import type { UserSettings } from '../../domain/user-settings';
 import '../settings-texts';
@@ -42,7 +42,7 @@ function useLanguageFollowsSettings(): void {
       const now = store.get(settingsControllerProvider.state);
       if (now.state !== 'hasData' || done.has(now.data)) return;
       done.add(now.data);
-      queueMicrotask(() => store.get(appLocaleNotifierProvider).setLanguageCode(now.data.language));
+      queueMicrotask(() => store.get(accountLanguageProvider).follow(now.data.language));
     };
     follow();
     return store.sub(settingsControllerProvider.state, follow);
@@ -64,7 +64,7 @@ export function SettingsPage() {
     if (busy.current.language) return;
     busy.current.language = true;
     const code = settings.language === 'en' ? 'id' : 'en';
-    store.get(appLocaleNotifierProvider).setLanguageCode(code);
+    store.get(accountLanguageProvider).follow(code);
     try {
       await controller.save(settings.copyWith({ language: code }));
     } catch {

@@ -12,6 +12,16 @@ export interface ConnectionCtaContext {
   readonly mounted: () => boolean;
 }
 
+/** Asks before a connection is removed: every removal goes through this one question. */
+export function confirmConnectionRemoval(s: Strings): Promise<boolean> {
+  return showCorvantaConfirmDialog({
+    title: s.tx('social.connections.removeConfirm.title'),
+    message: s.tx('social.connections.removeConfirm.message'),
+    confirmLabel: s.tx('social.connections.remove'),
+    destructive: true,
+  });
+}
+
 /**
  * The action behind a connect button for the relation it shows: connect (again), accept, or remove once the user
  * confirmed; nothing while a request waits for the other user. A refusal by the server becomes an error snack; anything else is
@@ -34,17 +44,7 @@ export async function runConnectionCta(
         success = 'social.connections.request.accepted';
         break;
       case ConnectionStatus.accepted:
-        // A removal is asked for first, as every other removal is.
-        if (
-          !(await showCorvantaConfirmDialog({
-            title: s.tx('social.connections.removeConfirm.title'),
-            message: s.tx('social.connections.removeConfirm.message'),
-            confirmLabel: s.tx('social.connections.remove'),
-            destructive: true,
-          }))
-        ) {
-          return;
-        }
+        if (!(await confirmConnectionRemoval(s))) return;
         await actions.remove(userId);
         success = 'social.connections.removed';
         break;

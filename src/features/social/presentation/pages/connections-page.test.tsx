@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { override } from '../../../../core/state/providers';
 import { renderKit } from '../../../../core/widgets/test-kit';
@@ -107,8 +107,10 @@ describe('connections page', () => {
     const fake = fakeRepository({ connections: [person({ user_id: 'a', username: 'rina' })] });
     renderPage(fake);
     fireEvent.click(await screen.findByRole('button', { name: 'Hapus koneksi' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Hapus koneksi?' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Hapus koneksi' }));
+    await waitFor(() => expect(fake.calls).toEqual(['remove a']));
     await act(() => Promise.resolve());
-    expect(fake.calls).toEqual(['remove a']);
     expect(screen.getAllByTestId('connection-row')).toHaveLength(1);
     expect(screen.queryByText('Koneksi dihapus.')).toBeNull();
   });

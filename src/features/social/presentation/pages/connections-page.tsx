@@ -18,6 +18,7 @@ import { connectionsChanged } from '../../application/social-staleness';
 import type { ConnectionInfo } from '../../domain/connection-info';
 import '../l10n/social-strings';
 import { ConnectionTile, OutgoingRequestTile, RequestTile } from '../widgets/connection-rows';
+import { confirmConnectionRemoval } from '../lib/connection-cta';
 // Comes with this page's chunk, not the start chunk's picture map.
 import emptyConnectionsPicture from '../../../../assets/images/empty/empty-connections.png';
 
@@ -98,6 +99,7 @@ function ConnectionsTab({ s, mounted, onOpen }: TabProps) {
     if (running.current.has(userId)) return;
     running.current.add(userId);
     try {
+      if (!(await confirmConnectionRemoval(s)) || !mounted.current) return;
       await store.get(connectionActionsProvider).remove(userId);
       if (mounted.current) showCorvantaSnack(s.tx('social.connections.removed'));
     } catch {
