@@ -10,8 +10,8 @@
 // The scale cases then open, on the same build, a squad's members page at 500 members and at 10 (printed side by
 // side, so growth is read in one run) and scroll it, and type a two-letter global search over many users and
 // squads; those rows go straight into the stand-in's database. Targets (printed, not gated): no task over 100 ms
-// while a page opens, no frame over 50 ms while it scrolls. `BENCH_CASES` (a comma list of "starts", "map",
-// "members", "search") runs only those.
+// while a page opens, no frame over 50 ms while it scrolls. The long lists (chats, notifications, matches) are
+// `bench/lists.ts`. `BENCH_CASES` (a comma list of "starts", "map", "members", "search", "lists") runs only those.
 import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -24,9 +24,10 @@ import { startBackend } from '../e2e/backend.ts';
 import { chromiumExecutable } from '../e2e/chromium.ts';
 import { kibText, measureStart } from '../scripts/start-budget/start-budget.ts';
 import { conversationBenchOnly, conversationCases, post } from './conversation.ts';
+import { printLists, runLists, seedLists } from './lists.ts';
 
 const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? '15') || 15);
-const allCases = ['starts', 'map', 'members', 'search'] as const;
+const allCases = ['starts', 'map', 'members', 'search', 'lists'] as const;
 const cases = new Set(
   (process.env.BENCH_CASES ?? allCases.join(','))
     .split(',')
@@ -222,7 +223,7 @@ async function timeVenuesMap(
 }
 
 /** What one open of a page under load gave. */
-interface PageOpen {
+export interface PageOpen {
   /** From the push (or the last key) until the page showed what it waits for. */
   ms: number;
   /** The longest task from the push until a second after; 0 when none passed 50 ms. */
@@ -270,24 +271,39 @@ async function openMembers(
   session: Record<string, string>,
   squadId: string,
 ): Promise<PageOpen> {
+  return openPage(browser, base, session, {
+    at: `/squads/${encodeURIComponent(squadId)}/members`,
+    shows: '[data-testid="squad-member-card"]',
+    list: '[data-testid="squad-member-list"]',
+    counted: /^\/api\/v1\/users\/[^/]+$/,
+  });
+}
+
+/**
+ * A page pushed over the home frame: until `shows` is drawn, with the longest task until things settle and the
+ * requests matching `counted`, then `list` scrolled down to its end.
+ */
+async function openPage(
+  browser: Browser,
+  base: string,
+  session: Record<string, string>,
+  { at, shows, list, counted }: { at: string; shows: string; list: string; counted: RegExp },
+): Promise<PageOpen> {
   const { page, context, watch, settle } = await framePage(browser, base, session);
   await watch();
-  const started = await page.evaluate(
-    (at) => {
-      const t = performance.now();
-      void window.__corvantaTest?.push(at);
-      return t;
-    },
-    `/squads/${encodeURIComponent(squadId)}/members`,
-  );
+  const started = await page.evaluate((to) => {
+    const t = performance.now();
+    void window.__corvantaTest?.push(to);
+    return t;
+  }, at);
   const shown = await page.waitForFunction(
-    () => (document.querySelector('[data-testid="squad-member-card"]') ? performance.now() : false),
-    null,
+    (selector) => (document.querySelector(selector) ? performance.now() : false),
+    shows,
     { polling: 'raf', timeout: 60_000 },
   );
   const ms = ((await shown.jsonValue()) as number) - started;
-  const opened = await settle(/^\/api\/v1\/users\/[^/]+$/);
-  const frame = await longestScrollFrame(page, '[data-testid="squad-member-list"]');
+  const opened = await settle(counted);
+  const frame = await longestScrollFrame(page, list);
   await context.close();
   return { ms, ...opened, frame };
 }
@@ -490,6 +506,20 @@ try {
   }
 
   const initial = measureStart(outDir);
+  const listAccounts = cases.has('lists')
+    ? await seedLists(
+        linksDbFile,
+        (path, body) => post(linksBackend.url, path, body),
+        (name) => sessionOn(linksBackend.url, name),
+      )
+    : null;
+  const listOpens = listAccounts
+    ? await runLists(
+        listAccounts,
+        (listSession, at) => openPage(browser, linksBackend.url, listSession, at),
+        scaleRounds,
+      )
+    : null;
   console.log(`\nproduction build, 4x CPU throttling, cold cache, ${rounds} interleaved rounds`);
   if (empty.length > 0) console.log(`empty page: median ${quantile(empty, 0.5).toFixed(0)} ms`);
   for (const [i, start] of starts.entries()) {
@@ -547,6 +577,14 @@ try {
         )}; requests ${v((o) => o.requests)}, of them ` +
         `connection checks ${v((o) => o.counted)}`,
     );
+  }
+  if (listOpens) {
+    printLists(listOpens, scaleRounds, {
+      both,
+      mark,
+      taskTarget: longestTaskTarget,
+      frameTarget: longestFrameTarget,
+    });
   }
   console.log(`initial JS: ${kibText(initial.initialRaw)} raw, ${kibText(initial.initialGzip)} gzip`);
   console.log(`JS before the signed-in frame (from the manifest): ${kibText(initial.signedInGzip)} gzip`);

@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 /** The rows drawn: from `start` up to (not including) `end`. */
 export interface RowWindow {
@@ -7,7 +15,7 @@ export interface RowWindow {
 }
 
 /** Rows drawn before the box has a size (a first render, a test without layout). */
-const unsizedRows = 20;
+export const unsizedRows = 20;
 
 /**
  * The rows of `count` equal rows, `stride` apart, that meet the viewport of `viewTop` (the list's top, in the
@@ -36,6 +44,34 @@ function visibleBand(list: HTMLElement): { top: number; bottom: number } {
     bottom = Math.min(bottom, box.bottom);
   }
   return { top, bottom };
+}
+
+/**
+ * Where the list stands in what can be seen of it: `top` is the list's top below the top of the view (negative once
+ * scrolled past), `height` the view's height (0 before layout). Follows every scroll and resize.
+ */
+export function useListView(listRef: RefObject<HTMLElement | null>): { top: number; height: number } {
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const measure = useCallback(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const band = visibleBand(list);
+    const top = list.getBoundingClientRect().top - band.top;
+    const height = Math.max(0, band.bottom - band.top);
+    setView((was) => (was.top === top && was.height === height ? was : { top, height }));
+  }, [listRef]);
+
+  // Whichever box scrolls (the page's, the list's own), its scroll reaches the window in the capture phase.
+  useLayoutEffect(() => {
+    measure();
+    window.addEventListener('scroll', measure, { capture: true, passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      window.removeEventListener('scroll', measure, { capture: true });
+      window.removeEventListener('resize', measure);
+    };
+  }, [measure]);
+  return view;
 }
 
 /**
@@ -70,28 +106,8 @@ export function VirtualRows<T>({
   const listRef = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(estimate);
   const stride = rowHeight + gap;
-  const [view, setView] = useState({ top: 0, height: 0 });
+  const view = useListView(listRef);
   const count = items.length;
-
-  const measure = useCallback(() => {
-    const list = listRef.current;
-    if (!list) return;
-    const band = visibleBand(list);
-    const top = list.getBoundingClientRect().top - band.top;
-    const height = Math.max(0, band.bottom - band.top);
-    setView((was) => (was.top === top && was.height === height ? was : { top, height }));
-  }, []);
-
-  // Whichever box scrolls (the page's, the list's own), its scroll reaches the window in the capture phase.
-  useLayoutEffect(() => {
-    measure();
-    window.addEventListener('scroll', measure, { capture: true, passive: true });
-    window.addEventListener('resize', measure);
-    return () => {
-      window.removeEventListener('scroll', measure, { capture: true });
-      window.removeEventListener('resize', measure);
-    };
-  }, [measure]);
 
   const { start, end } = rowWindow(count, stride, view.top, view.height, overscan);
 
@@ -111,12 +127,53 @@ export function VirtualRows<T>({
     onWindow?.({ start, end });
   });
 
+  return (
+    <DrawnRows
+      listRef={listRef}
+      items={items}
+      window={{ start, end }}
+      rowKey={(item) => rowKey(item)}
+      renderRow={renderRow}
+      label={label}
+      testId={testId}
+      space={{ before: start * stride, after: Math.max(0, (count - end) * stride) }}
+      style={{ gap }}
+    />
+  );
+}
+
+/**
+ * The drawn rows of a long list, as list items that say where they stand in the whole list, with the space of the
+ * rows not drawn kept before and after them.
+ */
+export function DrawnRows<T>({
+  listRef,
+  items,
+  window: { start, end },
+  rowKey,
+  renderRow,
+  label,
+  testId,
+  space,
+  style,
+}: {
+  listRef: RefObject<HTMLDivElement | null>;
+  items: readonly T[];
+  window: RowWindow;
+  rowKey: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactNode;
+  label?: string;
+  testId?: string;
+  space: { before: number; after: number };
+  style?: CSSProperties;
+}) {
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const item = items[i];
     if (item === undefined) continue;
+    const key = rowKey(item, i);
     rows.push(
-      <div key={rowKey(item)} role="listitem" aria-setsize={count} aria-posinset={i + 1}>
+      <div key={key} data-row-key={key} role="listitem" aria-setsize={items.length} aria-posinset={i + 1}>
         {renderRow(item, i)}
       </div>,
     );
@@ -128,12 +185,12 @@ export function VirtualRows<T>({
       aria-label={label}
       data-testid={testId}
       style={{
+        ...style,
         display: 'flex',
         flexDirection: 'column',
-        gap,
         boxSizing: 'border-box',
-        paddingTop: start * stride,
-        paddingBottom: Math.max(0, (count - end) * stride),
+        paddingTop: space.before,
+        paddingBottom: space.after,
       }}
     >
       {rows}

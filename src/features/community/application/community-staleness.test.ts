@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAppStore, override, type AppStore } from '../../../core/state/providers';
 import { retryScheduleFrom, retryScheduleProvider } from '../../../core/state/retrying-future';
 import type { JsonMap } from '../../../core/utils/json-readers';
 import { scriptedRealtimeEvents } from '../../../test-support/realtime-events';
 import { answeringRepository, refreshedBy } from '../../../test-support/staleness-probe';
 import { realtimeRepositoryProvider } from '../../realtime/application/realtime-providers';
+import { AppNotification } from '../domain/app-notification';
 import { ChatMessage } from '../domain/chat-message';
 import type { CommunityRepository } from '../domain/community-repository';
 import { chatControllerProvider } from './chat-controller';
@@ -30,6 +31,7 @@ import {
 } from './community-staleness';
 import { messageRequestActionsProvider } from './message-request-actions';
 import { notificationsControllerProvider } from './notifications-controller';
+import { notificationsReadProvider } from './notifications-read';
 
 const watched = {
   conversations: conversationsProvider,
@@ -147,6 +149,36 @@ describe('the sync of the event stream', () => {
     const sync = store.get(communityRealtimeSyncProvider);
     expect(await refreshedBy(store, watched, () => (realtime.send(event), aTick()))).toEqual(refreshed.sort());
     expect(store.get(sync.received)).toBe(1);
+  });
+
+  it('all read, by this device or its echo, is applied to the loaded list in place and loads only the count', async () => {
+    let listLoads = 0;
+    let countLoads = 0;
+    const { store, realtime } = storeWith({
+      listNotifications: () => {
+        listLoads++;
+        return Promise.resolve(
+          ['n1', 'n2'].map((id, i) => AppNotification.fromJson({ id, is_read: i === 1, title: id })),
+        );
+      },
+      unreadNotificationCount: () => Promise.resolve(++countLoads),
+    });
+    store.get(communityRealtimeSyncProvider);
+    store.sub(notificationsProvider.shown, () => undefined);
+    store.sub(unreadCountProvider.shown, () => undefined);
+    await store.get(notificationsProvider);
+    await aTick();
+
+    await store.get(notificationsControllerProvider).markAllRead();
+    realtime.send({ type: 'NOTIFICATIONS_READ_ALL' });
+    await aTick();
+    await store.get(unreadCountProvider);
+    expect([listLoads, countLoads > 1, [...store.get(notificationsReadProvider.state)]]).toEqual([1, true, ['n1']]);
+
+    // Anything else about the notifications loads the list again.
+    realtime.send({ type: 'NOTIFICATIONS_READ_ALL' });
+    realtime.send({ type: 'NOTIFICATION_CREATED' });
+    await vi.waitFor(() => expect(listLoads).toBe(2));
   });
 
   it('a burst of ten message events counts ten and reloads the list once; one conversation is left to it', async () => {

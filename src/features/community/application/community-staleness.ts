@@ -9,6 +9,7 @@ import {
   reputationStatsProvider,
   unreadCountProvider,
 } from './community-providers';
+import { markShownNotificationsRead } from './notifications-read';
 
 // What each community write, live event and push makes stale: the only place that invalidates the feature's
 // providers. The controllers call these once the server agreed; pages call them on pull-to-refresh, retry and
@@ -38,6 +39,12 @@ export function conversationsChanged(store: AppStore): void {
 /** A notification was read or arrived, or all were read: the list, then the unread count. */
 export function notificationsChanged(store: AppStore): void {
   invalidateAll(store, [notificationsProvider, unreadCountProvider]);
+}
+
+/** Every notification was read (here or elsewhere): the loaded list takes it in place, the count loads again. */
+export function notificationsAllRead(store: AppStore): void {
+  if (markShownNotificationsRead(store)) invalidate(store, unreadCountProvider);
+  else notificationsChanged(store);
 }
 
 /** The requests to chat may have changed (a pull, the push open handler). */
@@ -99,7 +106,7 @@ export function communityEventsArrived(
   store: AppStore,
   events: readonly Pick<RealtimeEvent, 'type' | 'isMessageRequestEvent'>[],
 ): void {
-  const stale = { conversations: false, notifications: false, requests: false };
+  const stale = { conversations: false, notifications: false, allRead: false, requests: false };
   for (const event of events) {
     if (event.isMessageRequestEvent) stale.requests = true;
     switch (event.type) {
@@ -109,8 +116,10 @@ export function communityEventsArrived(
         break;
       case 'notificationCreated':
       case 'notificationRead':
-      case 'notificationsReadAll':
         stale.notifications = true;
+        break;
+      case 'notificationsReadAll':
+        stale.allRead = true;
         break;
       case 'readReceipt':
       case 'presenceChanged':
@@ -120,6 +129,7 @@ export function communityEventsArrived(
   }
   if (stale.conversations) conversationsChanged(store);
   if (stale.notifications) notificationsChanged(store);
+  else if (stale.allRead) notificationsAllRead(store);
   if (stale.requests) messageRequestsChanged(store);
 }
 

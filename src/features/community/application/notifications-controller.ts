@@ -1,11 +1,12 @@
 import { provider, type Ref } from '../../../core/state/providers';
 import { BusyKeys } from './busy-keys';
 import { communityRepositoryProvider } from './community-providers';
-import { notificationsChanged } from './community-staleness';
+import { notificationsAllRead, notificationsChanged } from './community-staleness';
 
 /**
- * The reads of the notifications (`notificationsProvider` holds the list): after the server agreed, the list and
- * the unread count load again; a failure is the caller's and refreshes nothing.
+ * The reads of the notifications (`notificationsProvider` holds the list): after the server agreed, one read loads
+ * the list and the unread count again, all read is applied to the loaded list and loads the count; a failure is
+ * the caller's and refreshes nothing.
  */
 export class NotificationsController {
   private readonly busy = new BusyKeys();
@@ -22,7 +23,7 @@ export class NotificationsController {
   markAllRead(): Promise<void> {
     return this.busy.run('all', async () => {
       await this.ref.read(communityRepositoryProvider).markAllNotificationsRead();
-      notificationsChanged(this.ref.store);
+      notificationsAllRead(this.ref.store);
     });
   }
 }

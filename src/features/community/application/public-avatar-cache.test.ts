@@ -38,6 +38,24 @@ describe('the public avatar cache', () => {
     expect(asked).toEqual(['a', 'b']);
     expect(avatars()).toEqual({ a: 'https://img/a.jpg', b: 'https://img/b.jpg' });
   });
+
+  it('takes the pictures a list carries, so nobody it names is looked up, and keeps a known picture', async () => {
+    const { store, cache, asked, avatars } = setUp({ a: 'https://img/a.jpg' });
+    await cache.ensureAvatars(['a']);
+    cache.remember(
+      new Map([
+        ['a', ''],
+        ['b', 'https://list/b.jpg'],
+        ['c', ''],
+      ]),
+    );
+    const written = store.get(publicAvatarCacheProvider.state);
+    cache.remember(new Map([['b', 'https://list/b.jpg']]));
+    expect(store.get(publicAvatarCacheProvider.state)).toBe(written);
+    await cache.ensureAvatars(['a', 'b', 'c']);
+    expect(asked).toEqual(['a']);
+    expect(avatars()).toEqual({ a: 'https://img/a.jpg', b: 'https://list/b.jpg', c: '' });
+  });
 });
 
 /** Lookups that answer only when the test lets them, so what runs at once can be seen. */

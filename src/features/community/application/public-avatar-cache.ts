@@ -93,6 +93,21 @@ export class PublicAvatarCacheController {
     });
   }
 
+  /**
+   * Takes the pictures a list already carries ("" for none), so those people are never looked up; an entry known
+   * with a picture keeps it. One write, and none when nothing is new.
+   */
+  remember(avatars: ReadonlyMap<string, string>): void {
+    const known = this.ref.store.get(this.state);
+    let next: Map<string, string> | null = null;
+    for (const [id, url] of avatars) {
+      if (id === '' || known.get(id) === url || (url === '' && known.get(id))) continue;
+      next ??= new Map(known);
+      next.set(id, url);
+    }
+    if (next) this.ref.store.set(this.state, next);
+  }
+
   /** Frees its place in line as soon as the answer is in; `written` settles once the entry is in the state. */
   private async lookUp(id: string): Promise<{ written: Promise<void> }> {
     let url = '';

@@ -109,11 +109,21 @@ describe('chat list rows', () => {
     expect(matchesChatQuery(c, 'rina')).toBe(false);
   });
 
-  it('asks for the presence of every other person once, and for the pictures they lack', () => {
+  it('asks for the presence of every other person once, and takes their pictures from the list', () => {
     const list = [
-      conversation({ members: [member(me), member('b'), member('', 'Nobody')] }),
-      conversation({ members: [member('b'), member('r', 'Rina', '', 'https://x/r.png')] }),
+      conversation({ members: [member(me, 'Me', '', 'https://x/me.png'), member('b'), member('', 'Nobody')] }),
+      conversation({
+        members: [member('b', 'Budi', '', 'https://x/b.png'), member('r', 'Rina', '', 'https://x/r.png')],
+      }),
+      conversation({ members: [member('b'), member('n', 'No picture')] }),
     ];
-    expect(chatListPeople(list, me)).toEqual({ presence: ['b', 'r'], missingAvatars: ['b', 'b'] });
+    expect(chatListPeople(list, me)).toEqual({
+      presence: ['b', 'r', 'n'],
+      avatars: new Map([
+        ['b', 'https://x/b.png'],
+        ['r', 'https://x/r.png'],
+        ['n', ''],
+      ]),
+    });
   });
 });

@@ -49,14 +49,17 @@ export function matchesChatQuery(c: Conversation, query: string): boolean {
   return `${c.title} ${members}`.toLowerCase().includes(q);
 }
 
-/** The other people of the list: whose presence to ask for, and whose missing pictures to look up. */
+/**
+ * The other people of the list: whose presence to ask for, and their pictures as the list carries them ("" for
+ * none), so no row asks for a profile of its own.
+ */
 export function chatListPeople(
   list: readonly Conversation[],
   ownUserId: string,
-): { presence: string[]; missingAvatars: string[] } {
+): { presence: string[]; avatars: Map<string, string> } {
   const others = list.flatMap((c) => c.members).filter((m) => m.userId !== '' && m.userId !== ownUserId);
-  return {
-    presence: [...new Set(others.map((m) => m.userId))],
-    missingAvatars: others.filter((m) => m.avatarUrl === '').map((m) => m.userId),
-  };
+  const avatars = new Map<string, string>();
+  // A picture one conversation carries wins over another's empty record of the same person.
+  for (const m of others) if (!avatars.get(m.userId)) avatars.set(m.userId, m.avatarUrl);
+  return { presence: [...new Set(others.map((m) => m.userId))], avatars };
 }

@@ -14,6 +14,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { MeasuredRows } from '../../../core/widgets/virtual-list/measured-rows';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { leadsSquadProvider } from '../../squads/application/squad-providers';
 import { matchActionsProvider, myChallengesProvider, myMatchesProvider } from '../application/match-providers';
@@ -24,6 +25,8 @@ import { ChallengeCard } from './widgets/challenge-card';
 import { MatchCard } from './widgets/match-card';
 
 const emptyImage = 'assets/images/empty/empty-history.png';
+/** A match card with the space below it, until one is measured. */
+const matchRowHeight = 100;
 
 /** The user's challenges (with answers on the pending ones) and matches, and the way to a new match. */
 export function MatchesPage() {
@@ -165,11 +168,18 @@ function MatchesSection({ onOpen, onRetry }: { onOpen: (matchId: string) => void
   if (matches.data.length === 0) {
     return <Block height={height}>{<EmptyView message={s.tx('matches.empty')} imageAsset={emptyImage} />}</Block>;
   }
+  const last = matches.data.length - 1;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {matches.data.map((m, i) => (
-        <MatchCard key={`${m.id}#${i}`} match={m} onOpen={() => onOpen(m.id)} />
-      ))}
-    </div>
+    <MeasuredRows
+      label={s.tx('matches.myMatches')}
+      items={matches.data}
+      rowKey={(m, i) => `${m.id}#${i}`}
+      estimate={() => matchRowHeight}
+      renderRow={(m, i) => (
+        <div style={{ paddingBottom: i === last ? 0 : 10 }}>
+          <MatchCard match={m} onOpen={() => onOpen(m.id)} />
+        </div>
+      )}
+    />
   );
 }

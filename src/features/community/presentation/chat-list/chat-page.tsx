@@ -20,6 +20,7 @@ import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-butto
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { MeasuredRows } from '../../../../core/widgets/virtual-list/measured-rows';
 import { chatPresenceProvider } from '../../application/chat-presence-controller';
 import { conversationsProvider } from '../../application/community-providers';
 import { conversationsChanged } from '../../application/community-staleness';
@@ -40,6 +41,8 @@ import { MemberAvatar } from '../widgets/member-avatar';
 
 const noResultImage = 'assets/images/empty/no-result-no-bg.png';
 const emptyImage = 'assets/images/empty/empty-chat.png';
+/** A row with its line, until one is measured. */
+const rowHeight = 65;
 
 const rowTexts = (s: Strings): ChatListTexts => ({
   unknownUser: s.tx('chat.unknownUser'),
@@ -61,8 +64,8 @@ export function ChatPage() {
   const subject = useFuture(currentSubjectIdProvider);
   const ownUserId = subject.state === 'hasData' ? (subject.data ?? '') : '';
 
-  // Every list shown asks for its people's presence and missing pictures (the one already there at the first
-  // build too, or its dots would wait for the next reload).
+  // Every list shown asks for its people's presence (the one already there at the first build too, or its dots
+  // would wait for the next reload); their pictures come with the list and prime the cache.
   const ownIdRef = useRef(ownUserId);
   useEffect(() => {
     ownIdRef.current = ownUserId;
@@ -71,9 +74,7 @@ export function ChatPage() {
     if (conversations.state !== 'hasData') return;
     const people = chatListPeople(conversations.data, ownIdRef.current);
     if (people.presence.length > 0) void store.get(chatPresenceProvider.notifier).load(people.presence);
-    if (people.missingAvatars.length > 0) {
-      void store.get(publicAvatarCacheProvider.notifier).ensureAvatars(people.missingAvatars);
-    }
+    store.get(publicAvatarCacheProvider.notifier).remember(people.avatars);
   }, [store, conversations]);
 
   const refresh = async () => {
@@ -111,12 +112,15 @@ export function ChatPage() {
     const texts = rowTexts(s);
     return (
       <PullToRefresh onRefresh={refresh} label={s.tx('chat.title')}>
-        <ul data-testid="chat-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {shown.map((c, i) => (
-            <li
-              key={`${c.id}:${i}`}
-              style={{ borderTop: i === 0 ? undefined : `1px solid ${withOpacity(AppColors.violet, 0.06)}` }}
-            >
+        <MeasuredRows
+          testId="chat-list"
+          label={s.tx('chat.title')}
+          items={shown}
+          rowKey={(c, i) => `${c.id}:${i}`}
+          estimate={() => rowHeight}
+          renderRow={(c, i) => (
+            // Every row has the line, the first a clear one, so all rows are of one height.
+            <div style={{ borderTop: `1px solid ${i === 0 ? 'transparent' : withOpacity(AppColors.violet, 0.06)}` }}>
               <ConversationRow
                 conversation={c}
                 ownUserId={ownUserId}
@@ -124,9 +128,9 @@ export function ChatPage() {
                 yesterday={s.tx('chat.yesterday')}
                 onOpen={(title) => push(`${AppRoutes.conversationRoute(c.id)}?title=${encodeURIComponent(title)}`)}
               />
-            </li>
-          ))}
-        </ul>
+            </div>
+          )}
+        />
       </PullToRefresh>
     );
   };

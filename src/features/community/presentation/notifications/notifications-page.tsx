@@ -15,10 +15,12 @@ import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { MeasuredRows } from '../../../../core/widgets/virtual-list/measured-rows';
 import { notificationsProvider } from '../../application/community-providers';
 import { notificationsChanged } from '../../application/community-staleness';
 import { notificationAnswersProvider } from '../../application/notification-answers';
 import { notificationsControllerProvider } from '../../application/notifications-controller';
+import { notificationsReadProvider } from '../../application/notifications-read';
 import type { AppNotification } from '../../domain/app-notification';
 import {
   connectionRequesterOf,
@@ -34,6 +36,9 @@ import '../community-texts';
 import { countText } from '../count-text';
 import type { ConnectionRequestParts } from '../connection-request-parts';
 import { categoryLook } from './notification-category-look';
+
+/** A row's height with the space below it until it is drawn: taller with the answer buttons of a request. */
+const estimatedRowHeight = (n: AppNotification) => (connectionRequesterOf(n) !== null ? 160 : 100);
 
 /** The user's notifications by category; everything is marked read once per visit, after the first frame. */
 export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) {
@@ -88,11 +93,16 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
                   <h2 style={{ ...AppTypography.sectionLabel, margin: 0 }}>{label.toUpperCase()}</h2>
                   <span style={{ ...AppTypography.meta }}>{countText(s, 'notifications.itemCount', items.length)}</span>
                 </div>
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-                  {items.map((n, i) => (
-                    <NotificationRow key={`${n.id}:${i}`} notification={n} parts={parts} />
-                  ))}
-                </div>
+                <MeasuredRows
+                  items={items}
+                  rowKey={(n, i) => `${n.id}:${i}`}
+                  estimate={estimatedRowHeight}
+                  renderRow={(n, i) => (
+                    <div style={{ paddingBottom: i === items.length - 1 ? 0 : 6 }}>
+                      <NotificationRow notification={n} parts={parts} />
+                    </div>
+                  )}
+                />
               </section>
             );
           })}
@@ -125,9 +135,10 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
   const route = routeOfNotification(n);
   const age = notificationAge(n.createdAt, new Date());
   const requester = connectionRequesterOf(n);
+  const isRead = useAtomValue(notificationsReadProvider.state).has(n.id) || n.isRead;
 
   const open = () => {
-    if (!n.isRead) {
+    if (!isRead) {
       store
         .get(notificationsControllerProvider)
         .markRead(n.id)
@@ -157,7 +168,7 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
   return (
     <CorvantaCard
       padding={12}
-      background={n.isRead ? AppColors.surface : withOpacity(AppColors.violet, 0.03)}
+      background={isRead ? AppColors.surface : withOpacity(AppColors.violet, 0.03)}
       testId="notification-row"
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
@@ -229,7 +240,7 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
             </span>
           ) : null}
         </div>
-        {!n.isRead ? (
+        {!isRead ? (
           <span
             data-testid="unread-dot"
             aria-hidden
