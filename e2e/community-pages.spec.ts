@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  firstUseGuideDone,
-  openStreamOf,
-  pullDown,
-  signedInOnDevice,
-  test,
-  type Api,
-  type FixtureUser,
-} from './fixtures';
+import { expect, liveAtHome, openStreamOf, pullDown, test, type Api, type FixtureUser } from './fixtures';
 
 // The chats tab, the notifications, the requests to chat and the reputation against the stand-in; the others act
 // through the API, signed in as themselves.
@@ -21,13 +12,7 @@ async function player(api: Api, name: string): Promise<FixtureUser> {
   return api.createUser({ profile_completed: true, display_name: name });
 }
 
-async function openHome(page: Page, api: Api, me: FixtureUser) {
-  await firstUseGuideDone(page);
-  await signedInOnDevice(page, api, me.id);
-  await page.goto('/');
-  await expect.poll(() => location(page)).toBe('/home');
-  await expect.poll(async () => ((await api.eventStreams())[me.id] ?? []).length).toBeGreaterThan(0);
-}
+const openHome = liveAtHome;
 
 const rows = (page: Page) => page.getByTestId('chat-row');
 const rowOf = (page: Page, title: string) =>

@@ -612,6 +612,12 @@ export async function signedInAtHome(page: Page, api: Api, userId: string): Prom
   await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? '')).toBe('/home');
 }
 
+/** At home as `signedInAtHome`, with the user's event stream open, so what happens next arrives live. */
+export async function liveAtHome(page: Page, api: Api, user: FixtureUser): Promise<void> {
+  await signedInAtHome(page, api, user.id);
+  await expect.poll(async () => ((await api.eventStreams())[user.id] ?? []).length).toBeGreaterThan(0);
+}
+
 export const test = base.extend<{ api: Api }, { backend: Backend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern

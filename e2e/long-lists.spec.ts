@@ -1,18 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { expect, liveAtHome, signedInOnDevice, test } from './fixtures';
 
 // Long lists draw the rows in view and more as they scroll, and open with one read of what they show.
 
 const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const push = (page: Page, to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to);
 
-async function openHome(page: Page, api: Api, me: FixtureUser) {
-  await firstUseGuideDone(page);
-  await signedInOnDevice(page, api, me.id);
-  await page.goto('/');
-  await expect.poll(() => location(page)).toBe('/home');
-  await expect.poll(async () => ((await api.eventStreams())[me.id] ?? []).length).toBeGreaterThan(0);
-}
+const openHome = liveAtHome;
 
 /** The page's own requests of the API whose path matches, as they are sent. */
 function sent(page: Page, method: string, path: RegExp): string[] {

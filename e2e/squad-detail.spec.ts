@@ -218,6 +218,13 @@ test('a long member list shows initials first and each picture as it comes; rows
     if (id === first.id) await firstHeld;
     await route.continue();
   });
+  // The chats list names the squad chat's members with their pictures, which fills the same cache: its answer
+  // waits, so the first member's picture can only come from the look-up held above.
+  await page.route('**/api/v1/conversations', async (route) => {
+    const answer = await route.fetch();
+    await firstHeld;
+    await route.fulfill({ response: answer });
+  });
   await signedInOnDevice(page, api, captain.id);
   await openSquad(page, squad.id, '/members');
 
