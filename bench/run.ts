@@ -64,7 +64,8 @@ const appReady = (want: string | null) => {
   if (!top || top.childElementCount === 0) return false;
   const location = top.dataset['location'] ?? '';
   if (location === '/' || (want !== null && location !== want)) return false;
-  if (top.querySelector('[role="status"] .MuiCircularProgress-root')) return false;
+  // A lazy page in it (the page itself, or the frame's shown tab) still waiting for its chunk, or a loading view.
+  if (top.querySelector('[data-page-loading], [role="status"] .corvanta-spinner')) return false;
   return { ms: performance.now(), location };
 };
 const emptyReady = (_want: string | null) =>
@@ -459,14 +460,16 @@ try {
   }
 
   const starts = [
-    { name: 'signed out to the login page', base: backend.url, want: '/login', session: null, link: null },
-    { name: 'signed in to the home frame', base: backend.url, want: '/home', session, link: null },
+    // `target`: the median ratio to the empty page a start should stay within (printed, not enforced).
+    { name: 'signed out to the login page', base: backend.url, want: '/login', session: null, link: null, target: 1.5 },
+    { name: 'signed in to the home frame', base: backend.url, want: '/home', session, link: null, target: 2 },
     {
       name: `deep link ${launchLink} while signed in`,
       base: linksBackend.url,
       want: `/squads/${encodeURIComponent(squadId)}`,
       session: linked.session,
       link: launchLink,
+      target: null,
     },
   ] as const;
   const empty: number[] = [];
@@ -526,9 +529,12 @@ try {
     const r = results[i];
     if (!r?.last) continue;
     const fetched = fileBytes(start.base === backend.url ? outDir : linksOutDir, r.last.js);
+    const median = quantile(r.ratio, 0.5);
+    const verdict =
+      start.target === null ? '' : ` (target ≤ ${start.target}: ${median <= start.target ? 'within' : 'over'})`;
     console.log(
       `${start.name} (ended on ${r.last.location}): median ${quantile(r.ms, 0.5).toFixed(0)} ms; ratio to the empty ` +
-        `page median ${quantile(r.ratio, 0.5).toFixed(2)} (p25–p75 ${quantile(r.ratio, 0.25).toFixed(2)}–` +
+        `page median ${median.toFixed(2)}${verdict} (p25–p75 ${quantile(r.ratio, 0.25).toFixed(2)}–` +
         `${quantile(r.ratio, 0.75).toFixed(2)}, min–max ${sorted(r.ratio)[0]?.toFixed(2)}–${sorted(r.ratio).at(-1)?.toFixed(2)}); ` +
         `JS fetched before the screen: ${new Set(r.last.js).size} files, ${kibText(fetched.raw)} raw, ${kibText(fetched.gzip)} gzip`,
     );

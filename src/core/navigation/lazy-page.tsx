@@ -63,7 +63,13 @@ function DelayedLoading() {
     const timer = setTimeout(() => setShown(true), 200);
     return () => clearTimeout(timer);
   }, []);
-  return shown ? <LoadingView /> : null;
+  // The mark tells a page still loading from one that drew (the bench waits for it to go).
+  return (
+    <>
+      <span data-page-loading="" hidden />
+      {shown && <LoadingView />}
+    </>
+  );
 }
 
 class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
