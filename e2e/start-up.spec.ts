@@ -22,7 +22,10 @@ test("the login page fetches its neighbours' chunks while idle, before any is op
   await expect(page.getByTestId('register-page')).toBeVisible();
 });
 
-test('a stored session fetches the signed-in reactions at once', async ({ page, api }) => {
+test('a stored session shows the home frame first, then fetches the signed-in reactions and the overlay host', async ({
+  page,
+  api,
+}) => {
   const user = await api.createUser({ profile_completed: true });
   const tokens = await api.issueTokens(user.id);
   await seedSecureStore(page, {
@@ -30,9 +33,17 @@ test('a stored session fetches the signed-in reactions at once', async ({ page, 
     'corvanta.profile_completed': 'true',
   });
   const chunks = recordChunks(page);
+  // Whether the frame was on screen when each chunk was asked for (the request waits for the answer).
+  const frameShownAt: Record<string, boolean> = {};
+  await page.route(/\/assets\/(signed-in-reactions|overlay-host)-[\w-]{8}\.js$/, async (route) => {
+    const name = /(signed-in-reactions|overlay-host)/.exec(route.request().url())?.[1] ?? '';
+    frameShownAt[name] ??= await page.getByTestId('home-shell').isVisible();
+    await route.continue();
+  });
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location())).toBe('/home');
-  await expect.poll(chunks).toContain('signed-in-reactions');
+  await expect.poll(chunks).toEqual(expect.arrayContaining(['signed-in-reactions', 'overlay-host']));
+  expect(frameShownAt).toEqual({ 'signed-in-reactions': true, 'overlay-host': true });
   expect(chunks()).not.toContain('register-page');
 });
 

@@ -10,8 +10,6 @@ async function main(): Promise<void> {
   // The page already shows the logo; the app's splash then appears in place instead of fading in again.
   if (document.querySelector('.corvanta-boot')) document.documentElement.classList.add('corvanta-booted');
   checkAppConfig(AppConfig.fromEnvironment());
-  // The map's tile cache opens beside the start (its code is not needed for the first screen).
-  import('./core/cache/map-tile-cache').then((m) => m.initMapTileCache()).catch(() => undefined);
   const preferences = await openPreferences();
   // Stale or damaged offline copies go before anything reads them.
   await CacheBudget.standard.pruneExpiredEntries(preferences);

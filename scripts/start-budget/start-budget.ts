@@ -9,23 +9,19 @@ export const kib = 1024;
 
 /** The limits; lower them as the start path gets lighter, never raise them without a note in the README. */
 export const startBudget = {
-  initialRaw: 360 * kib,
-  initialGzip: 110 * kib,
+  initialRaw: 340 * kib,
+  initialGzip: 108 * kib,
   /** All the JS a signed-in start fetches before its home frame shows (the start and `signedInEntries`). */
-  signedInGzip: 200 * kib,
+  signedInGzip: 170 * kib,
   /** A lazy chunk's own code (the app's modules in it, libraries excluded). */
   lazyChunkOwn: 64 * kib,
 };
 
 /**
- * The lazy chunks a start with a stored session asks for before its home frame: the frame, the component
- * library's theme and the signed-in reactions (by source module, as the manifest names them).
+ * The lazy chunks a start with a stored session asks for before its home frame: the frame and the component
+ * library's theme (by source module, as the manifest names them). The signed-in reactions wait for the frame.
  */
-export const signedInEntries: readonly string[] = [
-  'src/app/frame-pages.ts',
-  'src/core/theme/theme-scope.tsx',
-  'src/app/signed-in-reactions.tsx',
-];
+export const signedInEntries: readonly string[] = ['src/app/frame-pages.ts', 'src/core/theme/theme-scope.tsx'];
 
 /**
  * Libraries that only lazy pages may pull in: the component library and its style engine (the sign-in path

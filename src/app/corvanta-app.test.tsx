@@ -28,6 +28,7 @@ import type { CommunityRepository } from '../features/community/domain/community
 import { Conversation } from '../features/community/domain/conversation';
 import { answeringRepository } from '../test-support/staleness-probe';
 import { CorvantaApp } from './corvanta-app';
+import { afterFirstScreen } from '../core/navigation/lazy-first-screen';
 import { appLifecycleProvider, appLinksProvider, statusBarProvider } from './device-providers';
 
 // Pages and the overlay host load with the component library's theme, a chunk of its own; the host's own module
@@ -101,6 +102,8 @@ function renderApp(prefs = new FakePreferences()) {
 }
 
 const asks = (calls: { prompts: string[] }) => calls.prompts;
+// A sign-in comes from a login page on screen: what waits for the first screen has then been let go.
+const loginShown = () => act(() => new Promise<void>((resolve) => afterFirstScreen(resolve)));
 const localIso = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
 
 describe('root app', () => {
@@ -150,6 +153,7 @@ describe('root app', () => {
   it('a sign-in asks again for what is still open', async () => {
     const prefs = new FakePreferences({ permission_prompt_notification: 'true', permission_prompt_location: 'true' });
     const { store, calls } = renderApp(prefs);
+    await loginShown();
     act(() =>
       store.set(authControllerProvider.state, new AuthSignedIn({ accessToken: 'a', refreshToken: null }, true, null)),
     );
@@ -173,6 +177,7 @@ describe('the event stream and the heartbeat follow the session', () => {
   it('one stream and one heartbeat per session; resume reconnects while signed in only', async () => {
     const { store, realtime, lifecycle } = renderApp();
     const { transport } = realtime;
+    await loginShown();
     act(() => store.set(authControllerProvider.state, signedIn('tok-1')));
     await eventually(() => expect(transport.connections).toHaveLength(1));
     await eventually(() => expect(realtime.presencePosts).toBe(1));
@@ -202,6 +207,7 @@ describe('the event stream and the heartbeat follow the session', () => {
 
   it('the community sync follows the stream from the first session; resume reloads the lists after reconnecting', async () => {
     const { store, realtime, lifecycle, community } = renderApp();
+    await loginShown();
     store.sub(unreadMessagesCountProvider, () => undefined);
     act(() => store.set(authControllerProvider.state, signedIn('tok-1')));
     await eventually(() => expect(realtime.transport.connections).toHaveLength(1));
@@ -216,5 +222,21 @@ describe('the event stream and the heartbeat follow the session', () => {
     realtime.transport.last?.respond();
     await eventually(() => expect(store.get(unreadMessagesCountProvider)).toBe(5));
     expect(community.order).toEqual(['load', 'load', 'reconnect', 'load']);
+  });
+
+  it('a resume before the session’s reactions are in is handed to them: the lists load again, the stream opens once', async () => {
+    const { store, realtime, lifecycle, community } = renderApp();
+    await loginShown();
+    store.sub(unreadMessagesCountProvider, () => undefined);
+    act(() => {
+      store.set(authControllerProvider.state, signedIn('tok-1'));
+      // Before the host has even drawn: the reactions are not in yet.
+      lifecycle.resume();
+    });
+    await eventually(() => expect(realtime.transport.connections).toHaveLength(1));
+    realtime.transport.last?.respond();
+    await eventually(() => expect(community.order).toEqual(['load', 'load']));
+    await settle();
+    expect(realtime.transport.connections).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { appLocaleProvider } from '../core/l10n/strings';
 import { connectBrowserHistory } from '../core/navigation/browser-history';
+import { afterFirstScreen } from '../core/navigation/lazy-first-screen';
 import { RouterContext } from '../core/navigation/router-context';
 import { RouterView } from '../core/navigation/router-view';
 import type { AppStore } from '../core/state/providers';
@@ -21,15 +22,15 @@ function AppRoot() {
   const locale = useAtomValue(appLocaleProvider);
   useEffect(() => connectBrowserHistory(router), [router]);
   useEffect(() => store.get(resumeReactionsProvider).start(), [store]);
-  // The component library and its theme are not on the sign-in path; fetched once the first frame is up, so the
+  // The component library and its theme are not on the sign-in path; fetched once the first screen is up, so the
   // next page does not wait for them.
-  useEffect(() => {
-    loadThemeScope().catch(() => undefined);
-  }, []);
-  // After the first frame: the permission prompts and the survey's first-launch record, loaded then.
+  useEffect(() => afterFirstScreen(() => void loadThemeScope().catch(() => undefined)), []);
+  // After the first screen: the permission prompts, the survey's first-launch record and the map's tile cache.
   useEffect(() => {
     const startedAt = new Date();
-    void import('./first-frame-steps').then((m) => m.runFirstFrameSteps(store, startedAt)).catch(() => undefined);
+    return afterFirstScreen(() => {
+      void import('./first-frame-steps').then((m) => m.runFirstFrameSteps(store, startedAt)).catch(() => undefined);
+    });
   }, [store]);
   // The page's language follows the interface language, so assistive technology reads the texts in it.
   useEffect(() => {

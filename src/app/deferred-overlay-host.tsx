@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import type { StackRouter } from '../core/navigation/stack-router';
 import { loadThemeScope } from '../core/theme/load-theme-scope';
 import { overlayStore } from '../core/widgets/overlay/overlay-store';
+import { afterFirstScreen } from '../core/navigation/lazy-first-screen';
 import { whenIdle } from '../core/utils/when-idle';
 import { QuietBoundary } from './quiet-boundary';
 
@@ -23,7 +24,7 @@ let OverlayHost = lazyHost();
 
 /**
  * The overlay host (dialogs and sheets are MUI modals) is kept out of the start chunk: it loads once the first
- * screen is up and the browser idles, or at once when something is shown before that. What was shown meanwhile
+ * screen is painted and the browser idles, or at once when something is shown before that. What was shown meanwhile
  * waits in the overlay store; a host that failed to load is tried again at the next thing shown.
  */
 export function DeferredOverlayHost({ router }: { router: StackRouter }) {
@@ -36,10 +37,12 @@ export function DeferredOverlayHost({ router }: { router: StackRouter }) {
     if (wanted) return;
     const want = () => setWanted(true);
     const unsubscribe = overlayStore.subscribe(want);
-    const cancel = whenIdle(want);
+    let cancelIdle = () => {};
+    const cancelWait = afterFirstScreen(() => (cancelIdle = whenIdle(want)));
     return () => {
       unsubscribe();
-      cancel();
+      cancelWait();
+      cancelIdle();
     };
   }, [wanted]);
   useEffect(() => {

@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import type { AuthSignedIn } from '../core/auth/auth-state';
-import { permissionServiceProvider } from '../core/permissions/permission-providers';
+import { permissionServiceProvider, permissionStatusProvider } from '../core/permissions/permission-providers';
+import { invalidate } from '../core/state/providers';
 import {
   presenceProvider,
   realtimeRepositoryProvider,
@@ -26,6 +27,8 @@ export function SignedInReactions({ state }: { state: AuthSignedIn }) {
   usePresenceHeartbeat();
   usePermissionRequests();
   useAccountLanguage();
+  // Last: every step above is in before a resume they missed is handed to them.
+  useResumeHandOver(state.session.accessToken);
   // A child's effects run before these: the opened pushes are listened to before anything starts push messaging.
   return <PushReactions state={state} />;
 }
@@ -43,7 +46,9 @@ function useEventStream(): void {
     // Right after the watch it is "disconnected" only when an earlier session's end closed it: open it with this
     // session's token. Otherwise the watch has just opened it, and a reconnect would open it twice.
     if (repository.status === RealtimeStatus.disconnected) void repository.reconnect();
-    const removeResumeStep = store.get(resumeReactionsProvider).addSessionStep(() => void repository.reconnect());
+    const removeResumeStep = store
+      .get(resumeReactionsProvider)
+      .addSessionStep(() => void repository.reconnect(), { replayed: false });
     return () => {
       removeResumeStep();
       repository.disconnect();
@@ -82,5 +87,16 @@ function useAccountLanguage(): void {
 /** Each session asks again for what is still open (the permission service never fails). */
 function usePermissionRequests(): void {
   const store = useStore();
-  useEffect(() => void store.get(permissionServiceProvider).requestMissing(), [store]);
+  useEffect(() => {
+    // A page may have read the states before the answers came.
+    void store
+      .get(permissionServiceProvider)
+      .requestMissing()
+      .then(() => invalidate(store, permissionStatusProvider));
+  }, [store]);
+}
+
+function useResumeHandOver(accessToken: string): void {
+  const store = useStore();
+  useEffect(() => store.get(resumeReactionsProvider).sessionReady(accessToken), [store, accessToken]);
 }

@@ -1,4 +1,5 @@
 import { AuthSignedIn } from '../core/auth/auth-state';
+import { afterFirstScreen } from '../core/navigation/lazy-first-screen';
 import { parseLocation } from '../core/navigation/location';
 import { sessionMetadataProvider, tokenStorageProvider } from '../core/providers';
 import type { StackRouter } from '../core/navigation/stack-router';
@@ -23,9 +24,9 @@ async function storedStart(store: AppStore): Promise<string | null> {
 
 /**
  * Fetches chunks before they are needed, so a start does not wait on them one step at a time: with a stored
- * session, the page it starts on (and the signed-in reactions) beside the start chunk, before the splash has
- * settled the state; the page a signed-in state is sent to the moment the state is signed in; and the login
- * page's neighbours while it idles.
+ * session, the page it starts on beside the start chunk, before the splash has settled the state; the page a
+ * signed-in state is sent to the moment the state is signed in (and the signed-in reactions once the first screen
+ * is up); and the login page's neighbours while it idles.
  */
 export function fetchAhead(
   router: StackRouter,
@@ -33,17 +34,20 @@ export function fetchAhead(
   prefetch: Readonly<Record<string, () => void>> = routePrefetch,
 ): void {
   const fetched = new Set<string>();
+  let reactionsAsked = false;
   const fetchTarget = (path: string) => {
     if (fetched.has(path)) return;
     fetched.add(path);
-    prefetchSignedInReactions();
     prefetch[path]?.();
+    if (reactionsAsked) return;
+    reactionsAsked = true;
+    // They start once the first screen is up (the host waits for it too), so they are fetched then, not before.
+    afterFirstScreen(prefetchSignedInReactions);
   };
+  // The HTTP library is not asked for here: it loads with the first request, which the frame makes as it draws,
+  // and parsing it earlier only holds the frame back.
   void storedStart(store).then((path) => {
-    if (!path) return;
-    fetchTarget(path);
-    // The HTTP library the session's first loads (and the signed-in reactions) go through.
-    import('axios').catch(() => undefined);
+    if (path) fetchTarget(path);
   });
   store.sub(authControllerProvider.state, () => {
     const state = store.get(authControllerProvider.state);

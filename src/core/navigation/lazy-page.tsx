@@ -1,7 +1,17 @@
-import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useStrings } from '../l10n/strings';
 import { loadThemeScope } from '../theme/load-theme-scope';
 import { ErrorView, LoadingView } from '../widgets/state-views';
+import { lazyPageWaiting } from './lazy-first-screen';
 
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
@@ -59,6 +69,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 function DelayedLoading() {
   const [shown, setShown] = useState(false);
+  // A page still waiting for its chunk is not a first screen yet.
+  useLayoutEffect(() => lazyPageWaiting(), []);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), 200);
     return () => clearTimeout(timer);

@@ -1,6 +1,3 @@
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
-import InfoRounded from '@mui/icons-material/InfoRounded';
 import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
@@ -17,16 +14,15 @@ import {
 import { useStrings } from '../../l10n/strings';
 import type { StackRouter } from '../../navigation/stack-router';
 import { AppColors, BrandColors } from '../../theme/app-palette';
-import { AppTypography } from '../../theme/app-typography';
 import { withOpacity } from '../../theme/color';
 import {
   overlayStore,
   overlayTimings as t,
-  type CorvantaSnackType,
   type OverlayEntry,
   type SheetStyle,
   type SnackEntry,
 } from './overlay-store';
+import { CorvantaSnackBar, snackAccent } from './snack-bar';
 
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const dialogIn = keyframes`from { opacity: 0; transform: scale(0.96); } to { opacity: 1; transform: scale(1); }`;
@@ -262,26 +258,6 @@ function SheetLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean 
         </Box>
       </Box>
     </OverlayModal>
-  );
-}
-
-const snackAccent = (type: CorvantaSnackType) =>
-  type === 'success' ? AppColors.success : type === 'error' ? AppColors.danger : AppColors.violet;
-
-function SnackIcon({ type }: { type: CorvantaSnackType }) {
-  const sx = { fontSize: 20, color: snackAccent(type), flex: 'none' };
-  if (type === 'success') return <CheckCircleRounded sx={sx} aria-hidden />;
-  if (type === 'error') return <ErrorRounded sx={sx} aria-hidden />;
-  return <InfoRounded sx={sx} aria-hidden />;
-}
-
-/** The snack's content: the kind's icon and the message. */
-export function CorvantaSnackBar({ message, type }: { message: string; type: CorvantaSnackType }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-      <SnackIcon type={type} />
-      <span style={{ ...AppTypography.body, flex: 1, minWidth: 0 }}>{message}</span>
-    </Box>
   );
 }
 

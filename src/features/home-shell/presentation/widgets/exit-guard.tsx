@@ -7,7 +7,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
-import { CorvantaSnackBar } from '../../../../core/widgets/overlay/overlay-host';
+import { CorvantaSnackBar } from '../../../../core/widgets/overlay/snack-bar';
 
 /** A second back within this window closes the app. */
 export const exitWindowMs = 2000;
