@@ -5,6 +5,7 @@ import { AppConfig } from './src/core/config/app-config.ts';
 import { checkAppConfig } from './src/core/config/app-config-check.ts';
 import { supportEmailProblem } from './src/core/config/support-email.ts';
 import { chunkContentsPlugin } from './scripts/start-budget/chunk-contents-plugin.ts';
+import { chunksStarting } from './src/app/chunk-groups.ts';
 
 export default defineConfig(({ mode }) => {
   // The settings are compiled in, so a build with one that cannot work stops here rather than ship.
@@ -44,13 +45,11 @@ const config = (mode: string) => ({
 
 /**
  * The start chunk carries, for every lazy page it can open, the list of shared chunks to fetch beside it — some
- * 200 hashed file names that grow with each page and cost every start. Only the pages a start goes to keep their
- * list (the home frame, onboarding, the sign-in pages, the theme scope and the signed-in reactions); any other page
- * is opened after those have loaded most of what it shares, and the browser fetches the rest as it reads the page's
- * imports. Lazy chunks keep their own lists.
+ * 200 hashed file names that grow with each page and cost every start. Only the chunks a start goes to keep their
+ * list (`src/app/chunk-groups.ts`); any other page is opened after those have loaded most of what it shares, and
+ * the browser fetches the rest as it reads the page's imports. Lazy chunks keep their own lists.
  */
-const startTargets =
-  /\/(frame-pages|onboarding-page|theme-scope|signed-in-reactions|otp-page|password-pages|register-page)-[\w-]+\.js$/;
+const startTargets = new RegExp(`/(${chunksStarting('frame', 'start').join('|')})-[\\w-]+\\.js$`);
 
 function startPreloads(filename: string, deps: string[], context: { hostId: string; hostType: string }): string[] {
   const fromStart = context.hostType === 'html' || /(^|\/)index-[\w-]+\.js$/.test(context.hostId);

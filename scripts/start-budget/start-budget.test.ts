@@ -35,7 +35,7 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('start budget', () => {
   it('a map library behind a lazy page keeps the start within budget', () => {
-    const figures = measureStart(outDir, 'index.html', []);
+    const figures = measureStart(outDir, 'index.html', [], {});
     expect(figures.heavyInStart).toEqual([]);
     expect(figures.initialRaw).toBeLessThan(8 * 1024);
     expect(budgetBreaches(figures)).toEqual([]);
@@ -45,7 +45,7 @@ describe('start budget', () => {
   });
 
   it('a signed-in start that fetches the map page before its frame counts it and fails on its library', () => {
-    const figures = measureStart(outDir, 'index.html', ['map-page.js']);
+    const figures = measureStart(outDir, 'index.html', ['map-page.js'], {});
     expect(figures.signedInFiles).toEqual(expect.arrayContaining(figures.initialFiles));
     expect(figures.signedInFiles).toContainEqual(expect.stringMatching(/^assets\/map-page-/));
     expect(figures.signedInGzip).toBeGreaterThan(figures.initialGzip);
@@ -55,13 +55,13 @@ describe('start budget', () => {
   });
 
   it('a start that imports the map library fails, naming it and the file', () => {
-    const figures = measureStart(outDir, 'heavy-start.html', []);
+    const figures = measureStart(outDir, 'heavy-start.html', [], {});
     expect(figures.heavyInStart.map(([name]) => name)).toEqual(['leaflet']);
     expect(budgetBreaches(figures)).toEqual([expect.stringMatching(/^leaflet is in the start path \(assets\//)]);
   });
 
   it('a start that draws with the component library fails, naming it and its style engine', () => {
-    const figures = measureStart(outDir, 'mui-start.html', []);
+    const figures = measureStart(outDir, 'mui-start.html', [], {});
     const breaches = budgetBreaches(figures);
     expect(breaches).toContainEqual(expect.stringMatching(/^MUI is in the start path \(assets\//));
     expect(breaches).toContainEqual(expect.stringMatching(/^Emotion is in the start path \(assets\//));
@@ -69,7 +69,7 @@ describe('start budget', () => {
   });
 
   it('every limit is its own breach', () => {
-    const figures = measureStart(outDir, 'heavy-start.html', ['gone.js']);
+    const figures = measureStart(outDir, 'heavy-start.html', ['gone.js'], {});
     const tight = { initialRaw: 1024, initialGzip: 1024, signedInGzip: 1024, lazyChunkOwn: 0 };
     const breaches = budgetBreaches({ ...figures, lazyChunks: [{ file: 'assets/page.js', own: 10 }] }, tight);
     expect(breaches).toEqual([
@@ -81,6 +81,29 @@ describe('start budget', () => {
       'lazy chunk assets/page.js: own code 0.0 KiB exceeds 0.0 KiB',
     ]);
     expect(startBudget).toMatchObject({ initialGzip: 108 * 1024, signedInGzip: 170 * 1024 });
+  });
+
+  it.each([
+    ['holds what it names', { 'map-page': { modules: ['map-page.js'] } }, []],
+    [
+      'names a module the start holds instead',
+      { 'map-page': { modules: ['map-page.js', 'start.js'] } },
+      [expect.stringMatching(/^chunk map-page: start\.js is not in assets\/map-page-/)],
+    ],
+    [
+      'is built under another name',
+      { maps: { modules: ['map-page.js'] } },
+      [expect.stringMatching(/^chunk maps: map-page\.js is in assets\/map-page-.*, named otherwise$/)],
+    ],
+    [
+      'loads a module that is no lazy chunk',
+      { start: { modules: ['start.js'] } },
+      ['chunk start: start.js is not a lazy chunk of the build'],
+    ],
+  ])('a named chunk that %s is proved from the build', (_case, groups, faults) => {
+    const figures = measureStart(outDir, 'index.html', [], groups);
+    expect(figures.groupFaults).toEqual(faults);
+    expect(budgetBreaches(figures)).toEqual(faults);
   });
 
   it('a folder without the manifest is an error, not a pass', () => {

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chunkGroups, chunksStarting, type ChunkGroup } from '../../src/app/chunk-groups.ts';
 import { chunkContentsFile, type ChunkContents } from './chunk-contents-plugin.ts';
 
 export const kib = 1024;
@@ -17,11 +18,8 @@ export const startBudget = {
   lazyChunkOwn: 64 * kib,
 };
 
-/**
- * The lazy chunks a start with a stored session asks for before its home frame: the frame and the component
- * library's theme (by source module, as the manifest names them). The signed-in reactions wait for the frame.
- */
-export const signedInEntries: readonly string[] = ['src/app/frame-pages.ts', 'src/core/theme/theme-scope.tsx'];
+/** The lazy chunks a start with a stored session asks for before its home frame (by source module). */
+export const signedInEntries: readonly string[] = chunksStarting('frame').map((name) => chunkGroups[name]!.modules[0]!);
 
 /**
  * Libraries that only lazy pages may pull in: the component library and its style engine (the sign-in path
@@ -66,12 +64,22 @@ export interface StartFigures {
   heavyInStart: Array<[string, string]>;
   /** Every lazy chunk's own code in bytes (its share of the file that the app's modules take), largest first. */
   lazyChunks: Array<{ file: string; own: number }>;
+  /** Named chunks that do not hold what they say: one line each, naming the chunk and the module. */
+  groupFaults: string[];
 }
+
+/** The chunk name in a built file name ("assets/home-frame-AbC123_x.js" is "home-frame"). */
+const chunkName = (file: string) => /([^/]+)-[\w-]{8}\.js$/.exec(file)?.[1] ?? file;
 
 const gzipSize = (bytes: Buffer): number => gzipSync(bytes, { level: 9 }).length;
 
 /** Reads a production build folder (built with the manifest and the chunk-contents plugin). */
-export function measureStart(dir: string, entry = 'index.html', signedIn = signedInEntries): StartFigures {
+export function measureStart(
+  dir: string,
+  entry = 'index.html',
+  signedIn = signedInEntries,
+  groups: Readonly<Record<string, ChunkGroup>> = chunkGroups,
+): StartFigures {
   const manifestPath = join(dir, '.vite/manifest.json');
   const contentsPath = join(dir, chunkContentsFile);
   if (!existsSync(manifestPath) || !existsSync(contentsPath)) {
@@ -136,6 +144,21 @@ export function measureStart(dir: string, entry = 'index.html', signedIn = signe
     })
     .sort((a, b) => b.own - a.own);
 
+  const groupFaults: string[] = [];
+  for (const [name, group] of Object.entries(groups)) {
+    const [loaded, ...held] = group.modules;
+    const file = loaded === undefined ? undefined : manifest[loaded]?.file;
+    if (file === undefined || !manifest[loaded!]?.isDynamicEntry) {
+      groupFaults.push(`chunk ${name}: ${loaded ?? 'no module'} is not a lazy chunk of the build`);
+      continue;
+    }
+    if (chunkName(file) !== name) groupFaults.push(`chunk ${name}: ${loaded} is in ${file}, named otherwise`);
+    const ids = Object.keys(contents[file]?.modules ?? {}).map((id) => id.replaceAll('\\', '/'));
+    for (const module of held) {
+      if (!ids.some((id) => id.endsWith(`/${module}`))) groupFaults.push(`chunk ${name}: ${module} is not in ${file}`);
+    }
+  }
+
   return {
     initialFiles,
     initialRaw,
@@ -146,6 +169,7 @@ export function measureStart(dir: string, entry = 'index.html', signedIn = signe
     heavyBeforeFrame,
     heavyInStart,
     lazyChunks,
+    groupFaults,
   };
 }
 
@@ -167,6 +191,7 @@ export function budgetBreaches(f: StartFigures, budget = startBudget): string[] 
   for (const [name, file] of f.heavyInStart) breaches.push(`${name} is in the start path (${file})`);
   for (const [name, file] of f.heavyBeforeFrame)
     breaches.push(`${name} is fetched before the signed-in frame (${file})`);
+  breaches.push(...f.groupFaults);
   for (const c of f.lazyChunks) {
     if (c.own > budget.lazyChunkOwn) {
       breaches.push(`lazy chunk ${c.file}: own code ${kibText(c.own)} exceeds ${kibText(budget.lazyChunkOwn)}`);

@@ -6,8 +6,8 @@ import { BookingsPage, type BookingsPaymentParts } from '../features/venues/pres
 export { BookingFormPage } from '../features/venues/presentation/booking-form/booking-form-page';
 export { VenueOwnerBookingsPage } from '../features/venues/presentation/venue-owner-bookings-page';
 
-// The booking pages in one chunk. The payments feature draws the pay button and the leg colours on the bookings
-// page; its texts (the leg status words among them) come with this chunk.
+// The payments feature draws the pay button and the leg colours on the bookings page, in its own words (the leg
+// status words among them).
 const parts: BookingsPaymentParts = {
   legPayButton: ({ invoiceId, leg, onPaid }) => <PaymentLegPayButton invoiceId={invoiceId} leg={leg} onPaid={onPaid} />,
   legStatusColor,

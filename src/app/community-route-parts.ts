@@ -2,7 +2,7 @@ import { lazyPage } from '../core/navigation/lazy-page';
 import type { CommunityRouteParts } from '../features/community/routes';
 import { conversationReports } from './conversation-reports';
 
-// The community pages that answer requests, with the social feature's parts; one chunk for both.
+// The community pages that answer requests, with the social feature's parts.
 const requestPages = () => import('./request-pages');
 
 export const communityRouteParts: CommunityRouteParts = {

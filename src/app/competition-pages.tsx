@@ -5,8 +5,7 @@ import {
 import { publicCompetitionLink } from '../features/share/domain/public-links';
 import { ShareLinkButton } from '../features/share/presentation/share-link-button';
 
-// The competition pages as one chunk, which the competitions' route slice loads: the detail page carries the
-// share feature's button, so the app puts it together.
+// The detail page carries the share feature's button, so the app puts it together.
 
 export { CompetitionsPage } from '../features/competitions/presentation/competitions-page';
 export { CreateCompetitionPage } from '../features/competitions/presentation/create-competition-page';

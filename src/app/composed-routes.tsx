@@ -4,16 +4,11 @@ import { idValues, noValues, route, type RouteSlice, type RoutePage } from '../c
 
 // The pages the app puts together from several features (each wrapper hands a page the other features' parts, or
 // registers their texts with the page's chunk).
-const framePages = () => import('./frame-pages');
-const HomeFrame = lazyPage(() => framePages().then((m) => m.HomeFrame));
+const HomeFrame = lazyPage(() => import('./home-frame').then((m) => m.HomeFrame));
 const SquadDetailRoute = lazyPage(() => import('./squad-detail-route').then((m) => m.SquadDetailRoute));
 const MatchDetailRoute = lazyPage(() => import('./match-detail-route').then((m) => m.MatchDetailRoute));
-/** The public profile and the search page, which the search slice opens through this too. */
-export const playerPages = () => import('./player-pages');
-const PublicProfileRoute = lazyPage(() => playerPages().then((m) => m.PublicProfileRoute));
+const PublicProfileRoute = lazyPage(() => import('./public-profile-route').then((m) => m.PublicProfileRoute));
 const SportPage = lazyPage(() => import('./profile-pages').then((m) => m.SportPage));
-// The booking pages (the form, the player's and the owner's lists) share one chunk, and so one entry of the start
-// path's import table.
 const bookingPages = () => import('./booking-pages');
 const BookingFormPage = lazyPage(() => bookingPages().then((m) => m.BookingFormPage));
 const BookingsRoute = lazyPage(() => bookingPages().then((m) => m.BookingsRoute));

@@ -20,7 +20,7 @@ import { socialRoutes } from '../features/social/routes';
 import { squadRoutes } from '../features/squads/routes';
 import { surveyRoutes } from '../features/survey/routes';
 import { venueRoutes } from '../features/venues/routes';
-import { composedRoutes, playerPages } from './composed-routes';
+import { composedRoutes } from './composed-routes';
 import { communityRouteParts } from './community-route-parts';
 
 /*
@@ -54,7 +54,7 @@ const table = joinRouteSlices([
   discoverRoutes({ loadPage: () => import('./discover-pages').then((m) => m.DiscoverPage) }),
   analyticsRoutes,
   leaderboardRoutes,
-  searchRoutes({ loadPage: () => playerPages().then((m) => m.GlobalSearchRoute) }),
+  searchRoutes({ loadPage: () => import('./search-route').then((m) => m.GlobalSearchRoute) }),
 ]);
 
 /** The chunks fetched before their page is shown, by route path (see `RouteSlice.prefetch`). */

@@ -1,2 +1,0 @@
-// The signed-in frame's pages, one chunk.
-export { HomeFrame } from './home-frame';
