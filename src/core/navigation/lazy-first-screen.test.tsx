@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { warmThemeScope } from '../../test-support/warm-theme-scope';
-import { afterFirstScreen, firstScreenCapMs, lazyPageWaiting, watchFirstScreen } from './lazy-first-screen';
+import { LoadingView } from '../widgets/state-views';
+import { afterFirstScreen, firstScreenCapMs, firstScreenWaiting, watchFirstScreen } from './lazy-first-screen';
 import { lazyPage } from './lazy-page';
 import { noValues, route } from './route-slice';
 import { RouteTable } from './route-table';
@@ -54,6 +55,18 @@ describe('the first screen', () => {
     await vi.waitFor(() => expect(task).toHaveBeenCalledTimes(1));
   });
 
+  it('is held by a loading view of the page, and shows once its content replaces it', async () => {
+    const router = watched();
+    const task = vi.fn();
+    afterFirstScreen(task);
+    router.go('/home');
+    const view = render(<LoadingView />);
+    await someFrames();
+    expect(task).not.toHaveBeenCalled();
+    view.rerender(<p>loaded</p>);
+    await vi.waitFor(() => expect(task).toHaveBeenCalledTimes(1));
+  });
+
   it('a task cancelled before it shows never runs; a chunk that never arrives holds it only up to the cap', () => {
     vi.useFakeTimers();
     const router = watched();
@@ -61,7 +74,7 @@ describe('the first screen', () => {
     const capped = vi.fn();
     afterFirstScreen(cancelled)();
     afterFirstScreen(capped);
-    const release = lazyPageWaiting();
+    const release = firstScreenWaiting();
     router.go('/home');
     vi.advanceTimersByTime(firstScreenCapMs - 1);
     expect(capped).not.toHaveBeenCalled();

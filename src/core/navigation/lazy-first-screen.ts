@@ -5,7 +5,7 @@ import type { StackRouter } from './stack-router';
 
 /**
  * The first screen: the first page after the splash, painted with its own content (no lazy page of it still
- * waiting for its chunk). What that screen does not draw (hidden tabs, the signed-in reactions, the overlay host,
+ * waiting for its chunk, no loading view of it still waiting for its data). What that screen does not draw (hidden tabs, the signed-in reactions, the overlay host,
  * the component library's theme for the sign-in path) waits for it, so the start fetches and runs only what it
  * shows before it shows it.
  */
@@ -16,8 +16,8 @@ export const firstScreenCapMs = 5000;
 let waiting = 0;
 const waitingListeners = new Set<() => void>();
 
-/** A lazy page's fallback is up (its chunk is loading); the returned function marks it gone. */
-export function lazyPageWaiting(): () => void {
+/** A lazy page's fallback or a loading view is up; the returned function marks it gone. */
+export function firstScreenWaiting(): () => void {
   waiting += 1;
   waitingListeners.forEach((l) => l());
   let done = false;

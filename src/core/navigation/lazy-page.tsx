@@ -11,7 +11,7 @@ import {
 import { useStrings } from '../l10n/strings';
 import { loadThemeScope } from '../theme/load-theme-scope';
 import { ErrorView, LoadingView } from '../widgets/state-views';
-import { lazyPageWaiting } from './lazy-first-screen';
+import { firstScreenWaiting } from './lazy-first-screen';
 
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
@@ -70,7 +70,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 function DelayedLoading() {
   const [shown, setShown] = useState(false);
   // A page still waiting for its chunk is not a first screen yet.
-  useLayoutEffect(() => lazyPageWaiting(), []);
+  useLayoutEffect(() => firstScreenWaiting(), []);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), 200);
     return () => clearTimeout(timer);

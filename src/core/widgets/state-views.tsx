@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset-url';
 import { useStrings } from '../l10n/strings';
+import { firstScreenWaiting } from '../navigation/lazy-first-screen';
 import { AppColors } from '../theme/app-palette';
 import { AppTypography, textStyle } from '../theme/app-typography';
 import { useAppColors } from '../theme/theme-root';
@@ -57,6 +58,8 @@ function StateImage({ asset, fallback }: { asset: string; fallback: ReactNode })
 export function LoadingView({ message }: { message?: string }) {
   useAppColors();
   const s = useStrings();
+  // A page still loading what it shows is not a first screen yet.
+  useLayoutEffect(() => firstScreenWaiting(), []);
   return (
     <div role="status" aria-live="polite" style={{ ...column, justifyContent: 'center', flex: 1, padding: 16 }}>
       <Spinner size={26} thickness={(2.4 * 44) / 26} color={AppColors.violet} />
