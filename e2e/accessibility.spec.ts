@@ -11,8 +11,7 @@ import { demoTest, dropdownName, expect, firstUseGuideDone, location, seedSecure
 const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const demoPassword = 'corvanta123';
 
-/** The demo data the pages open on, looked up once per worker through the API: the ids the scans name, and the
- * accounts they sign in as. */
+/** The demo data the pages open on, looked up once per worker: the ids the scans name, the accounts they sign in as. */
 type Seed = Record<ScanSeedKey | Exclude<ScanUser, 'nobody'>, string>;
 
 const enc = encodeURIComponent;
