@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, seedSecureStore, test } from './fixtures';
+import { expect, seedSecureStore, test, location } from './fixtures';
 
 /** Names of the JS chunks the page has asked for so far ("register-page", "otp-page", …). */
 function recordChunks(page: Page): () => string[] {
@@ -41,7 +41,7 @@ test('a stored session shows the home frame first, then fetches the signed-in re
     await route.continue();
   });
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location())).toBe('/home');
+  await expect.poll(() => location(page)).toBe('/home');
   await expect.poll(chunks).toEqual(expect.arrayContaining(['signed-in-reactions', 'overlay-host']));
   expect(frameShownAt).toEqual({ 'signed-in-reactions': true, 'overlay-host': true });
   expect(chunks()).not.toContain('register-page');
