@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
-import { lazy, Suspense } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { lazy, Suspense, useEffect } from 'react';
 import { AuthSignedIn } from '../core/auth/auth-state';
 import { useFirstScreenShown } from '../core/navigation/lazy-first-screen';
 import { authControllerProvider } from '../features/auth/application/auth-controller';
@@ -23,6 +23,7 @@ export function prefetchSignedInReactions(): void {
 export function SignedInReactionsHost() {
   const state = useAtomValue(authControllerProvider.state);
   const firstScreenShown = useFirstScreenShown();
+  useAccountLanguage(state instanceof AuthSignedIn ? state.session.accessToken : null);
   if (!(state instanceof AuthSignedIn) || !firstScreenShown) return null;
   return (
     <QuietBoundary key={state.session.accessToken} onError={() => (Reactions = lazyReactions())}>
@@ -31,4 +32,23 @@ export function SignedInReactionsHost() {
       </Suspense>
     </QuietBoundary>
   );
+}
+
+/**
+ * Each session's interface speaks the account's stored language: the device's copy already applied at start,
+ * then the settings' own. Not held for the first screen: it is what that screen speaks, and a follow that started
+ * later could undo a language the user had picked meanwhile. Its code loads with it.
+ */
+function useAccountLanguage(accessToken: string | null): void {
+  const store = useStore();
+  useEffect(() => {
+    if (accessToken === null) return;
+    let lives = true;
+    import('../features/settings/application/follow-account-language')
+      .then((m) => m.followAccountLanguage(store, () => lives))
+      .catch(() => undefined);
+    return () => {
+      lives = false;
+    };
+  }, [store, accessToken]);
 }

@@ -18,7 +18,7 @@ import { resumeReactionsProvider } from './resume-reactions';
  * when it leaves it, and mounted afresh for a new session (another access token); `state` is always the current
  * one. Each reaction is one hook or child here, started in an effect and stopped in its clean-up: the event stream
  * and the community sync, the presence heartbeat, the push account scope and device registration, the permission
- * requests, the account's language.
+ * requests.
  */
 export function SignedInReactions({ state }: { state: AuthSignedIn }) {
   useEventStream();
@@ -26,7 +26,6 @@ export function SignedInReactions({ state }: { state: AuthSignedIn }) {
   useCommunitySync();
   usePresenceHeartbeat();
   usePermissionRequests();
-  useAccountLanguage();
   // Last: every step above is in before a resume they missed is handed to them.
   useResumeHandOver(state.session.accessToken);
   // A child's effects run before these: the opened pushes are listened to before anything starts push messaging.
@@ -64,23 +63,6 @@ function usePresenceHeartbeat(): void {
     const presence = store.get(presenceProvider.notifier);
     presence.start();
     return () => presence.stop();
-  }, [store]);
-}
-
-/**
- * Each session's interface speaks the account's stored language: the device's copy already applied at start,
- * then the settings' own. Its code loads with it, after the first screen's.
- */
-function useAccountLanguage(): void {
-  const store = useStore();
-  useEffect(() => {
-    let lives = true;
-    import('../features/settings/application/follow-account-language')
-      .then((m) => m.followAccountLanguage(store, () => lives))
-      .catch(() => undefined);
-    return () => {
-      lives = false;
-    };
   }, [store]);
 }
 
