@@ -3,7 +3,7 @@ import { AppException } from '../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
 import { appLocaleProvider, Strings } from '../../../core/l10n/strings';
 import { notifierProvider, type AppStore, type Ref } from '../../../core/state/providers';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import type { CompetitionRepository } from '../domain/competition-repository';
 import { CompetitionBrowseState, type BrowseChanges } from './competition-browse-state';
 import { competitionRepositoryProvider } from './competition-providers';

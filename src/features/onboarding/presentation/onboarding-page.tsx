@@ -12,7 +12,7 @@ import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { LoadingView, SuccessView } from '../../../core/widgets/state-views';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { authControllerProvider } from '../../auth/application/auth-controller';
 import { onboardingControllerProvider } from '../application/onboarding-controller';
 import { onboardingSquadSport } from './onboarding-squad-place';

@@ -9,7 +9,7 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { goToTab } from '../../../core/navigation/home-navigation';
 import { squadRepositoryProvider } from '../../squads/application/squad-providers';
 import { squadJoined } from '../../squads/application/squads-staleness';

@@ -10,7 +10,7 @@ import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { useAfterPaint } from '../../../core/utils/use-after-paint';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import {
   nearbyVenuesProvider,
   venueLocationRefreshProvider,

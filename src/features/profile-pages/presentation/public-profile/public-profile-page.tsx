@@ -22,7 +22,8 @@ import { connectionStatusProvider } from '../../../social/application/connection
 import { ConnectionStatus } from '../../../social/domain/connection-status';
 import { mySquadsProvider } from '../../../squads/application/squad-providers';
 import type { Squad } from '../../../squads/domain/squad';
-import { currentUserIdProvider, publicProfileDetailProvider } from '../../../profile/application/profile-providers';
+import { publicProfileDetailProvider } from '../../../profile/application/profile-providers';
+import { currentUserIdProvider } from '../../../../core/session/current-user';
 import { publicProfileChanged } from '../../../profile/application/profile-staleness';
 import { publicProfileSquadsProvider } from '../../application/public-profile-squads-provider';
 import '../../application/profile-tx';

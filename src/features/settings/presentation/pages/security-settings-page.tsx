@@ -21,7 +21,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { showCorvantaConfirmDialog } from '../../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
-import { authControllerProvider } from '../../../auth/application/auth-controller';
+import { authStateProvider } from '../../../../core/auth/session-state';
 import type { ActiveSession } from '../../../auth/domain/auth-repository';
 import { logOutAllSessions } from '../../application/log-out-all-sessions';
 import { securitySessionsProvider } from '../../application/settings-providers';
@@ -46,7 +46,7 @@ export function SecuritySettingsPage() {
   const store = useStore();
   const router = useOptionalRouter();
   const shown = useMountedRef();
-  const auth = useAtomValue(authControllerProvider.state);
+  const auth = useAtomValue(authStateProvider);
   const sessions = useAtomValue(securitySessionsProvider.state);
   const controller = useAtomValue(securitySessionsProvider.notifier);
   const [revoking, setRevoking] = useState<string | null>(null);
