@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
+import { failureText } from '../../../core/error/failure-text';
 import { levelLabel, positionLabel, useStrings } from '../../../core/l10n/strings';
 import { maybePop, useOptionalRouter } from '../../../core/navigation/router-context';
 import { AppColors } from '../../../core/theme/app-palette';
@@ -33,7 +34,7 @@ import {
   togglePosition,
   type SportSetupForm,
 } from '../../profile/domain/sport-setup-form';
-import { failureText, useBusyAction } from './use-busy-action';
+import { useBusyAction } from './use-busy-action';
 import { useSportProfilesLoad } from './use-sport-profiles-load';
 import { ProfileTopBar } from './widgets/profile-frame';
 import { SetupBioField, SetupHint, SetupSection, SetupSwitch, SportChip } from './widgets/sport-setup-parts';

@@ -2,7 +2,7 @@ import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import { useStore } from 'jotai';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
+import { failureText } from '../../../../core/error/failure-text';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
@@ -213,11 +213,9 @@ function ConnectButtons({
     } catch (e) {
       if (!mounted.current) return;
       const text =
-        e instanceof AppException
-          ? e.statusCode === 403
-            ? s.tx('profile.action.message.connectFirst')
-            : AppExceptionMessages.localized(e, s)
-          : s.tx('common.error');
+        e instanceof AppException && e.statusCode === 403
+          ? s.tx('profile.action.message.connectFirst')
+          : failureText(e, s);
       showCorvantaSnack(text, { type: 'error' });
     } finally {
       starting.current = false;
