@@ -27,6 +27,13 @@ export function get<T>(statement: StatementSync, ...params: SQLInputValue[]): T 
   return statement.get(...params) as unknown as T | undefined;
 }
 
+/** The row of a statement that always reads one: an aggregate, a row just written, a row the schema makes. */
+export function one<T>(statement: StatementSync, ...params: SQLInputValue[]): T {
+  const row = get<T>(statement, ...params);
+  if (row === undefined) throw new Error('The statement read no row.');
+  return row;
+}
+
 /** What the database set-up needs of an area: its name and its schema steps. */
 export interface AreaSchema {
   readonly name: string;

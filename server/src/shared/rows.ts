@@ -1,5 +1,5 @@
 import type { SQLInputValue } from 'node:sqlite';
-import type { Db } from '../db.ts';
+import { all, type Db } from '../db.ts';
 
 // Plain rows of a table named in code: table and column names never come from a request.
 
@@ -14,4 +14,4 @@ export function insertRow<T extends { [K in keyof T]: SQLInputValue }>(db: Db, t
 
 /** Every row of a table with a "created_at" column, newest first (the later written first at the same time). */
 export const newestFirst = <T>(db: Db, table: string): T[] =>
-  db.prepare(`SELECT * FROM ${table} ORDER BY created_at DESC, rowid DESC`).all() as unknown as T[];
+  all<T>(db.prepare(`SELECT * FROM ${table} ORDER BY created_at DESC, rowid DESC`));

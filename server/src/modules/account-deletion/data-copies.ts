@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
-import { transaction } from '../../db.ts';
+import { all, transaction } from '../../db.ts';
 import { ApiError, param } from '../../shared/http.ts';
 import { queryValue } from '../../shared/readers.ts';
 import { settingsOf } from '../settings/store.ts';
@@ -50,9 +50,7 @@ export function askForDataCopy(ctx: ServerContext, userId: string, origin: strin
 /** Makes every copy asked for and mails its link, each in its own transaction with its mail. */
 export function makeDataCopies(ctx: ServerContext): number {
   const db = ctx.db;
-  const pending = db
-    .prepare("SELECT * FROM data_copies WHERE status = 'pending' ORDER BY requested_at")
-    .all() as unknown as CopyRow[];
+  const pending = all<CopyRow>(db.prepare("SELECT * FROM data_copies WHERE status = 'pending' ORDER BY requested_at"));
   let made = 0;
   for (const row of pending) {
     transaction(db, () => {

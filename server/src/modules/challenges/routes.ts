@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
-import { transaction } from '../../db.ts';
+import { all, transaction } from '../../db.ts';
 import { EventType, recordEvent } from '../analytics/store.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
@@ -43,8 +43,8 @@ export function challengeRoutes(app: FastifyInstance, ctx: ServerContext): void 
   app.get('/api/v1/challenges/public', async (request) => {
     await callerId(ctx, request);
     const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: 50, clamp: true });
-    const rows = db
-      .prepare(
+    const rows = all<ChallengeRow>(
+      db.prepare(
         `SELECT c.* FROM challenges c
          JOIN squads a ON a.id = c.challenger_squad_id
          JOIN squads b ON b.id = c.challenged_squad_id
@@ -52,8 +52,10 @@ export function challengeRoutes(app: FastifyInstance, ctx: ServerContext): void 
            AND a.status != 'DISBANDED' AND b.status != 'DISBANDED'
            AND (c.preferred_start_at IS NULL OR c.preferred_start_at >= ?)
          ORDER BY c.created_at DESC, c.rowid DESC LIMIT ?`,
-      )
-      .all(ctx.clock.now().toISOString(), limit) as unknown as ChallengeRow[];
+      ),
+      ctx.clock.now().toISOString(),
+      limit,
+    );
     return data(rows.map((r) => ({ ...records.challengeJson(r), message: null })));
   });
 

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { all } from '../../db.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { callerId } from '../../shared/caller.ts';
@@ -80,9 +81,10 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/api/v1/me/notifications', async (request) => {
     const me = await callerId(ctx, request);
     const w = where(request, me, queryCode(request, 'unread', /^(true|false)$/) === 'true');
-    const rows = db
-      .prepare(`SELECT * FROM notifications WHERE ${w.sql} ORDER BY created_at DESC, id LIMIT ${listLimit}`)
-      .all(...w.args) as unknown as NotificationRow[];
+    const rows = all<NotificationRow>(
+      db.prepare(`SELECT * FROM notifications WHERE ${w.sql} ORDER BY created_at DESC, id LIMIT ${listLimit}`),
+      ...w.args,
+    );
     return data({ items: rows.map(notificationJson), unread_count: unreadCount(request, me) });
   });
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
-import type { Db } from '../../db.ts';
+import { all, one, type Db } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { data } from '../../shared/http.ts';
 
@@ -27,22 +27,24 @@ interface Totals {
 }
 
 const totalsOf = (db: Db, userId: string): Totals =>
-  db
-    .prepare(
+  one<Totals>(
+    db.prepare(
       `SELECT COUNT(*) AS total, COALESCE(SUM(points > 0), 0) AS positive, COALESCE(SUM(points < 0), 0) AS negative,
          COALESCE(SUM(points), 0) AS points, MIN(created_at) AS first, MAX(created_at) AS last
        FROM reputation_events WHERE user_id = ?`,
-    )
-    .get(userId) as unknown as Totals;
+    ),
+    userId,
+  );
 
 function sourcesOf(db: Db, userId: string, sign: '>' | '<') {
-  const rows = db
-    .prepare(
+  const rows = all<{ source_type: string; count: number; total: number }>(
+    db.prepare(
       `SELECT source_type, COUNT(*) AS count, SUM(points) AS total FROM reputation_events
        WHERE user_id = ? AND points ${sign} 0 GROUP BY source_type ORDER BY ABS(SUM(points)) DESC, source_type
        LIMIT ${topSources}`,
-    )
-    .all(userId) as unknown as { source_type: string; count: number; total: number }[];
+    ),
+    userId,
+  );
   return rows.map((r) => ({ SourceType: r.source_type, Count: r.count, TotalPoints: r.total }));
 }
 
@@ -70,12 +72,13 @@ export function reputationRoutes(app: FastifyInstance, ctx: ServerContext): void
   app.get('/api/v1/me/reputation/statistics', async (request) => {
     const me = await callerId(ctx, request);
     const t = totalsOf(db, me);
-    const recent = db
-      .prepare(
+    const recent = all<{ event_type: string; source_type: string; points: number; created_at: string }>(
+      db.prepare(
         `SELECT event_type, source_type, points, created_at FROM reputation_events WHERE user_id = ?
          ORDER BY created_at DESC, id LIMIT ${recentCount}`,
-      )
-      .all(me) as unknown as { event_type: string; source_type: string; points: number; created_at: string }[];
+      ),
+      me,
+    );
     return data({
       statistics: {
         UserID: me,

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { LimitKey } from '../../attempt-limits.ts';
 import type { ServerContext } from '../../context.ts';
-import { transaction } from '../../db.ts';
+import { all, transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data } from '../../shared/http.ts';
 import { connectionOf, pairKey, statusFor, storeConnection, type ConnectionRow } from './store.ts';
@@ -47,9 +47,10 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
       return { user_id: other.id, created_at: r.updated_at, [nest]: view(request, other) };
     });
   const rowsWhere = (where: string, ...args: string[]) =>
-    db
-      .prepare(`SELECT * FROM user_connections WHERE ${where} ORDER BY updated_at DESC, pair_key`)
-      .all(...args) as unknown as ConnectionRow[];
+    all<ConnectionRow>(
+      db.prepare(`SELECT * FROM user_connections WHERE ${where} ORDER BY updated_at DESC, pair_key`),
+      ...args,
+    );
 
   app.get('/api/v1/users/me/connections', async (request) => {
     const me = await callerId(ctx, request);

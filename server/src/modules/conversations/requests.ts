@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
-import type { Db } from '../../db.ts';
+import { all, type Db } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data, param } from '../../shared/http.ts';
 
@@ -44,13 +44,15 @@ export function messageRequestRoutes(app: FastifyInstance, ctx: ServerContext): 
   /** The caller's incoming requests, newest first: the open ones that have not expired, and the answered ones. */
   app.get('/api/v1/message-requests', async (request) => {
     const me = await callerId(ctx, request);
-    const rows = db
-      .prepare(
+    const rows = all<RequestRow>(
+      db.prepare(
         `SELECT * FROM message_requests WHERE recipient_id = ?
            AND (status != 'PENDING' OR expires_at IS NULL OR expires_at > ?)
          ORDER BY created_at DESC, id LIMIT ${listLimit}`,
-      )
-      .all(me, now()) as unknown as RequestRow[];
+      ),
+      me,
+      now(),
+    );
     return data({ message_requests: rows.map(requestJson) });
   });
 

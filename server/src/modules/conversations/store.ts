@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
-import type { Db } from '../../db.ts';
-import { transaction } from '../../db.ts';
+import { all, transaction, type Db } from '../../db.ts';
 import { ApiError } from '../../shared/http.ts';
 import { pairKey } from '../connections/store.ts';
 import { mediaFileUrl } from '../profiles/pictures.ts';
@@ -53,21 +52,21 @@ export const conversationById = (db: Db, id: string): ConversationRow | undefine
 
 function membersOf(db: Db, row: ConversationRow): MemberRow[] {
   const columns = 'u.id AS user_id, u.username, u.display_name, u.avatar_media_id';
-  const rows =
-    row.type === 'SQUAD'
-      ? db
-          .prepare(
-            `SELECT ${columns} FROM squad_members m JOIN users u ON u.id = m.user_id
-             WHERE m.squad_id = ? AND m.status = 'ACTIVE' ORDER BY m.joined_at, u.id`,
-          )
-          .all(row.squad_id)
-      : db
-          .prepare(
-            `SELECT ${columns} FROM conversation_members m JOIN users u ON u.id = m.user_id
-             WHERE m.conversation_id = ? ORDER BY m.joined_at, u.id`,
-          )
-          .all(row.id);
-  return rows as unknown as MemberRow[];
+  return row.type === 'SQUAD'
+    ? all<MemberRow>(
+        db.prepare(
+          `SELECT ${columns} FROM squad_members m JOIN users u ON u.id = m.user_id
+           WHERE m.squad_id = ? AND m.status = 'ACTIVE' ORDER BY m.joined_at, u.id`,
+        ),
+        row.squad_id,
+      )
+    : all<MemberRow>(
+        db.prepare(
+          `SELECT ${columns} FROM conversation_members m JOIN users u ON u.id = m.user_id
+           WHERE m.conversation_id = ? ORDER BY m.joined_at, u.id`,
+        ),
+        row.id,
+      );
 }
 
 export const memberIdsOf = (db: Db, row: ConversationRow): string[] => membersOf(db, row).map((m) => m.user_id);
@@ -101,15 +100,17 @@ export function ensureSquadConversations(ctx: ServerContext, userId: string): vo
  * messages (a squad's, made when first listed) after them.
  */
 export const conversationsOf = (db: Db, userId: string): ConversationRow[] =>
-  db
-    .prepare(
+  all<ConversationRow>(
+    db.prepare(
       `SELECT c.* FROM conversations c WHERE
          EXISTS (SELECT 1 FROM conversation_members m WHERE m.conversation_id = c.id AND m.user_id = ?)
          OR EXISTS (SELECT 1 FROM squad_members s WHERE s.squad_id = c.squad_id AND s.user_id = ? AND s.status = 'ACTIVE')
        ORDER BY EXISTS (SELECT 1 FROM conversation_messages x WHERE x.conversation_id = c.id) DESC,
          c.updated_at DESC, c.id LIMIT ${listLimit}`,
-    )
-    .all(userId, userId) as unknown as ConversationRow[];
+    ),
+    userId,
+    userId,
+  );
 
 /** The direct conversation of the pair, made once; the same one for both and for every later call. */
 export function directConversation(
@@ -147,8 +148,8 @@ const messageColumns = `m.*, EXISTS (SELECT 1 FROM conversation_reads r WHERE r.
  * two furthest marks are read once, not the marks for every message.
  */
 export const messagesOf = (db: Db, conversationId: string): MessageRow[] =>
-  db
-    .prepare(
+  all<MessageRow>(
+    db.prepare(
       `WITH marks AS (SELECT user_id, last_read_seq FROM conversation_reads WHERE conversation_id = ?
            ORDER BY last_read_seq DESC, user_id LIMIT 2),
          furthest AS (SELECT user_id, last_read_seq FROM marks ORDER BY last_read_seq DESC, user_id LIMIT 1),
@@ -157,8 +158,10 @@ export const messagesOf = (db: Db, conversationId: string): MessageRow[] =>
            THEN COALESCE((SELECT last_read_seq FROM next), 0)
            ELSE COALESCE((SELECT last_read_seq FROM furthest), 0) END) >= m.seq AS seen
        FROM conversation_messages m WHERE m.conversation_id = ? ORDER BY m.seq`,
-    )
-    .all(conversationId, conversationId) as unknown as MessageRow[];
+    ),
+    conversationId,
+    conversationId,
+  );
 
 export const messageById = (db: Db, conversationId: string, messageId: string): MessageRow | undefined =>
   db

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
-import { transaction } from '../../db.ts';
+import { one, transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
 import { choice, requiredId, instant, optionalId, optionalText, refuse, sport } from '../../shared/readers.ts';
@@ -93,7 +93,7 @@ export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): voi
       storeCheckInCode(ctx.db, matchId);
       recordEvent(ctx, EventType.matchCreated, userId, matchId);
     });
-    const row = ctx.db.prepare('SELECT * FROM matches WHERE id = ?').get(matchId) as unknown as MatchRow;
+    const row = one<MatchRow>(ctx.db.prepare('SELECT * FROM matches WHERE id = ?'), matchId);
     return reply.status(201).send(data(records.matchJson(row)));
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { all } from '../../db.ts';
 import type { ServerContext } from '../../context.ts';
 import { callerId } from '../../shared/caller.ts';
 import { data } from '../../shared/http.ts';
@@ -38,8 +39,8 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v1/matches/public', async (request) => {
     await callerId(ctx, request);
     const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: 50, clamp: true });
-    const rows = db
-      .prepare(
+    const rows = all<MatchRow & { city: string | null }>(
+      db.prepare(
         `SELECT m.*, COALESCE(v.city, h.city_name) AS city FROM matches m
          JOIN squads h ON h.id = m.home_squad_id
          JOIN squads a ON a.id = m.away_squad_id
@@ -48,8 +49,10 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
            AND (m.status = 'IN_PROGRESS' OR (m.status IN ('SCHEDULED', 'CONFIRMED')
              AND (m.scheduled_end_at IS NULL OR m.scheduled_end_at >= ?)))
          ORDER BY m.scheduled_start_at IS NULL, m.scheduled_start_at, m.id LIMIT ?`,
-      )
-      .all(ctx.clock.now().toISOString(), limit) as unknown as (MatchRow & { city: string | null })[];
+      ),
+      ctx.clock.now().toISOString(),
+      limit,
+    );
     return data(rows.map((r) => ({ ...records.matchJson(r), city: r.city })));
   });
 
@@ -68,9 +71,11 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<{ Params: Params }>('/api/v1/matches/:id/lineup', async (request) => {
     const match = records.memberMatch(request.params.id, await callerId(ctx, request));
-    const rows = db
-      .prepare('SELECT * FROM match_lineups WHERE match_id = ? ORDER BY squad_id = ? DESC, sort_order, user_id')
-      .all(match.id, match.home_squad_id) as unknown as LineupRow[];
+    const rows = all<LineupRow>(
+      db.prepare('SELECT * FROM match_lineups WHERE match_id = ? ORDER BY squad_id = ? DESC, sort_order, user_id'),
+      match.id,
+      match.home_squad_id,
+    );
     return data(
       rows.map((r) => {
         const user = ctx.users.byId(r.user_id);

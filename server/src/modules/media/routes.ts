@@ -1,7 +1,7 @@
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
-import { transaction } from '../../db.ts';
+import { all, transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
 import {
@@ -262,12 +262,15 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw new ApiError(422, 'VALIDATION_ERROR', '"owner_type" and "owner_id" are required.', null, field);
     }
     const limit = queryWhole(request, 'limit', { fallback: defaultListLimit, min: 1, max: maxListLimit });
-    const rows = ctx.db
-      .prepare(
+    const rows = all<MediaRow>(
+      ctx.db.prepare(
         `SELECT ${columns} FROM media WHERE owner_type = ? AND owner_id = ? AND status = 'READY'
          ORDER BY completed_at, rowid LIMIT ?`,
-      )
-      .all(ownerType, ownerId, limit) as unknown as MediaRow[];
+      ),
+      ownerType,
+      ownerId,
+      limit,
+    );
     return data(rows.map((row) => json(row, request)));
   });
 

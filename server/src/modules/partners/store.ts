@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../../db.ts';
+import { all, type Db } from '../../db.ts';
 import { containsPattern } from '../../shared/text-match.ts';
 
 // Venue partners: the business behind venues. A partner's venues are the active venues its owner account runs,
@@ -89,7 +89,7 @@ export class PartnersStore {
                    AND (? IS NULL OR display_name LIKE ? ESCAPE '\\')
                  ORDER BY display_name, id LIMIT ?`;
     const pattern = text === null ? null : containsPattern(text);
-    return this.db.prepare(sql).all(type, type, pattern, pattern, limit) as unknown as PartnerRow[];
+    return all<PartnerRow>(this.db.prepare(sql), type, type, pattern, pattern, limit);
   }
 
   badge(partnerId: string): PartnerBadgeRow | undefined {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
+import { one } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data, param } from '../../shared/http.ts';
 import { queryText, queryWhole } from '../../shared/readers.ts';
@@ -29,7 +30,7 @@ interface SettingsRow {
 }
 
 export function settingsJson(ctx: ServerContext): Record<string, unknown> {
-  const row = ctx.db.prepare('SELECT * FROM payment_settings WHERE id = 1').get() as unknown as SettingsRow;
+  const row = one<SettingsRow>(ctx.db.prepare('SELECT * FROM payment_settings WHERE id = 1'));
   const {
     methods,
     id: _id,

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { transaction, type Db } from '../../db.ts';
+import { all, transaction, type Db } from '../../db.ts';
 import { BookingsStore } from '../bookings/store.ts';
 import { VenuesStore } from '../venues/store.ts';
 
@@ -151,30 +151,36 @@ export class PaymentsStore {
   }
 
   legsOf(invoiceId: string): LegRow[] {
-    return this.db
-      .prepare('SELECT * FROM payment_legs WHERE invoice_id = ? ORDER BY position')
-      .all(invoiceId) as unknown as LegRow[];
+    return all<LegRow>(this.db.prepare('SELECT * FROM payment_legs WHERE invoice_id = ? ORDER BY position'), invoiceId);
   }
 
   /** The refund requests of an invoice, oldest first. */
   refundsOf(invoiceId: string): RefundRow[] {
-    return this.db
-      .prepare('SELECT * FROM payment_refunds WHERE invoice_id = ? ORDER BY created_at, rowid')
-      .all(invoiceId) as unknown as RefundRow[];
+    return all<RefundRow>(
+      this.db.prepare('SELECT * FROM payment_refunds WHERE invoice_id = ? ORDER BY created_at, rowid'),
+      invoiceId,
+    );
   }
 
   /** The invoices a user created, pays, or holds a leg of, of one booking when one is named; newest first. */
   invoicesOf(userId: string, limit: number, offset: number, bookingId: string | null = null): InvoiceRow[] {
-    return this.db
-      .prepare(
+    return all<InvoiceRow>(
+      this.db.prepare(
         `SELECT * FROM payment_invoices i
          WHERE (i.creator_user_id = ? OR i.payer_user_id = ?
             OR EXISTS (SELECT 1 FROM payment_legs l WHERE l.invoice_id = i.id AND l.party_user_id = ?))
            AND (? IS NULL OR i.booking_id = ?)
          ORDER BY i.created_at DESC, i.id
          LIMIT ? OFFSET ?`,
-      )
-      .all(userId, userId, userId, bookingId, bookingId, limit, offset) as unknown as InvoiceRow[];
+      ),
+      userId,
+      userId,
+      userId,
+      bookingId,
+      bookingId,
+      limit,
+      offset,
+    );
   }
 
   /** The partner of the venue the invoice's booking is at, if any. */

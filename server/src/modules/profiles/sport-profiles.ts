@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
-import { transaction } from '../../db.ts';
+import { all, transaction } from '../../db.ts';
 import { randomUUID } from 'node:crypto';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
@@ -58,9 +58,10 @@ export function sportProfileRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get('/api/v1/me/sport-profiles', async (request) => {
     const userId = await callerId(ctx, request);
-    const rows = db
-      .prepare('SELECT * FROM sport_profiles WHERE user_id = ? ORDER BY created_at, rowid')
-      .all(userId) as unknown as SportProfileRow[];
+    const rows = all<SportProfileRow>(
+      db.prepare('SELECT * FROM sport_profiles WHERE user_id = ? ORDER BY created_at, rowid'),
+      userId,
+    );
     return data(rows.map(answer));
   });
 

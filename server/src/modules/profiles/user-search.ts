@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { all } from '../../db.ts';
 import type { LimitKey } from '../../attempt-limits.ts';
 import type { ServerContext } from '../../context.ts';
 import { callerId } from '../../shared/caller.ts';
@@ -33,13 +34,17 @@ export function userSearchRoutes(app: FastifyInstance, ctx: ServerContext): void
     // No text lists nobody: the search is no directory of every account.
     if (text === null) return data([]);
     const pattern = containsPattern(text);
-    const rows = ctx.db
-      .prepare(
+    const rows = all<FoundRow>(
+      ctx.db.prepare(
         `SELECT id, username, display_name, location, avatar_media_id FROM users
          WHERE id != ? AND ${liveAccount('id')} AND (display_name LIKE ? ESCAPE '\\' OR username LIKE ? ESCAPE '\\')
          ORDER BY display_name COLLATE NOCASE, username COLLATE NOCASE, id LIMIT ?`,
-      )
-      .all(userId, pattern, pattern, limit) as unknown as FoundRow[];
+      ),
+      userId,
+      pattern,
+      pattern,
+      limit,
+    );
     return data(
       rows.map((r) => ({
         id: r.id,

@@ -54,9 +54,9 @@ type SettingsRow = Record<SettingKey, string | number>;
 export function settingsOf(db: Db, userId: string): UserSettings {
   const row = db.prepare('SELECT * FROM user_settings WHERE user_id = ?').get(userId) as SettingsRow | undefined;
   if (!row) return { ...defaultSettings };
-  const settings: Record<string, string | boolean> = {};
+  const settings: Partial<Record<SettingKey, string | boolean>> = {};
   for (const [key, kind] of settingKinds) settings[key] = kind === 'switch' ? row[key] === 1 : String(row[key]);
-  return settings as unknown as UserSettings;
+  return settings as UserSettings;
 }
 
 /** Who may start a direct conversation with the user: what the direct-conversation check reads. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { all } from '../../db.ts';
 import type { ServerContext } from '../../context.ts';
 import { cityCentre, distanceKm } from '../maps/gazetteer.ts';
 import { callerId } from '../../shared/caller.ts';
@@ -44,12 +45,13 @@ export function squadDiscoveryRoutes(app: FastifyInstance, ctx: ServerContext): 
       AND NOT EXISTS (SELECT 1 FROM squad_members m WHERE m.squad_id = s.id AND m.user_id = ? AND m.status = 'ACTIVE')`;
 
   const ownSquads = (userId: string) =>
-    db
-      .prepare(
+    all<SquadRow>(
+      db.prepare(
         `SELECT s.* FROM squads s JOIN squad_members m ON m.squad_id = s.id
          WHERE m.user_id = ? AND m.status = 'ACTIVE' AND s.status != 'DISBANDED' ORDER BY s.created_at, s.id`,
-      )
-      .all(userId) as unknown as SquadRow[];
+      ),
+      userId,
+    );
 
   app.get('/api/v1/squads/opponents', async (request) => {
     const userId = await callerId(ctx, request);
@@ -66,21 +68,20 @@ export function squadDiscoveryRoutes(app: FastifyInstance, ctx: ServerContext): 
     const origin =
       given ?? (own ? pointOf(own) : null) ?? (centre ? { latitude: centre.lat, longitude: centre.lon } : null);
 
-    const rows = db
-      .prepare(
+    const rows = all<SquadRow>(
+      db.prepare(
         `${othersSql} AND s.id != ? AND (? IS NULL OR s.sport_type = ?) AND (? IS NULL OR s.city_code = ?)
            AND (? IS NULL OR s.category = ?)`,
-      )
-      .all(
-        userId,
-        excludeId ?? '',
-        sportType,
-        sportType,
-        cityCode,
-        cityCode,
-        category,
-        category,
-      ) as unknown as SquadRow[];
+      ),
+      userId,
+      excludeId ?? '',
+      sportType,
+      sportType,
+      cityCode,
+      cityCode,
+      category,
+      category,
+    );
     const found = rows
       .map((row) => {
         const at = pointOf(row);
@@ -105,7 +106,7 @@ export function squadDiscoveryRoutes(app: FastifyInstance, ctx: ServerContext): 
     const ownPoint = mine.map(pointOf).find((p) => p !== null) ?? null;
     const origin = given ?? ownPoint ?? fallbackCentre;
 
-    const rows = db.prepare(`${othersSql} ORDER BY s.created_at, s.id`).all(userId) as unknown as SquadRow[];
+    const rows = all<SquadRow>(db.prepare(`${othersSql} ORDER BY s.created_at, s.id`), userId);
     const found = rows
       .map((row) => {
         const at = pointOf(row);

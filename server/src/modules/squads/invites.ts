@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { LimitKey } from '../../attempt-limits.ts';
 import type { ServerContext } from '../../context.ts';
-import { transaction } from '../../db.ts';
+import { all, transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
 import { requiredId } from '../../shared/readers.ts';
@@ -109,13 +109,15 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
   /** The invitations the caller received and has not answered. */
   app.get('/api/v1/me/invites', async (request) => {
     const userId = await callerId(ctx, request);
-    const rows = db
-      .prepare(
+    const rows = all<InviteRow>(
+      db.prepare(
         `SELECT i.* FROM squad_invites i JOIN squads s ON s.id = i.squad_id
          WHERE i.invitee_user_id = ? AND i.status = 'PENDING' AND i.expires_at > ? AND s.status != 'DISBANDED'
          ORDER BY i.created_at DESC, i.id`,
-      )
-      .all(userId, now().toISOString()) as unknown as InviteRow[];
+      ),
+      userId,
+      now().toISOString(),
+    );
     return data(rows.map(inviteJson));
   });
 

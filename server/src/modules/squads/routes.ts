@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
-import { transaction } from '../../db.ts';
+import { all, transaction } from '../../db.ts';
 import { EventType, recordEvent } from '../analytics/store.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
@@ -69,12 +69,13 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/api/v1/me/squads', async (request) => {
     const userId = await callerId(ctx, request);
-    const rows = db
-      .prepare(
+    const rows = all<SquadRow>(
+      db.prepare(
         `SELECT s.* FROM squads s JOIN squad_members m ON m.squad_id = s.id
          WHERE m.user_id = ? AND m.status = 'ACTIVE' AND s.status != 'DISBANDED' ORDER BY s.created_at, s.id`,
-      )
-      .all(userId) as unknown as SquadRow[];
+      ),
+      userId,
+    );
     return data(rows.map((r) => access.json(r)));
   });
 
@@ -85,14 +86,18 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const page = queryWhole(request, 'page', { fallback: 1, min: 1, max: 10_000, clamp: true });
     const userId = queryId(request, 'user_id') ?? '';
     if (userId !== '' && !shownTo(ctx, 'squads', userId, callerUserId)) return data([]);
-    const rows = db
-      .prepare(
+    const rows = all<SquadRow>(
+      db.prepare(
         `SELECT s.* FROM squads s
          WHERE s.status != 'DISBANDED' AND s.is_visible = 1
            AND (? = '' OR EXISTS (SELECT 1 FROM squad_members m WHERE m.squad_id = s.id AND m.user_id = ? AND m.status = 'ACTIVE'))
          ORDER BY s.created_at, s.id LIMIT ? OFFSET ?`,
-      )
-      .all(userId, userId, limit, (page - 1) * limit) as unknown as SquadRow[];
+      ),
+      userId,
+      userId,
+      limit,
+      (page - 1) * limit,
+    );
     return data(rows.map((r) => access.json(r)));
   });
 
@@ -101,13 +106,17 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const text = queryText(request, 'query', 100) ?? '';
     const sport = querySport(request, 'sport_type') ?? '';
     const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: 50, clamp: true });
-    const rows = db
-      .prepare(
+    const rows = all<SquadRow>(
+      db.prepare(
         `SELECT * FROM squads WHERE status != 'DISBANDED' AND is_visible = 1
            AND name LIKE ? ESCAPE '\\' AND (? = '' OR sport_type = ?)
          ORDER BY name LIMIT ?`,
-      )
-      .all(containsPattern(text), sport, sport, limit) as unknown as SquadRow[];
+      ),
+      containsPattern(text),
+      sport,
+      sport,
+      limit,
+    );
     return data(rows.map((r) => access.json(r)));
   });
 
@@ -178,12 +187,13 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: Params }>('/api/v1/squads/:id/members', async (request) => {
     const userId = await callerId(ctx, request);
     access.requireMember(request.params.id, userId);
-    const rows = db
-      .prepare(
+    const rows = all<MemberRow>(
+      db.prepare(
         `SELECT * FROM squad_members WHERE squad_id = ? AND status = 'ACTIVE'
          ORDER BY CASE role WHEN 'CAPTAIN' THEN 0 WHEN 'VICE_CAPTAIN' THEN 1 ELSE 2 END, joined_at, user_id`,
-      )
-      .all(request.params.id) as unknown as MemberRow[];
+      ),
+      request.params.id,
+    );
     return data(rows.map(memberJson));
   });
 
