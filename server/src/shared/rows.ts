@@ -12,6 +12,22 @@ export function insertRow<T extends { [K in keyof T]: SQLInputValue }>(db: Db, t
   );
 }
 
+/** Writes the row, or on a clash of its key column rewrites every other column of the row that holds it. */
+export function upsertRow<T extends { [K in keyof T]: SQLInputValue }>(
+  db: Db,
+  table: string,
+  key: keyof T,
+  row: T,
+): void {
+  const entries = Object.entries<SQLInputValue>(row);
+  const columns = entries.map(([column]) => column);
+  const updates = columns.filter((c) => c !== key).map((c) => `${c} = excluded.${c}`);
+  db.prepare(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${entries.map(() => '?').join(', ')})
+     ON CONFLICT (${String(key)}) DO UPDATE SET ${updates.join(', ')}`,
+  ).run(...entries.map(([, value]) => value));
+}
+
 /** Every row of a table with a "created_at" column, newest first (the later written first at the same time). */
 export const newestFirst = <T>(db: Db, table: string): T[] =>
   all<T>(db.prepare(`SELECT * FROM ${table} ORDER BY created_at DESC, rowid DESC`));
