@@ -114,6 +114,42 @@ export class MediaStore {
     );
   }
 
+  /** Writes a finished public picture at once, with no upload before it. */
+  insertReady(f: {
+    id: string;
+    uploaderId: string;
+    ownerType: string;
+    ownerId: string;
+    mediaType: string;
+    filename: string;
+    mimeType: string;
+    bytes: Uint8Array;
+    at: string;
+  }): void {
+    this.db
+      .prepare(
+        `INSERT INTO media (${columns}, bytes, completed_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PUBLIC', 'READY', 0, ?, ?, ?)`,
+      )
+      .run(
+        f.id,
+        f.uploaderId,
+        f.ownerType,
+        f.ownerId,
+        f.mediaType,
+        f.filename,
+        f.mimeType,
+        f.bytes.length,
+        f.at,
+        f.bytes,
+        f.at,
+      );
+  }
+
+  /** Deletes the item if it belongs to that owner. */
+  removeOwned(id: string, ownerType: string, ownerId: string): void {
+    this.db.prepare('DELETE FROM media WHERE id = ? AND owner_type = ? AND owner_id = ?').run(id, ownerType, ownerId);
+  }
+
   remove(id: string): void {
     this.db.prepare('DELETE FROM media WHERE id = ?').run(id);
   }
@@ -147,24 +183,12 @@ export function storePublicPicture(
   f: { uploaderId: string; ownerType: string; ownerId: string; mediaType: string; mimeType: string; bytes: Buffer },
 ): string {
   const id = randomUUID();
-  const now = ctx.clock.now().toISOString();
-  ctx.db
-    .prepare(
-      `INSERT INTO media (${columns}, bytes, completed_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PUBLIC', 'READY', 0, ?, ?, ?)`,
-    )
-    .run(
-      id,
-      f.uploaderId,
-      f.ownerType,
-      f.ownerId,
-      f.mediaType,
-      f.mediaType.toLowerCase(),
-      f.mimeType,
-      f.bytes.length,
-      now,
-      f.bytes,
-      now,
-    );
+  new MediaStore(ctx.db).insertReady({
+    ...f,
+    id,
+    filename: f.mediaType.toLowerCase(),
+    at: ctx.clock.now().toISOString(),
+  });
   return id;
 }
 
