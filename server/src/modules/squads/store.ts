@@ -195,6 +195,17 @@ export class SquadsStore {
     );
   }
 
+  /** The member's jersey number, whether they still play for the squad or not. */
+  jerseyOf(squadId: string, userId: string): number | null {
+    return (
+      get<{ jersey_number: number | null }>(
+        this.db.prepare('SELECT jersey_number FROM squad_members WHERE squad_id = ? AND user_id = ?'),
+        squadId,
+        userId,
+      )?.jersey_number ?? null
+    );
+  }
+
   setJersey(squadId: string, userId: string, jersey: number | null): void {
     this.db
       .prepare('UPDATE squad_members SET jersey_number = ? WHERE squad_id = ? AND user_id = ?')
