@@ -12,19 +12,19 @@ export function insertRow<T extends { [K in keyof T]: SQLInputValue }>(db: Db, t
   );
 }
 
-/** Writes the row, or on a clash of its key column rewrites every other column of the row that holds it. */
+/** Writes the row, or on a clash of its key columns rewrites every other column of the row that holds them. */
 export function upsertRow<T extends { [K in keyof T]: SQLInputValue }>(
   db: Db,
   table: string,
-  key: keyof T,
+  key: readonly (keyof T & string)[],
   row: T,
 ): void {
   const entries = Object.entries<SQLInputValue>(row);
   const columns = entries.map(([column]) => column);
-  const updates = columns.filter((c) => c !== key).map((c) => `${c} = excluded.${c}`);
+  const updates = columns.filter((c) => !(key as readonly string[]).includes(c)).map((c) => `${c} = excluded.${c}`);
   db.prepare(
     `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${entries.map(() => '?').join(', ')})
-     ON CONFLICT (${String(key)}) DO UPDATE SET ${updates.join(', ')}`,
+     ON CONFLICT (${key.join(', ')}) DO UPDATE SET ${updates.join(', ')}`,
   ).run(...entries.map(([, value]) => value));
 }
 

@@ -70,7 +70,7 @@ export class PartnersStore {
 
   setBadge(b: PartnerBadgeRow): void {
     const { partner_id, tier, score, verified_matches, total_matches } = b;
-    upsertRow(this.db, 'partner_badges', 'partner_id', { partner_id, tier, score, verified_matches, total_matches });
+    upsertRow(this.db, 'partner_badges', ['partner_id'], { partner_id, tier, score, verified_matches, total_matches });
   }
 
   /** An active partner; one that is no longer active does not exist for the app. */

@@ -296,7 +296,7 @@ export class SquadsStore {
   }
 
   storeGamePlan(plan: { squadId: string; formation: string; entries: string; at: string; userId: string }): void {
-    upsertRow(this.db, 'squad_game_plans', 'squad_id', {
+    upsertRow(this.db, 'squad_game_plans', ['squad_id'], {
       squad_id: plan.squadId,
       formation: plan.formation,
       entries: plan.entries,
