@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
-import { all, transaction, type Db } from '../../db.ts';
+import { all, get, transaction, type Db } from '../../db.ts';
 import { ApiError } from '../../shared/http.ts';
 import { pairKey } from '../connections/store.ts';
 import { mediaFileUrl } from '../profiles/pictures.ts';
@@ -298,3 +298,67 @@ export function emitToMembers(ctx: ServerContext, row: ConversationRow, event: R
   const stamped = { event_id: randomUUID(), conversation_id: row.id, created_at: ctx.clock.now().toISOString() };
   for (const userId of memberIdsOf(ctx.db, row)) ctx.events.emitToUser(userId, { ...stamped, ...event });
 }
+
+export interface RequestRow {
+  id: string;
+  sender_id: string;
+  recipient_id: string;
+  status: 'PENDING' | 'ACCEPTED' | 'DECLINED';
+  created_at: string;
+  expires_at: string | null;
+  answered_at: string | null;
+}
+
+/** Whether one of the two asked the other to chat and was accepted. */
+export const acceptedRequestBetween = (db: Db, a: string, b: string): boolean =>
+  db
+    .prepare(
+      `SELECT 1 FROM message_requests WHERE status = 'ACCEPTED'
+       AND ((sender_id = ? AND recipient_id = ?) OR (sender_id = ? AND recipient_id = ?))`,
+    )
+    .get(a, b, b, a) !== undefined;
+
+/** The newest requests to the recipient, answered or still open; an expired open one is left out. */
+export const requestsTo = (db: Db, recipientId: string, now: string, limit: number): RequestRow[] =>
+  all<RequestRow>(
+    db.prepare(
+      `SELECT * FROM message_requests WHERE recipient_id = ?
+         AND (status != 'PENDING' OR expires_at IS NULL OR expires_at > ?)
+       ORDER BY created_at DESC, id LIMIT ?`,
+    ),
+    recipientId,
+    now,
+    limit,
+  );
+
+export const messageRequestById = (db: Db, id: string): RequestRow | undefined =>
+  get<RequestRow>(db.prepare('SELECT * FROM message_requests WHERE id = ?'), id);
+
+/** Answers the request if it is still open: two answers at once leave the first one's. */
+export const answerMessageRequest = (db: Db, id: string, status: 'ACCEPTED' | 'DECLINED', at: string): boolean =>
+  db
+    .prepare("UPDATE message_requests SET status = ?, answered_at = ? WHERE id = ? AND status = 'PENDING'")
+    .run(status, at, id).changes !== 0;
+
+/** The message the sender already sent with this id of the client, if any. */
+export const messageByClientId = (
+  db: Db,
+  conversationId: string,
+  senderId: string,
+  clientMessageId: string,
+): string | undefined =>
+  get<{ id: string }>(
+    db.prepare(
+      'SELECT id FROM conversation_messages WHERE conversation_id = ? AND sender_id = ? AND client_message_id = ?',
+    ),
+    conversationId,
+    senderId,
+    clientMessageId,
+  )?.id;
+
+/** The conversation a message is in, if the message exists. */
+export const conversationOfMessage = (db: Db, messageId: string): string | undefined =>
+  get<{ conversation_id: string }>(
+    db.prepare('SELECT conversation_id FROM conversation_messages WHERE id = ?'),
+    messageId,
+  )?.conversation_id;

@@ -84,6 +84,10 @@ export class SquadsStore {
       .run(squadId, userId, role, joinedAt);
   }
 
+  squad(squadId: string): SquadRow | undefined {
+    return get<SquadRow>(this.db.prepare('SELECT * FROM squads WHERE id = ?'), squadId);
+  }
+
   /** The playing squads the user is an active member of, oldest first. */
   squadsOf(userId: string): SquadRow[] {
     return all<SquadRow>(
