@@ -403,9 +403,3 @@ export const chatControllerProvider = family(
 );
 
 joinChatControllers(chatControllerProvider);
-
-/** What the conversation page renders: its controller's list, the controller built on first read. */
-export const chatMessagesProvider = family(
-  (conversationId: string) => provider('account', (get) => get(get(chatControllerProvider(conversationId)).state)),
-  (conversationId) => conversationId,
-);
