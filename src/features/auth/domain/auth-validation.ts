@@ -45,5 +45,5 @@ export const OtpCodeFormatter = {
   /** Every character that is not a decimal digit removed. */
   digitsOf: (text: string): string => text.replace(/\D/g, ''),
   /** The value the code field takes: its digits, only the last six when there are more. */
-  format: (text: string): string => OtpCodeFormatter.digitsOf(text).slice(-6),
+  formatEditUpdate: (text: string): string => OtpCodeFormatter.digitsOf(text).slice(-6),
 } as const;
