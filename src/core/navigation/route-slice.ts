@@ -14,7 +14,7 @@ export interface RouteSlice {
   readonly prefetch?: Readonly<Record<string, () => void>>;
 }
 
-export type RouteValuesOf = (m: RouteMatch) => RouteValues;
+type RouteValuesOf = (m: RouteMatch) => RouteValues;
 export type RoutePage = (values: RouteValues, m: RouteMatch) => ReactNode;
 
 export const noValues: RouteValuesOf = () => ({});

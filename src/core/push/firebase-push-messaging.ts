@@ -3,7 +3,7 @@ import { Broadcast, nextValue, type Listenable } from '../utils/broadcast';
 import { PushMessage } from './push-message';
 
 /** How long a registration waits for the provider's token, counted from the end of the request. */
-export const registrationTokenWaitMs = 8_000;
+const registrationTokenWaitMs = 8_000;
 
 /**
  * The thin adapter over the device's push provider that the push service owns: it starts the provider once, turns
