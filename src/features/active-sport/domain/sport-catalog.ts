@@ -3,8 +3,6 @@ import { kSportIds, sportLabelKey, type SportId } from '../../../core/sport/spor
 // The active sport accepts exactly the sports of the profile catalog.
 export const sportCatalog = kSportIds;
 
-export type { SportId };
-
 export const fallbackSport: SportId = 'FUTSAL';
 
 export const isCatalogSport = (id: string | null | undefined): id is SportId =>

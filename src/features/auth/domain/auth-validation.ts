@@ -2,9 +2,9 @@
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const usernamePattern = /^[a-z0-9_]{3,30}$/;
-export const minNewPasswordLength = 8;
+const minNewPasswordLength = 8;
 
-export type Rule = (value: string) => string | null;
+type Rule = (value: string) => string | null;
 
 /** Not empty after trimming. */
 export const requiredTrimmed: Rule = (v) => (v.trim() === '' ? 'auth.error.generic' : null);
