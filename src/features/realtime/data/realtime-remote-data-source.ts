@@ -8,8 +8,8 @@ import type { LazyStream, StreamHandlers, StreamSubscription } from './lazy-stre
 
 type FrameReaderModule = typeof import('./heavy/realtime-frame-reader');
 
-export const noSessionMessage = 'Sesi tidak tersedia.';
-export const endpointUnavailableMessage = 'Endpoint realtime tidak tersedia.';
+const noSessionMessage = 'Sesi tidak tersedia.';
+const endpointUnavailableMessage = 'Endpoint realtime tidak tersedia.';
 
 /** The event stream and the realtime feature's two small API calls. Owns its stream client: `close` ends it. */
 export class RealtimeRemoteDataSource {
