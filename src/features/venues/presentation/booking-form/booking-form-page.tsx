@@ -20,7 +20,7 @@ import { CourtBlock, KnownTeam, PriceSummary, TeamPicker, VenuePicker } from './
 import { SlotPicker } from './slot-picker';
 import { pageColumn } from '../page-column';
 
-export interface BookingFormPageProps {
+interface BookingFormPageProps {
   venueId: string | null;
   /** The location's query: "courtId", "squadId" and "teamId" come with it. */
   query: Readonly<Record<string, string | undefined>>;

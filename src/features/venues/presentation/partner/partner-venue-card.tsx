@@ -6,7 +6,7 @@ import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corva
 import type { Venue } from '../../domain/entities/venue';
 import '../l10n/venue-strings';
 
-export interface PartnerVenueCardProps {
+interface PartnerVenueCardProps {
   venue: Venue;
   onOpen: () => void;
   onBook: () => void;
