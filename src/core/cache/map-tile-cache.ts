@@ -2,7 +2,7 @@ import { MemoryTileStorage } from '../../platform/tile-cache/fake';
 import type { TileStorage, TileStore } from '../../platform/tile-cache';
 import { webTileStorage } from '../../platform/tile-cache/web';
 
-export const mapTileCacheName = 'corvanta.map-tiles';
+const mapTileCacheName = 'corvanta.map-tiles';
 export const mapTileCacheLimitBytes = 104_857_600;
 
 const sizeHeader = 'x-corvanta-size';

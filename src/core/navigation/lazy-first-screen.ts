@@ -74,7 +74,7 @@ export function watchFirstScreen(router: StackRouter): void {
 }
 
 /** Whether the first screen has been painted (always, when no app is watching). */
-export function firstScreenShown(): boolean {
+function firstScreenShown(): boolean {
   return gate?.shown ?? true;
 }
 
