@@ -109,7 +109,6 @@ export function ConversationPage({
   const latest = messages.state === 'hasData' ? messages.data : messages.state === 'hasError' ? null : kept;
   if (latest !== kept) setKept(latest);
   const shown = latest;
-  const ids = useMemo(() => (shown ?? []).map((m) => m.id), [shown]);
 
   const scrollToBottom = useCallback(
     (animate: boolean) =>
@@ -215,25 +214,26 @@ export function ConversationPage({
     }
     return (
       <VirtualList
-        scrollerRef={listRef}
-        scrollerProps={{
-          ...scrollAreaProps(s.tx('chat.messages')),
-          'data-testid': 'message-list',
-          onScroll,
-          style: { flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 0', ...messageRowColours() },
+        scroller={{
+          ref: listRef,
+          props: {
+            ...scrollAreaProps(s.tx('chat.messages')),
+            'data-testid': 'message-list',
+            onScroll,
+            style: { flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 0', ...messageRowColours() },
+          },
+          before:
+            loadFailure !== null ? (
+              <ErrorView message={s.tx('common.error')} onRetry={() => void controller.retryLoad()} />
+            ) : null,
+          after: typing ? <TypingRow partner={look} /> : null,
+          fromEnd: true,
         }}
-        before={
-          loadFailure !== null ? (
-            <ErrorView message={s.tx('common.error')} onRetry={() => void controller.retryLoad()} />
-          ) : null
-        }
-        after={typing ? <TypingRow partner={look} /> : null}
-        ids={ids}
-        rowKey={(i) => `${shown[i]!.id}:${i}`}
+        items={shown}
+        rowId={(m) => m.id}
         estimate={rowEstimate}
-        fromEnd
-        renderRow={(i) => {
-          const m = shown[i]!;
+        overscan={30}
+        renderRow={(m) => {
           return (
             <MessageRow
               message={m}
