@@ -23,10 +23,18 @@ const conversationCodec: ListCopyCodec<Conversation> = {
   fromJson: (json) => Conversation.fromJson(json),
 };
 
+/**
+ * The newest messages a conversation's offline copy holds. Offline the copy stands in for the recent talk, some
+ * twenty screens of it; a copy of the whole history made opening a long conversation one long task (the JSON of
+ * every message, encoded twice), and every conversation's copy shares the device's preferences store.
+ */
+export const messagesKeptOffline = 200;
+
 const messageCodec: ListCopyCodec<ChatMessage> = {
   toJson: (m) => m.toJson(),
   fromJson: (json) => ChatMessage.fromJson(json),
   order: sortMessages,
+  kept: messagesKeptOffline,
 };
 
 /** The JSON objects of a list, in order; other elements are dropped. */
