@@ -175,18 +175,23 @@ describe('the offline copy of a conversation’s messages', () => {
   });
 
   it('holds only the newest messages of a long conversation; online the answer is the whole of it', async () => {
-    const total = messagesKeptOffline + 50;
+    // Long enough to be read in several slices.
+    const total = 2500;
     const at = (i: number) => new Date(Date.UTC(2026, 2, 5, 10, 0, i)).toISOString();
     server.answer('/api/v1/conversations/c1/messages', {
       status: 200,
       json: { data: { messages: Array.from({ length: total }, (_, i) => ({ id: `m${i}`, created_at: at(i) })) } },
     });
     const online = await live().listMessages('c1');
-    expect([online.length, online[0]?.id]).toEqual([total, 'm0']);
+    expect(online.map((m) => m.id)).toEqual(Array.from({ length: total }, (_, i) => `m${i}`));
 
     for (const stores of [{ responseCache: memory }, { persistentCache: device }]) {
       const offline = (await down(stores).listMessages('c1')).map((m) => m.id);
-      expect([offline.length, offline[0], offline.at(-1)]).toEqual([messagesKeptOffline, 'm50', `m${total - 1}`]);
+      expect([offline.length, offline[0], offline.at(-1)]).toEqual([
+        messagesKeptOffline,
+        `m${total - messagesKeptOffline}`,
+        `m${total - 1}`,
+      ]);
     }
   });
 });
