@@ -29,7 +29,7 @@ export class RowLayout {
   offsets: readonly number[] = [0];
   range: Range = { start: 0, end: 0 };
   private scroller: HTMLElement | null = null;
-  private rowsBox: HTMLElement | null = null;
+  private rows: HTMLElement | null = null;
   private changed: () => void = () => {};
   private anchor: Anchor;
   /** The scroll position the anchor was taken at. */
@@ -69,8 +69,12 @@ export class RowLayout {
     if (this.mode.ownScroller) this.scroller = node;
   }
 
+  get rowsBox(): HTMLElement | null {
+    return this.rows;
+  }
+
   setRowsBox(node: HTMLElement | null): void {
-    this.rowsBox = node;
+    this.rows = node;
   }
 
   get total(): number {
@@ -124,7 +128,7 @@ export class RowLayout {
       const top = this.anchor.atEnd ? this.total - el.clientHeight : el.scrollTop - this.rowsTop(el);
       return { top, height: el.clientHeight };
     }
-    const box = this.rowsBox;
+    const box = this.rows;
     if (box === null || this.mode.ownScroller) return null;
     const band = visibleBand(box);
     if (band.bottom <= band.top) return null;
@@ -215,7 +219,7 @@ export class RowLayout {
 
   /** Where the rows begin inside the scrolled content. */
   private rowsTop(el: HTMLElement): number {
-    const box = this.rowsBox;
+    const box = this.rows;
     return box === null ? 0 : box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
   }
 

@@ -42,6 +42,8 @@ export interface VirtualListProps<T> {
   overscan?: number;
   label?: string;
   testId?: string;
+  /** Rows out of view skip their layout and paint (for rows that draw nothing outside their own box). */
+  skipOffscreen?: boolean;
   /** Hears which rows are built, whenever they or the rows themselves change. */
   onWindow?: (range: Range) => void;
   /** Without one, the list sits in whatever scrolls around it (a page, a pull to refresh) and sees the view as
@@ -72,6 +74,7 @@ export function VirtualList<T>({
   testId,
   onWindow,
   scroller,
+  skipOffscreen = false,
 }: VirtualListProps<T>) {
   const own = scroller !== undefined;
   const [layout] = useState(() => new RowLayout(overscan, { ownScroller: own, fromEnd: scroller?.fromEnd === true }));
@@ -93,12 +96,18 @@ export function VirtualList<T>({
     const onScroll = () => layout.scrolled();
     const el = layout.element;
     if (el === null) {
-      // Whichever box scrolls around the list, its scroll reaches the window in the capture phase.
-      window.addEventListener('scroll', onScroll, { capture: true, passive: true });
+      // Whichever box scrolls around the list, its scroll reaches the window in the capture phase; a box beside
+      // it (a page above it on the stack, a list of its own) moves nothing here.
+      const onAnyScroll = (event: Event) => {
+        const box = layout.rowsBox;
+        if (event.target instanceof Node && box !== null && !event.target.contains(box)) return;
+        layout.scrolled();
+      };
+      window.addEventListener('scroll', onAnyScroll, { capture: true, passive: true });
       window.addEventListener('resize', onScroll);
       layout.restore();
       return () => {
-        window.removeEventListener('scroll', onScroll, { capture: true });
+        window.removeEventListener('scroll', onAnyScroll, { capture: true });
         window.removeEventListener('resize', onScroll);
         unlisten();
       };
@@ -143,12 +152,20 @@ export function VirtualList<T>({
       </div>,
     );
   }
-  const space: CSSProperties = {
+  const space = {
     paddingTop: layout.offsets[start] ?? 0,
     paddingBottom: layout.total - (layout.offsets[end] ?? 0),
-  };
+    ...(skipOffscreen ? { '--cv-row-estimate': `${guess}px` } : {}),
+  } as CSSProperties;
   const list = (
-    <div role="list" aria-label={label} data-testid={testId} ref={(node) => layout.setRowsBox(node)} style={space}>
+    <div
+      role="list"
+      aria-label={label}
+      data-testid={testId}
+      className={skipOffscreen ? 'cv-virtual-skip' : undefined}
+      ref={(node) => layout.setRowsBox(node)}
+      style={space}
+    >
       {rows}
     </div>
   );

@@ -93,6 +93,7 @@ export function ConversationBody({
       rowId={(m) => m.id}
       estimate={rowEstimate}
       overscan={30}
+      skipOffscreen
       renderRow={(m) => (
         <MessageRow
           message={m}
