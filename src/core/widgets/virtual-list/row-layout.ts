@@ -1,4 +1,7 @@
-import { firstEndingAfter, neededRange, rowOffsets, visibleBand, type Range } from './virtual-range';
+import { firstEndingAfter, grownRange, neededRange, rowOffsets, visibleBand, type Range } from './virtual-range';
+
+/** Rows built beyond the view per frame on each side while the list grows to its full range. */
+const rowsGrownPerFrame = 3;
 
 /** Closer than this to the end counts as at the end. */
 const endSlack = 2;
@@ -39,6 +42,7 @@ export class RowLayout {
   private readonly elements = new Map<string, HTMLElement>();
   private readonly attachers = new Map<string, (node: HTMLElement | null) => void>();
   private readonly observer: ResizeObserver | null;
+  private growing = 0;
 
   private estimate: (index: number) => number = () => 0;
   private guessHeight = 1;
@@ -109,15 +113,14 @@ export class RowLayout {
   }
 
   /** The rows the view needs: those in it and `overscan` more on each side. */
-  rangeFor(): Range {
+  rangeFor(overscan = this.overscan): Range {
     const n = this.ids.length;
     const view = this.view();
     if (view === null) {
-      const guess =
-        Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / this.guessHeight) + this.overscan;
+      const guess = Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / this.guessHeight) + overscan;
       return this.anchor.atEnd ? { start: Math.max(0, n - guess), end: n } : { start: 0, end: Math.min(n, guess) };
     }
-    return neededRange(this.offsets, view.top, view.height, this.overscan);
+    return neededRange(this.offsets, view.top, view.height, overscan);
   }
 
   /** Where the view starts over the rows, and how high it is; none before layout. */
@@ -187,14 +190,29 @@ export class RowLayout {
 
   dispose(): void {
     this.observer?.disconnect();
+    if (this.growing !== 0) cancelAnimationFrame(this.growing);
+    this.growing = 0;
   }
 
   private settle(): void {
-    const next = this.rangeFor();
+    const full = this.rangeFor();
+    // Before layout there is no view to fill first.
+    const visible = this.view() === null ? full : this.rangeFor(0);
+    const next = grownRange(this.range, full, visible, rowsGrownPerFrame);
+    if (next.start !== full.start || next.end !== full.end) this.growLater();
     if (next.start !== this.range.start || next.end !== this.range.end) {
       this.range = next;
       this.changed();
     }
+  }
+
+  /** The rows beyond the view come a few a frame, so a jump (a fling) builds at once only the rows it shows. */
+  private growLater(): void {
+    if (this.growing !== 0 || typeof requestAnimationFrame === 'undefined') return;
+    this.growing = requestAnimationFrame(() => {
+      this.growing = 0;
+      this.settle();
+    });
   }
 
   private capture(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { neededRange, rowOffsets, visibleRange } from './virtual-range';
+import { grownRange, neededRange, rowOffsets, visibleRange } from './virtual-range';
 
 describe('virtual rows', () => {
   it('places measured rows at their height and the others at their estimate', () => {
@@ -70,5 +70,33 @@ describe('the rows a view needs over rows of one height', () => {
     { case: 'scrolled past the list', top: 30_000, want: { start: 498, end: 500 } },
   ])('$case', ({ top, want }) => {
     expect(neededRange(offsets, top, 400, 2)).toEqual(want);
+  });
+});
+
+describe('the rows built on the way to those a view needs', () => {
+  // The view shows rows 50–60 and needs 40–70; 3 more rows a side per step.
+  const full = { start: 40, end: 70 };
+  const visible = { start: 50, end: 60 };
+  it.each([
+    {
+      case: 'a jump far away: the rows in view and a step around them',
+      built: { start: 0, end: 30 },
+      want: { start: 47, end: 63 },
+    },
+    {
+      case: 'the view half past the built rows: as after a jump',
+      built: { start: 30, end: 55 },
+      want: { start: 47, end: 63 },
+    },
+    {
+      case: 'rows in view already built: one step out from them',
+      built: { start: 48, end: 62 },
+      want: { start: 45, end: 65 },
+    },
+    { case: 'rows the view no longer needs go at once', built: { start: 20, end: 62 }, want: { start: 40, end: 65 } },
+    { case: 'near the full range: no step beyond it', built: { start: 41, end: 69 }, want: full },
+    { case: 'the full range built: it stays', built: full, want: full },
+  ])('$case', ({ built, want }) => {
+    expect(grownRange(built, full, visible, 3)).toEqual(want);
   });
 });

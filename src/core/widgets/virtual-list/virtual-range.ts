@@ -51,6 +51,20 @@ export function neededRange(offsets: readonly number[], top: number, height: num
   return { start: Math.max(0, visible.start - overscan), end: Math.min(n, visible.end + overscan) };
 }
 
+/**
+ * The next step from the rows built (`built`) toward those the view needs (`full`, holding `visible`): rows that
+ * left the range go at once; the rows in view come at once; beyond them, the range grows by `step` rows a side.
+ */
+export function grownRange(built: Range, full: Range, visible: Range, step: number): Range {
+  const kept = { start: Math.max(built.start, full.start), end: Math.min(built.end, full.end) };
+  const covers = kept.start <= visible.start && kept.end >= visible.end;
+  const from = covers ? kept : visible;
+  return {
+    start: Math.max(full.start, from.start - step),
+    end: Math.min(full.end, from.end + step),
+  };
+}
+
 /** Among rows in document order, the first whose bottom lies below `y` (their count when none does). */
 export function firstEndingAfter(rows: readonly HTMLElement[], y: number): number {
   let lo = 0;
