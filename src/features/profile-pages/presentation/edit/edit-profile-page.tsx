@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { atom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
+import { failureText } from '../../../../core/error/failure-text';
 import { AppException } from '../../../../core/error/app-exception';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
@@ -127,7 +128,7 @@ export function EditProfilePage() {
       snack(s.tx('profile.edit.saved'));
       if (router?.canPop()) router.pop();
     } catch (e) {
-      if (isOpen()) snack(e instanceof AppException ? describe(e) : s.tx('profile.edit.failed'));
+      if (isOpen()) snack(failureText(e, s, s.tx('profile.edit.failed')));
     } finally {
       if (isOpen()) setSaving(false);
     }
