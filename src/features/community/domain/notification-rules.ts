@@ -135,7 +135,10 @@ export function connectionRequesterOf(n: AppNotification): string | null {
 }
 
 /** How long ago, as a text key of the main table and the count it shows; none without a time. */
-export function notificationAge(createdAt: Date | null, now: Date): { key: string; count: number } | null {
+export function notificationAge(
+  createdAt: Date | null,
+  now: Date,
+): { key: `notifications.time${'Now' | 'Minutes' | 'Hours' | 'Days'}`; count: number } | null {
   if (createdAt === null || Number.isNaN(createdAt.getTime())) return null;
   const minutes = Math.floor((now.getTime() - createdAt.getTime()) / 60_000);
   if (minutes < 1) return { key: 'notifications.timeNow', count: 0 };

@@ -15,7 +15,7 @@ export type DiscoverCategoryId =
 export interface DiscoverCategory {
   readonly id: DiscoverCategoryId;
   /** Its label is this key followed by ".label", its subtitle by ".subtitle". */
-  readonly textKey: string;
+  readonly textKey: `discover.category.${DiscoverCategoryId}`;
   readonly Icon: typeof SvgIcon;
   /** Where the entry leads; the squads entry replaces the stack (the frame on its squads tab). */
   readonly location: string;

@@ -1,9 +1,15 @@
 import { fill } from '../../../core/l10n/strings';
 import type { ActiveSession } from '../../auth/domain/auth-repository';
 
-/** Looks up a text by key; the page's `Strings`. */
+type SessionTextKey =
+  | `settings.sessions.${'os' | 'browser'}.${string}`
+  | `settings.sessions.time.${'now' | 'minutes' | 'hours' | 'days'}`
+  | 'settings.sessions.ip'
+  | 'settings.sessions.lastSeen';
+
+/** Looks up a session text by key: the page's settings table. */
 export interface TextLookup {
-  tx(key: string): string;
+  tx(key: SessionTextKey): string;
 }
 
 // The first fragment found decides: an Android agent also says "Linux", an Edge agent also "Chrome" and "Safari",
@@ -27,10 +33,10 @@ const browsers: readonly (readonly [string, string])[] = [
 const firstFound = (userAgent: string, table: readonly (readonly [string, string])[], otherwise: string) =>
   table.find(([fragment]) => userAgent.includes(fragment))?.[1] ?? otherwise;
 
-export const sessionSystemKey = (userAgent: string): string =>
+export const sessionSystemKey = (userAgent: string): SessionTextKey =>
   `settings.sessions.os.${firstFound(userAgent, systems, 'unknown')}`;
 
-export const sessionBrowserKey = (userAgent: string): string =>
+export const sessionBrowserKey = (userAgent: string): SessionTextKey =>
   `settings.sessions.browser.${firstFound(userAgent, browsers, 'other')}`;
 
 /** "Android · Chrome"; the unknown-device text alone when the agent is empty. */

@@ -29,10 +29,10 @@ import { isOwnMessage } from '../../domain/message-ownership';
 import { reportableMessageId } from '../../domain/reportable-message';
 import { Composer, SendErrorBar } from './composer';
 import { ChatHeader } from './conversation-header';
-import './conversation-texts';
 import { MessageRow, messageRowColours, TypingRow, type PartnerLook } from './message-rows';
 import { scrollToNewest } from './newest-scroll';
 import { useSendFlow } from './use-send-flow';
+import { conversationTx } from './conversation-texts';
 
 /** The report sheets another feature draws over the page; each completes when its sheet closes. */
 export interface ConversationReports {
@@ -76,7 +76,7 @@ export function ConversationPage({
   const partnerUserId = partner?.userId ?? '';
   const presence = useAtomValue(chatPresenceProvider.state);
   const online = partnerUserId !== '' && presence.get(partnerUserId) === true;
-  const lookName = partnerName(conversation, partner, title) || s.tx('chat.title');
+  const lookName = partnerName(conversation, partner, title) || conversationTx(s, 'chat.title');
   const lookAvatar = partnerAvatar(conversation, partner);
   const lookShowsAvatar = showsSenderAvatars(conversation);
   const look: PartnerLook = useMemo(
@@ -193,7 +193,7 @@ export function ConversationPage({
   };
 
   const onReport = useCallback(
-    (id: string) => void reports.reportMessage(id, s.tx('help.report.message.action')),
+    (id: string) => void reports.reportMessage(id, conversationTx(s, 'help.report.message.action')),
     [reports, s],
   );
   const onOpenChallenge = useCallback((id: string) => void router?.push(AppRoutes.challenge(id)), [router]);
@@ -211,13 +211,13 @@ export function ConversationPage({
       return <LoadingView />;
     }
     if (shown.length === 0) {
-      return <EmptyView message={fill(s.tx('chat.sayHi'), { name: look.name })} imageAsset={emptyImage} />;
+      return <EmptyView message={fill(conversationTx(s, 'chat.sayHi'), { name: look.name })} imageAsset={emptyImage} />;
     }
     return (
       <VirtualList
         scrollerRef={listRef}
         scrollerProps={{
-          ...scrollAreaProps(s.tx('chat.messages')),
+          ...scrollAreaProps(conversationTx(s, 'chat.messages')),
           'data-testid': 'message-list',
           onScroll,
           style: { flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 0', ...messageRowColours() },
@@ -269,7 +269,7 @@ export function ConversationPage({
         online={online}
         typing={typing}
         onOpenProfile={(id) => void router?.push(AppRoutes.userProfile(id))}
-        onReport={(id) => void reports.reportUser(id, s.tx('help.report.user.action'))}
+        onReport={(id) => void reports.reportUser(id, conversationTx(s, 'help.report.user.action'))}
       />
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</main>
       <Composer
