@@ -67,7 +67,7 @@ export function ChallengesPage() {
         />
         {visible.length === 0 ? (
           <div style={{ minHeight: 160, display: 'flex' }}>
-            <EmptyView message={challengeTx.open(s, `challenge.empty.${group}`)} imageAsset={emptyImage} />
+            <EmptyView message={challengeTx(s, `challenge.empty.${group}`)} imageAsset={emptyImage} />
           </div>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>

@@ -108,15 +108,13 @@ function Questions({ s }: { s: Strings }) {
                   sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', padding: '14px 16px' }}
                   style={{ textAlign: 'start' }}
                 >
-                  <span style={{ ...AppTypography.rowTitle, flex: 1 }}>
-                    {helpPageTx.open(s, `help.faq.${q}.question`)}
-                  </span>
+                  <span style={{ ...AppTypography.rowTitle, flex: 1 }}>{helpPageTx(s, `help.faq.${q}.question`)}</span>
                   <Chevron sx={{ fontSize: 20, color: AppColors.muted }} aria-hidden data-testid="faq-chevron" />
                 </ButtonBase>
               </h3>
               {isOpen ? (
                 <p id={`${id}-${q}`} style={{ ...AppTypography.description, margin: 0, padding: '0 16px 14px' }}>
-                  {helpPageTx.open(s, `help.faq.${q}.answer`)}
+                  {helpPageTx(s, `help.faq.${q}.answer`)}
                 </p>
               ) : null}
             </div>

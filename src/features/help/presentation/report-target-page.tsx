@@ -36,7 +36,7 @@ export function ReportTargetPage({ target }: { target: string }) {
       data-testid="report-target-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={reportTargetTx.open(s, `help.report.target.title.${kind}`)} />
+      <CorvantaPageHeaderAppBar title={reportTargetTx(s, `help.report.target.title.${kind}`)} />
       {sent ? (
         <SentNotice
           title={reportTargetTx(s, 'help.report.success')}
@@ -70,14 +70,14 @@ function ReportTargetForm({ kind, onSent }: { kind: ReportTargetKind; onSent: ()
   };
 
   return (
-    <ScrollArea label={reportTargetTx.open(s, `help.report.target.title.${kind}`)}>
+    <ScrollArea label={reportTargetTx(s, `help.report.target.title.${kind}`)}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 20px 32px' }}>
         <p style={{ ...AppTypography.description, margin: 0 }}>
-          {reportTargetTx.open(s, `help.report.target.intro.${kind}`)}
+          {reportTargetTx(s, `help.report.target.intro.${kind}`)}
         </p>
         <CorvantaSearchField
           value={text}
-          hint={reportTargetTx.open(s, `help.report.target.search.${kind}`)}
+          hint={reportTargetTx(s, `help.report.target.search.${kind}`)}
           onChanged={(next) => {
             setText(next);
             search.onChanged(next);

@@ -46,7 +46,7 @@ export function ChallengeGroupTabs({
                 textOverflow: 'ellipsis',
               }}
             >
-              {challengeTx.open(s, `challenge.tab.${group}`)}
+              {challengeTx(s, `challenge.tab.${group}`)}
             </span>
           </ButtonBase>
         );

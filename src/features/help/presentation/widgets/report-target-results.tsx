@@ -64,7 +64,7 @@ export function ReportTargetResults({
   if (results.data.length === 0) {
     return (
       <p style={{ ...AppTypography.description, margin: 0, textAlign: 'center' }}>
-        {reportTargetTx.open(s, `help.report.target.empty.${kind}`)}
+        {reportTargetTx(s, `help.report.target.empty.${kind}`)}
       </p>
     );
   }

@@ -43,7 +43,7 @@ export function PrivacySettingsPage() {
                 value={shown[field]}
                 options={SettingsVisibility.values}
                 onChanged={(value) => draft.update({ [field]: value })}
-                labelOf={(value) => privacySettingsTx.open(s, `settings.visibility.${value}`)}
+                labelOf={(value) => privacySettingsTx(s, `settings.visibility.${value}`)}
               />
             ))}
           </SettingsMenuCard>

@@ -168,7 +168,7 @@ export function SettingsMenu({
           value={themeMode}
           options={themeModes}
           onChanged={onTheme}
-          labelOf={(mode) => settingsMenuTx.open(s, `settings.theme.${mode}`)}
+          labelOf={(mode) => settingsMenuTx(s, `settings.theme.${mode}`)}
         />
       </SettingsSection>
       <SettingsSection label={settingsSharedTx(s, 'settings.section.application')}>

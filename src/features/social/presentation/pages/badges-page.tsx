@@ -154,7 +154,7 @@ function TierCard({ s, card }: { s: Strings; card: TierCardState }) {
               <RecordTag accent={current || unlocked} label={socialTx(s, state)} />
             </div>
             <div style={{ ...AppTypography.description, marginTop: 4 }}>
-              {socialTx.open(s, `social.badges.tierDescription.${tier.code}`)}
+              {socialTx(s, `social.badges.tierDescription.${tier.code}`)}
             </div>
             <div style={{ ...AppTypography.meta, marginTop: 4 }}>
               {fill(socialTx(s, 'social.badges.tierRequirement'), { count: tier.minimum })}
