@@ -29,7 +29,7 @@ export function notificationCategoryOf(notificationType: string, entityType: str
   return categoryWords.find(([ws]) => ws.some((w) => words.includes(w)))?.[1] ?? NotificationCategory.system;
 }
 
-const typeLabels: Readonly<Record<string, string>> = {
+const typeLabels = {
   squad_invite: 'squad_invite',
   squad_member_joined: 'squad_join',
   squad_join_request: 'squad_join',
@@ -59,11 +59,12 @@ const typeLabels: Readonly<Record<string, string>> = {
   booking_confirmed: 'booking',
   booking_cancelled: 'booking_cancelled',
   payment: 'payment',
-};
+} as const;
 
-export function notificationTypeLabelKey(notificationType: string): string {
+export function notificationTypeLabelKey(notificationType: string) {
   const type = notificationType.trim().toLowerCase();
-  return `notifications.type.${Object.hasOwn(typeLabels, type) ? typeLabels[type] : 'default'}`;
+  const label = Object.hasOwn(typeLabels, type) ? typeLabels[type as keyof typeof typeLabels] : 'default';
+  return `notifications.type.${label}` as const;
 }
 
 /** An id that may go into a location; one that could change which page opens gives no route at all. */

@@ -82,7 +82,7 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
         <div style={{ padding: '12px 16px 24px' }}>
           {notificationSections(notifications.data).map(({ category, items }) => {
             const look = categoryLook(category);
-            const label = communityTx.open(s, look.labelKey);
+            const label = communityTx(s, look.labelKey);
             return (
               <section
                 key={category}
@@ -202,7 +202,7 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
                   textOverflow: 'ellipsis',
                 }}
               >
-                {communityTx.open(s, notificationTypeLabelKey(n.notificationType))}
+                {communityTx(s, notificationTypeLabelKey(n.notificationType))}
               </span>
               {age !== null ? (
                 <span data-testid="notification-time" style={{ ...AppTypography.meta }}>
