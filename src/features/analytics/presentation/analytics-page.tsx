@@ -11,7 +11,7 @@ import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { authControllerProvider } from '../../auth/application/auth-controller';
+import { authStateProvider } from '../../../core/auth/session-state';
 import { funnelReportChanged } from '../application/analytics-staleness';
 import { funnelReportProvider } from '../application/analytics-state';
 import { defaultFunnelWindow, funnelWindows, type FunnelWindow } from '../domain/analytics-repository';
@@ -25,7 +25,7 @@ import { analyticsTx } from './analytics-texts';
 export function AnalyticsPage() {
   useAppColors();
   const s = useStrings();
-  const auth = useAtomValue(authControllerProvider.state);
+  const auth = useAtomValue(authStateProvider);
   return (
     <div
       data-testid="analytics-page"

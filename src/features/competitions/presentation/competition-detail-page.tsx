@@ -10,7 +10,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { currentUserIdProvider } from '../../profile/application/profile-providers';
+import { currentUserIdProvider } from '../../../core/session/current-user';
 import { competitionDetailProvider } from '../application/competition-providers';
 import { competitionChanged, competitionOpened } from '../application/competitions-staleness';
 import type { Competition } from '../domain/competition';

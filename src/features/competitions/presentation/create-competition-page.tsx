@@ -12,7 +12,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, LoadingView } from '../../../core/widgets/state-views';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { competitionCreationProvider } from '../application/competition-creation';
 import { competitionEligibilityProvider } from '../application/competition-providers';
 import {

@@ -6,7 +6,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { leaderboardProvider } from '../application/leaderboard-providers';
 import { leaderboardChanged } from '../application/leaderboard-staleness';
 import { LeaderboardFilter } from '../domain/leaderboard-filter';

@@ -2,8 +2,8 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { AppException } from '../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
-import { useStrings, type Strings } from '../../../core/l10n/strings';
+import { failureText } from '../../../core/error/failure-text';
+import { useStrings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
@@ -12,7 +12,7 @@ import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { LoadingView, SuccessView } from '../../../core/widgets/state-views';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { authControllerProvider } from '../../auth/application/auth-controller';
 import { onboardingControllerProvider } from '../application/onboarding-controller';
 import { onboardingSquadSport } from './onboarding-squad-place';
@@ -38,9 +38,6 @@ const stepTitles = [
   'onboarding.step.review',
 ] as const;
 const ageBandRequiredCode = 'AGE_BAND_REQUIRED';
-
-const failureText = (e: unknown, s: Strings) =>
-  e instanceof AppException ? AppExceptionMessages.localized(e, s) : s.tx('common.error');
 
 /** The four onboarding steps (profile, sports, squad, review) for a user whose profile is not completed. */
 export function OnboardingPage() {

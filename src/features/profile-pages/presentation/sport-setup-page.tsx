@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
+import { failureText } from '../../../core/error/failure-text';
 import { levelLabel, positionLabel, useStrings } from '../../../core/l10n/strings';
 import { maybePop, useOptionalRouter } from '../../../core/navigation/router-context';
 import { AppColors } from '../../../core/theme/app-palette';
@@ -9,7 +10,7 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { goToTab } from '../../../core/navigation/home-navigation';
 import { squadRepositoryProvider } from '../../squads/application/squad-providers';
 import { squadJoined } from '../../squads/application/squads-staleness';
@@ -32,7 +33,7 @@ import {
   togglePosition,
   type SportSetupForm,
 } from '../../profile/domain/sport-setup-form';
-import { failureText, useBusyAction } from './use-busy-action';
+import { useBusyAction } from './use-busy-action';
 import { useSportProfilesLoad } from './use-sport-profiles-load';
 import { ProfileTopBar } from './widgets/profile-frame';
 import { SetupBioField, SetupHint, SetupSection, SetupSwitch, SportChip } from './widgets/sport-setup-parts';

@@ -17,11 +17,11 @@ import { squadActionsProvider } from '../application/squad-actions-controller';
 import { squadRepositoryProvider } from '../application/squad-providers';
 import { squadJoined } from '../application/squads-staleness';
 import type { SquadInvite } from '../domain/squad';
-import { sportNameKey } from '../../active-sport/domain/sport-catalog';
+import { sportNameKey } from '../../../core/sport/sport-ids';
+import { sharedTx } from '../../../core/l10n/shared-texts';
 import { squadTx } from './l10n/squad-strings';
 import { squadsPageTx } from './squads-texts';
 import { mainTx } from '../../../core/l10n/tx';
-import { sharedTx } from '../../../core/l10n/shared-texts';
 
 export const sportSetupLocation = (invite: SquadInvite): string =>
   `/profile/sport-setup?sport=${encodeURIComponent(invite.sportType)}&invite=${encodeURIComponent(invite.id)}`;

@@ -8,7 +8,7 @@ import {
   CorvantaDropdownTrigger,
   type CorvantaDropdownOption,
 } from '../../../../core/widgets/corvanta-dropdown';
-import { activeSportProvider } from '../../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../../core/sport/active-sport';
 import { competitionBrowseProvider } from '../../application/competition-browse-controller';
 import { competitionScopes, competitionStatuses, statusKey } from '../../domain/competition-vocabulary';
 import { competitionBrowseTx } from '../competition-browse-texts';

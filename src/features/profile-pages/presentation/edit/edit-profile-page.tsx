@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { atom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
+import { failureText } from '../../../../core/error/failure-text';
 import { AppException } from '../../../../core/error/app-exception';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
@@ -128,7 +129,7 @@ export function EditProfilePage() {
       snack(profileTx(s, 'profile.edit.saved'));
       if (router?.canPop()) router.pop();
     } catch (e) {
-      if (isOpen()) snack(e instanceof AppException ? describe(e) : profileTx(s, 'profile.edit.failed'));
+      if (isOpen()) snack(failureText(e, s, profileTx(s, 'profile.edit.failed')));
     } finally {
       if (isOpen()) setSaving(false);
     }

@@ -7,7 +7,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Squad } from '../../domain/squad';
 import { SquadLogoAvatar } from '../squad-logo-avatar';
-import { sportNameKey } from '../../../active-sport/domain/sport-catalog';
+import { sportNameKey } from '../../../../core/sport/sport-ids';
 import { mainTx } from '../../../../core/l10n/tx';
 
 /** One of the user's squads on the squads tab; a tap opens the squad. */

@@ -1,7 +1,6 @@
 import { useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
-import { AppException } from '../../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
+import { failureText } from '../../../../core/error/failure-text';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
@@ -113,7 +112,7 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
     } catch (e) {
       if (!mounted.current) return;
       setSubmitting(false);
-      setErrorText(e instanceof AppException ? AppExceptionMessages.localized(e, s) : s.tx('common.error'));
+      setErrorText(failureText(e, s));
     }
   };
 
