@@ -13,7 +13,7 @@ export const kSportIds = [
   'TENNIS',
 ] as const;
 
-export type SportId = (typeof kSportIds)[number];
+type SportId = (typeof kSportIds)[number];
 
 /** The key of a sport's name: a known id gives a main-table key, any other server value a built one. */
 export function sportLabelKey(sportId: SportId): `sport.${SportId}`;

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useState, type HTMLAttributes, 
 import { RowLayout } from './row-layout';
 import './virtual-list.css';
 
-export interface VirtualListProps {
+interface VirtualListProps {
   /** Receives the element that scrolls. */
   scrollerRef?: Ref<HTMLDivElement>;
   /** The scrolling element's own attributes (its name, class, handlers). */

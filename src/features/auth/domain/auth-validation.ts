@@ -4,9 +4,9 @@ import type { MainKey } from '../../../core/l10n/main-table';
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const usernamePattern = /^[a-z0-9_]{3,30}$/;
-export const minNewPasswordLength = 8;
+const minNewPasswordLength = 8;
 
-export type Rule = (value: string) => MainKey | null;
+type Rule = (value: string) => MainKey | null;
 
 /** Not empty after trimming. */
 export const requiredTrimmed: Rule = (v) => (v.trim() === '' ? 'auth.error.generic' : null);
@@ -47,5 +47,5 @@ export const OtpCodeFormatter = {
   /** Every character that is not a decimal digit removed. */
   digitsOf: (text: string): string => text.replace(/\D/g, ''),
   /** The value the code field takes: its digits, only the last six when there are more. */
-  format: (text: string): string => OtpCodeFormatter.digitsOf(text).slice(-6),
+  formatEditUpdate: (text: string): string => OtpCodeFormatter.digitsOf(text).slice(-6),
 } as const;

@@ -14,8 +14,8 @@ export class CommunityFormatError extends Error {
 }
 
 /** The offline copy keys; the persistent cache adds its own prefix in the store. */
-export const conversationsCopyKey = (scope: string): string => `community.conversations.${scope}`;
-export const messagesCopyKey = (scope: string, conversationId: string): string =>
+const conversationsCopyKey = (scope: string): string => `community.conversations.${scope}`;
+const messagesCopyKey = (scope: string, conversationId: string): string =>
   `community.messages.${scope}.${conversationId}`;
 
 const conversationCodec: ListCopyCodec<Conversation> = {
@@ -137,7 +137,7 @@ export class CommunityRepositoryImpl implements CommunityRepository {
 }
 
 /** The most users the presence read and watch take in one call. */
-export const presenceIdsPerCall = 100;
+const presenceIdsPerCall = 100;
 
 function presenceChunks(userIds: readonly string[]): string[][] {
   const chunks: string[][] = [];

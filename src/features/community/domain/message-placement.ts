@@ -4,7 +4,7 @@ import type { ChatMessage } from './chat-message';
  * Whether a message still waits for the server to give it its place: the user's own while its send runs, or
  * answered but not yet seen on the event stream, which delivers in the server's order.
  */
-export type AwaitsPlace = (message: ChatMessage) => boolean;
+type AwaitsPlace = (message: ChatMessage) => boolean;
 
 /** Where the trailing run of messages that wait for their place begins. */
 function waitingTail(list: readonly ChatMessage[], awaitsPlace: AwaitsPlace): number {

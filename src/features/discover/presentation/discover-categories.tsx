@@ -12,7 +12,7 @@ import type { StackRouter } from '../../../core/navigation/stack-router';
 export type DiscoverCategoryId =
   'games' | 'squads' | 'players' | 'venues' | 'opponents' | 'competitions' | 'leaderboard';
 
-export interface DiscoverCategory {
+interface DiscoverCategory {
   readonly id: DiscoverCategoryId;
   /** Its label is this key followed by ".label", its subtitle by ".subtitle". */
   readonly textKey: `discover.category.${DiscoverCategoryId}`;

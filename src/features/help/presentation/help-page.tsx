@@ -20,7 +20,7 @@ import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { helpPageTx } from './help-page-texts';
 
 /** The questions in the order shown; each names its question and answer keys. */
-export const helpQuestions = ['join', 'reputation', 'sport', 'dispute', 'abuse'] as const;
+const helpQuestions = ['join', 'reputation', 'sport', 'dispute', 'abuse'] as const;
 
 interface ReportRow {
   readonly key: 'player' | 'squad' | 'problem';

@@ -15,8 +15,8 @@ import { useHelpFormSubmit } from './use-help-form-submit';
 import { helpTx } from './help-texts';
 import { reportProblemTx } from './report-problem-texts';
 
-export const maxFeedbackTitleLength = 160;
-export const maxFeedbackDescriptionLength = 4000;
+const maxFeedbackTitleLength = 160;
+const maxFeedbackDescriptionLength = 4000;
 
 /** "/help/report/problem": feedback about the app, then its confirmation. */
 export function ReportProblemPage() {

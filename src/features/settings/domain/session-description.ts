@@ -1,15 +1,9 @@
 import { fill } from '../../../core/l10n/strings';
 import type { ActiveSession } from '../../auth/domain/auth-repository';
 
-type SessionTextKey =
-  | `settings.sessions.${'os' | 'browser'}.${string}`
-  | `settings.sessions.time.${'now' | 'minutes' | 'hours' | 'days'}`
-  | 'settings.sessions.ip'
-  | 'settings.sessions.lastSeen';
-
-/** Looks up a session text by key: the page's settings table. */
-export interface TextLookup {
-  tx(key: SessionTextKey): string;
+/** Looks up a text by key; the page's `Strings`. */
+interface TextLookup {
+  tx(key: string): string;
 }
 
 // The first fragment found decides: an Android agent also says "Linux", an Edge agent also "Chrome" and "Safari",
@@ -33,10 +27,10 @@ const browsers: readonly (readonly [string, string])[] = [
 const firstFound = (userAgent: string, table: readonly (readonly [string, string])[], otherwise: string) =>
   table.find(([fragment]) => userAgent.includes(fragment))?.[1] ?? otherwise;
 
-export const sessionSystemKey = (userAgent: string): SessionTextKey =>
+const sessionSystemKey = (userAgent: string): string =>
   `settings.sessions.os.${firstFound(userAgent, systems, 'unknown')}`;
 
-export const sessionBrowserKey = (userAgent: string): SessionTextKey =>
+const sessionBrowserKey = (userAgent: string): string =>
   `settings.sessions.browser.${firstFound(userAgent, browsers, 'other')}`;
 
 /** "Android · Chrome"; the unknown-device text alone when the agent is empty. */

@@ -23,7 +23,7 @@ import { squadTx } from './l10n/squad-strings';
 import { squadsPageTx } from './squads-texts';
 import { mainTx } from '../../../core/l10n/tx';
 
-export const sportSetupLocation = (invite: SquadInvite): string =>
+const sportSetupLocation = (invite: SquadInvite): string =>
   `/profile/sport-setup?sport=${encodeURIComponent(invite.sportType)}&invite=${encodeURIComponent(invite.id)}`;
 
 /** One received invitation: accept (joined, sport profile needed, or failed) and decline. */

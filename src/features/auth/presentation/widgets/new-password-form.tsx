@@ -6,7 +6,7 @@ import { newPasswordRule, repeatPasswordRule, validate } from '../../domain/auth
 import { AuthErrorLine, AuthForm, AuthTextField } from './auth-form-parts';
 import type { MainKey } from '../../../../core/l10n/main-table';
 
-export interface NewPasswordFormProps {
+interface NewPasswordFormProps {
   labels: { newPassword: string; confirmPassword: string; submit: string };
   errorLine: string | null;
   loading: boolean;

@@ -13,7 +13,7 @@ import { mainTx } from '../../../../core/l10n/tx';
 import { challengeTx } from '../l10n/challenge-strings';
 import { matchSideTx } from '../../../../core/l10n/match-side-texts';
 
-export interface ChallengeCardProps {
+interface ChallengeCardProps {
   challenge: Challenge;
   direction: ChallengeDirection | null;
   onAccept?: (() => void) | null;

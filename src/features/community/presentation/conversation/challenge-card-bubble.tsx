@@ -28,7 +28,7 @@ const statusLook: Readonly<
 };
 
 /** The sport's name when the tables know the id as sent, else the id itself; the card's title without one. */
-export function cardSportLabel(sportType: string, s: Strings): string {
+function cardSportLabel(sportType: string, s: Strings): string {
   const sport = sportType.trim();
   if (sport === '') return conversationTx(s, 'chat.card.title');
   const key = `sport.${sport}`;

@@ -41,7 +41,7 @@ export interface ConversationReports {
 }
 
 /** How long the partner shows as typing after the last sign of it. */
-export const typingShownMs = 4000;
+const typingShownMs = 4000;
 
 const emptyImage = 'assets/images/empty/empty-chat.png';
 /** A one-line text bubble's height with its gap, assumed for rows not shown yet. */

@@ -1,5 +1,5 @@
 /** How long the glide to the newest message takes. */
-export const glideMs = 240;
+const glideMs = 240;
 /** Further tries after the first while rows still lay out and the end moves on. */
 const maxRepeats = 12;
 

@@ -11,7 +11,7 @@ import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import type { SquadMember } from '../../../squads/domain/squad';
 import { gamePlanTx } from '../l10n/game-plan-strings';
 
-export type SlotPick = { readonly userId: string } | 'clear';
+type SlotPick = { readonly userId: string } | 'clear';
 
 /** Opens the picker of one slot; resolves with the picked member, "clear", or undefined when closed. */
 export function showSlotPicker(options: {

@@ -27,7 +27,7 @@ const currentUser = unwrap(
   () => null,
 );
 
-export interface CorvantaBottomNavProps {
+interface CorvantaBottomNavProps {
   currentIndex: number;
   onSelect: (index: number) => void;
   destinations: readonly NavDestinationData[];

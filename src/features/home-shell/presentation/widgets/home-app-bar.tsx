@@ -11,7 +11,7 @@ import { CountBubble } from './count-bubble';
 import { homeShellTx } from '../home-shell-texts';
 import { sharedTx } from '../../../../core/l10n/shared-texts';
 
-export interface HomeAppBarProps {
+interface HomeAppBarProps {
   onNotifications: () => void;
   onConnections: () => void;
   unreadNotificationCount: number;
@@ -106,6 +106,6 @@ function BarButton({
 }
 
 /** The count bubble of the home bar's buttons. */
-export function HomeUnreadBadge({ count, style }: { count: number; style?: CSSProperties }) {
+function HomeUnreadBadge({ count, style }: { count: number; style?: CSSProperties }) {
   return <CountBubble count={count} fontSize={9} lineHeight={1.2} style={style} />;
 }

@@ -10,7 +10,7 @@ import { oneLine } from '../lib/one-line';
 import { HomePillButton } from './home-pill-button';
 import { homeTx } from '../home-texts';
 
-export interface HomeInfoCardProps {
+interface HomeInfoCardProps {
   location: string | null;
   matchCount: number;
   onLocationTap: () => void;

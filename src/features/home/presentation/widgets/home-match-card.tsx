@@ -16,7 +16,7 @@ import { sportAccent } from '../lib/home-text-rules';
 import { HomePillButton } from './home-pill-button';
 import { homeTx } from '../home-texts';
 
-export interface HomeMatchCardProps {
+interface HomeMatchCardProps {
   title: string;
   opponent: string;
   sport: string;

@@ -6,8 +6,8 @@ import type { Venue } from '../../../venues/domain/entities/venue';
 import type { VenueMapPoint } from '../../../venues/domain/entities/venue-map-point';
 import { matchFormTx } from '../match-form-texts';
 
-export const freeVenueChoice = '__free__';
-export const noCandidateChoice = '__none__';
+const freeVenueChoice = '__free__';
+const noCandidateChoice = '__none__';
 
 export function MatchFormTitle({ text }: { text: string }) {
   return <p style={{ ...AppTypography.sectionLabel, color: AppColors.violet, margin: 0 }}>{text}</p>;

@@ -10,7 +10,7 @@ import { onboardingTx } from '../onboarding-texts';
 import { mainTx } from '../../../../core/l10n/tx';
 
 /** The band the review names: the stored one, else a selectable choice, else none. */
-export function reviewedAgeBand(draft: OnboardingDraft): string | null {
+function reviewedAgeBand(draft: OnboardingDraft): string | null {
   if (draft.hasStoredAgeBand) return draft.storedAgeBand;
   return AgeBand.isSelectable(draft.ageBand) ? draft.ageBand : null;
 }

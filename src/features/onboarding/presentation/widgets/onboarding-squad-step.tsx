@@ -9,7 +9,7 @@ import { OnboardingTextField } from './onboarding-text-field';
 import { onboardingTx } from '../onboarding-texts';
 import { mainTx } from '../../../../core/l10n/tx';
 
-export interface SquadStepFields {
+interface SquadStepFields {
   readonly name: string;
   readonly city: string;
   readonly nameError: string | null;

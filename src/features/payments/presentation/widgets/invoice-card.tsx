@@ -10,7 +10,7 @@ import { invoiceStatusColor } from '../payment-status-colors';
 import { paymentsPageTx } from '../payments-texts';
 
 /** The invoice status as a pill in its colour. */
-export function InvoiceStatusChip({ s, status }: { s: Strings; status: string }) {
+function InvoiceStatusChip({ s, status }: { s: Strings; status: string }) {
   const color = invoiceStatusColor(status);
   return (
     <span

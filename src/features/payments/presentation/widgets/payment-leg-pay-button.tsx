@@ -26,7 +26,7 @@ import { showQrSheet } from './qr-sheet';
 import { paymentTx } from '../payment-tx';
 import { paymentsPageTx } from '../payments-texts';
 
-export interface PaymentLegPayButtonProps {
+interface PaymentLegPayButtonProps {
   invoiceId: string;
   leg: PaymentLeg;
   /** Runs after a successful mark-as-paid. */

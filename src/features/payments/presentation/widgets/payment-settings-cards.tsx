@@ -9,7 +9,7 @@ import { paymentsPageTx } from '../payments-texts';
 import type { TxKey } from '../../../../core/l10n/tx';
 
 /** Basis points as a percentage with exactly two decimals: 250 is "2.50%". */
-export function formatBps(bps: number): string {
+function formatBps(bps: number): string {
   const whole = Math.abs(Math.trunc(bps));
   return `${bps < 0 ? '-' : ''}${Math.trunc(whole / 100)}.${String(whole % 100).padStart(2, '0')}%`;
 }

@@ -12,7 +12,7 @@ export interface EditProfileFields {
   readonly gender: string;
 }
 
-export type SavePlan =
+type SavePlan =
   | { readonly refused: TxKey<typeof profileTx> }
   | { readonly update: ProfileUpdate; readonly newUsername: string | null };
 

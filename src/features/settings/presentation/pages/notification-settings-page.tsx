@@ -98,7 +98,7 @@ export function NotificationSettingsPage() {
               title={notificationSettingsTx(s, 'settings.notifications.enabled')}
               subtitle={notificationSettingsTx(s, 'settings.notifications.enabledDesc')}
               value={shown.notificationEnabled}
-              onChanged={(on) => draft.update({ notificationEnabled: on })}
+              onChanged={(on) => draft.updateDraft({ notificationEnabled: on })}
             />
           </SettingsMenuCard>
           <SettingsMenuCard testId="notification-categories">
@@ -110,7 +110,7 @@ export function NotificationSettingsPage() {
                 subtitle={notificationSettingsTx(s, subtitleKey)}
                 value={shown[field]}
                 enabled={shown.notificationEnabled}
-                onChanged={(on) => draft.update({ [field]: on })}
+                onChanged={(on) => draft.updateDraft({ [field]: on })}
               />
             ))}
           </SettingsMenuCard>

@@ -42,7 +42,7 @@ export function PrivacySettingsPage() {
                 title={privacySettingsTx(s, titleKey)}
                 value={shown[field]}
                 options={SettingsVisibility.values}
-                onChanged={(value) => draft.update({ [field]: value })}
+                onChanged={(value) => draft.updateDraft({ [field]: value })}
                 labelOf={(value) => privacySettingsTx(s, `settings.visibility.${value}`)}
               />
             ))}

@@ -8,7 +8,7 @@ import { socialTx } from '../l10n/social-strings';
 import type { TxKey } from '../../../../core/l10n/tx';
 
 /** Where the button sits: its texts, and whether it is still shown once the call has answered. */
-export interface ConnectionCtaContext {
+interface ConnectionCtaContext {
   readonly strings: Strings;
   readonly mounted: () => boolean;
 }

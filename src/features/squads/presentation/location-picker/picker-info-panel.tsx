@@ -5,7 +5,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import type { LocationPickerState } from './location-picker-model';
 import { locationPickerTx } from './location-picker-texts';
 
-export interface PickerInfoPanelProps {
+interface PickerInfoPanelProps {
   readonly state: LocationPickerState;
   readonly onUseMyLocation: () => void;
   readonly onSave: () => void;

@@ -10,7 +10,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { locationPickerTx } from './location-picker-texts';
 
-export interface PickerSearchBoxProps {
+interface PickerSearchBoxProps {
   readonly text: string;
   readonly results: readonly PlaceSuggestion[];
   readonly onChange: (text: string) => void;

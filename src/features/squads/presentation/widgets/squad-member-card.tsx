@@ -14,7 +14,7 @@ import type { SquadMember } from '../../domain/squad';
 import { memberInitial, memberPageName, memberRoleLabel } from './squad-member-names';
 import { squadMembersTx } from '../l10n/squad-members-strings';
 
-export type MemberAction = 'toggleVice' | 'remove';
+type MemberAction = 'toggleVice' | 'remove';
 
 /** One member with role and jersey number; the captain gets the member actions. */
 export function SquadMemberCard({

@@ -16,7 +16,7 @@ import { SquadMembersTab } from './squad-members-tab';
 import { squadTx } from '../l10n/squad-strings';
 import { squadsPageTx } from '../squads-texts';
 
-export interface TeamDetailActions {
+interface TeamDetailActions {
   readonly onAvailability: (value: boolean) => void;
   readonly onVisibility: (value: boolean) => void;
   readonly onOpenMembers: () => void;

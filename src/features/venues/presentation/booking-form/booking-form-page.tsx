@@ -20,7 +20,7 @@ import { pageColumn } from '../page-column';
 import { bookingTx } from '../booking-texts';
 import { venueTx } from '../l10n/venue-strings';
 
-export interface BookingFormPageProps {
+interface BookingFormPageProps {
   venueId: string | null;
   /** The location's query: "courtId", "squadId" and "teamId" come with it. */
   query: Readonly<Record<string, string | undefined>>;

@@ -19,7 +19,7 @@ import {
 import { venueTx } from '../l10n/venue-strings';
 import { bookingTx } from '../booking-texts';
 
-export interface SlotPickerProps {
+interface SlotPickerProps {
   name: 'start' | 'end';
   value: Date;
   onChanged: (value: Date) => void;

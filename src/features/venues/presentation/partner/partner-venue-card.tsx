@@ -7,7 +7,7 @@ import type { Venue } from '../../domain/entities/venue';
 import { venueTx } from '../l10n/venue-strings';
 import { mainTx } from '../../../../core/l10n/tx';
 
-export interface PartnerVenueCardProps {
+interface PartnerVenueCardProps {
   venue: Venue;
   onOpen: () => void;
   onBook: () => void;
