@@ -359,7 +359,7 @@ export class ChatController {
     if (!this.ref.alive()) return;
     const merged = mergeLoaded(loaded, this.current);
     // What a load holds has its place.
-    for (const m of loaded) this.awaitingEcho.delete(m.id);
+    if (this.awaitingEcho.size > 0) for (const m of loaded) this.awaitingEcho.delete(m.id);
     this.setFailure(null);
     this.setList(merged);
   }

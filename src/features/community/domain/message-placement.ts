@@ -43,6 +43,8 @@ function placeInTime(list: readonly ChatMessage[], message: ChatMessage, end: nu
  * local one (its client id), shows once, as loaded. A failed send keeps its place in time among the loaded ones.
  */
 export function mergeLoaded(loaded: readonly ChatMessage[], current: readonly ChatMessage[]): ChatMessage[] {
+  // The first load: nothing to keep, and no set of a long history's ids to build.
+  if (current.length === 0) return [...loaded];
   const known = new Set<string>();
   for (const m of loaded) {
     known.add(m.id);

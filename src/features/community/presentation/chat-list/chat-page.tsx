@@ -20,7 +20,7 @@ import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-butto
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
-import { MeasuredRows } from '../../../../core/widgets/virtual-list/measured-rows';
+import { VirtualList } from '../../../../core/widgets/virtual-list/virtual-list';
 import { chatPresenceProvider } from '../../application/chat-presence-controller';
 import { conversationsProvider } from '../../application/community-providers';
 import { conversationsChanged } from '../../application/community-staleness';
@@ -36,10 +36,10 @@ import type { Conversation } from '../../domain/conversation';
 import { conversationPartner } from '../../domain/conversation-partner';
 import { MemberAvatar } from '../widgets/member-avatar';
 import { chatSharedTx } from '../chat-shared-texts';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
 import { communityListTx } from '../community-list-texts';
 import { conversationTx } from '../conversation/conversation-texts';
 import { communityTx } from '../community-texts';
-import { sharedTx } from '../../../../core/l10n/shared-texts';
 
 const noResultImage = 'assets/images/empty/no-result-no-bg.png';
 const emptyImage = 'assets/images/empty/empty-chat.png';
@@ -114,12 +114,12 @@ export function ChatPage() {
     const texts = rowTexts(s);
     return (
       <PullToRefresh onRefresh={refresh} label={conversationTx(s, 'chat.title')}>
-        <MeasuredRows
+        <VirtualList
           testId="chat-list"
           label={conversationTx(s, 'chat.title')}
           items={shown}
-          rowKey={(c, i) => `${c.id}:${i}`}
-          estimate={() => rowHeight}
+          rowId={(c) => c.id}
+          estimate={rowHeight}
           renderRow={(c, i) => (
             // Every row has the line, the first a clear one, so all rows are of one height.
             <div style={{ borderTop: `1px solid ${i === 0 ? 'transparent' : withOpacity(AppColors.violet, 0.06)}` }}>
