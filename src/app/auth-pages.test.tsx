@@ -18,6 +18,7 @@ import { authNoticeProvider } from '../features/auth/application/auth-notice';
 import { authRepositoryProvider } from '../features/auth/application/auth-providers';
 import { LoginOtpRequired, RegisterOutcome, type AuthRepository } from '../features/auth/domain/auth-repository';
 import { OtpCodeFormatter } from '../features/auth/domain/auth-validation';
+import { mainTx } from '../core/l10n/tx';
 
 type Calls = Record<string, unknown[][]>;
 
@@ -292,7 +293,7 @@ describe('texts', () => {
 
   it('in English, no sign-in page shows an Indonesian text', async () => {
     const indonesianOnly = Object.entries(authTexts.id)
-      .filter(([key, text]) => authTexts.en[key] !== text)
+      .filter(([key, text]) => mainTx.open(new Strings('en'), key) !== text)
       .map(([, text]) => text);
     for (const location of pages) {
       await renderAt(location, { locale: 'en' });
@@ -307,7 +308,7 @@ describe('texts', () => {
   });
 
   it('a key without a text shows the key itself', () => {
-    expect(new Strings('en').tx('auth.login.toRegister')).toBe('auth.login.toRegister');
-    expect(new Strings('id').tx('auth.otp.resendIn')).toBe('auth.otp.resendIn');
+    expect(mainTx.open(new Strings('en'), 'auth.login.toRegister')).toBe('auth.login.toRegister');
+    expect(mainTx.open(new Strings('id'), 'auth.otp.resendIn')).toBe('auth.otp.resendIn');
   });
 });

@@ -1,4 +1,3 @@
-import '../features/payments/presentation/payments-texts';
 import { legStatusColor } from '../features/payments/presentation/payment-status-colors';
 import { PaymentLegPayButton } from '../features/payments/presentation/widgets/payment-leg-pay-button';
 import { BookingsPage, type BookingsPaymentParts } from '../features/venues/presentation/bookings-page';

@@ -12,7 +12,6 @@ import { FakeAppLifecycle } from '../platform/app-lifecycle/fake';
 import { paymentRepositoryProvider } from '../features/payments/application/payment-providers';
 import { PaymentInvoice, PaymentLeg } from '../features/payments/domain/payment-invoice';
 import type { PaymentRepository } from '../features/payments/domain/payment-repository';
-import '../features/payments/presentation/payments-texts';
 import { venueRepositoryProvider } from '../features/venues/application/venue-providers';
 import { Booking } from '../features/venues/domain/entities/booking';
 import type { Venue } from '../features/venues/domain/entities/venue';

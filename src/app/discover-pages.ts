@@ -1,4 +1,2 @@
-// The discover page's bell is named with the notifications page's title, a word of the community's list texts.
-import '../features/community/presentation/community-list-texts';
-
+// The discover tab's chunk, at the frame's tab and at "/discover" alike.
 export { DiscoverPage } from '../features/discover/presentation/discover-page';

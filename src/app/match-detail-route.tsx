@@ -5,7 +5,7 @@ import { ExportMatchButton } from '../features/exports/presentation/export-match
 import { MatchDetailPage, type MatchDetailParts } from '../features/matches/presentation/match-detail-page';
 import { publicMatchLink } from '../features/share/domain/public-links';
 import { ShareLinkButton } from '../features/share/presentation/share-link-button';
-import '../features/share/presentation/share-tx';
+import { shareTx } from '../features/share/presentation/share-tx';
 
 /**
  * The match detail page with the parts other features draw on it; the check-in cards are the entry card, then the
@@ -14,7 +14,7 @@ import '../features/share/presentation/share-tx';
 export function MatchDetailRoute({ matchId }: { matchId: string }) {
   const s = useStrings();
   const parts: MatchDetailParts = {
-    share: (id) => <ShareLinkButton link={publicMatchLink(id)} subject={s.tx('share.subject.match')} />,
+    share: (id) => <ShareLinkButton link={publicMatchLink(id)} subject={shareTx(s, 'share.subject.match')} />,
     exportSheet: (id) => <ExportMatchButton matchId={id} />,
     checkIn: (match) => (
       <>

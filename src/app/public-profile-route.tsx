@@ -3,7 +3,6 @@ import {
   type PublicProfileParts,
 } from '../features/profile-pages/presentation/public-profile/public-profile-page';
 import { runConnectionCta } from '../features/social/presentation/lib/connection-cta';
-import '../features/social/presentation/l10n/social-strings';
 
 const parts: PublicProfileParts = { runConnectionCta };
 

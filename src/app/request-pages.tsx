@@ -7,7 +7,6 @@ import { connectionActionsProvider } from '../features/social/application/connec
 import { connectionStatusProvider } from '../features/social/application/connection-providers';
 import { connectionRequestState } from '../features/social/domain/connection-request-state';
 import { ConnectionStatus } from '../features/social/domain/connection-status';
-import '../features/social/presentation/l10n/social-strings';
 
 /** The relation to whoever asked counts as none while it loads or when it failed. */
 function useRequestState(userId: string, answer: string, answered: boolean) {

@@ -14,14 +14,14 @@ import { useMountedRef } from '../core/utils/use-mounted-ref';
 import { CorvantaButton } from '../core/widgets/corvanta-button';
 import { showCorvantaSnack } from '../core/widgets/overlay/snack';
 import { startDirectConversation } from '../features/community/application/direct-conversation';
-import '../features/search/domain/search-texts';
 import { GlobalSearchPage } from '../features/search/presentation/global-search-page';
 import { connectionActionsProvider } from '../features/social/application/connection-actions';
 import { connectionStatusProvider } from '../features/social/application/connection-providers';
 import { connectLabelKey } from '../features/social/domain/connection-label';
 import { ConnectionStatus } from '../features/social/domain/connection-status';
 import { runConnectionCta } from '../features/social/presentation/lib/connection-cta';
-import '../features/social/presentation/l10n/social-strings';
+import { searchTx } from '../features/search/domain/search-texts';
+import { sharedTx } from '../core/l10n/shared-texts';
 
 /** Relations asked for at once: a screen of rows fills quickly and the search's own requests keep their room. */
 const connectionChecksAtOnce = 3;
@@ -93,7 +93,7 @@ function PlayerRowActions({ userId }: { userId: string }) {
     } catch (e) {
       if (!mounted.current || !(e instanceof AppException)) return;
       const text =
-        e.statusCode === 403 ? s.tx('search.row.message.connectFirst') : AppExceptionMessages.localized(e, s);
+        e.statusCode === 403 ? searchTx(s, 'search.row.message.connectFirst') : AppExceptionMessages.localized(e, s);
       showCorvantaSnack(text, { type: 'error' });
     } finally {
       messaging.current = false;
@@ -103,12 +103,17 @@ function PlayerRowActions({ userId }: { userId: string }) {
   return (
     <div ref={box} style={{ display: 'flex', gap: 8, flex: 'none' }}>
       <CorvantaButton
-        label={s.tx(connectLabelKey(shown))}
+        label={sharedTx(s, connectLabelKey(shown))}
         variant="text"
         height={40}
         onPressed={() => void connect()}
       />
-      <CorvantaButton label={s.tx('search.row.message')} variant="text" height={40} onPressed={() => void message()} />
+      <CorvantaButton
+        label={searchTx(s, 'search.row.message')}
+        variant="text"
+        height={40}
+        onPressed={() => void message()}
+      />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import '../features/share/presentation/share-tx';
 import { SquadDetailPage } from '../features/squads/presentation/squad-detail-page';
 
 /** The squad page; the share feature's words for its public link register with this chunk. */

@@ -1,9 +1,10 @@
 import type { Strings } from '../l10n/strings';
+import type { MainKey } from '../l10n/main-table';
 import { internalErrorCode, type AppException } from './app-exception';
 
 // The server's message never reaches the screen: the code picks a text of our own tables.
 
-const keyByCode: Readonly<Record<string, string>> = {
+const keyByCode: Readonly<Record<string, MainKey>> = {
   SPORT_PROFILE_REQUIRED: 'error.sportProfileRequired',
   PROFILE_INCOMPLETE: 'error.profileIncomplete',
   BOOKING_NOT_FOUND: 'error.bookingNotFound',
@@ -46,7 +47,7 @@ const keyByCode: Readonly<Record<string, string>> = {
 };
 
 /** Further codes, compared in this order; several codes may share a text. */
-const keyByCodeGroup: readonly (readonly [readonly string[], string])[] = [
+const keyByCodeGroup: readonly (readonly [readonly string[], MainKey])[] = [
   [['INVALID_CREDENTIALS', 'UNAUTHENTICATED'], 'auth.error.invalidCredentials'],
   [['EMAIL_ALREADY_EXISTS', 'EMAIL_TAKEN'], 'auth.error.emailTaken'],
   [['EMAIL_ALREADY_REGISTERED'], 'auth.error.emailRegistered'],
@@ -62,7 +63,7 @@ const keyByCodeGroup: readonly (readonly [readonly string[], string])[] = [
   [['VENUE_BOOKING_NOT_AVAILABLE'], 'error.venueBookingNotAvailable'],
 ];
 
-const hintByCode: Readonly<Record<string, string>> = {
+const hintByCode: Readonly<Record<string, MainKey>> = {
   SPORT_PROFILE_REQUIRED: 'error.action.completeSportProfile',
   PROFILE_INCOMPLETE: 'error.action.completeProfile',
   BOOKING_NOT_FOUND: 'error.action.openBookings',
@@ -84,7 +85,7 @@ const hintByCode: Readonly<Record<string, string>> = {
 };
 
 /** Every text key the selection and the hints can pick. */
-export const appExceptionTextKeys: readonly string[] = [
+export const appExceptionTextKeys: readonly MainKey[] = [
   ...Object.values(keyByCode),
   ...keyByCodeGroup.map(([, key]) => key),
   'error.forbidden',
@@ -94,7 +95,7 @@ export const appExceptionTextKeys: readonly string[] = [
   ...Object.values(hintByCode),
 ];
 
-const own = (table: Readonly<Record<string, string>>, code: string): string | undefined =>
+const own = (table: Readonly<Record<string, MainKey>>, code: string): MainKey | undefined =>
   Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
 
 function selectText(error: AppException, s: Strings): string {

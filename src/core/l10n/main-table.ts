@@ -1,32 +1,26 @@
-import type { TextTable, TwoLanguageTable } from './strings';
+import type { TextTable, TwoLanguageTable } from './text-table';
 import { appFrameTexts } from './tables/app';
 import { authTexts } from './tables/auth';
 import { commonTexts } from './tables/common';
 import { coreTexts } from './tables/core';
 import { errorTexts } from './tables/errors';
 
-// The start table holds only what the first screens need; a feature's texts travel with its lazy chunk and join
-// the table through `registerTexts` when that chunk loads. Every text is read through the one lookup (`s.tx`), so
-// a module that reads a key imports the table holding it (a plain `import './x-texts'` where it needs no name), and
-// a key is defined in one table only: a text two features show lives in `core/l10n`. Every area holds the same
-// keys in both languages. The checks: `text-keys.test.ts` and `strings.test.ts`.
-const startParts: readonly TwoLanguageTable[] = [coreTexts, appFrameTexts, errorTexts, commonTexts, authTexts];
-const parts: TwoLanguageTable[] = [...startParts];
+// The main table holds only what the first screens need; every feature keeps its texts in a table of its own
+// (`defineTx`), imported by the modules that read it, so it travels with their chunk. A key lives in one table: a
+// text two features show lives in `core/l10n`. The checks: `text-keys.test.ts` and `strings.test.ts`.
+export const startTables = [coreTexts, appFrameTexts, errorTexts, commonTexts, authTexts] as const;
 
-const merge = (pick: (t: TwoLanguageTable) => TextTable): Record<string, string> =>
-  Object.assign({}, ...startParts.map(pick)) as Record<string, string>;
+type KeysOf<T> = T extends TwoLanguageTable<infer K> ? K : never;
+/** A key of the main table: what `Strings.tx` takes. */
+export type MainKey = KeysOf<(typeof startTables)[number]>;
 
-const id = merge((t) => t.id);
-const en = merge((t) => t.en);
+const merge = (pick: (t: TwoLanguageTable) => TextTable): TextTable =>
+  Object.freeze(Object.assign({}, ...startTables.map(pick)) as Record<string, string>);
 
-export const mainTable: TwoLanguageTable = { id, en };
-export const mainTableParts: readonly TwoLanguageTable[] = parts;
+export const mainTable: TwoLanguageTable<MainKey> = { id: merge((t) => t.id), en: merge((t) => t.en) };
 
-/** Adds a feature's texts to the main table; a module calls it once at load, before its pages render. */
-export function registerTexts(table: TwoLanguageTable): TwoLanguageTable {
-  if (parts.includes(table)) return table;
-  parts.push(table);
-  Object.assign(id, table.id);
-  Object.assign(en, table.en);
-  return table;
+/** A main-table text: the language's table, then Indonesian, then the key itself. */
+export function mainText(language: string, key: string): string {
+  const table: TextTable = language === 'en' ? mainTable.en : mainTable.id;
+  return table[key] ?? (mainTable.id as TextTable)[key] ?? key;
 }

@@ -1,34 +1,35 @@
 import { describe, expect, it } from 'vitest';
-import { mainTable, mainTableParts } from './main-table';
-import type { TwoLanguageTable } from './strings';
+import { mainTable, startTables } from './main-table';
+import type { TwoLanguageTable } from './text-table';
 import { createAppStore } from '../state/providers';
 import { Strings, appLocaleNotifierProvider, appLocaleProvider, fill, levelLabel } from './strings';
+import { defineTx, mainTx } from './tx';
 
-// Every text table outside the start ("*-texts.ts", "*-strings.ts", "*-tx.ts"), loaded as their chunks would load
-// them.
+// Every text table outside the start ("*-texts.ts", "*-strings.ts", "*-tx.ts"): the table of each lookup.
 const featureTables = Object.values(
   import.meta.glob<Record<string, unknown>>(['../../**/*-texts.ts', '../../**/*-strings.ts', '../../**/*-tx.ts'], {
     eager: true,
   }),
 ).flatMap((module) =>
-  Object.values(module).filter(
-    (v): v is TwoLanguageTable => typeof v === 'object' && v !== null && 'id' in v && 'en' in v,
+  Object.values(module).flatMap((v) =>
+    typeof v === 'function' && 'table' in v && 'open' in v ? [v.table as TwoLanguageTable] : [],
   ),
 );
+const allTables: readonly TwoLanguageTable[] = [...startTables, ...featureTables];
 
 describe('text lookup', () => {
-  it('feature tables join the main table when their chunk loads', () => {
-    for (const table of featureTables) expect(mainTableParts).toContain(table);
+  it('finds the feature tables', () => {
+    expect(featureTables.length).toBeGreaterThan(30);
   });
 
-  it('both languages hold the same keys, in every area', () => {
+  it('both languages hold the same keys, in every table', () => {
     expect(Object.keys(mainTable.en).sort()).toEqual(Object.keys(mainTable.id).sort());
-    for (const part of mainTableParts) expect(Object.keys(part.en).sort()).toEqual(Object.keys(part.id).sort());
+    for (const table of allTables) expect(Object.keys(table.en).sort()).toEqual(Object.keys(table.id).sort());
   });
 
-  it('no key is defined by two area files (a later one would silently replace the earlier text)', () => {
+  it('no key is defined by two tables (a lookup would show one of them by chance)', () => {
     const seen = new Set<string>();
-    const twice = mainTableParts.flatMap((part) => Object.keys(part.id)).filter((k) => seen.has(k) || !seen.add(k));
+    const twice = allTables.flatMap((table) => Object.keys(table.id)).filter((k) => seen.has(k) || !seen.add(k));
     expect(twice).toEqual([]);
   });
 
@@ -44,8 +45,32 @@ describe('text lookup', () => {
 
   it('a missing key shows the key', () => {
     const en = new Strings('en');
-    expect(en.tx('no.such.key')).toBe('no.such.key');
+    expect(mainTx.open(en, 'no.such.key')).toBe('no.such.key');
     expect(levelLabel(en, 'WIZARD')).toBe('level.WIZARD');
+  });
+
+  // A feature table in front of the main table: its own language first, then the main table in the same language.
+  const sampleTx = defineTx({
+    id: { 'sample.title': 'Judul', 'sample.only': 'Hanya di sini' },
+    en: { 'sample.title': 'Title', 'sample.only': 'Only here' },
+  });
+  const ownTx = defineTx({ id: { 'own.title': 'Judul' }, en: { 'own.title': 'Title' } }, { missing: 'key' });
+
+  it.each<[string, string, string]>([
+    ['en', 'sample.title', 'Title'],
+    ['en-GB', 'sample.only', 'Only here'],
+    ['in', 'sample.title', 'Judul'],
+    ['fr', 'sample.title', 'Judul'],
+    ['en', 'common.retry', 'Try again'],
+    ['id', 'common.retry', 'Coba lagi'],
+    ['en', 'sample.none', 'sample.none'],
+  ])('a feature lookup in %s reads %s as %j', (locale, key, text) => {
+    expect(sampleTx.open(new Strings(locale), key)).toBe(text);
+  });
+
+  it('a lookup that shows the key itself never reads the main table', () => {
+    expect(ownTx(new Strings('en'), 'own.title')).toBe('Title');
+    expect(ownTx.open(new Strings('en'), 'common.retry')).toBe('common.retry');
   });
 
   it('the lookup leaves placeholders to the caller; fill replaces every occurrence', () => {

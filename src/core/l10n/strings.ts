@@ -1,13 +1,8 @@
 import { atom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { provider } from '../state/providers';
-import { mainTable } from './main-table';
-
-export type TextTable = Readonly<Record<string, string>>;
-export interface TwoLanguageTable {
-  readonly id: TextTable;
-  readonly en: TextTable;
-}
+import { type MainKey, mainText } from './main-table';
+import { mainTx } from './tx';
 
 /** The language the interface shows when no account has chosen one: at start and after a sign-out. */
 export const defaultLocale = 'id';
@@ -50,10 +45,6 @@ function languageOf(locale: string): string {
   return lang === 'in' ? 'id' : lang;
 }
 
-function mainMapFor(language: string): TextTable {
-  return language === 'en' ? mainTable.en : mainTable.id;
-}
-
 export class Strings {
   readonly language: string;
 
@@ -62,13 +53,14 @@ export class Strings {
   }
 
   /** The text for a key: the locale's table, then Indonesian, then the key itself. Placeholders stay as they are. */
-  tx(key: string): string {
-    return mainMapFor(this.language)[key] ?? mainTable.id[key] ?? key;
+  tx(key: MainKey): string {
+    return mainText(this.language, key);
   }
 }
 
-export const levelLabel = (s: Strings, level: string): string => s.tx(`level.${level}`);
-export const positionLabel = (s: Strings, position: string): string => s.tx(`position.${position}`);
+// Level and position values come from the server: one without a key shows as the built key.
+export const levelLabel = (s: Strings, level: string): string => mainTx.open(s, `level.${level}`);
+export const positionLabel = (s: Strings, position: string): string => mainTx.open(s, `position.${position}`);
 
 /** Fills "{name}" placeholders by plain replacement of every occurrence. */
 export function fill(text: string, values: Readonly<Record<string, string | number>>): string {

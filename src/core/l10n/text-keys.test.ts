@@ -3,23 +3,17 @@ import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import ts from 'typescript';
 import { importGraph, parseSource, sourceFiles } from '../../../scripts/boundaries/import-graph.ts';
-import { exportsOf } from '../../../scripts/boundaries/unused-exports.ts';
-import type { TwoLanguageTable } from './strings';
-import { appFrameTexts } from './tables/app';
-import { authTexts } from './tables/auth';
-import { commonTexts } from './tables/common';
-import { coreTexts } from './tables/core';
-import { errorTexts } from './tables/errors';
+import { startTables } from './main-table';
+import type { TwoLanguageTable } from './text-table';
 
 // A lazy page must never show a bare key: every key a module looks up literally is in the start tables or in a
-// feature table ("*-texts.ts", "*-strings.ts" or "*-tx.ts", each registering itself) that loads with the module's
-// chunk. A chunk is what a root (the start, or the target of an `import()`) reaches through static imports. The
+// feature table ("*-texts.ts", "*-strings.ts" or "*-tx.ts", each a `defineTx` lookup) that loads with the module's
+// chunk. The type check holds each key to the table of the lookup that reads it; this check holds the tables to the
+// chunks. A chunk is what a root (the start, or the target of an `import()`) reaches through static imports. The
 // start itself loads no feature table.
 
 const srcDir = resolve(import.meta.dirname, '../..');
-const startKeys = new Set(
-  [coreTexts, appFrameTexts, errorTexts, commonTexts, authTexts].flatMap((t) => Object.keys(t.id)),
-);
+const startKeys = new Set(startTables.flatMap((t) => Object.keys(t.id)));
 
 const featureTables = import.meta.glob<Record<string, unknown>>(
   ['../../**/*-texts.ts', '../../**/*-strings.ts', '../../**/*-tx.ts'],
@@ -28,9 +22,9 @@ const featureTables = import.meta.glob<Record<string, unknown>>(
 const keysOfTextFile = new Map(
   Object.entries(featureTables).map(([path, module]) => [
     resolve(import.meta.dirname, path),
-    Object.values(module)
-      .filter((v): v is TwoLanguageTable => typeof v === 'object' && v !== null && 'id' in v && 'en' in v)
-      .flatMap((t) => Object.keys(t.id)),
+    Object.values(module).flatMap((v) =>
+      typeof v === 'function' && 'table' in v ? Object.keys((v.table as TwoLanguageTable).id) : [],
+    ),
   ]),
 );
 
@@ -67,7 +61,7 @@ function reachable(file: string): Set<string> {
 
 const keyPattern = /^[a-zA-Z][\w-]*(?:\.[\w-]+)+$/;
 
-/** The name a call calls: `tx` for both `tx(…)` and `s.tx(…)`, `s?.tx(…)`. */
+/** The name a call calls: `tx` for both `tx(…)` and `s.tx(…)`, `s?.tx(…)`; `homeTx` for `homeTx(s, …)`. */
 const calleeName = (call: ts.CallExpression): string => {
   const callee = call.expression;
   if (ts.isIdentifier(callee)) return callee.text;
@@ -85,9 +79,16 @@ function callsIn(source: ts.SourceFile): ts.CallExpression[] {
   return calls;
 }
 
+/** The lookup a call reads through: `s.tx(key)` and a table's `xTx(s, key)`; `xTx.open(…)` takes built keys. */
+const keyArguments = (call: ts.CallExpression): readonly ts.Expression[] => {
+  const name = calleeName(call);
+  if (name === 'tx') return call.arguments;
+  return ts.isIdentifier(call.expression) && /^\w+Tx$/.test(name) ? call.arguments.slice(1) : [];
+};
+
 /**
- * The literal keys inside `tx(…)` and `s.tx(…)` calls, ternaries and nested calls included; keys built at run time
- * cannot be checked here.
+ * The literal keys of the lookups' calls, ternaries and nested calls included; keys built at run time cannot be
+ * checked here.
  */
 function literalKeys(source: ts.SourceFile | string): string[] {
   const tree = typeof source === 'string' ? parseSource('keys.tsx', source) : source;
@@ -96,12 +97,12 @@ function literalKeys(source: ts.SourceFile | string): string[] {
     if (ts.isStringLiteralLike(node) && keyPattern.test(node.text)) keys.push(node.text);
     ts.forEachChild(node, collect);
   };
-  for (const call of callsIn(tree)) if (calleeName(call) === 'tx') call.arguments.forEach(collect);
+  for (const call of callsIn(tree)) keyArguments(call).forEach(collect);
   return keys;
 }
 
-const registers = (file: string): boolean =>
-  callsIn(graph.sourceOf(file)).some((call) => calleeName(call) === 'registerTexts');
+const definesTable = (file: string): boolean =>
+  callsIn(graph.sourceOf(file)).some((call) => calleeName(call) === 'defineTx');
 
 describe('text keys and chunks', () => {
   it('every key a module looks up is in a table its chunk loads', () => {
@@ -131,15 +132,19 @@ describe('text keys and chunks', () => {
     expect(lazyRoots.length).toBeGreaterThan(3);
   });
 
-  it('every table registers itself from a file these checks read, and is read through the one lookup', () => {
-    const registering = files.filter(registers);
-    expect(registering.filter((f) => !keysOfTextFile.has(f) && !f.endsWith('main-table.ts'))).toEqual([]);
-    const unregistered = [...keysOfTextFile.keys()].filter((f) => !registers(f));
-    expect(unregistered.map((f) => relative(srcDir, f))).toEqual([]);
+  it('every table is a lookup in a file these checks read, and loads by being read', () => {
+    const defining = files.filter(definesTable);
+    expect(defining.filter((f) => !keysOfTextFile.has(f)).map((f) => relative(srcDir, f))).toEqual([]);
+    expect([...keysOfTextFile.keys()].filter((f) => !definesTable(f)).map((f) => relative(srcDir, f))).toEqual([]);
     expect(keysOfTextFile.size).toBeGreaterThan(30);
-    // A per-feature helper in front of `tx` would hide its keys from the chunk check above.
-    const helpers = files.filter((f) => [...exportsOf(graph.sourceOf(f)).keys()].some((name) => /^\w+Tx$/.test(name)));
-    expect(helpers.map((f) => relative(srcDir, f))).toEqual([]);
+    // A module takes the lookup it reads; importing a table only for its side effect loads nothing it uses.
+    const sideEffectImports = importGraph(sourceFiles(srcDir, { tests: true })).files.flatMap((f) =>
+      graph
+        .importsOf(f)
+        .filter((i) => keysOfTextFile.has(i.target) && i.names.length === 0)
+        .map(() => relative(srcDir, f)),
+    );
+    expect(sideEffectImports).toEqual([]);
   });
 
   it.each<[string, string, string[]]>([
@@ -159,8 +164,17 @@ describe('text keys and chunks', () => {
       "s.tx(n > 1 ? 'a.b' : /* the player's ( */ 'c.d', { x: ')' }); s.tx('e.f')",
       ['a.b', 'c.d', 'e.f'],
     ],
-    ['calls in JSX', "const p = <p title={s.tx('a.b')}>{s.tx('c.d')}</p>;", ['a.b', 'c.d']],
-    ['no key outside a call, nor in a call of another name', "const k = 'a.b'; s.text('c.d'); ctx('e.f')", []],
+    ['calls in JSX', "const p = <p title={s.tx('a.b')}>{homeTx(s, 'c.d')}</p>;", ['a.b', 'c.d']],
+    [
+      'a table lookup, its strings argument aside',
+      "squadTx(s, 'a.b'); squadTx(stringsOf('x.y'), c ? 'c.d' : 'e.f')",
+      ['a.b', 'c.d', 'e.f'],
+    ],
+    [
+      'no key outside a call, nor in a call of another name, nor a built one',
+      "const k = 'a.b'; s.text('c.d'); ctx('e.f'); x.squadTx('g.h'); squadTx.open(s, 'i.j')",
+      [],
+    ],
   ])('finds the keys of %s', (_name, code, expected) => {
     expect(literalKeys(code)).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 import { Strings } from '../l10n/strings';
 import { parseIsoDate } from '../utils/json-readers';
-import './push-texts';
+import { pushTx } from './push-texts';
 
 // One push message, whether it arrived in the foreground or was opened from the system's list: its shown title and
 // body, and its data completed so that every key the app reads is there as trimmed text.
@@ -105,7 +105,7 @@ export function completePushData(data: PushData, body: string, locale: string): 
   for (const key of pushTextKeys) completed[key] = pushText(valueOf(data, key));
   completed['message_text'] = cutMessageText(firstText(data, messageTextKeys) || body.trim());
   const title = pushText(valueOf(data, 'notification_title'));
-  completed['notification_title'] = title === '' ? new Strings(locale).tx('push.newMessage') : title;
+  completed['notification_title'] = title === '' ? pushTx(new Strings(locale), 'push.newMessage') : title;
   return completed;
 }
 

@@ -1,6 +1,6 @@
-import { registerTexts } from '../l10n/main-table';
+import { defineTx } from '../l10n/tx';
 
-export const pushTexts = registerTexts({
+export const pushTx = defineTx({
   id: {
     'push.newMessage': 'Pesan baru',
     'push.denied': 'Izin notifikasi perangkat ditolak.',

@@ -1,4 +1,5 @@
 import type { Strings } from '../l10n/strings';
+import { mainTx } from '../l10n/tx';
 
 // The eight sports in display order, apart from the rest of the catalog: the start path needs only these.
 export const kSportIds = [
@@ -14,7 +15,12 @@ export const kSportIds = [
 
 type SportId = (typeof kSportIds)[number];
 
-export const sportLabelKey = (sportId: string): string => `sport.${sportId}`;
+/** The key of a sport's name: a known id gives a main-table key, any other server value a built one. */
+export function sportLabelKey(sportId: SportId): `sport.${SportId}`;
+export function sportLabelKey(sportId: string): string;
+export function sportLabelKey(sportId: string): string {
+  return `sport.${sportId}`;
+}
 
 // The active sport accepts exactly the sports of the profile catalog.
 export const sportCatalog = kSportIds;
@@ -29,6 +35,6 @@ export const sportNameKey = sportLabelKey;
 /** The sport's name; an id the app has no name for gives the fallback, never the bare key. */
 export function sportNameOr(s: Strings, sportId: string, fallback: string): string {
   const key = sportLabelKey(sportId);
-  const text = s.tx(key);
+  const text = mainTx.open(s, key);
   return text === key ? fallback : text;
 }

@@ -1,7 +1,7 @@
 import { useStrings } from '../l10n/strings';
 import { CorvantaBadge, type CorvantaBadgeVariant } from './corvanta-badge';
 import { BadgeTier, tryParseTier } from '../badges/badge-tier';
-import './badge-tier-texts';
+import { badgeTierTx } from './badge-tier-texts';
 
 function badgeTierVariant(tier: BadgeTier | null): CorvantaBadgeVariant {
   switch (tier) {
@@ -21,7 +21,7 @@ function badgeTierVariant(tier: BadgeTier | null): CorvantaBadgeVariant {
 export function BadgeTierChip({ tier }: { tier: string }) {
   const s = useStrings();
   const parsed = tryParseTier(tier);
-  const label = s.tx(parsed ? `social.badges.tier.${parsed.code}` : 'social.badges.tier.default');
+  const label = badgeTierTx(s, parsed ? `social.badges.tier.${parsed.code}` : 'social.badges.tier.default');
   return (
     <span
       data-testid="badge-tier-chip"

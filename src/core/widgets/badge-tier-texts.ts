@@ -1,7 +1,7 @@
-import { registerTexts } from '../l10n/main-table';
+import { defineTx } from '../l10n/tx';
 
 // The badge tiers' names, shown by the tier chip, the profile header and the badges page; loaded with them.
-export const badgeTierTexts = registerTexts({
+export const badgeTierTx = defineTx({
   id: {
     'social.badges.tier.BRONZE': 'Perunggu',
     'social.badges.tier.SILVER': 'Perak',

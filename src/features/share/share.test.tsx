@@ -8,7 +8,7 @@ import { FakeShareSheet } from '../../platform/share/fake';
 import { ShareService } from './application/share-service';
 import { publicMatchLink, publicSquadLink } from './domain/public-links';
 import { ShareLinkButton } from './presentation/share-link-button';
-import { shareTable } from './presentation/share-tx';
+import { shareTx } from './presentation/share-tx';
 
 describe('public links', () => {
   it.each([
@@ -66,9 +66,9 @@ it.each([
   ['id', 'Pertandingan Corvanta'],
   ['fr', 'Pertandingan Corvanta'],
 ])('the share texts in %s give %s for the match subject', (locale, text) => {
-  expect(new Strings(locale).tx('share.subject.match')).toBe(text);
+  expect(shareTx(new Strings(locale), 'share.subject.match')).toBe(text);
 });
 
 it('the share table holds the same keys in both languages', () => {
-  expect(Object.keys(shareTable.en).sort()).toEqual(Object.keys(shareTable.id).sort());
+  expect(Object.keys(shareTx.table.en).sort()).toEqual(Object.keys(shareTx.table.id).sort());
 });

@@ -7,8 +7,9 @@ import { SocialRemoteDataSource } from './data/social-remote-data-source';
 import { SocialRepositoryImpl } from './data/social-repository-impl';
 import { BadgeInfo } from './domain/badge-info';
 import { tryParseTier } from '../../core/badges/badge-tier';
-import { socialStringsTable } from './presentation/l10n/social-strings';
+import { socialTx } from './presentation/l10n/social-strings';
 import { BadgeTierChip } from '../../core/widgets/badge-tier-chip';
+import { badgeTierTx } from '../../core/widgets/badge-tier-texts';
 
 const repoAnswering = (answer: () => Promise<JsonObject>) => {
   const paths: string[] = [];
@@ -66,10 +67,10 @@ describe('badge tier chip', () => {
 });
 
 describe('social texts', () => {
-  it('both languages hold the same 65 keys; other languages read Indonesian', () => {
-    expect(Object.keys(socialStringsTable.id)).toHaveLength(65);
-    expect(Object.keys(socialStringsTable.en)).toEqual(Object.keys(socialStringsTable.id));
-    expect(new Strings('fr').tx('social.badges.tier.GOLD')).toBe('Emas');
-    expect(new Strings('en').tx('social.badges.tier.default')).toBe('Badge');
+  it('both languages hold the same 59 keys (the connection actions are shared words); other languages read Indonesian', () => {
+    expect(Object.keys(socialTx.table.id)).toHaveLength(59);
+    expect(Object.keys(socialTx.table.en)).toEqual(Object.keys(socialTx.table.id));
+    expect(badgeTierTx(new Strings('fr'), 'social.badges.tier.GOLD')).toBe('Emas');
+    expect(badgeTierTx(new Strings('en'), 'social.badges.tier.default')).toBe('Badge');
   });
 });

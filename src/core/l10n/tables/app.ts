@@ -1,7 +1,7 @@
-import type { TwoLanguageTable } from '../strings';
+import { twoLanguages } from '../text-table';
 
 // Texts of the app frame that no later feature owns (the not-found page, the start-up failure), the brand tagline and the exit hint.
-export const appFrameTexts: TwoLanguageTable = {
+export const appFrameTexts = twoLanguages({
   id: {
     'app.tagline': 'More Than a Game.',
     'app.exitHint': 'Tekan back sekali lagi untuk keluar',
@@ -18,4 +18,4 @@ export const appFrameTexts: TwoLanguageTable = {
     'app.startFailed': 'Corvanta could not start. Close the app and open it again.',
     'app.pageLoadFailed': 'This page could not be loaded. Check your connection and try again.',
   },
-};
+});

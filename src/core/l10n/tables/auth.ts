@@ -1,8 +1,8 @@
-import type { TwoLanguageTable } from '../strings';
+import { twoLanguages } from '../text-table';
 
 // The sign-in pages: login, registration, one-time code, forgot, reset and set password.
 // The failure texts that the message mapping picks ("auth.error.*" of a server code) live with the error texts.
-export const authTexts: TwoLanguageTable = {
+export const authTexts = twoLanguages({
   id: {
     'auth.login.title': 'Masuk',
     'auth.login.subtitle': 'Masuk untuk mencari lawan, ikut pertandingan, dan mengelola tim kamu.',
@@ -107,4 +107,4 @@ export const authTexts: TwoLanguageTable = {
     'success.register.action': 'Check email',
     'onboarding.error.needUsername': 'Username is required.',
   },
-};
+});

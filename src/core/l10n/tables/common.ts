@@ -1,7 +1,7 @@
-import type { TwoLanguageTable } from '../strings';
+import { twoLanguages } from '../text-table';
 
 // The shared words of the widget kit and of many pages, and the texts several features' pages show.
-export const commonTexts: TwoLanguageTable = {
+export const commonTexts = twoLanguages({
   id: {
     'common.back': 'Kembali',
     'common.cancel': 'Batal',
@@ -34,4 +34,4 @@ export const commonTexts: TwoLanguageTable = {
     'matches.form.startAt': 'Start',
     'squads.empty': 'No squads yet. Join or create one.',
   },
-};
+});

@@ -1,7 +1,7 @@
-import type { TwoLanguageTable } from '../strings';
+import { twoLanguages } from '../text-table';
 
 // Sport names, level and position labels, and the shared words.
-export const coreTexts: TwoLanguageTable = {
+export const coreTexts = twoLanguages({
   id: {
     'sport.FUTSAL': 'Futsal',
     'sport.MINI_SOCCER': 'Mini Soccer',
@@ -70,4 +70,4 @@ export const coreTexts: TwoLanguageTable = {
     'onboarding.profile.ageBand.options.18_plus': '18 years and above',
     'onboarding.profile.ageBand.options.under_13': 'Below 13 years',
   },
-};
+});

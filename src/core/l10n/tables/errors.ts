@@ -1,7 +1,7 @@
-import type { TwoLanguageTable } from '../strings';
+import { twoLanguages } from '../text-table';
 
 // Failure messages and next-action hints, chosen by error code (see core/error/app-exception-messages.ts).
-export const errorTexts: TwoLanguageTable = {
+export const errorTexts = twoLanguages({
   id: {
     'error.sportProfileRequired': 'Profil olahraga kamu belum lengkap, jadi belum bisa lanjut.',
     'error.profileIncomplete': 'Profil kamu belum lengkap.',
@@ -153,4 +153,4 @@ export const errorTexts: TwoLanguageTable = {
     'error.action.waitForNextRound': 'Wait for the next round.',
     'error.action.doCheckin': 'Do the check-in first.',
   },
-};
+});

@@ -11,7 +11,7 @@ import { cropServiceProvider } from './crop-providers';
 import type { CropResult } from './crop-service';
 import { fitToSource, frameLayout, visibleRect } from './crop-geometry';
 import { CropViewer } from './crop-viewer';
-import './media-texts';
+import { mediaTx } from './media-texts';
 
 interface ImageCropSheetProps {
   bytes: Uint8Array;
@@ -86,7 +86,7 @@ function ImageCropSheet({ bytes, aspectRatio, onDone, onCancel }: ImageCropSheet
     };
   }, [bytes, crop]);
 
-  const showError = () => showCorvantaSnack(s.tx('media.crop.error'), { type: 'error' });
+  const showError = () => showCorvantaSnack(mediaTx(s, 'media.crop.error'), { type: 'error' });
 
   /** What the frame shows, in source pixels, fitted to the aspect; none before everything is laid out. */
   const visibleNow = () => {
@@ -124,17 +124,19 @@ function ImageCropSheet({ bytes, aspectRatio, onDone, onCancel }: ImageCropSheet
         minHeight: 0,
       }}
     >
-      <h2 style={{ ...AppTypography.cardTitle, textAlign: 'center', margin: 0 }}>{s.tx('media.crop.title')}</h2>
-      <p style={{ ...AppTypography.meta, textAlign: 'center', margin: '4px 0 16px' }}>{s.tx('media.crop.hint')}</p>
+      <h2 style={{ ...AppTypography.cardTitle, textAlign: 'center', margin: 0 }}>{mediaTx(s, 'media.crop.title')}</h2>
+      <p style={{ ...AppTypography.meta, textAlign: 'center', margin: '4px 0 16px' }}>
+        {mediaTx(s, 'media.crop.hint')}
+      </p>
       <div ref={areaRef} style={{ display: 'flex', justifyContent: 'center' }}>
         {failed ? (
-          <ErrorView message={s.tx('media.crop.error')} />
+          <ErrorView message={mediaTx(s, 'media.crop.error')} />
         ) : layout ? (
           <CropViewer
             key={`${layout.frameWidth}x${layout.frameHeight}`}
             layout={layout}
             imageUrl={imageUrl}
-            label={s.tx('media.crop.frame')}
+            label={mediaTx(s, 'media.crop.frame')}
             frameRef={frameRef}
             boxRef={boxRef}
           />
@@ -146,13 +148,13 @@ function ImageCropSheet({ bytes, aspectRatio, onDone, onCancel }: ImageCropSheet
         <CorvantaButton
           variant="text"
           height={44}
-          label={s.tx('media.crop.cancel')}
+          label={mediaTx(s, 'media.crop.cancel')}
           onPressed={busy ? null : onCancel}
         />
         <CorvantaButton
           variant="filled"
           height={44}
-          label={s.tx('media.crop.save')}
+          label={mediaTx(s, 'media.crop.save')}
           loading={busy}
           onPressed={() => void apply()}
         />
@@ -164,7 +166,7 @@ function ImageCropSheet({ bytes, aspectRatio, onDone, onCancel }: ImageCropSheet
 /** Opens the crop sheet; the cut-out JPEG, or none when the user cancels or dismisses it. */
 export async function showImageCropSheet(bytes: Uint8Array, aspectRatio: number): Promise<CropResult | null> {
   // The root keeps the page's language in step with the interface language.
-  const title = new Strings(document.documentElement.lang || 'id').tx('media.crop.title');
+  const title = mediaTx(new Strings(document.documentElement.lang || 'id'), 'media.crop.title');
   const result = await overlayStore.open<CropResult>(
     'sheet',
     (close) => (

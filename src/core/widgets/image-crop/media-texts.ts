@@ -1,7 +1,7 @@
-import { registerTexts } from '../../l10n/main-table';
+import { defineTx } from '../../l10n/tx';
 
-// The crop sheet and the photo viewer; joins the main table when the media chunk loads.
-export const mediaTexts = registerTexts({
+// The crop sheet and the photo viewer.
+export const mediaTx = defineTx({
   id: {
     'media.crop.title': 'Potong Gambar',
     'media.crop.hint': 'Geser dan perbesar untuk memilih bagian gambar.',

@@ -1,6 +1,6 @@
-import { registerTexts } from '../../l10n/main-table';
+import { defineTx } from '../../l10n/tx';
 
-export const photoViewerTexts = registerTexts({
+export const photoViewerTx = defineTx({
   id: {
     'media.viewer.close': 'Tutup',
     'media.viewer.error': 'Gambar gagal dimuat.',

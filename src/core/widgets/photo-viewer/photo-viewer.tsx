@@ -5,7 +5,6 @@ import { AppColors } from '../../theme/app-palette';
 import { CorvantaIconButton } from '../corvanta-icon-button';
 import { showCorvantaDialog } from '../overlay/dialogs';
 import { ErrorView, LoadingView } from '../state-views';
-import './photo-viewer-texts';
 import {
   clampToViewer,
   doubleTapTransform,
@@ -14,6 +13,7 @@ import {
   type Point,
   type ZoomTransform,
 } from './zoom-transform';
+import { photoViewerTx } from './photo-viewer-texts';
 
 /** Opens one picture full screen over the current page; resolves when the viewer is closed. */
 export async function showPhotoViewer(imageUrl: string): Promise<void> {
@@ -163,9 +163,9 @@ function PhotoViewer({ imageUrl, onClose }: { imageUrl: string; onClose: () => v
               }}
             >
               {status === 'loading' ? (
-                <LoadingView message={s.tx('media.viewer.loading')} />
+                <LoadingView message={photoViewerTx(s, 'media.viewer.loading')} />
               ) : (
-                <ErrorView message={s.tx('media.viewer.error')} />
+                <ErrorView message={photoViewerTx(s, 'media.viewer.error')} />
               )}
             </div>
           )}
@@ -176,7 +176,7 @@ function PhotoViewer({ imageUrl, onClose }: { imageUrl: string; onClose: () => v
             size={44}
             iconSize={20}
             iconColor="#FFFFFF"
-            semanticsLabel={s.tx('media.viewer.close')}
+            semanticsLabel={photoViewerTx(s, 'media.viewer.close')}
             onPressed={onClose}
           />
         </div>

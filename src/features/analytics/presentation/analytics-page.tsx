@@ -15,8 +15,8 @@ import { authStateProvider } from '../../../core/auth/session-state';
 import { funnelReportChanged } from '../application/analytics-staleness';
 import { funnelReportProvider } from '../application/analytics-state';
 import { defaultFunnelWindow, funnelWindows, type FunnelWindow } from '../domain/analytics-repository';
-import './analytics-texts';
 import { FunnelView } from './widgets/funnel-view';
+import { analyticsTx } from './analytics-texts';
 
 /**
  * "/analytics": the activation funnel of the chosen window, 30 days at every opening. Each window once fetched
@@ -31,7 +31,10 @@ export function AnalyticsPage() {
       data-testid="analytics-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('analytics.title')} subtitle={s.tx('analytics.subtitle')} />
+      <CorvantaPageHeaderAppBar
+        title={analyticsTx(s, 'analytics.title')}
+        subtitle={analyticsTx(s, 'analytics.subtitle')}
+      />
       {auth instanceof AuthSignedIn ? <FunnelReportSection s={s} /> : <SignInNotice s={s} />}
     </div>
   );
@@ -50,13 +53,18 @@ function SignInNotice({ s }: { s: Strings }) {
 
 function FunnelReportSection({ s }: { s: Strings }) {
   const [days, setDays] = useState<FunnelWindow>(defaultFunnelWindow);
-  const options = funnelWindows.map((d) => ({ value: d, label: `${d} ${s.tx('analytics.days')}` }));
+  const options = funnelWindows.map((d) => ({ value: d, label: `${d} ${analyticsTx(s, 'analytics.days')}` }));
   return (
-    <ScrollArea label={s.tx('analytics.title')} style={{ padding: '16px 16px 32px' }}>
-      <CorvantaDropdownField label={s.tx('analytics.window')} value={days} options={options} onChanged={setDays} />
+    <ScrollArea label={analyticsTx(s, 'analytics.title')} style={{ padding: '16px 16px 32px' }}>
+      <CorvantaDropdownField
+        label={analyticsTx(s, 'analytics.window')}
+        value={days}
+        options={options}
+        onChanged={setDays}
+      />
       <div style={{ height: 20 }} />
       <ReportBlock s={s} days={days} />
-      <p style={{ ...AppTypography.meta, margin: '16px 0 0' }}>{s.tx('analytics.note')}</p>
+      <p style={{ ...AppTypography.meta, margin: '16px 0 0' }}>{analyticsTx(s, 'analytics.note')}</p>
     </ScrollArea>
   );
 }

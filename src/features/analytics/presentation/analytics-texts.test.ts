@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { analyticsTexts, funnelStepLabel } from './analytics-texts';
+import { analyticsTx, funnelStepLabel } from './analytics-texts';
 
 describe('analytics texts', () => {
   it('has its 19 keys in both languages', () => {
-    expect(Object.keys(analyticsTexts.id)).toHaveLength(19);
-    expect(Object.keys(analyticsTexts.en)).toEqual(Object.keys(analyticsTexts.id));
+    expect(Object.keys(analyticsTx.table.id)).toHaveLength(19);
+    expect(Object.keys(analyticsTx.table.en)).toEqual(Object.keys(analyticsTx.table.id));
   });
 
   it.each<[string, string, string]>([
@@ -15,7 +15,7 @@ describe('analytics texts', () => {
     ['en', 'analytics.days', 'days'],
     ['en', 'common.error', 'Something went wrong.'],
   ])('%s: %s', (locale, key, text) => {
-    expect(new Strings(locale).tx(key)).toBe(text);
+    expect(analyticsTx.open(new Strings(locale), key)).toBe(text);
   });
 
   it.each<[string, string, string]>([

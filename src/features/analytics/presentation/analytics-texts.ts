@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { Strings, TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
+import type { Strings } from '../../../core/l10n/strings';
 
-export const analyticsTexts: TwoLanguageTable = registerTexts({
+export const analyticsTx = defineTx({
   id: {
     'analytics.title': 'Analitik',
     'analytics.subtitle': 'Validasi pasar',
@@ -51,6 +51,6 @@ export const analyticsTexts: TwoLanguageTable = registerTexts({
 /** The label of a funnel step: its text when one exists, else the type's own words ("invite sent"). */
 export function funnelStepLabel(s: Strings, eventType: string): string {
   const key = `analytics.step.${eventType}`;
-  const text = s.tx(key);
+  const text = analyticsTx.open(s, key);
   return text === key ? eventType.replaceAll('_', ' ') : text;
 }

@@ -1,10 +1,12 @@
+import type { MainKey } from '../../../core/l10n/main-table';
+
 // The sign-in forms' rules, checked on submit. Each gives the text key of its message, or null when valid.
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const usernamePattern = /^[a-z0-9_]{3,30}$/;
 const minNewPasswordLength = 8;
 
-type Rule = (value: string) => string | null;
+type Rule = (value: string) => MainKey | null;
 
 /** Not empty after trimming. */
 export const requiredTrimmed: Rule = (v) => (v.trim() === '' ? 'auth.error.generic' : null);
@@ -32,8 +34,8 @@ export const repeatPasswordRule =
     v === newPassword ? null : 'auth.reset.passwordMismatch';
 
 /** Runs the rules of a form; the result maps each invalid field to its message key. */
-export function validate<F extends string>(fields: Record<F, [string, Rule]>): Partial<Record<F, string>> {
-  const errors: Partial<Record<F, string>> = {};
+export function validate<F extends string>(fields: Record<F, [string, Rule]>): Partial<Record<F, MainKey>> {
+  const errors: Partial<Record<F, MainKey>> = {};
   for (const [name, [value, rule]] of Object.entries(fields) as [F, [string, Rule]][]) {
     const key = rule(value);
     if (key) errors[name] = key;

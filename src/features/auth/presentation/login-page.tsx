@@ -19,6 +19,7 @@ import {
   useAuthCall,
 } from './widgets/auth-form-parts';
 import { GoogleSignInButton } from './widgets/google-sign-in-button';
+import type { MainKey } from '../../../core/l10n/main-table';
 
 function BrandHeader() {
   const s = useStrings();
@@ -41,7 +42,7 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const { busy, errorLine, setErrorLine, run } = useAuthCall();
-  const [fieldErrors, setFieldErrors] = useState<{ identifier?: string; password?: string }>({});
+  const [fieldErrors, setFieldErrors] = useState<{ identifier?: MainKey; password?: MainKey }>({});
 
   // A pending notice (a Google sign-in that came back failed) is shown once in the error line, then cleared.
   const [shownNotice, setShownNotice] = useState<string | null>(null);

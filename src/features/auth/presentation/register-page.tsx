@@ -20,6 +20,7 @@ import {
 import { AuthBackHeader } from './widgets/auth-back-header';
 import { GoogleSignInButton } from './widgets/google-sign-in-button';
 import { RegisterSuccessView } from './widgets/register-success-view';
+import type { MainKey } from '../../../core/l10n/main-table';
 
 type Field = 'email' | 'username' | 'password';
 
@@ -36,7 +37,7 @@ export function RegisterPage() {
   const { busy, errorLine, setErrorLine, run } = useAuthCall();
   const [registered, setRegistered] = useState(false);
   const [googleHint, setGoogleHint] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<Partial<Record<Field, string>>>({});
+  const [fieldErrors, setFieldErrors] = useState<Partial<Record<Field, MainKey>>>({});
 
   const submit = async () => {
     const errors = validate<Field>({

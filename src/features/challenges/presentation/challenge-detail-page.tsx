@@ -10,11 +10,11 @@ import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { challengeDetailProvider, mySquadIdsProvider } from '../application/challenge-controller';
 import { challengeChanged } from '../application/challenges-staleness';
 import { challengeDirection } from '../domain/challenge-direction';
-import './l10n/challenge-strings';
 import { useChallengeAnswer } from './use-challenge-answer';
 import { ChallengeActionBar } from './widgets/challenge-action-bar';
 import { ChallengeAcceptedCard, ChallengeDetailsCard, ChallengeMessageCard } from './widgets/challenge-details-card';
 import { ChallengeHero } from './widgets/challenge-hero';
+import { challengeTx } from './l10n/challenge-strings';
 
 /** One challenge: both squads, the schedule, the status and the message, with its answers while pending. */
 export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
@@ -36,12 +36,12 @@ export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={s.tx('challenge.detail.title')} showBack />
+      <CorvantaPageHeaderAppBar title={challengeTx(s, 'challenge.detail.title')} showBack />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {challenge.state === 'loading' ? <LoadingView /> : null}
         {challenge.state === 'hasError' ? (
           <ErrorView
-            message={s.tx('challenge.detail.notFound')}
+            message={challengeTx(s, 'challenge.detail.notFound')}
             onRetry={() => challengeChanged(store, { challengeId })}
           />
         ) : null}

@@ -18,10 +18,10 @@ import { squadsChanged } from '../../squads/application/squads-staleness';
 import { mySquadIdsProvider } from '../application/challenge-controller';
 import { challengeDirection, visibleChallenges, type ChallengeGroup } from '../domain/challenge-direction';
 import { challengeDetailRoute } from '../domain/challenge-route';
-import './l10n/challenge-strings';
 import { ChallengeCard } from './widgets/challenge-card';
 import { useChallengeAnswer } from './use-challenge-answer';
 import { ChallengeGroupTabs } from './widgets/challenge-group-tabs';
+import { challengeTx } from './l10n/challenge-strings';
 
 const emptyImage = 'assets/images/empty/empty-history.png';
 const createRoute = '/challenges/create';
@@ -61,13 +61,13 @@ export function ChallengesPage() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
         <ChallengeGroupTabs selected={group} onSelect={setGroup} />
         <CorvantaButton
-          label={s.tx('challenge.create.submit')}
+          label={challengeTx(s, 'challenge.create.submit')}
           icon={<SportsHandball sx={{ fontSize: 18 }} />}
           onPressed={() => push(createRoute)}
         />
         {visible.length === 0 ? (
           <div style={{ minHeight: 160, display: 'flex' }}>
-            <EmptyView message={s.tx(`challenge.empty.${group}`)} imageAsset={emptyImage} />
+            <EmptyView message={challengeTx(s, `challenge.empty.${group}`)} imageAsset={emptyImage} />
           </div>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -96,7 +96,7 @@ export function ChallengesPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
-        title={s.tx('challenge.title')}
+        title={challengeTx(s, 'challenge.title')}
         showBack
         actions={[
           <CorvantaIconButton
@@ -104,12 +104,12 @@ export function ChallengesPage() {
             icon={<Add />}
             size={44}
             iconSize={20}
-            tooltip={s.tx('challenge.create.title')}
+            tooltip={challengeTx(s, 'challenge.create.title')}
             onPressed={() => push(createRoute)}
           />,
         ]}
       />
-      <PullToRefresh onRefresh={refresh} label={s.tx('challenge.title')}>
+      <PullToRefresh onRefresh={refresh} label={challengeTx(s, 'challenge.title')}>
         {body()}
       </PullToRefresh>
     </div>

@@ -19,11 +19,12 @@ import { squadsChanged } from '../../squads/application/squads-staleness';
 import type { Squad } from '../../squads/domain/squad';
 import { challengeWindow, timeInputValue, type TimeOfDay } from '../domain/challenge-schedule';
 import { opponentQuery } from '../domain/opponent-query';
-import './l10n/challenge-strings';
 import { useSearchDebounce } from '../../../core/utils/use-search-debounce';
 import { FormField, PickerField, ReadOnlyValue, SelectedOpponent } from './widgets/challenge-form-parts';
 import { pickChallengeDate, pickChallengeTime } from './widgets/challenge-pickers';
 import { OpponentSearch } from './widgets/opponent-search';
+import { mainTx } from '../../../core/l10n/tx';
+import { challengeTx } from './l10n/challenge-strings';
 
 const maxMessage = 200;
 
@@ -43,13 +44,13 @@ export function CreateChallengePage() {
       return <ErrorView message={s.tx('common.error')} onRetry={() => squadsChanged(store)} />;
     }
     const active = activeSquadsOf(squads.data);
-    if (active.length === 0) return <EmptyView message={s.tx('challenge.create.noSquad')} />;
+    if (active.length === 0) return <EmptyView message={challengeTx(s, 'challenge.create.noSquad')} />;
     return <ChallengeForm active={active} />;
   };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={s.tx('challenge.create.title')} showBack />
+      <CorvantaPageHeaderAppBar title={challengeTx(s, 'challenge.create.title')} showBack />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body()}</div>
     </div>
   );
@@ -79,11 +80,11 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
   );
 
   const pickDate = async () => {
-    const picked = await pickChallengeDate((key) => s.tx(key), date, new Date());
+    const picked = await pickChallengeDate((key) => challengeTx(s, key), date, new Date());
     if (picked && shown.current) setDate(picked);
   };
   const pickTime = async () => {
-    const picked = await pickChallengeTime((key) => s.tx(key), time);
+    const picked = await pickChallengeTime((key) => challengeTx(s, key), time);
     if (picked && shown.current) setTime(picked);
   };
   const changeOpponent = () => {
@@ -94,8 +95,8 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
 
   const submit = async () => {
     if (submittingRef.current) return;
-    if (!own || !opponent) return showCorvantaSnack(s.tx('challenge.create.needSquad'), { type: 'info' });
-    if (!date || !time) return showCorvantaSnack(s.tx('challenge.create.needDate'), { type: 'info' });
+    if (!own || !opponent) return showCorvantaSnack(challengeTx(s, 'challenge.create.needSquad'), { type: 'info' });
+    if (!date || !time) return showCorvantaSnack(challengeTx(s, 'challenge.create.needDate'), { type: 'info' });
     const { start, end } = challengeWindow(date, time);
     submittingRef.current = true;
     setSubmitting(true);
@@ -109,11 +110,11 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
         message: message.trim(),
       });
       if (shown.current) {
-        showCorvantaSnack(s.tx('challenge.toast.sent'), { type: 'info' });
+        showCorvantaSnack(challengeTx(s, 'challenge.toast.sent'), { type: 'info' });
         maybePop(router);
       }
     } catch {
-      if (shown.current) showCorvantaSnack(s.tx('challenge.toast.failed'), { type: 'info' });
+      if (shown.current) showCorvantaSnack(challengeTx(s, 'challenge.toast.failed'), { type: 'info' });
     } finally {
       submittingRef.current = false;
       if (shown.current) setSubmitting(false);
@@ -122,8 +123,8 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '0 20px 32px' }}>
-      <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('challenge.create.intro')}</p>
-      <FormField label={s.tx('challenge.create.yourSquad')}>
+      <p style={{ ...AppTypography.description, margin: 0 }}>{challengeTx(s, 'challenge.create.intro')}</p>
+      <FormField label={challengeTx(s, 'challenge.create.yourSquad')}>
         <CorvantaDropdownTrigger
           value={ownId}
           options={active.map((sq) => ({ value: sq.id, label: sq.name }))}
@@ -131,14 +132,17 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
             setOwnId(id);
             setOpponent(null);
           }}
-          sheetTitle={s.tx('challenge.create.yourSquad')}
+          sheetTitle={challengeTx(s, 'challenge.create.yourSquad')}
           minHeight={48}
         />
       </FormField>
-      <FormField label={s.tx('challenge.create.sport')}>
-        <ReadOnlyValue text={own ? s.tx(`sport.${own.sportType}`) : '-'} />
+      <FormField label={challengeTx(s, 'challenge.create.sport')}>
+        <ReadOnlyValue text={own ? mainTx.open(s, `sport.${own.sportType}`) : '-'} />
       </FormField>
-      <FormField label={s.tx('challenge.create.opponent')} hint={s.tx('challenge.create.opponentHint')}>
+      <FormField
+        label={challengeTx(s, 'challenge.create.opponent')}
+        hint={challengeTx(s, 'challenge.create.opponentHint')}
+      >
         {opponent ? (
           <SelectedOpponent squad={opponent} onChange={changeOpponent} />
         ) : (
@@ -153,24 +157,27 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
           />
         )}
       </FormField>
-      <FormField label={s.tx('challenge.create.date')}>
+      <FormField label={challengeTx(s, 'challenge.create.date')}>
         <PickerField
           value={date ? formatDateTime(date) : null}
-          placeholder={s.tx('challenge.create.pickDate')}
+          placeholder={challengeTx(s, 'challenge.create.pickDate')}
           onTap={() => void pickDate()}
         />
       </FormField>
-      <FormField label={s.tx('challenge.create.time')}>
+      <FormField label={challengeTx(s, 'challenge.create.time')}>
         <PickerField
           value={time ? timeInputValue(time) : null}
-          placeholder={s.tx('challenge.create.pickTime')}
+          placeholder={challengeTx(s, 'challenge.create.pickTime')}
           onTap={() => void pickTime()}
         />
       </FormField>
-      <FormField label={s.tx('challenge.create.message')} hint={s.tx('challenge.create.messageHint')}>
+      <FormField
+        label={challengeTx(s, 'challenge.create.message')}
+        hint={challengeTx(s, 'challenge.create.messageHint')}
+      >
         <textarea
-          aria-label={s.tx('challenge.create.message')}
-          placeholder={s.tx('challenge.create.messageHint')}
+          aria-label={challengeTx(s, 'challenge.create.message')}
+          placeholder={challengeTx(s, 'challenge.create.messageHint')}
           rows={3}
           maxLength={maxMessage}
           value={message}
@@ -190,7 +197,11 @@ function ChallengeForm({ active }: { active: readonly Squad[] }) {
           }}
         />
       </FormField>
-      <CorvantaButton label={s.tx('challenge.create.submit')} loading={submitting} onPressed={() => void submit()} />
+      <CorvantaButton
+        label={challengeTx(s, 'challenge.create.submit')}
+        loading={submitting}
+        onPressed={() => void submit()}
+      />
     </div>
   );
 }

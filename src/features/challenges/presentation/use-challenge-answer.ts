@@ -4,7 +4,7 @@ import { useStrings } from '../../../core/l10n/strings';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { challengeAnswerToast, sendChallengeAnswer, type ChallengeAnswer } from '../application/challenge-answer';
-import './l10n/challenge-strings';
+import { challengeTx } from './l10n/challenge-strings';
 
 /**
  * One answer at a time on a page: a second tap while one runs does nothing. A landed answer reloads the challenge
@@ -24,9 +24,9 @@ export function useChallengeAnswer() {
     setBusyId(challengeId);
     try {
       await sendChallengeAnswer(store, answer, challengeId);
-      if (shown.current) showCorvantaSnack(s.tx(challengeAnswerToast[answer]), { type: 'info' });
+      if (shown.current) showCorvantaSnack(challengeTx(s, challengeAnswerToast[answer]), { type: 'info' });
     } catch {
-      if (shown.current) showCorvantaSnack(s.tx('challenge.toast.failed'), { type: 'info' });
+      if (shown.current) showCorvantaSnack(challengeTx(s, 'challenge.toast.failed'), { type: 'info' });
     } finally {
       running.current = false;
       if (shown.current) setBusyId(null);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/error/app-exception';
 import { Strings } from '../../../core/l10n/strings';
 import { SquadMember } from '../../squads/domain/squad';
-import { checkInErrorText, checkInStringsTable } from '../presentation/l10n/check-in-strings';
+import { checkInErrorText, checkInTx } from '../presentation/l10n/check-in-strings';
 import { CheckInDelegate } from './check-in-delegate';
 import { checkInErrorKey } from './check-in-errors';
 import { CheckInWindow, CheckInWindowStatus } from './check-in-window';
@@ -96,10 +96,10 @@ describe('check-in error texts', () => {
   });
 
   it('has the same keys in both languages, reads "in" as Indonesian and falls back to the main table', () => {
-    expect(Object.keys(checkInStringsTable.en).sort()).toEqual(Object.keys(checkInStringsTable.id).sort());
-    expect(Object.keys(checkInStringsTable.id)).toHaveLength(18);
-    expect(new Strings('in-ID').tx('checkin.window.tooLate')).toBe('Check-in sudah ditutup.');
-    expect(new Strings('fr').tx('checkin.window.tooLate')).toBe('Check-in sudah ditutup.');
+    expect(Object.keys(checkInTx.table.en).sort()).toEqual(Object.keys(checkInTx.table.id).sort());
+    expect(Object.keys(checkInTx.table.id)).toHaveLength(18);
+    expect(checkInTx(new Strings('in-ID'), 'checkin.window.tooLate')).toBe('Check-in sudah ditutup.');
+    expect(checkInTx(new Strings('fr'), 'checkin.window.tooLate')).toBe('Check-in sudah ditutup.');
     expect(new Strings('en').tx('common.error')).toBe(new Strings('en').tx('common.error'));
     expect(checkInErrorKey(null)).toBeNull();
   });

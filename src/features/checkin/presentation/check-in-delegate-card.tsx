@@ -6,10 +6,9 @@ import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { squadDetailProvider, squadMembersProvider } from '../../squads/application/squad-providers';
 import { matchCheckInDelegatesProvider } from '../application/check-in-providers';
 import { delegateMemberName } from '../domain/delegate-name';
-import './check-in-texts';
 import { CheckInDelegatePageChunk } from './check-in-lazy-pages';
-import './l10n/check-in-strings';
 import { CheckInCardFrame } from './widgets/check-in-card-frame';
+import { checkInTx } from './l10n/check-in-strings';
 
 interface Props {
   matchId: string;
@@ -36,15 +35,16 @@ function CaptainDelegateCard({ matchId, squadId, squadName }: Props) {
     members.state === 'hasData' ? members.data : null,
     squadId,
   );
-  const line = name === null ? s.tx('checkin.delegate.empty') : fill(s.tx('checkin.delegate.current'), { name });
+  const line =
+    name === null ? checkInTx(s, 'checkin.delegate.empty') : fill(checkInTx(s, 'checkin.delegate.current'), { name });
   return (
     <CheckInCardFrame
       testId="check-in-delegate-card"
-      title={s.tx('checkin.delegate.title')}
+      title={checkInTx(s, 'checkin.delegate.title')}
       line={line}
       action={
         <CorvantaButton
-          label={s.tx('checkin.delegate.pick')}
+          label={checkInTx(s, 'checkin.delegate.pick')}
           variant="outlined"
           height={44}
           onPressed={() => {

@@ -14,9 +14,9 @@ import { checkInDelegateControllerProvider, matchCheckInDelegatesProvider } from
 import { checkInDelegatesChanged } from '../application/check-in-staleness';
 import { delegateUserIdFor } from '../domain/check-in-delegate';
 import { checkInErrorKey } from '../domain/check-in-errors';
-import './check-in-texts';
-import './l10n/check-in-strings';
 import { DelegateHeader, MemberRow } from './widgets/delegate-parts';
+import { checkInTx } from './l10n/check-in-strings';
+import type { TxKey } from '../../../core/l10n/tx';
 
 const box = (height: number, child: ReactNode) => <div style={{ minHeight: height, display: 'flex' }}>{child}</div>;
 
@@ -39,14 +39,14 @@ export function CheckInDelegatePage({
   const busy = useAtomValue(checkInDelegateControllerProvider.state).busy;
   const controller = () => store.get(checkInDelegateControllerProvider.notifier);
 
-  const settle = (ok: boolean, successKey: string) => {
+  const settle = (ok: boolean, successKey: TxKey<typeof checkInTx>) => {
     if (!mounted.current) return;
     if (ok) {
-      showCorvantaSnack(s.tx(successKey), { type: 'success' });
+      showCorvantaSnack(checkInTx(s, successKey), { type: 'success' });
       return;
     }
     const code = store.get(checkInDelegateControllerProvider.state).errorCode;
-    showCorvantaSnack(s.tx(checkInErrorKey(code) ?? 'checkin.delegate.failed'), { type: 'error' });
+    showCorvantaSnack(checkInTx(s, checkInErrorKey(code) ?? 'checkin.delegate.failed'), { type: 'error' });
   };
   const pick = async (userId: string) =>
     settle(await controller().setDelegate(userId, matchId, squadId), 'checkin.delegate.saved');
@@ -56,7 +56,7 @@ export function CheckInDelegatePage({
   if (delegates.state === 'loading') delegateSection = box(60, <LoadingView />);
   else if (delegates.state === 'hasError') {
     const retry = () => checkInDelegatesChanged(store, { matchId });
-    delegateSection = box(60, <ErrorView message={s.tx('checkin.delegate.failed')} onRetry={retry} />);
+    delegateSection = box(60, <ErrorView message={checkInTx(s, 'checkin.delegate.failed')} onRetry={retry} />);
   } else {
     const current = delegateUserIdFor(delegates.data, squadId);
     delegateSection = (
@@ -76,7 +76,7 @@ export function CheckInDelegatePage({
     const retry = () => squadMembersChanged(store, { squadId });
     memberSection = box(120, <ErrorView message={s.tx('common.error')} onRetry={retry} />);
   } else if (members.data.length === 0) {
-    memberSection = box(120, <EmptyView message={s.tx('checkin.delegate.empty')} />);
+    memberSection = box(120, <EmptyView message={checkInTx(s, 'checkin.delegate.empty')} />);
   } else {
     memberSection = members.data.map((m) => (
       <MemberRow key={m.userId} member={m} busy={busy} onPick={() => void pick(m.userId)} />
@@ -85,9 +85,9 @@ export function CheckInDelegatePage({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={s.tx('checkin.delegate.title')} showBack />
+      <CorvantaPageHeaderAppBar title={checkInTx(s, 'checkin.delegate.title')} showBack />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 20px 24px', overflowY: 'auto' }}>
-        <p style={{ margin: 0, color: AppColors.muted }}>{s.tx('checkin.delegate.hint')}</p>
+        <p style={{ margin: 0, color: AppColors.muted }}>{checkInTx(s, 'checkin.delegate.hint')}</p>
         {delegateSection}
         {memberSection}
       </div>

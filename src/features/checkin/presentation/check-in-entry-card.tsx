@@ -5,10 +5,10 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { squadMembersProvider } from '../../squads/application/squad-providers';
 import type { SquadMember } from '../../squads/domain/squad';
-import './check-in-texts';
 import { CheckInPageChunk } from './check-in-lazy-pages';
-import './l10n/check-in-strings';
 import { CheckInCardFrame } from './widgets/check-in-card-frame';
+import { checkInTx } from './l10n/check-in-strings';
+import { checkInPageTx } from './check-in-texts';
 
 const hasMember = (list: Loadable<SquadMember[]>, userId: string) =>
   list.state === 'hasData' && list.data.some((m) => m.userId === userId);
@@ -33,11 +33,11 @@ export function CheckInEntryCard({
   return (
     <CheckInCardFrame
       testId="check-in-entry-card"
-      title={s.tx('checkin.title')}
-      line={s.tx('checkin.window.hint')}
+      title={checkInPageTx(s, 'checkin.title')}
+      line={checkInTx(s, 'checkin.window.hint')}
       action={
         <CorvantaButton
-          label={s.tx('checkin.submit')}
+          label={checkInPageTx(s, 'checkin.submit')}
           height={44}
           onPressed={() => {
             if (router) void router.push(router.location, () => <CheckInPageChunk matchId={matchId} />);

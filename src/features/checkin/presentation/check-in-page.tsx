@@ -18,8 +18,8 @@ import type { Match } from '../../matches/domain/match';
 import { venueActionsProvider } from '../../venues/application/venue-providers';
 import { checkInErrorKey } from '../domain/check-in-errors';
 import { CheckInWindow, CheckInWindowStatus } from '../domain/check-in-window';
-import './check-in-texts';
-import { checkInErrorText } from './l10n/check-in-strings';
+import { checkInErrorText, checkInTx } from './l10n/check-in-strings';
+import { checkInPageTx } from './check-in-texts';
 
 const noBounds = new CheckInWindow(null, null);
 
@@ -70,7 +70,7 @@ export function CheckInPage({ matchId }: { matchId: string }) {
     if (running.current) return;
     const trimmed = code.trim();
     if (trimmed === '') {
-      setOutcome({ succeeded: false, message: s.tx('checkin.failed') });
+      setOutcome({ succeeded: false, message: checkInPageTx(s, 'checkin.failed') });
       return;
     }
     running.current = true;
@@ -79,9 +79,9 @@ export function CheckInPage({ matchId }: { matchId: string }) {
     let next: { succeeded: boolean; message: string };
     try {
       await actions.checkInMatch(matchId, trimmed);
-      next = { succeeded: true, message: s.tx('checkin.success') };
+      next = { succeeded: true, message: checkInPageTx(s, 'checkin.success') };
     } catch (e) {
-      const message = e instanceof AppException ? await failureText(e) : s.tx('checkin.failed');
+      const message = e instanceof AppException ? await failureText(e) : checkInPageTx(s, 'checkin.failed');
       next = { succeeded: false, message };
     } finally {
       running.current = false;
@@ -93,17 +93,17 @@ export function CheckInPage({ matchId }: { matchId: string }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={s.tx('checkin.title')} showBack />
+      <CorvantaPageHeaderAppBar title={checkInPageTx(s, 'checkin.title')} showBack />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 20px 24px', overflowY: 'auto' }}>
         <Typography variant="titleSmall" component="label" htmlFor={fieldId} sx={{ color: AppColors.ink }}>
-          {s.tx('checkin.code')}
+          {checkInPageTx(s, 'checkin.code')}
         </Typography>
         <OutlinedInput
           id={fieldId}
           fullWidth
           value={code}
           onChange={(e) => setCode(e.target.value)}
-          placeholder={s.tx('checkin.codeHint')}
+          placeholder={checkInPageTx(s, 'checkin.codeHint')}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();
@@ -113,7 +113,7 @@ export function CheckInPage({ matchId }: { matchId: string }) {
           inputProps={{ autoComplete: 'off', enterKeyHint: 'done', autoCapitalize: 'characters' }}
         />
         <Typography variant="bodySmall" component="p" sx={{ m: 0, color: AppColors.muted }}>
-          {s.tx('checkin.window.hint')}
+          {checkInTx(s, 'checkin.window.hint')}
         </Typography>
         {windowKey === null ? null : (
           <Typography
@@ -122,7 +122,7 @@ export function CheckInPage({ matchId }: { matchId: string }) {
             sx={{ m: 0, color: AppColors.ink }}
             data-testid="check-in-window"
           >
-            {s.tx(windowKey)}
+            {checkInTx(s, windowKey)}
           </Typography>
         )}
         {outcome ? (
@@ -138,7 +138,7 @@ export function CheckInPage({ matchId }: { matchId: string }) {
           </div>
         ) : null}
         <CorvantaButton
-          label={s.tx('checkin.submit')}
+          label={checkInPageTx(s, 'checkin.submit')}
           height={44}
           loading={submitting}
           onPressed={windowKey === null ? () => void submit() : null}

@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The main-table texts of the check-in card and page; they join the main table when those chunks load.
-export const checkInTexts = registerTexts({
+// The texts of the check-in card and page.
+export const checkInPageTx = defineTx({
   id: {
     'checkin.title': 'Check-in match',
     'checkin.code': 'Kode check-in',

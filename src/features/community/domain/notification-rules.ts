@@ -29,7 +29,7 @@ export function notificationCategoryOf(notificationType: string, entityType: str
   return categoryWords.find(([ws]) => ws.some((w) => words.includes(w)))?.[1] ?? NotificationCategory.system;
 }
 
-const typeLabels: Readonly<Record<string, string>> = {
+const typeLabels = {
   squad_invite: 'squad_invite',
   squad_member_joined: 'squad_join',
   squad_join_request: 'squad_join',
@@ -59,11 +59,12 @@ const typeLabels: Readonly<Record<string, string>> = {
   booking_confirmed: 'booking',
   booking_cancelled: 'booking_cancelled',
   payment: 'payment',
-};
+} as const;
 
-export function notificationTypeLabelKey(notificationType: string): string {
+export function notificationTypeLabelKey(notificationType: string) {
   const type = notificationType.trim().toLowerCase();
-  return `notifications.type.${Object.hasOwn(typeLabels, type) ? typeLabels[type] : 'default'}`;
+  const label = Object.hasOwn(typeLabels, type) ? typeLabels[type as keyof typeof typeLabels] : 'default';
+  return `notifications.type.${label}` as const;
 }
 
 /** An id that may go into a location; one that could change which page opens gives no route at all. */
@@ -135,7 +136,10 @@ export function connectionRequesterOf(n: AppNotification): string | null {
 }
 
 /** How long ago, as a text key of the main table and the count it shows; none without a time. */
-export function notificationAge(createdAt: Date | null, now: Date): { key: string; count: number } | null {
+export function notificationAge(
+  createdAt: Date | null,
+  now: Date,
+): { key: `notifications.time${'Now' | 'Minutes' | 'Hours' | 'Days'}`; count: number } | null {
   if (createdAt === null || Number.isNaN(createdAt.getTime())) return null;
   const minutes = Math.floor((now.getTime() - createdAt.getTime()) / 60_000);
   if (minutes < 1) return { key: 'notifications.timeNow', count: 0 };

@@ -1,9 +1,8 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
 // Texts both the chats list and the new-chat page show; each page's own table imports this one.
 
-export const chatSharedTexts: TwoLanguageTable = registerTexts({
+export const chatSharedTx = defineTx({
   id: {
     'chat.newChat': 'Obrolan baru',
     'chat.searchHint': 'Ketik nama pemain untuk mulai obrolan.',

@@ -1,10 +1,8 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
-import './chat-shared-texts';
+import { defineTx } from '../../../core/l10n/tx';
 
 // The community's list pages: the chats tab, the notifications, the requests to chat and the reputation.
 
-export const communityListTexts: TwoLanguageTable = registerTexts({
+export const communityListTx = defineTx({
   id: {
     'chat.requests': 'Permintaan pesan',
     'chat.noSearchResult': 'Tidak ada percakapan yang cocok dengan pencarian.',
@@ -12,7 +10,6 @@ export const communityListTexts: TwoLanguageTable = registerTexts({
     'chat.yesterday': 'Kemarin',
     'chat.you': 'Anda',
     'chat.emptyPreview': 'Belum ada pesan',
-    'notifications.title': 'Notifikasi',
     'notifications.empty': 'Belum ada notifikasi.',
     'notifications.timeNow': 'Baru saja',
     'notifications.timeMinutes': '{count} menit lalu',
@@ -49,7 +46,6 @@ export const communityListTexts: TwoLanguageTable = registerTexts({
     'chat.yesterday': 'Yesterday',
     'chat.you': 'You',
     'chat.emptyPreview': 'No messages yet',
-    'notifications.title': 'Notifications',
     'notifications.empty': 'No notifications yet.',
     'notifications.timeNow': 'Just now',
     'notifications.timeMinutes': '{count} minutes ago',

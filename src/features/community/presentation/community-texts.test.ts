@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { communityListTexts } from './community-list-texts';
-import { communityTexts } from './community-texts';
+import { communityListTx } from './community-list-texts';
+import { communityTx } from './community-texts';
 import { countText } from './count-text';
 
 describe('community texts', () => {
   it('has its 41 keys in both languages, in the same order', () => {
-    expect(Object.keys(communityTexts.id)).toHaveLength(41);
-    expect(Object.keys(communityTexts.en)).toEqual(Object.keys(communityTexts.id));
+    expect(Object.keys(communityTx.table.id)).toHaveLength(41);
+    expect(Object.keys(communityTx.table.en)).toEqual(Object.keys(communityTx.table.id));
   });
 
   it.each<[string, string, string]>([
@@ -23,19 +23,21 @@ describe('community texts', () => {
     ['id', 'common.retry', 'Coba lagi'],
     ['en', 'notifications.nothing', 'notifications.nothing'],
   ])('%s: %s', (locale, key, text) => {
-    expect(new Strings(locale).tx(key)).toBe(text);
+    expect(communityTx.open(new Strings(locale), key)).toBe(text);
   });
 
   // Every counted text of the community's tables, with its form for one.
-  const counted = [communityTexts, communityListTexts].flatMap((table) =>
-    Object.keys(table.en).filter((k) => table.en[k]!.includes('{count}') && !k.endsWith('One')),
+  const counted = [communityTx, communityListTx].flatMap((table) =>
+    Object.entries(table.table.en)
+      .filter(([k, text]) => text.includes('{count}') && !k.endsWith('One'))
+      .map(([k]) => k),
   );
 
   it('every counted text has its form for one in both languages', () => {
     expect(counted.length).toBeGreaterThan(0);
-    for (const table of [communityTexts, communityListTexts])
-      for (const key of counted.filter((k) => k in table.en))
-        expect([table.id[`${key}One`], table.en[`${key}One`]]).toEqual([
+    for (const table of [communityTx, communityListTx])
+      for (const key of counted.filter((k) => k in table.table.en))
+        expect([table.open(new Strings('id'), `${key}One`), table.open(new Strings('en'), `${key}One`)]).toEqual([
           expect.stringContaining('{count}'),
           expect.stringContaining('{count}'),
         ]);
@@ -53,6 +55,7 @@ describe('community texts', () => {
     ['id', 'notifications.timeHours', 1, '1 jam lalu'],
     ['id', 'notifications.timeDays', 3, '3 hari lalu'],
   ])('%s: %s of %i reads %j', (locale, key, count, text) => {
-    expect(countText(new Strings(locale), key, count)).toBe(text);
+    const table = key === 'notifications.itemCount' ? communityTx : communityListTx;
+    expect(countText<string>(table, new Strings(locale), key, count)).toBe(text);
   });
 });

@@ -1,10 +1,9 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
 // The community pages' own table: notification categories and types, a few notification labels and the chat's
-// delivery texts. It joins the main table when a community chunk loads, never with the start.
+// delivery texts.
 
-export const communityTexts: TwoLanguageTable = registerTexts({
+export const communityTx = defineTx({
   id: {
     'notifications.category.squad': 'Tim',
     'notifications.category.challenges': 'Tantangan',

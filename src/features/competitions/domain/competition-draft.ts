@@ -55,7 +55,7 @@ export function readEntryFeeCents(text: string): number | null {
 }
 
 /** The four checks in their order: the key of the first failing one's text, or null when the draft may be sent. */
-export function draftError(draft: CompetitionDraft): string | null {
+export function draftError(draft: CompetitionDraft) {
   if (draft.name.trim() === '') return 'competition.create.error.nameRequired';
   const [min, max] = [readWholeNumber(draft.minTeams), readWholeNumber(draft.maxTeams)];
   if (min < 2 || max < min) return 'competition.create.error.teamsInvalid';

@@ -33,22 +33,22 @@ export const competitionScopes = ['open', 'my', 'organizer'] as const;
 /** The first two count as taking part. */
 export const participantStatuses = ['REGISTERED', 'CONFIRMED', 'WITHDRAWN', 'DISQUALIFIED'] as const;
 
-const statusKeys: Readonly<Record<string, string>> = {
+const statusKeys = {
   DRAFT: 'competition.status.draft',
   REGISTRATION_OPEN: 'competition.status.registrationOpen',
   REGISTRATION_CLOSED: 'competition.status.registrationClosed',
   IN_PROGRESS: 'competition.status.inProgress',
   COMPLETED: 'competition.status.completed',
   CANCELLED: 'competition.status.cancelled',
-};
+} as const;
 
-const formatKeys: Readonly<Record<string, string>> = {
+const formatKeys = {
   KNOCKOUT: 'competition.format.knockout',
   LEAGUE: 'competition.format.league',
   GROUP_KNOCKOUT: 'competition.format.groupKnockout',
-};
+} as const;
 
-const sportKeys: Readonly<Record<string, string>> = {
+const sportKeys = {
   FUTSAL: 'competition.sport.futsal',
   MINI_SOCCER: 'competition.sport.miniSoccer',
   FOOTBALL: 'competition.sport.football',
@@ -57,26 +57,26 @@ const sportKeys: Readonly<Record<string, string>> = {
   VOLLEY: 'competition.sport.volley',
   BASKETBALL: 'competition.sport.basketball',
   TENNIS: 'competition.sport.tennis',
-};
+} as const;
 
-const participantStatusKeys: Readonly<Record<string, string>> = {
+const participantStatusKeys = {
   REGISTERED: 'competition.detail.registered',
   CONFIRMED: 'competition.detail.confirmed',
   WITHDRAWN: 'competition.detail.withdrawn',
   DISQUALIFIED: 'competition.detail.disqualified',
-};
+} as const;
 
 // Own keys only: a code such as "toString" must not reach the object's prototype.
-const keyOf = (keys: Readonly<Record<string, string>>, code: string, fallback: string): string =>
+const keyOf = <K extends string>(keys: Readonly<Record<string, K>>, code: string, fallback: K): K =>
   Object.hasOwn(keys, code) ? (keys[code] ?? fallback) : fallback;
 
-export const statusKey = (status: string): string => keyOf(statusKeys, status, 'competition.status.draft');
+export const statusKey = (status: string) => keyOf(statusKeys, status, 'competition.status.draft');
 
-export const formatKey = (format: string): string => keyOf(formatKeys, format, 'competition.format.knockout');
+export const formatKey = (format: string) => keyOf(formatKeys, format, 'competition.format.knockout');
 
-export const formatHintKey = (format: string): string => `${formatKey(format)}.hint`;
+export const formatHintKey = (format: string) => `${formatKey(format)}.hint` as const;
 
-export const sportKey = (sportId: string): string => keyOf(sportKeys, sportId, 'competition.sport.futsal');
+export const sportKey = (sportId: string) => keyOf(sportKeys, sportId, 'competition.sport.futsal');
 
-export const participantStatusKey = (status: string): string =>
+export const participantStatusKey = (status: string) =>
   keyOf(participantStatusKeys, status, 'competition.detail.registered');

@@ -1,9 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
-import './competition-texts';
+import { defineTx } from '../../../core/l10n/tx';
 
 // The competitions list: header, filters, body states and paging.
-export const competitionBrowseTexts: TwoLanguageTable = registerTexts({
+export const competitionBrowseTx = defineTx({
   id: {
     'competition.title': 'Kompetisi',
     'competition.subtitle': 'Turnamen dan liga yang bisa kamu ikuti atau kelola.',

@@ -1,9 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
-import './competition-texts';
+import { defineTx } from '../../../core/l10n/tx';
 
 // The create form: fields, summary, checks and outcome.
-export const competitionCreateTexts: TwoLanguageTable = registerTexts({
+export const competitionCreateTx = defineTx({
   id: {
     'competition.create.title': 'Turnamen / Liga Baru',
     'competition.create.subtitle': 'Atur format, aturan poin, dan biaya pendaftaran.',

@@ -10,7 +10,6 @@ import { Competition } from '../domain/competition';
 import type { CompetitionRepository } from '../domain/competition-repository';
 import { CompetitionDetailPage } from './competition-detail-page';
 import { competitionFeeText } from './competition-fee-text';
-import './competition-detail-texts';
 
 describe('the fee text', () => {
   it.each<[string, number, string]>([

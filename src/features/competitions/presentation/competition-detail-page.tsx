@@ -15,13 +15,14 @@ import { competitionDetailProvider } from '../application/competition-providers'
 import { competitionChanged, competitionOpened } from '../application/competitions-staleness';
 import type { Competition } from '../domain/competition';
 import { formatKey } from '../domain/competition-vocabulary';
-import './competition-detail-texts';
 import { CompetitionBracketSection, CompetitionStandingsSection } from './widgets/detail/competition-format-sections';
 import { CompetitionOrganizerCard } from './widgets/detail/competition-organizer-card';
 import { CompetitionOverviewCard } from './widgets/detail/competition-overview-card';
 import { CompetitionParticipantsSection } from './widgets/detail/competition-participants-section';
 import { CompetitionPosterSection, type PosterShareButton } from './widgets/detail/competition-poster-section';
 import { CompetitionScheduleSection } from './widgets/detail/competition-schedule-section';
+import { competitionDetailTx } from './competition-detail-texts';
+import { competitionVocabularyTx } from './competition-texts';
 
 /** The parts other features draw on the page, handed in by the app. */
 export interface CompetitionDetailParts {
@@ -56,11 +57,11 @@ export function CompetitionDetailPage({ id, parts }: { id: string; parts: Compet
     content = <LoadingView />;
   } else if (competition.state === 'hasError') {
     header = <CorvantaPageHeaderAppBar title="" />;
-    content = <ErrorView message={s.tx('competition.error')} onRetry={() => reload(store)} />;
+    content = <ErrorView message={competitionDetailTx(s, 'competition.error')} onRetry={() => reload(store)} />;
   } else {
     const c = competition.data;
     const isOrganizer = viewerIsOrganizer(viewerId, c);
-    header = <CorvantaPageHeaderAppBar title={c.name} subtitle={s.tx(formatKey(c.format))} />;
+    header = <CorvantaPageHeaderAppBar title={c.name} subtitle={competitionVocabularyTx(s, formatKey(c.format))} />;
     content = (
       <PullToRefresh onRefresh={pull} label={c.name}>
         <div

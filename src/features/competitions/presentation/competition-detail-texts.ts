@@ -1,9 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
-import './competition-texts';
+import { defineTx } from '../../../core/l10n/tx';
 
 // The detail page: overview, poster, organiser actions, participants, schedule, standings and bracket.
-export const competitionDetailTexts: TwoLanguageTable = registerTexts({
+export const competitionDetailTx = defineTx({
   id: {
     'competition.error': 'Gagal memuat kompetisi.',
     'competition.detail.rules': 'Aturan',

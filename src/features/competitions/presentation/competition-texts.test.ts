@@ -10,12 +10,13 @@ import {
   sportKey,
   statusKey,
 } from '../domain/competition-vocabulary';
-import { competitionTexts } from './competition-texts';
+import { competitionTx, competitionVocabularyTx } from './competition-texts';
+import { competitionBrowseTx } from './competition-browse-texts';
 
 describe('competition texts', () => {
   it('has its 17 keys in both languages', () => {
-    expect(Object.keys(competitionTexts.id)).toHaveLength(17);
-    expect(Object.keys(competitionTexts.en)).toEqual(Object.keys(competitionTexts.id));
+    expect(Object.keys(competitionTx.table.id)).toHaveLength(17);
+    expect(Object.keys(competitionTx.table.en)).toEqual(Object.keys(competitionTx.table.id));
   });
 
   it.each<[string, string, string]>([
@@ -29,7 +30,7 @@ describe('competition texts', () => {
     ['fr', 'common.showingSport', 'Menampilkan {sport}'],
     ['en', 'competition.nothing', 'competition.nothing'],
   ])('%s: %s', (locale, key, text) => {
-    expect(new Strings(locale).tx(key)).toBe(text);
+    expect(competitionTx.open(new Strings(locale), key)).toBe(text);
   });
 
   it('every label of a code is a text in both languages', async () => {
@@ -43,10 +44,11 @@ describe('competition texts', () => {
     ];
     for (const locale of ['id', 'en']) {
       const s = new Strings(locale);
-      expect(keys.filter((key) => s.tx(key) === key)).toEqual([]);
+      const shown = (key: string) => competitionTx.open(s, key) !== key || competitionVocabularyTx.open(s, key) !== key;
+      expect(keys.filter((key) => !shown(key))).toEqual([]);
     }
     expect(new Set(keys).size).toBe(6 + 6 + 8 + 4);
-    expect(new Strings('en').tx('competition.title')).toBe('Competitions');
-    expect(new Strings('id').tx(statusKey('IN_PROGRESS'))).toBe('Berlangsung');
+    expect(competitionBrowseTx(new Strings('en'), 'competition.title')).toBe('Competitions');
+    expect(competitionVocabularyTx(new Strings('id'), statusKey('IN_PROGRESS'))).toBe('Berlangsung');
   });
 });

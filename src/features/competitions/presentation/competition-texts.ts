@@ -1,11 +1,10 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
-// Texts of every competition page. The feature's own table and the shared vocabulary both join the main table,
-// so one lookup (`tx`) reads them, with its fallback to Indonesian and then to the key.
+// Texts of every competition page: the feature's own table and the vocabulary of its codes (statuses, formats,
+// sports, participants).
 
 /** The competition feature's own table. */
-export const competitionTexts: TwoLanguageTable = registerTexts({
+export const competitionTx = defineTx({
   id: {
     'competition.activeSport.label': 'Olahraga aktif',
     'competition.activeSport.filtered': 'Menampilkan {sport}',
@@ -49,7 +48,7 @@ export const competitionTexts: TwoLanguageTable = registerTexts({
 });
 
 /** The labels of the codes (statuses, formats, sports, participant statuses) and the badges of a competition. */
-export const competitionVocabularyTexts: TwoLanguageTable = registerTexts({
+export const competitionVocabularyTx = defineTx({
   id: {
     'competition.status.draft': 'Draf',
     'competition.status.registrationOpen': 'Pendaftaran Dibuka',

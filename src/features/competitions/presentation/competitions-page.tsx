@@ -14,9 +14,9 @@ import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-v
 import { competitionBrowseProvider } from '../application/competition-browse-controller';
 import { competitionEligibilityProvider } from '../application/competition-providers';
 import { competitionListChanged } from '../application/competitions-staleness';
-import './competition-browse-texts';
 import { CompetitionCard } from './widgets/competition-card';
 import { CompetitionFilterBar } from './widgets/competition-filter-bar';
+import { competitionBrowseTx } from './competition-browse-texts';
 
 const emptyImage = 'assets/images/empty/no-result-no-bg.png';
 
@@ -35,8 +35,8 @@ export function CompetitionsPage() {
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
       <CorvantaPageHeaderAppBar
-        title={s.tx('competition.title')}
-        subtitle={s.tx('competition.subtitle')}
+        title={competitionBrowseTx(s, 'competition.title')}
+        subtitle={competitionBrowseTx(s, 'competition.subtitle')}
         showBack={false}
         actions={
           canCreate
@@ -44,7 +44,7 @@ export function CompetitionsPage() {
                 <CorvantaIconButton
                   key="create"
                   icon={<Add />}
-                  tooltip={s.tx('competition.create.tooltip')}
+                  tooltip={competitionBrowseTx(s, 'competition.create.tooltip')}
                   size={44}
                   iconSize={20}
                   onPressed={() => void router?.push('/kompetisi/baru')}
@@ -68,11 +68,16 @@ function CompetitionsBody({ onOpen }: { onOpen: (id: string) => void }) {
   if (empty && state.isLoading) return <LoadingView />;
   // The stored text is not shown: the page's own message says what failed.
   if (empty && state.error !== null) {
-    return <ErrorView message={s.tx('competition.detail.loadFailed')} onRetry={() => void controller.refresh()} />;
+    return (
+      <ErrorView
+        message={competitionBrowseTx(s, 'competition.detail.loadFailed')}
+        onRetry={() => void controller.refresh()}
+      />
+    );
   }
-  if (empty) return <EmptyView message={s.tx('competition.empty')} imageAsset={emptyImage} />;
+  if (empty) return <EmptyView message={competitionBrowseTx(s, 'competition.empty')} imageAsset={emptyImage} />;
   return (
-    <ScrollArea label={s.tx('competition.title')} testId="competition-list">
+    <ScrollArea label={competitionBrowseTx(s, 'competition.title')} testId="competition-list">
       <ul
         style={{
           listStyle: 'none',
@@ -93,7 +98,7 @@ function CompetitionsBody({ onOpen }: { onOpen: (id: string) => void }) {
             <CorvantaButton
               variant="outlined"
               height={44}
-              label={s.tx('competition.browse.loadMore')}
+              label={competitionBrowseTx(s, 'competition.browse.loadMore')}
               loading={state.isLoadingMore}
               onPressed={state.isLoading ? null : () => void controller.loadMore()}
             />

@@ -23,10 +23,13 @@ import {
   type CompetitionDraft,
 } from '../domain/competition-draft';
 import { CompetitionFormat, formatKey } from '../domain/competition-vocabulary';
-import './competition-create-texts';
 import { CompetitionFormatHint } from './widgets/competition-format-hint';
 import { CompetitionFormBlock, CompetitionTextField } from './widgets/competition-form-fields';
 import { CompetitionSummaryCard } from './widgets/competition-summary-card';
+import { mainTx } from '../../../core/l10n/tx';
+import { competitionTx, competitionVocabularyTx } from './competition-texts';
+import { competitionCreateTx } from './competition-create-texts';
+import type { TxKey } from '../../../core/l10n/tx';
 
 /** "/kompetisi/baru": the form for an organiser who may create, the reason why not for anyone else. */
 export function CreateCompetitionPage() {
@@ -39,8 +42,8 @@ export function CreateCompetitionPage() {
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
       <CorvantaPageHeaderAppBar
-        title={s.tx('competition.create.title')}
-        subtitle={s.tx('competition.create.subtitle')}
+        title={competitionCreateTx(s, 'competition.create.title')}
+        subtitle={competitionCreateTx(s, 'competition.create.subtitle')}
       />
       {eligibility.state === 'loading' ? (
         <LoadingView />
@@ -48,8 +51,8 @@ export function CreateCompetitionPage() {
         <CompetitionForm />
       ) : (
         <EmptyView
-          title={s.tx('competition.eligibility.title')}
-          message={s.tx('competition.eligibility.description')}
+          title={competitionTx(s, 'competition.eligibility.title')}
+          message={competitionTx(s, 'competition.eligibility.description')}
         />
       )}
     </div>
@@ -69,7 +72,7 @@ function CompetitionForm() {
   const shown = useMountedRef();
   const sport = useAtomValue(activeSportProvider.state).activeSport;
   const [draft, setDraft] = useState<CompetitionDraft>(initialCompetitionDraft);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<TxKey<typeof competitionCreateTx> | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const set = (field: keyof CompetitionDraft) => (value: string) => setDraft((d) => ({ ...d, [field]: value }));
 
@@ -85,7 +88,7 @@ function CompetitionForm() {
     try {
       await creation.create(competition);
       if (!shown.current) return;
-      showCorvantaSnack(s.tx('competition.create.success'), { type: 'success' });
+      showCorvantaSnack(competitionCreateTx(s, 'competition.create.success'), { type: 'success' });
       // Opened on its own (a link, a restored location), the form has no list beneath to go back to.
       if (router?.canPop()) router.pop();
       else router?.go('/kompetisi');
@@ -98,51 +101,54 @@ function CompetitionForm() {
   };
 
   return (
-    <ScrollArea label={s.tx('competition.create.title')} testId="competition-create-form">
+    <ScrollArea label={competitionCreateTx(s, 'competition.create.title')} testId="competition-create-form">
       <div
         style={{ display: 'flex', flexDirection: 'column', padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)' }}
       >
         <CompetitionTextField
-          label={s.tx('competition.create.name')}
-          hint={s.tx('competition.create.name.hint')}
+          label={competitionCreateTx(s, 'competition.create.name')}
+          hint={competitionCreateTx(s, 'competition.create.name.hint')}
           value={draft.name}
           onChange={set('name')}
           maxLength={100}
         />
         <CompetitionTextField
-          label={s.tx('competition.create.description')}
-          hint={s.tx('competition.create.description.hint')}
+          label={competitionCreateTx(s, 'competition.create.description')}
+          hint={competitionCreateTx(s, 'competition.create.description.hint')}
           kind="lines"
           value={draft.description}
           onChange={set('description')}
           maxLength={1000}
         />
-        <CompetitionFormBlock label={s.tx('competition.create.sport')}>
+        <CompetitionFormBlock label={competitionCreateTx(s, 'competition.create.sport')}>
           <div data-testid="competition-create-sport">
             <p style={{ ...AppTypography.meta, margin: 0 }}>
-              {fill(s.tx('common.showingSport'), { sport: s.tx(`sport.${sport}`) })}
+              {fill(s.tx('common.showingSport'), { sport: mainTx.open(s, `sport.${sport}`) })}
             </p>
             <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{s.tx('common.sportSwitchHint')}</p>
           </div>
         </CompetitionFormBlock>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 14 }}>
           <CorvantaDropdownField
-            label={s.tx('competition.create.format')}
+            label={competitionCreateTx(s, 'competition.create.format')}
             value={draft.format}
-            options={CompetitionFormat.values.map((f) => ({ value: f, label: s.tx(formatKey(f)) }))}
+            options={CompetitionFormat.values.map((f) => ({
+              value: f,
+              label: competitionVocabularyTx(s, formatKey(f)),
+            }))}
             onChanged={set('format')}
           />
           <CompetitionFormatHint format={draft.format} />
         </div>
         <div style={{ display: 'flex', gap: 10 }}>
           <CompetitionTextField
-            label={s.tx('competition.create.minTeams')}
+            label={competitionCreateTx(s, 'competition.create.minTeams')}
             kind="number"
             value={draft.minTeams}
             onChange={set('minTeams')}
           />
           <CompetitionTextField
-            label={s.tx('competition.create.maxTeams')}
+            label={competitionCreateTx(s, 'competition.create.maxTeams')}
             kind="number"
             value={draft.maxTeams}
             onChange={set('maxTeams')}
@@ -152,7 +158,7 @@ function CompetitionForm() {
           {pointFields.map(([field, key]) => (
             <CompetitionTextField
               key={field}
-              label={s.tx(key)}
+              label={competitionCreateTx(s, key)}
               kind="number"
               value={draft[field]}
               onChange={set(field)}
@@ -160,8 +166,8 @@ function CompetitionForm() {
           ))}
         </div>
         <CompetitionTextField
-          label={s.tx('competition.create.entryFee')}
-          hint={s.tx('competition.create.entryFee.hint')}
+          label={competitionCreateTx(s, 'competition.create.entryFee')}
+          hint={competitionCreateTx(s, 'competition.create.entryFee.hint')}
           kind="number"
           prefix="Rp "
           value={draft.entryFee}
@@ -170,13 +176,13 @@ function CompetitionForm() {
         <CompetitionSummaryCard format={draft.format} summary={summaryOf(draft)} />
         {error !== null ? (
           <p role="alert" style={{ ...AppTypography.meta, color: AppColors.danger, margin: '10px 0 0' }}>
-            {s.tx(error)}
+            {competitionCreateTx(s, error)}
           </p>
         ) : null}
         <div style={{ marginTop: 16 }}>
           <CorvantaButton
             height={44}
-            label={s.tx(submitting ? 'competition.create.saving' : 'competition.create.submit')}
+            label={competitionCreateTx(s, submitting ? 'competition.create.saving' : 'competition.create.submit')}
             loading={submitting}
             onPressed={() => void submit()}
           />

@@ -9,12 +9,13 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import type { StackRouter } from '../../../core/navigation/stack-router';
 
 /** The directory's entries, in the order they are listed. */
-type DiscoverCategoryId = 'games' | 'squads' | 'players' | 'venues' | 'opponents' | 'competitions' | 'leaderboard';
+export type DiscoverCategoryId =
+  'games' | 'squads' | 'players' | 'venues' | 'opponents' | 'competitions' | 'leaderboard';
 
 interface DiscoverCategory {
   readonly id: DiscoverCategoryId;
   /** Its label is this key followed by ".label", its subtitle by ".subtitle". */
-  readonly textKey: string;
+  readonly textKey: `discover.category.${DiscoverCategoryId}`;
   readonly Icon: typeof SvgIcon;
   /** Where the entry leads; the squads entry replaces the stack (the frame on its squads tab). */
   readonly location: string;

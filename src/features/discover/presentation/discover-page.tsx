@@ -9,11 +9,17 @@ import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaIconButton } from '../../../core/widgets/corvanta-icon-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
-import '../../search/domain/search-texts';
 import { discoverCategories, openDiscoverCategory } from './discover-categories';
-import './discover-texts';
 import { DiscoverCategoryRow } from './widgets/discover-category-row';
 import { GlobalSearchField } from './widgets/global-search-field';
+import { searchTx } from '../../search/domain/search-texts';
+import { discoverSharedTx, discoverTx } from './discover-texts';
+import type { DiscoverCategoryId } from './discover-categories';
+import { sharedTx } from '../../../core/l10n/shared-texts';
+
+// The two entries that lead to other features' pages keep their words in the shared table.
+const categoryTx = (id: DiscoverCategoryId) =>
+  id === 'competitions' || id === 'leaderboard' ? discoverSharedTx : discoverTx;
 
 /**
  * The directory of where to find something to play; it loads nothing. Tab 1 of the home frame, which hands it
@@ -37,7 +43,7 @@ export function DiscoverPage({ onSelectSquads }: { onSelectSquads?: () => void }
       }}
     >
       <CorvantaPageHeaderAppBar
-        title={s.tx('discover.title')}
+        title={discoverTx(s, 'discover.title')}
         showBack={false}
         actions={[
           <CorvantaIconButton
@@ -45,28 +51,28 @@ export function DiscoverPage({ onSelectSquads }: { onSelectSquads?: () => void }
             icon={<NotificationsNone />}
             size={44}
             iconSize={20}
-            tooltip={s.tx('notifications.title')}
+            tooltip={sharedTx(s, 'notifications.title')}
             onPressed={() => push('/notifications')}
           />,
         ]}
       />
       <div style={{ padding: '8px 16px 12px', flex: 'none' }}>
-        <p style={{ ...AppTypography.pageSubtitle, margin: '0 0 12px' }}>{s.tx('discover.subtitle')}</p>
+        <p style={{ ...AppTypography.pageSubtitle, margin: '0 0 12px' }}>{discoverTx(s, 'discover.subtitle')}</p>
         <GlobalSearchField
-          label={s.tx('discover.search.global')}
-          hint={s.tx('search.global.hint')}
+          label={discoverTx(s, 'discover.search.global')}
+          hint={searchTx(s, 'search.global.hint')}
           onOpen={() => push('/search')}
         />
       </div>
-      <ScrollArea label={s.tx('discover.title')} style={{ padding: '0 16px 24px' }}>
+      <ScrollArea label={discoverTx(s, 'discover.title')} style={{ padding: '0 16px 24px' }}>
         <CorvantaCard padding={0} style={{ overflow: 'hidden' }}>
           {discoverCategories.map((category, i) => (
             <Fragment key={category.id}>
               {i > 0 ? <div aria-hidden style={{ height: 1, background: AppColors.borderViolet }} /> : null}
               <DiscoverCategoryRow
                 icon={<category.Icon aria-hidden sx={{ fontSize: 18, color: AppColors.violet }} />}
-                label={s.tx(`${category.textKey}.label`)}
-                subtitle={s.tx(`${category.textKey}.subtitle`)}
+                label={categoryTx(category.id).open(s, `${category.textKey}.label`)}
+                subtitle={categoryTx(category.id).open(s, `${category.textKey}.subtitle`)}
                 onOpen={() => openDiscoverCategory(category, router, onSelectSquads)}
               />
             </Fragment>

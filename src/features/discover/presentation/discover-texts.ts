@@ -1,7 +1,6 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
-export const discoverTexts: TwoLanguageTable = registerTexts({
+export const discoverTx = defineTx({
   id: {
     'discover.title': 'Jelajah',
     'discover.subtitle': 'Temukan lawan, tim, dan permainan di dekat kamu.',
@@ -38,7 +37,7 @@ export const discoverTexts: TwoLanguageTable = registerTexts({
  * The two entries that lead to other features' pages speak the app's shared words, not the directory's own: they
  * stay in a table of their own so the directory's table holds only its own texts.
  */
-export const discoverSharedTexts: TwoLanguageTable = registerTexts({
+export const discoverSharedTx = defineTx({
   id: {
     'discover.category.competitions.label': 'Kompetisi',
     'discover.category.competitions.subtitle': 'Ikuti turnamen dan liga di sekitarmu',

@@ -9,7 +9,7 @@ import { FakeBrowser } from '../../../platform/browser/fake';
 import { exportRepositoryProvider } from '../application/export-providers';
 import { ExportJob } from '../domain/export-job';
 import { ExportMatchButton } from './export-match-button';
-import { exportStringsTable } from './l10n/export-strings';
+import { exportTx } from './l10n/export-strings';
 
 function setUp(create: () => Promise<ExportJob>, browser = new FakeBrowser()) {
   const view = renderKit(() => <ExportMatchButton matchId="m1" />);
@@ -51,8 +51,8 @@ describe('the export button', () => {
   });
 
   it('has the same keys in both languages; any language but English reads Indonesian', () => {
-    expect(Object.keys(exportStringsTable.en).sort()).toEqual(Object.keys(exportStringsTable.id).sort());
-    expect(new Strings('en').tx('exports.action.download')).toBe('Open file');
-    expect(new Strings('fr').tx('exports.action.download')).toBe('Buka file');
+    expect(Object.keys(exportTx.table.en).sort()).toEqual(Object.keys(exportTx.table.id).sort());
+    expect(exportTx(new Strings('en'), 'exports.action.download')).toBe('Open file');
+    expect(exportTx(new Strings('fr'), 'exports.action.download')).toBe('Buka file');
   });
 });

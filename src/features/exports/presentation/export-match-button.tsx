@@ -10,7 +10,7 @@ import type { ExternalBrowser } from '../../../platform/browser';
 import { PlatformExternalLinkLauncher } from '../../../core/utils/external-link-launcher';
 import { exportControllerProvider } from '../application/export-providers';
 import { initialExportState } from '../application/export-controller';
-import './l10n/export-strings';
+import { exportTx } from './l10n/export-strings';
 
 /** Only an https address is handed to another application; anything else counts as a file that cannot be opened. */
 async function openExportFile(browser: ExternalBrowser, address: string): Promise<boolean> {
@@ -34,7 +34,7 @@ export function ExportMatchButton({ matchId }: { matchId: string }) {
   if (state.forbidden) {
     return (
       <Typography variant="bodySmall" component="p" sx={{ m: 0 }} data-testid="export-forbidden">
-        {s.tx('exports.error.forbidden')}
+        {exportTx(s, 'exports.error.forbidden')}
       </Typography>
     );
   }
@@ -42,13 +42,13 @@ export function ExportMatchButton({ matchId }: { matchId: string }) {
   if (url !== null) {
     const download = async () => {
       const opened = await openExportFile(browser, url);
-      if (!opened && mounted.current) showCorvantaSnack(s.tx('exports.action.failed'), { type: 'error' });
+      if (!opened && mounted.current) showCorvantaSnack(exportTx(s, 'exports.action.failed'), { type: 'error' });
     };
     return (
       <CorvantaButton
         variant="outlined"
         height={40}
-        label={s.tx('exports.action.download')}
+        label={exportTx(s, 'exports.action.download')}
         onPressed={() => void download()}
       />
     );
@@ -58,7 +58,7 @@ export function ExportMatchButton({ matchId }: { matchId: string }) {
     <CorvantaButton
       variant="outlined"
       height={40}
-      label={s.tx('exports.action.start')}
+      label={exportTx(s, 'exports.action.start')}
       loading={working}
       onPressed={working ? null : () => void controller().exportMatch(matchId)}
     />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { gamePlanStringsTable } from '../presentation/l10n/game-plan-strings';
+import { gamePlanTx } from '../presentation/l10n/game-plan-strings';
 import { FormationSlot, formationsForSport } from '../../squads/domain/formations';
 import { GamePlan, GamePlanEntry } from '../../squads/domain/game-plan';
 import { assignPlanToSlots, fitSlotsToPitch } from '../../squads/domain/slot-mapping';
@@ -127,10 +127,10 @@ describe('game plan JSON', () => {
 
 describe('game plan texts', () => {
   it('has the same 17 keys in both languages and falls back to the main table', () => {
-    expect(Object.keys(gamePlanStringsTable.id)).toHaveLength(17);
-    expect(Object.keys(gamePlanStringsTable.en)).toEqual(Object.keys(gamePlanStringsTable.id));
-    expect(new Strings('en').tx('gameplan.substitutes')).toBe('Substitutes');
-    expect(new Strings('in').tx('gameplan.substitutes')).toBe('Substitute');
+    expect(Object.keys(gamePlanTx.table.id)).toHaveLength(17);
+    expect(Object.keys(gamePlanTx.table.en)).toEqual(Object.keys(gamePlanTx.table.id));
+    expect(gamePlanTx(new Strings('en'), 'gameplan.substitutes')).toBe('Substitutes');
+    expect(gamePlanTx(new Strings('in'), 'gameplan.substitutes')).toBe('Substitute');
     expect(new Strings('fr').tx('common.error')).toBe(new Strings('id').tx('common.error'));
   });
 });

@@ -36,10 +36,11 @@ import {
   withFormation,
   type PlanDraft,
 } from '../domain/plan-editor';
-import './l10n/game-plan-strings';
 import { GamePlanPitch } from './widgets/game-plan-pitch';
 import { SubstituteRow } from './widgets/substitute-row';
 import { showSlotPicker } from './widgets/slot-picker-sheet';
+import { mainTx } from '../../../core/l10n/tx';
+import { gamePlanTx } from './l10n/game-plan-strings';
 
 /** A squad's default game plan: everyone may try formations and slots; the captain or a vice captain saves. */
 export function GamePlanPage({ id }: { id: string }) {
@@ -49,8 +50,8 @@ export function GamePlanPage({ id }: { id: string }) {
   const squad = useFuture(squadDetailProvider(id), { keepData: true });
   const members = useFuture(squadMembersProvider(id), { keepData: true });
   const plan = useFuture(gamePlanProvider(id), { keepData: true });
-  const failed = (retry: () => void) => <ErrorView message={s.tx('gameplan.loadFailed')} onRetry={retry} />;
-  const loading = <LoadingView message={s.tx('gameplan.loading')} />;
+  const failed = (retry: () => void) => <ErrorView message={gamePlanTx(s, 'gameplan.loadFailed')} onRetry={retry} />;
+  const loading = <LoadingView message={gamePlanTx(s, 'gameplan.loading')} />;
 
   let body;
   if (squad.state === 'loading') body = loading;
@@ -64,7 +65,7 @@ export function GamePlanPage({ id }: { id: string }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={s.tx('gameplan.title')} />
+      <CorvantaPageHeaderAppBar title={gamePlanTx(s, 'gameplan.title')} />
       {body}
     </div>
   );
@@ -129,26 +130,26 @@ function GamePlanBody({
         .saveGamePlan(id, draft.formation, draftEntries(draft, squad.sportType));
       gamePlanChanged(store, { squadId: id });
       if (!mounted.current) return;
-      showCorvantaSnack(s.tx('gameplan.saved'), { type: 'success' });
+      showCorvantaSnack(gamePlanTx(s, 'gameplan.saved'), { type: 'success' });
       router?.go(AppRoutes.squad(id));
     } catch {
       savingRef.current = false;
       if (!mounted.current) return;
       setSaving(false);
-      showCorvantaSnack(s.tx('gameplan.saveFailed'), { type: 'error' });
+      showCorvantaSnack(gamePlanTx(s, 'gameplan.saveFailed'), { type: 'error' });
     }
   };
 
   return (
     <div style={{ overflowY: 'auto', flex: 1, padding: '16px 16px 32px', display: 'flex', flexDirection: 'column' }}>
       <p style={{ ...AppTypography.meta, margin: 0 }}>
-        {squad.name} · {s.tx(`sport.${squad.sportType}`)}
+        {squad.name} · {mainTx.open(s, `sport.${squad.sportType}`)}
       </p>
-      <p style={{ ...AppTypography.description, margin: '12px 0 0' }}>{s.tx('gameplan.description')}</p>
+      <p style={{ ...AppTypography.description, margin: '12px 0 0' }}>{gamePlanTx(s, 'gameplan.description')}</p>
       {sport.codes.length > 0 ? (
         <div style={{ marginTop: 16 }}>
           <CorvantaDropdownField
-            label={s.tx('gameplan.formation')}
+            label={gamePlanTx(s, 'gameplan.formation')}
             value={draft.formation}
             options={sport.codes.map((code) => ({ value: code, label: code }))}
             onChanged={(code) => setDraft((d) => withFormation(d, code))}
@@ -159,9 +160,9 @@ function GamePlanBody({
         <GamePlanPitch slots={slots} occupants={occupants} onTapSlot={(i) => void openSlot(i)} />
       </div>
       <CorvantaCard padding={16} style={{ marginTop: 20 }} testId="game-plan-substitutes">
-        <h3 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{s.tx('gameplan.substitutes')}</h3>
+        <h3 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{gamePlanTx(s, 'gameplan.substitutes')}</h3>
         {active.length === 0 ? (
-          <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('gameplan.noMembers')}</p>
+          <p style={{ ...AppTypography.description, margin: 0 }}>{gamePlanTx(s, 'gameplan.noMembers')}</p>
         ) : (
           bench.map((m) => (
             <SubstituteRow
@@ -177,14 +178,14 @@ function GamePlanBody({
         <div style={{ marginTop: 20 }}>
           <CorvantaButton
             height={44}
-            label={s.tx(saving ? 'gameplan.saving' : 'gameplan.save')}
+            label={gamePlanTx(s, saving ? 'gameplan.saving' : 'gameplan.save')}
             loading={saving}
             onPressed={() => void save()}
           />
         </div>
       ) : null}
       {everyonePlaced ? (
-        <p style={{ ...AppTypography.meta, margin: '12px 0 0' }}>{s.tx('gameplan.allAssigned')}</p>
+        <p style={{ ...AppTypography.meta, margin: '12px 0 0' }}>{gamePlanTx(s, 'gameplan.allAssigned')}</p>
       ) : null}
     </div>
   );

@@ -1,8 +1,8 @@
 /** One step of the first-use tour: which tab it points at and what it says. */
 export interface GuideStep {
   readonly id: 'home' | 'discover' | 'squads' | 'messages' | 'profile';
-  readonly titleKey: string;
-  readonly bodyKey: string;
+  readonly titleKey: `guide.${GuideStep['id']}.title`;
+  readonly bodyKey: `guide.${GuideStep['id']}.body`;
   readonly tab: number;
   /** The step's glyph in the Material icon font. */
   readonly iconCodePoint: number;

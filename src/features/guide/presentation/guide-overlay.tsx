@@ -12,7 +12,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import type { GuideStep } from '../domain/guide-steps';
-import './guide-texts';
+import { guideTx } from './guide-texts';
 
 // The steps' code points drawn with the icon set the app already ships; an unknown code point takes the home one.
 const glyphs: Readonly<Record<number, SvgIconComponent>> = {
@@ -108,17 +108,17 @@ function GuideCard({ step, stepIndex, stepCount, onNext, onSkip }: Omit<GuideOve
           <Glyph sx={{ fontSize: 20, color: AppColors.violet }} />
         </span>
         <h2 id="guide-title" style={{ ...AppTypography.cardTitle, margin: 0, flex: 1, minWidth: 0 }}>
-          {s.tx(step.titleKey)}
+          {guideTx(s, step.titleKey)}
         </h2>
       </div>
-      <p style={{ ...AppTypography.description, margin: '12px 0 16px' }}>{s.tx(step.bodyKey)}</p>
+      <p style={{ ...AppTypography.description, margin: '12px 0 16px' }}>{guideTx(s, step.bodyKey)}</p>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span data-testid="guide-counter" style={{ ...AppTypography.meta, flex: 1 }}>
           {`${stepIndex + 1}/${stepCount}`}
         </span>
-        <CorvantaButton variant="text" height={44} label={s.tx('guide.skip')} onPressed={onSkip} />
+        <CorvantaButton variant="text" height={44} label={guideTx(s, 'guide.skip')} onPressed={onSkip} />
         <div style={{ width: 108, flex: 'none' }}>
-          <CorvantaButton height={44} label={s.tx(last ? 'guide.finish' : 'guide.next')} onPressed={onNext} />
+          <CorvantaButton height={44} label={guideTx(s, last ? 'guide.finish' : 'guide.next')} onPressed={onNext} />
         </div>
       </div>
     </CorvantaCard>

@@ -1,6 +1,6 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-export const guideTexts = registerTexts({
+export const guideTx = defineTx({
   id: {
     'guide.skip': 'Lewati',
     'guide.next': 'Lanjut',

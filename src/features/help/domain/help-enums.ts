@@ -17,8 +17,8 @@ export type ReportTargetType = ReportTargetKind | 'message';
 /** A new feedback form starts on the first category; a report reason has no default. */
 export const defaultFeedbackCategory: FeedbackCategory = 'bug';
 
-export const feedbackCategoryLabelKey = (c: FeedbackCategory): string => `help.problem.category.${c}`;
-export const reportReasonLabelKey = (r: ReportReason): string => `help.report.reason.${r}`;
+export const feedbackCategoryLabelKey = (c: FeedbackCategory) => `help.problem.category.${c}` as const;
+export const reportReasonLabelKey = (r: ReportReason) => `help.report.reason.${r}` as const;
 
 /** The input limit of every report form's detail. */
 export const maxReportDetailLength = 1000;

@@ -1,9 +1,8 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
 // The help page: its questions, the report rows and the contact card.
 
-export const helpPageTexts: TwoLanguageTable = registerTexts({
+export const helpPageTx = defineTx({
   id: {
     'help.title': 'Bantuan & Dukungan',
     'help.section.faq': 'Pertanyaan Umum',

@@ -17,13 +17,13 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
-import './help-page-texts';
+import { helpPageTx } from './help-page-texts';
 
 /** The questions in the order shown; each names its question and answer keys. */
 const helpQuestions = ['join', 'reputation', 'sport', 'dispute', 'abuse'] as const;
 
 interface ReportRow {
-  readonly key: string;
+  readonly key: 'player' | 'squad' | 'problem';
   readonly icon: ReactNode;
   readonly color: () => Color;
   readonly to: string;
@@ -56,12 +56,12 @@ export function HelpPage() {
       data-testid="help-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('help.title')} />
-      <ScrollArea label={s.tx('help.title')}>
+      <CorvantaPageHeaderAppBar title={helpPageTx(s, 'help.title')} />
+      <ScrollArea label={helpPageTx(s, 'help.title')}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 32px' }}>
-          <SectionLabel text={s.tx('help.section.faq')} />
+          <SectionLabel text={helpPageTx(s, 'help.section.faq')} />
           <Questions s={s} />
-          <SectionLabel text={s.tx('help.section.report')} />
+          <SectionLabel text={helpPageTx(s, 'help.section.report')} />
           {reportRows.map((row) => (
             <CorvantaCard key={row.key} onTap={() => open(row.to)}>
               <span style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
@@ -69,8 +69,8 @@ export function HelpPage() {
                   {row.icon}
                 </span>
                 <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                  <span style={AppTypography.rowTitle}>{s.tx(`help.report.${row.key}.title`)}</span>
-                  <span style={AppTypography.meta}>{s.tx(`help.report.${row.key}.subtitle`)}</span>
+                  <span style={AppTypography.rowTitle}>{helpPageTx(s, `help.report.${row.key}.title`)}</span>
+                  <span style={AppTypography.meta}>{helpPageTx(s, `help.report.${row.key}.subtitle`)}</span>
                 </span>
                 <ChevronRight sx={{ fontSize: 20, color: AppColors.muted }} aria-hidden />
               </span>
@@ -108,13 +108,13 @@ function Questions({ s }: { s: Strings }) {
                   sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', padding: '14px 16px' }}
                   style={{ textAlign: 'start' }}
                 >
-                  <span style={{ ...AppTypography.rowTitle, flex: 1 }}>{s.tx(`help.faq.${q}.question`)}</span>
+                  <span style={{ ...AppTypography.rowTitle, flex: 1 }}>{helpPageTx(s, `help.faq.${q}.question`)}</span>
                   <Chevron sx={{ fontSize: 20, color: AppColors.muted }} aria-hidden data-testid="faq-chevron" />
                 </ButtonBase>
               </h3>
               {isOpen ? (
                 <p id={`${id}-${q}`} style={{ ...AppTypography.description, margin: 0, padding: '0 16px 14px' }}>
-                  {s.tx(`help.faq.${q}.answer`)}
+                  {helpPageTx(s, `help.faq.${q}.answer`)}
                 </p>
               ) : null}
             </div>
@@ -141,8 +141,8 @@ function ContactCard({ s, onTap }: { s: Strings; onTap: () => void }) {
         }}
       >
         <ChatBubbleOutlineOutlined sx={{ fontSize: 28 }} aria-hidden />
-        <span style={{ ...AppTypography.rowTitle, color: 'inherit' }}>{s.tx('help.contact.title')}</span>
-        <span style={{ ...AppTypography.meta, color: 'inherit' }}>{s.tx('help.contact.subtitle')}</span>
+        <span style={{ ...AppTypography.rowTitle, color: 'inherit' }}>{helpPageTx(s, 'help.contact.title')}</span>
+        <span style={{ ...AppTypography.meta, color: 'inherit' }}>{helpPageTx(s, 'help.contact.subtitle')}</span>
         {address !== null ? (
           <span style={{ ...AppTypography.labelMedium, color: 'inherit', overflowWrap: 'anywhere' }}>{address}</span>
         ) : null}

@@ -1,9 +1,8 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
 // The help forms' texts: the report reasons and the report sheets, with their confirmation.
 
-export const helpTexts: TwoLanguageTable = registerTexts({
+export const helpTx = defineTx({
   id: {
     'help.report.user.title': 'Laporkan pemain',
     'help.report.message.title': 'Laporkan pesan',
@@ -17,6 +16,7 @@ export const helpTexts: TwoLanguageTable = registerTexts({
     'help.report.detail.hint': 'Ada hal lain yang perlu kami tahu?',
     'help.report.submit': 'Kirim',
     'help.report.missingReason': 'Pilih alasan lebih dulu.',
+    'help.report.missingTarget': 'Pilih target lebih dulu.',
     'help.report.error': 'Gagal mengirim laporan.',
     'success.report.title': 'Laporan terkirim',
     'success.report.message': 'Terima kasih, laporan diterima.',
@@ -35,6 +35,7 @@ export const helpTexts: TwoLanguageTable = registerTexts({
     'help.report.detail.hint': 'Anything else we should know?',
     'help.report.submit': 'Send',
     'help.report.missingReason': 'Pick a reason first.',
+    'help.report.missingTarget': 'Pick a target first.',
     'help.report.error': 'Failed to send the report.',
     'success.report.title': 'Report sent',
     'success.report.message': 'Thanks, the report is in.',

@@ -9,11 +9,11 @@ import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { SuccessView } from '../../../core/widgets/state-views';
 import { helpSubmitControllerProvider } from '../application/help-providers';
 import { defaultFeedbackCategory, FeedbackCategory, feedbackCategoryLabelKey } from '../domain/help-enums';
-import './help-texts';
-import './report-problem-texts';
 import { CountedTextField } from './widgets/counted-text-field';
 import { HelpFormSend } from './widgets/report-reason-fields';
 import { useHelpFormSubmit } from './use-help-form-submit';
+import { helpTx } from './help-texts';
+import { reportProblemTx } from './report-problem-texts';
 
 const maxFeedbackTitleLength = 160;
 const maxFeedbackDescriptionLength = 4000;
@@ -28,13 +28,13 @@ export function ReportProblemPage() {
       data-testid="report-problem-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('help.problem.title')} />
+      <CorvantaPageHeaderAppBar title={reportProblemTx(s, 'help.problem.title')} />
       {sent ? (
         <div role="status" style={{ flex: 1, display: 'flex' }}>
           <SuccessView
             imageAsset="assets/images/success/success-report.png"
-            title={s.tx('success.report.title')}
-            message={s.tx('success.report.message')}
+            title={helpTx(s, 'success.report.title')}
+            message={helpTx(s, 'success.report.message')}
           />
         </div>
       ) : (
@@ -50,7 +50,7 @@ function ProblemForm({ onSent }: { onSent: () => void }) {
   const [category, setCategory] = useState<FeedbackCategory>(defaultFeedbackCategory);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const form = useHelpFormSubmit('help.problem.error');
+  const form = useHelpFormSubmit(reportProblemTx, 'help.problem.error');
   const descriptionRef = useRef<HTMLTextAreaElement | null>(null);
 
   const send = () => {
@@ -61,28 +61,28 @@ function ProblemForm({ onSent }: { onSent: () => void }) {
   };
 
   return (
-    <ScrollArea label={s.tx('help.problem.title')}>
+    <ScrollArea label={reportProblemTx(s, 'help.problem.title')}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 20px 32px' }}>
         <CorvantaDropdownField
-          label={s.tx('help.problem.category.label')}
+          label={reportProblemTx(s, 'help.problem.category.label')}
           value={category}
-          options={FeedbackCategory.map((c) => ({ value: c, label: s.tx(feedbackCategoryLabelKey(c)) }))}
+          options={FeedbackCategory.map((c) => ({ value: c, label: reportProblemTx(s, feedbackCategoryLabelKey(c)) }))}
           onChanged={(c) => {
             setCategory(c);
             form.setError(null);
           }}
         />
         <CountedTextField
-          label={s.tx('help.problem.title.label')}
-          hint={s.tx('help.problem.title.hint')}
+          label={reportProblemTx(s, 'help.problem.title.label')}
+          hint={reportProblemTx(s, 'help.problem.title.hint')}
           value={title}
           onChange={setTitle}
           maxLength={maxFeedbackTitleLength}
           next={descriptionRef}
         />
         <CountedTextField
-          label={s.tx('help.problem.description.label')}
-          hint={s.tx('help.problem.description.hint')}
+          label={reportProblemTx(s, 'help.problem.description.label')}
+          hint={reportProblemTx(s, 'help.problem.description.hint')}
           value={description}
           onChange={setDescription}
           maxLength={maxFeedbackDescriptionLength}
@@ -91,7 +91,7 @@ function ProblemForm({ onSent }: { onSent: () => void }) {
         />
         <HelpFormSend
           error={form.error}
-          label={s.tx('help.problem.submit')}
+          label={reportProblemTx(s, 'help.problem.submit')}
           submitting={form.submitting}
           onSend={send}
         />

@@ -1,9 +1,8 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
 // The problem report form; its success texts are the report sheets' own.
 
-export const reportProblemTexts: TwoLanguageTable = registerTexts({
+export const reportProblemTx = defineTx({
   id: {
     'help.problem.title': 'Lapor masalah',
     'help.problem.category.label': 'Kategori',

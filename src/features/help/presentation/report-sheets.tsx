@@ -6,19 +6,19 @@ import { overlayStore } from '../../../core/widgets/overlay/overlay-store';
 import { SuccessView } from '../../../core/widgets/state-views';
 import { useKeyboardInset } from '../../../core/widgets/use-keyboard-inset';
 import { helpSubmitControllerProvider } from '../application/help-providers';
-import './help-texts';
 import { useState, type ReactNode } from 'react';
 import { ReportReasonFields, HelpFormSend } from './widgets/report-reason-fields';
 import { useHelpFormSubmit } from './use-help-form-submit';
 import type { ReportReason } from '../domain/help-enums';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
+import { helpTx } from './help-texts';
 
 type SheetTarget = 'user' | 'message';
 
-const titleKey: Readonly<Record<SheetTarget, string>> = {
+const titleKey = {
   user: 'help.report.user.title',
   message: 'help.report.message.title',
-};
+} as const satisfies Readonly<Record<SheetTarget, string>>;
 
 function openReportSheet(sheet: (close: () => void) => ReactNode, label: string): Promise<void> {
   return overlayStore
@@ -64,7 +64,7 @@ function ReportSheet({
   const [reason, setReason] = useState<ReportReason | null>(null);
   const [detail, setDetail] = useState('');
   const [sent, setSent] = useState(false);
-  const form = useHelpFormSubmit('help.report.error');
+  const form = useHelpFormSubmit(helpTx, 'help.report.error');
 
   const send = () => {
     if (reason === null) return form.refuse('help.report.missingReason');
@@ -79,16 +79,16 @@ function ReportSheet({
       <div data-testid="report-sheet" data-sheet-scroll style={column(keyboard)}>
         <SuccessView
           imageAsset="assets/images/success/success-report.png"
-          title={s.tx('success.report.title')}
-          message={s.tx('success.report.message')}
-          action={<CorvantaButton label={s.tx('success.report.action')} onPressed={() => close()} />}
+          title={helpTx(s, 'success.report.title')}
+          message={helpTx(s, 'success.report.message')}
+          action={<CorvantaButton label={helpTx(s, 'success.report.action')} onPressed={() => close()} />}
         />
       </div>
     );
   }
   return (
     <div data-testid="report-sheet" data-sheet-scroll style={column(keyboard)}>
-      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx(titleKey[targetType])}</h2>
+      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{helpTx(s, titleKey[targetType])}</h2>
       <ReportReasonFields
         s={s}
         reason={reason}
@@ -100,7 +100,12 @@ function ReportSheet({
         onDetail={setDetail}
         detailRows={3}
       />
-      <HelpFormSend error={form.error} label={s.tx('help.report.submit')} submitting={form.submitting} onSend={send} />
+      <HelpFormSend
+        error={form.error}
+        label={helpTx(s, 'help.report.submit')}
+        submitting={form.submitting}
+        onSend={send}
+      />
     </div>
   );
 }

@@ -11,13 +11,13 @@ import { SentNotice } from '../../../core/widgets/sent-notice';
 import type { GlobalSearchResult } from '../../search/domain/global-search-result';
 import { helpSubmitControllerProvider } from '../application/help-providers';
 import { ReportTargetQuery, reportTargetSearchType } from '../application/report-target-search';
-import './help-texts';
-import './report-target-texts';
 import { ReportTargetResults, SelectedTargetCard } from './widgets/report-target-results';
 import { useState } from 'react';
 import { ReportReasonFields, HelpFormSend } from './widgets/report-reason-fields';
 import { useHelpFormSubmit } from './use-help-form-submit';
 import type { ReportReason, ReportTargetKind } from '../domain/help-enums';
+import { helpTx } from './help-texts';
+import { reportTargetTx } from './report-target-texts';
 
 /** How long the search waits after the last change of its text. */
 const reportTargetDebounceMs = 350;
@@ -36,9 +36,12 @@ export function ReportTargetPage({ target }: { target: string }) {
       data-testid="report-target-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx(`help.report.target.title.${kind}`)} />
+      <CorvantaPageHeaderAppBar title={reportTargetTx(s, `help.report.target.title.${kind}`)} />
       {sent ? (
-        <SentNotice title={s.tx('help.report.success')} message={s.tx('help.report.success.subtitle')} />
+        <SentNotice
+          title={reportTargetTx(s, 'help.report.success')}
+          message={reportTargetTx(s, 'help.report.success.subtitle')}
+        />
       ) : (
         <ReportTargetForm kind={kind} onSent={() => setSent(true)} />
       )}
@@ -55,7 +58,7 @@ function ReportTargetForm({ kind, onSent }: { kind: ReportTargetKind; onSent: ()
   const search = useSearchDebounce(reportTargetDebounceMs, () => setSelected(null));
   const [reason, setReason] = useState<ReportReason | null>(null);
   const [detail, setDetail] = useState('');
-  const form = useHelpFormSubmit('help.report.error');
+  const form = useHelpFormSubmit(helpTx, 'help.report.error');
 
   const send = () => {
     if (selected === null) return form.refuse('help.report.missingTarget');
@@ -67,12 +70,14 @@ function ReportTargetForm({ kind, onSent }: { kind: ReportTargetKind; onSent: ()
   };
 
   return (
-    <ScrollArea label={s.tx(`help.report.target.title.${kind}`)}>
+    <ScrollArea label={reportTargetTx(s, `help.report.target.title.${kind}`)}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 20px 32px' }}>
-        <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx(`help.report.target.intro.${kind}`)}</p>
+        <p style={{ ...AppTypography.description, margin: 0 }}>
+          {reportTargetTx(s, `help.report.target.intro.${kind}`)}
+        </p>
         <CorvantaSearchField
           value={text}
-          hint={s.tx(`help.report.target.search.${kind}`)}
+          hint={reportTargetTx(s, `help.report.target.search.${kind}`)}
           onChanged={(next) => {
             setText(next);
             search.onChanged(next);
@@ -104,11 +109,13 @@ function ReportTargetForm({ kind, onSent }: { kind: ReportTargetKind; onSent: ()
         />
         <HelpFormSend
           error={form.error}
-          label={s.tx('help.report.submit')}
+          label={helpTx(s, 'help.report.submit')}
           submitting={form.submitting}
           onSend={send}
         />
-        <p style={{ ...AppTypography.meta, margin: 0, textAlign: 'center' }}>{s.tx('help.report.limit')}</p>
+        <p style={{ ...AppTypography.meta, margin: 0, textAlign: 'center' }}>
+          {reportTargetTx(s, 'help.report.limit')}
+        </p>
       </div>
     </ScrollArea>
   );

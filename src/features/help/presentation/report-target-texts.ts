@@ -1,9 +1,8 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
 // The player and squad report page; the reasons, the detail and the send are the report sheets' texts.
 
-export const reportTargetTexts: TwoLanguageTable = registerTexts({
+export const reportTargetTx = defineTx({
   id: {
     'help.report.target.title.user': 'Lapor pemain',
     'help.report.target.title.squad': 'Lapor tim',
@@ -17,7 +16,6 @@ export const reportTargetTexts: TwoLanguageTable = registerTexts({
     'help.report.target.empty.user': 'Pemain tidak ditemukan. Coba nama lain.',
     'help.report.target.empty.squad': 'Tim tidak ditemukan. Coba nama lain.',
     'help.report.limit': 'Maksimal 5 laporan per hari. Laporan yang salah bisa diabaikan.',
-    'help.report.missingTarget': 'Pilih target lebih dulu.',
     'help.report.success': 'Terima kasih. Laporan diterima.',
     'help.report.success.subtitle': 'Tim kami akan meninjaunya. Kamu bisa menutup halaman ini sekarang.',
   },
@@ -34,7 +32,6 @@ export const reportTargetTexts: TwoLanguageTable = registerTexts({
     'help.report.target.empty.user': 'No player found. Try another name.',
     'help.report.target.empty.squad': 'No squad found. Try another name.',
     'help.report.limit': 'Max 5 reports per day. False reports may be ignored.',
-    'help.report.missingTarget': 'Pick a target first.',
     'help.report.success': 'Thanks. Report received',
     'help.report.success.subtitle': 'Our team will review it. You can close this screen now.',
   },

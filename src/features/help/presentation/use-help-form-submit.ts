@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { failureText } from '../../../core/error/failure-text';
 import { useStrings } from '../../../core/l10n/strings';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
+import { type TxLookup } from '../../../core/l10n/tx';
 
 /**
  * The send of a help form: one at a time, then either `onSent` or the error text (the localized `AppException`,
  * else the form's own text). A reply after the form closed changes nothing.
  */
-export function useHelpFormSubmit(failureKey: string) {
+export function useHelpFormSubmit<K extends string>(tx: TxLookup<K>, failureKey: NoInfer<K>) {
   const s = useStrings();
   const shown = useMountedRef();
   const [submitting, setSubmitting] = useState(false);
@@ -23,7 +24,7 @@ export function useHelpFormSubmit(failureKey: string) {
       await send();
       if (shown.current) onSent();
     } catch (e) {
-      if (shown.current) setError(failureText(e, s, s.tx(failureKey)));
+      if (shown.current) setError(failureText(e, s, tx(s, failureKey)));
     } finally {
       running.current = false;
       if (shown.current) setSubmitting(false);
@@ -31,8 +32,8 @@ export function useHelpFormSubmit(failureKey: string) {
   };
 
   /** A check that failed before any request: its text, unless a send is already on its way. */
-  const refuse = (key: string) => {
-    if (!running.current) setError(s.tx(key));
+  const refuse = (key: K) => {
+    if (!running.current) setError(tx(s, key));
   };
 
   return { submitting, error, setError, submit, refuse };

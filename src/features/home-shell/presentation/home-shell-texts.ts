@@ -1,8 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The frame's tab labels and the home bar's title and button labels. The home bar's labels belong to the home
-// page's own table, which falls back to these until that page exists.
-export const homeShellTexts = registerTexts({
+// The frame's tab labels and the home bar's button labels (the title is a shared word).
+export const homeShellTx = defineTx({
   id: {
     'tab.home': 'Beranda',
     'tab.squads': 'Tim',
@@ -10,7 +9,6 @@ export const homeShellTexts = registerTexts({
     'tab.discover': 'Jelajah',
     'tab.messages': 'Pesan',
     'tab.profile': 'Profil',
-    'home.title': 'Beranda',
     'home.bar.notifications': 'Notifikasi',
     'home.bar.connections': 'Koneksi',
   },
@@ -21,7 +19,6 @@ export const homeShellTexts = registerTexts({
     'tab.discover': 'Discover',
     'tab.messages': 'Messages',
     'tab.profile': 'Profile',
-    'home.title': 'Home',
     'home.bar.notifications': 'Notifications',
     'home.bar.connections': 'Connections',
   },

@@ -2,7 +2,6 @@ import { useState, type ComponentType } from 'react';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { guideSteps, type GuideStep } from '../../guide/domain/guide-steps';
-import './home-shell-texts';
 import { TabShownContext } from './tab-shown';
 import { homeDestinations } from './nav-destinations';
 import { useHomeGuide } from './use-home-guide';

@@ -9,9 +9,11 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import Shield from '@mui/icons-material/Shield';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
+import type { TxKey } from '../../../core/l10n/tx';
+import type { homeShellTx } from './home-shell-texts';
 
 export interface NavDestinationData {
-  readonly labelKey: string;
+  readonly labelKey: TxKey<typeof homeShellTx>;
   readonly icon: SvgIconComponent;
   readonly activeIcon: SvgIconComponent;
   readonly featured?: boolean;

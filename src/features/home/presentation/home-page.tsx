@@ -28,12 +28,14 @@ import { surveyPromptDismissedProvider, surveyPromptProvider } from '../../surve
 import { homeRefreshed } from '../application/home-staleness';
 import { homeMatches, homeSportKey, sportsOffered, squadsOfSport } from '../domain/home-selection';
 import { HomeActivitySection, HomeMatchesSection } from './home-sections';
-import './home-texts';
 import { useKeptSection } from './lib/use-kept-section';
 import { HomeActiveSportPill, HomeInfoCard } from './widgets/home-info-card';
 import { HomeQuickActionTile } from './widgets/home-quick-action-tile';
 import { HomeSectionHead } from './widgets/home-section-head';
 import { HomeSquadBand } from './widgets/home-squad-band';
+import { homeTx } from './home-texts';
+import { mainTx } from '../../../core/l10n/tx';
+import { sharedTx } from '../../../core/l10n/shared-texts';
 
 /** What the active-sport sheet is opened with. */
 export interface HomeSportSheetOptions {
@@ -120,7 +122,7 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
     { key: 'home.quick.venues', icon: <PlaceOutlined />, onTap: () => push('/venues') },
     { key: 'home.quick.challenges', icon: <SportsKabaddiOutlined />, onTap: () => push('/challenges') },
     { key: 'home.quick.players', icon: <GroupsOutlined />, onTap: () => push('/search') },
-  ];
+  ] as const;
 
   return (
     <div
@@ -133,7 +135,7 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
         unreadNotificationCount={unread.state === 'hasData' ? unread.data : 0}
         pendingConnectionCount={pendingConnections}
       />
-      <PullToRefresh onRefresh={() => homeRefreshed(store)} label={s.tx('home.title')}>
+      <PullToRefresh onRefresh={() => homeRefreshed(store)} label={sharedTx(s, 'home.title')}>
         {bandSquads.length > 0 && (
           <HomeSquadBand
             squads={bandSquads}
@@ -143,7 +145,7 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
         )}
         <div style={{ display: 'flex', flexDirection: 'column', padding: '16px 16px 32px' }}>
           <HomeActiveSportPill
-            label={s.tx(`sport.${sportKey}`)}
+            label={mainTx.open(s, `sport.${sportKey}`)}
             color={SportColors.of(sportKey)}
             onTap={() => void openSheet()}
           />
@@ -165,8 +167,8 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
           />
           <div style={{ height: 20 }} />
           <HomeSectionHead
-            title={s.tx('home.section.matches')}
-            actionLabel={s.tx('home.action.seeAll')}
+            title={homeTx(s, 'home.section.matches')}
+            actionLabel={homeTx(s, 'home.action.seeAll')}
             onAction={toMatches}
           />
           <div style={{ height: 10 }} />
@@ -177,19 +179,19 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
             onRetry={() => matchesChanged(store)}
           />
           <div style={{ height: 24 }} />
-          <HomeSectionHead title={s.tx('home.section.quickActions')} />
+          <HomeSectionHead title={homeTx(s, 'home.section.quickActions')} />
           <div style={{ height: 10 }} />
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8 }}>
             {quickActions.map((a) => (
               <div key={a.key} style={{ aspectRatio: '1 / 1', minHeight: 58 }}>
-                <HomeQuickActionTile label={s.tx(a.key)} icon={a.icon} onTap={a.onTap} />
+                <HomeQuickActionTile label={homeTx(s, a.key)} icon={a.icon} onTap={a.onTap} />
               </div>
             ))}
           </div>
           <div style={{ height: 24 }} />
           <HomeSectionHead
-            title={s.tx('home.section.activity')}
-            actionLabel={s.tx('home.action.seeAll')}
+            title={homeTx(s, 'home.section.activity')}
+            actionLabel={homeTx(s, 'home.action.seeAll')}
             onAction={() => push('/activity')}
           />
           <div style={{ height: 10 }} />

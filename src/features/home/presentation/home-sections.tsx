@@ -8,10 +8,10 @@ import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import type { Match } from '../../matches/domain/match';
 import type { Activity } from '../../social/domain/activity';
 import { homeActivityLimit, homeMatches } from '../domain/home-selection';
-import './home-texts';
 import { HomeActivityCard } from './widgets/home-activity';
 import { HomeMatchCard } from './widgets/home-match-card';
 import { HomePillButton } from './widgets/home-pill-button';
+import { homeTx } from './home-texts';
 
 function Boxed({ height, children }: { height: number; children: ReactNode }) {
   return <div style={{ height, display: 'flex' }}>{children}</div>;
@@ -48,11 +48,11 @@ export function HomeMatchesSection({
   if (upcoming.length === 0) {
     return (
       <CorvantaCard testId="home-no-matches">
-        <p style={{ ...AppTypography.rowTitle, margin: 0 }}>{s.tx('home.match.noMatches')}</p>
-        <p style={{ ...AppTypography.description, margin: '4px 0 0' }}>{s.tx('home.match.noMatchesHint')}</p>
+        <p style={{ ...AppTypography.rowTitle, margin: 0 }}>{homeTx(s, 'home.match.noMatches')}</p>
+        <p style={{ ...AppTypography.description, margin: '4px 0 0' }}>{homeTx(s, 'home.match.noMatchesHint')}</p>
         <div style={{ marginTop: 12 }}>
           <HomePillButton
-            label={s.tx('home.match.create')}
+            label={homeTx(s, 'home.match.create')}
             leadingIcon={<Add />}
             onTap={onCreate}
             height={40}
@@ -108,8 +108,8 @@ export function HomeActivitySection({
   if (activities.data.length === 0) {
     return (
       <CorvantaCard testId="home-no-activity">
-        <p style={{ ...AppTypography.rowTitle, margin: 0 }}>{s.tx('home.activity.empty')}</p>
-        <p style={{ ...AppTypography.description, margin: '4px 0 0' }}>{s.tx('home.activity.emptyHint')}</p>
+        <p style={{ ...AppTypography.rowTitle, margin: 0 }}>{homeTx(s, 'home.activity.empty')}</p>
+        <p style={{ ...AppTypography.description, margin: '4px 0 0' }}>{homeTx(s, 'home.activity.emptyHint')}</p>
       </CorvantaCard>
     );
   }

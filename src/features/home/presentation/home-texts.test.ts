@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { homeTexts } from './home-texts';
+import { homeTx } from './home-texts';
 
 describe('home texts', () => {
   it("has its 49 keys in both languages (the bar's two stand in the frame's table)", () => {
-    expect(Object.keys(homeTexts.id)).toHaveLength(49);
-    expect(Object.keys(homeTexts.en)).toEqual(Object.keys(homeTexts.id));
+    expect(Object.keys(homeTx.table.id)).toHaveLength(49);
+    expect(Object.keys(homeTx.table.en)).toEqual(Object.keys(homeTx.table.id));
   });
 
   it.each<[string, string, string]>([
@@ -19,6 +19,6 @@ describe('home texts', () => {
     ['id', 'sport.FUTSAL', 'Futsal'],
     ['en', 'home.nothing', 'home.nothing'],
   ])('%s: %s', (locale, key, text) => {
-    expect(new Strings(locale).tx(key)).toBe(text);
+    expect(homeTx.open(new Strings(locale), key)).toBe(text);
   });
 });

@@ -1,10 +1,9 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
 // The home page and its views read these. The home bar's two labels ("home.bar.notifications",
 // "home.bar.connections") belong here too but stand in the frame's table, which the bar needs before this chunk
-// loads; a key lives in one table only, and `s.tx` finds them there.
-export const homeTexts: TwoLanguageTable = registerTexts({
+// loads.
+export const homeTx = defineTx({
   id: {
     'home.info.location.set': 'Atur lokasimu',
     'home.info.headline': 'Match berikutnya dimulai di sini.',

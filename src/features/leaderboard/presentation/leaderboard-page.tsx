@@ -12,9 +12,9 @@ import { leaderboardChanged } from '../application/leaderboard-staleness';
 import { LeaderboardFilter } from '../domain/leaderboard-filter';
 // Kept out of the start chunk's picture map: it comes with this page.
 import emptyPicture from '../../../assets/images/empty/empty-leaderboard.png';
-import './leaderboard-texts';
 import { LeaderboardFilterBar } from './widgets/leaderboard-filter-bar';
 import { LeaderboardRankRow } from './widgets/leaderboard-rank-row';
+import { leaderboardTx } from './leaderboard-texts';
 
 /**
  * "/leaderboard": the players of the active sport by rank, for every city or one. The chosen city lives with the
@@ -31,7 +31,10 @@ export function LeaderboardPage() {
       data-testid="leaderboard-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('leaderboard.title')} subtitle={s.tx('leaderboard.subtitle')} />
+      <CorvantaPageHeaderAppBar
+        title={leaderboardTx(s, 'leaderboard.title')}
+        subtitle={leaderboardTx(s, 'leaderboard.subtitle')}
+      />
       <LeaderboardFilterBar sportId={sport} city={city} onCity={setCity} />
       <LeaderboardBody filter={filter} />
     </div>
@@ -44,11 +47,14 @@ function LeaderboardBody({ filter }: { filter: LeaderboardFilter }) {
   const board = useAtomValue(leaderboardProvider(filter).shown);
   if (board.state === 'loading') return <LoadingView />;
   if (board.state === 'hasError') {
-    return <ErrorView message={s.tx('leaderboard.error')} onRetry={() => leaderboardChanged(store, filter)} />;
+    return (
+      <ErrorView message={leaderboardTx(s, 'leaderboard.error')} onRetry={() => leaderboardChanged(store, filter)} />
+    );
   }
-  if (board.data.length === 0) return <EmptyView message={s.tx('leaderboard.empty')} imageAsset={emptyPicture} />;
+  if (board.data.length === 0)
+    return <EmptyView message={leaderboardTx(s, 'leaderboard.empty')} imageAsset={emptyPicture} />;
   return (
-    <ScrollArea label={s.tx('leaderboard.title')} testId="leaderboard-list">
+    <ScrollArea label={leaderboardTx(s, 'leaderboard.title')} testId="leaderboard-list">
       <ol
         style={{
           listStyle: 'none',

@@ -1,8 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
 // The leaderboard page's texts, read with `tx`; the sport line uses the shared "common.*" texts.
-export const leaderboardTexts: TwoLanguageTable = registerTexts({
+export const leaderboardTx = defineTx({
   id: {
     'leaderboard.title': 'Peringkat',
     'leaderboard.subtitle': 'Pemain terbaik dari match yang sudah selesai.',

@@ -4,9 +4,9 @@ import { appLocaleProvider, Strings } from '../../../core/l10n/strings';
 import { createAppStore, override } from '../../../core/state/providers';
 import { Match } from '../domain/match';
 import type { MatchRepository } from '../domain/match-repository';
-import '../presentation/l10n/matcher-strings';
 import { MatchActionState, matchActionControllerProvider } from './match-action-controller';
 import { matchActionsRepositoryProvider } from './match-providers';
+import { matcherTx } from '../presentation/l10n/matcher-strings';
 
 function controllerWith(repo: Partial<MatchRepository>, locale = 'id') {
   const store = createAppStore([override(matchActionsRepositoryProvider, repo as MatchRepository)]);
@@ -98,6 +98,6 @@ describe('the match screen texts', () => {
     ['en', 'common.error', 'Something went wrong.'],
     ['id', 'common.error', 'Terjadi kesalahan.'],
   ])('%s %s', (locale, key, text) => {
-    expect(new Strings(locale).tx(key)).toBe(text);
+    expect(matcherTx.open(new Strings(locale), key)).toBe(text);
   });
 });

@@ -9,6 +9,6 @@ export const cancelReasons = [
 export const defaultCancelReason = 'not_enough_players';
 
 /** A code that is none of the first three reads as "other". */
-export function cancelReasonLabelKey(code: string): string {
+export function cancelReasonLabelKey(code: string) {
   return cancelReasons.find((r) => r.code === code)?.labelKey ?? 'matches.cancel.reason.other';
 }

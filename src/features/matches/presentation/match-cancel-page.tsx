@@ -7,7 +7,7 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { cancelReasonLabelKey, cancelReasons, defaultCancelReason } from '../domain/cancel-reasons';
-import './match-detail-texts';
+import { matchDetailTx } from './match-detail-texts';
 
 /**
  * Picks a cancellation reason and closes with its code; it sends nothing itself. The back button closes it with
@@ -18,13 +18,13 @@ export function MatchCancelPage() {
   const s = useStrings();
   const router = useOptionalRouter();
   const [code, setCode] = useState<string>(defaultCancelReason);
-  const options = cancelReasons.map((r) => ({ value: r.code, label: s.tx(cancelReasonLabelKey(r.code)) }));
+  const options = cancelReasons.map((r) => ({ value: r.code, label: matchDetailTx(s, cancelReasonLabelKey(r.code)) }));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={s.tx('matches.cancel.title')} showBack />
+      <CorvantaPageHeaderAppBar title={matchDetailTx(s, 'matches.cancel.title')} showBack />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 20px 24px' }}>
         <CorvantaDropdownField
-          label={s.tx('matches.cancel.reason')}
+          label={matchDetailTx(s, 'matches.cancel.reason')}
           value={code}
           options={options}
           onChanged={setCode}

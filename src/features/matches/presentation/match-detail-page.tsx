@@ -10,12 +10,11 @@ import { matchActionControllerProvider } from '../application/match-action-contr
 import { matchDetailProvider, matchRescheduleProvider, matchResultProvider } from '../application/match-providers';
 import { matchesChanged } from '../application/matches-staleness';
 import type { Match } from '../domain/match';
-import './match-detail-texts';
-import './matches-texts';
 import { useMatchDetailActions } from './use-match-detail-actions';
 import { MatchActionPanel } from './widgets/match-action-panel';
 import { MatchLineupSection, MatchResultSection, SectionTitle } from './widgets/match-detail-sections';
 import { MatchHeader } from './widgets/match-header';
+import { matchDetailTx } from './match-detail-texts';
 
 /** What other features draw on the page; the app hands them in, so this feature never reads their widgets. */
 export interface MatchDetailParts {
@@ -40,7 +39,7 @@ export function MatchDetailPage({ matchId, parts = {} }: { matchId: string; part
   const retry = () => matchesChanged(store, { matchId });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={s.tx('matchDetail.title')} showBack />
+      <CorvantaPageHeaderAppBar title={matchDetailTx(s, 'matchDetail.title')} showBack />
       {detail.state === 'loading' ? <LoadingView /> : null}
       {detail.state === 'hasError' ? <ErrorView message={s.tx('common.error')} onRetry={retry} /> : null}
       {detail.state === 'hasData' ? <MatchDetailBody matchId={matchId} match={detail.data} parts={parts} /> : null}
@@ -66,9 +65,9 @@ function MatchDetailBody({ matchId, match, parts }: { matchId: string; match: Ma
         onAction={(action) => act(match, action)}
       />
       {parts.checkIn?.(match)}
-      <SectionTitle text={s.tx('matchDetail.result')} />
+      <SectionTitle text={matchDetailTx(s, 'matchDetail.result')} />
       <MatchResultSection matchId={matchId} />
-      <SectionTitle text={s.tx('matchDetail.lineup')} />
+      <SectionTitle text={matchDetailTx(s, 'matchDetail.lineup')} />
       <MatchLineupSection matchId={matchId} />
     </div>
   );

@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The texts of the match detail, result, cancel and line-up pages; they join the main table when those chunks load.
-export const matchDetailTexts = registerTexts({
+// The texts of the match detail, result, cancel and line-up pages.
+export const matchDetailTx = defineTx({
   id: {
     'matchDetail.title': 'Detail match',
     'matchDetail.result': 'Hasil',

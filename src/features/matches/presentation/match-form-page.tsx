@@ -20,13 +20,14 @@ import { placeCandidateRows } from '../../venues/domain/venue-map';
 import { matchActionControllerProvider } from '../application/match-action-controller';
 import { matchFormRequest, type MatchFormValues } from '../domain/match-form-request';
 import { MatchSubmitGuard } from '../domain/match-submit-guard';
-import './match-form-texts';
-import './match-detail-texts';
-import './matches-texts';
 import { MatchDateTimeField } from './widgets/match-date-time-field';
 import { MatchTextField } from './widgets/match-text-field';
 import { MatchFormTitle, PlaceCandidatePicker, SquadDropdown, VenuePicker } from './widgets/match-form-pickers';
 import { PosterTemplatePicker } from './widgets/poster-template-picker';
+import { mainTx } from '../../../core/l10n/tx';
+import { matchDetailTx } from './match-detail-texts';
+import { matchFormTx } from './match-form-texts';
+import { matchesTx } from './matches-texts';
 
 const emptyForm: MatchFormValues = {
   homeSquadId: null,
@@ -51,7 +52,7 @@ export function MatchFormPage() {
     body = <ErrorView message={s.tx('common.error')} onRetry={() => squadsChanged(store)} />;
   else if (squads.data.length === 0) body = <EmptyView message={s.tx('squads.empty')} />;
   else body = <MatchForm squads={squads.data} />;
-  return <CorvantaFormPage title={s.tx('matches.create.title')}>{body}</CorvantaFormPage>;
+  return <CorvantaFormPage title={matchesTx(s, 'matches.create.title')}>{body}</CorvantaFormPage>;
 }
 
 function MatchForm({ squads }: { squads: readonly Squad[] }) {
@@ -82,7 +83,7 @@ function MatchForm({ squads }: { squads: readonly Squad[] }) {
       const message = store.get(matchActionControllerProvider.state).errorMessage;
       return showCorvantaSnack(message ?? s.tx('common.error'), { type: 'error' });
     }
-    showCorvantaSnack(s.tx('matches.toast.created'), { type: 'success' });
+    showCorvantaSnack(matchFormTx(s, 'matches.toast.created'), { type: 'success' });
     if (router?.canPop()) router.pop(created.id);
   };
 
@@ -103,25 +104,25 @@ function MatchForm({ squads }: { squads: readonly Squad[] }) {
   return (
     <>
       <CorvantaCard style={card}>
-        <MatchFormTitle text={s.tx('matches.form.home')} />
+        <MatchFormTitle text={matchDetailTx(s, 'matches.form.home')} />
         <SquadDropdown
-          title={s.tx('matches.form.home')}
+          title={matchDetailTx(s, 'matches.form.home')}
           squads={squads}
           value={form.homeSquadId}
           onChanged={(id) => set({ homeSquadId: id })}
         />
-        <MatchFormTitle text={s.tx('matches.form.away')} />
+        <MatchFormTitle text={matchDetailTx(s, 'matches.form.away')} />
         <SquadDropdown
-          title={s.tx('matches.form.away')}
+          title={matchDetailTx(s, 'matches.form.away')}
           squads={squads}
           value={form.awaySquadId}
           onChanged={(id) => set({ awaySquadId: id })}
         />
       </CorvantaCard>
       <CorvantaCard style={card}>
-        <MatchFormTitle text={s.tx('matches.form.sport')} />
+        <MatchFormTitle text={matchFormTx(s, 'matches.form.sport')} />
         <p style={{ ...AppTypography.body, margin: 0 }}>
-          {s.tx('common.showingSport').replace('{sport}', s.tx(`sport.${sport}`))}
+          {s.tx('common.showingSport').replace('{sport}', mainTx.open(s, `sport.${sport}`))}
         </p>
         <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx('common.sportSwitchHint')}</p>
       </CorvantaCard>
@@ -134,9 +135,9 @@ function MatchForm({ squads }: { squads: readonly Squad[] }) {
           testId="match-form-start"
           stillShown={stillShown}
         />
-        <MatchFormTitle text={s.tx('matches.form.endAt')} />
+        <MatchFormTitle text={matchFormTx(s, 'matches.form.endAt')} />
         <MatchDateTimeField
-          title={s.tx('matches.form.endAt')}
+          title={matchFormTx(s, 'matches.form.endAt')}
           value={form.endAt}
           onChanged={(d) => set({ endAt: d })}
           testId="match-form-end"
@@ -158,11 +159,11 @@ function MatchForm({ squads }: { squads: readonly Squad[] }) {
         />
       </CorvantaCard>
       <CorvantaCard style={{ ...card, gap: 12 }}>
-        <MatchFormTitle text={s.tx('matches.form.venue')} />
-        <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx('matches.venue.free')}</p>
+        <MatchFormTitle text={matchFormTx(s, 'matches.form.venue')} />
+        <p style={{ ...AppTypography.meta, margin: 0 }}>{matchFormTx(s, 'matches.venue.free')}</p>
         <MatchTextField
           label={s.tx('matches.form.location')}
-          hint={s.tx('matches.form.locationHint')}
+          hint={matchFormTx(s, 'matches.form.locationHint')}
           value={form.locationName}
           onChange={(t) => set({ locationName: t })}
         />
@@ -176,7 +177,7 @@ function MatchForm({ squads }: { squads: readonly Squad[] }) {
         <PosterTemplatePicker selected={form.posterTemplate} onChanged={(t) => set({ posterTemplate: t })} />
       </CorvantaCard>
       <CorvantaButton
-        label={s.tx('matches.form.submit')}
+        label={matchFormTx(s, 'matches.form.submit')}
         height={44}
         loading={action.busy || inFlight}
         onPressed={inFlight ? null : () => void submit()}

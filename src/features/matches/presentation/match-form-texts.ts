@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The match form's texts of the main table; they join it when the form's chunk loads.
-export const matchFormTexts = registerTexts({
+// The match form's texts.
+export const matchFormTx = defineTx({
   id: {
     'matches.form.sport': 'Olahraga',
     'matches.form.endAt': 'Selesai',

@@ -22,9 +22,9 @@ import {
   setStarting,
   type LineupDraft,
 } from '../domain/lineup-draft';
-import './match-detail-texts';
 import { useMatchActionPage } from './use-match-action-page';
 import { LineupMemberRow } from './widgets/lineup-member-row';
+import { matchDetailTx } from './match-detail-texts';
 
 /**
  * Ticks, starters and positions for one of the match's squads at a time. Each squad keeps its own choices, and a
@@ -60,7 +60,7 @@ export function MatchLineupPage({
     const saved = await controller().setLineup(matchId, squadId, entries);
     if (!shown()) return;
     if (saved) {
-      showCorvantaSnack(s.tx('matches.toast.lineupSaved'), { type: 'success' });
+      showCorvantaSnack(matchDetailTx(s, 'matches.toast.lineupSaved'), { type: 'success' });
       maybePop(router);
       return;
     }
@@ -68,20 +68,20 @@ export function MatchLineupPage({
   };
 
   const options = [
-    { value: homeSquadId, label: s.tx('matches.form.home') },
-    { value: awaySquadId, label: s.tx('matches.form.away') },
+    { value: homeSquadId, label: matchDetailTx(s, 'matches.form.home') },
+    { value: awaySquadId, label: matchDetailTx(s, 'matches.form.away') },
   ];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={s.tx('matches.lineup.title')} showBack />
+      <CorvantaPageHeaderAppBar title={matchDetailTx(s, 'matches.lineup.title')} showBack />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 20px 24px' }}>
         <CorvantaCard>
-          <p style={{ ...AppTypography.sectionLabel, margin: '0 0 8px' }}>{s.tx('matches.form.home')}</p>
+          <p style={{ ...AppTypography.sectionLabel, margin: '0 0 8px' }}>{matchDetailTx(s, 'matches.form.home')}</p>
           <CorvantaDropdownTrigger
             value={squadId ?? homeSquadId}
             options={options}
             onChanged={setSquadId}
-            sheetTitle={s.tx('matches.form.home')}
+            sheetTitle={matchDetailTx(s, 'matches.form.home')}
             minHeight={48}
           />
         </CorvantaCard>
@@ -107,7 +107,7 @@ export function MatchLineupPage({
           />
         )}
         <CorvantaButton
-          label={s.tx('matches.lineup.save')}
+          label={matchDetailTx(s, 'matches.lineup.save')}
           loading={busy}
           onPressed={squadId === null ? null : () => void save()}
         />
@@ -126,6 +126,6 @@ function Members({ squadId, row }: { squadId: string; row: (member: SquadMember)
     const retry = () => squadMembersChanged(store, { squadId });
     return block(<ErrorView message={s.tx('common.error')} onRetry={retry} />);
   }
-  if (members.data.length === 0) return block(<EmptyView message={s.tx('squads.noMembers')} />);
+  if (members.data.length === 0) return block(<EmptyView message={matchDetailTx(s, 'squads.noMembers')} />);
   return <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{members.data.map((m) => row(m))}</div>;
 }

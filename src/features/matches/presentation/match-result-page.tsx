@@ -6,11 +6,11 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { SuccessView } from '../../../core/widgets/state-views';
 import { parseScore } from '../domain/score-input';
-import './match-detail-texts';
 import { useMatchActionPage } from './use-match-action-page';
 import { MatchTextField } from './widgets/match-text-field';
 // Comes with this page's chunk, not the start chunk's picture map.
 import successPicture from '../../../assets/images/success/success-match.png';
+import { matchDetailTx } from './match-detail-texts';
 
 const withName = (label: string, name: string | null) => (name ? `${label} (${name})` : label);
 
@@ -41,35 +41,41 @@ export function MatchResultPage({
       showCorvantaSnack(failureText());
       return;
     }
-    showCorvantaSnack(s.tx('matches.toast.resultSubmitted'));
+    showCorvantaSnack(matchDetailTx(s, 'matches.toast.resultSubmitted'));
     setSubmitted(true);
   };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={s.tx('matches.result.title')} showBack />
+      <CorvantaPageHeaderAppBar title={matchDetailTx(s, 'matches.result.title')} showBack />
       {submitted ? (
         <SuccessView
           imageAsset={successPicture}
-          title={s.tx('success.match.title')}
-          message={s.tx('success.match.message')}
-          action={<CorvantaButton label={s.tx('success.match.action')} onPressed={() => maybePop(router)} />}
+          title={matchDetailTx(s, 'success.match.title')}
+          message={matchDetailTx(s, 'success.match.message')}
+          action={
+            <CorvantaButton label={matchDetailTx(s, 'success.match.action')} onPressed={() => maybePop(router)} />
+          }
         />
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 20px 24px' }}>
           <MatchTextField
-            label={withName(s.tx('matches.result.homeScore'), homeName)}
+            label={withName(matchDetailTx(s, 'matches.result.homeScore'), homeName)}
             value={home}
             onChange={setHome}
             kind="number"
           />
           <MatchTextField
-            label={withName(s.tx('matches.result.awayScore'), awayName)}
+            label={withName(matchDetailTx(s, 'matches.result.awayScore'), awayName)}
             value={away}
             onChange={setAway}
             kind="number"
           />
-          <CorvantaButton label={s.tx('matches.result.submit')} loading={busy} onPressed={() => void submit()} />
+          <CorvantaButton
+            label={matchDetailTx(s, 'matches.result.submit')}
+            loading={busy}
+            onPressed={() => void submit()}
+          />
         </div>
       )}
     </div>

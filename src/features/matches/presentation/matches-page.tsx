@@ -20,9 +20,9 @@ import { leadsSquadProvider } from '../../squads/application/squad-providers';
 import { matchActionsProvider, myChallengesProvider, myMatchesProvider } from '../application/match-providers';
 import { challengesChanged, matchesChanged } from '../application/matches-staleness';
 import type { Challenge } from '../domain/challenge';
-import './matches-texts';
 import { ChallengeCard } from './widgets/challenge-card';
 import { MatchCard } from './widgets/match-card';
+import { matchesTx } from './matches-texts';
 
 const emptyImage = 'assets/images/empty/empty-history.png';
 /** A match card with the space below it, until one is measured. */
@@ -61,7 +61,7 @@ export function MatchesPage() {
       if (shown.current) {
         const text =
           error.code === 'CHALLENGE_NOT_PENDING'
-            ? s.tx('matches.challengeNotPending')
+            ? matchesTx(s, 'matches.challengeNotPending')
             : AppExceptionMessages.localized(error, s);
         showCorvantaSnack(text, { type: 'error' });
       }
@@ -74,18 +74,18 @@ export function MatchesPage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={s.tx('matches.title')} showBack />
-      <PullToRefresh onRefresh={refresh} label={s.tx('matches.title')}>
+      <CorvantaPageHeaderAppBar title={matchesTx(s, 'matches.title')} showBack />
+      <PullToRefresh onRefresh={refresh} label={matchesTx(s, 'matches.title')}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
-          <CorvantaButton label={s.tx('matches.create.title')} onPressed={() => push('/matches/new')} />
-          <SectionTitle text={s.tx('matches.challenges')} />
+          <CorvantaButton label={matchesTx(s, 'matches.create.title')} onPressed={() => push('/matches/new')} />
+          <SectionTitle text={matchesTx(s, 'matches.challenges')} />
           <ChallengesSection
             busyId={busyId}
             onAccept={(c) => void answer((id) => actions().accept(id))(c)}
             onReject={(c) => void answer((id) => actions().reject(id))(c)}
             onRetry={() => challengesChanged(store)}
           />
-          <SectionTitle text={s.tx('matches.myMatches')} />
+          <SectionTitle text={matchesTx(s, 'matches.myMatches')} />
           <MatchesSection onOpen={(id) => push(AppRoutes.match(id))} onRetry={() => matchesChanged(store)} />
         </div>
       </PullToRefresh>
@@ -121,7 +121,9 @@ function ChallengesSection({
   }
   if (challenges.data.length === 0) {
     return (
-      <Block height={height}>{<EmptyView message={s.tx('matches.noChallenges')} imageAsset={emptyImage} />}</Block>
+      <Block height={height}>
+        {<EmptyView message={matchesTx(s, 'matches.noChallenges')} imageAsset={emptyImage} />}
+      </Block>
     );
   }
   return (
@@ -166,11 +168,13 @@ function MatchesSection({ onOpen, onRetry }: { onOpen: (matchId: string) => void
     return <Block height={height}>{<ErrorView message={s.tx('common.error')} onRetry={onRetry} />}</Block>;
   }
   if (matches.data.length === 0) {
-    return <Block height={height}>{<EmptyView message={s.tx('matches.empty')} imageAsset={emptyImage} />}</Block>;
+    return (
+      <Block height={height}>{<EmptyView message={matchesTx(s, 'matches.empty')} imageAsset={emptyImage} />}</Block>
+    );
   }
   return (
     <VirtualList
-      label={s.tx('matches.myMatches')}
+      label={matchesTx(s, 'matches.myMatches')}
       items={matches.data}
       rowId={(m) => m.id}
       estimate={matchRowHeight}

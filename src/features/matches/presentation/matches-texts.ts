@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The match feature's texts of the main table; they join it when this chunk loads.
-export const matchesTexts = registerTexts({
+// The match feature's texts.
+export const matchesTx = defineTx({
   id: {
     'matches.title': 'Match',
     'matches.myMatches': 'Match kamu',

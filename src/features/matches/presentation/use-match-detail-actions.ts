@@ -6,6 +6,8 @@ import type { MatchPanelAction } from '../domain/match-panel-actions';
 import { rescheduleEndInitial, rescheduleStartInitial, rescheduleWindow } from '../domain/reschedule-window';
 import { useMatchActionPage } from './use-match-action-page';
 import { pickDateTime } from './widgets/date-time-picker';
+import { matchDetailTx } from './match-detail-texts';
+import type { TxKey } from '../../../core/l10n/tx';
 
 const q = encodeURIComponent;
 
@@ -16,14 +18,14 @@ const q = encodeURIComponent;
 export function useMatchDetailActions(matchId: string): (match: Match, action: MatchPanelAction) => void {
   const { s, store, router, shown, controller, failureText } = useMatchActionPage();
 
-  const run = async (action: () => Promise<unknown>, successKey: string) => {
+  const run = async (action: () => Promise<unknown>, successKey: TxKey<typeof matchDetailTx>) => {
     const value = await action();
     if (!shown()) return;
     if (value === null) {
       showCorvantaSnack(failureText());
       return;
     }
-    showCorvantaSnack(s.tx(successKey));
+    showCorvantaSnack(matchDetailTx(s, successKey));
   };
 
   // Back from the result or line-up page, the match shows what the server holds now.
@@ -42,7 +44,7 @@ export function useMatchDetailActions(matchId: string): (match: Match, action: M
   };
 
   const openReschedule = async () => {
-    const texts = { day: s.tx('matches.picker.date'), time: s.tx('matches.picker.time') };
+    const texts = { day: matchDetailTx(s, 'matches.picker.date'), time: matchDetailTx(s, 'matches.picker.time') };
     const start = await pickDateTime(rescheduleStartInitial(new Date()), texts, shown);
     if (!start || !shown()) return;
     const end = await pickDateTime(rescheduleEndInitial(start, rescheduleWindow(new Date())), texts, shown);

@@ -16,7 +16,6 @@ import { activeSportProvider } from '../../../core/sport/active-sport';
 import { authControllerProvider } from '../../auth/application/auth-controller';
 import { onboardingControllerProvider } from '../application/onboarding-controller';
 import { onboardingSquadSport } from './onboarding-squad-place';
-import './onboarding-texts';
 import { useOnboardingSquad } from './use-onboarding-squad';
 import {
   emptyProfileFields,
@@ -30,13 +29,14 @@ import { OnboardingSportsStep } from './widgets/onboarding-sports-step';
 import { OnboardingSquadStep } from './widgets/onboarding-squad-step';
 // Comes with this page's chunk, not the start chunk's picture map.
 import successPicture from '../../../assets/images/success/success-onboarding.png';
+import { onboardingTx } from './onboarding-texts';
 
 const stepTitles = [
   'onboarding.step.profile',
   'onboarding.step.sports',
   'onboarding.step.squad',
   'onboarding.step.review',
-];
+] as const;
 const ageBandRequiredCode = 'AGE_BAND_REQUIRED';
 
 /** The four onboarding steps (profile, sports, squad, review) for a user whose profile is not completed. */
@@ -136,7 +136,7 @@ export function OnboardingPage() {
       setStep(1);
     } else if (step === 1) {
       if (draft.sports.length === 0) {
-        setErrorLine(s.tx('onboarding.error.needSport'));
+        setErrorLine(onboardingTx(s, 'onboarding.error.needSport'));
         return;
       }
       setErrorLine(null);
@@ -166,9 +166,14 @@ export function OnboardingPage() {
       <Frame>
         <SuccessView
           imageAsset={successPicture}
-          title={s.tx('success.onboarding.title')}
-          message={s.tx('success.onboarding.message')}
-          action={<CorvantaButton label={s.tx('success.onboarding.action')} onPressed={() => router?.go('/home')} />}
+          title={onboardingTx(s, 'success.onboarding.title')}
+          message={onboardingTx(s, 'success.onboarding.message')}
+          action={
+            <CorvantaButton
+              label={onboardingTx(s, 'success.onboarding.action')}
+              onPressed={() => router?.go('/home')}
+            />
+          }
         />
       </Frame>
     );
@@ -180,17 +185,19 @@ export function OnboardingPage() {
       : step === 2
         ? 'onboardingSquadCreate'
         : 'onboarding.review.submit';
+  const titleKey = stepTitles[step];
+  const title = titleKey ? onboardingTx(s, titleKey) : '';
   return (
     <Frame>
       <CorvantaPageHeaderAppBar
-        title={s.tx(stepTitles[step] ?? '')}
+        title={title}
         showBack={step > 0}
         onBack={() => setStep((n) => Math.max(0, n - 1))}
         bottom={
           <LinearProgress
             variant="determinate"
             value={((step + 1) / 4) * 100}
-            aria-label={s.tx(stepTitles[step] ?? '')}
+            aria-label={title}
             sx={{
               mt: '12px',
               height: 4,
@@ -239,7 +246,7 @@ export function OnboardingPage() {
         ) : null}
         <div style={{ marginTop: 24 }}>
           <CorvantaButton
-            label={s.tx(primaryLabel)}
+            label={onboardingTx(s, primaryLabel)}
             loading={submitting || squad.creating}
             onPressed={() => void next()}
           />
@@ -247,7 +254,7 @@ export function OnboardingPage() {
         {step === 2 && squad.createdName === null ? (
           <div style={{ marginTop: 12, display: 'flex', justifyContent: 'center' }}>
             <CorvantaButton
-              label={s.tx('onboardingSquadSkip')}
+              label={onboardingTx(s, 'onboardingSquadSkip')}
               variant="text"
               onPressed={squad.creating ? null : skip}
             />

@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The onboarding page's texts; they join the main table when its chunk loads.
-export const onboardingTexts = registerTexts({
+// The onboarding page's texts.
+export const onboardingTx = defineTx({
   id: {
     'onboarding.step.profile': 'Profil',
     'onboarding.step.sports': 'Olahraga',

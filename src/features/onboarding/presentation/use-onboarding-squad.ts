@@ -16,6 +16,7 @@ import {
   squadPointOf,
   withSquadCityTyped,
 } from './onboarding-squad-place';
+import { onboardingTx } from './onboarding-texts';
 
 /** The squad step's fields, its place and the creation of the squad. */
 export function useOnboardingSquad(s: Strings, onError: (line: string | null) => void) {
@@ -57,11 +58,11 @@ export function useOnboardingSquad(s: Strings, onError: (line: string | null) =>
     if (busy.current) return false;
     const check = checkOnboardingSquad(name, city, place, firstSport);
     if (check.kind === 'nameTooShort') {
-      setNameError(s.tx('onboardingSquadNameError'));
+      setNameError(onboardingTx(s, 'onboardingSquadNameError'));
       return false;
     }
     if (check.kind === 'cityMissing') {
-      setCityError(s.tx('onboardingSquadCityError'));
+      setCityError(onboardingTx(s, 'onboardingSquadCityError'));
       return false;
     }
     busy.current = true;
@@ -87,7 +88,7 @@ export function useOnboardingSquad(s: Strings, onError: (line: string | null) =>
       if (mounted.current) setCreatedName(check.name);
       return true;
     } catch {
-      if (mounted.current) onError(s.tx('onboardingSquadError'));
+      if (mounted.current) onError(onboardingTx(s, 'onboardingSquadError'));
       return false;
     } finally {
       busy.current = false;

@@ -20,12 +20,12 @@ import { invoicesChanged } from '../application/payments-staleness';
 import { splitOpponentCandidatesProvider } from '../application/split-candidates-provider';
 import type { PaymentInvoiceDetail } from '../domain/payment-invoice';
 import { canRefundInvoice } from '../domain/refund-rules';
-import './payment-tx';
-import './payments-texts';
 import { InvoiceLegCard, InvoiceSummaryCard } from './widgets/invoice-detail-cards';
 import { invoiceListColumn } from './widgets/invoice-list-column';
 import { showRefundSheet } from './widgets/refund-sheet';
 import { showSplitPaymentSheet } from './widgets/split-payment-sheet';
+import { paymentTx } from './payment-tx';
+import { paymentsPageTx } from './payments-texts';
 
 const noRoles: readonly string[] = [];
 
@@ -55,11 +55,13 @@ export function InvoiceDetailPage({ invoiceId }: { invoiceId: string }) {
       data-testid="invoice-detail-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('payments.invoice.title')} />
+      <CorvantaPageHeaderAppBar title={paymentsPageTx(s, 'payments.invoice.title')} />
       {detail.state === 'loading' ? <LoadingView /> : null}
-      {detail.state === 'hasError' ? <ErrorView message={s.tx('payments.error')} onRetry={reload} /> : null}
+      {detail.state === 'hasError' ? (
+        <ErrorView message={paymentsPageTx(s, 'payments.error')} onRetry={reload} />
+      ) : null}
       {detail.state === 'hasData' ? (
-        <PullToRefresh onRefresh={refresh} label={s.tx('payments.invoice.title')}>
+        <PullToRefresh onRefresh={refresh} label={paymentsPageTx(s, 'payments.invoice.title')}>
           <InvoiceDetailList s={s} invoiceId={invoiceId} detail={detail.data} mounted={mounted} />
         </PullToRefresh>
       ) : null}
@@ -103,9 +105,9 @@ function InvoiceDetailList({
             await store.get(paymentActionsProvider).changePaymentMethod(invoiceId, legs, splitMode);
           },
         },
-        s.tx('payments.split.title'),
+        paymentTx(s, 'payments.split.title'),
       );
-      if (done && mounted.current) showCorvantaSnack(s.tx('payments.split.done'), { type: 'success' });
+      if (done && mounted.current) showCorvantaSnack(paymentTx(s, 'payments.split.done'), { type: 'success' });
     } finally {
       opening.current = false;
     }
@@ -116,9 +118,9 @@ function InvoiceDetailList({
     opening.current = true;
     try {
       const onlyLeg = detail.legs.length === 1 ? (detail.legs[0]?.id ?? null) : null;
-      const done = await showRefundSheet(invoiceId, onlyLeg, s.tx('payments.refund.title'));
+      const done = await showRefundSheet(invoiceId, onlyLeg, paymentTx(s, 'payments.refund.title'));
       if (done && mounted.current) {
-        showCorvantaSnack(s.tx('payments.refund.done'), { type: 'success' });
+        showCorvantaSnack(paymentTx(s, 'payments.refund.done'), { type: 'success' });
       }
     } finally {
       opening.current = false;
@@ -130,15 +132,15 @@ function InvoiceDetailList({
       {invoice.isFullyPaid ? (
         <SuccessView
           imageAsset="assets/images/success/success-payment.png"
-          title={s.tx('success.payment.title')}
-          message={s.tx('success.payment.message')}
+          title={paymentsPageTx(s, 'success.payment.title')}
+          message={paymentsPageTx(s, 'success.payment.message')}
         />
       ) : null}
       <InvoiceSummaryCard s={s} invoice={invoice} />
       {canChangeMethod(detail, subjectId) ? (
         <CorvantaButton
           variant="outlined"
-          label={s.tx('payments.split.change')}
+          label={paymentTx(s, 'payments.split.change')}
           onPressed={() => void openSplitSheet()}
         />
       ) : null}
@@ -146,14 +148,14 @@ function InvoiceDetailList({
         <CorvantaButton
           variant="outlined"
           icon={<Undo sx={{ fontSize: 18, color: AppColors.violet }} aria-hidden />}
-          label={s.tx('payments.refund.action')}
+          label={paymentTx(s, 'payments.refund.action')}
           onPressed={() => void openRefund()}
         />
       ) : null}
-      <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{s.tx('payments.invoice.legs')}</h2>
+      <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{paymentsPageTx(s, 'payments.invoice.legs')}</h2>
       {detail.legs.length === 0 ? (
         <CorvantaCard>
-          <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('payments.invoice.legsEmpty')}</p>
+          <p style={{ ...AppTypography.description, margin: 0 }}>{paymentsPageTx(s, 'payments.invoice.legsEmpty')}</p>
         </CorvantaCard>
       ) : (
         detail.legs.map((leg, i) => (

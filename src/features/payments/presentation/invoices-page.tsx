@@ -10,9 +10,9 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { myInvoicesProvider } from '../application/payment-providers';
 import { invoicesChanged } from '../application/payments-staleness';
-import './payments-texts';
 import { InvoiceCard } from './widgets/invoice-card';
 import { invoiceListColumn } from './widgets/invoice-list-column';
+import { paymentsPageTx } from './payments-texts';
 
 /** The user's latest invoices, newest first as the server sends them. */
 export function InvoicesPage() {
@@ -32,14 +32,19 @@ export function InvoicesPage() {
       data-testid="invoices-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('payments.invoices.title')} />
+      <CorvantaPageHeaderAppBar title={paymentsPageTx(s, 'payments.invoices.title')} />
       {invoices.state === 'loading' ? <LoadingView /> : null}
-      {invoices.state === 'hasError' ? <ErrorView message={s.tx('payments.error')} onRetry={reload} /> : null}
+      {invoices.state === 'hasError' ? (
+        <ErrorView message={paymentsPageTx(s, 'payments.error')} onRetry={reload} />
+      ) : null}
       {invoices.state === 'hasData' && invoices.data.length === 0 ? (
-        <EmptyView message={s.tx('payments.invoices.empty')} imageAsset="assets/images/empty/empty-payments.png" />
+        <EmptyView
+          message={paymentsPageTx(s, 'payments.invoices.empty')}
+          imageAsset="assets/images/empty/empty-payments.png"
+        />
       ) : null}
       {invoices.state === 'hasData' && invoices.data.length > 0 ? (
-        <PullToRefresh onRefresh={refresh} label={s.tx('payments.invoices.title')}>
+        <PullToRefresh onRefresh={refresh} label={paymentsPageTx(s, 'payments.invoices.title')}>
           <div style={invoiceListColumn}>
             {invoices.data.map((invoice, i) => (
               <InvoiceCard

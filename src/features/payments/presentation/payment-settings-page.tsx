@@ -8,8 +8,8 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { paymentSettingsProvider } from '../application/payment-providers';
 import { paymentSettingsChanged } from '../application/payments-staleness';
-import './payments-texts';
 import { PaymentInstructionsCard, PaymentLimitsCard, PaymentMethodsCard } from './widgets/payment-settings-cards';
+import { paymentsPageTx } from './payments-texts';
 
 /** The platform's payment settings, read only. */
 export function PaymentSettingsPage() {
@@ -28,11 +28,13 @@ export function PaymentSettingsPage() {
       data-testid="payment-settings-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('payments.settings.title')} />
+      <CorvantaPageHeaderAppBar title={paymentsPageTx(s, 'payments.settings.title')} />
       {settings.state === 'loading' ? <LoadingView /> : null}
-      {settings.state === 'hasError' ? <ErrorView message={s.tx('payments.error')} onRetry={reload} /> : null}
+      {settings.state === 'hasError' ? (
+        <ErrorView message={paymentsPageTx(s, 'payments.error')} onRetry={reload} />
+      ) : null}
       {settings.state === 'hasData' ? (
-        <PullToRefresh onRefresh={refresh} label={s.tx('payments.settings.title')}>
+        <PullToRefresh onRefresh={refresh} label={paymentsPageTx(s, 'payments.settings.title')}>
           <div
             style={{
               display: 'flex',

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { paymentTable } from './payment-tx';
-import './payments-texts';
+import { paymentTx } from './payment-tx';
 
 describe('the payment texts', () => {
   it('holds the same 50 keys in both languages', () => {
-    expect(Object.keys(paymentTable.id)).toHaveLength(50);
-    expect(Object.keys(paymentTable.en).sort()).toEqual(Object.keys(paymentTable.id).sort());
+    expect(Object.keys(paymentTx.table.id)).toHaveLength(50);
+    expect(Object.keys(paymentTx.table.en).sort()).toEqual(Object.keys(paymentTx.table.id).sort());
   });
 
   it.each<[string, string, string]>([
@@ -15,9 +14,9 @@ describe('the payment texts', () => {
     ['en-US', 'payments.refund.forbidden', 'This account cannot request a refund.'],
     ['fr', 'payments.manual.showQr', 'Lihat QR'],
     // A key of the main table, in the same language.
-    ['en', 'payments.error', 'Failed to load payment data.'],
+    ['en', 'common.error', 'Something went wrong.'],
     ['en', 'payments.nothing', 'payments.nothing'],
   ])('%s: %s', (locale, key, text) => {
-    expect(new Strings(locale).tx(key)).toBe(text);
+    expect(paymentTx.open(new Strings(locale), key)).toBe(text);
   });
 });

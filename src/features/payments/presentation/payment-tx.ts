@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The payments feature's texts; they join the main table when this chunk loads.
-export const paymentTable = registerTexts({
+// The payments feature's texts.
+export const paymentTx = defineTx({
   id: {
     'payments.invoice.qrCountdown': 'Bayar sebelum',
     'payments.invoice.qrExpired': 'Kode QR sudah kedaluwarsa',

@@ -1,8 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The payments texts of the main table (looked up through `tx`); they join it when the payments chunk loads.
-export const paymentsTexts: TwoLanguageTable = registerTexts({
+// The payments texts.
+export const paymentsPageTx = defineTx({
   id: {
     'payments.settings.title': 'Pengaturan pembayaran',
     'payments.settings.methods': 'Metode pembayaran aktif',
@@ -27,12 +26,6 @@ export const paymentsTexts: TwoLanguageTable = registerTexts({
     'payments.status.FAILED': 'Gagal',
     'payments.status.REFUNDED': 'Dikembalikan',
     'payments.status.CANCELLED': 'Dibatalkan',
-    'payments.legStatus.PENDING': 'Menunggu',
-    'payments.legStatus.PAID': 'Lunas',
-    'payments.legStatus.PARTIAL_ACCEPTED': 'Diterima sebagian',
-    'payments.legStatus.FAILED': 'Gagal',
-    'payments.legStatus.WAIVED': 'Dilewati',
-    'payments.legStatus.CANCELLED': 'Dibatalkan',
     'payments.invoice.qr': 'QR pembayaran',
     'payments.invoice.markPaid': 'Sudah saya bayar',
     'bookings.toast.paid': 'Pembayaran dicatat.',
@@ -74,12 +67,6 @@ export const paymentsTexts: TwoLanguageTable = registerTexts({
     'payments.status.FAILED': 'Failed',
     'payments.status.REFUNDED': 'Refunded',
     'payments.status.CANCELLED': 'Cancelled',
-    'payments.legStatus.PENDING': 'Pending',
-    'payments.legStatus.PAID': 'Paid',
-    'payments.legStatus.PARTIAL_ACCEPTED': 'Partially accepted',
-    'payments.legStatus.FAILED': 'Failed',
-    'payments.legStatus.WAIVED': 'Waived',
-    'payments.legStatus.CANCELLED': 'Cancelled',
     'payments.invoice.qr': 'Payment QR',
     'payments.invoice.markPaid': 'I have paid',
     'bookings.toast.paid': 'Payment recorded.',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
-import { profileTable } from './profile-tx';
+import { profileTx } from './profile-tx';
 
 describe('profile texts', () => {
   it.each([
@@ -12,11 +12,11 @@ describe('profile texts', () => {
     ['id', 'level.CASUAL', 'Kasual'],
     ['en', 'no.such.key', 'no.such.key'],
   ])('in %s, %s reads "%s"', (locale, key, text) => {
-    expect(new Strings(locale).tx(key)).toBe(text);
+    expect(profileTx.open(new Strings(locale), key)).toBe(text);
   });
 
   it('holds the same keys in both languages', () => {
-    expect(Object.keys(profileTable.en)).toEqual(Object.keys(profileTable.id));
-    expect(Object.keys(profileTable.id)).toHaveLength(108);
+    expect(Object.keys(profileTx.table.en)).toEqual(Object.keys(profileTx.table.id));
+    expect(Object.keys(profileTx.table.id)).toHaveLength(108);
   });
 });

@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The profile feature's texts; they join the main table when this chunk loads.
-export const profileTable = registerTexts({
+// The profile feature's texts.
+export const profileTx = defineTx({
   id: {
     'profile.stats.matches': 'Match',
     'profile.stats.wins': 'Menang',

@@ -1,8 +1,8 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The own profile page's texts of the main table (menu and header), loaded with its chunk; the settings words of
-// its menu come with the settings' table, which the chunk registers too.
-export const profilePageTexts = registerTexts({
+// The own profile page's texts (menu and header); the settings and bookings words of its menu are shared ones
+// (`sharedTx`).
+export const profilePageTx = defineTx({
   id: {
     'profile.sports': 'Olahraga',
     'profile.header.edit': 'Ubah profil',

@@ -20,11 +20,9 @@ import {
   matchStatsProvider,
   profileRepositoryProvider,
 } from '../../profile/application/profile-providers';
-import '../application/profile-tx';
 import { kSportIds, sportLabelKey } from '../../../core/sport/sport-catalog';
 import type { SportProfile } from '../../profile/domain/sport-profile';
 import type { UserProfile } from '../../profile/domain/user-profile';
-import './profile-page-texts';
 import { profileStats } from './profile-stats';
 import { tierBadgeLabel } from './profile-tier-badge';
 import { useOwnProfileLoads } from './use-own-profile-loads';
@@ -34,6 +32,9 @@ import { OwnProfileHeader } from './widgets/own-profile-header';
 import { ProfileMenuCard, ProfileSessionSection } from './widgets/profile-menu';
 import { ProfileSectionLabel } from './widgets/profile-frame';
 import { ProfileStatsGrid } from './widgets/profile-stats-grid';
+import { profilePageTx } from './profile-page-texts';
+import { profileTx } from '../application/profile-tx';
+import { mainTx } from '../../../core/l10n/tx';
 
 /** The signed-in user's own profile, the home frame's fifth tab. */
 export function ProfilePage() {
@@ -75,7 +76,7 @@ export function ProfilePage() {
     }
     if (!shown.current) return;
     void reload();
-    showCorvantaSnack(s.tx('profile.activeSportSaved'), { type: 'success' });
+    showCorvantaSnack(profileTx(s, 'profile.activeSportSaved'), { type: 'success' });
   };
 
   const openSheet = async () => {
@@ -184,13 +185,13 @@ function LoadedProfile({
       )}
     />,
     gap(16),
-    <ProfileSectionLabel key="sports" text={s.tx('profile.sports')} />,
+    <ProfileSectionLabel key="sports" text={profilePageTx(s, 'profile.sports')} />,
     gap(8),
     <ActiveSportCard
       key="active"
-      label={s.tx(sportLabelKey(activeSport))}
+      label={mainTx.open(s, sportLabelKey(activeSport))}
       sportId={activeSport}
-      hint={s.tx('profile.activeSportHint')}
+      hint={profileTx(s, 'profile.activeSportHint')}
       onTap={onOpenSheet}
     />,
     gap(16),

@@ -1,9 +1,10 @@
 import { levelLabel, positionLabel, type Strings } from '../../../core/l10n/strings';
-import '../application/profile-tx';
 import { mainSportProfile, shownPositions } from '../../profile/domain/main-sport-profile';
 import type { MatchStats } from '../../profile/domain/match-stats';
 import type { SportProfile } from '../../profile/domain/sport-profile';
 import type { ProfileStat } from './widgets/profile-stats-grid';
+import type { TxKey } from '../../../core/l10n/tx';
+import { profileTx } from '../application/profile-tx';
 
 /** The six cells of the own profile: the counters, then the main sport's level and positions, then the sports. */
 export function profileStats(
@@ -15,7 +16,7 @@ export function profileStats(
   const level = main?.level?.trim() ?? '';
   const positions = main ? shownPositions(main).map((p) => positionLabel(s, p)) : [];
   const count = (pick: (c: MatchStats) => number) => (counters ? String(pick(counters)) : '-');
-  const stat = (key: string, value: string): ProfileStat => ({ value, label: s.tx(key) });
+  const stat = (key: TxKey<typeof profileTx>, value: string): ProfileStat => ({ value, label: profileTx(s, key) });
   return [
     stat(
       'profile.stats.matches',

@@ -1,7 +1,7 @@
 import { levelLabel, positionLabel, type Strings } from '../../../core/l10n/strings';
-import '../application/profile-tx';
 import { shownPositions } from '../../profile/domain/main-sport-profile';
 import type { SportProfile } from '../../profile/domain/sport-profile';
+import { profileTx } from '../application/profile-tx';
 
 /** What the sport profile page shows of one profile. */
 interface SportProfileFacts {
@@ -23,7 +23,8 @@ export function sportProfileFacts(s: Strings, profile: SportProfile): SportProfi
     summary: [...levelLabels, ...positionLabels].join(s.tx('common.separator')),
     levelText: levelLabels[0] ?? '-',
     positionLabels,
-    statusText: status === '' ? '-' : status.toLowerCase() === 'active' ? s.tx('profile.sport.status.active') : status,
+    statusText:
+      status === '' ? '-' : status.toLowerCase() === 'active' ? profileTx(s, 'profile.sport.status.active') : status,
     bio: profile.bio?.trim() ?? '',
   };
 }

@@ -9,7 +9,6 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
-import '../application/profile-tx';
 import { profileFor } from '../../profile/domain/sport-setup-form';
 import { sportNameOr } from '../../../core/sport/sport-catalog';
 import { SportSetupPage } from './sport-setup-page';
@@ -17,6 +16,7 @@ import { useBusyAction } from './use-busy-action';
 import { useSportProfilesLoad } from './use-sport-profiles-load';
 import { ProfileTopBar } from './widgets/profile-frame';
 import { SportProfileBody } from './widgets/sport-profile-body';
+import { profileTx } from '../application/profile-tx';
 
 /** The user's profile for one sport, or the way to set it up. */
 export function SportProfilePage({ sport }: { sport: string }) {
@@ -37,12 +37,15 @@ export function SportProfilePage({ sport }: { sport: string }) {
 
   // The active sport is not touched here.
   const setDefault = () =>
-    settingDefault.run(async () => {
-      await store.get(profileRepositoryProvider).setDefaultSportProfile(sport);
-      if (!shown.current) return;
-      showCorvantaSnack(s.tx('profile.sports.defaultSaved'));
-      reload();
-    }, s.tx('profile.sports.defaultFailed'));
+    settingDefault.run(
+      async () => {
+        await store.get(profileRepositoryProvider).setDefaultSportProfile(sport);
+        if (!shown.current) return;
+        showCorvantaSnack(profileTx(s, 'profile.sports.defaultSaved'));
+        reload();
+      },
+      profileTx(s, 'profile.sports.defaultFailed'),
+    );
 
   let content;
   if (list.state === 'loading') content = <LoadingView />;
@@ -58,14 +61,14 @@ export function SportProfilePage({ sport }: { sport: string }) {
       />
     ) : (
       <EmptyView
-        message={s.tx('profile.sport.empty')}
+        message={profileTx(s, 'profile.sport.empty')}
         action={
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             <p style={{ ...AppTypography.description, textAlign: 'center', margin: 0 }}>
-              {s.tx('profile.sport.emptyHint')}
+              {profileTx(s, 'profile.sport.emptyHint')}
             </p>
             <div style={{ height: 16 }} />
-            <CorvantaButton label={s.tx('profile.sport.setUp')} onPressed={() => void openSetup()} />
+            <CorvantaButton label={profileTx(s, 'profile.sport.setUp')} onPressed={() => void openSetup()} />
           </div>
         }
       />
@@ -76,7 +79,10 @@ export function SportProfilePage({ sport }: { sport: string }) {
       data-testid="sport-profile-page"
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: AppColors.pageBackground }}
     >
-      <ProfileTopBar title={sportNameOr(s, sport, s.tx('profile.sport.title'))} onBack={() => maybePop(router)} />
+      <ProfileTopBar
+        title={sportNameOr(s, sport, profileTx(s, 'profile.sport.title'))}
+        onBack={() => maybePop(router)}
+      />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{content}</div>
     </div>
   );

@@ -15,7 +15,6 @@ import { goToTab } from '../../../core/navigation/home-navigation';
 import { squadRepositoryProvider } from '../../squads/application/squad-providers';
 import { squadJoined } from '../../squads/application/squads-staleness';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
-import '../application/profile-tx';
 import {
   kSportIds,
   kSportLevels,
@@ -38,6 +37,8 @@ import { useBusyAction } from './use-busy-action';
 import { useSportProfilesLoad } from './use-sport-profiles-load';
 import { ProfileTopBar } from './widgets/profile-frame';
 import { SetupBioField, SetupHint, SetupSection, SetupSwitch, SportChip } from './widgets/sport-setup-parts';
+import { profileTx } from '../application/profile-tx';
+import { sharedTx } from '../../../core/l10n/shared-texts';
 
 /** Creates or edits the profile of one sport, makes it the main sport, and accepts the invitation it came from. */
 export function SportSetupPage({ sport, invite }: { sport?: string | null; invite?: string | null }) {
@@ -80,40 +81,43 @@ export function SportSetupPage({ sport, invite }: { sport?: string | null; invit
       squadJoined(store, { squadId: null });
       await refreshActiveSport();
       if (!shown.current) return;
-      showCorvantaSnack(s.tx('squads.invite.accepted'));
+      showCorvantaSnack(sharedTx(s, 'squads.invite.accepted'));
       if (router) goToTab(router, 2);
     } catch (e) {
       if (!shown.current) return;
-      showCorvantaSnack(failureText(e, s, s.tx('squads.invite.failed')));
+      showCorvantaSnack(failureText(e, s, sharedTx(s, 'squads.invite.failed')));
     }
   };
 
   const save = async (loaded: readonly SportProfile[]) => {
     const refusal = saveRefusal(form);
     if (refusal) {
-      showCorvantaSnack(s.tx(refusal));
+      showCorvantaSnack(profileTx(s, refusal));
       return;
     }
-    await saving.run(async () => {
-      const repository = store.get(profileRepositoryProvider);
-      const input = saveInput(form);
-      if (profileFor(loaded, form.sport) || created.current.has(form.sport)) {
-        await repository.updateSportProfile(form.sport, input);
-      } else {
-        await repository.createSportProfile(form.sport, input);
-        created.current.add(form.sport);
-      }
-      await repository.setDefaultSportProfile(form.sport);
-      if (shown.current) setForm((f) => ({ ...f, isDefault: true }));
-      await refreshActiveSport();
-      if (!shown.current) return;
-      if (invite) {
-        await acceptInvite(invite);
-      } else {
-        showCorvantaSnack(s.tx('profile.sportSetup.saved'));
-        if (router) goToTab(router, 4);
-      }
-    }, s.tx('profile.sportSetup.failed'));
+    await saving.run(
+      async () => {
+        const repository = store.get(profileRepositoryProvider);
+        const input = saveInput(form);
+        if (profileFor(loaded, form.sport) || created.current.has(form.sport)) {
+          await repository.updateSportProfile(form.sport, input);
+        } else {
+          await repository.createSportProfile(form.sport, input);
+          created.current.add(form.sport);
+        }
+        await repository.setDefaultSportProfile(form.sport);
+        if (shown.current) setForm((f) => ({ ...f, isDefault: true }));
+        await refreshActiveSport();
+        if (!shown.current) return;
+        if (invite) {
+          await acceptInvite(invite);
+        } else {
+          showCorvantaSnack(profileTx(s, 'profile.sportSetup.saved'));
+          if (router) goToTab(router, 4);
+        }
+      },
+      profileTx(s, 'profile.sportSetup.failed'),
+    );
   };
 
   let content;
@@ -132,34 +136,35 @@ export function SportSetupPage({ sport, invite }: { sport?: string | null; invit
           padding: '8px 16px calc(24px + env(safe-area-inset-bottom))',
         }}
       >
-        <SetupSection label={s.tx('profile.sportSetup.pickSport')}>
-          <SetupHint text={s.tx('profile.sportSetup.sportHint')} />
+        <SetupSection label={profileTx(s, 'profile.sportSetup.pickSport')}>
+          <SetupHint text={profileTx(s, 'profile.sportSetup.sportHint')} />
           <CorvantaDropdownField<string>
-            label={s.tx('profile.sportSetup.pickSport')}
+            label={profileTx(s, 'profile.sportSetup.pickSport')}
             value={form.sport === '' ? null : form.sport}
             options={kSportIds.map((id) => ({
               value: id,
               label:
-                s.tx(sportLabelKey(id)) + (profileFor(loaded, id) ? ` · ${s.tx('profile.sportSetup.alreadySet')}` : ''),
+                s.tx(sportLabelKey(id)) +
+                (profileFor(loaded, id) ? ` · ${profileTx(s, 'profile.sportSetup.alreadySet')}` : ''),
             }))}
             onChanged={(id) => setForm(pickSport(loaded, id))}
           />
         </SetupSection>
-        <SetupSection label={s.tx('profile.sportSetup.level')}>
-          <SetupHint text={s.tx('profile.sportSetup.levelHint')} />
+        <SetupSection label={profileTx(s, 'profile.sportSetup.level')}>
+          <SetupHint text={profileTx(s, 'profile.sportSetup.levelHint')} />
           <CorvantaDropdownField<string>
-            label={s.tx('profile.sportSetup.level')}
+            label={profileTx(s, 'profile.sportSetup.level')}
             value={form.level}
             options={kSportLevels.map((code) => ({ value: code, label: levelLabel(s, code) }))}
             onChanged={(level) => setForm((f) => ({ ...f, level }))}
           />
         </SetupSection>
-        <SetupSection label={s.tx('profile.sportSetup.positions')}>
+        <SetupSection label={profileTx(s, 'profile.sportSetup.positions')}>
           {positions.length === 0 ? (
-            <SetupHint text={s.tx('profile.sportSetup.positions.none')} />
+            <SetupHint text={profileTx(s, 'profile.sportSetup.positions.none')} />
           ) : (
             <>
-              <SetupHint text={s.tx('profile.sportSetup.positions.hint')} />
+              <SetupHint text={profileTx(s, 'profile.sportSetup.positions.hint')} />
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
                 {positions.map((code) => (
                   <SportChip
@@ -173,24 +178,24 @@ export function SportSetupPage({ sport, invite }: { sport?: string | null; invit
             </>
           )}
         </SetupSection>
-        <SetupSection label={s.tx('profile.sportSetup.bio')}>
-          <SetupHint text={s.tx('profile.sportSetup.bioHint')} />
+        <SetupSection label={profileTx(s, 'profile.sportSetup.bio')}>
+          <SetupHint text={profileTx(s, 'profile.sportSetup.bioHint')} />
           <SetupBioField
             value={form.bio}
-            hint={s.tx('profile.sportSetup.bio')}
+            hint={profileTx(s, 'profile.sportSetup.bio')}
             onChange={(bio) => setForm((f) => ({ ...f, bio }))}
           />
         </SetupSection>
         <SetupSection>
           <SetupSwitch
-            label={s.tx('profile.sportSetup.setDefault')}
+            label={profileTx(s, 'profile.sportSetup.setDefault')}
             checked={form.isDefault}
             onChange={(isDefault) => setForm((f) => ({ ...f, isDefault }))}
           />
         </SetupSection>
         <div style={{ height: 8 }} />
         <CorvantaButton
-          label={s.tx('profile.sportSetup.save')}
+          label={profileTx(s, 'profile.sportSetup.save')}
           loading={saving.busy}
           onPressed={() => void save(loaded)}
         />
@@ -203,7 +208,7 @@ export function SportSetupPage({ sport, invite }: { sport?: string | null; invit
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: AppColors.pageBackground }}
     >
       <ProfileTopBar
-        title={sportNameOr(s, form.sport, s.tx('profile.sportSetup.title'))}
+        title={sportNameOr(s, form.sport, profileTx(s, 'profile.sportSetup.title'))}
         onBack={() => maybePop(router)}
       />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{content}</div>

@@ -48,7 +48,7 @@ export const togglePosition = (positions: readonly string[], code: string): stri
   positions.includes(code) ? positions.filter((p) => p !== code) : [...positions, code];
 
 /** Why the form cannot be saved (its message key), or null. */
-export function saveRefusal(form: SportSetupForm): string | null {
+export function saveRefusal(form: SportSetupForm) {
   if (form.sport === '') return 'profile.sportSetup.sportRequired';
   if (positionsForSport(form.sport).length > 0 && form.positions.length === 0) {
     return 'profile.sportSetup.positions.missing';

@@ -5,10 +5,11 @@ import { GlobalSearchResult as R } from './global-search-result';
 import { groupOfType, groupSearchResults } from './search-result-groups';
 import { SearchResultType } from './search-result-type';
 import { searchResultMetaLines, sportLabel } from './search-meta-lines';
+import { searchTx } from './search-texts';
 
 const id = new Strings('id');
 const en = new Strings('en');
-const lines = (hit: R, s = id) => searchResultMetaLines(hit, (key) => s.tx(key));
+const lines = (hit: R, s = id) => searchResultMetaLines(hit, (key) => searchTx.open(s, key));
 
 describe('reading the three key forms', () => {
   it.each<[string, R, Partial<R>]>([
@@ -180,7 +181,7 @@ describe('meta lines', () => {
     ['MINI_SOCCER', 'Mini Soccer'],
     ['CURLING', 'CURLING'],
   ])('the sport label of %s', (sport, label) => {
-    expect(sportLabel((key) => en.tx(key), sport)).toBe(label);
+    expect(sportLabel((key) => searchTx.open(en, key), sport)).toBe(label);
   });
 });
 
@@ -219,7 +220,7 @@ describe('grouping', () => {
       'challenge',
       'venue',
     ]);
-    const labels = (s: Strings) => SearchResultType.values.map((t) => s.tx(SearchResultType.labelKey(t)));
+    const labels = (s: Strings) => SearchResultType.values.map((t) => searchTx(s, SearchResultType.labelKey(t)));
     expect(labels(id)).toEqual([
       'Pemain',
       'Tim saya',

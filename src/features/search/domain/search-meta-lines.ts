@@ -1,6 +1,5 @@
 import { fill } from '../../../core/l10n/strings';
 import type { GlobalSearchResult } from './global-search-result';
-import './search-texts';
 
 /** A key's text in the current language; the key itself when no table holds it. */
 type Translate = (key: string) => string;

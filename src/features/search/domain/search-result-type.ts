@@ -1,5 +1,3 @@
-import './search-texts';
-
 const members = {
   player: 'player',
   mySquad: 'mySquad',
@@ -16,7 +14,7 @@ const members = {
 /** The kind of a search hit; its value is the member name, which filter options and row keys are built from. */
 export type SearchResultType = (typeof members)[keyof typeof members];
 
-const labelKeys: Readonly<Record<SearchResultType, string>> = {
+const labelKeys = {
   player: 'search.group.player',
   mySquad: 'search.type.mySquad',
   squad: 'search.group.squad',
@@ -27,14 +25,14 @@ const labelKeys: Readonly<Record<SearchResultType, string>> = {
   match: 'search.group.match',
   challenge: 'search.group.challenge',
   venue: 'search.group.venue',
-};
+} as const satisfies Readonly<Record<SearchResultType, string>>;
 
 export const SearchResultType = {
   ...members,
   /** In this order: the order of the groups on every screen and of the type filter's options. */
   values: Object.values(members) as readonly SearchResultType[],
   /** The text key of the type's group header, badge and filter option. */
-  labelKey: (type: SearchResultType): string => labelKeys[type],
+  labelKey: (type: SearchResultType) => labelKeys[type],
   /** The type of a member name, or null for any other text. */
   byName: (name: string): SearchResultType | null =>
     Object.hasOwn(members, name) ? members[name as keyof typeof members] : null,

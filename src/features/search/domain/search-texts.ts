@@ -1,8 +1,8 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
 // Global search's texts: the hit types and meta lines, which the new-chat and report pages show too, and the
 // search page's own lines, so that every reader of a hit finds its labels wherever it loads.
-export const searchTexts = registerTexts({
+export const searchTx = defineTx({
   id: {
     'search.group.player': 'Pemain',
     'search.type.mySquad': 'Tim saya',

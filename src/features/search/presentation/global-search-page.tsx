@@ -20,9 +20,9 @@ import type { GlobalSearchResult } from '../domain/global-search-result';
 import { sportLabel } from '../domain/search-meta-lines';
 import { groupOfType, type SearchResultGroup } from '../domain/search-result-groups';
 import { SearchResultType } from '../domain/search-result-type';
-import '../domain/search-texts';
 import { searchResultRoute } from './search-result-route';
 import { SearchResultRow, type SearchPlayerActions } from './widgets/search-result-row';
+import { searchTx } from '../domain/search-texts';
 
 const searchDebounceMs = 250;
 const emptyImage = 'assets/images/empty/no-result-no-bg.png';
@@ -51,8 +51,8 @@ export function GlobalSearchPage({ PlayerActions }: { PlayerActions: SearchPlaye
   );
 
   const options: { value: string; label: string }[] = [
-    { value: '', label: s.tx('search.filter.all') },
-    ...SearchResultType.values.map((type) => ({ value: type, label: s.tx(SearchResultType.labelKey(type)) })),
+    { value: '', label: searchTx(s, 'search.filter.all') },
+    ...SearchResultType.values.map((type) => ({ value: type, label: searchTx(s, SearchResultType.labelKey(type)) })),
   ];
   const choose = (value: string) =>
     store
@@ -64,11 +64,11 @@ export function GlobalSearchPage({ PlayerActions }: { PlayerActions: SearchPlaye
       data-testid="global-search-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('search.global.title')} />
+      <CorvantaPageHeaderAppBar title={searchTx(s, 'search.global.title')} />
       <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <CorvantaSearchField
           value={text}
-          hint={s.tx('search.global.hint')}
+          hint={searchTx(s, 'search.global.hint')}
           onChanged={(next) => {
             setText(next);
             search.onChanged(next);
@@ -76,20 +76,20 @@ export function GlobalSearchPage({ PlayerActions }: { PlayerActions: SearchPlaye
           onSearch={search.submit}
         />
         <CorvantaDropdownField
-          label={s.tx('search.filter.label')}
+          label={searchTx(s, 'search.filter.label')}
           value={filter ?? ''}
           options={options}
           onChanged={choose}
         />
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, paddingBottom: 12 }}>
           <span style={{ ...AppTypography.meta, color: AppColors.ink }}>
-            {fill(s.tx('common.showingSport'), { sport: sportLabel((key) => s.tx(key), sport) })}
+            {fill(s.tx('common.showingSport'), { sport: sportLabel((key) => searchTx.open(s, key), sport) })}
           </span>
           <span style={{ ...AppTypography.meta, textAlign: 'end' }}>{s.tx('common.sportSwitchHint')}</span>
         </div>
       </div>
       {query === '' ? (
-        <EmptyView message={s.tx('search.global.prompt')} imageAsset={emptyImage} />
+        <EmptyView message={searchTx(s, 'search.global.prompt')} imageAsset={emptyImage} />
       ) : (
         <SearchBody s={s} query={query} filter={filter} PlayerActions={PlayerActions} />
       )}
@@ -113,22 +113,24 @@ function SearchBody({
   const results = useAtomValue(searchResultsProvider(query).shown);
   if (results.state === 'loading') return <LoadingView />;
   if (results.state === 'hasError') {
-    return <ErrorView message={s.tx('search.global.error')} onRetry={() => searchResultsChanged(store, { query })} />;
+    return (
+      <ErrorView message={searchTx(s, 'search.global.error')} onRetry={() => searchResultsChanged(store, { query })} />
+    );
   }
   const all = results.data.groups;
   const one = filter === null ? null : groupOfType(all, filter);
   const groups: readonly SearchResultGroup[] = filter === null ? all : one ? [one] : [];
-  if (groups.length === 0) return <EmptyView message={s.tx('search.global.empty')} imageAsset={emptyImage} />;
+  if (groups.length === 0) return <EmptyView message={searchTx(s, 'search.global.empty')} imageAsset={emptyImage} />;
   const open = (hit: GlobalSearchResult) => {
     const target = searchResultRoute(hit);
-    if (target === null) showCorvantaSnack(s.tx('search.global.noRoute'));
+    if (target === null) showCorvantaSnack(searchTx(s, 'search.global.noRoute'));
     else void router?.push(target);
   };
   return (
-    <ScrollArea label={s.tx('search.global.title')} style={{ padding: '0 16px 32px' }}>
+    <ScrollArea label={searchTx(s, 'search.global.title')} style={{ padding: '0 16px 32px' }}>
       {groups.map((group) => (
         <section key={group.type} data-testid={`section-${group.type}`} style={{ marginBottom: 12 }}>
-          <GroupHeader label={s.tx(SearchResultType.labelKey(group.type))} count={group.results.length} s={s} />
+          <GroupHeader label={searchTx(s, SearchResultType.labelKey(group.type))} count={group.results.length} s={s} />
           <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {group.results.map((hit, i) => (
               <li key={`${hit.id}-${i}`} style={{ marginBottom: 8 }}>
@@ -146,7 +148,7 @@ function GroupHeader({ label, count, s }: { label: string; count: number; s: Str
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '4px 0 8px' }}>
       <h2 style={{ ...AppTypography.smallTitle, margin: 0 }}>{label}</h2>
-      <CorvantaBadge label={fill(s.tx('search.global.count'), { count })} variant="limeTint" />
+      <CorvantaBadge label={fill(searchTx(s, 'search.global.count'), { count })} variant="limeTint" />
     </div>
   );
 }

@@ -1,14 +1,9 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// What the settings pages share (titles, saving, the device permissions), and the settings words the profile
-// tab's menu uses too: its chunk registers this table as well.
-export const settingsTexts = registerTexts({
+// What the settings pages share: sections, saving, the device permissions.
+export const settingsSharedTx = defineTx({
   id: {
-    'settings.title': 'Pengaturan',
-    'settings.section.session': 'Sesi',
     'settings.section.application': 'Aplikasi',
-    'settings.menu.activity': 'Aktivitas',
-    'settings.menu.notifications': 'Notifikasi',
     'settings.save.disabled': 'Belum ada perubahan untuk disimpan.',
     'settings.toast.saved': 'Pengaturan disimpan.',
     'settings.toast.failed': 'Pengaturan gagal disimpan.',
@@ -22,11 +17,7 @@ export const settingsTexts = registerTexts({
     'settings.permissions.requested': 'Izin diminta.',
   },
   en: {
-    'settings.title': 'Settings',
-    'settings.section.session': 'Session',
     'settings.section.application': 'Application',
-    'settings.menu.activity': 'Activity',
-    'settings.menu.notifications': 'Notifications',
     'settings.save.disabled': 'No changes to save yet.',
     'settings.toast.saved': 'Settings saved.',
     'settings.toast.failed': 'Failed to save settings.',

@@ -7,7 +7,7 @@ import type { SettingsController, SettingsState } from '../application/settings-
 import { settingsControllerProvider } from '../application/settings-providers';
 import { settingsChanged } from '../application/settings-staleness';
 import type { UserSettings, UserSettingsFields } from '../domain/user-settings';
-import './settings-texts';
+import { settingsSharedTx } from './settings-texts';
 
 /** The held settings and their controller; reading them starts the first load. */
 export function useSettings(): { loaded: SettingsState; controller: SettingsController } {
@@ -61,9 +61,9 @@ export function useSettingsDraft(): SettingsDraft {
     setSaving(true);
     try {
       await controller.save(draft);
-      if (shownPage.current) showCorvantaSnack(s.tx('settings.toast.saved'), { type: 'success' });
+      if (shownPage.current) showCorvantaSnack(settingsSharedTx(s, 'settings.toast.saved'), { type: 'success' });
     } catch {
-      if (shownPage.current) showCorvantaSnack(s.tx('settings.toast.failed'), { type: 'error' });
+      if (shownPage.current) showCorvantaSnack(settingsSharedTx(s, 'settings.toast.failed'), { type: 'error' });
     } finally {
       savingNow.current = false;
       if (shownPage.current) setSaving(false);

@@ -5,7 +5,8 @@ import { useStrings } from '../../../core/l10n/strings';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { shareServiceProvider, type ShareService } from '../application/share-service';
-import './share-tx';
+import { shareTx } from './share-tx';
+import { sharedTx } from '../../../core/l10n/shared-texts';
 
 /** Copies the link and opens the share sheet; confirms once the sheet has closed. */
 export function ShareLinkButton({ link, subject, service }: { link: string; subject: string; service?: ShareService }) {
@@ -25,14 +26,14 @@ export function ShareLinkButton({ link, subject, service }: { link: string; subj
       // The clipboard refused: the link was not copied, so there is nothing to confirm.
       return;
     }
-    if (shown.current) showCorvantaSnack(s.tx('share.toast.copied'), { type: 'success' });
+    if (shown.current) showCorvantaSnack(sharedTx(s, 'share.toast.copied'), { type: 'success' });
   };
   return (
     <CorvantaButton
       variant="outlined"
       height={44}
       icon={<ShareRounded sx={{ fontSize: 18 }} />}
-      label={s.tx('share.action.share')}
+      label={shareTx(s, 'share.action.share')}
       onPressed={() => void onPressed()}
     />
   );

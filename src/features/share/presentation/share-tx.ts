@@ -1,17 +1,13 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The share feature's texts; they join the main table when this chunk loads.
-export const shareTable = registerTexts({
+// The share feature's texts.
+export const shareTx = defineTx({
   id: {
     'share.action.share': 'Bagikan',
-    'share.toast.copied': 'Tautan publik disalin.',
     'share.subject.match': 'Pertandingan Corvanta',
-    'share.subject.squad': 'Squad Corvanta',
   },
   en: {
     'share.action.share': 'Share',
-    'share.toast.copied': 'Public link copied.',
     'share.subject.match': 'Corvanta match',
-    'share.subject.squad': 'Corvanta squad',
   },
 });

@@ -1,7 +1,7 @@
 import { ConnectionStatus } from './connection-status';
 
 /** The connect button's label for the relation shown; none (no value yet) reads as connect. */
-export function connectLabelKey(status: ConnectionStatus | null): string {
+export function connectLabelKey(status: ConnectionStatus | null) {
   switch (status) {
     case ConnectionStatus.pendingOutgoing:
       return 'social.connections.pending';

@@ -1,9 +1,9 @@
 import { useStrings, type Strings } from '../../../core/l10n/strings';
 import { EmptyView } from '../../../core/widgets/state-views';
 import type { ActiveSportSquads } from '../domain/active-sport-squads';
-import './squads-texts';
+import { squadsPageTx } from './squads-texts';
 
-export function activeSportSquadsEmptyKey(value: ActiveSportSquads): string {
+export function activeSportSquadsEmptyKey(value: ActiveSportSquads) {
   if (!value.hasActiveSport) return 'squads.noActiveSport';
   return value.totalCount < 1 ? 'squads.empty' : 'squads.emptyActiveSport';
 }
@@ -21,7 +21,7 @@ export function ActiveSportSquadsEmptyView({
   const s: Strings = useStrings();
   return (
     <div style={{ minHeight: height, display: 'flex' }}>
-      <EmptyView message={s.tx(activeSportSquadsEmptyKey(value))} imageAsset={imageAsset} />
+      <EmptyView message={squadsPageTx(s, activeSportSquadsEmptyKey(value))} imageAsset={imageAsset} />
     </div>
   );
 }

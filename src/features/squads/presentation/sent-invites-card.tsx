@@ -13,15 +13,15 @@ import { squadActionsProvider } from '../application/squad-actions-controller';
 import { sentInviteStoreProvider, sentInvitesProvider } from '../application/squad-providers';
 import { sentInvitesChanged } from '../application/squads-staleness';
 import type { SentInvite } from '../domain/sent-invite';
-import './squads-texts';
+import { squadsPageTx } from './squads-texts';
 
 /** Codes that say the invitation can never be withdrawn; its row goes. */
 const settledCodes = new Set(['INVITE_NOT_PENDING', 'INVITE_NOT_FOUND']);
 
 function cancelInviteErrorMessage(s: Strings, failure: unknown): string {
   return failure instanceof AppException && failure.code === 'INVITE_NOT_PENDING'
-    ? s.tx('squads.inviteNotPending')
-    : s.tx('squads.inviteCancelFailed');
+    ? squadsPageTx(s, 'squads.inviteNotPending')
+    : squadsPageTx(s, 'squads.inviteCancelFailed');
 }
 
 const sentInviteName = (r: SentInvite): string => r.inviteeUsername.trim() || r.inviteeUserId;
@@ -51,15 +51,15 @@ export function SentInvitesCard({ squadId }: { squadId: string }) {
       }
       await sentInvites.remove(record.squadId, record.id);
       sentInvitesChanged(store, { squadId: record.squadId });
-      if (shown.current) showCorvantaSnack(s.tx('squads.inviteCancelled'), { type: 'success' });
+      if (shown.current) showCorvantaSnack(squadsPageTx(s, 'squads.inviteCancelled'), { type: 'success' });
     } catch (e) {
       if (shown.current) showCorvantaSnack(cancelInviteErrorMessage(s, e), { type: 'error' });
     }
   };
 
   return (
-    <section aria-label={s.tx('squads.sentInvites')}>
-      <p style={{ ...AppTypography.sectionLabel, margin: '0 0 8px' }}>{s.tx('squads.sentInvites')}</p>
+    <section aria-label={squadsPageTx(s, 'squads.sentInvites')}>
+      <p style={{ ...AppTypography.sectionLabel, margin: '0 0 8px' }}>{squadsPageTx(s, 'squads.sentInvites')}</p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {list.data.map((record) => (
           <div
@@ -85,10 +85,14 @@ export function SentInvitesCard({ squadId }: { squadId: string }) {
                 textOverflow: 'ellipsis',
               }}
             >
-              {fill(s.tx('squads.sentInviteText'), { user: sentInviteName(record) })}
+              {fill(squadsPageTx(s, 'squads.sentInviteText'), { user: sentInviteName(record) })}
             </span>
             <div style={{ flex: 'none' }}>
-              <CorvantaButton label={s.tx('squads.cancel')} variant="text" onPressed={() => void withdraw(record)} />
+              <CorvantaButton
+                label={squadsPageTx(s, 'squads.cancel')}
+                variant="text"
+                onPressed={() => void withdraw(record)}
+              />
             </div>
           </div>
         ))}

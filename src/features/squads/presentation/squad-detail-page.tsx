@@ -18,13 +18,14 @@ import { squadActionsControllerProvider } from '../application/squad-actions-con
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { squadMembersProvider } from '../application/squad-providers';
 import type { Squad, SquadMember } from '../domain/squad';
-import './l10n/squad-strings';
-import './squads-texts';
 import { useSquadLineup } from './use-squad-lineup';
 import { SquadDetailHeader } from './widgets/squad-detail-header';
 import { SquadLineupTab } from './widgets/squad-lineup-tab';
 import { SquadPageFrame } from './widgets/squad-page-frame';
 import { SquadTeamDetail } from './widgets/squad-team-detail';
+import { sharedTx } from '../../../core/l10n/shared-texts';
+import { squadTx } from './l10n/squad-strings';
+import type { TxKey } from '../../../core/l10n/tx';
 
 /** The captain (by the squad's captain id) or the first vice captain of the list manages the squad here. */
 function canManageSquad(squad: Squad, members: readonly SquadMember[], subjectId: string | null): boolean {
@@ -37,7 +38,7 @@ function canManageSquad(squad: Squad, members: readonly SquadMember[], subjectId
 export function SquadDetailPage({ id }: { id: string }) {
   const s = useStrings();
   return (
-    <SquadPageFrame id={id} failureText={s.tx('squad.detail.loadFailed')}>
+    <SquadPageFrame id={id} failureText={squadTx(s, 'squad.detail.loadFailed')}>
       {(squad) => <SquadDetailBody id={id} squad={squad} />}
     </SquadPageFrame>
   );
@@ -66,13 +67,13 @@ function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
   const saveSwitch = async (
     setSaving: (v: boolean) => void,
     save: () => Promise<unknown>,
-    fallbackKey: string,
+    fallbackKey: TxKey<typeof squadTx>,
   ): Promise<void> => {
     setSaving(true);
     try {
       await save();
     } catch (e) {
-      if (mounted.current) showCorvantaSnack(failureText(e, s, s.tx(fallbackKey)), { type: 'error' });
+      if (mounted.current) showCorvantaSnack(failureText(e, s, squadTx(s, fallbackKey)), { type: 'error' });
     } finally {
       if (mounted.current) setSaving(false);
     }
@@ -81,8 +82,8 @@ function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
 
   const share = async () => {
     try {
-      await store.get(shareServiceProvider).share(s.tx('share.subject.squad'), publicSquadLink(id));
-      if (mounted.current) showCorvantaSnack(s.tx('share.toast.copied'), { type: 'success' });
+      await store.get(shareServiceProvider).share(sharedTx(s, 'share.subject.squad'), publicSquadLink(id));
+      if (mounted.current) showCorvantaSnack(sharedTx(s, 'share.toast.copied'), { type: 'success' });
     } catch {
       // The clipboard refused the link: nothing was shared.
       if (mounted.current) showCorvantaSnack(s.tx('common.error'), { type: 'error' });
@@ -102,7 +103,7 @@ function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
       />
       <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <CorvantaTabs
-          labels={[s.tx('squad.tab.lineup'), s.tx('squad.tab.team')]}
+          labels={[squadTx(s, 'squad.tab.lineup'), squadTx(s, 'squad.tab.team')]}
           selectedIndex={tab}
           onSelect={setTab}
         />

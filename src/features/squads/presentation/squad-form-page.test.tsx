@@ -11,6 +11,7 @@ import { squadRepositoryProvider, squadWriteRepositoryProvider } from '../applic
 import { Squad } from '../domain/squad';
 import type { NewSquad, SquadRepository } from '../domain/squad-repository';
 import { SquadFormPage } from './squad-form-page';
+import { squadFormTx } from './squad-form/squad-form-texts';
 
 function setUp(create: (s: NewSquad) => Promise<Squad>, picked?: PickedLocation) {
   const calls: NewSquad[] = [];
@@ -78,6 +79,6 @@ describe('squad form', () => {
   it('the name hint is a plain example in both languages', () => {
     setUp(created);
     expect(screen.getByLabelText('Nama tim')).toHaveAttribute('placeholder', 'Contoh: Garuda FC');
-    expect(new Strings('en').tx('squads.form.nameHint')).toBe('Example: Garuda FC');
+    expect(squadFormTx(new Strings('en'), 'squads.form.nameHint')).toBe('Example: Garuda FC');
   });
 });

@@ -18,7 +18,6 @@ import { squadDetailProvider } from '../application/squad-providers';
 import { squadsChanged } from '../application/squads-staleness';
 import type { Squad } from '../domain/squad';
 import { SquadFormField, SquadFormSectionLabel } from './squad-form/squad-form-fields';
-import './squad-form/squad-form-texts';
 import {
   initialSquadFormValues,
   squadCreateInput,
@@ -27,6 +26,8 @@ import {
   withPickedLocation,
   withProvinceTyped,
 } from './squad-form/squad-form-values';
+import { mainTx } from '../../../core/l10n/tx';
+import { squadFormTx } from './squad-form/squad-form-texts';
 
 /** Creates a squad of the active sport ("/squads/create") or edits one ("/squads/:id/edit"). */
 export function SquadFormPage({ squadId }: { squadId: string | null }) {
@@ -43,7 +44,7 @@ function SquadEditLoader({ squadId }: { squadId: string }) {
   if (squad.state === 'hasData' && first === null) setFirst(squad.data);
   if (first) return <SquadFormView squad={first} />;
   return (
-    <FormFrame title={s.tx('squads.edit.title')}>
+    <FormFrame title={squadFormTx(s, 'squads.edit.title')}>
       {squad.state === 'hasError' ? (
         <ErrorView message={s.tx('common.error')} onRetry={() => squadsChanged(store, { squadId })} />
       ) : (
@@ -84,7 +85,7 @@ function SquadFormView({ squad }: { squad: Squad | null }) {
     const create = editing ? null : squadCreateInput(values);
     const update = editing ? squadUpdateInput(values) : null;
     if (!create && !update) return;
-    const done = s.tx(editing ? 'squads.toast.updated' : 'squads.toast.created');
+    const done = squadFormTx(s, editing ? 'squads.toast.updated' : 'squads.toast.created');
     const failed = s.tx('common.error');
     submittingRef.current = true;
     setSubmitting(true);
@@ -103,20 +104,20 @@ function SquadFormView({ squad }: { squad: Squad | null }) {
     }
   };
 
-  const sportName = s.tx(`sport.${values.sportType}`);
+  const sportName = mainTx.open(s, `sport.${values.sportType}`);
   return (
-    <FormFrame title={s.tx(editing ? 'squads.edit.title' : 'squads.create.title')}>
+    <FormFrame title={squadFormTx(s, editing ? 'squads.edit.title' : 'squads.create.title')}>
       <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <SquadFormField
-          label={s.tx('squads.form.name')}
-          hint={s.tx('squads.form.nameHint')}
+          label={squadFormTx(s, 'squads.form.name')}
+          hint={squadFormTx(s, 'squads.form.nameHint')}
           value={values.name}
           onChange={(name) => setValues((v) => ({ ...v, name }))}
           nextRef={descriptionRef}
         />
         <SquadFormField
-          label={s.tx('squads.form.description')}
-          hint={s.tx('squads.form.descriptionHint')}
+          label={squadFormTx(s, 'squads.form.description')}
+          hint={squadFormTx(s, 'squads.form.descriptionHint')}
           value={values.description}
           onChange={(description) => setValues((v) => ({ ...v, description }))}
           inputRef={descriptionRef}
@@ -124,19 +125,19 @@ function SquadFormView({ squad }: { squad: Squad | null }) {
         />
       </CorvantaCard>
       <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <SquadFormSectionLabel text={s.tx('squads.form.sport')} />
+        <SquadFormSectionLabel text={squadFormTx(s, 'squads.form.sport')} />
         <p style={{ ...AppTypography.body, margin: 0 }}>{s.tx('common.showingSport').replace('{sport}', sportName)}</p>
         <p style={{ ...AppTypography.meta, margin: '0 0 8px' }}>{s.tx('common.sportSwitchHint')}</p>
         <CorvantaDropdownField
-          label={s.tx('squads.form.category')}
+          label={squadFormTx(s, 'squads.form.category')}
           value={values.category}
-          options={values.categoryOptions.map((c) => ({ value: c, label: s.tx(`level.${c}`) }))}
+          options={values.categoryOptions.map((c) => ({ value: c, label: mainTx.open(s, `level.${c}`) }))}
           onChanged={(category) => setValues((v) => ({ ...v, category }))}
         />
       </CorvantaCard>
       <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <SquadFormField
-          label={s.tx('squads.form.city')}
+          label={squadFormTx(s, 'squads.form.city')}
           value={values.cityText}
           onChange={(text) => setValues((v) => withCityTyped(v, text))}
           nextRef={provinceRef}
@@ -148,13 +149,13 @@ function SquadFormView({ squad }: { squad: Squad | null }) {
           inputRef={provinceRef}
         />
         <CorvantaButton
-          label={s.tx('squads.form.pickLocation')}
+          label={squadFormTx(s, 'squads.form.pickLocation')}
           variant="outlined"
           onPressed={() => void pickLocation()}
         />
       </CorvantaCard>
       <CorvantaButton
-        label={s.tx(editing ? 'squads.form.submitEdit' : 'squads.form.submitCreate')}
+        label={squadFormTx(s, editing ? 'squads.form.submitEdit' : 'squads.form.submitCreate')}
         loading={submitting}
         onPressed={() => void submit()}
       />

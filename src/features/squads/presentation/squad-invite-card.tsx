@@ -17,8 +17,11 @@ import { squadActionsProvider } from '../application/squad-actions-controller';
 import { squadRepositoryProvider } from '../application/squad-providers';
 import { squadJoined } from '../application/squads-staleness';
 import type { SquadInvite } from '../domain/squad';
-import './l10n/squad-strings';
 import { sportNameKey } from '../../../core/sport/sport-ids';
+import { sharedTx } from '../../../core/l10n/shared-texts';
+import { squadTx } from './l10n/squad-strings';
+import { squadsPageTx } from './squads-texts';
+import { mainTx } from '../../../core/l10n/tx';
 
 const sportSetupLocation = (invite: SquadInvite): string =>
   `/profile/sport-setup?sport=${encodeURIComponent(invite.sportType)}&invite=${encodeURIComponent(invite.id)}`;
@@ -42,11 +45,11 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
     setBusy(value);
   };
 
-  const sportName = s.tx(sportNameKey(invite.sportType));
+  const sportName = mainTx.open(s, sportNameKey(invite.sportType));
   const headline =
     invite.squadName === ''
-      ? s.tx('squads.inviteText')
-      : fill(s.tx('squads.invite.forTeam'), { team: invite.squadName, sport: sportName });
+      ? squadsPageTx(s, 'squads.inviteText')
+      : fill(squadTx(s, 'squads.invite.forTeam'), { team: invite.squadName, sport: sportName });
 
   const accept = async () => {
     if (busyRef.current || held) return;
@@ -80,7 +83,7 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
       showCorvantaSnack(result.message, { type: 'error' });
     } else if (result.kind === 'accepted') {
       setAnswered(invite);
-      showCorvantaSnack(s.tx('squads.invite.accepted'), { type: 'success' });
+      showCorvantaSnack(sharedTx(s, 'squads.invite.accepted'), { type: 'success' });
     }
   };
 
@@ -104,29 +107,29 @@ export function SquadInviteCard({ invite }: { invite: SquadInvite }) {
       <p style={{ ...AppTypography.description, margin: '2px 0 0' }}>{sportName}</p>
       {outcome?.kind === 'needsSportProfile' ? (
         <div style={{ marginTop: 12 }}>
-          <p style={{ ...AppTypography.body, margin: '0 0 8px' }}>{s.tx('squads.invite.sportProfileRequired')}</p>
+          <p style={{ ...AppTypography.body, margin: '0 0 8px' }}>{squadTx(s, 'squads.invite.sportProfileRequired')}</p>
           <CorvantaButton
-            label={s.tx('squads.invite.setUpSport')}
+            label={squadTx(s, 'squads.invite.setUpSport')}
             onPressed={busy ? null : () => void router?.push(sportSetupLocation(invite))}
           />
         </div>
       ) : null}
       {outcome?.kind === 'failed' ? (
         <p role="alert" style={{ ...AppTypography.description, margin: '12px 0 0' }}>
-          {outcome.message || s.tx('squads.invite.failed')}
+          {outcome.message || sharedTx(s, 'squads.invite.failed')}
         </p>
       ) : null}
       <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
         <div style={{ flex: 1 }}>
           <CorvantaButton
-            label={s.tx('squads.accept')}
+            label={squadsPageTx(s, 'squads.accept')}
             loading={busy || held}
             onPressed={busy || held ? null : () => void accept()}
           />
         </div>
         <div style={{ flex: 1 }}>
           <CorvantaButton
-            label={s.tx('squads.decline')}
+            label={squadsPageTx(s, 'squads.decline')}
             variant="outlined"
             onPressed={busy || held ? null : () => void decline()}
           />

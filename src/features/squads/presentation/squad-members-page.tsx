@@ -14,13 +14,13 @@ import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { squadMembersProvider } from '../application/squad-providers';
 import { squadMembersChanged } from '../application/squads-staleness';
 import type { Squad, SquadMember } from '../domain/squad';
-import './l10n/squad-members-strings';
 import { SentInvitesCard } from './sent-invites-card';
-import './squads-texts';
 import { SquadInviteByUsername } from './widgets/squad-invite-by-username';
 import { SquadPageFrame } from './widgets/squad-page-frame';
 import { showMemberActionsSheet, SquadMemberCard } from './widgets/squad-member-card';
 import { useMemberAvatars } from './widgets/use-member-avatars';
+import { squadMembersTx } from './l10n/squad-members-strings';
+import type { TxKey } from '../../../core/l10n/tx';
 
 const none: readonly SquadMember[] = [];
 
@@ -30,9 +30,12 @@ export function SquadMembersPage({ id }: { id: string }) {
   return (
     <SquadPageFrame
       id={id}
-      failureText={s.tx('squad.members.manage.actionFailed')}
+      failureText={squadMembersTx(s, 'squad.members.manage.actionFailed')}
       appBar={(squad) => (
-        <CorvantaPageHeaderAppBar title={s.tx('squad.members.manage.title')} subtitle={squad?.name ?? ''} />
+        <CorvantaPageHeaderAppBar
+          title={squadMembersTx(s, 'squad.members.manage.title')}
+          subtitle={squad?.name ?? ''}
+        />
       )}
     >
       {(squad) => <MembersBody id={id} squad={squad} />}
@@ -52,13 +55,13 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
   const viewerIsCaptain = subject.state === 'hasData' && !!subject.data && subject.data === squad.captainUserId;
   const controller = () => store.get(squadActionsControllerProvider.notifier);
 
-  const afterAction = async (run: () => Promise<unknown>, successKey: string) => {
+  const afterAction = async (run: () => Promise<unknown>, successKey: TxKey<typeof squadMembersTx>) => {
     try {
       await run();
-      if (mounted.current) showCorvantaSnack(s.tx(successKey), { type: 'success' });
+      if (mounted.current) showCorvantaSnack(squadMembersTx(s, successKey), { type: 'success' });
     } catch {
       if (mounted.current) {
-        showCorvantaSnack(s.tx('squad.members.manage.actionFailed'), { type: 'error' });
+        showCorvantaSnack(squadMembersTx(s, 'squad.members.manage.actionFailed'), { type: 'error' });
       }
     }
   };
@@ -74,9 +77,9 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
       );
     } else if (action === 'remove') {
       const confirmed = await showCorvantaConfirmDialog({
-        title: s.tx('squad.members.manage.confirmRemoveTitle'),
-        message: s.tx('squad.members.manage.confirmRemoveBody'),
-        confirmLabel: s.tx('squad.members.manage.confirm'),
+        title: squadMembersTx(s, 'squad.members.manage.confirmRemoveTitle'),
+        message: squadMembersTx(s, 'squad.members.manage.confirmRemoveBody'),
+        confirmLabel: squadMembersTx(s, 'squad.members.manage.confirm'),
         destructive: true,
       });
       if (!confirmed) return;
@@ -88,7 +91,7 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
     <div
       style={{ overflowY: 'auto', flex: 1, padding: '0 20px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}
     >
-      <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx('squad.members.manage.subtitle')}</p>
+      <p style={{ ...AppTypography.meta, margin: 0 }}>{squadMembersTx(s, 'squad.members.manage.subtitle')}</p>
       {members.state === 'loading' ? (
         <div style={{ height: 160, display: 'flex' }}>
           <LoadingView />
@@ -97,14 +100,17 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
       {members.state === 'hasError' ? (
         <div style={{ minHeight: 160, display: 'flex' }}>
           <ErrorView
-            message={s.tx('squad.members.manage.actionFailed')}
+            message={squadMembersTx(s, 'squad.members.manage.actionFailed')}
             onRetry={() => squadMembersChanged(store, { squadId: id })}
           />
         </div>
       ) : null}
       {members.state === 'hasData' && members.data.length === 0 ? (
         <div style={{ height: 220, display: 'flex' }}>
-          <EmptyView message={s.tx('squad.members.manage.empty')} imageAsset="assets/images/empty/empty-squad.png" />
+          <EmptyView
+            message={squadMembersTx(s, 'squad.members.manage.empty')}
+            imageAsset="assets/images/empty/empty-squad.png"
+          />
         </div>
       ) : null}
       {members.state === 'hasData' && members.data.length > 0 ? (
@@ -113,7 +119,7 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
           rowId={(m) => m.userId}
           estimate={72}
           gap={10}
-          label={s.tx('squad.members.manage.title')}
+          label={squadMembersTx(s, 'squad.members.manage.title')}
           testId="squad-member-list"
           onWindow={onWindow}
           renderRow={(m) => (

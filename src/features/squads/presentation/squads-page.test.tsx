@@ -13,10 +13,12 @@ import { filterSquadsByActiveSport } from '../domain/active-sport-squads';
 import { Squad, SquadInvite } from '../domain/squad';
 import type { SquadRepository } from '../domain/squad-repository';
 import { activeSportSquadsEmptyKey } from './active-sport-squads-empty-view';
-import { squadMembersStringsTable } from './l10n/squad-members-strings';
-import { squadStringsTable } from './l10n/squad-strings';
+import { squadMembersTx } from './l10n/squad-members-strings';
+import { squadTx } from './l10n/squad-strings';
 import { squadInitial } from './squad-logo-avatar';
 import { SquadsPage } from './squads-page';
+import { squadsPageTx } from './squads-texts';
+import { sharedTx } from '../../../core/l10n/shared-texts';
 
 function setUp(repo: Partial<SquadRepository>) {
   const pushed: string[] = [];
@@ -140,13 +142,13 @@ describe('squad views and texts', () => {
   });
 
   it('both languages of the squad tables hold the same keys; the main table answers what they lack', () => {
-    for (const table of [squadStringsTable, squadMembersStringsTable]) {
-      expect(Object.keys(table.en).sort()).toEqual(Object.keys(table.id).sort());
+    for (const table of [squadTx, squadMembersTx]) {
+      expect(Object.keys(table.table.en).sort()).toEqual(Object.keys(table.table.id).sort());
     }
-    expect(new Strings('en').tx('squads.invite.accepted')).toBe('You joined the squad.');
-    expect(new Strings('fr').tx('squads.invite.accepted')).toBe('Kamu sudah bergabung ke tim.');
-    expect(new Strings('in').tx('squad.members.manage.inviteSent')).toBe('Undangan dikirim.');
-    expect(new Strings('en').tx('squads.title')).toBe('Squads');
-    expect(new Strings('id').tx('no.such.key')).toBe('no.such.key');
+    expect(sharedTx(new Strings('en'), 'squads.invite.accepted')).toBe('You joined the squad.');
+    expect(sharedTx(new Strings('fr'), 'squads.invite.accepted')).toBe('Kamu sudah bergabung ke tim.');
+    expect(squadMembersTx(new Strings('in'), 'squad.members.manage.inviteSent')).toBe('Undangan dikirim.');
+    expect(squadsPageTx(new Strings('en'), 'squads.title')).toBe('Squads');
+    expect(squadTx.open(new Strings('id'), 'no.such.key')).toBe('no.such.key');
   });
 });

@@ -15,10 +15,10 @@ import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportSquadsProvider, mySquadInvitesProvider } from '../application/squad-providers';
 import { squadInvitesChanged, squadsChanged } from '../application/squads-staleness';
 import { ActiveSportSquadsEmptyView } from './active-sport-squads-empty-view';
-import './l10n/squad-strings';
 import { SquadInviteCard } from './squad-invite-card';
-import './squads-texts';
 import { SquadCard } from './widgets/squad-card';
+import { squadTx } from './l10n/squad-strings';
+import { squadsPageTx } from './squads-texts';
 
 const sectionHeight = 160;
 
@@ -39,29 +39,29 @@ export function SquadsPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
-        title={s.tx('squads.title')}
+        title={squadsPageTx(s, 'squads.title')}
         showBack={false}
         actions={[
           <CorvantaIconButton
             key="map"
             icon={<MapOutlined />}
-            tooltip={s.tx('squad.map.title')}
-            semanticsLabel={s.tx('squad.map.title')}
+            tooltip={squadTx(s, 'squad.map.title')}
+            semanticsLabel={squadTx(s, 'squad.map.title')}
             onPressed={() => push('/squads/map')}
           />,
           <CorvantaIconButton
             key="create"
             icon={<Add />}
-            tooltip={s.tx('squads.action.create')}
-            semanticsLabel={s.tx('squads.action.create')}
+            tooltip={squadsPageTx(s, 'squads.action.create')}
+            semanticsLabel={squadsPageTx(s, 'squads.action.create')}
             onPressed={() => push('/squads/create')}
           />,
         ]}
       />
-      <PullToRefresh onRefresh={refresh} label={s.tx('squads.title')}>
+      <PullToRefresh onRefresh={refresh} label={squadsPageTx(s, 'squads.title')}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
           <InvitesSection />
-          <p style={{ ...AppTypography.sectionLabel, margin: '4px 0 0' }}>{s.tx('squads.mySquads')}</p>
+          <p style={{ ...AppTypography.sectionLabel, margin: '4px 0 0' }}>{squadsPageTx(s, 'squads.mySquads')}</p>
           <SquadsSection onOpen={(id) => push(AppRoutes.squad(id))} onRetry={() => squadsChanged(store)} />
         </div>
       </PullToRefresh>
@@ -78,8 +78,11 @@ function InvitesSection() {
   const pending = invites.data.filter((i) => i.isPending);
   if (pending.length === 0) return null;
   return (
-    <section aria-label={s.tx('squads.invites')} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <p style={{ ...AppTypography.sectionLabel, margin: 0 }}>{s.tx('squads.invites')}</p>
+    <section
+      aria-label={squadsPageTx(s, 'squads.invites')}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      <p style={{ ...AppTypography.sectionLabel, margin: 0 }}>{squadsPageTx(s, 'squads.invites')}</p>
       {pending.map((invite) => (
         <SquadInviteCard key={invite.id} invite={invite} />
       ))}

@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The squads feature's texts of the main table; they join it when this chunk loads.
-export const squadsTexts = registerTexts({
+// The squads feature's texts.
+export const squadsPageTx = defineTx({
   id: {
     'squads.title': 'Tim',
     'squads.mySquads': 'Tim kamu',

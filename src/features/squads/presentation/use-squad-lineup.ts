@@ -20,7 +20,7 @@ import {
   type Lineup,
 } from '../domain/lineup';
 import type { SquadMember } from '../domain/squad';
-import './l10n/squad-strings';
+import { squadTx } from './l10n/squad-strings';
 
 interface SquadLineupView {
   readonly formation: string;
@@ -58,7 +58,7 @@ export function useSquadLineup(
             gamePlanChanged(store, { squadId });
           }
           const s = new Strings(store.get(appLocaleProvider));
-          showCorvantaSnack(s.tx(refused ? 'squad.lineup.saveRefused' : 'squad.lineup.saveFailed'), {
+          showCorvantaSnack(squadTx(s, refused ? 'squad.lineup.saveRefused' : 'squad.lineup.saveFailed'), {
             type: 'error',
           });
         },

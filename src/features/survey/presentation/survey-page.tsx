@@ -12,9 +12,9 @@ import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { SentNotice } from '../../../core/widgets/sent-notice';
 import { surveySubmitControllerProvider } from '../application/survey-providers';
 import type { SurveyScore } from '../domain/survey-answers';
-import './survey-texts';
 import { SurveyScoreRow } from './widgets/survey-score-row';
 import { SurveyTextField } from './widgets/survey-text-field';
+import { surveyTx } from './survey-texts';
 
 /** The satisfaction survey: a required score and two optional texts, then a thank-you. */
 export function SurveyPage() {
@@ -23,8 +23,8 @@ export function SurveyPage() {
   const [sent, setSent] = useState(false);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
-      <CorvantaPageHeaderAppBar title={s.tx('survey.title')} showBack />
-      {sent ? <SentNotice title={s.tx('survey.success')} /> : <SurveyForm onSent={() => setSent(true)} />}
+      <CorvantaPageHeaderAppBar title={surveyTx(s, 'survey.title')} showBack />
+      {sent ? <SentNotice title={surveyTx(s, 'survey.success')} /> : <SurveyForm onSent={() => setSent(true)} />}
     </div>
   );
 }
@@ -48,7 +48,7 @@ function SurveyForm({ onSent }: { onSent: () => void }) {
 
   const send = async () => {
     if (submittingRef.current) return;
-    if (score === null) return setError(s.tx('survey.missingScore'));
+    if (score === null) return setError(surveyTx(s, 'survey.missingScore'));
     submittingRef.current = true;
     setSubmitting(true);
     setError(null);
@@ -59,7 +59,7 @@ function SurveyForm({ onSent }: { onSent: () => void }) {
         .submit({ what_to_improve: improve, missing_feature: feature }, score);
       if (shown.current) onSent();
     } catch (e) {
-      if (shown.current) setError(failureText(e, s, s.tx('survey.error')));
+      if (shown.current) setError(failureText(e, s, surveyTx(s, 'survey.error')));
     } finally {
       submittingRef.current = false;
       if (shown.current) setSubmitting(false);
@@ -67,24 +67,24 @@ function SurveyForm({ onSent }: { onSent: () => void }) {
   };
 
   return (
-    <ScrollArea label={s.tx('survey.title')}>
+    <ScrollArea label={surveyTx(s, 'survey.title')}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '0 20px 32px' }}>
-        <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('survey.intro')}</p>
+        <p style={{ ...AppTypography.description, margin: 0 }}>{surveyTx(s, 'survey.intro')}</p>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
           <p id={scoreLabelId} style={{ ...AppTypography.sectionLabel, margin: 0 }}>
-            {s.tx('survey.score.label')}
+            {surveyTx(s, 'survey.score.label')}
           </p>
           <SurveyScoreRow score={score} onPick={pick} labelledBy={scoreLabelId} />
         </div>
         <SurveyTextField
-          label={s.tx('survey.improve.label')}
-          hint={s.tx('survey.improve.hint')}
+          label={surveyTx(s, 'survey.improve.label')}
+          hint={surveyTx(s, 'survey.improve.hint')}
           value={improve}
           onChange={setImprove}
         />
         <SurveyTextField
-          label={s.tx('survey.feature.label')}
-          hint={s.tx('survey.feature.hint')}
+          label={surveyTx(s, 'survey.feature.label')}
+          hint={surveyTx(s, 'survey.feature.hint')}
           value={feature}
           onChange={setFeature}
         />
@@ -93,7 +93,7 @@ function SurveyForm({ onSent }: { onSent: () => void }) {
             {error}
           </p>
         ) : null}
-        <CorvantaButton label={s.tx('survey.submit')} loading={submitting} onPressed={() => void send()} />
+        <CorvantaButton label={surveyTx(s, 'survey.submit')} loading={submitting} onPressed={() => void send()} />
       </div>
     </ScrollArea>
   );

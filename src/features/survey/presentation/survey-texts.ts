@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The survey page's and the prompt card's texts; they join the main table with whichever chunk shows them first.
-export const surveyTexts = registerTexts({
+// The survey page's and the prompt card's texts.
+export const surveyTx = defineTx({
   id: {
     'survey.title': 'Survei',
     'survey.intro': 'Bantu kami membuat Corvanta lebih baik. Beri nilai lalu ceritakan menurutmu.',

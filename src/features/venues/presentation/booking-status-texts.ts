@@ -1,8 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The booking status chip's texts of the main table, keyed by `bookingStatusLabelKey`.
-export const bookingStatusTexts: TwoLanguageTable = registerTexts({
+// The booking status chip's texts, keyed by `bookingStatusLabelKey`.
+export const bookingStatusTx = defineTx({
   id: {
     'bookings.status.PENDING': 'Menunggu konfirmasi',
     'bookings.status.CONFIRMED': 'Sudah dikonfirmasi',

@@ -1,8 +1,7 @@
-import { registerTexts } from '../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../core/l10n/strings';
+import { defineTx } from '../../../core/l10n/tx';
 
-// The main-table texts of the venue and booking pages (looked up through `tx`); they join it when their chunk loads.
-export const bookingTexts: TwoLanguageTable = registerTexts({
+// The texts of the venue and booking pages.
+export const bookingTx = defineTx({
   id: {
     'venues.detail.title': 'Detail lapangan',
     'venues.courts': 'Lapangan yang tersedia',

@@ -15,12 +15,11 @@ import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-v
 import type { PaymentLeg } from '../../payments/domain/payment-invoice';
 import { myBookingsProvider } from '../application/venue-providers';
 import { bookingsChanged } from '../application/venues-staleness';
-import './booking-status-texts';
-import './booking-texts';
-import './l10n/venue-strings';
 // "bookings.myBookings" is the venues page's text too.
-import './venues/venues-texts';
 import { BookingCard } from './widgets/booking-card';
+import { venueTx } from './l10n/venue-strings';
+import { bookingTx } from './booking-texts';
+import { sharedTx } from '../../../core/l10n/shared-texts';
 
 /** What the payments feature draws on the page: the pay button under a pending leg and the leg status colour. */
 export interface BookingsPaymentParts {
@@ -52,13 +51,13 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
       data-testid="bookings-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('bookings.title')} />
+      <CorvantaPageHeaderAppBar title={bookingTx(s, 'bookings.title')} />
       {bookings.state === 'loading' ? <LoadingView /> : null}
       {bookings.state === 'hasError' ? (
         <ErrorView message={s.tx('common.error')} onRetry={() => void refresh()} />
       ) : null}
       {bookings.state === 'hasData' ? (
-        <PullToRefresh onRefresh={refresh} label={s.tx('bookings.title')}>
+        <PullToRefresh onRefresh={refresh} label={bookingTx(s, 'bookings.title')}>
           <div
             style={{
               minHeight: '100%',
@@ -70,10 +69,10 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
             }}
           >
             {bookings.data.length === 0 ? (
-              <EmptyView message={s.tx('bookings.empty')} imageAsset="assets/images/empty/empty-bookings.png" />
+              <EmptyView message={bookingTx(s, 'bookings.empty')} imageAsset="assets/images/empty/empty-bookings.png" />
             ) : (
               <>
-                <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{s.tx('bookings.myBookings')}</h2>
+                <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{sharedTx(s, 'bookings.myBookings')}</h2>
                 {bookings.data.map((booking, i) => (
                   <BookingCard key={`${booking.id}-${i}`} s={s} booking={booking} parts={parts} />
                 ))}
@@ -82,7 +81,7 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
             <CorvantaButton
               variant="outlined"
               height={40}
-              label={s.tx('venue.owner.openBookings')}
+              label={venueTx(s, 'venue.owner.openBookings')}
               onPressed={() => void router?.push('/venues/owner-bookings')}
             />
           </div>

@@ -19,11 +19,12 @@ import { venueCourtsProvider, venueDetailProvider } from '../application/venue-p
 import { venueChanged } from '../application/venues-staleness';
 import { bookingFormRoute } from '../domain/booking-form-context';
 import type { Court, Venue } from '../domain/entities/venue';
-import './l10n/venue-strings';
-import './booking-texts';
 import { VenueCoverImage } from './widgets/venue-cover-image';
 import { pageColumn } from './page-column';
 import { useBookingPriceText } from './use-booking-price-text';
+import { mainTx } from '../../../core/l10n/tx';
+import { venueTx } from './l10n/venue-strings';
+import { bookingTx } from './booking-texts';
 
 /** One venue: its cover and facts, its courts to pick one of, and the button into the booking form. */
 export function VenueDetailPage({ id }: { id: string }) {
@@ -40,7 +41,7 @@ export function VenueDetailPage({ id }: { id: string }) {
       data-testid="venue-detail-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('venues.detail.title')} />
+      <CorvantaPageHeaderAppBar title={bookingTx(s, 'venues.detail.title')} />
       {venue.state === 'loading' ? <LoadingView /> : null}
       {venue.state === 'hasError' ? (
         <ErrorView message={s.tx('common.error')} onRetry={() => venueChanged(store, { venueId: id })} />
@@ -49,7 +50,7 @@ export function VenueDetailPage({ id }: { id: string }) {
         <div style={pageColumn(12)}>
           <VenueCoverImage venue={venue.data} width="100%" radius={16} aspectRatio={16 / 9} />
           <VenueFactsCard s={s} venue={venue.data} priceText={priceText} />
-          <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{s.tx('venues.courts')}</h2>
+          <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{bookingTx(s, 'venues.courts')}</h2>
           <VenueCourtsBlock
             s={s}
             venueId={id}
@@ -59,19 +60,21 @@ export function VenueDetailPage({ id }: { id: string }) {
           />
           {!venue.data.isBookable ? (
             <CorvantaCard testId="venue-coming-soon">
-              <CorvantaBadge label={s.tx('venue.booking.comingSoon')} variant="warning" />
-              <p style={{ ...AppTypography.description, margin: '8px 0 0' }}>{s.tx('venue.booking.comingSoonHint')}</p>
+              <CorvantaBadge label={venueTx(s, 'venue.booking.comingSoon')} variant="warning" />
+              <p style={{ ...AppTypography.description, margin: '8px 0 0' }}>
+                {venueTx(s, 'venue.booking.comingSoonHint')}
+              </p>
             </CorvantaCard>
           ) : null}
           {venue.data.paysAtVenue ? (
             <CorvantaCard testId="venue-pay-at-venue">
-              <CorvantaBadge label={s.tx('venue.booking.payAtVenue')} variant="limeTint" />
+              <CorvantaBadge label={venueTx(s, 'venue.booking.payAtVenue')} variant="limeTint" />
             </CorvantaCard>
           ) : null}
           <CorvantaButton
             testId="venue-book"
             height={44}
-            label={s.tx(venue.data.isBookable ? 'venue.booking.book' : 'venue.booking.comingSoon')}
+            label={venueTx(s, venue.data.isBookable ? 'venue.booking.book' : 'venue.booking.comingSoon')}
             onPressed={
               venue.data.isBookable
                 ? () => void router?.push(bookingFormRoute(venue.data.id, { courtId: selectedCourtId }))
@@ -87,9 +90,9 @@ export function VenueDetailPage({ id }: { id: string }) {
 function VenueFactsCard({ s, venue, priceText }: { s: Strings; venue: Venue; priceText: string | null }) {
   const description = (venue.description ?? '').trim();
   const tags: string[] = [];
-  if (venue.sportType) tags.push(s.tx(`sport.${venue.sportType}`));
-  if (venue.courtsCount > 0) tags.push(`${venue.courtsCount} ${s.tx('venue.courtsLabel')}`);
-  if (priceText) tags.push(`${priceText} ${s.tx('venue.priceLabel')}`);
+  if (venue.sportType) tags.push(mainTx.open(s, `sport.${venue.sportType}`));
+  if (venue.courtsCount > 0) tags.push(`${venue.courtsCount} ${venueTx(s, 'venue.courtsLabel')}`);
+  if (priceText) tags.push(`${priceText} ${venueTx(s, 'venue.priceLabel')}`);
   return (
     <CorvantaCard testId="venue-facts">
       <h1 style={{ ...AppTypography.cardTitle, margin: 0 }}>{venue.name}</h1>
@@ -137,13 +140,13 @@ function VenueCourtsBlock({ s, venueId, priceText, selectedCourtId, onSelect }: 
   if (courts.data.length === 0) {
     return (
       <div style={box}>
-        <EmptyView message={s.tx('venues.courts.empty')} imageAsset="assets/images/empty/empty-history.png" />
+        <EmptyView message={venueTx(s, 'venues.courts.empty')} imageAsset="assets/images/empty/empty-history.png" />
       </div>
     );
   }
   return (
     <CorvantaCard padding={0} testId="venue-courts">
-      <CorvantaRadioRows label={s.tx('venues.courts')}>
+      <CorvantaRadioRows label={bookingTx(s, 'venues.courts')}>
         {courts.data.map((court, i) => (
           <CourtRow
             key={court.id}
@@ -187,7 +190,7 @@ function CourtRow({ s, court, priceText, selected, tabStop, onTap }: CourtRowPro
     >
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={AppTypography.rowTitle}>{court.name}</span>
-        {court.sportType ? <span style={AppTypography.meta}>{s.tx(`sport.${court.sportType}`)}</span> : null}
+        {court.sportType ? <span style={AppTypography.meta}>{mainTx.open(s, `sport.${court.sportType}`)}</span> : null}
       </span>
       {priceText ? <span style={AppTypography.labelMedium}>{priceText}</span> : null}
       {selected ? (

@@ -21,9 +21,10 @@ import { myVenueBookingsProvider, venueActionsProvider } from '../application/ve
 import { bookingsChanged } from '../application/venues-staleness';
 import { allowedPartnerActions, bookingStatusLabelKey, pendingVenueOwnerBookings } from '../domain/booking-rules';
 import type { Booking } from '../domain/entities/booking';
-import './booking-status-texts';
-import './l10n/venue-strings';
 import { pageColumn } from './page-column';
+import { venueTx } from './l10n/venue-strings';
+import type { TxKey } from '../../../core/l10n/tx';
+import { bookingStatusTx } from './booking-status-texts';
 
 // The pull-to-refresh list scrolls; the column inside it only lays the cards out.
 const listColumn = {
@@ -63,16 +64,19 @@ export function VenueOwnerBookingsPage() {
       data-testid="venue-owner-bookings-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('venue.owner.title')} />
+      <CorvantaPageHeaderAppBar title={venueTx(s, 'venue.owner.title')} />
       {bookings.state === 'loading' ? <LoadingView /> : null}
       {bookings.state === 'hasError' ? (
         <ErrorView message={s.tx('common.error')} onRetry={() => void refresh()} />
       ) : null}
       {bookings.state === 'hasData' ? (
-        <PullToRefresh onRefresh={refresh} label={s.tx('venue.owner.title')}>
+        <PullToRefresh onRefresh={refresh} label={venueTx(s, 'venue.owner.title')}>
           <div style={listColumn}>
             {bookings.data.length === 0 ? (
-              <EmptyView message={s.tx('venue.owner.empty')} imageAsset="assets/images/empty/empty-bookings.png" />
+              <EmptyView
+                message={venueTx(s, 'venue.owner.empty')}
+                imageAsset="assets/images/empty/empty-bookings.png"
+              />
             ) : (
               <>
                 <OwnerSection
@@ -90,11 +94,19 @@ export function VenueOwnerBookingsPage() {
   );
 }
 
-function OwnerSection({ s, titleKey, bookings }: { s: Strings; titleKey: string; bookings: readonly Booking[] }) {
+function OwnerSection({
+  s,
+  titleKey,
+  bookings,
+}: {
+  s: Strings;
+  titleKey: TxKey<typeof venueTx>;
+  bookings: readonly Booking[];
+}) {
   if (bookings.length === 0) return null;
   return (
     <section data-testid={titleKey} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{s.tx(titleKey)}</h2>
+      <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{venueTx(s, titleKey)}</h2>
       {bookings.map((b) => (
         <OwnerBookingCard key={b.id} s={s} booking={b} />
       ))}
@@ -111,7 +123,7 @@ function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
   const [decidedOn, setDecidedOn] = useState<string | null>(null);
   const held = decidedOn === (booking.status ?? '');
   const decide = async (action: 'confirm' | 'cancel') => {
-    const success = s.tx(action === 'confirm' ? 'venue.owner.toastConfirmed' : 'venue.owner.toastRejected');
+    const success = venueTx(s, action === 'confirm' ? 'venue.owner.toastConfirmed' : 'venue.owner.toastRejected');
     if (running.current || held) return;
     running.current = true;
     setBusy(true);
@@ -130,11 +142,11 @@ function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
       if (mounted.current) setBusy(false);
     }
   };
-  const label = s.tx(bookingStatusLabelKey(booking.status) ?? 'bookings.status.PENDING');
+  const label = bookingStatusTx.open(s, bookingStatusLabelKey(booking.status) ?? 'bookings.status.PENDING');
   return (
     <CorvantaCard testId="owner-booking-card">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span style={AppTypography.rowTitle}>{s.tx('venue.owner.booking')}</span>
+        <span style={AppTypography.rowTitle}>{venueTx(s, 'venue.owner.booking')}</span>
         <CorvantaStatusBadge label={label} upperCase variant={booking.status === 'PENDING' ? 'warning' : 'neutral'} />
       </div>
       {booking.startAt ? (
@@ -144,14 +156,14 @@ function OwnerBookingCard({ s, booking }: { s: Strings; booking: Booking }) {
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 12 }}>
           <CorvantaButton
             height={40}
-            label={s.tx('venue.owner.confirm')}
+            label={venueTx(s, 'venue.owner.confirm')}
             loading={busy || held}
             onPressed={() => void decide('confirm')}
           />
           <CorvantaButton
             height={40}
             variant="danger"
-            label={s.tx('venue.owner.reject')}
+            label={venueTx(s, 'venue.owner.reject')}
             loading={busy || held}
             onPressed={() => void decide('cancel')}
           />

@@ -27,11 +27,11 @@ import {
 } from '../domain/venue-map';
 import { venuePartnerIndex } from '../domain/venue-partner-index';
 import { VenueSheetState } from '../domain/venue-sheet';
-import './l10n/venue-strings';
 import { VenueMapPanel, type VenueErrorBarContent } from './venues/venue-map-panel';
 import { VenueSheet, VenueShowListPill } from './venues/venue-sheet';
 import { useVenueSheet } from './venues/use-venue-sheet';
-import './venues/venues-texts';
+import { venuesPageTx } from './venues/venues-texts';
+import { venueTx } from './l10n/venue-strings';
 
 /** The venues around the user on a map, under a sheet that lists the venues and the unverified places ("/venues"). */
 export function VenuesPage() {
@@ -100,7 +100,7 @@ export function VenuesPage() {
 
   let errorBar: VenueErrorBarContent | null = null;
   if (location.state === 'hasError') {
-    errorBar = { message: s.tx('venues.location.failed'), onRetry: () => void retryLocation() };
+    errorBar = { message: venueTx(s, 'venues.location.failed'), onRetry: () => void retryLocation() };
   } else if (venuesFailed && sheet.state === VenueSheetState.hidden) {
     errorBar = { message: failureText(venues.error, s), onRetry: () => void refresh() };
   }
@@ -111,7 +111,7 @@ export function VenuesPage() {
       data-testid="venues-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('venues.title')} />
+      <CorvantaPageHeaderAppBar title={venuesPageTx(s, 'venues.title')} />
       <div ref={body} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <VenueMapPanel
           placed={placed}

@@ -7,7 +7,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { funnelBarPercent, funnelScale } from '../../domain/funnel-bars';
 import { orderFunnelSteps, type FunnelReport } from '../../domain/funnel-report';
-import { funnelStepLabel } from '../analytics-texts';
+import { funnelStepLabel, analyticsTx } from '../analytics-texts';
 import { FunnelRow } from './funnel-row';
 import { StatCard } from './stat-card';
 
@@ -19,20 +19,20 @@ export function FunnelView({ s, report }: { s: Strings; report: FunnelReport }) 
   return (
     <div data-testid="funnel-report">
       <div style={{ display: 'flex', gap: 8 }}>
-        <StatCard label={s.tx('analytics.shareViews')} value={report.shareViews} />
-        <StatCard label={s.tx('analytics.registered')} value={report.actorsOf('registered')} />
-        <StatCard label={s.tx('analytics.matches')} value={report.actorsOf('match_created')} />
+        <StatCard label={analyticsTx(s, 'analytics.shareViews')} value={report.shareViews} />
+        <StatCard label={analyticsTx(s, 'analytics.registered')} value={report.actorsOf('registered')} />
+        <StatCard label={analyticsTx(s, 'analytics.matches')} value={report.actorsOf('match_created')} />
       </div>
       <div style={{ height: 20 }} />
       <CorvantaCard padding={16}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <TrendingUp aria-hidden sx={{ fontSize: 16, color: AppColors.violet }} />
           <h2 style={{ ...AppTypography.rowTitle, margin: '0 0 0 6px', flex: 1, minWidth: 0 }}>
-            {s.tx('analytics.funnel')}
+            {analyticsTx(s, 'analytics.funnel')}
           </h2>
           {/* The window the server counted, which is not always the one chosen. */}
           <span style={{ ...AppTypography.meta, marginLeft: 8 }} data-testid="funnel-window">
-            {`${s.tx('analytics.last')} ${report.windowDays} ${s.tx('analytics.days')}`}
+            {`${analyticsTx(s, 'analytics.last')} ${report.windowDays} ${analyticsTx(s, 'analytics.days')}`}
           </span>
         </div>
         <div style={{ height: 16 }} />
@@ -42,7 +42,7 @@ export function FunnelView({ s, report }: { s: Strings; report: FunnelReport }) 
               <FunnelRow
                 key={`${step.eventType}-${i}`}
                 label={funnelStepLabel(s, step.eventType)}
-                counts={`${step.events} ${s.tx('analytics.events')} · ${step.actors} ${s.tx('analytics.users')}`}
+                counts={`${step.events} ${analyticsTx(s, 'analytics.events')} · ${step.actors} ${analyticsTx(s, 'analytics.users')}`}
                 percent={funnelBarPercent(step.events, scale)}
               />
             ))}
@@ -54,10 +54,10 @@ export function FunnelView({ s, report }: { s: Strings; report: FunnelReport }) 
           >
             <SportsEsportsOutlined aria-hidden sx={{ fontSize: 24, color: AppColors.muted }} />
             <p style={{ ...AppTypography.rowTitle, margin: '8px 0 0', textAlign: 'center' }}>
-              {s.tx('analytics.empty.title')}
+              {analyticsTx(s, 'analytics.empty.title')}
             </p>
             <p style={{ ...AppTypography.description, margin: '4px 0 0', textAlign: 'center' }}>
-              {s.tx('analytics.empty.description')}
+              {analyticsTx(s, 'analytics.empty.description')}
             </p>
           </div>
         )}

@@ -4,6 +4,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { newPasswordRule, repeatPasswordRule, validate } from '../../domain/auth-validation';
 import { AuthErrorLine, AuthForm, AuthTextField } from './auth-form-parts';
+import type { MainKey } from '../../../../core/l10n/main-table';
 
 interface NewPasswordFormProps {
   labels: { newPassword: string; confirmPassword: string; submit: string };
@@ -21,7 +22,7 @@ export function NewPasswordForm({ labels, errorLine, loading, onSubmit, values, 
   const s = useStrings();
   const confirmRef = useRef<HTMLInputElement | null>(null);
   const [hidden, setHidden] = useState(true);
-  const [errors, setErrors] = useState<{ newPassword?: string; confirm?: string }>({});
+  const [errors, setErrors] = useState<{ newPassword?: MainKey; confirm?: MainKey }>({});
 
   const submit = () => {
     const found = validate({

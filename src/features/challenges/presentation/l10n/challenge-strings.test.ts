@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../../core/l10n/strings';
-import { challengeStrings } from './challenge-strings';
+import { challengeTx } from './challenge-strings';
 
 const own = (t: Readonly<Record<string, string>>) => Object.keys(t).filter((k) => k.startsWith('challenge.'));
 
 describe('the challenge texts', () => {
   it('both languages hold the same 55 challenge keys', () => {
-    expect(own(challengeStrings.id)).toHaveLength(55);
-    expect(Object.keys(challengeStrings.en)).toEqual(Object.keys(challengeStrings.id));
+    expect(own(challengeTx.table.id)).toHaveLength(55);
+    expect(Object.keys(challengeTx.table.en)).toEqual(Object.keys(challengeTx.table.id));
   });
 
   it.each([
@@ -20,6 +20,6 @@ describe('the challenge texts', () => {
     ['id', 'sport.FUTSAL', 'Futsal'],
     ['en', 'challenge.status.accepted', 'challenge.status.accepted'],
   ])('%s %s gives %s', (locale, key, text) => {
-    expect(new Strings(locale).tx(key)).toBe(text);
+    expect(challengeTx.open(new Strings(locale), key)).toBe(text);
   });
 });

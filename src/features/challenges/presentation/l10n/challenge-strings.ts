@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The challenge screens' texts; they join the main table when this chunk loads.
-export const challengeStrings = registerTexts({
+// The challenge screens' texts.
+export const challengeTx = defineTx({
   id: {
     'challenge.title': 'Tantangan',
     'challenge.detail.title': 'Detail tantangan',

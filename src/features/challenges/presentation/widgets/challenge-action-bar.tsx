@@ -5,7 +5,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import type { ChallengeAnswer } from '../../application/challenge-answer';
 import type { ChallengeDirection } from '../../domain/challenge-direction';
-import '../l10n/challenge-strings';
+import { challengeTx } from '../l10n/challenge-strings';
 
 /** The answers of a pending challenge: reject and accept when it came in, else cancel; the server decides. */
 export function ChallengeActionBar({
@@ -32,7 +32,7 @@ export function ChallengeActionBar({
         <div style={{ display: 'flex', gap: 10 }}>
           <div style={{ flex: 1 }}>
             <CorvantaButton
-              label={s.tx('challenge.reject')}
+              label={challengeTx(s, 'challenge.reject')}
               variant="outlined"
               loading={busy}
               onPressed={press('reject')}
@@ -40,7 +40,7 @@ export function ChallengeActionBar({
           </div>
           <div style={{ flex: 1 }}>
             <CorvantaButton
-              label={s.tx('challenge.accept')}
+              label={challengeTx(s, 'challenge.accept')}
               icon={<Check sx={{ fontSize: 18 }} />}
               loading={busy}
               onPressed={press('accept')}
@@ -49,7 +49,7 @@ export function ChallengeActionBar({
         </div>
       ) : (
         <CorvantaButton
-          label={s.tx('challenge.cancel')}
+          label={challengeTx(s, 'challenge.cancel')}
           variant="outlined"
           foreground={AppColors.danger}
           borderColor={AppColors.danger}

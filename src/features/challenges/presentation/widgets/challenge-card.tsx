@@ -1,4 +1,3 @@
-import '../../../../core/l10n/match-side-texts';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
@@ -9,8 +8,10 @@ import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corva
 import type { Challenge } from '../../../matches/domain/challenge';
 import { formatDate } from '../../../matches/domain/match-date-format';
 import type { ChallengeDirection } from '../../domain/challenge-direction';
-import '../l10n/challenge-strings';
 import { statusVariant } from './challenge-status-style';
+import { mainTx } from '../../../../core/l10n/tx';
+import { challengeTx } from '../l10n/challenge-strings';
+import { matchSideTx } from '../../../../core/l10n/match-side-texts';
 
 interface ChallengeCardProps {
   challenge: Challenge;
@@ -35,7 +36,7 @@ export function ChallengeCard({
   useAppColors();
   const s = useStrings();
   const other = direction === 'incoming' ? challenge.challengerSquadName : challenge.challengedSquadName;
-  const name = other ?? s.tx('matches.away');
+  const name = other ?? matchSideTx(s, 'matches.away');
   const hasActions = challenge.isPending && (!!onAccept || !!onReject || !!onCancel);
   const nameStyle = {
     ...AppTypography.rowTitle,
@@ -55,11 +56,13 @@ export function ChallengeCard({
             <span style={{ ...nameStyle, flex: 1, minWidth: 0 }}>{name}</span>
           )}
           <CorvantaStatusBadge
-            label={s.tx(`challenge.status.${challenge.status}`)}
+            label={challengeTx.open(s, `challenge.status.${challenge.status}`)}
             variant={statusVariant(challenge.status)}
           />
         </div>
-        <span style={{ ...AppTypography.meta, color: AppColors.muted }}>{s.tx(`sport.${challenge.sportType}`)}</span>
+        <span style={{ ...AppTypography.meta, color: AppColors.muted }}>
+          {mainTx.open(s, `sport.${challenge.sportType}`)}
+        </span>
         {challenge.preferredStartAt ? (
           <span style={{ ...AppTypography.meta, color: AppColors.muted }}>
             {formatDate(challenge.preferredStartAt)}
@@ -87,7 +90,7 @@ function Actions({
     <div style={{ marginTop: 8 }} onClick={(e) => e.stopPropagation()}>
       {direction === 'outgoing' ? (
         <CorvantaButton
-          label={s.tx('challenge.cancel')}
+          label={challengeTx(s, 'challenge.cancel')}
           variant="outlined"
           foreground={AppColors.danger}
           borderColor={AppColors.danger}
@@ -97,14 +100,14 @@ function Actions({
         <div style={{ display: 'flex', gap: 10 }}>
           <div style={{ flex: 1 }}>
             <CorvantaButton
-              label={s.tx('challenge.reject')}
+              label={challengeTx(s, 'challenge.reject')}
               variant="outlined"
               loading={busy}
               onPressed={own(onReject)}
             />
           </div>
           <div style={{ flex: 1 }}>
-            <CorvantaButton label={s.tx('challenge.accept')} loading={busy} onPressed={own(onAccept)} />
+            <CorvantaButton label={challengeTx(s, 'challenge.accept')} loading={busy} onPressed={own(onAccept)} />
           </div>
         </div>
       )}

@@ -13,8 +13,9 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Challenge } from '../../../matches/domain/challenge';
 import { formatDate } from '../../../matches/domain/match-date-format';
-import '../l10n/challenge-strings';
 import { statusRowColors } from './challenge-status-style';
+import { mainTx } from '../../../../core/l10n/tx';
+import { challengeTx } from '../l10n/challenge-strings';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -58,20 +59,22 @@ export function ChallengeDetailsCard({ challenge }: { challenge: Challenge }) {
   const colors = statusRowColors(challenge.status);
   return (
     <CorvantaCard>
-      <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 8px' }}>{s.tx('challenge.detail.matchDetails')}</h2>
+      <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 8px' }}>
+        {challengeTx(s, 'challenge.detail.matchDetails')}
+      </h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <DetailRow icon={<Shield sx={iconSx} />}>{s.tx(`sport.${challenge.sportType}`)}</DetailRow>
+        <DetailRow icon={<Shield sx={iconSx} />}>{mainTx.open(s, `sport.${challenge.sportType}`)}</DetailRow>
         {challenge.preferredStartAt ? (
           <DetailRow icon={<Schedule sx={iconSx} />}>{formatDate(challenge.preferredStartAt)}</DetailRow>
         ) : null}
         {challenge.preferredEndAt ? (
           <DetailRow icon={<Event sx={iconSx} />}>
-            <span style={{ flex: 1 }}>{s.tx('challenge.detail.endAt')}</span>
+            <span style={{ flex: 1 }}>{challengeTx(s, 'challenge.detail.endAt')}</span>
             <span>{formatChallengeTime(challenge.preferredEndAt)}</span>
           </DetailRow>
         ) : null}
         <DetailRow icon={<Flag sx={iconSx} />}>
-          <span style={{ flex: 1 }}>{s.tx('challenge.status')}</span>
+          <span style={{ flex: 1 }}>{challengeTx(s, 'challenge.status')}</span>
           <span
             data-testid="challenge-status-pill"
             style={{
@@ -82,7 +85,7 @@ export function ChallengeDetailsCard({ challenge }: { challenge: Challenge }) {
               padding: '4px 10px',
             }}
           >
-            {s.tx(`challenge.status.${challenge.status}`)}
+            {challengeTx.open(s, `challenge.status.${challenge.status}`)}
           </span>
         </DetailRow>
       </div>
@@ -95,7 +98,7 @@ export function ChallengeMessageCard({ message }: { message: string }) {
   return (
     <CorvantaCard background={AppColors.surfaceMuted}>
       <span style={{ ...AppTypography.sectionLabel, color: AppColors.muted }}>
-        {s.tx('challenge.message').toUpperCase()}
+        {challengeTx(s, 'challenge.message').toUpperCase()}
       </span>
       <p style={{ ...AppTypography.body, margin: '6px 0 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {message}
@@ -124,10 +127,10 @@ export function ChallengeAcceptedCard({ onSchedule }: { onSchedule: () => void }
         style={{ display: 'flex', alignItems: 'center', gap: 6, ...AppTypography.labelSmall, color: AppColors.ink }}
       >
         <CalendarMonth sx={iconSx} aria-hidden />
-        {s.tx('challenge.status.ACCEPTED').toUpperCase()}
+        {challengeTx(s, 'challenge.status.ACCEPTED').toUpperCase()}
       </span>
-      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx('challenge.detail.scheduleMatch')}</h2>
-      <CorvantaButton label={s.tx('challenge.detail.scheduleMatch')} onPressed={onSchedule} />
+      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{challengeTx(s, 'challenge.detail.scheduleMatch')}</h2>
+      <CorvantaButton label={challengeTx(s, 'challenge.detail.scheduleMatch')} onPressed={onSchedule} />
     </div>
   );
 }

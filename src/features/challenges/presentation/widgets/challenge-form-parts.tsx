@@ -6,7 +6,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import type { Squad } from '../../../squads/domain/squad';
-import '../l10n/challenge-strings';
+import { challengeTx } from '../l10n/challenge-strings';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -82,7 +82,12 @@ export function SelectedOpponent({ squad, onChange }: { squad: Squad; onChange: 
       }}
     >
       <span style={{ ...AppTypography.rowTitle, ...oneLine, flex: 1, minWidth: 0 }}>{squad.name}</span>
-      <CorvantaButton variant="text" height={40} label={s.tx('challenge.create.change')} onPressed={onChange} />
+      <CorvantaButton
+        variant="text"
+        height={40}
+        label={challengeTx(s, 'challenge.create.change')}
+        onPressed={onChange}
+      />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { fontFamily } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { challengeGroups, type ChallengeGroup } from '../../domain/challenge-direction';
-import '../l10n/challenge-strings';
+import { challengeTx } from '../l10n/challenge-strings';
 
 /** Three equal tabs without counts; the selected one is raised with a label in the primary colour. */
 export function ChallengeGroupTabs({
@@ -46,7 +46,7 @@ export function ChallengeGroupTabs({
                 textOverflow: 'ellipsis',
               }}
             >
-              {s.tx(`challenge.tab.${group}`)}
+              {challengeTx(s, `challenge.tab.${group}`)}
             </span>
           </ButtonBase>
         );

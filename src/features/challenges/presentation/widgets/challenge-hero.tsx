@@ -4,7 +4,7 @@ import { BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import type { Challenge } from '../../../matches/domain/challenge';
-import '../l10n/challenge-strings';
+import { challengeTx } from '../l10n/challenge-strings';
 
 const white = '#ffffff';
 
@@ -15,13 +15,13 @@ export function ChallengeHero({ challenge }: { challenge: Challenge }) {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <span style={{ ...AppTypography.sectionLabel, color: withOpacity(white, 0.75) }}>{label.toUpperCase()}</span>
       <span style={{ ...AppTypography.cardTitle, color: white, overflowWrap: 'anywhere' }}>
-        {name ?? s.tx('challenge.empty')}
+        {name ?? challengeTx(s, 'challenge.empty')}
       </span>
     </div>
   );
   return (
     <section
-      aria-label={s.tx('challenge.detail.title')}
+      aria-label={challengeTx(s, 'challenge.detail.title')}
       style={{
         borderRadius: 20,
         padding: 20,
@@ -41,15 +41,15 @@ export function ChallengeHero({ challenge }: { challenge: Challenge }) {
           ...AppTypography.badge,
         }}
       >
-        {s.tx(`challenge.status.${challenge.status}`).toUpperCase()}
+        {challengeTx.open(s, `challenge.status.${challenge.status}`).toUpperCase()}
       </span>
-      {block(s.tx('challenge.challenger'), challenge.challengerSquadName)}
+      {block(challengeTx(s, 'challenge.challenger'), challenge.challengerSquadName)}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} aria-hidden>
         <div style={{ flex: 1, height: 1, background: withOpacity(white, 0.3) }} />
         <Shield sx={{ fontSize: 18, color: BrandColors.lime }} />
         <div style={{ flex: 1, height: 1, background: withOpacity(white, 0.3) }} />
       </div>
-      {block(s.tx('challenge.challenged'), challenge.challengedSquadName)}
+      {block(challengeTx(s, 'challenge.challenged'), challenge.challengedSquadName)}
     </section>
   );
 }

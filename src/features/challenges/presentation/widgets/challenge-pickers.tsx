@@ -9,8 +9,10 @@ import {
   timeInputValue,
   type TimeOfDay,
 } from '../../domain/challenge-schedule';
+import type { TxKey } from '../../../../core/l10n/tx';
+import type { challengeTx } from '../l10n/challenge-strings';
 
-type Lookup = (key: string) => string;
+type Lookup = (key: TxKey<typeof challengeTx>) => string;
 
 /** The day picker from yesterday to a year ahead, opened at the chosen day or today; none when cancelled. */
 export async function pickChallengeDate(t: Lookup, chosen: Date | null, now: Date): Promise<Date | null> {

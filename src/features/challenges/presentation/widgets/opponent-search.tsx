@@ -8,8 +8,9 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import type { Squad } from '../../../squads/domain/squad';
 import { opponentSquadsProvider } from '../../application/challenge-controller';
 import type { OpponentQuery } from '../../domain/opponent-query';
-import '../l10n/challenge-strings';
 import { squadRowName } from './challenge-form-parts';
+import { mainTx } from '../../../../core/l10n/tx';
+import { challengeTx } from '../l10n/challenge-strings';
 
 /** The search field and, under it, what the query found; a row picks that squad. */
 export function OpponentSearch({
@@ -25,7 +26,7 @@ export function OpponentSearch({
 }) {
   useAppColors();
   const s = useStrings();
-  const hint = s.tx('challenge.create.opponentSearch');
+  const hint = challengeTx(s, 'challenge.create.opponentSearch');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <label
@@ -75,9 +76,9 @@ function Results({ query, onPick }: { query: OpponentQuery; onPick: (squad: Squa
   const note = (text: string) => (
     <p style={{ ...AppTypography.meta, color: AppColors.muted, margin: 0, padding: '14px 12px' }}>{text}</p>
   );
-  if (found.state === 'loading') return note(s.tx('challenge.create.searching'));
+  if (found.state === 'loading') return note(challengeTx(s, 'challenge.create.searching'));
   if (found.state === 'hasError') return note(s.tx('common.error'));
-  if (found.data.length === 0) return note(s.tx('challenge.create.opponentEmpty'));
+  if (found.data.length === 0) return note(challengeTx(s, 'challenge.create.opponentEmpty'));
   return (
     <ul role="list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {found.data.map((squad, i) => (
@@ -89,7 +90,7 @@ function Results({ query, onPick }: { query: OpponentQuery; onPick: (squad: Squa
             <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, width: '100%' }}>
               <span style={{ ...AppTypography.rowTitle, ...squadRowName }}>{squad.name}</span>
               <span style={{ ...AppTypography.meta, color: AppColors.muted }}>
-                {`${s.tx(`sport.${squad.sportType}`)} · ${squad.memberCount} ${s.tx('challenge.create.members')}`}
+                {`${mainTx.open(s, `sport.${squad.sportType}`)} · ${squad.memberCount} ${challengeTx(s, 'challenge.create.members')}`}
               </span>
             </span>
           </ButtonBase>

@@ -1,11 +1,11 @@
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 import type { Strings } from '../../../../core/l10n/strings';
 import { checkInErrorKey, notAllowedKey } from '../../domain/check-in-errors';
 
-// The check-in screens' texts; they join the main table when this chunk loads.
-export const checkInStringsTable = registerTexts({
+// The check-in screens' texts.
+export const checkInTx = defineTx({
   id: {
     'checkin.error.notAllowed': 'Check-in belum dibuka.',
     'checkin.error.codeExpired': 'Kode check-in dari mitra lapangan sudah kedaluwarsa. Minta kode baru.',
@@ -54,6 +54,6 @@ export const checkInStringsTable = registerTexts({
  */
 export function checkInErrorText(s: Strings, error: AppException, match?: Parameters<typeof notAllowedKey>[0]): string {
   const key = checkInErrorKey(error.code);
-  if (key === 'checkin.error.notAllowed' && match !== undefined) return s.tx(notAllowedKey(match));
-  return key ? s.tx(key) : AppExceptionMessages.localized(error, s);
+  if (key === 'checkin.error.notAllowed' && match !== undefined) return checkInTx(s, notAllowedKey(match));
+  return key ? checkInTx(s, key) : AppExceptionMessages.localized(error, s);
 }

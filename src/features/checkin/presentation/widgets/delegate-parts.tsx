@@ -5,7 +5,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { SquadMember } from '../../../squads/domain/squad';
-import '../l10n/check-in-strings';
+import { checkInTx } from '../l10n/check-in-strings';
 
 /** A member as this page names it: the display name, else the username, else the user id. */
 const shownName = (member: SquadMember) => member.displayName ?? member.username ?? member.userId;
@@ -31,9 +31,9 @@ export function DelegateHeader({
   const s = useStrings();
   const picked = delegateUserId === null ? undefined : members?.find((m) => m.userId === delegateUserId);
   let line: string;
-  if (delegateUserId === null) line = s.tx('checkin.delegate.empty');
-  else if (picked) line = fill(s.tx('checkin.delegate.current'), { name: shownName(picked) });
-  else line = s.tx('checkin.delegate.picked');
+  if (delegateUserId === null) line = checkInTx(s, 'checkin.delegate.empty');
+  else if (picked) line = fill(checkInTx(s, 'checkin.delegate.current'), { name: shownName(picked) });
+  else line = checkInTx(s, 'checkin.delegate.picked');
   return (
     <CorvantaCard testId="check-in-delegate-header">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -46,7 +46,7 @@ export function DelegateHeader({
           {line}
         </Typography>
         <CorvantaButton
-          label={s.tx('checkin.delegate.clear')}
+          label={checkInTx(s, 'checkin.delegate.clear')}
           variant="outlined"
           height={44}
           loading={busy}
@@ -70,7 +70,7 @@ export function MemberRow({ member, busy, onPick }: { member: SquadMember; busy:
         </Typography>
         <div style={{ width: 140, flexShrink: 0 }}>
           <CorvantaButton
-            label={s.tx('checkin.delegate.pick')}
+            label={checkInTx(s, 'checkin.delegate.pick')}
             variant="outlined"
             height={44}
             loading={busy}

@@ -34,10 +34,12 @@ import {
 } from '../../domain/chat-list-rules';
 import type { Conversation } from '../../domain/conversation';
 import { conversationPartner } from '../../domain/conversation-partner';
-import '../community-list-texts';
-import '../community-texts';
-import '../conversation/conversation-texts';
 import { MemberAvatar } from '../widgets/member-avatar';
+import { chatSharedTx } from '../chat-shared-texts';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
+import { communityListTx } from '../community-list-texts';
+import { conversationTx } from '../conversation/conversation-texts';
+import { communityTx } from '../community-texts';
 
 const noResultImage = 'assets/images/empty/no-result-no-bg.png';
 const emptyImage = 'assets/images/empty/empty-chat.png';
@@ -45,11 +47,11 @@ const emptyImage = 'assets/images/empty/empty-chat.png';
 const rowHeight = 65;
 
 const rowTexts = (s: Strings): ChatListTexts => ({
-  unknownUser: s.tx('chat.unknownUser'),
-  untitled: s.tx('chat.title'),
-  you: s.tx('chat.you'),
-  card: s.tx('chat.card.title'),
-  emptyPreview: s.tx('chat.emptyPreview'),
+  unknownUser: communityTx(s, 'chat.unknownUser'),
+  untitled: conversationTx(s, 'chat.title'),
+  you: communityListTx(s, 'chat.you'),
+  card: conversationTx(s, 'chat.card.title'),
+  emptyPreview: communityListTx(s, 'chat.emptyPreview'),
 });
 
 /** The user's conversations in the server's order, with a filter, and the ways to requests, notifications and a new chat. */
@@ -104,17 +106,17 @@ export function ChatPage() {
     const shown = conversations.data.filter((c) => matchesChatQuery(c, query));
     if (shown.length === 0) {
       return query.trim() !== '' ? (
-        <EmptyView message={s.tx('chat.noSearchResult')} imageAsset={noResultImage} />
+        <EmptyView message={communityListTx(s, 'chat.noSearchResult')} imageAsset={noResultImage} />
       ) : (
-        <EmptyView message={s.tx('chat.empty')} imageAsset={emptyImage} />
+        <EmptyView message={communityListTx(s, 'chat.empty')} imageAsset={emptyImage} />
       );
     }
     const texts = rowTexts(s);
     return (
-      <PullToRefresh onRefresh={refresh} label={s.tx('chat.title')}>
+      <PullToRefresh onRefresh={refresh} label={conversationTx(s, 'chat.title')}>
         <VirtualList
           testId="chat-list"
-          label={s.tx('chat.title')}
+          label={conversationTx(s, 'chat.title')}
           items={shown}
           rowId={(c) => c.id}
           estimate={rowHeight}
@@ -125,7 +127,7 @@ export function ChatPage() {
                 conversation={c}
                 ownUserId={ownUserId}
                 texts={texts}
-                yesterday={s.tx('chat.yesterday')}
+                yesterday={communityListTx(s, 'chat.yesterday')}
                 onOpen={(title) => push(`${AppRoutes.conversationRoute(c.id)}?title=${encodeURIComponent(title)}`)}
               />
             </div>
@@ -141,12 +143,12 @@ export function ChatPage() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}
     >
       <CorvantaPageHeaderAppBar
-        title={s.tx('chat.title')}
+        title={conversationTx(s, 'chat.title')}
         showBack={false}
         actions={[
-          headerAction('requests', <MailOutline />, s.tx('chat.requests'), '/messages/requests'),
-          headerAction('notifications', <NotificationsNone />, s.tx('notifications.title'), '/notifications'),
-          headerAction('new', <Add />, s.tx('chat.newChat'), '/chat/new', true),
+          headerAction('requests', <MailOutline />, communityListTx(s, 'chat.requests'), '/messages/requests'),
+          headerAction('notifications', <NotificationsNone />, sharedTx(s, 'notifications.title'), '/notifications'),
+          headerAction('new', <Add />, chatSharedTx(s, 'chat.newChat'), '/chat/new', true),
         ]}
       />
       <label
@@ -167,8 +169,8 @@ export function ChatPage() {
         <input
           type="search"
           value={query}
-          placeholder={s.tx('chat.searchHint')}
-          aria-label={s.tx('chat.searchHint')}
+          placeholder={chatSharedTx(s, 'chat.searchHint')}
+          aria-label={chatSharedTx(s, 'chat.searchHint')}
           onChange={(e) => setQuery(e.target.value)}
           style={{
             ...AppTypography.description,

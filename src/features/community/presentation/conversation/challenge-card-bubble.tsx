@@ -12,11 +12,14 @@ import { CorvantaStatusBadge, type CorvantaStatusBadgeVariant } from '../../../.
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import type { ChallengeCardStatus } from '../../domain/challenge-card-status';
 import type { MessageCard } from '../../domain/message-card';
-import './conversation-texts';
+import { conversationTx } from './conversation-texts';
+import { mainTx, type TxKey } from '../../../../core/l10n/tx';
 
 const lime = argb(0xffa5f044);
 
-const statusLook: Readonly<Record<ChallengeCardStatus, readonly [string, CorvantaStatusBadgeVariant]>> = {
+const statusLook: Readonly<
+  Record<ChallengeCardStatus, readonly [TxKey<typeof conversationTx>, CorvantaStatusBadgeVariant]>
+> = {
   pending: ['chat.card.status.PENDING', 'warning'],
   accepted: ['chat.card.status.ACCEPTED', 'primary'],
   rejected: ['chat.card.status.REJECTED', 'danger'],
@@ -27,9 +30,9 @@ const statusLook: Readonly<Record<ChallengeCardStatus, readonly [string, Corvant
 /** The sport's name when the tables know the id as sent, else the id itself; the card's title without one. */
 function cardSportLabel(sportType: string, s: Strings): string {
   const sport = sportType.trim();
-  if (sport === '') return s.tx('chat.card.title');
+  if (sport === '') return conversationTx(s, 'chat.card.title');
   const key = `sport.${sport}`;
-  const text = s.tx(key);
+  const text = mainTx.open(s, key);
   return text === key ? sport : text;
 }
 
@@ -59,17 +62,17 @@ export function ChallengeCardBubble({ card, onOpen }: { card: MessageCard; onOpe
         <span style={{ ...AppTypography.rowTitle, fontSize: '13px', flex: 1, minWidth: 0, ...oneLine }}>
           {cardSportLabel(card.sportType, s)}
         </span>
-        <CorvantaStatusBadge label={s.tx(statusKey)} variant={variant} />
+        <CorvantaStatusBadge label={conversationTx(s, statusKey)} variant={variant} />
       </div>
       <div style={{ height: 10 }} />
-      <SquadRow label={s.tx('chat.card.challenger')} name={card.challengerSquadName} s={s} />
+      <SquadRow label={conversationTx(s, 'chat.card.challenger')} name={card.challengerSquadName} s={s} />
       <div style={{ height: 6 }} />
-      <SquadRow label={s.tx('chat.card.challenged')} name={card.challengedSquadName} s={s} />
+      <SquadRow label={conversationTx(s, 'chat.card.challenged')} name={card.challengedSquadName} s={s} />
       {card.preferredStartAt ? (
         <TimeRow
           gap={10}
           icon={<ScheduleOutlined sx={{ fontSize: 13 }} />}
-          label={s.tx('chat.card.start')}
+          label={conversationTx(s, 'chat.card.start')}
           at={card.preferredStartAt}
         />
       ) : null}
@@ -77,13 +80,13 @@ export function ChallengeCardBubble({ card, onOpen }: { card: MessageCard; onOpe
         <TimeRow
           gap={4}
           icon={<EventOutlined sx={{ fontSize: 13 }} />}
-          label={s.tx('chat.card.end')}
+          label={conversationTx(s, 'chat.card.end')}
           at={card.preferredEndAt}
         />
       ) : null}
       <div style={{ height: 12 }} />
       <CorvantaButton
-        label={s.tx('chat.card.detail')}
+        label={conversationTx(s, 'chat.card.detail')}
         icon={<OpenInNew sx={{ fontSize: 16 }} />}
         height={44}
         onPressed={() => onOpen(card.challengeId)}
@@ -95,7 +98,7 @@ export function ChallengeCardBubble({ card, onOpen }: { card: MessageCard; onOpe
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function SquadRow({ label, name, s }: { label: string; name: string; s: Strings }) {
-  const shown = name.trim() === '' ? s.tx('chat.card.unknownSquad') : name.trim();
+  const shown = name.trim() === '' ? conversationTx(s, 'chat.card.unknownSquad') : name.trim();
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
       <span style={{ ...AppTypography.badge, color: AppColors.muted, width: 76, flex: 'none', ...oneLine }}>

@@ -8,7 +8,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors, smallTextTone } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
-import './conversation-texts';
+import { conversationTx } from './conversation-texts';
 
 /** The most lines the field grows to before it scrolls. */
 const maxRows = 5;
@@ -53,8 +53,8 @@ export function Composer({
         onChange={(e) => onChange(e.target.value)}
         multiline
         rows={fallbackRows(text)}
-        placeholder={s.tx('chat.messageHint')}
-        inputProps={{ 'aria-label': s.tx('chat.messageHint'), enterKeyHint: 'enter' }}
+        placeholder={conversationTx(s, 'chat.messageHint')}
+        inputProps={{ 'aria-label': conversationTx(s, 'chat.messageHint'), enterKeyHint: 'enter' }}
         sx={{
           flex: 1,
           minHeight: 40,
@@ -71,7 +71,7 @@ export function Composer({
         }}
       />
       <ButtonBase
-        aria-label={s.tx('chat.send')}
+        aria-label={conversationTx(s, 'chat.send')}
         disabled={!enabled}
         onClick={enabled ? onSend : undefined}
         sx={{

@@ -10,8 +10,8 @@ import { conversationMessagesRetried } from '../../application/community-stalene
 import type { ChatMessage } from '../../domain/chat-message';
 import { isOwnMessage } from '../../domain/message-ownership';
 import { reportableMessageId } from '../../domain/reportable-message';
-import './conversation-texts';
 import { MessageRow, messageRowColours, TypingRow, type PartnerLook } from './message-rows';
+import { conversationTx } from './conversation-texts';
 
 const emptyImage = 'assets/images/empty/empty-chat.png';
 /** A one-line text bubble's height with its gap, assumed for rows not shown yet. */
@@ -65,7 +65,9 @@ export function ConversationBody({
     return <LoadingView />;
   }
   if (shown.length === 0) {
-    return <EmptyView message={fill(s.tx('chat.sayHi'), { name: parties.look.name })} imageAsset={emptyImage} />;
+    return (
+      <EmptyView message={fill(conversationTx(s, 'chat.sayHi'), { name: parties.look.name })} imageAsset={emptyImage} />
+    );
   }
   const { ownUserId, partnerUserId, look, senderLook } = parties;
   const onScroll = () => {
@@ -77,7 +79,7 @@ export function ConversationBody({
       scroller={{
         ref: listRef,
         props: {
-          ...scrollAreaProps(s.tx('chat.messages')),
+          ...scrollAreaProps(conversationTx(s, 'chat.messages')),
           'data-testid': 'message-list',
           onScroll,
           style: { flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 0', ...messageRowColours() },

@@ -9,7 +9,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { RoundBackButton } from '../../../../core/widgets/round-back-button';
 import { MemberAvatar } from '../widgets/member-avatar';
-import './conversation-texts';
+import { conversationTx } from './conversation-texts';
 
 interface ChatHeaderProps {
   name: string;
@@ -34,7 +34,11 @@ export function ChatHeader({
 }: ChatHeaderProps) {
   useAppColors();
   const s = useStrings();
-  const subtitle = typing ? s.tx('chat.typing') : online ? s.tx('chat.online') : s.tx('chat.subtitle.default');
+  const subtitle = typing
+    ? conversationTx(s, 'chat.typing')
+    : online
+      ? conversationTx(s, 'chat.online')
+      : conversationTx(s, 'chat.subtitle.default');
   const link = (child: ReactNode, label?: string) => (
     <ProfileLink userId={partnerUserId} onOpen={onOpenProfile} label={label}>
       {child}
@@ -70,7 +74,7 @@ export function ChatHeader({
         <CorvantaIconButton
           icon={<ReportOutlined />}
           iconSize={18}
-          tooltip={s.tx('help.report.user.action')}
+          tooltip={conversationTx(s, 'help.report.user.action')}
           onPressed={() => onReport(partnerUserId)}
         />
       ) : null}

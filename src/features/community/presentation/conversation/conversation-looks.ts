@@ -10,6 +10,7 @@ import {
   showsSenderAvatars,
 } from '../../domain/conversation-partner';
 import type { PartnerLook } from './message-rows';
+import { conversationTx } from './conversation-texts';
 
 /**
  * Whom the conversation is with and how each message's sender looks. In a squad's chat each message shows who sent
@@ -17,7 +18,7 @@ import type { PartnerLook } from './message-rows';
  */
 export function useConversationLooks(conversation: Conversation | null, ownUserId: string, title: string, s: Strings) {
   const partner = conversationPartner(conversation, ownUserId);
-  const lookName = partnerName(conversation, partner, title) || s.tx('chat.title');
+  const lookName = partnerName(conversation, partner, title) || conversationTx(s, 'chat.title');
   const lookAvatar = partnerAvatar(conversation, partner);
   const lookShowsAvatar = showsSenderAvatars(conversation);
   const look: PartnerLook = useMemo(

@@ -18,11 +18,11 @@ import { Composer, SendErrorBar } from './composer';
 import { ConversationBody, type MessageParties } from './conversation-body';
 import { ChatHeader } from './conversation-header';
 import { useConversationLooks } from './conversation-looks';
-import './conversation-texts';
 import { useFollowNewest } from './newest-scroll';
 import { useLiveConversation } from './use-live-conversation';
 import { useSendFlow } from './use-send-flow';
 import { useTypingSign } from './use-typing-sign';
+import { conversationTx } from './conversation-texts';
 
 /** The report sheets another feature draws over the page; each completes when its sheet closes. */
 export interface ConversationReports {
@@ -88,7 +88,7 @@ export function ConversationPage({
   useEffect(() => settled((id) => controller.isFailed(id)), [shown, settled, controller]);
 
   const onReport = useCallback(
-    (id: string) => void reports.reportMessage(id, s.tx('help.report.message.action')),
+    (id: string) => void reports.reportMessage(id, conversationTx(s, 'help.report.message.action')),
     [reports, s],
   );
   const onOpenChallenge = useCallback((id: string) => void router?.push(AppRoutes.challenge(id)), [router]);
@@ -106,7 +106,7 @@ export function ConversationPage({
         online={online}
         typing={typing}
         onOpenProfile={(id) => void router?.push(AppRoutes.userProfile(id))}
-        onReport={(id) => void reports.reportUser(id, s.tx('help.report.user.action'))}
+        onReport={(id) => void reports.reportUser(id, conversationTx(s, 'help.report.user.action'))}
       />
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ConversationBody

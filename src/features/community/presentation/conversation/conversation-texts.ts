@@ -1,9 +1,8 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
-import type { TwoLanguageTable } from '../../../../core/l10n/strings';
+import { defineTx } from '../../../../core/l10n/tx';
 
 // The conversation page: its header, the message rows and challenge cards, the composer and the report openers.
 
-export const conversationTexts: TwoLanguageTable = registerTexts({
+export const conversationTx = defineTx({
   id: {
     'chat.title': 'Percakapan',
     'chat.sayHi': 'Halo {name}',

@@ -6,18 +6,18 @@ import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import type { ChatMessage } from '../../domain/chat-message';
 import { parseMessageCard } from '../../domain/message-card';
-import '../community-texts';
 import { MemberAvatar } from '../widgets/member-avatar';
 import { ChallengeCardBubble } from './challenge-card-bubble';
 import './conversation.css';
-import './conversation-texts';
 import { useLongPress } from './long-press';
+import { conversationTx } from './conversation-texts';
+import { communityTx } from '../community-texts';
 
 /** The delivery mark of an own message. */
 type DeliveryState = 'sent' | 'seen';
 
 const deliveryLabel = (state: DeliveryState, s: Strings): string =>
-  s.tx(state === 'seen' ? 'chat.messageSeen' : 'chat.messageSent');
+  communityTx(s, state === 'seen' ? 'chat.messageSeen' : 'chat.messageSent');
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -120,7 +120,7 @@ function Bubble({
     <>
       {reportable ? (
         <span id={hintId} hidden>
-          {s.tx('help.report.message.action')}
+          {conversationTx(s, 'help.report.message.action')}
         </span>
       ) : null}
       <div
@@ -131,7 +131,7 @@ function Bubble({
         {...press}
       >
         <div className="cv-chat-text" data-deleted={deleted} style={{ opacity: message.isPending ? 0.6 : 1 }}>
-          {deleted ? s.tx('chat.messageDeleted') : (message.content ?? '')}
+          {deleted ? conversationTx(s, 'chat.messageDeleted') : (message.content ?? '')}
         </div>
         <div className="cv-chat-meta">
           <span className="cv-chat-small cv-chat-time">{messageTime(message.createdAt)}</span>
@@ -139,7 +139,7 @@ function Bubble({
         </div>
         {message.isFailed ? (
           <div data-testid="message-failed" className="cv-chat-small cv-chat-failed">
-            {s.tx('chat.messageFailed')}
+            {communityTx(s, 'chat.messageFailed')}
           </div>
         ) : null}
       </div>
@@ -167,7 +167,8 @@ function DeliveryLabel({ state }: { state: DeliveryState }) {
 
 function SystemMessage({ message }: { message: ChatMessage }) {
   const s = useStrings();
-  const text = message.content !== null && message.content !== '' ? message.content : s.tx('chat.systemMessage');
+  const text =
+    message.content !== null && message.content !== '' ? message.content : conversationTx(s, 'chat.systemMessage');
   return (
     <div data-testid="system-message" className="cv-chat-system">
       <span>{text}</span>
@@ -196,7 +197,7 @@ export function TypingRow({ partner }: { partner: PartnerLook }) {
           padding: '10px 14px',
         }}
       >
-        {s.tx('chat.typing')}…
+        {conversationTx(s, 'chat.typing')}…
       </span>
     </div>
   );

@@ -22,7 +22,8 @@ import { searchResultsChanged } from '../../../search/application/search-stalene
 import type { GlobalSearchResult } from '../../../search/domain/global-search-result';
 import type { GlobalSearchResults } from '../../../search/domain/search-result-groups';
 import { startDirectConversation } from '../../application/direct-conversation';
-import './new-chat-texts';
+import { newChatTx } from './new-chat-texts';
+import { chatSharedTx } from '../chat-shared-texts';
 
 const newChatDebounceMs = 250;
 
@@ -67,11 +68,11 @@ export function NewChatPage() {
       data-testid="new-chat-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('chat.newChat')} />
+      <CorvantaPageHeaderAppBar title={chatSharedTx(s, 'chat.newChat')} />
       <div style={{ padding: '8px 16px' }}>
         <CorvantaSearchField
           value={text}
-          hint={s.tx('chat.searchPlayers')}
+          hint={newChatTx(s, 'chat.searchPlayers')}
           autoFocus
           onChanged={(next) => {
             setText(next);
@@ -80,7 +81,7 @@ export function NewChatPage() {
         />
       </div>
       {search.query === '' ? (
-        <Hint text={s.tx('chat.searchHint')} />
+        <Hint text={chatSharedTx(s, 'chat.searchHint')} />
       ) : (
         <PlayerResults s={s} query={search.query} starting={starting} onStart={(id) => void startChat(id)} />
       )}
@@ -114,9 +115,9 @@ function PlayerResults({
     return <ErrorView message={s.tx('common.error')} onRetry={() => searchResultsChanged(store, { query })} />;
   }
   const players = playerHits(results.data);
-  if (players.length === 0) return <Hint text={s.tx('chat.noPlayers')} />;
+  if (players.length === 0) return <Hint text={newChatTx(s, 'chat.noPlayers')} />;
   return (
-    <ScrollArea label={s.tx('chat.newChat')}>
+    <ScrollArea label={chatSharedTx(s, 'chat.newChat')}>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {players.map((hit, i) => (
           <li
@@ -142,7 +143,7 @@ function PlayerRow({
   disabled: boolean;
   onTap: () => void;
 }) {
-  const title = hit.title === '' ? s.tx('chat.requests.unknown') : hit.title;
+  const title = hit.title === '' ? chatSharedTx(s, 'chat.requests.unknown') : hit.title;
   return (
     <ButtonBase
       onClick={onTap}

@@ -1,7 +1,6 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
-import '../chat-shared-texts';
+import { defineTx } from '../../../../core/l10n/tx';
 
-export const newChatTexts = registerTexts({
+export const newChatTx = defineTx({
   id: {
     'chat.searchPlayers': 'Cari pemain atau username',
     'chat.noPlayers': 'Pemain tidak ditemukan.',

@@ -12,7 +12,7 @@ interface CategoryLook {
   readonly Icon: typeof ShieldOutlined;
   readonly iconColor: Color;
   readonly background: Color;
-  readonly labelKey: string;
+  readonly labelKey: `notifications.category.${NotificationCategory}`;
 }
 
 /** Read from the current palette at each call, so a theme switch redraws the sections in its colours. */

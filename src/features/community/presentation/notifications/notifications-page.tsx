@@ -31,11 +31,12 @@ import {
   notificationTypeLabelKey,
   routeOfNotification,
 } from '../../domain/notification-rules';
-import '../community-list-texts';
-import '../community-texts';
 import { countText } from '../count-text';
 import type { ConnectionRequestParts } from '../connection-request-parts';
 import { categoryLook } from './notification-category-look';
+import { communityTx } from '../community-texts';
+import { communityListTx } from '../community-list-texts';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
 
 /** A row's height with the space below it until it is drawn: taller with the answer buttons of a request. */
 const estimatedRowHeight = (n: AppNotification) => (connectionRequesterOf(n) !== null ? 160 : 100);
@@ -74,14 +75,14 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
       return <ErrorView message={s.tx('common.error')} onRetry={() => notificationsChanged(store)} />;
     }
     if (notifications.data.length === 0) {
-      return <EmptyView message={s.tx('notifications.empty')} imageAsset={emptyNotificationPicture} />;
+      return <EmptyView message={communityListTx(s, 'notifications.empty')} imageAsset={emptyNotificationPicture} />;
     }
     return (
-      <PullToRefresh onRefresh={refresh} label={s.tx('notifications.title')}>
+      <PullToRefresh onRefresh={refresh} label={sharedTx(s, 'notifications.title')}>
         <div style={{ padding: '12px 16px 24px' }}>
           {notificationSections(notifications.data).map(({ category, items }) => {
             const look = categoryLook(category);
-            const label = s.tx(look.labelKey);
+            const label = communityTx(s, look.labelKey);
             return (
               <section
                 key={category}
@@ -91,7 +92,9 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
               >
                 <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 8 }}>
                   <h2 style={{ ...AppTypography.sectionLabel, margin: 0 }}>{label.toUpperCase()}</h2>
-                  <span style={{ ...AppTypography.meta }}>{countText(s, 'notifications.itemCount', items.length)}</span>
+                  <span style={{ ...AppTypography.meta }}>
+                    {countText(communityTx, s, 'notifications.itemCount', items.length)}
+                  </span>
                 </div>
                 <VirtualList
                   items={items}
@@ -113,7 +116,7 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
       data-testid="notifications-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('notifications.title')} />
+      <CorvantaPageHeaderAppBar title={sharedTx(s, 'notifications.title')} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
     </div>
   );
@@ -154,7 +157,7 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
       store.get(notificationAnswersProvider.notifier).setAnswer(n.id, kind);
       notificationsChanged(store);
     } catch {
-      if (mounted.current) showCorvantaSnack(s.tx('notifications.request.failed'), { type: 'error' });
+      if (mounted.current) showCorvantaSnack(communityListTx(s, 'notifications.request.failed'), { type: 'error' });
     } finally {
       answeringRef.current = null;
       if (mounted.current) setAnswering(null);
@@ -196,16 +199,16 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
                   textOverflow: 'ellipsis',
                 }}
               >
-                {s.tx(notificationTypeLabelKey(n.notificationType))}
+                {communityTx(s, notificationTypeLabelKey(n.notificationType))}
               </span>
               {age !== null ? (
                 <span data-testid="notification-time" style={{ ...AppTypography.meta }}>
-                  {countText(s, age.key, age.count)}
+                  {countText(communityListTx, s, age.key, age.count)}
                 </span>
               ) : null}
             </span>
             <span style={{ ...AppTypography.smallTitle, ...twoLines, display: '-webkit-box' }}>
-              {notificationRowTitle(n, s.tx('notifications.requesterUnknown'))}
+              {notificationRowTitle(n, communityTx(s, 'notifications.requesterUnknown'))}
             </span>
             {n.body !== '' ? (
               <span style={{ ...AppTypography.meta, ...twoLines, display: '-webkit-box' }}>{n.body}</span>
@@ -233,7 +236,7 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
               }}
             >
               <ArrowForward aria-hidden sx={{ fontSize: 14 }} />
-              {s.tx('notifications.tapToOpen')}
+              {communityTx(s, 'notifications.tapToOpen')}
             </span>
           ) : null}
         </div>
@@ -269,7 +272,7 @@ function RequestAnswer({
   if (state !== 'open') {
     return (
       <span style={{ ...AppTypography.labelMedium, color: AppColors.ink, fontWeight: 500 }}>
-        {s.tx(state === 'declined' ? 'notifications.request.declined' : 'notifications.request.accepted')}
+        {communityListTx(s, state === 'declined' ? 'notifications.request.declined' : 'notifications.request.accepted')}
       </span>
     );
   }
@@ -278,7 +281,7 @@ function RequestAnswer({
     <div style={{ display: 'flex', gap: 8, position: 'relative' }}>
       <div style={{ flex: 1 }}>
         <CorvantaButton
-          label={s.tx('social.connections.decline')}
+          label={sharedTx(s, 'social.connections.decline')}
           variant="outlined"
           height={40}
           loading={answering === 'declined'}
@@ -287,7 +290,7 @@ function RequestAnswer({
       </div>
       <div style={{ flex: 1 }}>
         <CorvantaButton
-          label={s.tx('social.connections.accept')}
+          label={sharedTx(s, 'social.connections.accept')}
           height={40}
           loading={answering === 'accepted'}
           onPressed={busy ? null : () => onAnswer('accepted')}

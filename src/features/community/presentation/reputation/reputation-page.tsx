@@ -13,7 +13,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/stat
 import { reputationProvider, reputationStatsProvider } from '../../application/community-providers';
 import { reputationStatisticsRetried, reputationSummaryRetried } from '../../application/community-staleness';
 import type { Reputation, ReputationSource, ReputationStatistics } from '../../domain/reputation';
-import '../community-list-texts';
+import { communityListTx } from '../community-list-texts';
 
 const blockHeight = 140;
 
@@ -32,15 +32,15 @@ export function ReputationPage() {
       data-testid="reputation-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('reputation.title')} />
+      <CorvantaPageHeaderAppBar title={communityListTx(s, 'reputation.title')} />
       <div
-        {...scrollAreaProps(s.tx('reputation.title'))}
+        {...scrollAreaProps(communityListTx(s, 'reputation.title'))}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}
       >
         <Block value={reputation} onRetry={() => reputationSummaryRetried(store)} testId="reputation-summary">
           {(r) => <Summary reputation={r} />}
         </Block>
-        <h2 style={{ ...AppTypography.rowTitle, margin: '24px 0 8px' }}>{s.tx('reputation.recent')}</h2>
+        <h2 style={{ ...AppTypography.rowTitle, margin: '24px 0 8px' }}>{communityListTx(s, 'reputation.recent')}</h2>
         <Block value={stats} onRetry={() => reputationStatisticsRetried(store)} testId="reputation-statistics">
           {(st) => <Statistics stats={st} />}
         </Block>
@@ -85,17 +85,17 @@ function Summary({ reputation: r }: { reputation: Reputation }) {
   const s = useStrings();
   return (
     <CorvantaCard>
-      <span style={smallBody()}>{s.tx('reputation.score')}</span>
+      <span style={smallBody()}>{communityListTx(s, 'reputation.score')}</span>
       <div data-testid="reputation-score" style={{ ...AppTypography.cardTitle, color: AppColors.violet, marginTop: 4 }}>
         {r.score}
       </div>
       <div style={{ display: 'flex', marginTop: 12 }}>
-        <Metric label={s.tx('reputation.level')} value={r.level} />
-        <Metric label={s.tx('reputation.totalEvents')} value={String(r.totalEvents)} />
+        <Metric label={communityListTx(s, 'reputation.level')} value={r.level} />
+        <Metric label={communityListTx(s, 'reputation.totalEvents')} value={String(r.totalEvents)} />
       </div>
       <div style={{ display: 'flex', marginTop: 8 }}>
-        <Metric label={s.tx('reputation.positive')} value={String(r.positiveEvents)} />
-        <Metric label={s.tx('reputation.negative')} value={String(r.negativeEvents)} />
+        <Metric label={communityListTx(s, 'reputation.positive')} value={String(r.positiveEvents)} />
+        <Metric label={communityListTx(s, 'reputation.negative')} value={String(r.negativeEvents)} />
       </div>
     </CorvantaCard>
   );
@@ -116,9 +116,9 @@ function Statistics({ stats }: { stats: ReputationStatistics }) {
           ))}
         </CorvantaCard>
       ) : (
-        <EmptyView message={s.tx('reputation.noEvents')} imageAsset={emptyReputationPicture} />
+        <EmptyView message={communityListTx(s, 'reputation.noEvents')} imageAsset={emptyReputationPicture} />
       )}
-      <h2 style={{ ...AppTypography.rowTitle, margin: '20px 0 8px' }}>{s.tx('reputation.sources')}</h2>
+      <h2 style={{ ...AppTypography.rowTitle, margin: '20px 0 8px' }}>{communityListTx(s, 'reputation.sources')}</h2>
       {hasSources ? (
         <CorvantaCard>
           {stats.topPositiveSources.map((src, i) => (
@@ -129,7 +129,7 @@ function Statistics({ stats }: { stats: ReputationStatistics }) {
           ))}
         </CorvantaCard>
       ) : (
-        <EmptyView message={s.tx('reputation.noSources')} imageAsset={emptyReputationPicture} />
+        <EmptyView message={communityListTx(s, 'reputation.noSources')} imageAsset={emptyReputationPicture} />
       )}
     </div>
   );

@@ -21,7 +21,8 @@ import { communityRepositoryProvider, messageRequestsProvider } from '../../appl
 import { conversationsChanged, messageRequestsChanged } from '../../application/community-staleness';
 import { messageRequestActionsProvider } from '../../application/message-request-actions';
 import type { MessageRequest } from '../../domain/message-request';
-import '../community-list-texts';
+import { chatSharedTx } from '../chat-shared-texts';
+import { communityListTx } from '../community-list-texts';
 
 /** Requests of other users to chat: accepting opens the direct conversation with the sender at once. */
 export function MessageRequestsPage() {
@@ -45,7 +46,7 @@ export function MessageRequestsPage() {
     try {
       await store.get(messageRequestActionsProvider).accept(r.id);
       if (!mounted.current) return;
-      toast(s.tx('chat.requests.accepted'));
+      toast(communityListTx(s, 'chat.requests.accepted'));
       conversationsChanged(store);
       const conversation = await store.get(communityRepositoryProvider).createDirectConversation(r.senderId);
       if (!mounted.current) return;
@@ -63,7 +64,7 @@ export function MessageRequestsPage() {
     setBusyId(r.id);
     try {
       await store.get(messageRequestActionsProvider).decline(r.id);
-      if (mounted.current) toast(s.tx('chat.requests.declined'));
+      if (mounted.current) toast(communityListTx(s, 'chat.requests.declined'));
     } catch {
       if (mounted.current) toast(s.tx('common.error'));
     } finally {
@@ -81,11 +82,11 @@ export function MessageRequestsPage() {
     if (requests.state === 'hasError') {
       return <ErrorView message={s.tx('common.error')} onRetry={() => messageRequestsChanged(store)} />;
     }
-    if (requests.data.length === 0) return <EmptyView message={s.tx('chat.requests.empty')} />;
+    if (requests.data.length === 0) return <EmptyView message={communityListTx(s, 'chat.requests.empty')} />;
     return (
-      <PullToRefresh onRefresh={refresh} label={s.tx('chat.requests')}>
+      <PullToRefresh onRefresh={refresh} label={communityListTx(s, 'chat.requests')}>
         <div style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <h2 style={{ ...AppTypography.sectionLabel, margin: 0 }}>{s.tx('chat.requests.incoming')}</h2>
+          <h2 style={{ ...AppTypography.sectionLabel, margin: 0 }}>{communityListTx(s, 'chat.requests.incoming')}</h2>
           {requests.data.map((r, i) => (
             <RequestCard
               key={`${r.id}:${i}`}
@@ -105,7 +106,7 @@ export function MessageRequestsPage() {
       data-testid="message-requests-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('chat.requests')} />
+      <CorvantaPageHeaderAppBar title={communityListTx(s, 'chat.requests')} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
     </div>
   );
@@ -125,7 +126,8 @@ function RequestCard({
   const s = useStrings();
   const profile = useFuture(publicProfileProvider(r.senderId));
   const known = profile.state === 'hasData' ? profile.data : null;
-  const name = [known?.displayName ?? '', known?.username ?? ''].find((t) => t !== '') ?? s.tx('chat.requests.unknown');
+  const name =
+    [known?.displayName ?? '', known?.username ?? ''].find((t) => t !== '') ?? chatSharedTx(s, 'chat.requests.unknown');
   const state = r.answer;
   return (
     <CorvantaCard testId="message-request-card">
@@ -146,7 +148,7 @@ function RequestCard({
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={{ ...AppTypography.rowTitle }}>{name}</span>
-          <span style={{ ...AppTypography.meta }}>{s.tx('chat.requests.wantsToChat')}</span>
+          <span style={{ ...AppTypography.meta }}>{communityListTx(s, 'chat.requests.wantsToChat')}</span>
           {r.createdAt !== null ? <span style={{ ...AppTypography.meta }}>{formatDateTime(r.createdAt)}</span> : null}
         </div>
       </div>
@@ -155,7 +157,7 @@ function RequestCard({
           <div style={{ display: 'flex', gap: 10 }}>
             <div style={{ flex: 1 }}>
               <CorvantaButton
-                label={s.tx('chat.requests.decline')}
+                label={communityListTx(s, 'chat.requests.decline')}
                 variant="outlined"
                 height={44}
                 loading={busy}
@@ -163,12 +165,20 @@ function RequestCard({
               />
             </div>
             <div style={{ flex: 1 }}>
-              <CorvantaButton label={s.tx('chat.requests.accept')} height={44} loading={busy} onPressed={onAccept} />
+              <CorvantaButton
+                label={communityListTx(s, 'chat.requests.accept')}
+                height={44}
+                loading={busy}
+                onPressed={onAccept}
+              />
             </div>
           </div>
         ) : (
           <span style={{ ...AppTypography.meta }}>
-            {s.tx(state === 'declined' ? 'notifications.request.declined' : 'notifications.request.accepted')}
+            {communityListTx(
+              s,
+              state === 'declined' ? 'notifications.request.declined' : 'notifications.request.accepted',
+            )}
           </span>
         )}
       </div>

@@ -6,6 +6,7 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Competition } from '../../domain/competition';
 import { formatKey, sportKey, statusKey } from '../../domain/competition-vocabulary';
 import { competitionFeeText } from '../competition-fee-text';
+import { competitionVocabularyTx } from '../competition-texts';
 
 const statusVariants: Readonly<Record<string, CorvantaBadgeVariant>> = {
   REGISTRATION_OPEN: 'limeTint',
@@ -26,15 +27,18 @@ export function CompetitionCard({ competition: c, onTap }: { competition: Compet
     <CorvantaCard testId="competition-card" onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <p style={{ ...AppTypography.cardTitle, ...twoLines, flex: 1, minWidth: 0 }}>{c.name}</p>
-        <CorvantaBadge label={s.tx(statusKey(c.status))} variant={statusVariant(c.status)} />
+        <CorvantaBadge label={competitionVocabularyTx(s, statusKey(c.status))} variant={statusVariant(c.status)} />
       </div>
       {c.description !== '' ? (
         <p style={{ ...AppTypography.meta, ...twoLines, marginTop: 4 }}>{c.description}</p>
       ) : null}
       <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 6, marginTop: 10 }}>
-        <CorvantaBadge label={s.tx(formatKey(c.format))} variant="violetTint" />
-        <CorvantaBadge label={s.tx(sportKey(c.sportType))} variant="neutral" />
-        <CorvantaBadge label={fill(s.tx('competition.card.teams'), { count: c.activeCount })} variant="neutral" />
+        <CorvantaBadge label={competitionVocabularyTx(s, formatKey(c.format))} variant="violetTint" />
+        <CorvantaBadge label={competitionVocabularyTx(s, sportKey(c.sportType))} variant="neutral" />
+        <CorvantaBadge
+          label={fill(competitionVocabularyTx(s, 'competition.card.teams'), { count: c.activeCount })}
+          variant="neutral"
+        />
         <CorvantaBadge label={competitionFeeText(s, c.rules.entryFeeCents)} variant="limeTint" />
       </div>
     </CorvantaCard>

@@ -11,8 +11,11 @@ import {
 import { activeSportProvider } from '../../../../core/sport/active-sport';
 import { competitionBrowseProvider } from '../../application/competition-browse-controller';
 import { competitionScopes, competitionStatuses, statusKey } from '../../domain/competition-vocabulary';
+import { competitionBrowseTx } from '../competition-browse-texts';
+import { mainTx } from '../../../../core/l10n/tx';
+import { competitionVocabularyTx } from '../competition-texts';
 
-const scopeKey = (scope: string): string =>
+const scopeKey = (scope: string) =>
   scope === 'my'
     ? 'competition.scope.mine'
     : scope === 'organizer'
@@ -27,7 +30,7 @@ function ActiveSportRow({ sportId }: { sportId: string }) {
   const s = useStrings();
   return (
     <div data-testid="competition-active-sport">
-      <p style={label()}>{fill(s.tx('common.showingSport'), { sport: s.tx(`sport.${sportId}`) })}</p>
+      <p style={label()}>{fill(s.tx('common.showingSport'), { sport: mainTx.open(s, `sport.${sportId}`) })}</p>
       <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{s.tx('common.sportSwitchHint')}</p>
     </div>
   );
@@ -49,7 +52,7 @@ function DropdownFilter({
 }) {
   const s = useStrings();
   const options: CorvantaDropdownOption<string>[] = [
-    { value: '', label: s.tx('competition.filter.all') },
+    { value: '', label: competitionBrowseTx(s, 'competition.filter.all') },
     ...values.map((v) => ({ value: v, label: labelOf(v) })),
   ];
   return (
@@ -88,17 +91,17 @@ export function CompetitionFilterBar() {
     >
       {/* The field draws its own label above its box: no heading of its own, or the word shows twice. */}
       <CorvantaDropdownField
-        label={s.tx('competition.filter.scope')}
+        label={competitionBrowseTx(s, 'competition.filter.scope')}
         value={state.scope}
-        options={competitionScopes.map((scope) => ({ value: scope, label: s.tx(scopeKey(scope)) }))}
+        options={competitionScopes.map((scope) => ({ value: scope, label: competitionBrowseTx(s, scopeKey(scope)) }))}
         onChanged={(scope) => void controller.setScope(scope)}
       />
       <ActiveSportRow sportId={sport} />
       <DropdownFilter
-        title={s.tx('competition.filter.status')}
+        title={competitionBrowseTx(s, 'competition.filter.status')}
         value={state.status ?? ''}
         values={competitionStatuses}
-        labelOf={(status) => s.tx(statusKey(status))}
+        labelOf={(status) => competitionVocabularyTx(s, statusKey(status))}
         onChanged={(status) => void controller.setStatus(status === '' ? null : status)}
       />
     </div>

@@ -3,6 +3,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { formatHintKey } from '../../domain/competition-vocabulary';
+import { competitionTx } from '../competition-texts';
 
 // Drawn here rather than taken from the icon set: one more shared icon chunk would be listed by the start path.
 function InfoMark() {
@@ -36,7 +37,7 @@ export function CompetitionFormatHint({ format }: { format: string }) {
       }}
     >
       <InfoMark />
-      <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx(formatHintKey(format))}</p>
+      <p style={{ ...AppTypography.meta, margin: 0 }}>{competitionTx(s, formatHintKey(format))}</p>
     </div>
   );
 }

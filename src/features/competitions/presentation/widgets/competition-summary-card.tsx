@@ -6,6 +6,8 @@ import { formatRupiahMinor } from '../../../../core/utils/formats';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { CompetitionSummary } from '../../domain/competition-draft';
 import { formatKey } from '../../domain/competition-vocabulary';
+import { competitionTx, competitionVocabularyTx } from '../competition-texts';
+import { competitionCreateTx } from '../competition-create-texts';
 
 /** The form's values as they stand, with the fee the organiser may collect at most. */
 export function CompetitionSummaryCard({ format, summary }: { format: string; summary: CompetitionSummary }) {
@@ -14,24 +16,37 @@ export function CompetitionSummaryCard({ format, summary }: { format: string; su
   const line = { ...AppTypography.meta, margin: 0 };
   return (
     <CorvantaCard background={AppColors.violetTint} testId="competition-summary">
-      <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 8px' }}>{s.tx('competition.create.summary')}</h2>
+      <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 8px' }}>
+        {competitionCreateTx(s, 'competition.create.summary')}
+      </h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <p style={line}>{fill(s.tx('competition.create.summaryFormat'), { format: s.tx(formatKey(format)) })}</p>
         <p style={line}>
-          {fill(s.tx('competition.create.summaryTeams'), { min: summary.minTeams, max: summary.maxTeams })}
+          {fill(competitionTx(s, 'competition.create.summaryFormat'), {
+            format: competitionVocabularyTx(s, formatKey(format)),
+          })}
         </p>
         <p style={line}>
-          {fill(s.tx('competition.create.summaryPoints'), {
+          {fill(competitionCreateTx(s, 'competition.create.summaryTeams'), {
+            min: summary.minTeams,
+            max: summary.maxTeams,
+          })}
+        </p>
+        <p style={line}>
+          {fill(competitionCreateTx(s, 'competition.create.summaryPoints'), {
             win: summary.winPoints,
             draw: summary.drawPoints,
             loss: summary.lossPoints,
           })}
         </p>
         <p style={line}>
-          {fill(s.tx('competition.create.summaryFee'), { amount: formatRupiahMinor(summary.entryFeeCents) })}
+          {fill(competitionCreateTx(s, 'competition.create.summaryFee'), {
+            amount: formatRupiahMinor(summary.entryFeeCents),
+          })}
         </p>
         <p style={{ ...AppTypography.rowTitle, margin: 0 }}>
-          {fill(s.tx('competition.create.summaryTotal'), { amount: formatRupiahMinor(summary.totalCents) })}
+          {fill(competitionCreateTx(s, 'competition.create.summaryTotal'), {
+            amount: formatRupiahMinor(summary.totalCents),
+          })}
         </p>
       </div>
     </CorvantaCard>

@@ -1,17 +1,20 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The export button's texts; they join the main table when this chunk loads.
-export const exportStringsTable = registerTexts({
-  id: {
-    'exports.action.start': 'Unduh sheet pertandingan',
-    'exports.action.download': 'Buka file',
-    'exports.action.failed': 'File tidak bisa dibuka.',
-    'exports.error.forbidden': 'Hanya anggota kedua tim yang bisa mengunduh poster pertandingan.',
+// The export button's texts.
+export const exportTx = defineTx(
+  {
+    id: {
+      'exports.action.start': 'Unduh sheet pertandingan',
+      'exports.action.download': 'Buka file',
+      'exports.action.failed': 'File tidak bisa dibuka.',
+      'exports.error.forbidden': 'Hanya anggota kedua tim yang bisa mengunduh poster pertandingan.',
+    },
+    en: {
+      'exports.action.start': 'Download match sheet',
+      'exports.action.download': 'Open file',
+      'exports.action.failed': 'The file could not be opened.',
+      'exports.error.forbidden': 'Only the players of the two squads can download the match poster.',
+    },
   },
-  en: {
-    'exports.action.start': 'Download match sheet',
-    'exports.action.download': 'Open file',
-    'exports.action.failed': 'The file could not be opened.',
-    'exports.error.forbidden': 'Only the players of the two squads can download the match poster.',
-  },
-});
+  { missing: 'key' },
+);

@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The game plan's texts; they join the main table when this chunk loads.
-export const gamePlanStringsTable = registerTexts({
+// The game plan's texts.
+export const gamePlanTx = defineTx({
   id: {
     'gameplan.title': 'Game Plan',
     'gameplan.loading': 'Memuat game plan',

@@ -9,7 +9,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import type { SquadMember } from '../../../squads/domain/squad';
-import '../l10n/game-plan-strings';
+import { gamePlanTx } from '../l10n/game-plan-strings';
 
 type SlotPick = { readonly userId: string } | 'clear';
 
@@ -50,14 +50,19 @@ function SlotPicker({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <h2 style={{ ...AppTypography.rowTitle, margin: 0, flex: 1 }}>
-          {s.tx('gameplan.pickPlayer')} {role}
+          {gamePlanTx(s, 'gameplan.pickPlayer')} {role}
         </h2>
-        <CorvantaIconButton icon={<Close />} iconSize={18} tooltip={s.tx('gameplan.close')} onPressed={() => close()} />
+        <CorvantaIconButton
+          icon={<Close />}
+          iconSize={18}
+          tooltip={gamePlanTx(s, 'gameplan.close')}
+          onPressed={() => close()}
+        />
       </div>
       <div data-sheet-scroll style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto', marginTop: 8 }}>
         {candidates.length === 0 ? (
           <p style={{ ...AppTypography.description, textAlign: 'center', margin: '24px 0' }}>
-            {s.tx('gameplan.allAssigned')}
+            {gamePlanTx(s, 'gameplan.allAssigned')}
           </p>
         ) : (
           candidates.map((m) => (
@@ -68,7 +73,7 @@ function SlotPicker({
             >
               <PersonOutline sx={{ fontSize: 20, color: AppColors.muted }} aria-hidden />
               <span style={{ ...AppTypography.body, textAlign: 'start' }}>
-                {(m.displayName ?? m.username ?? '') || s.tx('gameplan.player')}
+                {(m.displayName ?? m.username ?? '') || gamePlanTx(s, 'gameplan.player')}
               </span>
             </ButtonBase>
           ))
@@ -79,7 +84,7 @@ function SlotPicker({
           <CorvantaButton
             variant="outlined"
             height={44}
-            label={s.tx('gameplan.emptySlot')}
+            label={gamePlanTx(s, 'gameplan.emptySlot')}
             onPressed={() => close('clear')}
           />
         </div>

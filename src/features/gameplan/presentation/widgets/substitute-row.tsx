@@ -5,7 +5,7 @@ import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { lineupName } from '../../../squads/domain/lineup';
 import type { SquadMember } from '../../../squads/domain/squad';
-import '../l10n/game-plan-strings';
+import { gamePlanTx } from '../l10n/game-plan-strings';
 
 /** A member off the pitch, ticked when on the bench. */
 export function SubstituteRow({
@@ -45,7 +45,7 @@ export function SubstituteRow({
         {checked ? <Check sx={{ fontSize: 14, color: AppColors.onVioletFill }} /> : null}
       </span>
       <span style={{ ...AppTypography.description, flex: 1, textAlign: 'start' }}>{name}</span>
-      <span style={{ ...AppTypography.meta }}>{s.tx('gameplan.subLabel')}</span>
+      <span style={{ ...AppTypography.meta }}>{gamePlanTx(s, 'gameplan.subLabel')}</span>
     </ButtonBase>
   );
 }

@@ -5,6 +5,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaDropdownField } from '../../../../core/widgets/corvanta-dropdown';
 import { maxReportDetailLength, ReportReason, reportReasonLabelKey } from '../../domain/help-enums';
 import { CountedTextField } from './counted-text-field';
+import { helpTx } from '../help-texts';
 
 /** The reason and the detail of every report form. */
 export function ReportReasonFields({
@@ -25,14 +26,14 @@ export function ReportReasonFields({
   return (
     <>
       <CorvantaDropdownField
-        label={s.tx('help.report.reason.label')}
+        label={helpTx(s, 'help.report.reason.label')}
         value={reason}
-        options={ReportReason.map((r) => ({ value: r, label: s.tx(reportReasonLabelKey(r)) }))}
+        options={ReportReason.map((r) => ({ value: r, label: helpTx(s, reportReasonLabelKey(r)) }))}
         onChanged={onReason}
       />
       <CountedTextField
-        label={s.tx('help.report.detail.label')}
-        hint={s.tx('help.report.detail.hint')}
+        label={helpTx(s, 'help.report.detail.label')}
+        hint={helpTx(s, 'help.report.detail.hint')}
         value={detail}
         onChange={onDetail}
         maxLength={maxReportDetailLength}

@@ -12,6 +12,7 @@ import type { GlobalSearchResult } from '../../../search/domain/global-search-re
 import { reportTargetsChanged } from '../../application/help-staleness';
 import { reportTargetSearchProvider, type ReportTargetQuery } from '../../application/report-target-search';
 import type { ReportTargetKind } from '../../domain/help-enums';
+import { reportTargetTx } from '../report-target-texts';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const flag = <FlagOutlined sx={{ fontSize: 20, color: AppColors.danger }} aria-hidden />;
@@ -56,14 +57,14 @@ export function ReportTargetResults({
 }) {
   const store = useStore();
   const results = useAtomValue(reportTargetSearchProvider(query).shown);
-  if (results.state === 'loading') return <LoadingView message={s.tx('help.report.target.searching')} />;
+  if (results.state === 'loading') return <LoadingView message={reportTargetTx(s, 'help.report.target.searching')} />;
   if (results.state === 'hasError') {
     return <ErrorView message={s.tx('common.error')} onRetry={() => reportTargetsChanged(store, query)} />;
   }
   if (results.data.length === 0) {
     return (
       <p style={{ ...AppTypography.description, margin: 0, textAlign: 'center' }}>
-        {s.tx(`help.report.target.empty.${kind}`)}
+        {reportTargetTx(s, `help.report.target.empty.${kind}`)}
       </p>
     );
   }

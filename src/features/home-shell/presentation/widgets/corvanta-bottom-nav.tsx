@@ -13,6 +13,7 @@ import { unreadMessagesCountProvider } from '../../../community/application/unre
 import { currentUserProvider } from '../../../../core/session/current-user';
 import type { NavDestinationData } from '../nav-destinations';
 import { CountBubble } from './count-bubble';
+import { homeShellTx } from '../home-shell-texts';
 
 // The user while it is loaded; none while it loads or after a failure.
 const currentUser = unwrap(
@@ -47,7 +48,7 @@ export function CorvantaBottomNav({ currentIndex, onSelect, destinations }: Corv
     >
       <div style={{ display: 'flex', height: 64 }}>
         {destinations.map((d, i) => {
-          const label = s.tx(d.labelKey);
+          const label = homeShellTx(s, d.labelKey);
           return (
             // Named by what it shows (the label, and the unread count when there is one), so the name holds the
             // visible text.

@@ -7,8 +7,9 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { LazyTooltip } from '../../../../core/widgets/corvanta-icon-button';
-import '../home-shell-texts';
 import { CountBubble } from './count-bubble';
+import { homeShellTx } from '../home-shell-texts';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
 
 interface HomeAppBarProps {
   onNotifications: () => void;
@@ -49,17 +50,17 @@ export function HomeAppBar({
           flex: 1,
         }}
       >
-        {s.tx('home.title')}
+        {sharedTx(s, 'home.title')}
       </h1>
       <BarButton
         icon={<NotificationsNone />}
-        label={s.tx('home.bar.notifications')}
+        label={homeShellTx(s, 'home.bar.notifications')}
         count={unreadNotificationCount}
         onTap={onNotifications}
       />
       <BarButton
         icon={<PeopleOutline />}
-        label={s.tx('home.bar.connections')}
+        label={homeShellTx(s, 'home.bar.connections')}
         count={pendingConnectionCount}
         onTap={onConnections}
       />

@@ -9,25 +9,26 @@ import { withOpacity, type Color } from '../../../../core/theme/color';
 import { SportColors } from '../../../../core/theme/sport-colors';
 import { elapsedSince, type ElapsedUnit } from '../../../../core/utils/elapsed-time';
 import { initialsOf } from '../../../../core/widgets/user-avatar';
-import '../home-texts';
+import { homeTx } from '../home-texts';
+import type { TxKey } from '../../../../core/l10n/tx';
 
 /** The initials tile of a squad card: the avatar's rule (first letters of the first two words, "?" for none). */
 export const squadInitials = (name: string): string => initialsOf(name);
 
-const timeKeys: Readonly<Record<ElapsedUnit, string>> = {
+const timeKeys = {
   now: 'home.activity.now',
   minutes: 'home.activity.minutes',
   hours: 'home.activity.hours',
   days: 'home.activity.days',
-};
+} as const satisfies Readonly<Record<ElapsedUnit, string>>;
 
 /** The short "how long ago" of an activity row ("5 mnt", "1 jam"); no time gives an empty text. */
 export function relativeTime(s: Strings, time: Date | null | undefined, now: Date = new Date()): string {
   const elapsed = elapsedSince(time, now);
-  return elapsed === null ? '' : fill(s.tx(timeKeys[elapsed.unit]), { count: elapsed.count });
+  return elapsed === null ? '' : fill(homeTx(s, timeKeys[elapsed.unit]), { count: elapsed.count });
 }
 
-const labelKeys: Readonly<Record<string, string>> = {
+const labelKeys: Readonly<Record<string, TxKey<typeof homeTx>>> = {
   squad_created: 'home.activity.squadCreated',
   squad_joined: 'home.activity.squadJoined',
   match_completed: 'home.activity.matchCompleted',
@@ -39,7 +40,7 @@ const labelKeys: Readonly<Record<string, string>> = {
 /** The title of an activity row; a type without a label reads as its own words, in the case sent. */
 export function activityLabel(s: Strings, type: string): string {
   const key = Object.hasOwn(labelKeys, type) ? labelKeys[type] : undefined;
-  return key === undefined ? type.replaceAll('_', ' ') : s.tx(key);
+  return key === undefined ? type.replaceAll('_', ' ') : homeTx(s, key);
 }
 
 const iconsByPrefix: readonly (readonly [string, SvgIconComponent])[] = [

@@ -6,7 +6,6 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import type { Activity } from '../../../social/domain/activity';
-import '../home-texts';
 import { oneLine } from '../lib/one-line';
 import {
   activityIcon,

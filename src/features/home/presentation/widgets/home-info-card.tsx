@@ -6,9 +6,9 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
-import '../home-texts';
 import { oneLine } from '../lib/one-line';
 import { HomePillButton } from './home-pill-button';
+import { homeTx } from '../home-texts';
 
 interface HomeInfoCardProps {
   location: string | null;
@@ -41,24 +41,26 @@ export function HomeInfoCard({ location, matchCount, onLocationTap, onAction }: 
       >
         <PlaceOutlined aria-hidden sx={{ fontSize: 13 }} />
         <span style={{ ...AppTypography.meta, ...oneLine }}>
-          {place === '' ? s.tx('home.info.location.set') : place}
+          {place === '' ? homeTx(s, 'home.info.location.set') : place}
         </span>
         <ExpandMore aria-hidden sx={{ fontSize: 12 }} />
       </ButtonBase>
-      <p style={{ ...AppTypography.cardTitle, fontWeight: 600, margin: '8px 0 0' }}>{s.tx('home.info.headline')}</p>
-      <p style={{ ...AppTypography.meta, fontSize: '12.5px', margin: '4px 0 0' }}>{s.tx('home.info.subtitle')}</p>
+      <p style={{ ...AppTypography.cardTitle, fontWeight: 600, margin: '8px 0 0' }}>
+        {homeTx(s, 'home.info.headline')}
+      </p>
+      <p style={{ ...AppTypography.meta, fontSize: '12.5px', margin: '4px 0 0' }}>{homeTx(s, 'home.info.subtitle')}</p>
       {matchCount > 0 && (
         <div data-testid="home-match-count" style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
           <span aria-hidden style={{ width: 6, height: 6, borderRadius: 3, background: BrandColors.lime }} />
           <span style={{ ...AppTypography.meta, fontSize: '11.5px', marginLeft: 8 }}>
-            {s.tx('home.info.openMatches')}
+            {homeTx(s, 'home.info.openMatches')}
           </span>
           <span style={{ ...textStyle(11.5, 600, -0.1, 1.4, AppColors.violet), marginLeft: 6 }}>{matchCount}</span>
         </div>
       )}
       <div style={{ marginTop: 12 }}>
         <HomePillButton
-          label={s.tx('home.info.cta')}
+          label={homeTx(s, 'home.info.cta')}
           leadingIcon={<Search />}
           onTap={onAction}
           height={40}

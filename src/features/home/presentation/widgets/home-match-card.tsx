@@ -11,10 +11,10 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { formatDateTime } from '../../../../core/utils/formats';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
 import { SportFieldThumb } from '../../../../core/widgets/sport-icons/sport-icon';
-import '../home-texts';
 import { oneLine } from '../lib/one-line';
 import { sportAccent } from '../lib/home-text-rules';
 import { HomePillButton } from './home-pill-button';
+import { homeTx } from '../home-texts';
 
 interface HomeMatchCardProps {
   title: string;
@@ -41,7 +41,7 @@ export function HomeMatchCard({ title, opponent, sport, status, start, location,
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-              <StatusPill text={open ? s.tx('home.match.open') : status} open={open} />
+              <StatusPill text={open ? homeTx(s, 'home.match.open') : status} open={open} />
             </div>
             <SportPill text={sport.toUpperCase()} color={sportAccent(sport)} />
           </div>
@@ -59,11 +59,11 @@ export function HomeMatchCard({ title, opponent, sport, status, start, location,
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
             <MetaLine
               icon={<GroupsOutlined fontSize="inherit" />}
-              text={open ? s.tx('home.match.openToJoin') : opponent}
+              text={open ? homeTx(s, 'home.match.openToJoin') : opponent}
               grow
             />
             <HomePillButton
-              label={s.tx('home.match.join')}
+              label={homeTx(s, 'home.match.join')}
               trailingIcon={<ChevronRight />}
               onTap={onTap}
               height={28}

@@ -12,9 +12,10 @@ import type { Squad } from '../../../squads/domain/squad';
 import { squadMatchStatsProvider } from '../../application/home-providers';
 import { homeSportKey } from '../../domain/home-selection';
 import type { SquadMatchStats } from '../../domain/squad-match-stats';
-import '../home-texts';
 import { oneLine } from '../lib/one-line';
 import { squadInitials } from '../lib/home-text-rules';
+import { mainTx } from '../../../../core/l10n/tx';
+import { homeTx } from '../home-texts';
 
 const white = '#FFFFFF';
 
@@ -24,7 +25,7 @@ export function HomeSquadBandCard({ squad, onTap }: { squad: Squad; onTap: () =>
   // Read again after a result or a pull: the numbers shown stay until the new ones come.
   const stats = useFuture(squadMatchStatsProvider(squad.id), { keepData: true });
   const sport = homeSportKey(squad.sportType);
-  const meta = `${squad.memberCount} ${s.tx('home.squad.players')}${sport === '' ? '' : ` · ${s.tx(`sport.${sport}`)}`}`;
+  const meta = `${squad.memberCount} ${homeTx(s, 'home.squad.players')}${sport === '' ? '' : ` · ${mainTx.open(s, `sport.${sport}`)}`}`;
   return (
     <ButtonBase
       onClick={() => onTap()}
@@ -83,14 +84,14 @@ function StatPills({ stats }: { stats: SquadMatchStats }) {
     <span style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 8px', marginTop: 10 }}>
       <StatPill
         icon={<CalendarTodayOutlined fontSize="inherit" />}
-        text={`${played} ${s.tx(played === 1 ? 'home.squad.match' : 'home.squad.matches')}`}
+        text={`${played} ${homeTx(s, played === 1 ? 'home.squad.match' : 'home.squad.matches')}`}
         fill={withOpacity(white, 0.12)}
         content={white}
       />
       {played > 0 && (
         <StatPill
           icon={<EmojiEventsOutlined fontSize="inherit" />}
-          text={`${stats.winRatePercent}${s.tx('home.squad.winRate')}`}
+          text={`${stats.winRatePercent}${homeTx(s, 'home.squad.winRate')}`}
           fill={BrandColors.lime}
           content={BrandColors.ink}
         />

@@ -8,9 +8,9 @@ import { BrandColors } from '../../../../core/theme/app-palette';
 import { textStyle } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import type { Squad } from '../../../squads/domain/squad';
-import '../home-texts';
 import { scrollPagerTo } from '../lib/pager-scroll';
 import { HomeSquadBandCard } from './home-squad-band-card';
+import { homeTx } from '../home-texts';
 
 const white = '#FFFFFF';
 
@@ -50,7 +50,7 @@ export function HomeSquadBand({ squads, onOpen, onViewAll }: HomeSquadBandProps)
 
   return (
     <section
-      aria-label={s.tx('home.band.title')}
+      aria-label={homeTx(s, 'home.band.title')}
       data-testid="home-squad-band"
       style={{ position: 'relative', background: BrandColors.navy, overflow: 'hidden' }}
     >
@@ -71,24 +71,26 @@ export function HomeSquadBand({ squads, onOpen, onViewAll }: HomeSquadBandProps)
       <div style={{ position: 'relative', padding: '20px 20px 24px' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <h2 style={{ ...textStyle(11, 600, 0.8, 1.3, withOpacity(white, 0.75)), margin: 0, flex: 1, minWidth: 0 }}>
-            {s.tx('home.band.title')}
+            {homeTx(s, 'home.band.title')}
           </h2>
           <ButtonBase
             onClick={() => onViewAll()}
             sx={{ minHeight: 40, padding: '0 6px', borderRadius: '8px', color: withOpacity(white, 0.85) }}
           >
-            <span style={textStyle(12, 500, -0.1, 1.3, withOpacity(white, 0.85))}>{s.tx('home.band.viewAll')}</span>
+            <span style={textStyle(12, 500, -0.1, 1.3, withOpacity(white, 0.85))}>
+              {homeTx(s, 'home.band.viewAll')}
+            </span>
           </ButtonBase>
           {squads.length >= 2 && (
             <>
               <HomeCarouselArrow
                 icon={<ChevronLeft fontSize="inherit" />}
-                label={s.tx('home.band.previous')}
+                label={homeTx(s, 'home.band.previous')}
                 onTap={shown >= 1 ? () => go(shown - 1) : null}
               />
               <HomeCarouselArrow
                 icon={<ChevronRight fontSize="inherit" />}
-                label={s.tx('home.band.next')}
+                label={homeTx(s, 'home.band.next')}
                 onTap={shown < last ? () => go(shown + 1) : null}
               />
             </>

@@ -4,6 +4,8 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaDropdownField } from '../../../../core/widgets/corvanta-dropdown';
 import { leaderboardCities } from '../../domain/leaderboard-filter';
+import { mainTx } from '../../../../core/l10n/tx';
+import { leaderboardTx } from '../leaderboard-texts';
 
 /** The sport the board shows (switched elsewhere) beside the city select, whose empty value is every city. */
 export function LeaderboardFilterBar({
@@ -18,7 +20,7 @@ export function LeaderboardFilterBar({
   useAppColors();
   const s = useStrings();
   const options = [
-    { value: '', label: s.tx('leaderboard.filter.all') },
+    { value: '', label: leaderboardTx(s, 'leaderboard.filter.all') },
     ...leaderboardCities.map((c) => ({ value: c, label: c })),
   ];
   return (
@@ -33,15 +35,15 @@ export function LeaderboardFilterBar({
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }} data-testid="leaderboard-active-sport">
-        <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx('leaderboard.filter.sport')}</p>
+        <p style={{ ...AppTypography.meta, margin: 0 }}>{leaderboardTx(s, 'leaderboard.filter.sport')}</p>
         <p style={{ ...AppTypography.body, margin: '2px 0 0' }}>
-          {fill(s.tx('common.showingSport'), { sport: s.tx(`sport.${sportId}`) })}
+          {fill(s.tx('common.showingSport'), { sport: mainTx.open(s, `sport.${sportId}`) })}
         </p>
         <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{s.tx('common.sportSwitchHint')}</p>
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <CorvantaDropdownField
-          label={s.tx('leaderboard.filter.city')}
+          label={leaderboardTx(s, 'leaderboard.filter.city')}
           value={city}
           options={options}
           onChanged={onCity}

@@ -4,6 +4,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { UserAvatar } from '../../../../core/widgets/user-avatar';
 import type { LeaderboardRow } from '../../domain/leaderboard-row';
+import { leaderboardTx } from '../leaderboard-texts';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -37,7 +38,7 @@ export function LeaderboardRankRow({ row }: { row: LeaderboardRow }) {
       <div style={{ flex: 1, minWidth: 0 }}>
         <p style={{ ...AppTypography.rowTitle, fontSize: '14px', margin: 0, ...oneLine }}>{row.displayName}</p>
         <p style={{ ...AppTypography.meta, margin: '2px 0 0', ...oneLine }}>
-          {fill(s.tx('leaderboard.record'), {
+          {fill(leaderboardTx(s, 'leaderboard.record'), {
             wins: row.wins,
             draws: row.draws,
             losses: row.losses,

@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The match screens' texts; they join the main table when this chunk loads.
-export const matcherStringsTable = registerTexts({
+// The match screens' texts.
+export const matcherTx = defineTx({
   id: {
     'match.training.badge': 'Match Latihan',
     'match.poster.template': 'Template poster',

@@ -2,8 +2,9 @@ import type { Strings } from '../../../../core/l10n/strings';
 import { atTime } from '../../../../core/utils/local-day';
 import { showClockPicker, showDayPicker } from '../../../../core/widgets/overlay/day-clock-pickers';
 import { rescheduleWindow } from '../../domain/reschedule-window';
+import { matchDetailTx } from '../match-detail-texts';
 
-const okLabel = (s: Strings) => s.tx('matches.picker.ok');
+const okLabel = (s: Strings) => matchDetailTx(s, 'matches.picker.ok');
 
 /**
  * A local date-time: first the day (from the day before today to a year ahead, by the device's clock when the

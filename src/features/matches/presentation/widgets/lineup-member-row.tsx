@@ -5,6 +5,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { SquadMember } from '../../../squads/domain/squad';
 import { MatchTextField } from './match-text-field';
+import { matchDetailTx } from '../match-detail-texts';
 
 /** One member: starting or not, a position, and whether they play; starting and playing are set apart. */
 export function LineupMemberRow({
@@ -26,7 +27,7 @@ export function LineupMemberRow({
 }) {
   const s = useStrings();
   const name = member.displayName ?? member.username ?? member.userId;
-  const startingLabel = s.tx('matches.lineup.starting');
+  const startingLabel = matchDetailTx(s, 'matches.lineup.starting');
   return (
     <CorvantaCard testId="lineup-member" padding="8px 12px 12px 16px">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -41,11 +42,16 @@ export function LineupMemberRow({
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
-        <MatchTextField label={s.tx('matches.lineup.position')} value={position} onChange={onPosition} dense />
+        <MatchTextField
+          label={matchDetailTx(s, 'matches.lineup.position')}
+          value={position}
+          onChange={onPosition}
+          dense
+        />
         <Checkbox
           checked={selected}
           onChange={(e) => onSelected(e.target.checked)}
-          slotProps={{ input: { 'aria-label': `${s.tx('matches.lineup.pick')} ${name}` } }}
+          slotProps={{ input: { 'aria-label': `${matchDetailTx(s, 'matches.lineup.pick')} ${name}` } }}
         />
       </div>
     </CorvantaCard>

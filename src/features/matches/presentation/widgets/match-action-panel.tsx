@@ -3,8 +3,10 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Match, MatchReschedule } from '../../domain/match';
 import { matchPanelActions, type MatchPanelAction } from '../../domain/match-panel-actions';
+import type { TxKey } from '../../../../core/l10n/tx';
+import { matchDetailTx } from '../match-detail-texts';
 
-const buttonOf: Readonly<Record<MatchPanelAction, { filled: boolean; labelKey: string }>> = {
+const buttonOf: Readonly<Record<MatchPanelAction, { filled: boolean; labelKey: TxKey<typeof matchDetailTx> }>> = {
   confirm: { filled: true, labelKey: 'matches.action.confirm' },
   start: { filled: true, labelKey: 'matches.action.start' },
   complete: { filled: true, labelKey: 'matches.action.complete' },
@@ -39,7 +41,7 @@ export function MatchActionPanel({
             key={action}
             variant={buttonOf[action].filled ? 'filled' : 'outlined'}
             height={44}
-            label={s.tx(buttonOf[action].labelKey)}
+            label={matchDetailTx(s, buttonOf[action].labelKey)}
             loading={busy}
             onPressed={() => onAction(action)}
           />

@@ -1,4 +1,3 @@
-import '../../../../core/l10n/match-side-texts';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
@@ -6,13 +5,16 @@ import { CorvantaBadge, CorvantaStatusBadge } from '../../../../core/widgets/cor
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Match } from '../../domain/match';
 import { formatDate } from '../../domain/match-date-format';
-import '../l10n/matcher-strings';
+import { mainTx } from '../../../../core/l10n/tx';
+import { matcherTx } from '../l10n/matcher-strings';
+import { matchSideTx } from '../../../../core/l10n/match-side-texts';
+import { matchesTx } from '../matches-texts';
 
 /** One of the user's matches; a tap opens its detail page. */
 export function MatchCard({ match, onOpen }: { match: Match; onOpen: () => void }) {
   useAppColors();
   const s = useStrings();
-  const title = `${match.homeSquadName ?? s.tx('matches.home')} vs ${match.awaySquadName ?? s.tx('matches.away')}`;
+  const title = `${match.homeSquadName ?? matchesTx(s, 'matches.home')} vs ${match.awaySquadName ?? matchSideTx(s, 'matches.away')}`;
   return (
     <CorvantaCard onTap={onOpen} testId="match-card">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -23,10 +25,10 @@ export function MatchCard({ match, onOpen }: { match: Match; onOpen: () => void 
       </div>
       {match.isTrainingMatch ? (
         <div style={{ marginTop: 8 }}>
-          <CorvantaBadge label={s.tx('match.training.badge')} variant="neutral" />
+          <CorvantaBadge label={matcherTx(s, 'match.training.badge')} variant="neutral" />
         </div>
       ) : null}
-      <p style={{ ...AppTypography.description, margin: '6px 0 0' }}>{s.tx(`sport.${match.sportType}`)}</p>
+      <p style={{ ...AppTypography.description, margin: '6px 0 0' }}>{mainTx.open(s, `sport.${match.sportType}`)}</p>
       {match.scheduledStartAt ? (
         <p style={{ ...AppTypography.meta, margin: '4px 0 0' }}>{formatDate(match.scheduledStartAt)}</p>
       ) : null}
@@ -36,5 +38,5 @@ export function MatchCard({ match, onOpen }: { match: Match; onOpen: () => void 
 
 function StatusChip({ status }: { status: string }) {
   const s = useStrings();
-  return <CorvantaStatusBadge label={s.tx(`matchStatus.${status}`)} variant="neutral" upperCase />;
+  return <CorvantaStatusBadge label={matchesTx.open(s, `matchStatus.${status}`)} variant="neutral" upperCase />;
 }

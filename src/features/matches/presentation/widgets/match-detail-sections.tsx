@@ -7,6 +7,8 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { matchLineupProvider, matchResultProvider } from '../../application/match-providers';
 import { matchesChanged } from '../../application/matches-staleness';
+import { matchesTx } from '../matches-texts';
+import { matchDetailTx } from '../match-detail-texts';
 
 export function SectionTitle({ text }: { text: string }) {
   return <h2 style={{ ...AppTypography.sectionLabel, margin: '8px 0 0' }}>{text}</h2>;
@@ -27,12 +29,13 @@ export function MatchResultSection({ matchId }: { matchId: string }) {
     const retry = () => matchesChanged(store, { matchId });
     return <Block height={height}>{<ErrorView message={s.tx('common.error')} onRetry={retry} />}</Block>;
   }
-  if (!result.data) return <Block height={height}>{<EmptyView message={s.tx('matchDetail.noResult')} />}</Block>;
+  if (!result.data)
+    return <Block height={height}>{<EmptyView message={matchDetailTx(s, 'matchDetail.noResult')} />}</Block>;
   return (
     <CorvantaCard testId="match-result">
       <p style={{ ...AppTypography.pageTitle, margin: 0 }}>{`${result.data.homeScore} - ${result.data.awayScore}`}</p>
       <p style={{ ...AppTypography.description, margin: '4px 0 0' }}>
-        {s.tx(`matchDetail.resultStatus.${result.data.status}`)}
+        {matchesTx.open(s, `matchDetail.resultStatus.${result.data.status}`)}
       </p>
     </CorvantaCard>
   );
@@ -50,7 +53,7 @@ export function MatchLineupSection({ matchId }: { matchId: string }) {
     return <Block height={height}>{<ErrorView message={s.tx('common.error')} onRetry={retry} />}</Block>;
   }
   if (lineup.data.length === 0) {
-    return <Block height={height}>{<EmptyView message={s.tx('matchDetail.noLineup')} />}</Block>;
+    return <Block height={height}>{<EmptyView message={matchDetailTx(s, 'matchDetail.noLineup')} />}</Block>;
   }
   return (
     <CorvantaCard testId="match-lineup" padding="8px 16px">

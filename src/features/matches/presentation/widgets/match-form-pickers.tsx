@@ -4,6 +4,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaDropdownField, CorvantaDropdownTrigger } from '../../../../core/widgets/corvanta-dropdown';
 import type { Venue } from '../../../venues/domain/entities/venue';
 import type { VenueMapPoint } from '../../../venues/domain/entities/venue-map-point';
+import { matchFormTx } from '../match-form-texts';
 
 const freeVenueChoice = '__free__';
 const noCandidateChoice = '__none__';
@@ -39,15 +40,15 @@ export function VenuePicker(props: {
 }) {
   const s = useStrings();
   const options = [
-    { value: freeVenueChoice, label: s.tx('matches.venue.free') },
+    { value: freeVenueChoice, label: matchFormTx(s, 'matches.venue.free') },
     ...props.venues.map((v) => ({ value: v.id, label: v.name })),
   ];
   return (
     <CorvantaDropdownField
-      label={s.tx('matches.form.venuePick')}
+      label={matchFormTx(s, 'matches.form.venuePick')}
       value={props.venueId ?? freeVenueChoice}
       options={options}
-      placeholder={s.tx(props.venues.length === 0 ? 'matches.form.venueEmpty' : 'matches.form.venuePickHint')}
+      placeholder={matchFormTx(s, props.venues.length === 0 ? 'matches.form.venueEmpty' : 'matches.form.venuePickHint')}
       onChanged={(v) => props.onChanged(v === freeVenueChoice ? null : v)}
     />
   );
@@ -61,15 +62,18 @@ export function PlaceCandidatePicker(props: {
 }) {
   const s = useStrings();
   const options = [
-    { value: noCandidateChoice, label: s.tx('matches.form.candidateNone') },
+    { value: noCandidateChoice, label: matchFormTx(s, 'matches.form.candidateNone') },
     ...props.candidates.map((c) => ({ value: c.id, label: c.name })),
   ];
   return (
     <CorvantaDropdownField
-      label={s.tx('matches.form.candidatePick')}
+      label={matchFormTx(s, 'matches.form.candidatePick')}
       value={props.candidateId ?? noCandidateChoice}
       options={options}
-      placeholder={s.tx(props.candidates.length > 0 ? 'matches.form.candidatePickHint' : 'matches.form.candidateEmpty')}
+      placeholder={matchFormTx(
+        s,
+        props.candidates.length > 0 ? 'matches.form.candidatePickHint' : 'matches.form.candidateEmpty',
+      )}
       onChanged={(v) => props.onChanged(v === noCandidateChoice ? null : v)}
     />
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import '../../../../core/l10n/match-side-texts';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useFuture } from '../../../../core/state/use-future';
 import { BrandColors } from '../../../../core/theme/app-palette';
@@ -10,7 +9,11 @@ import { monogramOf } from '../../../../core/widgets/pitch-header';
 import { squadLogoUrlProvider } from '../../../squads/application/squad-picture-providers';
 import type { Match, MatchResult } from '../../domain/match';
 import { formatDate, formatTime } from '../../domain/match-date-format';
-import '../l10n/matcher-strings';
+import { mainTx } from '../../../../core/l10n/tx';
+import { matcherTx } from '../l10n/matcher-strings';
+import { matchDetailTx } from '../match-detail-texts';
+import { matchSideTx } from '../../../../core/l10n/match-side-texts';
+import { matchesTx } from '../matches-texts';
 
 const white = '#FFFFFF';
 
@@ -18,9 +21,9 @@ const white = '#FFFFFF';
 export function MatchHeader({ match, result }: { match: Match; result: MatchResult | null }) {
   useAppColors();
   const s = useStrings();
-  const home = match.homeSquadName ?? s.tx('matches.home');
-  const away = match.awaySquadName ?? s.tx('matches.away');
-  const versus = s.tx('matchDetail.versus');
+  const home = match.homeSquadName ?? matchesTx(s, 'matches.home');
+  const away = match.awaySquadName ?? matchSideTx(s, 'matches.away');
+  const versus = matchDetailTx(s, 'matchDetail.versus');
   const start = match.scheduledStartAt;
   return (
     <section
@@ -37,7 +40,7 @@ export function MatchHeader({ match, result }: { match: Match; result: MatchResu
     >
       {match.isTrainingMatch ? (
         <div style={{ alignSelf: 'flex-start' }}>
-          <CorvantaBadge label={s.tx('match.training.badge')} variant="neutral" />
+          <CorvantaBadge label={matcherTx(s, 'match.training.badge')} variant="neutral" />
         </div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 12 }}>
@@ -51,16 +54,27 @@ export function MatchHeader({ match, result }: { match: Match; result: MatchResu
         {`${home} ${versus} ${away}`}
       </h2>
       <dl style={{ margin: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <FactRow label={s.tx('matchDetail.facts.sport')} value={s.tx(`sport.${match.sportType}`)} />
-        {start ? <FactRow label={s.tx('matchDetail.facts.date')} value={formatDate(start)} /> : null}
+        <FactRow
+          label={matchDetailTx(s, 'matchDetail.facts.sport')}
+          value={mainTx.open(s, `sport.${match.sportType}`)}
+        />
+        {start ? <FactRow label={matchDetailTx(s, 'matchDetail.facts.date')} value={formatDate(start)} /> : null}
         {start ? (
-          <FactRow label={s.tx('matchDetail.facts.time')} value={formatTime(start, match.scheduledEndAt)} />
+          <FactRow label={matchDetailTx(s, 'matchDetail.facts.time')} value={formatTime(start, match.scheduledEndAt)} />
         ) : null}
-        {match.locationName ? <FactRow label={s.tx('matchDetail.facts.venue')} value={match.locationName} /> : null}
+        {match.locationName ? (
+          <FactRow label={matchDetailTx(s, 'matchDetail.facts.venue')} value={match.locationName} />
+        ) : null}
         {result ? (
-          <FactRow label={s.tx('matchDetail.facts.score')} value={`${result.homeScore} - ${result.awayScore}`} />
+          <FactRow
+            label={matchDetailTx(s, 'matchDetail.facts.score')}
+            value={`${result.homeScore} - ${result.awayScore}`}
+          />
         ) : (
-          <FactRow label={s.tx('matchDetail.facts.status')} value={s.tx(`matchStatus.${match.status}`)} />
+          <FactRow
+            label={matchDetailTx(s, 'matchDetail.facts.status')}
+            value={matchesTx.open(s, `matchStatus.${match.status}`)}
+          />
         )}
       </dl>
     </section>

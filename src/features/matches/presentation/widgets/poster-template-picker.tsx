@@ -4,7 +4,7 @@ import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
 import { withOpacity } from '../../../../core/theme/color';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { posterTemplates, type PosterTemplate } from '../../domain/poster-template';
-import '../l10n/matcher-strings';
+import { matcherTx } from '../l10n/matcher-strings';
 
 function PosterPreview({ template }: { template: PosterTemplate }) {
   const navy = template === 'navy';
@@ -46,9 +46,9 @@ export function PosterTemplatePicker({
   const s = useStrings();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <p style={{ ...AppTypography.smallTitle, margin: 0 }}>{s.tx('match.poster.template')}</p>
-      <p style={{ ...AppTypography.meta, margin: '0 0 8px' }}>{s.tx('match.poster.hint')}</p>
-      <div role="radiogroup" aria-label={s.tx('match.poster.template')} style={{ display: 'flex', gap: 12 }}>
+      <p style={{ ...AppTypography.smallTitle, margin: 0 }}>{matcherTx(s, 'match.poster.template')}</p>
+      <p style={{ ...AppTypography.meta, margin: '0 0 8px' }}>{matcherTx(s, 'match.poster.hint')}</p>
+      <div role="radiogroup" aria-label={matcherTx(s, 'match.poster.template')} style={{ display: 'flex', gap: 12 }}>
         {posterTemplates.map((t) => {
           const on = t === selected;
           return (
@@ -78,7 +78,7 @@ export function PosterTemplatePicker({
                   textOverflow: 'ellipsis',
                 }}
               >
-                {s.tx(t === 'navy' ? 'match.poster.navy' : 'match.poster.light')}
+                {matcherTx(s, t === 'navy' ? 'match.poster.navy' : 'match.poster.light')}
               </span>
             </ButtonBase>
           );

@@ -9,6 +9,8 @@ import type { OnboardingController } from '../../application/onboarding-controll
 import type { OnboardingDraft } from '../../domain/onboarding-draft';
 import { OnboardingStepTitle } from './onboarding-step-title';
 import { OnboardingTextField } from './onboarding-text-field';
+import { onboardingTx } from '../onboarding-texts';
+import { mainTx } from '../../../../core/l10n/tx';
 
 export interface ProfileFields {
   readonly username: string;
@@ -28,7 +30,7 @@ export interface ProfileFieldErrors {
 export function validateProfileFields(fields: ProfileFields, s: Strings): ProfileFieldErrors {
   return {
     ...(fields.username.trim() === '' ? { username: s.tx('onboarding.error.needUsername') } : {}),
-    ...(fields.displayName.trim() === '' ? { displayName: s.tx('onboarding.error.needDisplayName') } : {}),
+    ...(fields.displayName.trim() === '' ? { displayName: onboardingTx(s, 'onboarding.error.needDisplayName') } : {}),
   };
 }
 
@@ -48,12 +50,15 @@ export function OnboardingProfileStep({
   onFields: (change: Partial<ProfileFields>) => void;
 }) {
   const genders = kOnboardingGenders.map((g) => ({ value: g.code, label: s.tx(g.labelKey) }));
-  const bands = kSelectableAgeBands.map((b) => ({ value: b, label: s.tx(AgeBand.labelKey(b)) }));
+  const bands = kSelectableAgeBands.map((b) => ({ value: b, label: mainTx.open(s, AgeBand.labelKey(b)) }));
   return (
     <>
-      <OnboardingStepTitle title={s.tx('onboarding.welcome.title')} subtitle={s.tx('onboarding.welcome.subtitle')} />
+      <OnboardingStepTitle
+        title={onboardingTx(s, 'onboarding.welcome.title')}
+        subtitle={onboardingTx(s, 'onboarding.welcome.subtitle')}
+      />
       <OnboardingTextField
-        label={s.tx('onboarding.profile.username')}
+        label={onboardingTx(s, 'onboarding.profile.username')}
         help={s.tx('auth.register.username.hint')}
         error={errors.username}
         value={fields.username}
@@ -61,21 +66,21 @@ export function OnboardingProfileStep({
         plain
       />
       <OnboardingTextField
-        label={s.tx('onboarding.profile.displayName')}
+        label={onboardingTx(s, 'onboarding.profile.displayName')}
         error={errors.displayName}
         value={fields.displayName}
         onChange={(displayName) => onFields({ displayName })}
       />
       <OnboardingTextField
-        label={s.tx('onboarding.profile.bio')}
-        help={s.tx('onboarding.profile.bio.hint')}
+        label={onboardingTx(s, 'onboarding.profile.bio')}
+        help={onboardingTx(s, 'onboarding.profile.bio.hint')}
         value={fields.bio}
         onChange={(bio) => onFields({ bio })}
         lines={3}
         maxLength={160}
       />
       <CorvantaDropdownField
-        label={s.tx('onboarding.profile.gender')}
+        label={onboardingTx(s, 'onboarding.profile.gender')}
         value={draft.gender ? draft.gender : null}
         options={genders}
         onChanged={(g) => controller.updateGender(g)}
@@ -85,8 +90,8 @@ export function OnboardingProfileStep({
       ) : (
         <div data-testid="onboarding-age-band">
           <CorvantaDropdownField
-            label={s.tx('onboarding.profile.ageBand')}
-            placeholder={s.tx('onboarding.profile.ageBand.optional')}
+            label={onboardingTx(s, 'onboarding.profile.ageBand')}
+            placeholder={onboardingTx(s, 'onboarding.profile.ageBand.optional')}
             value={AgeBand.isSelectable(draft.ageBand) ? draft.ageBand : null}
             options={bands}
             onChanged={(b) => controller.updateAgeBand(b)}
@@ -94,7 +99,7 @@ export function OnboardingProfileStep({
         </div>
       )}
       <OnboardingTextField
-        label={s.tx('onboarding.profile.location')}
+        label={onboardingTx(s, 'onboarding.profile.location')}
         value={fields.city}
         onChange={(city) => onFields({ city })}
       />
@@ -106,10 +111,10 @@ export function OnboardingProfileStep({
 function LockedAgeBand({ s, band }: { s: Strings; band: string }) {
   return (
     <CorvantaCard testId="onboarding-locked-age-band">
-      <p style={{ ...AppTypography.sectionLabel, margin: 0 }}>{s.tx('onboarding.profile.ageBand')}</p>
-      <p style={{ ...AppTypography.body, margin: '6px 0 4px' }}>{s.tx(AgeBand.labelKey(band))}</p>
+      <p style={{ ...AppTypography.sectionLabel, margin: 0 }}>{onboardingTx(s, 'onboarding.profile.ageBand')}</p>
+      <p style={{ ...AppTypography.body, margin: '6px 0 4px' }}>{mainTx.open(s, AgeBand.labelKey(band))}</p>
       <p style={{ ...AppTypography.description, color: AppColors.muted, margin: 0 }}>
-        {s.tx('onboarding.profile.ageBand.locked')}
+        {onboardingTx(s, 'onboarding.profile.ageBand.locked')}
       </p>
     </CorvantaCard>
   );

@@ -6,6 +6,8 @@ import { AgeBand } from '../../../profile/domain/age-band';
 import { sportLabelKey } from '../../../../core/sport/sport-catalog';
 import type { OnboardingDraft } from '../../domain/onboarding-draft';
 import { OnboardingStepTitle } from './onboarding-step-title';
+import { onboardingTx } from '../onboarding-texts';
+import { mainTx } from '../../../../core/l10n/tx';
 
 /** The band the review names: the stored one, else a selectable choice, else none. */
 function reviewedAgeBand(draft: OnboardingDraft): string | null {
@@ -39,20 +41,22 @@ export function OnboardingReviewStep({
   const band = reviewedAgeBand(draft);
   return (
     <>
-      <OnboardingStepTitle title={s.tx('onboarding.review.title')} />
+      <OnboardingStepTitle title={onboardingTx(s, 'onboarding.review.title')} />
       <CorvantaCard testId="onboarding-review" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <Row label={s.tx('onboarding.profile.displayName')} value={draft.displayName} />
-        <Row label={s.tx('onboarding.profile.username')} value={draft.username} />
-        <Row label={s.tx('onboarding.profile.location')} value={draft.location} />
-        {band !== null ? <Row label={s.tx('onboarding.profile.ageBand')} value={s.tx(AgeBand.labelKey(band))} /> : null}
+        <Row label={onboardingTx(s, 'onboarding.profile.displayName')} value={draft.displayName} />
+        <Row label={onboardingTx(s, 'onboarding.profile.username')} value={draft.username} />
+        <Row label={onboardingTx(s, 'onboarding.profile.location')} value={draft.location} />
+        {band !== null ? (
+          <Row label={onboardingTx(s, 'onboarding.profile.ageBand')} value={mainTx.open(s, AgeBand.labelKey(band))} />
+        ) : null}
         <Row
-          label={s.tx('onboarding.sports.title')}
-          value={draft.sports.map((e) => s.tx(sportLabelKey(e.sport))).join(', ')}
+          label={onboardingTx(s, 'onboarding.sports.title')}
+          value={draft.sports.map((e) => mainTx.open(s, sportLabelKey(e.sport))).join(', ')}
         />
         {squadName !== null ? (
-          <Row label={s.tx('onboardingSquadTeam')} value={squadName}>
+          <Row label={onboardingTx(s, 'onboardingSquadTeam')} value={squadName}>
             <Typography variant="bodySmall" component="p" sx={{ m: '4px 0 0', color: AppColors.success }}>
-              {s.tx('onboardingSquadCreated')}
+              {onboardingTx(s, 'onboardingSquadCreated')}
             </Typography>
           </Row>
         ) : null}

@@ -12,6 +12,8 @@ import { kSportIds, kSportLevels, positionsForSport, sportLabelKey } from '../..
 import type { OnboardingController } from '../../application/onboarding-controller';
 import type { OnboardingDraft, OnboardingSportDraft } from '../../domain/onboarding-draft';
 import { OnboardingStepTitle } from './onboarding-step-title';
+import { onboardingTx } from '../onboarding-texts';
+import { mainTx } from '../../../../core/l10n/tx';
 
 export function OnboardingSportsStep({
   s,
@@ -24,7 +26,10 @@ export function OnboardingSportsStep({
 }) {
   return (
     <>
-      <OnboardingStepTitle title={s.tx('onboarding.sports.title')} subtitle={s.tx('onboarding.sports.subtitle')} />
+      <OnboardingStepTitle
+        title={onboardingTx(s, 'onboarding.sports.title')}
+        subtitle={onboardingTx(s, 'onboarding.sports.subtitle')}
+      />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {kSportIds.map((sport) => (
           <SportCard
@@ -72,20 +77,24 @@ function SportCard({
         }}
       >
         <SportIcon sportCode={sport} size={26} color={tint} />
-        <span style={{ ...AppTypography.rowTitle, flex: 1, textAlign: 'start' }}>{s.tx(sportLabelKey(sport))}</span>
+        <span style={{ ...AppTypography.rowTitle, flex: 1, textAlign: 'start' }}>
+          {mainTx.open(s, sportLabelKey(sport))}
+        </span>
         <Mark sx={{ fontSize: 22, color: tint }} aria-hidden />
       </ButtonBase>
       {entry ? (
         <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column' }}>
           <CorvantaDropdownField
-            label={s.tx('onboarding.sports.level')}
+            label={onboardingTx(s, 'onboarding.sports.level')}
             value={entry.level}
             options={kSportLevels.map((l) => ({ value: l, label: levelLabel(s, l) }))}
             onChanged={(level) => controller.updateSportLevel(sport, level)}
           />
           {positions.length > 0 ? (
             <>
-              <p style={{ ...AppTypography.rowTitle, margin: '12px 0 8px' }}>{s.tx('onboarding.sports.positions')}</p>
+              <p style={{ ...AppTypography.rowTitle, margin: '12px 0 8px' }}>
+                {onboardingTx(s, 'onboarding.sports.positions')}
+              </p>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
                 {positions.map((p) => {
                   const selected = entry.positions.includes(p);

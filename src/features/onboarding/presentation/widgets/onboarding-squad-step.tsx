@@ -6,6 +6,8 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { sportLabelKey } from '../../../../core/sport/sport-catalog';
 import { OnboardingStepTitle } from './onboarding-step-title';
 import { OnboardingTextField } from './onboarding-text-field';
+import { onboardingTx } from '../onboarding-texts';
+import { mainTx } from '../../../../core/l10n/tx';
 
 interface SquadStepFields {
   readonly name: string;
@@ -34,15 +36,22 @@ export function OnboardingSquadStep({
   onCity: (text: string) => void;
   onPickLocation: () => void;
 }) {
-  const title = <OnboardingStepTitle title={s.tx('onboardingSquadTitle')} subtitle={s.tx('onboardingSquadSubtitle')} />;
+  const title = (
+    <OnboardingStepTitle
+      title={onboardingTx(s, 'onboardingSquadTitle')}
+      subtitle={onboardingTx(s, 'onboardingSquadSubtitle')}
+    />
+  );
   if (createdName !== null) {
     return (
       <>
         {title}
         <CorvantaCard testId="onboarding-created-squad">
-          <p style={{ ...AppTypography.sectionLabel, margin: 0 }}>{s.tx('onboardingSquadTeam')}</p>
+          <p style={{ ...AppTypography.sectionLabel, margin: 0 }}>{onboardingTx(s, 'onboardingSquadTeam')}</p>
           <p style={{ ...AppTypography.rowTitle, margin: '6px 0 4px' }}>{createdName}</p>
-          <p style={{ ...AppTypography.body, color: AppColors.success, margin: 0 }}>{s.tx('onboardingSquadCreated')}</p>
+          <p style={{ ...AppTypography.body, color: AppColors.success, margin: 0 }}>
+            {onboardingTx(s, 'onboardingSquadCreated')}
+          </p>
         </CorvantaCard>
       </>
     );
@@ -51,26 +60,30 @@ export function OnboardingSquadStep({
     <>
       {title}
       <OnboardingTextField
-        label={s.tx('onboardingSquadName')}
-        help={s.tx('onboardingSquadNameHint')}
+        label={onboardingTx(s, 'onboardingSquadName')}
+        help={onboardingTx(s, 'onboardingSquadNameHint')}
         error={fields.nameError}
         value={fields.name}
         onChange={onName}
       />
       <OnboardingTextField
-        label={s.tx('onboardingSquadCity')}
+        label={onboardingTx(s, 'onboardingSquadCity')}
         error={fields.cityError}
         value={fields.city}
         onChange={onCity}
       />
-      <CorvantaButton label={s.tx('onboardingSquadPickLocation')} variant="outlined" onPressed={onPickLocation} />
+      <CorvantaButton
+        label={onboardingTx(s, 'onboardingSquadPickLocation')}
+        variant="outlined"
+        onPressed={onPickLocation}
+      />
       <div>
         <p style={{ ...AppTypography.body, margin: 0 }}>
-          {`${s.tx('onboardingSquadSport')}: ${s.tx(sportLabelKey(sport))}`}
+          {`${onboardingTx(s, 'onboardingSquadSport')}: ${mainTx.open(s, sportLabelKey(sport))}`}
         </p>
         {pointKnown ? null : (
           <p style={{ ...AppTypography.description, color: AppColors.muted, margin: '8px 0 0' }}>
-            {s.tx('onboardingSquadLocationFallback')}
+            {onboardingTx(s, 'onboardingSquadLocationFallback')}
           </p>
         )}
       </div>

@@ -7,6 +7,7 @@ import { formatDateTime, formatRupiahMinor } from '../../../../core/utils/format
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { PaymentInvoice } from '../../domain/payment-invoice';
 import { invoiceStatusColor } from '../payment-status-colors';
+import { paymentsPageTx } from '../payments-texts';
 
 /** The invoice status as a pill in its colour. */
 function InvoiceStatusChip({ s, status }: { s: Strings; status: string }) {
@@ -24,7 +25,7 @@ function InvoiceStatusChip({ s, status }: { s: Strings; status: string }) {
         whiteSpace: 'nowrap',
       }}
     >
-      {s.tx(`payments.status.${status}`)}
+      {paymentsPageTx.open(s, `payments.status.${status}`)}
     </span>
   );
 }
@@ -42,7 +43,7 @@ export function InvoiceCard({ s, invoice, onOpen }: { s: Strings; invoice: Payme
       </p>
       {invoice.legs.length > 0 ? (
         <p style={{ ...AppTypography.meta, margin: '4px 0 0' }}>
-          {fill(s.tx('payments.invoices.legsCount'), { count: invoice.legs.length })}
+          {fill(paymentsPageTx(s, 'payments.invoices.legsCount'), { count: invoice.legs.length })}
         </p>
       ) : null}
     </CorvantaCard>

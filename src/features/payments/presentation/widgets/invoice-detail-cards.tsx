@@ -6,6 +6,8 @@ import type { PaymentInvoice, PaymentLeg } from '../../domain/payment-invoice';
 import { isOwnLeg } from '../../domain/payment-leg-actions';
 import { legStatusColor } from '../payment-status-colors';
 import { PaymentLegPayButton } from './payment-leg-pay-button';
+import { paymentsPageTx } from '../payments-texts';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
 
 const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 } as const;
 
@@ -13,14 +15,14 @@ const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-betw
 export function InvoiceSummaryCard({ s, invoice }: { s: Strings; invoice: PaymentInvoice }) {
   return (
     <CorvantaCard testId="invoice-summary">
-      <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx('payments.invoice.status')}</p>
+      <p style={{ ...AppTypography.meta, margin: 0 }}>{paymentsPageTx(s, 'payments.invoice.status')}</p>
       <div style={{ ...row, marginTop: 4 }}>
-        <span style={AppTypography.rowTitle}>{s.tx(`payments.status.${invoice.status}`)}</span>
+        <span style={AppTypography.rowTitle}>{paymentsPageTx.open(s, `payments.status.${invoice.status}`)}</span>
         <span style={AppTypography.rowTitle}>{formatRupiahMinor(invoice.totalAmountMinor)}</span>
       </div>
       {invoice.dueAt ? (
         <div style={{ ...row, marginTop: 8 }}>
-          <span style={AppTypography.description}>{s.tx('payments.invoice.due')}</span>
+          <span style={AppTypography.description}>{paymentsPageTx(s, 'payments.invoice.due')}</span>
           <span style={AppTypography.description}>{formatDateTime(invoice.dueAt)}</span>
         </div>
       ) : null}
@@ -33,8 +35,8 @@ export function InvoiceSummaryCard({ s, invoice }: { s: Strings; invoice: Paymen
 
 /** Whose share a leg is, seen by the viewer: "Kamu" for the viewer's own, else the party's role. */
 function legOwnerText(s: Strings, leg: PaymentLeg, subjectId: string | null): string {
-  if (isOwnLeg(subjectId, leg)) return s.tx('payments.invoice.payer');
-  return s.tx(leg.isPayer ? 'payments.invoice.mainPayer' : 'payments.invoice.opponent');
+  if (isOwnLeg(subjectId, leg)) return paymentsPageTx(s, 'payments.invoice.payer');
+  return paymentsPageTx(s, leg.isPayer ? 'payments.invoice.mainPayer' : 'payments.invoice.opponent');
 }
 
 /** One payer share: who, how much, its status and, while exactly pending, the actions for it. */
@@ -57,7 +59,7 @@ export function InvoiceLegCard({
         <span style={AppTypography.rowTitle}>{formatRupiahMinor(leg.amountMinor)}</span>
       </div>
       <p style={{ ...AppTypography.meta, color: legStatusColor(leg.status), margin: '4px 0 0' }}>
-        {s.tx(`payments.legStatus.${leg.status}`)}
+        {sharedTx.open(s, `payments.legStatus.${leg.status}`)}
       </p>
       {leg.status === 'PENDING' ? (
         <div style={{ marginTop: 12 }}>

@@ -9,7 +9,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import type { PaymentInstructions } from '../../domain/payment-instructions';
-import '../payment-tx';
+import { paymentTx } from '../payment-tx';
 
 interface ManualConfirmationSheetProps {
   instructions: PaymentInstructions;
@@ -82,17 +82,19 @@ function ManualConfirmationSheet({
         padding: '24px 20px calc(24px + env(safe-area-inset-bottom))',
       }}
     >
-      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx('payments.manual.title')}</h2>
-      <p style={small}>{s.tx('payments.manual.hint')}</p>
+      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{paymentTx(s, 'payments.manual.title')}</h2>
+      <p style={small}>{paymentTx(s, 'payments.manual.hint')}</p>
       <CorvantaCard>
         <dl style={{ margin: 0 }}>
-          <Row label={s.tx('payments.manual.amountLabel')}>{formatRupiahMinor(instructions.amountDueMinor)}</Row>
-          <Row label={s.tx('payments.manual.referenceLabel')}>
+          <Row label={paymentTx(s, 'payments.manual.amountLabel')}>
+            {formatRupiahMinor(instructions.amountDueMinor)}
+          </Row>
+          <Row label={paymentTx(s, 'payments.manual.referenceLabel')}>
             <span style={monospace}>{instructions.referenceCode}</span>
           </Row>
-          <Row label={s.tx('payments.manual.accountLabel')}>
+          <Row label={paymentTx(s, 'payments.manual.accountLabel')}>
             {instructions.virtualAccountNumber === null ? (
-              s.tx('payments.manual.accountEmpty')
+              paymentTx(s, 'payments.manual.accountEmpty')
             ) : (
               <span style={monospace}>{instructions.virtualAccountNumber}</span>
             )}
@@ -100,20 +102,20 @@ function ManualConfirmationSheet({
         </dl>
       </CorvantaCard>
       {extra !== '' ? <p style={small}>{extra}</p> : null}
-      <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx('payments.manual.processedBy')}</p>
+      <p style={{ ...AppTypography.meta, margin: 0 }}>{paymentTx(s, 'payments.manual.processedBy')}</p>
       {failed ? (
         <p role="alert" style={{ ...AppTypography.meta, color: AppColors.danger, margin: 0 }}>
-          {s.tx('payments.manual.failed')}
+          {paymentTx(s, 'payments.manual.failed')}
         </p>
       ) : null}
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
         <CorvantaButton
           variant="outlined"
-          label={s.tx('payments.manual.cancel')}
+          label={paymentTx(s, 'payments.manual.cancel')}
           onPressed={submitting ? null : () => close(false)}
         />
         <CorvantaButton
-          label={s.tx(submitting ? 'payments.manual.submitting' : 'payments.manual.submit')}
+          label={paymentTx(s, submitting ? 'payments.manual.submitting' : 'payments.manual.submit')}
           loading={submitting}
           onPressed={() => void send()}
         />

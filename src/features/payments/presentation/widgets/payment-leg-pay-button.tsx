@@ -21,10 +21,10 @@ import { paymentActionsProvider, paymentSettingsProvider } from '../../applicati
 import type { PaymentLeg } from '../../domain/payment-invoice';
 import { buildPaymentInstructions } from '../../domain/payment-instructions';
 import { PaymentLegAction, paymentLegActions } from '../../domain/payment-leg-actions';
-import '../payment-tx';
-import '../payments-texts';
 import { showManualConfirmationSheet } from './manual-confirmation-sheet';
 import { showQrSheet } from './qr-sheet';
+import { paymentTx } from '../payment-tx';
+import { paymentsPageTx } from '../payments-texts';
 
 interface PaymentLegPayButtonProps {
   invoiceId: string;
@@ -35,11 +35,11 @@ interface PaymentLegPayButtonProps {
 
 /** A refusal says why in its own words; a failure that never got a refusal keeps the general payment text. */
 function failureText(s: Strings, error: unknown): string {
-  if (!(error instanceof AppException)) return s.tx('payments.error');
-  if (error.statusCode === 403) return s.tx('payments.manual.forbidden');
-  if (error.code === 'PAYMENT_LEG_NOT_PENDING') return s.tx('payments.manual.notPending');
+  if (!(error instanceof AppException)) return paymentsPageTx(s, 'payments.error');
+  if (error.statusCode === 403) return paymentTx(s, 'payments.manual.forbidden');
+  if (error.code === 'PAYMENT_LEG_NOT_PENDING') return paymentTx(s, 'payments.manual.notPending');
   if (error.statusCode >= 400 && error.statusCode < 500) return AppExceptionMessages.localized(error, s);
-  return s.tx('payments.error');
+  return paymentsPageTx(s, 'payments.error');
 }
 
 /**
@@ -87,7 +87,7 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
     // The payment marks the invoice (its list, its page, its booking's shares) stale itself.
     await intent('pay').run((key) => payments.payLeg(invoiceId, leg.id, key));
     if (!mounted.current) return;
-    showCorvantaSnack(s.tx('bookings.toast.paid'), { type: 'success' });
+    showCorvantaSnack(paymentsPageTx(s, 'bookings.toast.paid'), { type: 'success' });
     onPaid?.();
   };
 
@@ -98,7 +98,7 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
       intent('qr').run((key) => payments.refreshQr(invoiceId, legId === '' ? leg.id : legId, key));
     const qr = await fetchQr(leg.id);
     if (!mounted.current) return;
-    await showQrSheet({ qr, refresh: fetchQr }, s.tx('payments.invoice.qr'));
+    await showQrSheet({ qr, refresh: fetchQr }, paymentsPageTx(s, 'payments.invoice.qr'));
   };
 
   const requestConfirmation = async () => {
@@ -117,10 +117,10 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
         instructionsText: settings.instructions,
         submit: () => store.get(pendingManualConfirmationsControllerProvider).request(invoiceId, leg.id),
       },
-      s.tx('payments.manual.title'),
+      paymentTx(s, 'payments.manual.title'),
     );
     if (sent === true && mounted.current) {
-      showCorvantaSnack(s.tx('payments.manual.pending'), { type: 'success' });
+      showCorvantaSnack(paymentTx(s, 'payments.manual.pending'), { type: 'success' });
     }
   };
 
@@ -136,7 +136,7 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
         ) : (
           <CorvantaButton
             height={40}
-            label={s.tx('payments.manual.request')}
+            label={paymentTx(s, 'payments.manual.request')}
             loading={busy}
             onPressed={() => void run(requestConfirmation)}
           />
@@ -146,7 +146,7 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
         <CorvantaButton
           variant="outlined"
           height={40}
-          label={s.tx('payments.manual.showQr')}
+          label={paymentTx(s, 'payments.manual.showQr')}
           loading={busy}
           onPressed={() => void run(showQr)}
         />
@@ -154,7 +154,7 @@ export function PaymentLegPayButton({ invoiceId, leg, onPaid }: PaymentLegPayBut
       {actions.includes(PaymentLegAction.confirmPaid) ? (
         <CorvantaButton
           height={40}
-          label={s.tx('payments.manual.confirmPaid')}
+          label={paymentTx(s, 'payments.manual.confirmPaid')}
           loading={busy}
           onPressed={() => void run(markPaid)}
         />
@@ -169,8 +169,8 @@ function WaitingBox({ s }: { s: Strings }) {
       data-testid="manual-confirmation-waiting"
       style={{ border: `1px solid ${AppColors.border}`, borderRadius: 10, padding: '8px 10px' }}
     >
-      <p style={{ ...AppTypography.labelMedium, margin: 0 }}>{s.tx('payments.manual.pending')}</p>
-      <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{s.tx('payments.manual.pendingHint')}</p>
+      <p style={{ ...AppTypography.labelMedium, margin: 0 }}>{paymentTx(s, 'payments.manual.pending')}</p>
+      <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{paymentTx(s, 'payments.manual.pendingHint')}</p>
     </div>
   );
 }

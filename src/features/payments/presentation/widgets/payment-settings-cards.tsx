@@ -5,6 +5,8 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { formatRupiahMinor } from '../../../../core/utils/formats';
 import type { PaymentSettings } from '../../domain/payment-settings';
+import { paymentsPageTx } from '../payments-texts';
+import type { TxKey } from '../../../../core/l10n/tx';
 
 /** Basis points as a percentage with exactly two decimals: 250 is "2.50%". */
 function formatBps(bps: number): string {
@@ -19,15 +21,15 @@ function CardHeading({ text }: { text: string }) {
 export function PaymentMethodsCard({ s, methods }: { s: Strings; methods: readonly string[] }) {
   return (
     <CorvantaCard testId="payment-methods-card">
-      <CardHeading text={s.tx('payments.settings.methods')} />
+      <CardHeading text={paymentsPageTx(s, 'payments.settings.methods')} />
       {methods.length === 0 ? (
-        <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('payments.settings.methodsEmpty')}</p>
+        <p style={{ ...AppTypography.description, margin: 0 }}>{paymentsPageTx(s, 'payments.settings.methodsEmpty')}</p>
       ) : (
         <ul style={{ display: 'flex', flexWrap: 'wrap', gap: 8, listStyle: 'none', margin: 0, padding: 0 }}>
           {methods.map((code, i) => (
             <li key={`${i}-${code}`}>
               <Chip
-                label={s.tx(`payments.method.${code}`)}
+                label={paymentsPageTx.open(s, `payments.method.${code}`)}
                 sx={{
                   ...AppTypography.labelMedium,
                   color: AppColors.violet,
@@ -44,7 +46,7 @@ export function PaymentMethodsCard({ s, methods }: { s: Strings; methods: readon
 }
 
 export function PaymentLimitsCard({ s, settings }: { s: Strings; settings: PaymentSettings }) {
-  const rows: readonly [string, string][] = [
+  const rows: readonly [TxKey<typeof paymentsPageTx>, string][] = [
     ['payments.settings.fee', formatBps(settings.platformFeeBps)],
     ['payments.settings.commission', formatBps(settings.partnerCommissionBps)],
     // Without a minimum of its own, one booking hour is the least a payment can be.
@@ -69,7 +71,7 @@ export function PaymentLimitsCard({ s, settings }: { s: Strings; settings: Payme
               borderTop: i > 0 ? `1px solid ${AppColors.border}` : undefined,
             }}
           >
-            <dt style={{ ...AppTypography.body }}>{s.tx(key)}</dt>
+            <dt style={{ ...AppTypography.body }}>{paymentsPageTx(s, key)}</dt>
             <dd style={{ ...AppTypography.labelMedium, color: AppColors.violet, margin: 0, textAlign: 'end' }}>
               {value}
             </dd>
@@ -83,14 +85,14 @@ export function PaymentLimitsCard({ s, settings }: { s: Strings; settings: Payme
 export function PaymentInstructionsCard({ s, settings }: { s: Strings; settings: PaymentSettings }) {
   return (
     <CorvantaCard testId="payment-instructions-card">
-      <CardHeading text={s.tx('payments.settings.instructions')} />
+      <CardHeading text={paymentsPageTx(s, 'payments.settings.instructions')} />
       <p style={{ ...AppTypography.body, margin: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-        {settings.instructions ?? s.tx('payments.settings.instructionsEmpty')}
+        {settings.instructions ?? paymentsPageTx(s, 'payments.settings.instructionsEmpty')}
       </p>
       {settings.virtualAccountNumber !== null ? (
         <>
           <p style={{ ...AppTypography.labelSmall, margin: '12px 0 2px' }}>
-            {s.tx('payments.settings.virtualAccount')}
+            {paymentsPageTx(s, 'payments.settings.virtualAccount')}
           </p>
           <p style={{ ...AppTypography.rowTitle, margin: 0, overflowWrap: 'anywhere' }}>
             {settings.virtualAccountNumber}

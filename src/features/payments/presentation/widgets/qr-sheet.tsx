@@ -8,8 +8,8 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import type { PaymentQr } from '../../domain/payment-qr';
 import { QrCountdown } from '../../domain/qr-countdown';
-import '../payment-tx';
-import '../payments-texts';
+import { paymentsPageTx } from '../payments-texts';
+import { paymentTx } from '../payment-tx';
 
 // The QR library loads with the first sheet that shows a code, never with the page.
 const QrCodeImage = lazy(() => import('./heavy/qr-code-image'));
@@ -62,17 +62,17 @@ function QrSheet({ qr, refresh, onMarkPaid }: QrSheetProps) {
   const small = { ...AppTypography.meta, margin: 0 };
   let status;
   if (!current.expiresAt) {
-    status = <p style={small}>{s.tx('payments.invoice.qrNoExpiry')}</p>;
+    status = <p style={small}>{paymentTx(s, 'payments.invoice.qrNoExpiry')}</p>;
   } else if (countdown.expired) {
     status = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap', justifyContent: 'center' }}>
         <span style={{ ...AppTypography.labelMedium, color: AppColors.danger }}>
-          {s.tx('payments.invoice.qrExpired')}
+          {paymentTx(s, 'payments.invoice.qrExpired')}
         </span>
         <CorvantaButton
           variant="outlined"
           height={36}
-          label={s.tx('payments.invoice.qrRefresh')}
+          label={paymentTx(s, 'payments.invoice.qrRefresh')}
           loading={refreshing}
           onPressed={() => void renew()}
         />
@@ -81,7 +81,7 @@ function QrSheet({ qr, refresh, onMarkPaid }: QrSheetProps) {
   } else {
     status = (
       <p style={small} data-testid="qr-countdown">
-        {s.tx('payments.invoice.qrCountdown')} {countdown.label}
+        {paymentTx(s, 'payments.invoice.qrCountdown')} {countdown.label}
       </p>
     );
   }
@@ -98,7 +98,7 @@ function QrSheet({ qr, refresh, onMarkPaid }: QrSheetProps) {
         padding: '24px 20px calc(24px + env(safe-area-inset-bottom))',
       }}
     >
-      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx('payments.invoice.qr')}</h2>
+      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{paymentsPageTx(s, 'payments.invoice.qr')}</h2>
       {status}
       <div
         style={{
@@ -109,11 +109,11 @@ function QrSheet({ qr, refresh, onMarkPaid }: QrSheetProps) {
         }}
       >
         <Suspense fallback={<div style={{ width: codeSize, height: codeSize }} />}>
-          <QrCodeImage payload={current.payload} label={s.tx('payments.invoice.qr')} size={codeSize} />
+          <QrCodeImage payload={current.payload} label={paymentsPageTx(s, 'payments.invoice.qr')} size={codeSize} />
         </Suspense>
       </div>
       <div style={{ alignSelf: 'stretch' }}>
-        <CorvantaButton label={s.tx('payments.invoice.markPaid')} onPressed={onMarkPaid ?? null} />
+        <CorvantaButton label={paymentsPageTx(s, 'payments.invoice.markPaid')} onPressed={onMarkPaid ?? null} />
       </div>
     </div>
   );

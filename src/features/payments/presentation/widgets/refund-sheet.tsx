@@ -11,9 +11,9 @@ import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { useKeyboardInset } from '../../../../core/widgets/use-keyboard-inset';
 import { paymentActionsProvider } from '../../application/payment-providers';
-import '../payment-tx';
 import { refundErrorMessage } from '../refund-error-message';
 import { sheetColumn } from './sheet-column';
+import { paymentTx } from '../payment-tx';
 
 const maxRefundReasonLength = 200;
 
@@ -54,7 +54,7 @@ function RefundSheet({
     if (running.current) return;
     const text = reason.trim();
     if (text === '') {
-      showCorvantaSnack(s.tx('payments.refund.reasonRequired'), { type: 'error' });
+      showCorvantaSnack(paymentTx(s, 'payments.refund.reasonRequired'), { type: 'error' });
       return;
     }
     running.current = true;
@@ -75,11 +75,11 @@ function RefundSheet({
 
   return (
     <div data-testid="refund-sheet" data-sheet-scroll style={sheetColumn(keyboard)}>
-      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx('payments.refund.title')}</h2>
-      <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('payments.refund.subtitle')}</p>
+      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{paymentTx(s, 'payments.refund.title')}</h2>
+      <p style={{ ...AppTypography.description, margin: 0 }}>{paymentTx(s, 'payments.refund.subtitle')}</p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
         <label htmlFor={fieldId} style={{ ...AppTypography.sectionLabel, color: AppColors.violet }}>
-          {s.tx('payments.refund.reasonLabel')}
+          {paymentTx(s, 'payments.refund.reasonLabel')}
         </label>
         <OutlinedInput
           id={fieldId}
@@ -87,7 +87,7 @@ function RefundSheet({
           multiline
           maxRows={3}
           value={reason}
-          placeholder={s.tx('payments.refund.reasonHint')}
+          placeholder={paymentTx(s, 'payments.refund.reasonHint')}
           onChange={(e) => setReason(e.target.value.slice(0, maxRefundReasonLength))}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
@@ -106,7 +106,7 @@ function RefundSheet({
           {reason.length}/{maxRefundReasonLength}
         </span>
       </div>
-      <CorvantaButton label={s.tx('payments.refund.submit')} loading={busy} onPressed={() => void submit()} />
+      <CorvantaButton label={paymentTx(s, 'payments.refund.submit')} loading={busy} onPressed={() => void submit()} />
     </div>
   );
 }

@@ -18,9 +18,9 @@ import {
   parseRupiahInput,
   subRupiahMinor,
 } from '../../domain/split-legs';
-import '../payment-tx';
 import { SplitAmountField } from './split-amount-field';
 import { sheetColumn } from './sheet-column';
+import { paymentTx } from '../payment-tx';
 
 export type SplitSubmit = (splitMode: string, legs: readonly PaymentLegInput[]) => Promise<void>;
 
@@ -58,8 +58,8 @@ const errorKeys = {
 } as const;
 
 const modeOptions = (s: Strings): CorvantaDropdownOption<string>[] => [
-  { value: 'FULL', label: s.tx('payments.split.modeFull') },
-  { value: 'SPLIT', label: s.tx('payments.split.modeSplit') },
+  { value: 'FULL', label: paymentTx(s, 'payments.split.modeFull') },
+  { value: 'SPLIT', label: paymentTx(s, 'payments.split.modeSplit') },
 ];
 
 /** How an invoice is paid: wholly by its creator, or shared with a member of the creator's squads. */
@@ -97,7 +97,7 @@ function SplitPaymentSheet({
       invoice.totalAmountMinor,
     );
     if (result.error !== null) {
-      setError(s.tx(errorKeys[result.error]));
+      setError(paymentTx(s, errorKeys[result.error]));
       return;
     }
     running.current = true;
@@ -109,7 +109,7 @@ function SplitPaymentSheet({
     } catch {
       if (mounted.current) {
         setBusy(false);
-        setError(s.tx('payments.split.failed'));
+        setError(paymentTx(s, 'payments.split.failed'));
       }
     } finally {
       running.current = false;
@@ -118,9 +118,9 @@ function SplitPaymentSheet({
 
   return (
     <div data-testid="split-payment-sheet" data-sheet-scroll style={sheetColumn()}>
-      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx('payments.split.title')}</h2>
+      <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{paymentTx(s, 'payments.split.title')}</h2>
       <CorvantaDropdownField
-        label={s.tx('payments.split.mode')}
+        label={paymentTx(s, 'payments.split.mode')}
         value={mode}
         options={modeOptions(s)}
         onChanged={chooseMode}
@@ -128,36 +128,36 @@ function SplitPaymentSheet({
       {mode === 'SPLIT' ? (
         <>
           <CorvantaDropdownField
-            label={s.tx('payments.split.opponent')}
+            label={paymentTx(s, 'payments.split.opponent')}
             value={opponentId}
             options={candidates.map((c) => ({ value: c.userId, label: c.name }))}
-            placeholder={s.tx('payments.split.opponentHint')}
+            placeholder={paymentTx(s, 'payments.split.opponentHint')}
             onChanged={(id) => {
               setOpponentId(id);
               setError(null);
             }}
           />
           <SplitAmountField
-            label={s.tx('payments.split.payer')}
+            label={paymentTx(s, 'payments.split.payer')}
             value={payerText}
             onChange={(text) => setShares([text, opponentText])}
           />
           <SplitAmountField
-            label={s.tx('payments.split.opponentShare')}
+            label={paymentTx(s, 'payments.split.opponentShare')}
             value={opponentText}
             onChange={(text) => setShares([payerText, text])}
           />
         </>
       ) : null}
       <p style={{ ...AppTypography.meta, margin: 0 }}>
-        {s.tx('payments.split.total')}: {formatRupiahMinor(invoice.totalAmountMinor)}
+        {paymentTx(s, 'payments.split.total')}: {formatRupiahMinor(invoice.totalAmountMinor)}
       </p>
       {error !== null ? (
         <p role="alert" style={{ ...AppTypography.description, color: AppColors.danger, margin: 0 }}>
           {error}
         </p>
       ) : null}
-      <CorvantaButton label={s.tx('payments.split.save')} loading={busy} onPressed={() => void save()} />
+      <CorvantaButton label={paymentTx(s, 'payments.split.save')} loading={busy} onPressed={() => void save()} />
       <CorvantaButton variant="outlined" label={s.tx('common.cancel')} onPressed={busy ? null : () => close(false)} />
     </div>
   );

@@ -20,14 +20,14 @@ import { imageCodecProvider } from '../../../../core/widgets/image-crop/crop-pro
 import { AvatarImageService, CoverImageService } from '../../../profile/application/profile-image-services';
 import { profileRepositoryProvider } from '../../../profile/application/profile-providers';
 import { profileChanged } from '../../../profile/application/profile-staleness';
-import '../../application/profile-tx';
 import type { UserProfile } from '../../../profile/domain/user-profile';
 import { ProfileTopBar } from '../widgets/profile-widgets';
 import { genderCodeOf, planProfileSave, type EditProfileFields } from './edit-profile-save';
 import { AvatarSection, CoverSection, DetailsSection, IdentitySection } from './edit-profile-sections';
 import { ProfilePictureFlows, type ProfilePicture } from './profile-picture-flows';
 import { UsernameChecker, UsernameState } from './username-check';
-import './edit-profile-texts';
+import { profileTx } from '../../application/profile-tx';
+import { editProfileTx } from './edit-profile-texts';
 
 const emptyFields: EditProfileFields = { displayName: '', username: '', bio: '', city: '', gender: '' };
 
@@ -107,7 +107,8 @@ export function EditProfilePage() {
     },
     setBusy: (picture, value) => setBusy((b) => ({ ...b, [picture]: value })),
     snack,
-    text: (key) => s.tx(key),
+    // The flows speak the profile table's words and the editor's own.
+    text: (key) => (Object.hasOwn(profileTx.table.id, key) ? profileTx.open(s, key) : editProfileTx.open(s, key)),
     describe,
     isOpen,
   });
@@ -115,7 +116,7 @@ export function EditProfilePage() {
   const save = async () => {
     const plan = planProfileSave(fields, loadedUsername, usernameState);
     if ('refused' in plan) {
-      snack(s.tx(plan.refused));
+      snack(profileTx(s, plan.refused));
       return;
     }
     setSaving(true);
@@ -125,10 +126,10 @@ export function EditProfilePage() {
       // The profile tab and everything else showing the user follow at once, without a pull.
       profileChanged(store);
       if (!isOpen()) return;
-      snack(s.tx('profile.edit.saved'));
+      snack(profileTx(s, 'profile.edit.saved'));
       if (router?.canPop()) router.pop();
     } catch (e) {
-      if (isOpen()) snack(failureText(e, s, s.tx('profile.edit.failed')));
+      if (isOpen()) snack(failureText(e, s, profileTx(s, 'profile.edit.failed')));
     } finally {
       if (isOpen()) setSaving(false);
     }
@@ -141,7 +142,7 @@ export function EditProfilePage() {
       data-testid="edit-profile-page"
       style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <ProfileTopBar title={s.tx('profile.edit.title')} onBack={() => router?.canPop() && router.pop()} />
+      <ProfileTopBar title={profileTx(s, 'profile.edit.title')} onBack={() => router?.canPop() && router.pop()} />
       {loaded.state === 'loading' ? <LoadingView /> : null}
       {loaded.state === 'hasError' ? (
         <ErrorView message={s.tx('common.error')} onRetry={() => setAttempt(atom(repo.fetchMe()))} />
@@ -179,7 +180,7 @@ export function EditProfilePage() {
           />
           <DetailsSection fields={fields} onEdit={edit} />
           <CorvantaButton
-            label={s.tx('profile.edit.save')}
+            label={profileTx(s, 'profile.edit.save')}
             height={44}
             loading={saving}
             onPressed={() => void save()}

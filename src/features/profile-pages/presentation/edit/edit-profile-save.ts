@@ -1,5 +1,7 @@
 import type { ProfileUpdate } from '../../../profile/domain/profile-repository';
 import { normalisedUsername, usernamePattern, UsernameState } from './username-check';
+import type { TxKey } from '../../../../core/l10n/tx';
+import type { profileTx } from '../../application/profile-tx';
 
 export interface EditProfileFields {
   readonly displayName: string;
@@ -10,7 +12,9 @@ export interface EditProfileFields {
   readonly gender: string;
 }
 
-type SavePlan = { readonly refused: string } | { readonly update: ProfileUpdate; readonly newUsername: string | null };
+type SavePlan =
+  | { readonly refused: TxKey<typeof profileTx> }
+  | { readonly update: ProfileUpdate; readonly newUsername: string | null };
 
 /** The save's checks in order, then what to send; the username goes only when it changed. */
 export function planProfileSave(

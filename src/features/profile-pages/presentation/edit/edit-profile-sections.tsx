@@ -11,11 +11,13 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaDropdownField } from '../../../../core/widgets/corvanta-dropdown';
-import '../../application/profile-tx';
 import { ProfileAvatar, ProfileSectionLabel } from '../widgets/profile-widgets';
 import { genderCodes, type EditProfileFields } from './edit-profile-save';
 import { EditProfileField } from './edit-profile-field';
 import { UsernameState } from './username-check';
+import { editProfileTx } from './edit-profile-texts';
+import { profileTx } from '../../application/profile-tx';
+import type { TxKey } from '../../../../core/l10n/tx';
 
 interface PictureSectionProps {
   readonly url: string | null;
@@ -44,7 +46,7 @@ export function CoverSection({ url, busy, onChange, onRemove }: PictureSectionPr
   } as const;
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="edit-profile-cover">
-      <ProfileSectionLabel text={s.tx('profile.edit.cover.title')} />
+      <ProfileSectionLabel text={profileTx(s, 'profile.edit.cover.title')} />
       <div style={frame}>
         {!shown ? (
           <LandscapeOutlined fontSize="large" data-testid="cover-placeholder" />
@@ -53,7 +55,7 @@ export function CoverSection({ url, busy, onChange, onRemove }: PictureSectionPr
         ) : (
           <img
             src={url}
-            alt={s.tx('profile.edit.cover.title')}
+            alt={profileTx(s, 'profile.edit.cover.title')}
             onError={() => setFailedUrl(url)}
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
@@ -65,8 +67,8 @@ export function CoverSection({ url, busy, onChange, onRemove }: PictureSectionPr
           height={40}
           label={
             busy
-              ? s.tx('profile.edit.avatar.uploading')
-              : s.tx(shown ? 'profile.edit.cover.change' : 'profile.edit.cover.add')
+              ? editProfileTx(s, 'profile.edit.avatar.uploading')
+              : profileTx(s, shown ? 'profile.edit.cover.change' : 'profile.edit.cover.add')
           }
           onPressed={busy ? undefined : onChange}
         />
@@ -74,12 +76,12 @@ export function CoverSection({ url, busy, onChange, onRemove }: PictureSectionPr
           <CorvantaButton
             variant="dangerText"
             height={40}
-            label={s.tx('profile.edit.cover.remove')}
+            label={profileTx(s, 'profile.edit.cover.remove')}
             onPressed={onRemove}
           />
         ) : null}
       </div>
-      <p style={hint()}>{s.tx('profile.edit.cover.hint')}</p>
+      <p style={hint()}>{profileTx(s, 'profile.edit.cover.hint')}</p>
     </section>
   );
 }
@@ -118,19 +120,19 @@ export function AvatarSection({ url, name, busy, onChange, onRemove }: PictureSe
         <CorvantaButton
           variant="text"
           height={40}
-          label={s.tx(busy ? 'profile.edit.avatar.uploading' : 'profile.edit.avatar.change')}
+          label={editProfileTx(s, busy ? 'profile.edit.avatar.uploading' : 'profile.edit.avatar.change')}
           onPressed={busy ? undefined : onChange}
         />
         {hasAvatar && !busy ? (
           <CorvantaButton
             variant="dangerText"
             height={40}
-            label={s.tx('profile.edit.avatar.remove')}
+            label={editProfileTx(s, 'profile.edit.avatar.remove')}
             onPressed={onRemove}
           />
         ) : null}
       </div>
-      <p style={{ ...hint(), textAlign: 'center' }}>{s.tx('profile.edit.avatar.hint')}</p>
+      <p style={{ ...hint(), textAlign: 'center' }}>{editProfileTx(s, 'profile.edit.avatar.hint')}</p>
     </section>
   );
 }
@@ -146,7 +148,7 @@ function UsernameMark({ state }: { state: UsernameState }) {
         <CircularProgress
           size={16}
           thickness={(2 / 16) * 44}
-          aria-label={s.tx('profile.edit.username.checking')}
+          aria-label={profileTx(s, 'profile.edit.username.checking')}
           data-testid="username-mark-checking"
         />
       );
@@ -154,7 +156,7 @@ function UsernameMark({ state }: { state: UsernameState }) {
       return (
         <CheckCircle
           sx={{ fontSize: 18, color: AppColors.success }}
-          aria-label={s.tx('profile.edit.username.available')}
+          aria-label={profileTx(s, 'profile.edit.username.available')}
           data-testid="username-mark-available"
         />
       );
@@ -162,7 +164,8 @@ function UsernameMark({ state }: { state: UsernameState }) {
       return (
         <ErrorOutline
           sx={{ fontSize: 18, color: AppColors.danger }}
-          aria-label={s.tx(
+          aria-label={profileTx(
+            s,
             state === UsernameState.invalid ? 'profile.edit.username.invalid' : `profile.edit.username.${state}`,
           )}
           data-testid={`username-mark-${state}`}
@@ -185,31 +188,31 @@ export function IdentitySection({
   const s = useStrings();
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <ProfileSectionLabel text={s.tx('profile.edit.identity')} />
+      <ProfileSectionLabel text={profileTx(s, 'profile.edit.identity')} />
       <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <EditProfileField
-          label={s.tx('profile.edit.displayName')}
+          label={profileTx(s, 'profile.edit.displayName')}
           value={fields.displayName}
           maxLength={50}
           enterKey="next"
           onChange={(displayName) => onEdit({ displayName })}
         />
         <EditProfileField
-          label={s.tx('profile.edit.username')}
+          label={profileTx(s, 'profile.edit.username')}
           value={fields.username}
           maxLength={32}
           enterKey="next"
           plain
-          help={s.tx('profile.edit.username.hint')}
+          help={profileTx(s, 'profile.edit.username.hint')}
           end={<UsernameMark state={usernameState} />}
           onChange={onUsername}
         />
         <EditProfileField
-          label={s.tx('profile.edit.bio')}
+          label={profileTx(s, 'profile.edit.bio')}
           value={fields.bio}
           maxLength={160}
           lines={3}
-          help={s.tx('profile.edit.bio.hint')}
+          help={profileTx(s, 'profile.edit.bio.hint')}
           onChange={(bio) => onEdit({ bio })}
         />
       </CorvantaCard>
@@ -225,7 +228,7 @@ export function DetailsSection({
   onEdit: (change: Partial<EditProfileFields>) => void;
 }) {
   const s = useStrings();
-  const genderKey: Record<(typeof genderCodes)[number], string> = {
+  const genderKey: Record<(typeof genderCodes)[number], TxKey<typeof profileTx>> = {
     MALE: 'profile.edit.gender.male',
     FEMALE: 'profile.edit.gender.female',
     OTHER: 'profile.edit.gender.other',
@@ -233,21 +236,21 @@ export function DetailsSection({
   };
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <ProfileSectionLabel text={s.tx('profile.edit.title')} />
+      <ProfileSectionLabel text={profileTx(s, 'profile.edit.title')} />
       <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <EditProfileField
-          label={s.tx('profile.edit.location')}
+          label={profileTx(s, 'profile.edit.location')}
           value={fields.city}
           maxLength={255}
           enterKey="done"
-          help={s.tx('profile.edit.location.hint')}
+          help={profileTx(s, 'profile.edit.location.hint')}
           onChange={(city) => onEdit({ city })}
         />
         <CorvantaDropdownField<string>
-          label={s.tx('profile.edit.gender')}
+          label={profileTx(s, 'profile.edit.gender')}
           value={fields.gender === '' ? null : fields.gender}
-          placeholder={s.tx('profile.edit.gender.hint')}
-          options={genderCodes.map((code) => ({ value: code, label: s.tx(genderKey[code]) }))}
+          placeholder={profileTx(s, 'profile.edit.gender.hint')}
+          options={genderCodes.map((code) => ({ value: code, label: profileTx(s, genderKey[code]) }))}
           onChanged={(gender) => onEdit({ gender })}
         />
       </CorvantaCard>

@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The editor's avatar texts; they join the main table with the editor's chunk.
-export const editProfileTexts = registerTexts({
+// The editor's avatar texts.
+export const editProfileTx = defineTx({
   id: {
     'profile.edit.avatar.uploading': 'Mengunggah...',
     'profile.edit.avatar.change': 'Ganti foto',

@@ -26,7 +26,6 @@ import { publicProfileDetailProvider } from '../../../profile/application/profil
 import { currentUserIdProvider } from '../../../../core/session/current-user';
 import { publicProfileChanged } from '../../../profile/application/profile-staleness';
 import { publicProfileSquadsProvider } from '../../application/public-profile-squads-provider';
-import '../../application/profile-tx';
 import type { PublicProfile } from '../../../profile/domain/public-profile';
 import {
   ProfileActionButtons,
@@ -45,6 +44,8 @@ import {
   squadsInCommon,
   statText,
 } from './public-profile-rows';
+import { profileTx } from '../../application/profile-tx';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
 
 const noSquads: readonly Squad[] = [];
 
@@ -133,7 +134,7 @@ function ProfileBody({
     <div key="connections" style={{ marginTop: 16 }}>
       <ProfileCard>
         <ProfileMenuRow
-          label={s.tx('social.connections.label')}
+          label={sharedTx(s, 'social.connections.label')}
           icon={<GroupOutlined fontSize="inherit" />}
           onTap={() => push('/connections')}
         />
@@ -214,7 +215,7 @@ function ConnectButtons({
       if (!mounted.current) return;
       const text =
         e instanceof AppException && e.statusCode === 403
-          ? s.tx('profile.action.message.connectFirst')
+          ? profileTx(s, 'profile.action.message.connectFirst')
           : failureText(e, s);
       showCorvantaSnack(text, { type: 'error' });
     } finally {
@@ -223,9 +224,9 @@ function ConnectButtons({
   };
   return (
     <ProfileActionButtons
-      primaryLabel={s.tx(connectLabelKey(shown))}
+      primaryLabel={sharedTx(s, connectLabelKey(shown))}
       onPrimary={status === 'loading' || connecting ? null : () => void connect()}
-      secondaryLabel={s.tx('profile.action.message')}
+      secondaryLabel={profileTx(s, 'profile.action.message')}
       onSecondary={() => void message()}
     />
   );
@@ -245,18 +246,18 @@ function PlayerSections({
   onSquad: (squadId: string) => void;
 }) {
   const stats = [
-    { value: statText(profile.sports.length), label: s.tx('profile.stats.sports') },
-    { value: statText(theirs.length), label: s.tx('profile.stats.squads') },
-    { value: statText(inCommon), label: s.tx('profile.stats.inCommon') },
+    { value: statText(profile.sports.length), label: profileTx(s, 'profile.stats.sports') },
+    { value: statText(theirs.length), label: profileTx(s, 'profile.stats.squads') },
+    { value: statText(inCommon), label: profileTx(s, 'profile.stats.inCommon') },
   ];
   return (
     <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column' }}>
       <ProfileStatsGrid stats={stats} />
       <div style={{ height: 20 }} />
-      <ProfileSectionLabel text={s.tx('profile.section.sports')} />
+      <ProfileSectionLabel text={profileTx(s, 'profile.section.sports')} />
       <div style={{ height: 8 }} />
       {profile.sports.length === 0 ? (
-        <EmptyView message={s.tx('profile.public.noSports')} />
+        <EmptyView message={profileTx(s, 'profile.public.noSports')} />
       ) : (
         <ProfileCard testId="public-profile-sports">
           {profile.sports.map((sport, i) => (
@@ -268,10 +269,10 @@ function PlayerSections({
         </ProfileCard>
       )}
       <div style={{ height: 20 }} />
-      <ProfileSectionLabel text={s.tx('profile.section.squads')} />
+      <ProfileSectionLabel text={profileTx(s, 'profile.section.squads')} />
       <div style={{ height: 8 }} />
       {theirs.length === 0 ? (
-        <EmptyView message={s.tx('profile.public.noSquads')} />
+        <EmptyView message={profileTx(s, 'profile.public.noSquads')} />
       ) : (
         <ProfileCard testId="public-profile-squads">
           {theirs.map((squad, i) => (

@@ -2,14 +2,14 @@ import { fill, type Strings } from '../../../../core/l10n/strings';
 
 export { connectLabelKey } from '../../../social/domain/connection-label';
 import type { Squad } from '../../../squads/domain/squad';
-import '../../application/profile-tx';
 import type { PublicSportItem } from '../../../profile/domain/public-profile';
+import { profileTx } from '../../application/profile-tx';
 
 // What the public profile shows, worked out apart from the page.
 
 /** The text for a key, or the fallback when the table does not know it. */
 function known(s: Strings, key: string, fallback: string): string {
-  const text = s.tx(key);
+  const text = profileTx.open(s, key);
   return text === key ? fallback : text;
 }
 
@@ -21,12 +21,12 @@ export function sportRowTitle(s: Strings, sport: PublicSportItem): string {
 export function sportRowSubtitle(s: Strings, sport: PublicSportItem): string | null {
   const level = sport.level.trim();
   if (level === '') return null;
-  return fill(s.tx('profile.public.sportLevel'), { level: known(s, `level.${level}`, level) });
+  return fill(profileTx(s, 'profile.public.sportLevel'), { level: known(s, `level.${level}`, level) });
 }
 
 /** "{count} anggota", then " · " and the city when there is one. */
 export function squadRowSubtitle(s: Strings, squad: Pick<Squad, 'memberCount' | 'cityName'>): string {
-  const members = fill(s.tx('profile.public.squadMembers'), { count: squad.memberCount });
+  const members = fill(profileTx(s, 'profile.public.squadMembers'), { count: squad.memberCount });
   const city = (squad.cityName ?? '').trim();
   return city === '' ? members : `${members}${s.tx('common.separator')}${city}`;
 }

@@ -5,9 +5,9 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { SportColors } from '../../../../core/theme/sport-colors';
 import { useAppColors } from '../../../../core/theme/theme-root';
-import '../../application/profile-tx';
 import { oneLine } from './profile-frame';
 import { SportTile } from './sport-tile';
+import { profileTx } from '../../application/profile-tx';
 
 /** The active sport's name and a hint; only its chevron button is tappable and opens the switcher. */
 export function ActiveSportCard({
@@ -39,7 +39,7 @@ export function ActiveSportCard({
       <SportTile sportId={sportId} box={40} icon={28} radius={12} />
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, marginLeft: 12 }}>
         <span style={{ ...AppTypography.sectionLabel, fontSize: 10, fontWeight: 400, letterSpacing: 0.3 }}>
-          {s.tx('profile.activeSport').toUpperCase()}
+          {profileTx(s, 'profile.activeSport').toUpperCase()}
         </span>
         <span
           style={{
@@ -67,7 +67,7 @@ export function ActiveSportCard({
         </span>
       </div>
       <ButtonBase
-        aria-label={s.tx('profile.activeSport.switch')}
+        aria-label={profileTx(s, 'profile.activeSport.switch')}
         onClick={() => onTap()}
         sx={{
           width: 44,

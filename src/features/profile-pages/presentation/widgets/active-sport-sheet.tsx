@@ -13,16 +13,17 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import { SportFieldIcon } from '../../../../core/widgets/sport-icons/sport-icon';
-import '../../application/profile-tx';
 import { partitionActiveSportSheet } from '../../../profile/domain/active-sport-sheet-lists';
 import { kSportIds, sportLabelKey } from '../../../../core/sport/sport-catalog';
 import { oneLine } from './profile-frame';
 import { SportTile } from './sport-tile';
+import { profileTx } from '../../application/profile-tx';
+import { mainTx } from '../../../../core/l10n/tx';
 
 /** A sport's name in the switcher: its text, or the raw id when the table has none. */
 export function sheetSportLabel(s: Strings, sportId: string): string {
   const key = sportLabelKey(sportId);
-  const text = s.tx(key);
+  const text = mainTx.open(s, key);
   return text === key ? sportId : text;
 }
 
@@ -99,7 +100,7 @@ export function ActiveSportSheet({
         <SheetHandle />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px 0 20px' }}>
           <h2 style={{ ...AppTypography.cardTitle, ...oneLine, flex: 1, margin: 0 }}>
-            {s.tx('profile.activeSport.sheetTitle')}
+            {profileTx(s, 'profile.activeSport.sheetTitle')}
           </h2>
           <CorvantaIconButton
             icon={<Close />}
@@ -110,32 +111,32 @@ export function ActiveSportSheet({
           />
         </div>
         <p style={{ ...AppTypography.meta, fontSize: 11, margin: '2px 20px 12px' }}>
-          {s.tx('profile.activeSport.sheetHint')}
+          {profileTx(s, 'profile.activeSport.sheetHint')}
         </p>
         <ActiveSportRow label={sheetSportLabel(s, activeSportId)} sportId={activeSportId} />
         {switchable.length > 0 ? (
-          <Section label={s.tx('profile.activeSport.switchTo')}>
+          <Section label={profileTx(s, 'profile.activeSport.switchTo')}>
             {switchable.map((id) => (
               <SportRow key={id} label={sheetSportLabel(s, id)} sportId={id} onTap={then(() => onSwitch(id))} />
             ))}
           </Section>
         ) : null}
         {needingSetup.length > 0 ? (
-          <Section label={s.tx('profile.activeSport.setupNew')}>
+          <Section label={profileTx(s, 'profile.activeSport.setupNew')}>
             {needingSetup.map((id) => (
               <SportRow
                 key={id}
                 label={sheetSportLabel(s, id)}
                 sportId={id}
                 needsSetUp
-                secondLine={s.tx('profile.activeSport.notSetUp')}
+                secondLine={profileTx(s, 'profile.activeSport.notSetUp')}
                 onTap={then(() => onSetUp(id))}
               />
             ))}
           </Section>
         ) : null}
         <div style={{ height: 12 }} />
-        <AddNewSportRow label={s.tx('profile.activeSport.addNew')} onTap={then(onAddNew)} />
+        <AddNewSportRow label={profileTx(s, 'profile.activeSport.addNew')} onTap={then(onAddNew)} />
         <div style={{ height: 12 }} />
       </div>
     </div>
@@ -190,7 +191,7 @@ function ActiveSportRow({ label, sportId }: { label: string; sportId: string }) 
           flex: 'none',
         }}
       >
-        {s.tx('profile.sport.status.active')}
+        {profileTx(s, 'profile.sport.status.active')}
       </span>
     </div>
   );

@@ -7,6 +7,7 @@ import { BrandColors } from '../../../../core/theme/app-palette';
 import { withOpacity } from '../../../../core/theme/color';
 import { PitchBackButton, PitchHeader, PitchHeaderBadge } from '../../../../core/widgets/pitch-header';
 import type { UserProfile } from '../../../profile/domain/user-profile';
+import { profilePageTx } from '../profile-page-texts';
 
 /** The own profile's band: cover, avatar, name, "@username", city, tier badge and the edit button. */
 export function OwnProfileHeader({
@@ -52,7 +53,7 @@ export function OwnProfileHeader({
       subtitle={`@${profile.username}`}
       meta={profile.location?.trim() || null}
       badges={badges}
-      trailing={<EditProfileButton label={s.tx('profile.header.edit')} onTap={onEdit} />}
+      trailing={<EditProfileButton label={profilePageTx(s, 'profile.header.edit')} onTap={onEdit} />}
       backButton={showBack ? <PitchBackButton /> : undefined}
       panelChildren={panelChildren}
     />

@@ -5,17 +5,26 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
 import { Fragment, type ReactNode } from 'react';
-import { useStrings } from '../../../../core/l10n/strings';
+import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { accountRolesProvider } from '../../../../core/permissions/account-roles';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { funnelEntryShown } from '../../../analytics/application/funnel-access';
 import { ProfileCard, ProfileDivider, ProfileSectionLabel } from './profile-frame';
 import { ProfileMenuRow } from './profile-rows';
+import { profilePageTx } from '../profile-page-texts';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
+import type { TxKey } from '../../../../core/l10n/tx';
 
 const analyticsKey = 'profile.menu.analytics';
 
-const entries: readonly { key: string; icon: ReactNode; location: string }[] = [
+// The profile's own entry and the settings and bookings words it shares with those pages.
+const entryText = (s: Strings, key: EntryKey) =>
+  Object.hasOwn(profilePageTx.table.id, key) ? profilePageTx.open(s, key) : sharedTx.open(s, key);
+
+type EntryKey = TxKey<typeof sharedTx> | TxKey<typeof profilePageTx>;
+
+const entries: readonly { key: EntryKey; icon: ReactNode; location: string }[] = [
   { key: 'settings.menu.activity', icon: <InsightsOutlined fontSize="inherit" />, location: '/settings/activity' },
   {
     key: 'settings.menu.notifications',
@@ -37,7 +46,7 @@ export function ProfileMenuCard({ onOpen }: { onOpen: (location: string) => void
       {shown.map((e, i) => (
         <Fragment key={e.key}>
           {i > 0 ? <ProfileDivider /> : null}
-          <ProfileMenuRow label={s.tx(e.key)} icon={e.icon} onTap={() => onOpen(e.location)} />
+          <ProfileMenuRow label={entryText(s, e.key)} icon={e.icon} onTap={() => onOpen(e.location)} />
         </Fragment>
       ))}
     </ProfileCard>
@@ -49,10 +58,10 @@ export function ProfileSessionSection({ onSignOut }: { onSignOut: () => void }) 
   const s = useStrings();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <ProfileSectionLabel text={s.tx('settings.section.session')} />
+      <ProfileSectionLabel text={sharedTx(s, 'settings.section.session')} />
       <ProfileCard>
         <ProfileMenuRow
-          label={s.tx('profile.logout')}
+          label={profilePageTx(s, 'profile.logout')}
           icon={<Logout fontSize="inherit" />}
           chevron={false}
           iconColor={AppColors.danger}

@@ -6,11 +6,12 @@ import { AppTypography, textStyle } from '../../../../core/theme/app-typography'
 import { withOpacity } from '../../../../core/theme/color';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
-import '../../application/profile-tx';
 import { sportLabelKey } from '../../../../core/sport/sport-catalog';
 import type { SportProfile } from '../../../profile/domain/sport-profile';
 import { sportProfileFacts } from '../sport-profile-facts';
 import { ProfileSectionLabel } from './profile-frame';
+import { profileTx } from '../../application/profile-tx';
+import { mainTx } from '../../../../core/l10n/tx';
 
 /** One sport profile: hero, details, bio, the stats note and the two actions. */
 export function SportProfileBody({
@@ -26,9 +27,10 @@ export function SportProfileBody({
 }) {
   const s = useStrings();
   const facts = sportProfileFacts(s, profile);
-  const rows: [string, string][] = [[s.tx('profile.sport.level'), facts.levelText]];
-  if (facts.positionLabels.length > 0) rows.push([s.tx('profile.sport.positions'), facts.positionLabels.join(', ')]);
-  rows.push([s.tx('profile.sport.status'), facts.statusText]);
+  const rows: [string, string][] = [[profileTx(s, 'profile.sport.level'), facts.levelText]];
+  if (facts.positionLabels.length > 0)
+    rows.push([profileTx(s, 'profile.sport.positions'), facts.positionLabels.join(', ')]);
+  rows.push([profileTx(s, 'profile.sport.status'), facts.statusText]);
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', padding: '8px 16px calc(24px + env(safe-area-inset-bottom))' }}
@@ -46,18 +48,18 @@ export function SportProfileBody({
         }}
       >
         <span style={{ ...AppTypography.badge, color: withOpacity(AppColors.onVioletFill, 0.6) }}>
-          {s.tx('profile.sport.title').toUpperCase()}
+          {profileTx(s, 'profile.sport.title').toUpperCase()}
         </span>
         <h2 style={{ ...AppTypography.pageTitle, fontSize: 26, color: AppColors.onVioletFill, margin: '6px 0 0' }}>
-          {s.tx(sportLabelKey(profile.sportId))}
+          {mainTx.open(s, sportLabelKey(profile.sportId))}
         </h2>
         {facts.summary ? (
           <p style={{ ...AppTypography.meta, color: AppColors.onVioletFill, margin: '6px 0 0' }}>{facts.summary}</p>
         ) : null}
-        {profile.isDefault ? <MainSportBadge label={s.tx('profile.sports.isDefault')} /> : null}
+        {profile.isDefault ? <MainSportBadge label={profileTx(s, 'profile.sports.isDefault')} /> : null}
       </div>
       <div style={{ height: 16 }} />
-      <ProfileSectionLabel text={s.tx('profile.sport.details')} />
+      <ProfileSectionLabel text={profileTx(s, 'profile.sport.details')} />
       <div style={{ height: 8 }} />
       <CorvantaCard testId="sport-profile-details">
         {rows.map(([label, value], i) => (
@@ -75,14 +77,19 @@ export function SportProfileBody({
       {facts.bio ? (
         <>
           <div style={{ height: 16 }} />
-          <ProfileSectionLabel text={s.tx('profile.sport.bio')} />
+          <ProfileSectionLabel text={profileTx(s, 'profile.sport.bio')} />
           <div style={{ height: 8 }} />
           <CorvantaCard>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <h3 style={{ ...AppTypography.cardTitle, fontSize: 13, flex: 1, margin: 0 }}>
-                {s.tx('profile.sport.bio')}
+                {profileTx(s, 'profile.sport.bio')}
               </h3>
-              <CorvantaButton variant="text" height={40} label={s.tx('profile.sport.edit')} onPressed={onEdit} />
+              <CorvantaButton
+                variant="text"
+                height={40}
+                label={profileTx(s, 'profile.sport.edit')}
+                onPressed={onEdit}
+              />
             </div>
             <p style={{ ...AppTypography.description, margin: '4px 0 0', overflowWrap: 'anywhere' }}>{facts.bio}</p>
           </CorvantaCard>
@@ -90,21 +97,21 @@ export function SportProfileBody({
       ) : null}
       <div style={{ height: 16 }} />
       <CorvantaCard background={AppColors.surfaceMuted}>
-        <p style={{ ...AppTypography.meta, fontSize: 11, margin: 0 }}>{s.tx('profile.sport.statsNote')}</p>
+        <p style={{ ...AppTypography.meta, fontSize: 11, margin: 0 }}>{profileTx(s, 'profile.sport.statsNote')}</p>
       </CorvantaCard>
       <div style={{ height: 24 }} />
       {profile.isDefault ? null : (
         <>
           <CorvantaButton
             variant="outlined"
-            label={s.tx('profile.sports.setDefault')}
+            label={profileTx(s, 'profile.sports.setDefault')}
             loading={settingDefault}
             onPressed={onSetDefault}
           />
           <div style={{ height: 8 }} />
         </>
       )}
-      <CorvantaButton label={s.tx('profile.sportSetup.save')} onPressed={onEdit} />
+      <CorvantaButton label={profileTx(s, 'profile.sportSetup.save')} onPressed={onEdit} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import type { GlobalSearchResult } from '../../domain/global-search-result';
 import { searchResultMetaLines } from '../../domain/search-meta-lines';
 import { SearchResultType } from '../../domain/search-result-type';
 import { SearchTypeIcon } from './search-type-icon';
+import { searchTx } from '../../domain/search-texts';
 
 /** What a player's row offers besides opening the profile; the app hands it in. */
 export type SearchPlayerActions = ComponentType<{ userId: string }>;
@@ -18,14 +19,14 @@ const facesOff = (hit: GlobalSearchResult) => hit.type === 'match' || hit.type =
 
 /** The row's first line: a match or challenge names both sides. */
 export function searchRowTitle(hit: GlobalSearchResult, s: Strings): string {
-  return facesOff(hit) ? `${hit.title} ${s.tx('search.global.versus')} ${hit.subtitle}` : hit.title;
+  return facesOff(hit) ? `${hit.title} ${searchTx(s, 'search.global.versus')} ${hit.subtitle}` : hit.title;
 }
 
 /** The row's second line, empty when there is none. */
 export function searchRowDetail(hit: GlobalSearchResult, s: Strings): string {
   if (facesOff(hit)) return '';
-  if (hit.type === 'chat') return s.tx(hit.isSquadChat ? 'search.chat.squad' : 'search.chat.direct');
-  const meta = searchResultMetaLines(hit, (key) => s.tx(key));
+  if (hit.type === 'chat') return searchTx(s, hit.isSquadChat ? 'search.chat.squad' : 'search.chat.direct');
+  const meta = searchResultMetaLines(hit, (key) => searchTx.open(s, key));
   return meta.length > 0 ? meta.join(' · ') : hit.subtitle;
 }
 
@@ -41,7 +42,7 @@ export function SearchResultRow({
   PlayerActions: SearchPlayerActions;
 }) {
   const detail = searchRowDetail(hit, s);
-  const label = s.tx(SearchResultType.labelKey(hit.type));
+  const label = searchTx(s, SearchResultType.labelKey(hit.type));
   return (
     <CorvantaCard padding={12} testId={`result-${hit.type}-${hit.id}`}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>

@@ -20,7 +20,9 @@ import { deletionStatusChanged, deletionStatusReread } from '../../application/s
 import type { AccountDeletionState } from '../../domain/account-deletion-state';
 import { LegalDocumentRows } from '../widgets/legal-document-rows';
 import { SettingsPageShell, SettingsScrollBody } from '../widgets/settings-page-frame';
-import './data-export-texts';
+import { dataExportTx } from './data-export-texts';
+import type { TxKey } from '../../../../core/l10n/tx';
+import { type MainKey } from '../../../../core/l10n/main-table';
 
 const stringsNow = (store: AppStore) => new Strings(store.get(appLocaleProvider));
 
@@ -34,14 +36,14 @@ export function DataExportPage() {
   const shown = useMountedRef();
   const loaded = useAtomValue(accountDeletionProvider.state);
   const controller = useAtomValue(accountDeletionProvider.notifier);
-  const title = s.tx('settings.export.title');
+  const title = dataExportTx(s, 'settings.export.title');
 
   // The status may change on another device: read again on each visit and each return to the app.
   useEffect(() => rereadStatus(store), [store]);
   useResumeReload(rereadStatus);
 
-  const snack = (key: string, type: 'success' | 'error' | 'info') => {
-    if (shown.current) showCorvantaSnack(stringsNow(store).tx(key), { type });
+  const snack = (key: TxKey<typeof dataExportTx> | MainKey, type: 'success' | 'error' | 'info') => {
+    if (shown.current) showCorvantaSnack(dataExportTx(stringsNow(store), key), { type });
   };
 
   const requestExport = async () => {
@@ -54,16 +56,20 @@ export function DataExportPage() {
 
   // A request refused because another device changed the status tells the new status, which the card shows too.
   const failed = (error: unknown) => {
-    if (error instanceof DeletionStatusChangedError) snack(`settings.deletion.status.${error.status}`, 'info');
-    else snack('common.error', 'error');
+    if (error instanceof DeletionStatusChangedError) {
+      if (shown.current)
+        showCorvantaSnack(dataExportTx.open(stringsNow(store), `settings.deletion.status.${error.status}`), {
+          type: 'info',
+        });
+    } else snack('common.error', 'error');
   };
 
-  const confirmed = async (messageKey: string) => {
+  const confirmed = async (messageKey: TxKey<typeof dataExportTx>) => {
     const t = stringsNow(store);
     const yes = await showCorvantaConfirmDialog({
-      title: t.tx('settings.deletion.title'),
-      message: t.tx(messageKey),
-      confirmLabel: t.tx('settings.deletion.confirmAction'),
+      title: dataExportTx(t, 'settings.deletion.title'),
+      message: dataExportTx(t, messageKey),
+      confirmLabel: dataExportTx(t, 'settings.deletion.confirmAction'),
       destructive: true,
     });
     return yes && shown.current;
@@ -121,12 +127,12 @@ function ExportCard({ busy, onRequest }: { busy: boolean; onRequest: () => void 
   return (
     <CorvantaCard>
       <div style={cardColumn}>
-        <h2 style={{ ...AppTypography.rowTitle, margin: 0 }}>{s.tx('settings.export.title')}</h2>
+        <h2 style={{ ...AppTypography.rowTitle, margin: 0 }}>{dataExportTx(s, 'settings.export.title')}</h2>
         <p style={{ ...AppTypography.description, fontSize: '12.5px', margin: 0 }}>
-          {s.tx('settings.export.description')}
+          {dataExportTx(s, 'settings.export.description')}
         </p>
         <CorvantaButton
-          label={s.tx('settings.export.action')}
+          label={dataExportTx(s, 'settings.export.action')}
           height={44}
           loading={busy}
           onPressed={busy ? null : onRequest}
@@ -151,14 +157,14 @@ function DeletionCard({
     <CorvantaCard>
       <div style={cardColumn}>
         <h2 style={{ ...AppTypography.rowTitle, color: AppColors.danger, margin: 0 }}>
-          {s.tx('settings.deletion.title')}
+          {dataExportTx(s, 'settings.deletion.title')}
         </h2>
         <p style={{ ...AppTypography.description, fontSize: '12.5px', margin: 0 }}>
-          {s.tx('settings.deletion.description')}
+          {dataExportTx(s, 'settings.deletion.description')}
         </p>
         <DeletionStatus status={deletion.status} pending={pending} />
         <CorvantaButton
-          label={s.tx(pending ? 'settings.deletion.action.cancel' : 'settings.deletion.action.request')}
+          label={dataExportTx(s, pending ? 'settings.deletion.action.cancel' : 'settings.deletion.action.request')}
           variant={pending ? 'outlined' : 'danger'}
           height={44}
           loading={busy}
@@ -176,7 +182,7 @@ function DeletionStatus({ status, pending }: { status: string; pending: boolean 
   return (
     <div data-testid="deletion-status" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <InfoOutlined aria-hidden sx={{ fontSize: 18, color: pending ? AppColors.warning : AppColors.muted }} />
-      <span style={{ ...AppTypography.body, color }}>{s.tx(`settings.deletion.status.${status}`)}</span>
+      <span style={{ ...AppTypography.body, color }}>{dataExportTx.open(s, `settings.deletion.status.${status}`)}</span>
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The data page's texts of the main table: the export and the deletion request. The legal rows are the privacy
+// The data page's texts: the export and the deletion request. The legal rows are the privacy
 // page's.
-export const dataExportTexts = registerTexts({
+export const dataExportTx = defineTx({
   id: {
     'settings.export.title': 'Data export',
     'settings.export.description': 'Kirim permintaan salinan data akun. Tautan unduhan dikirim ke email kamu.',

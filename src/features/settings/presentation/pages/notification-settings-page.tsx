@@ -9,23 +9,24 @@ import { useRef, type ReactNode } from 'react';
 import { useResumeReload } from '../../../../core/app-lifecycle';
 import { appLocaleProvider, Strings, useStrings } from '../../../../core/l10n/strings';
 import { permissionStatusProvider } from '../../../../core/permissions/permission-providers';
-import '../../../../core/push/push-texts';
 import { useFuture } from '../../../../core/state/use-future';
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 import { showCorvantaSnack, type CorvantaSnackType } from '../../../../core/widgets/overlay/snack';
 import { registerDeviceForPush, type DeviceRegistrationOutcome } from '../../application/device-push-registration';
 import { askPermissionAgain } from '../../application/permission-requests';
 import { permissionsChanged } from '../../application/settings-staleness';
-import '../settings-texts';
 import { useSettingsDraft } from '../use-settings-draft';
 import { permissionLabelKeys } from '../widgets/permission-labels';
 import { SettingsDraftPage, SettingsSection } from '../widgets/settings-page-frame';
 import { SettingsMenuCard, SettingsMenuRow, SettingsMenuSwitchRow } from '../widgets/settings-rows';
-import './notification-settings-texts';
+import { notificationSettingsTx } from './notification-settings-texts';
+import { settingsSharedTx } from '../settings-texts';
+import type { TxKey } from '../../../../core/l10n/tx';
+import { pushTx } from '../../../../core/push/push-texts';
 
 type Category = 'matchNotifications' | 'challengeNotifications' | 'socialNotifications';
 
-const categories: readonly (readonly [Category, string, string, ReactNode])[] = [
+const categories: readonly (readonly [Category, NotificationSettingsKey, NotificationSettingsKey, ReactNode])[] = [
   [
     'matchNotifications',
     'settings.notifications.match',
@@ -46,11 +47,13 @@ const categories: readonly (readonly [Category, string, string, ReactNode])[] = 
   ],
 ];
 
-const registrationSnacks: Readonly<Record<DeviceRegistrationOutcome, [string, CorvantaSnackType]>> = {
-  registered: ['realtime.push.register', 'success'],
-  denied: ['push.denied', 'error'],
-  failed: ['settings.push.failed', 'error'],
-  unavailable: ['push.unavailable', 'error'],
+type NotificationSettingsKey = TxKey<typeof notificationSettingsTx>;
+
+const registrationSnacks: Readonly<Record<DeviceRegistrationOutcome, [(s: Strings) => string, CorvantaSnackType]>> = {
+  registered: [(s) => notificationSettingsTx(s, 'realtime.push.register'), 'success'],
+  denied: [(s) => pushTx(s, 'push.denied'), 'error'],
+  failed: [(s) => notificationSettingsTx(s, 'settings.push.failed'), 'error'],
+  unavailable: [(s) => pushTx(s, 'push.unavailable'), 'error'],
 };
 
 /** "/settings/notifications": the four switches as a draft, the two device permissions, and push registration. */
@@ -66,29 +69,34 @@ export function NotificationSettingsPage() {
 
   const ask = async (which: 'notification' | 'location') => {
     await askPermissionAgain(store, which);
-    if (shownPage.current) showCorvantaSnack(stringsNow().tx('settings.permissions.requested'), { type: 'info' });
+    if (shownPage.current)
+      showCorvantaSnack(settingsSharedTx(stringsNow(), 'settings.permissions.requested'), { type: 'info' });
   };
 
   const registerPush = async () => {
     if (registering.current) return;
     registering.current = true;
     try {
-      const [key, type] = registrationSnacks[await registerDeviceForPush(store)];
-      if (shownPage.current) showCorvantaSnack(stringsNow().tx(key), { type });
+      const [text, type] = registrationSnacks[await registerDeviceForPush(store)];
+      if (shownPage.current) showCorvantaSnack(text(stringsNow()), { type });
     } finally {
       registering.current = false;
     }
   };
 
   return (
-    <SettingsDraftPage testId="notification-settings-page" title={s.tx('settings.notifications.title')} draft={draft}>
+    <SettingsDraftPage
+      testId="notification-settings-page"
+      title={notificationSettingsTx(s, 'settings.notifications.title')}
+      draft={draft}
+    >
       {(shown) => (
         <>
           <SettingsMenuCard>
             <SettingsMenuSwitchRow
               icon={<NotificationsOutlined fontSize="inherit" />}
-              title={s.tx('settings.notifications.enabled')}
-              subtitle={s.tx('settings.notifications.enabledDesc')}
+              title={notificationSettingsTx(s, 'settings.notifications.enabled')}
+              subtitle={notificationSettingsTx(s, 'settings.notifications.enabledDesc')}
               value={shown.notificationEnabled}
               onChanged={(on) => draft.updateDraft({ notificationEnabled: on })}
             />
@@ -98,34 +106,34 @@ export function NotificationSettingsPage() {
               <SettingsMenuSwitchRow
                 key={field}
                 icon={icon}
-                title={s.tx(titleKey)}
-                subtitle={s.tx(subtitleKey)}
+                title={notificationSettingsTx(s, titleKey)}
+                subtitle={notificationSettingsTx(s, subtitleKey)}
                 value={shown[field]}
                 enabled={shown.notificationEnabled}
                 onChanged={(on) => draft.updateDraft({ [field]: on })}
               />
             ))}
           </SettingsMenuCard>
-          <SettingsSection label={s.tx('settings.permissions.title')}>
+          <SettingsSection label={settingsSharedTx(s, 'settings.permissions.title')}>
             <SettingsMenuRow
               icon={<NotificationsActiveOutlined fontSize="inherit" />}
-              title={s.tx('settings.permissions.notifications')}
-              trailing={s.tx(permissions.notification)}
+              title={settingsSharedTx(s, 'settings.permissions.notifications')}
+              trailing={settingsSharedTx(s, permissions.notification)}
               chevron={false}
               onTap={() => void ask('notification')}
             />
             <SettingsMenuRow
               icon={<LocationOnOutlined fontSize="inherit" />}
-              title={s.tx('settings.permissions.location')}
-              trailing={s.tx(permissions.location)}
+              title={settingsSharedTx(s, 'settings.permissions.location')}
+              trailing={settingsSharedTx(s, permissions.location)}
               chevron={false}
               onTap={() => void ask('location')}
             />
           </SettingsSection>
-          <SettingsSection label={s.tx('settings.section.application')}>
+          <SettingsSection label={settingsSharedTx(s, 'settings.section.application')}>
             <SettingsMenuRow
               icon={<NotificationsActiveOutlined fontSize="inherit" />}
-              title={s.tx('realtime.push.enable')}
+              title={notificationSettingsTx(s, 'realtime.push.enable')}
               chevron={false}
               onTap={() => void registerPush()}
             />

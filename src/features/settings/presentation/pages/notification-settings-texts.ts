@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The notification settings page's texts of the main table.
-export const notificationSettingsTexts = registerTexts({
+// The notification settings page's texts.
+export const notificationSettingsTx = defineTx({
   id: {
     'settings.notifications.title': 'Pengaturan notifikasi',
     'settings.notifications.enabled': 'Semua notifikasi',

@@ -1,17 +1,17 @@
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { SettingsVisibility } from '../../domain/settings-values';
-import '../settings-texts';
 import { useSettingsDraft } from '../use-settings-draft';
 import { SettingsDraftPage } from '../widgets/settings-page-frame';
 import { LegalDocumentRows } from '../widgets/legal-document-rows';
 import { SettingsMenuCard, SettingsMenuDropdownRow } from '../widgets/settings-rows';
-import './privacy-settings-texts';
+import { privacySettingsTx } from './privacy-settings-texts';
+import type { TxKey } from '../../../../core/l10n/tx';
 
 type Choice =
   'profileVisibility' | 'activityVisibility' | 'squadVisibility' | 'onlineStatusVisibility' | 'directMessagePermission';
 
-const choices: readonly (readonly [Choice, string])[] = [
+const choices: readonly (readonly [Choice, TxKey<typeof privacySettingsTx>])[] = [
   ['profileVisibility', 'settings.visibility.profile'],
   ['activityVisibility', 'settings.visibility.activity'],
   ['squadVisibility', 'settings.visibility.squad'],
@@ -25,19 +25,25 @@ export function PrivacySettingsPage() {
   const draft = useSettingsDraft();
 
   return (
-    <SettingsDraftPage testId="privacy-settings-page" title={s.tx('settings.privacy.title')} draft={draft}>
+    <SettingsDraftPage
+      testId="privacy-settings-page"
+      title={privacySettingsTx(s, 'settings.privacy.title')}
+      draft={draft}
+    >
       {(shown) => (
         <>
-          <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('settings.privacy.description')}</p>
+          <p style={{ ...AppTypography.description, margin: 0 }}>
+            {privacySettingsTx(s, 'settings.privacy.description')}
+          </p>
           <SettingsMenuCard>
             {choices.map(([field, titleKey]) => (
               <SettingsMenuDropdownRow
                 key={field}
-                title={s.tx(titleKey)}
+                title={privacySettingsTx(s, titleKey)}
                 value={shown[field]}
                 options={SettingsVisibility.values}
                 onChanged={(value) => draft.updateDraft({ [field]: value })}
-                labelOf={(value) => s.tx(`settings.visibility.${value}`)}
+                labelOf={(value) => privacySettingsTx(s, `settings.visibility.${value}`)}
               />
             ))}
           </SettingsMenuCard>

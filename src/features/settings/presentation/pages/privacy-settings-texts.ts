@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The privacy settings page's texts of the main table.
-export const privacySettingsTexts = registerTexts({
+// The privacy settings page's texts.
+export const privacySettingsTx = defineTx({
   id: {
     'settings.privacy.title': 'Privasi',
     'settings.privacy.description': 'Atur siapa yang bisa melihat profil, aktivitas, dan pesannya.',

@@ -28,7 +28,8 @@ import { activeSessionsChanged } from '../../application/settings-staleness';
 import { SessionsCard } from '../widgets/sessions-card';
 import { SettingsPageShell, SettingsScrollBody } from '../widgets/settings-page-frame';
 import { SettingsMenuCard, SettingsMenuRow } from '../widgets/settings-rows';
-import './security-settings-texts';
+import { securitySettingsTx } from './security-settings-texts';
+import type { TxKey } from '../../../../core/l10n/tx';
 
 const reloadSessions = (store: AppStore) => void activeSessionsChanged(store);
 
@@ -46,7 +47,7 @@ export function SecuritySettingsPage() {
   const controller = useAtomValue(securitySessionsProvider.notifier);
   const [revoking, setRevoking] = useState<string | null>(null);
   const loggingOut = useRef(false);
-  const title = s.tx('settings.security.title');
+  const title = securitySettingsTx(s, 'settings.security.title');
 
   // The list is kept between visits: read again on each, and on each return to the app.
   useEffect(() => reloadSessions(store), [store]);
@@ -54,7 +55,7 @@ export function SecuritySettingsPage() {
 
   const revoke = async (session: ActiveSession) => {
     setRevoking(session.id);
-    let text: string;
+    let text: TxKey<typeof securitySettingsTx>;
     try {
       await controller.revokeSession(session.id);
       text = 'settings.sessions.revoked';
@@ -62,7 +63,7 @@ export function SecuritySettingsPage() {
       text = 'settings.sessions.revokeFailed';
     }
     if (!shown.current) return;
-    showCorvantaSnack(stringsNow(store).tx(text), { type: 'info' });
+    showCorvantaSnack(securitySettingsTx(stringsNow(store), text), { type: 'info' });
     // A later revoke took the mark over; this one's end still clears it.
     setRevoking(null);
   };
@@ -73,9 +74,9 @@ export function SecuritySettingsPage() {
     try {
       const t = stringsNow(store);
       const yes = await showCorvantaConfirmDialog({
-        title: t.tx('settings.sessions.logoutAll'),
-        message: t.tx('settings.sessions.logoutAllConfirm'),
-        confirmLabel: t.tx('settings.sessions.logoutAll'),
+        title: securitySettingsTx(t, 'settings.sessions.logoutAll'),
+        message: securitySettingsTx(t, 'settings.sessions.logoutAllConfirm'),
+        confirmLabel: securitySettingsTx(t, 'settings.sessions.logoutAll'),
         destructive: true,
       });
       if (!yes || !shown.current) return;
@@ -98,26 +99,28 @@ export function SecuritySettingsPage() {
   return (
     <SettingsPageShell testId="security-settings-page" title={title}>
       <SettingsScrollBody label={title}>
-        <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('settings.security.description')}</p>
+        <p style={{ ...AppTypography.description, margin: 0 }}>
+          {securitySettingsTx(s, 'settings.security.description')}
+        </p>
         <SettingsMenuCard>
           <SettingsMenuRow
             icon={<KeyOutlined fontSize="inherit" />}
-            title={s.tx('settings.security.changePassword')}
-            subtitle={s.tx('settings.security.changePasswordDesc')}
+            title={securitySettingsTx(s, 'settings.security.changePassword')}
+            subtitle={securitySettingsTx(s, 'settings.security.changePasswordDesc')}
             onTap={() => open('/forgot-password')}
           />
           {isGoogle ? (
             <SettingsMenuRow
               icon={<PasswordOutlined fontSize="inherit" />}
-              title={s.tx('settings.menu.setPassword')}
-              subtitle={s.tx('settings.security.setPasswordDesc')}
+              title={securitySettingsTx(s, 'settings.menu.setPassword')}
+              subtitle={securitySettingsTx(s, 'settings.security.setPasswordDesc')}
               onTap={() => open('/settings/set-password')}
             />
           ) : null}
           <SettingsMenuRow
             icon={<ShieldOutlined fontSize="inherit" />}
-            title={s.tx('settings.menu.deletion')}
-            subtitle={s.tx('settings.security.deletionDesc')}
+            title={securitySettingsTx(s, 'settings.menu.deletion')}
+            subtitle={securitySettingsTx(s, 'settings.security.deletionDesc')}
             onTap={() => open('/settings/data-export')}
           />
         </SettingsMenuCard>
@@ -129,7 +132,7 @@ export function SecuritySettingsPage() {
           now={new Date()}
         />
         <CorvantaButton
-          label={s.tx('settings.sessions.logoutAll')}
+          label={securitySettingsTx(s, 'settings.sessions.logoutAll')}
           variant="outlined"
           height={44}
           icon={<Logout fontSize="small" />}
@@ -152,14 +155,14 @@ function SecurityWarning({ onReport }: { onReport: () => void }) {
         <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
           <WarningAmberOutlined aria-hidden sx={{ fontSize: 18, color: AppColors.warning, flex: 'none' }} />
           <p style={{ ...AppTypography.meta, fontSize: '11px', margin: 0 }}>
-            {`${s.tx('settings.security.warning')} ${s.tx('settings.security.helpReport')}.`}
+            {`${securitySettingsTx(s, 'settings.security.warning')} ${securitySettingsTx(s, 'settings.security.helpReport')}.`}
           </p>
         </div>
       </CorvantaCard>
       <SettingsMenuCard>
         <SettingsMenuRow
           icon={<HelpOutlineOutlined fontSize="inherit" />}
-          title={s.tx('settings.security.helpReport')}
+          title={securitySettingsTx(s, 'settings.security.helpReport')}
           onTap={onReport}
         />
       </SettingsMenuCard>

@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The security page's texts of the main table: its rows, the sessions card and the warning.
-export const securitySettingsTexts = registerTexts({
+// The security page's texts: its rows, the sessions card and the warning.
+export const securitySettingsTx = defineTx({
   id: {
     'settings.security.title': 'Keamanan',
     'settings.security.description': 'Data akun dan permintaan hapus akun dikelola di sini.',

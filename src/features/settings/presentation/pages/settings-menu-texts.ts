@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The settings menu's texts of the main table.
-export const settingsMenuTexts = registerTexts({
+// The settings menu's texts.
+export const settingsMenuTx = defineTx({
   id: {
     'settings.section.account': 'Akun',
     'settings.section.privacySecurity': 'Privasi dan keamanan',

@@ -17,7 +17,7 @@ import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { appVersion } from '../../../../core/config/app-version';
-import { fill, useStrings } from '../../../../core/l10n/strings';
+import { fill, useStrings, type Strings } from '../../../../core/l10n/strings';
 import { permissionStatusProvider } from '../../../../core/permissions/permission-providers';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
@@ -28,11 +28,21 @@ import { permissionLabelKeys } from '../widgets/permission-labels';
 import { SettingsMenuDropdownRow, SettingsMenuRow } from '../widgets/settings-rows';
 import { SettingsSection } from '../widgets/settings-page-frame';
 import { SettingsAccountCard } from './settings-account-card';
+import { settingsTx } from './settings-cache-texts';
+import { settingsSharedTx } from '../settings-texts';
+import { settingsMenuTx } from './settings-menu-texts';
+import type { TxKey } from '../../../../core/l10n/tx';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
 
 const themeModes: readonly ThemeMode[] = ['light', 'dark', 'system'];
 
 /** A row that opens another page: its icon, title key, optional subtitle key and location. */
-type MenuLink = readonly [ReactNode, string, string | null, string];
+type MenuKey = TxKey<typeof settingsMenuTx> | TxKey<typeof sharedTx>;
+type MenuLink = readonly [ReactNode, MenuKey, MenuKey | null, string];
+
+// The rows speak the menu's own table and the words the profile tab's menu shows too.
+const menuText = (s: Strings, key: MenuKey) =>
+  Object.hasOwn(settingsMenuTx.table.id, key) ? settingsMenuTx.open(s, key) : sharedTx.open(s, key);
 
 const accountLinks: readonly MenuLink[] = [
   [<NotificationsOutlined key="i" fontSize="inherit" />, 'settings.menu.notifications', null, '/notifications'],
@@ -112,82 +122,85 @@ export function SettingsMenu({
       <SettingsMenuRow
         key={location}
         icon={icon}
-        title={s.tx(title)}
-        subtitle={subtitle ? s.tx(subtitle) : null}
+        title={menuText(s, title)}
+        subtitle={subtitle ? menuText(s, subtitle) : null}
         onTap={() => onOpen(location)}
       />
     ));
   return (
     <>
       <SettingsAccountCard onTap={onAccount} />
-      <SettingsSection label={s.tx('settings.section.account')}>{links(accountLinks)}</SettingsSection>
-      <SettingsSection label={s.tx('settings.section.privacySecurity')}>
+      <SettingsSection label={settingsMenuTx(s, 'settings.section.account')}>{links(accountLinks)}</SettingsSection>
+      <SettingsSection label={settingsMenuTx(s, 'settings.section.privacySecurity')}>
         {links(privacyLinks)}
         <SettingsMenuRow
           icon={<PhonelinkLockOutlined fontSize="inherit" />}
-          title={s.tx('settings.permissions.title')}
-          subtitle={fill(s.tx('settings.permissions.status'), {
-            notification: s.tx(permissions.notification),
-            location: s.tx(permissions.location),
+          title={settingsSharedTx(s, 'settings.permissions.title')}
+          subtitle={fill(settingsMenuTx(s, 'settings.permissions.status'), {
+            notification: settingsSharedTx(s, permissions.notification),
+            location: settingsSharedTx(s, permissions.location),
           })}
           chevron={false}
           onTap={() => onAskPermissions(false)}
         />
         <SettingsMenuRow
           icon={<LockOpenOutlined fontSize="inherit" />}
-          title={s.tx('settings.permissions.grantAgain')}
+          title={settingsMenuTx(s, 'settings.permissions.grantAgain')}
           chevron={false}
           onTap={() => onAskPermissions(true)}
         />
       </SettingsSection>
-      <SettingsSection label={s.tx('settings.section.preferences')}>
+      <SettingsSection label={settingsMenuTx(s, 'settings.section.preferences')}>
         <SettingsMenuRow
           icon={<LanguageOutlined fontSize="inherit" />}
-          title={s.tx('settings.menu.language')}
-          trailing={s.tx(settings.language === 'en' ? 'settings.language.englishName' : 'settings.language.indonesian')}
+          title={settingsMenuTx(s, 'settings.menu.language')}
+          trailing={settingsMenuTx(
+            s,
+            settings.language === 'en' ? 'settings.language.englishName' : 'settings.language.indonesian',
+          )}
           chevron={false}
           onTap={onLanguage}
         />
       </SettingsSection>
-      <SettingsSection label={s.tx('settings.appearance')}>
+      <SettingsSection label={settingsMenuTx(s, 'settings.appearance')}>
         <SettingsMenuDropdownRow
-          title={s.tx('settings.theme.mode')}
+          title={settingsMenuTx(s, 'settings.theme.mode')}
           value={themeMode}
           options={themeModes}
           onChanged={onTheme}
-          labelOf={(mode) => s.tx(`settings.theme.${mode}`)}
+          labelOf={(mode) => settingsMenuTx(s, `settings.theme.${mode}`)}
         />
       </SettingsSection>
-      <SettingsSection label={s.tx('settings.section.application')}>
+      <SettingsSection label={settingsSharedTx(s, 'settings.section.application')}>
         <SettingsMenuRow
           icon={<CleaningServicesOutlined fontSize="inherit" />}
-          title={s.tx('settings.menu.clearCache')}
-          subtitle={s.tx('settings.menu.clearCacheDesc')}
+          title={settingsTx(s, 'settings.menu.clearCache')}
+          subtitle={settingsTx(s, 'settings.menu.clearCacheDesc')}
           chevron={false}
           onTap={onClearCache}
         />
         <SettingsMenuRow
           icon={<InfoOutlined fontSize="inherit" />}
-          title={s.tx('settings.menu.about')}
-          subtitle={s.tx('settings.menu.aboutDesc')}
+          title={settingsMenuTx(s, 'settings.menu.about')}
+          subtitle={settingsMenuTx(s, 'settings.menu.aboutDesc')}
           trailing={version}
           chevron={false}
         />
       </SettingsSection>
-      <SettingsSection label={s.tx('settings.section.support')}>{links(supportLinks)}</SettingsSection>
-      <SettingsSection label={s.tx('settings.section.session')}>
+      <SettingsSection label={settingsMenuTx(s, 'settings.section.support')}>{links(supportLinks)}</SettingsSection>
+      <SettingsSection label={sharedTx(s, 'settings.section.session')}>
         <SettingsMenuRow
           icon={<Logout fontSize="inherit" />}
-          title={s.tx('settings.menu.logout')}
+          title={settingsMenuTx(s, 'settings.menu.logout')}
           chevron={false}
           iconColor={AppColors.danger}
           titleColor={AppColors.danger}
           onTap={onLogOut}
         />
       </SettingsSection>
-      <SettingsSection label={s.tx('settings.section.social')}>{links(socialLinks)}</SettingsSection>
+      <SettingsSection label={settingsMenuTx(s, 'settings.section.social')}>{links(socialLinks)}</SettingsSection>
       <p style={{ ...AppTypography.meta, fontSize: '10px', textAlign: 'center', margin: 0 }}>
-        {fill(s.tx('settings.footer'), { version })}
+        {fill(settingsMenuTx(s, 'settings.footer'), { version })}
       </p>
     </>
   );

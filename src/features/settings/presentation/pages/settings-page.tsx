@@ -15,12 +15,13 @@ import { askPermissionAgain } from '../../application/permission-requests';
 import { accountLanguageProvider, settingsControllerProvider } from '../../application/settings-providers';
 import { permissionsChanged, settingsMenuReloaded } from '../../application/settings-staleness';
 import type { UserSettings } from '../../domain/user-settings';
-import '../settings-texts';
 import { useSettings } from '../use-settings-draft';
 import { SettingsPageFrame } from '../widgets/settings-page-frame';
-import './settings-cache-texts';
 import { SettingsMenu } from './settings-menu';
-import './settings-menu-texts';
+import { settingsMenuTx } from './settings-menu-texts';
+import { settingsTx } from './settings-cache-texts';
+import { settingsSharedTx } from '../settings-texts';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
 
 /** The texts of the locale now: a language switch may have happened since the last render. */
 const stringsNow = (store: AppStore) => new Strings(store.get(appLocaleProvider));
@@ -68,7 +69,8 @@ export function SettingsPage() {
     try {
       await controller.save(settings.copyWith({ language: code }));
     } catch {
-      if (shown.current) showCorvantaSnack(stringsNow(store).tx('settings.toast.failed'), { type: 'error' });
+      if (shown.current)
+        showCorvantaSnack(settingsSharedTx(stringsNow(store), 'settings.toast.failed'), { type: 'error' });
     } finally {
       busy.current.language = false;
     }
@@ -88,9 +90,10 @@ export function SettingsPage() {
     busy.current.cache = true;
     try {
       await clearDeviceCaches(store);
-      if (shown.current) showCorvantaSnack(stringsNow(store).tx('settings.cache.cleared'), { type: 'success' });
+      if (shown.current)
+        showCorvantaSnack(settingsTx(stringsNow(store), 'settings.cache.cleared'), { type: 'success' });
     } catch {
-      if (shown.current) showCorvantaSnack(stringsNow(store).tx('settings.cache.failed'), { type: 'error' });
+      if (shown.current) showCorvantaSnack(settingsTx(stringsNow(store), 'settings.cache.failed'), { type: 'error' });
     } finally {
       busy.current.cache = false;
     }
@@ -102,9 +105,9 @@ export function SettingsPage() {
     try {
       const t = stringsNow(store);
       const yes = await showCorvantaConfirmDialog({
-        title: t.tx('settings.logout.confirm'),
-        message: t.tx('settings.logout.description'),
-        confirmLabel: t.tx('settings.logout.action'),
+        title: settingsMenuTx(t, 'settings.logout.confirm'),
+        message: settingsMenuTx(t, 'settings.logout.description'),
+        confirmLabel: settingsMenuTx(t, 'settings.logout.action'),
       });
       if (!yes || !shown.current) return;
       await signOut(store);
@@ -117,14 +120,14 @@ export function SettingsPage() {
   const askPermissions = async (withSnack: boolean) => {
     await askPermissionAgain(store, 'both');
     if (withSnack && shown.current) {
-      showCorvantaSnack(stringsNow(store).tx('settings.permissions.requested'), { type: 'info' });
+      showCorvantaSnack(settingsSharedTx(stringsNow(store), 'settings.permissions.requested'), { type: 'info' });
     }
   };
 
   return (
     <SettingsPageFrame
       testId="settings-page"
-      title={s.tx('settings.title')}
+      title={sharedTx(s, 'settings.title')}
       loaded={loaded}
       onRetry={() => settingsMenuReloaded(store)}
     >

@@ -6,8 +6,8 @@ import { appLocaleProvider, Strings, useStrings } from '../../../../core/l10n/st
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { openLegalDocument, type LegalDocument } from '../../application/legal-documents';
-import './legal-document-texts';
 import { SettingsMenuCard, SettingsMenuRow } from './settings-rows';
+import { legalDocumentTx } from './legal-document-texts';
 
 const legalRows = [
   ['privacy', 'settings.legal.privacy', <PrivacyTipOutlined key="i" fontSize="inherit" />],
@@ -31,7 +31,12 @@ export function LegalDocumentRows() {
   return (
     <SettingsMenuCard>
       {legalRows.map(([document, titleKey, icon]) => (
-        <SettingsMenuRow key={document} icon={icon} title={s.tx(titleKey)} onTap={() => void openLegal(document)} />
+        <SettingsMenuRow
+          key={document}
+          icon={icon}
+          title={legalDocumentTx(s, titleKey)}
+          onTap={() => void openLegal(document)}
+        />
       ))}
     </SettingsMenuCard>
   );

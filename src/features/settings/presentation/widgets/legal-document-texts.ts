@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
 // The legal rows' texts, shown by the privacy and the data pages.
-export const legalDocumentTexts = registerTexts({
+export const legalDocumentTx = defineTx({
   id: {
     'settings.legal.privacy': 'Kebijakan privasi',
     'settings.legal.terms': 'Syarat dan ketentuan',

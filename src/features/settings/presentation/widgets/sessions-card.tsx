@@ -11,6 +11,7 @@ import type { ActiveSession } from '../../../auth/domain/auth-repository';
 import { heldSessions, type SessionsState } from '../../application/security-sessions-controller';
 import { sessionDeviceLabel, sessionMetaLine } from '../../domain/session-description';
 import { SettingsMenuCard } from './settings-rows';
+import { securitySettingsTx } from '../pages/security-settings-texts';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
@@ -34,16 +35,18 @@ export function SessionsCard({
   const s = useStrings();
   const held = heldSessions(sessions);
   const summary = held
-    ? fill(s.tx(held.length === 1 ? 'settings.sessions.countOne' : 'settings.sessions.count'), { count: held.length })
-    : s.tx('settings.sessions.loading');
+    ? fill(securitySettingsTx(s, held.length === 1 ? 'settings.sessions.countOne' : 'settings.sessions.count'), {
+        count: held.length,
+      })
+    : securitySettingsTx(s, 'settings.sessions.loading');
   let body;
-  if (sessions.state === 'loading') body = <LoadingView message={s.tx('settings.sessions.loading')} />;
+  if (sessions.state === 'loading') body = <LoadingView message={securitySettingsTx(s, 'settings.sessions.loading')} />;
   else if (sessions.state === 'hasError')
-    body = <ErrorView message={s.tx('settings.sessions.error')} onRetry={onRetry} />;
+    body = <ErrorView message={securitySettingsTx(s, 'settings.sessions.error')} onRetry={onRetry} />;
   else if (sessions.data.length === 0) {
     body = (
       <EmptyView
-        message={s.tx('settings.sessions.empty')}
+        message={securitySettingsTx(s, 'settings.sessions.empty')}
         action={<CorvantaButton label={s.tx('common.retry')} variant="text" height={40} onPressed={onRetry} />}
       />
     );
@@ -68,7 +71,7 @@ export function SessionsCard({
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <PhoneAndroidOutlined aria-hidden sx={{ fontSize: 18, color: AppColors.violet }} />
           <h2 style={{ ...AppTypography.smallTitle, color: AppColors.violet, margin: 0 }}>
-            {s.tx('settings.sessions.title')}
+            {securitySettingsTx(s, 'settings.sessions.title')}
           </h2>
         </div>
         <p style={{ ...AppTypography.meta, margin: 0 }}>{summary}</p>
@@ -90,23 +93,24 @@ function SessionRow({
   now: Date;
 }) {
   const s = useStrings();
-  const meta = sessionMetaLine(session, now, s);
+  const texts = { tx: (key: string) => securitySettingsTx.open(s, key) };
+  const meta = sessionMetaLine(session, now, texts);
   return (
     <div data-testid="session-row" style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 40 }}>
       <ComputerOutlined aria-hidden sx={{ fontSize: 18, color: AppColors.muted, flex: 'none' }} />
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <span style={{ ...AppTypography.rowTitle, fontSize: '12px', fontWeight: 500, ...oneLine }}>
-          {sessionDeviceLabel(session.userAgent, s)}
+          {sessionDeviceLabel(session.userAgent, texts)}
         </span>
         <span style={{ ...AppTypography.meta, fontSize: '11px', ...oneLine }}>{meta}</span>
       </div>
       {session.current ? (
         <span style={{ ...AppTypography.badge, fontWeight: 600, color: AppColors.ink, flex: 'none' }}>
-          {s.tx('settings.sessions.thisDevice')}
+          {securitySettingsTx(s, 'settings.sessions.thisDevice')}
         </span>
       ) : (
         <CorvantaButton
-          label={s.tx(revoking ? 'settings.sessions.revoking' : 'settings.sessions.revoke')}
+          label={securitySettingsTx(s, revoking ? 'settings.sessions.revoking' : 'settings.sessions.revoke')}
           variant="dangerText"
           height={40}
           onPressed={revoking ? null : onRevoke}

@@ -3,7 +3,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
-import '../settings-texts';
+import { settingsSharedTx } from '../settings-texts';
 
 /** The bar below a draft page: save while something changed; a hint while nothing did. */
 export function SettingsSaveBar({
@@ -31,7 +31,9 @@ export function SettingsSaveBar({
       }}
     >
       {!enabled && !saving ? (
-        <p style={{ ...AppTypography.meta, margin: 0, textAlign: 'center' }}>{s.tx('settings.save.disabled')}</p>
+        <p style={{ ...AppTypography.meta, margin: 0, textAlign: 'center' }}>
+          {settingsSharedTx(s, 'settings.save.disabled')}
+        </p>
       ) : null}
       <CorvantaButton
         label={s.tx('common.save')}

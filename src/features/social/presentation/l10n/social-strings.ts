@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The social side's texts; they join the main table when this chunk loads.
-export const socialStringsTable = registerTexts({
+// The social side's texts.
+export const socialTx = defineTx({
   id: {
     'social.activity.unknownActor': 'Seorang pemain',
     'social.activity.event.matchCreated': '{actor} membuat match',
@@ -35,16 +35,10 @@ export const socialStringsTable = registerTexts({
     'social.connections.title': 'Koneksi',
     'social.connections.tab.connections': 'Koneksi',
     'social.connections.tab.requests': 'Permintaan',
-    'social.connections.label': 'Koneksi',
     'social.connections.empty': 'Belum ada koneksi.',
     'social.connections.requests.empty': 'Belum ada permintaan koneksi.',
     'social.connections.outgoing.empty': 'Belum ada permintaan keluar.',
-    'social.connections.connect': 'Hubungkan',
-    'social.connections.pending': 'Menunggu',
-    'social.connections.accept': 'Terima',
-    'social.connections.decline': 'Tolak',
     'social.connections.remove': 'Hapus koneksi',
-    'social.connections.connected': 'Terhubung',
     'social.connections.request.sent': 'Permintaan dikirim.',
     'social.connections.request.accepted': 'Koneksi diterima.',
     'social.connections.request.declined': 'Permintaan ditolak.',
@@ -103,16 +97,10 @@ export const socialStringsTable = registerTexts({
     'social.connections.title': 'Connections',
     'social.connections.tab.connections': 'Connections',
     'social.connections.tab.requests': 'Requests',
-    'social.connections.label': 'Connections',
     'social.connections.empty': 'No connections yet.',
     'social.connections.requests.empty': 'No connection requests.',
     'social.connections.outgoing.empty': 'No outgoing requests.',
-    'social.connections.connect': 'Connect',
-    'social.connections.pending': 'Pending',
-    'social.connections.accept': 'Accept',
-    'social.connections.decline': 'Decline',
     'social.connections.remove': 'Remove connection',
-    'social.connections.connected': 'Connected',
     'social.connections.request.sent': 'Request sent.',
     'social.connections.request.accepted': 'Connection accepted.',
     'social.connections.request.declined': 'Request declined.',

@@ -2,7 +2,7 @@ import { fill, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { elapsedSince, type ElapsedUnit } from '../../../../core/utils/elapsed-time';
 import type { Activity } from '../../domain/activity';
-import '../l10n/social-strings';
+import { socialTx } from '../l10n/social-strings';
 
 const eventKeys: Readonly<Record<string, string>> = {
   match_created: 'matchCreated',
@@ -28,7 +28,7 @@ const targetWords = new Set(['match', 'squad', 'challenge', 'booking', 'venue'])
 type Entry = Pick<Activity, 'actorUsername' | 'type' | 'entityType' | 'entityId'>;
 
 function activityActor(s: Strings, entry: Pick<Activity, 'actorUsername'>): string {
-  return entry.actorUsername.trim() === '' ? s.tx('social.activity.unknownActor') : entry.actorUsername;
+  return entry.actorUsername.trim() === '' ? socialTx(s, 'social.activity.unknownActor') : entry.actorUsername;
 }
 
 /** The event's sentence; a type the app does not know reads with its own words. */
@@ -37,16 +37,16 @@ export function activityDescription(s: Strings, entry: Entry): string {
   const key = Object.hasOwn(eventKeys, entry.type.trim().toLowerCase())
     ? eventKeys[entry.type.trim().toLowerCase()]
     : undefined;
-  if (key !== undefined) return fill(s.tx(`social.activity.event.${key}`), { actor });
+  if (key !== undefined) return fill(socialTx.open(s, `social.activity.event.${key}`), { actor });
   const words = entry.type.replaceAll('_', ' ').trim();
-  const action = words === '' ? s.tx('social.activity.target.default') : words;
-  return fill(s.tx('social.activity.event.generic'), { actor, action });
+  const action = words === '' ? socialTx(s, 'social.activity.target.default') : words;
+  return fill(socialTx(s, 'social.activity.event.generic'), { actor, action });
 }
 
 export function activityTargetLabel(s: Strings, entry: Pick<Activity, 'entityType'>): string | null {
   const type = entry.entityType.trim().toLowerCase();
-  if (targetWords.has(type)) return s.tx(`social.activity.target.${type}`);
-  if (type === 'user' || type === 'player') return s.tx('social.activity.target.user');
+  if (targetWords.has(type)) return socialTx.open(s, `social.activity.target.${type}`);
+  if (type === 'user' || type === 'player') return socialTx(s, 'social.activity.target.user');
   return null;
 }
 
@@ -65,15 +65,15 @@ export function activityTargetRoute(entry: Pick<Activity, 'entityType' | 'entity
   }
 }
 
-const timeKeys: Readonly<Record<ElapsedUnit, string>> = {
+const timeKeys = {
   now: 'social.activity.time.now',
   minutes: 'social.activity.time.minutes',
   hours: 'social.activity.time.hours',
   days: 'social.activity.time.days',
-};
+} as const satisfies Readonly<Record<ElapsedUnit, string>>;
 
 /** How long ago, in whole minutes, hours or days; a time ahead of the clock reads as just now. */
 export function activityRelativeTime(s: Strings, createdAt: Date | null, now: Date): string {
   const elapsed = elapsedSince(createdAt, now);
-  return elapsed === null ? '' : fill(s.tx(timeKeys[elapsed.unit]), { count: elapsed.count });
+  return elapsed === null ? '' : fill(socialTx(s, timeKeys[elapsed.unit]), { count: elapsed.count });
 }

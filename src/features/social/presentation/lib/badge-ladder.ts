@@ -1,13 +1,13 @@
 import type { Strings } from '../../../../core/l10n/strings';
 import type { BadgeInfo } from '../../domain/badge-info';
 import { badgeTiers, effectiveTierCode, nextTier, type BadgeTier } from '../../../../core/badges/badge-tier';
-import '../../../../core/widgets/badge-tier-texts';
+import { badgeTierTx } from '../../../../core/widgets/badge-tier-texts';
 
 /** A tier's name; a code no table knows shows as it is. */
 export function tierLabel(s: Strings, code: string): string {
-  if (code === '') return s.tx('social.badges.tier.default');
+  if (code === '') return badgeTierTx(s, 'social.badges.tier.default');
   const key = `social.badges.tier.${code}`;
-  const text = s.tx(key);
+  const text = badgeTierTx.open(s, key);
   return text === key ? code : text;
 }
 

@@ -4,7 +4,8 @@ import { showCorvantaConfirmDialog } from '../../../../core/widgets/overlay/dial
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import type { ConnectionActions } from '../../application/connection-actions';
 import { ConnectionStatus } from '../../domain/connection-status';
-import '../l10n/social-strings';
+import { socialTx } from '../l10n/social-strings';
+import type { TxKey } from '../../../../core/l10n/tx';
 
 /** Where the button sits: its texts, and whether it is still shown once the call has answered. */
 interface ConnectionCtaContext {
@@ -15,9 +16,9 @@ interface ConnectionCtaContext {
 /** Asks before a connection is removed: every removal goes through this one question. */
 export function confirmConnectionRemoval(s: Strings): Promise<boolean> {
   return showCorvantaConfirmDialog({
-    title: s.tx('social.connections.removeConfirm.title'),
-    message: s.tx('social.connections.removeConfirm.message'),
-    confirmLabel: s.tx('social.connections.remove'),
+    title: socialTx(s, 'social.connections.removeConfirm.title'),
+    message: socialTx(s, 'social.connections.removeConfirm.message'),
+    confirmLabel: socialTx(s, 'social.connections.remove'),
     destructive: true,
   });
 }
@@ -34,7 +35,7 @@ export async function runConnectionCta(
   userId: string,
 ): Promise<void> {
   const s = context.strings;
-  let success: string;
+  let success: TxKey<typeof socialTx>;
   try {
     switch (status) {
       case ConnectionStatus.pendingOutgoing:
@@ -55,10 +56,10 @@ export async function runConnectionCta(
   } catch (e) {
     if (!(e instanceof AppException)) throw e;
     if (context.mounted()) {
-      const text = e.statusCode === 409 ? s.tx('social.connections.error.pending') : s.tx('common.error');
+      const text = e.statusCode === 409 ? socialTx(s, 'social.connections.error.pending') : s.tx('common.error');
       showCorvantaSnack(text, { type: 'error' });
     }
     return;
   }
-  if (context.mounted()) showCorvantaSnack(s.tx(success), { type: 'success' });
+  if (context.mounted()) showCorvantaSnack(socialTx(s, success), { type: 'success' });
 }

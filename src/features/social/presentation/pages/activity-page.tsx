@@ -9,7 +9,6 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView } from '../../../../core/widgets/state-views';
 import { myActivitiesProvider } from '../../application/social-providers';
 import type { Activity } from '../../domain/activity';
-import '../l10n/social-strings';
 import {
   activityDescription,
   activityRelativeTime,
@@ -19,16 +18,22 @@ import {
 import { recordListStyle, SocialRecordFrame } from './social-record-frame';
 // Comes with this page's chunk, not the start chunk's picture map.
 import emptyActivityPicture from '../../../../assets/images/empty/empty-activity.png';
+import { socialTx } from '../l10n/social-strings';
+import { socialRecordTx } from './social-record-texts';
 
 /** The feed of the active sport, as the server orders it. */
 export function ActivityPage() {
   const s = useStrings();
   const now = new Date();
   return (
-    <SocialRecordFrame testId="activity-page" title={s.tx('social.activity.title')} provider={myActivitiesProvider}>
+    <SocialRecordFrame
+      testId="activity-page"
+      title={socialRecordTx(s, 'social.activity.title')}
+      provider={myActivitiesProvider}
+    >
       {(items) =>
         items.length === 0 ? (
-          <EmptyView message={s.tx('social.activity.empty')} imageAsset={emptyActivityPicture} />
+          <EmptyView message={socialRecordTx(s, 'social.activity.empty')} imageAsset={emptyActivityPicture} />
         ) : (
           <div style={{ ...recordListStyle, gap: 12 }}>
             {items.map((entry, i) => (
@@ -63,7 +68,7 @@ function ActivityCard({ s, entry, now }: { s: Strings; entry: Activity; now: Dat
           <CorvantaButton
             variant="text"
             height={40}
-            label={s.tx('social.activity.viewTarget')}
+            label={socialTx(s, 'social.activity.viewTarget')}
             onPressed={() => void router?.push(route)}
           />
         </div>

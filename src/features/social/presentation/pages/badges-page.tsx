@@ -8,7 +8,6 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView } from '../../../../core/widgets/state-views';
 import { myBadgeProvider } from '../../application/social-providers';
 import type { BadgeInfo } from '../../domain/badge-info';
-import '../l10n/social-strings';
 import {
   badgeProgress,
   isEmptyBadge,
@@ -20,20 +19,22 @@ import {
 import { recordListStyle, RecordTag, SocialRecordFrame } from './social-record-frame';
 // Comes with this page's chunk, not the start chunk's picture map.
 import emptyBadgesPicture from '../../../../assets/images/empty/empty-badges.png';
+import { socialTx } from '../l10n/social-strings';
+import { socialRecordTx } from './social-record-texts';
 
 /** The user's badge, the way to the next tier and the whole ladder. */
 export function BadgesPage() {
   const s = useStrings();
   return (
-    <SocialRecordFrame testId="badges-page" title={s.tx('social.badges.title')} provider={myBadgeProvider}>
+    <SocialRecordFrame testId="badges-page" title={socialRecordTx(s, 'social.badges.title')} provider={myBadgeProvider}>
       {(badge) =>
         isEmptyBadge(badge) ? (
-          <EmptyView message={s.tx('social.badges.empty')} imageAsset={emptyBadgesPicture} />
+          <EmptyView message={socialRecordTx(s, 'social.badges.empty')} imageAsset={emptyBadgesPicture} />
         ) : (
           <div style={recordListStyle}>
             <CurrentBadge s={s} badge={badge} />
             <div style={{ ...AppTypography.sectionLabel, marginTop: 20, marginBottom: 8 }}>
-              {s.tx('social.badges.allTiers')}
+              {socialTx(s, 'social.badges.allTiers')}
             </div>
             {tierCards(badge).map((card) => (
               <TierCard key={card.tier.code} s={s} card={card} />
@@ -48,10 +49,10 @@ export function BadgesPage() {
 function CurrentBadge({ s, badge }: { s: Strings; badge: BadgeInfo }) {
   const { effectiveCode, next, needed } = badgeProgress(badge);
   const effectiveLabel = tierLabel(s, effectiveCode);
-  const nextLabel = next === null ? '' : `${s.tx('social.badges.nextTier')}: ${tierLabel(s, next.code)}`;
+  const nextLabel = next === null ? '' : `${socialTx(s, 'social.badges.nextTier')}: ${tierLabel(s, next.code)}`;
   return (
     <CorvantaCard testId="current-badge">
-      <div style={AppTypography.sectionLabel}>{s.tx('social.badges.current')}</div>
+      <div style={AppTypography.sectionLabel}>{socialTx(s, 'social.badges.current')}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}>
         <div
           style={{
@@ -75,26 +76,29 @@ function CurrentBadge({ s, badge }: { s: Strings; badge: BadgeInfo }) {
         </div>
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '14px 0' }}>
-        <RecordTag accent label={`${s.tx('social.badges.tier')}: ${effectiveLabel}`} />
-        <RecordTag accent label={`${s.tx('social.badges.score')}: ${badge.score}`} />
-        <RecordTag accent label={`${s.tx('social.badges.matches')}: ${badge.verifiedMatches}/${badge.totalMatches}`} />
+        <RecordTag accent label={`${socialRecordTx(s, 'social.badges.tier')}: ${effectiveLabel}`} />
+        <RecordTag accent label={`${socialRecordTx(s, 'social.badges.score')}: ${badge.score}`} />
+        <RecordTag
+          accent
+          label={`${socialRecordTx(s, 'social.badges.matches')}: ${badge.verifiedMatches}/${badge.totalMatches}`}
+        />
       </div>
       {next === null ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <EmojiEvents sx={{ fontSize: 16, color: AppColors.success }} />
-          <span style={AppTypography.description}>{s.tx('social.badges.maxTier')}</span>
+          <span style={AppTypography.description}>{socialTx(s, 'social.badges.maxTier')}</span>
         </div>
       ) : (
         <>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span style={{ ...AppTypography.labelMedium, flex: 1, minWidth: 0 }}>{nextLabel}</span>
             <span style={AppTypography.meta}>
-              {fill(s.tx('social.badges.progress'), { current: badge.verifiedMatches, target: next.minimum })}
+              {fill(socialTx(s, 'social.badges.progress'), { current: badge.verifiedMatches, target: next.minimum })}
             </span>
           </div>
           <ProgressBar label={nextLabel} current={badge.verifiedMatches} target={next.minimum} />
           <div style={{ ...AppTypography.meta, marginTop: 6 }}>
-            {fill(s.tx('social.badges.needMatches'), { count: needed })}
+            {fill(socialTx(s, 'social.badges.needMatches'), { count: needed })}
           </div>
         </>
       )}
@@ -147,13 +151,13 @@ function TierCard({ s, card }: { s: Strings; card: TierCardState }) {
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <span style={{ ...AppTypography.rowTitle, flex: 1, minWidth: 0 }}>{tierLabel(s, tier.code)}</span>
-              <RecordTag accent={current || unlocked} label={s.tx(state)} />
+              <RecordTag accent={current || unlocked} label={socialTx(s, state)} />
             </div>
             <div style={{ ...AppTypography.description, marginTop: 4 }}>
-              {s.tx(`social.badges.tierDescription.${tier.code}`)}
+              {socialTx(s, `social.badges.tierDescription.${tier.code}`)}
             </div>
             <div style={{ ...AppTypography.meta, marginTop: 4 }}>
-              {fill(s.tx('social.badges.tierRequirement'), { count: tier.minimum })}
+              {fill(socialTx(s, 'social.badges.tierRequirement'), { count: tier.minimum })}
             </div>
           </div>
         </div>

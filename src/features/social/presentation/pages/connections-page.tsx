@@ -16,11 +16,11 @@ import { connectionActionsProvider } from '../../application/connection-actions'
 import { connectionRequestsProvider, connectionsProvider } from '../../application/connection-providers';
 import { connectionsChanged } from '../../application/social-staleness';
 import type { ConnectionInfo } from '../../domain/connection-info';
-import '../l10n/social-strings';
 import { ConnectionTile, OutgoingRequestTile, RequestTile } from '../widgets/connection-rows';
 import { confirmConnectionRemoval } from '../lib/connection-cta';
 // Comes with this page's chunk, not the start chunk's picture map.
 import emptyConnectionsPicture from '../../../../assets/images/empty/empty-connections.png';
+import { socialTx } from '../l10n/social-strings';
 
 const emptyImage = emptyConnectionsPicture;
 const listStyle = { padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 } as const;
@@ -33,16 +33,16 @@ export function ConnectionsPage() {
   const mounted = useMountedRef();
   const router = useOptionalRouter();
   const open = (info: ConnectionInfo) => void router?.push(AppRoutes.userProfile(info.userId));
-  const tabs = ['social.connections.tab.connections', 'social.connections.tab.requests'];
+  const tabs = ['social.connections.tab.connections', 'social.connections.tab.requests'] as const;
   return (
     <div
       data-testid="connections-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('social.connections.title')} />
+      <CorvantaPageHeaderAppBar title={socialTx(s, 'social.connections.title')} />
       <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${AppColors.borderViolet}` }}>
         {tabs.map((key, i) => (
-          <TabButton key={key} label={s.tx(key)} selected={tab === i} onSelect={() => setTab(i)} />
+          <TabButton key={key} label={socialTx(s, key)} selected={tab === i} onSelect={() => setTab(i)} />
         ))}
       </div>
       <div
@@ -92,7 +92,7 @@ function ConnectionsTab({ s, mounted, onOpen }: TabProps) {
     return <ErrorView message={s.tx('common.error')} onRetry={() => connectionsChanged(store)} />;
   }
   if (connections.data.length === 0) {
-    return <EmptyView message={s.tx('social.connections.empty')} imageAsset={emptyImage} />;
+    return <EmptyView message={socialTx(s, 'social.connections.empty')} imageAsset={emptyImage} />;
   }
   const remove = async (userId: string) => {
     // A second tap while the first removal runs sends nothing.
@@ -101,7 +101,7 @@ function ConnectionsTab({ s, mounted, onOpen }: TabProps) {
     try {
       if (!(await confirmConnectionRemoval(s)) || !mounted.current) return;
       await store.get(connectionActionsProvider).remove(userId);
-      if (mounted.current) showCorvantaSnack(s.tx('social.connections.removed'));
+      if (mounted.current) showCorvantaSnack(socialTx(s, 'social.connections.removed'));
     } catch {
       // The row stays; nothing to say.
     } finally {
@@ -131,7 +131,7 @@ function RequestsTab({ s, mounted, onOpen }: TabProps) {
   }
   const { incoming, outgoing } = requests.data;
   if (incoming.length === 0 && outgoing.length === 0) {
-    return <EmptyView message={s.tx('social.connections.requests.empty')} imageAsset={emptyImage} />;
+    return <EmptyView message={socialTx(s, 'social.connections.requests.empty')} imageAsset={emptyImage} />;
   }
   return (
     <div style={listStyle}>
@@ -168,7 +168,7 @@ function IncomingRequest({
       const actions = store.get(connectionActionsProvider);
       await (accept ? actions.accept(info.userId) : actions.decline(info.userId));
       const said = accept ? 'social.connections.request.accepted' : 'social.connections.request.declined';
-      if (mounted.current) showCorvantaSnack(s.tx(said));
+      if (mounted.current) showCorvantaSnack(socialTx(s, said));
     } catch {
       // The row stays and can be answered again; nothing to say.
     } finally {

@@ -7,6 +7,7 @@ import { EmptyView } from '../../../../core/widgets/state-views';
 import { myReliabilityProvider } from '../../application/social-providers';
 import type { Reliability } from '../../domain/reliability';
 import { recordListStyle, SocialRecordFrame } from './social-record-frame';
+import { socialRecordTx } from './social-record-texts';
 
 /** A record with neither a level nor a score has not started, whatever its counts say. */
 export const isEmptyReliability = (r: Pick<Reliability, 'level' | 'score'>): boolean =>
@@ -20,22 +21,22 @@ export function ReliabilityPage() {
   return (
     <SocialRecordFrame
       testId="reliability-page"
-      title={s.tx('social.reliability.title')}
+      title={socialRecordTx(s, 'social.reliability.title')}
       provider={myReliabilityProvider}
     >
       {(record) =>
         isEmptyReliability(record) ? (
           <EmptyView
-            message={s.tx('social.reliability.empty')}
+            message={socialRecordTx(s, 'social.reliability.empty')}
             imageAsset="assets/images/empty/empty-reliability.png"
           />
         ) : (
           <div style={{ ...recordListStyle, gap: 16 }}>
             <CorvantaCard>
-              <div style={AppTypography.meta}>{s.tx('social.reliability.score')}</div>
+              <div style={AppTypography.meta}>{socialRecordTx(s, 'social.reliability.score')}</div>
               <div style={{ ...AppTypography.cardTitle, fontWeight: 600, marginTop: 4 }}>{record.score}</div>
               <div style={{ ...AppTypography.rowTitle, marginTop: 4 }}>
-                {`${s.tx('social.reliability.level')}: ${record.level}`}
+                {`${socialRecordTx(s, 'social.reliability.level')}: ${record.level}`}
               </div>
             </CorvantaCard>
             <CorvantaCard>
@@ -50,7 +51,7 @@ export function ReliabilityPage() {
               ).map(([key, value], i) => (
                 <Fragment key={key}>
                   {i > 0 ? <div style={{ height: 1, background: AppColors.border }} /> : null}
-                  <StatRow label={s.tx(key)} value={value} />
+                  <StatRow label={socialRecordTx(s, key)} value={value} />
                 </Fragment>
               ))}
             </CorvantaCard>

@@ -9,7 +9,6 @@ import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page
 import { ScrollArea } from '../../../../core/widgets/scroll-area';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { socialRecordChanged } from '../../application/social-staleness';
-import './social-record-texts';
 
 /** Padding of the three pages' lists. */
 export const recordListStyle = { padding: '16px 16px 32px', display: 'flex', flexDirection: 'column' } as const;

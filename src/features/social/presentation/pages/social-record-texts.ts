@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The main-table texts of the badges, reliability and activity pages; they join the main table with those chunks.
-export const socialRecordTexts = registerTexts({
+// The texts of the badges, reliability and activity pages.
+export const socialRecordTx = defineTx({
   id: {
     'social.badges.title': 'Lencana',
     'social.badges.empty': 'Belum ada lencana.',

@@ -7,7 +7,8 @@ import { monogramOf } from '../../../../core/widgets/pitch-header';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
 import type { ConnectionInfo } from '../../domain/connection-info';
-import '../l10n/social-strings';
+import { socialTx } from '../l10n/social-strings';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -97,7 +98,12 @@ export function ConnectionTile({
   const s = useStrings();
   return (
     <ConnectionCard info={info} onOpen={onOpen} second={handleOf(info)}>
-      <CorvantaButton variant="outlined" height={40} label={s.tx('social.connections.remove')} onPressed={onRemove} />
+      <CorvantaButton
+        variant="outlined"
+        height={40}
+        label={socialTx(s, 'social.connections.remove')}
+        onPressed={onRemove}
+      />
     </ConnectionCard>
   );
 }
@@ -121,12 +127,12 @@ export function RequestTile({
       <CorvantaButton
         variant="outlined"
         height={40}
-        label={s.tx('social.connections.decline')}
+        label={sharedTx(s, 'social.connections.decline')}
         onPressed={busy ? null : onDecline}
       />
       <CorvantaButton
         height={40}
-        label={s.tx('social.connections.accept')}
+        label={sharedTx(s, 'social.connections.accept')}
         loading={busy}
         onPressed={busy ? null : onAccept}
       />
@@ -135,5 +141,5 @@ export function RequestTile({
 }
 
 export function OutgoingRequestTile({ s, info, onOpen }: { s: Strings; info: ConnectionInfo; onOpen: () => void }) {
-  return <ConnectionCard info={info} onOpen={onOpen} second={s.tx('social.connections.pending')} />;
+  return <ConnectionCard info={info} onOpen={onOpen} second={sharedTx(s, 'social.connections.pending')} />;
 }

@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The members page's texts; they join the main table when this chunk loads.
-export const squadMembersStringsTable = registerTexts({
+// The members page's texts.
+export const squadMembersTx = defineTx({
   id: {
     'squad.members.manage.title': 'Kelola Anggota',
     'squad.members.manage.subtitle': 'Undang pemain dan atur peran anggota tim.',

@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The squad screens' texts; they join the main table when this chunk loads.
-export const squadStringsTable = registerTexts({
+// The squad screens' texts.
+export const squadTx = defineTx({
   id: {
     'squad.tab.lineup': 'Susunan',
     'squad.tab.team': 'Detail Tim',
@@ -54,8 +54,6 @@ export const squadStringsTable = registerTexts({
     'squads.invite.forTeam': 'Undangan ke {team} ({sport})',
     'squads.invite.sportProfileRequired': 'Atur profil olahragamu dulu untuk bergabung ke tim ini.',
     'squads.invite.setUpSport': 'Atur profil olahraga',
-    'squads.invite.accepted': 'Kamu sudah bergabung ke tim.',
-    'squads.invite.failed': 'Undangan tidak bisa diterima.',
   },
   en: {
     'squad.tab.lineup': 'Lineup',
@@ -109,7 +107,5 @@ export const squadStringsTable = registerTexts({
     'squads.invite.forTeam': 'Invitation to {team} ({sport})',
     'squads.invite.sportProfileRequired': 'Set up your sport profile to join this squad.',
     'squads.invite.setUpSport': 'Set up sport profile',
-    'squads.invite.accepted': 'You joined the squad.',
-    'squads.invite.failed': 'The invitation could not be accepted.',
   },
 });

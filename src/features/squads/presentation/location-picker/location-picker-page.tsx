@@ -13,10 +13,10 @@ import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import type { MapCamera } from './heavy/picker-map';
 import PickerMap from './heavy/picker-map';
 import { LocationPickerModel } from './location-picker-model';
-import './location-picker-texts';
 import { MapAttribution } from './map-attribution';
 import { PickerInfoPanel } from './picker-info-panel';
 import { PickerSearchBox } from './picker-search-box';
+import { locationPickerTx } from './location-picker-texts';
 
 /** Choose one place on the map; the page pops with a `PickedLocation` on save, with nothing on cancel or back. */
 export function LocationPickerPage() {
@@ -38,7 +38,7 @@ export function LocationPickerPage() {
     const m = new LocationPickerModel({
       geocoder: new NominatimGeocoder(new AxiosPlainHttpClient()),
       device,
-      notify: (key) => showCorvantaSnack(stringsRef.current.tx(key), { type: 'error' }),
+      notify: (key) => showCorvantaSnack(locationPickerTx(stringsRef.current, key), { type: 'error' }),
       recenter: (p) => cameraRef.current?.moveTo(p),
     });
     setModel(m);
@@ -54,7 +54,7 @@ export function LocationPickerPage() {
       data-testid="location-picker-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('location.pick.title')} onBack={() => pop()} />
+      <CorvantaPageHeaderAppBar title={locationPickerTx(s, 'location.pick.title')} onBack={() => pop()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {model ? (
           <PickerBody model={model} onCamera={onCamera} onSave={() => pop(model.picked())} onCancel={() => pop()} />
@@ -86,7 +86,7 @@ function PickerBody({
       <PickerMap
         point={state.point}
         pinColor={AppColors.violet}
-        pinLabel={s.tx('location.pick.pin')}
+        pinLabel={locationPickerTx(s, 'location.pick.pin')}
         onTap={onTap}
         onDrag={onDrag}
         onDragEnd={onDragEnd}

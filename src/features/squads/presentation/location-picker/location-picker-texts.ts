@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The location picker's texts; they join the main table when its chunk loads.
-export const locationPickerTexts = registerTexts({
+// The location picker's texts.
+export const locationPickerTx = defineTx({
   id: {
     'location.pick.title': 'Pilih lokasi',
     'location.pick.search': 'Cari kota atau alamat',

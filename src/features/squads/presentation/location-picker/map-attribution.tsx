@@ -3,6 +3,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { externalBrowserProvider } from '../../../../core/providers';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
+import { locationPickerTx } from './location-picker-texts';
 
 const copyrightPage = 'https://www.openstreetmap.org/copyright';
 
@@ -26,7 +27,7 @@ export function MapAttribution() {
           cursor: 'pointer',
         }}
       >
-        {s.tx('map.attribution')}
+        {locationPickerTx(s, 'map.attribution')}
       </button>
     </div>
   );

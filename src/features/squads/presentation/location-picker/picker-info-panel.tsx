@@ -3,6 +3,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import type { LocationPickerState } from './location-picker-model';
+import { locationPickerTx } from './location-picker-texts';
 
 interface PickerInfoPanelProps {
   readonly state: LocationPickerState;
@@ -28,7 +29,7 @@ export function PickerInfoPanel({ state, onUseMyLocation, onSave, onCancel }: Pi
   const { address, point } = state;
   return (
     <section
-      aria-label={s.tx('location.pick.title')}
+      aria-label={locationPickerTx(s, 'location.pick.title')}
       style={{
         background: AppColors.surface,
         borderTop: `1px solid ${AppColors.border}`,
@@ -39,22 +40,22 @@ export function PickerInfoPanel({ state, onUseMyLocation, onSave, onCancel }: Pi
       }}
     >
       <dl style={{ margin: 0 }} data-testid="location-picker-info">
-        <InfoRow label={s.tx('location.pick.district')} value={shown(address.district)} />
-        <InfoRow label={s.tx('location.pick.city')} value={shown(address.city)} />
-        <InfoRow label={s.tx('location.pick.province')} value={shown(address.province)} />
+        <InfoRow label={locationPickerTx(s, 'location.pick.district')} value={shown(address.district)} />
+        <InfoRow label={locationPickerTx(s, 'location.pick.city')} value={shown(address.city)} />
+        <InfoRow label={locationPickerTx(s, 'location.pick.province')} value={shown(address.province)} />
         <InfoRow
-          label={s.tx('location.pick.coordinates')}
+          label={locationPickerTx(s, 'location.pick.coordinates')}
           value={`${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`}
         />
       </dl>
       <CorvantaButton
-        label={s.tx('location.pick.useMyLocation')}
+        label={locationPickerTx(s, 'location.pick.useMyLocation')}
         variant="outlined"
         loading={state.locating}
         onPressed={onUseMyLocation}
       />
-      <CorvantaButton label={s.tx('location.pick.save')} onPressed={onSave} />
-      <CorvantaButton label={s.tx('location.pick.cancel')} variant="text" onPressed={onCancel} />
+      <CorvantaButton label={locationPickerTx(s, 'location.pick.save')} onPressed={onSave} />
+      <CorvantaButton label={locationPickerTx(s, 'location.pick.cancel')} variant="text" onPressed={onCancel} />
     </section>
   );
 }

@@ -8,6 +8,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
+import { locationPickerTx } from './location-picker-texts';
 
 interface PickerSearchBoxProps {
   readonly text: string;
@@ -51,20 +52,24 @@ export function PickerSearchBox({
         <InputBase
           value={text}
           onChange={(e) => onChange(e.target.value)}
-          placeholder={s.tx('location.pick.search')}
-          inputProps={{ 'aria-label': s.tx('location.pick.search'), enterKeyHint: 'search', type: 'search' }}
+          placeholder={locationPickerTx(s, 'location.pick.search')}
+          inputProps={{
+            'aria-label': locationPickerTx(s, 'location.pick.search'),
+            enterKeyHint: 'search',
+            type: 'search',
+          }}
           sx={{ flex: 1, ...AppTypography.body, color: AppColors.ink }}
         />
         <CorvantaIconButton
           icon={<MyLocation />}
-          tooltip={s.tx('location.pick.useMyLocation')}
+          tooltip={locationPickerTx(s, 'location.pick.useMyLocation')}
           onPressed={onUseMyLocation}
           iconColor={AppColors.violet}
         />
       </form>
       {results.length > 0 ? (
         <ul
-          aria-label={s.tx('location.pick.results')}
+          aria-label={locationPickerTx(s, 'location.pick.results')}
           style={{ ...floating(), listStyle: 'none', margin: '8px 0 0', padding: 0, maxHeight: 220, overflowY: 'auto' }}
         >
           {results.map((hit, i) => (

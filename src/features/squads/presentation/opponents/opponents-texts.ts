@@ -1,8 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
-import '../squad-form/squad-form-texts';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The opponents page's texts of the main table; "squads.form.city" comes with the squad form's table.
-export const opponentsTexts = registerTexts({
+// The opponents page's texts; "squads.form.city" comes with the squad form's table.
+export const opponentsTx = defineTx({
   id: {
     'squads.opponents.title': 'Cari lawan',
     'squads.opponents.hint': 'Cari tim yang mau main di area kamu.',

@@ -8,7 +8,7 @@ import { activeSportKey } from '../../../../core/sport/active-sport';
 import { squadRepositoryProvider, squadWriteRepositoryProvider } from '../../application/squad-providers';
 import { Squad, SquadOpponentCandidate } from '../../domain/squad';
 import type { OpponentSearch, SquadRepository } from '../../domain/squad-repository';
-import { opponentsTexts } from './opponents-texts';
+import { opponentsTx } from './opponents-texts';
 import { SquadOpponentsPage } from './squad-opponents-page';
 
 const squad = (json: Record<string, unknown>) => Squad.fromJson({ sport_type: 'FUTSAL', category: 'CASUAL', ...json });
@@ -139,7 +139,7 @@ describe('opponents page', () => {
   });
 
   it('has every text in both languages', () => {
-    expect(Object.keys(opponentsTexts.en).sort()).toEqual(Object.keys(opponentsTexts.id).sort());
-    expect(new Strings('en').tx('squads.opponents.title')).toBe('Find opponents');
+    expect(Object.keys(opponentsTx.table.en).sort()).toEqual(Object.keys(opponentsTx.table.id).sort());
+    expect(opponentsTx(new Strings('en'), 'squads.opponents.title')).toBe('Find opponents');
   });
 });

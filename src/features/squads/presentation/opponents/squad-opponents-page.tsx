@@ -27,7 +27,9 @@ import {
   withCityChosen,
   withSquadChosen,
 } from './opponents-model';
-import './opponents-texts';
+import { squadFormTx } from '../squad-form/squad-form-texts';
+import { mainTx } from '../../../../core/l10n/tx';
+import { opponentsTx } from './opponents-texts';
 
 const emptyImage = 'assets/images/empty/no-result-no-bg.png';
 
@@ -58,7 +60,7 @@ export function SquadOpponentsPage({ id }: { id: string }) {
       style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
       <CorvantaPageHeaderAppBar
-        title={s.tx('squads.opponents.title')}
+        title={opponentsTx(s, 'squads.opponents.title')}
         onBack={() => router?.canPop() && router.pop()}
       />
       <main
@@ -69,14 +71,14 @@ export function SquadOpponentsPage({ id }: { id: string }) {
           padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
         }}
       >
-        <p style={{ ...AppTypography.body, margin: 0 }}>{s.tx('squads.opponents.hint')}</p>
+        <p style={{ ...AppTypography.body, margin: 0 }}>{opponentsTx(s, 'squads.opponents.hint')}</p>
         <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <p style={{ ...AppTypography.rowTitle, margin: 0 }}>{s.tx(`sport.${activeSport}`)}</p>
+          <p style={{ ...AppTypography.rowTitle, margin: 0 }}>{mainTx.open(s, `sport.${activeSport}`)}</p>
           {selected ? (
             <>
-              <p style={label}>{s.tx('squads.opponents.pickSquad')}</p>
+              <p style={label}>{opponentsTx(s, 'squads.opponents.pickSquad')}</p>
               <CorvantaDropdownField
-                label={s.tx('squads.opponents.pickSquad')}
+                label={opponentsTx(s, 'squads.opponents.pickSquad')}
                 value={selected.id}
                 options={own.map((q) => ({ value: q.id, label: q.name }))}
                 onChanged={(value) => {
@@ -86,28 +88,28 @@ export function SquadOpponentsPage({ id }: { id: string }) {
               />
             </>
           ) : (
-            <p style={{ ...AppTypography.body, margin: 0 }}>{s.tx('squads.opponents.noSquad')}</p>
+            <p style={{ ...AppTypography.body, margin: 0 }}>{opponentsTx(s, 'squads.opponents.noSquad')}</p>
           )}
           {cities.size > 0 ? (
             <>
-              <p style={label}>{s.tx('squads.form.city')}</p>
+              <p style={label}>{squadFormTx(s, 'squads.form.city')}</p>
               <CorvantaDropdownField
-                label={s.tx('squads.form.city')}
+                label={squadFormTx(s, 'squads.form.city')}
                 value={choice.cityName ?? ''}
                 options={[
-                  { value: '', label: s.tx('squads.opponents.aroundMe') },
+                  { value: '', label: opponentsTx(s, 'squads.opponents.aroundMe') },
                   ...[...cities.keys()].map((name) => ({ value: name, label: name })),
                 ]}
-                placeholder={s.tx('squads.opponents.aroundMe')}
+                placeholder={opponentsTx(s, 'squads.opponents.aroundMe')}
                 onChanged={(value) => searchWith(withCityChosen(choice, value, cities, selected))}
               />
             </>
           ) : null}
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ ...AppTypography.labelMedium }}>{s.tx('squads.opponents.radius')}</span>
+            <span style={{ ...AppTypography.labelMedium }}>{opponentsTx(s, 'squads.opponents.radius')}</span>
             <RadiusSlider
               value={choice.radiusKm}
-              label={s.tx('squads.opponents.radius')}
+              label={opponentsTx(s, 'squads.opponents.radius')}
               disabled={!aroundMe}
               onChange={(radiusKm) => setChoice((c) => ({ ...c, radiusKm }))}
             />
@@ -125,7 +127,7 @@ export function SquadOpponentsPage({ id }: { id: string }) {
         {query ? (
           <OpponentResults query={query} />
         ) : (
-          <EmptyView message={s.tx('squads.opponents.empty')} imageAsset={emptyImage} />
+          <EmptyView message={opponentsTx(s, 'squads.opponents.empty')} imageAsset={emptyImage} />
         )}
       </main>
     </div>
@@ -154,13 +156,13 @@ function OpponentResults({ query }: { query: SquadOpponentQuery }) {
   if (found.data.length === 0) {
     return (
       <div style={box}>
-        <EmptyView message={s.tx('squads.opponents.empty')} imageAsset={emptyImage} />
+        <EmptyView message={opponentsTx(s, 'squads.opponents.empty')} imageAsset={emptyImage} />
       </div>
     );
   }
   return (
     <ul
-      aria-label={s.tx('squads.opponents.title')}
+      aria-label={opponentsTx(s, 'squads.opponents.title')}
       style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 }}
     >
       {found.data.map((c, i) => (
@@ -180,7 +182,7 @@ function OpponentCard({ candidate }: { candidate: SquadOpponentCandidate }) {
     <CorvantaCard testId="opponent-card" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <p style={{ ...AppTypography.smallTitle, margin: 0 }}>{squad?.name ?? ''}</p>
       {squad && squad.sportType !== '' ? (
-        <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx(`sport.${squad.sportType}`)}</p>
+        <p style={{ ...AppTypography.meta, margin: 0 }}>{mainTx.open(s, `sport.${squad.sportType}`)}</p>
       ) : null}
       {squad?.cityName ? <p style={small}>{squad.cityName}</p> : null}
       {candidate.distanceKm !== null ? (

@@ -1,6 +1,7 @@
 import type { Strings } from '../../../../core/l10n/strings';
 import { showNativeInputDialog } from '../../../../core/widgets/overlay/native-input-dialog';
 import { clampDay, combineDayAndTime, dayText, playAtDayBounds, timeText } from './settings-values';
+import { squadSettingsTx } from './squad-settings-texts';
 
 /**
  * Asks for a day (from a day before now to 90 days after) and then a time of day, in local time; the chosen
@@ -11,9 +12,9 @@ export async function pickPlayAt(s: Strings, current: Date | null, isOpen: () =>
   const now = new Date();
   const bounds = playAtDayBounds(now);
   const start = current ?? now;
-  const confirmLabel = s.tx('squads.playAt.ok');
+  const confirmLabel = squadSettingsTx(s, 'squads.playAt.ok');
   const day = await showNativeInputDialog({
-    title: s.tx('squads.playAt.date'),
+    title: squadSettingsTx(s, 'squads.playAt.date'),
     type: 'date',
     initial: dayText(clampDay(start, bounds)),
     min: dayText(bounds.first),
@@ -22,7 +23,7 @@ export async function pickPlayAt(s: Strings, current: Date | null, isOpen: () =>
   });
   if (!day || !isOpen()) return null;
   const time = await showNativeInputDialog({
-    title: s.tx('squads.playAt.time'),
+    title: squadSettingsTx(s, 'squads.playAt.time'),
     type: 'time',
     initial: timeText(start),
     confirmLabel,

@@ -4,10 +4,12 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
-import '../l10n/squad-strings';
 import { SquadFormField } from '../squad-form/squad-form-fields';
 import { SettingsCard, SettingsSwitch } from './settings-parts';
 import { formatPlayAt } from './settings-values';
+import { squadsPageTx } from '../squads-texts';
+import { squadSettingsTx } from './squad-settings-texts';
+import { squadTx } from '../l10n/squad-strings';
 
 export function DetailsCard(props: {
   name: string;
@@ -20,21 +22,21 @@ export function DetailsCard(props: {
   const s = useStrings();
   const descriptionRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   return (
-    <SettingsCard title={s.tx('squad.details.title')}>
+    <SettingsCard title={squadTx(s, 'squad.details.title')}>
       <SquadFormField
-        label={s.tx('squad.details.name')}
+        label={squadTx(s, 'squad.details.name')}
         value={props.name}
         onChange={props.onName}
         nextRef={descriptionRef}
       />
       <SquadFormField
-        label={s.tx('squad.details.description')}
+        label={squadTx(s, 'squad.details.description')}
         value={props.description}
         onChange={props.onDescription}
         inputRef={descriptionRef}
         lines={3}
       />
-      <CorvantaButton label={s.tx('squad.details.save')} loading={props.busy} onPressed={props.onSave} />
+      <CorvantaButton label={squadTx(s, 'squad.details.save')} loading={props.busy} onPressed={props.onSave} />
     </SettingsCard>
   );
 }
@@ -48,10 +50,15 @@ export function JerseyCard(props: {
 }) {
   const s = useStrings();
   return (
-    <SettingsCard title={s.tx('squads.jersey.label')}>
-      <SquadFormField hint={s.tx('squads.jersey.hint')} value={props.jersey} onChange={props.onJersey} numeric />
+    <SettingsCard title={squadSettingsTx(s, 'squads.jersey.label')}>
+      <SquadFormField
+        hint={squadSettingsTx(s, 'squads.jersey.hint')}
+        value={props.jersey}
+        onChange={props.onJersey}
+        numeric
+      />
       <CorvantaButton
-        label={s.tx('squads.action.setJersey')}
+        label={squadSettingsTx(s, 'squads.action.setJersey')}
         loading={props.busy}
         onPressed={props.userKnown ? props.onSave : null}
       />
@@ -69,9 +76,9 @@ export function AvailabilityCard(props: {
 }) {
   const s = useStrings();
   return (
-    <SettingsCard title={s.tx('squads.action.availability')}>
+    <SettingsCard title={squadSettingsTx(s, 'squads.action.availability')}>
       <SettingsSwitch
-        title={s.tx(props.looking ? 'squads.lookingForGame' : 'squads.notLooking')}
+        title={squadSettingsTx(s, props.looking ? 'squads.lookingForGame' : 'squads.notLooking')}
         checked={props.looking}
         onChange={props.onLooking}
       />
@@ -89,10 +96,10 @@ export function AvailabilityCard(props: {
 export function PrivacyCard(props: { visible: boolean; busy: boolean; onVisible: (v: boolean) => void }) {
   const s = useStrings();
   return (
-    <SettingsCard title={s.tx('squads.privacy.title')}>
+    <SettingsCard title={squadSettingsTx(s, 'squads.privacy.title')}>
       <SettingsSwitch
-        title={s.tx('squads.privacy.visible')}
-        subtitle={s.tx('squads.privacy.helper')}
+        title={squadSettingsTx(s, 'squads.privacy.visible')}
+        subtitle={squadSettingsTx(s, 'squads.privacy.helper')}
         checked={props.visible}
         // Held while a save runs, so the switch never shows a value that was not sent.
         disabled={props.busy}
@@ -105,11 +112,11 @@ export function PrivacyCard(props: { visible: boolean; busy: boolean; onVisible:
 export function MembersCard({ onOpen }: { onOpen: () => void }) {
   const s = useStrings();
   return (
-    <SettingsCard title={s.tx('squads.members')}>
-      <span style={{ ...AppTypography.description, color: AppColors.muted }}>{s.tx('squad.members.helper')}</span>
+    <SettingsCard title={squadSettingsTx(s, 'squads.members')}>
+      <span style={{ ...AppTypography.description, color: AppColors.muted }}>{squadTx(s, 'squad.members.helper')}</span>
       <CorvantaButton
         variant="outlined"
-        label={s.tx('squads.action.manageMembers')}
+        label={squadsPageTx(s, 'squads.action.manageMembers')}
         icon={<Group fontSize="small" />}
         onPressed={onOpen}
       />

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderKit } from '../../../../core/widgets/test-kit';
 import { SquadKitColoursCard } from './squad-kit-colours-card';
-import './squad-settings-texts';
 
 function setUp(primary: string | null = null, secondary: string | null = null) {
   const saves: [string, boolean][] = [];

@@ -10,6 +10,7 @@ import { normaliseKitColour } from '../../domain/kit-colour';
 import { kitColourPresets, kitPreviewColour } from './kit-colour-preview';
 import { SquadFormField } from '../squad-form/squad-form-fields';
 import { SettingsCard } from './settings-parts';
+import { squadSettingsTx } from './squad-settings-texts';
 
 interface SquadKitColoursCardProps {
   readonly primaryColor: string | null;
@@ -27,8 +28,8 @@ export function SquadKitColoursCard({ primaryColor, secondaryColor, onSave }: Sq
   const [secondaryPreview, setSecondaryPreview] = useState(secondaryColor);
   const half = (colour: string | null) => kitPreviewColour(colour) ?? AppColors.surfaceMuted;
   return (
-    <SettingsCard title={s.tx('squads.kit.title')} testId="kit-colours-card">
-      <span style={{ ...AppTypography.meta, color: AppColors.muted }}>{s.tx('squads.kit.preview')}</span>
+    <SettingsCard title={squadSettingsTx(s, 'squads.kit.title')} testId="kit-colours-card">
+      <span style={{ ...AppTypography.meta, color: AppColors.muted }}>{squadSettingsTx(s, 'squads.kit.preview')}</span>
       <div
         data-testid="kit-preview"
         style={{
@@ -43,13 +44,13 @@ export function SquadKitColoursCard({ primaryColor, secondaryColor, onSave }: Sq
         <div data-testid="kit-preview-secondary" style={{ flex: 1, background: half(secondaryPreview) }} />
       </div>
       <KitColourField
-        label={s.tx('squads.kit.primary')}
+        label={squadSettingsTx(s, 'squads.kit.primary')}
         initial={primaryColor ?? ''}
         onPreview={setPrimaryPreview}
         onSave={(colour) => onSave(colour, { isPrimary: true })}
       />
       <KitColourField
-        label={s.tx('squads.kit.secondary')}
+        label={squadSettingsTx(s, 'squads.kit.secondary')}
         initial={secondaryColor ?? ''}
         onPreview={setSecondaryPreview}
         onSave={(colour) => onSave(colour, { isPrimary: false })}
@@ -87,7 +88,7 @@ function KitColourField({
     }
     const normalised = normaliseKitColour(trimmed);
     if (!normalised) {
-      showCorvantaSnack(s.tx('squads.kit.invalid'), { type: 'error' });
+      showCorvantaSnack(squadSettingsTx(s, 'squads.kit.invalid'), { type: 'error' });
       return;
     }
     setText(normalised);
@@ -123,17 +124,21 @@ function KitColourField({
         ))}
       </div>
       <SquadFormField
-        label={s.tx('squads.kit.custom')}
-        hint={s.tx('squads.kit.customHint')}
+        label={squadSettingsTx(s, 'squads.kit.custom')}
+        hint={squadSettingsTx(s, 'squads.kit.customHint')}
         value={text}
         onChange={typed}
         onDone={() => void apply(text)}
       />
       <div style={{ display: 'flex', gap: 8 }}>
-        <CorvantaButton variant="text" label={s.tx('squads.kit.apply')} onPressed={() => void apply(text)} />
         <CorvantaButton
           variant="text"
-          label={s.tx('squads.kit.clear')}
+          label={squadSettingsTx(s, 'squads.kit.apply')}
+          onPressed={() => void apply(text)}
+        />
+        <CorvantaButton
+          variant="text"
+          label={squadSettingsTx(s, 'squads.kit.clear')}
           onPressed={() => {
             typed('');
             void apply('');

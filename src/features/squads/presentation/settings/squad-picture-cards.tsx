@@ -9,9 +9,10 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { squadCoverUrlProvider } from '../../application/squad-picture-providers';
 import type { Squad } from '../../domain/squad';
-import '../l10n/squad-strings';
 import { SquadLogoAvatar } from '../squad-logo-avatar';
 import { SettingsCard } from './settings-parts';
+import { squadTx } from '../l10n/squad-strings';
+import { squadSettingsTx } from './squad-settings-texts';
 
 interface PictureCardProps {
   readonly squad: Squad;
@@ -31,12 +32,14 @@ export function SquadLogoCard({ squad, busy, onChange, onRemove }: PictureCardPr
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <SquadLogoAvatar squadId={squad.id} squadName={squad.name} size={56} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx('squads.logo.label')}</h2>
-          <span style={{ ...AppTypography.meta, color: AppColors.muted }}>{s.tx('squads.logo.pick')}</span>
+          <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{squadSettingsTx(s, 'squads.logo.label')}</h2>
+          <span style={{ ...AppTypography.meta, color: AppColors.muted }}>
+            {squadSettingsTx(s, 'squads.logo.pick')}
+          </span>
         </div>
       </div>
       <CorvantaButton
-        label={s.tx(hasLogo ? 'squads.action.replaceLogo' : 'squads.action.changeLogo')}
+        label={squadSettingsTx(s, hasLogo ? 'squads.action.replaceLogo' : 'squads.action.changeLogo')}
         icon={<ImageOutlined fontSize="small" />}
         loading={busy}
         onPressed={onChange}
@@ -44,7 +47,7 @@ export function SquadLogoCard({ squad, busy, onChange, onRemove }: PictureCardPr
       {hasLogo ? (
         <CorvantaButton
           variant="dangerText"
-          label={s.tx('squads.action.removeLogo')}
+          label={squadTx(s, 'squads.action.removeLogo')}
           icon={<DeleteOutlined fontSize="small" />}
           loading={busy}
           onPressed={onRemove}
@@ -61,18 +64,20 @@ export function SquadCoverCard({ squad, busy, onChange, onRemove }: PictureCardP
   const url = cover.state === 'hasData' ? (cover.data ?? '').trim() : '';
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (
-    <SettingsCard title={s.tx('squads.cover.label')} testId="squad-cover-card">
-      <span style={{ ...AppTypography.meta, color: AppColors.muted, marginTop: -8 }}>{s.tx('squads.cover.pick')}</span>
+    <SettingsCard title={squadSettingsTx(s, 'squads.cover.label')} testId="squad-cover-card">
+      <span style={{ ...AppTypography.meta, color: AppColors.muted, marginTop: -8 }}>
+        {squadSettingsTx(s, 'squads.cover.pick')}
+      </span>
       {url !== '' && failedUrl !== url ? (
         <img
           src={url}
-          alt={s.tx('squads.cover.label')}
+          alt={squadSettingsTx(s, 'squads.cover.label')}
           onError={() => setFailedUrl(url)}
           style={{ width: '100%', height: 120, objectFit: 'cover', borderRadius: 12, display: 'block' }}
         />
       ) : null}
       <CorvantaButton
-        label={s.tx('squads.cover.pick')}
+        label={squadSettingsTx(s, 'squads.cover.pick')}
         icon={<ImageOutlined fontSize="small" />}
         loading={busy}
         onPressed={onChange}
@@ -80,7 +85,7 @@ export function SquadCoverCard({ squad, busy, onChange, onRemove }: PictureCardP
       {hasText(squad.coverMediaId) ? (
         <CorvantaButton
           variant="dangerText"
-          label={s.tx('squads.cover.remove')}
+          label={squadSettingsTx(s, 'squads.cover.remove')}
           icon={<DeleteOutlined fontSize="small" />}
           loading={busy}
           onPressed={onRemove}

@@ -25,9 +25,8 @@ import { SquadKitColoursCard } from './squad-kit-colours-card';
 import { readJerseyNumber } from './settings-values';
 import { useSettingsRunner } from './use-settings-runner';
 import { usePictureFlows } from './use-picture-flows';
-import '../squad-form/squad-form-texts';
-import '../squads-texts';
-import './squad-settings-texts';
+import { squadSettingsTx } from './squad-settings-texts';
+import { squadFormTx } from '../squad-form/squad-form-texts';
 
 /** The home frame's squads tab. */
 const squadsTab = 2;
@@ -50,7 +49,7 @@ export function SquadSettingsPage({ squadId }: { squadId: string }) {
   else if (loadable.state === 'hasError') {
     body = <ErrorView message={s.tx('common.error')} onRetry={() => squadsChanged(store, { squadId })} />;
   } else body = <LoadingView />;
-  return <SettingsFrame title={s.tx('squads.settings.title')}>{body}</SettingsFrame>;
+  return <SettingsFrame title={squadSettingsTx(s, 'squads.settings.title')}>{body}</SettingsFrame>;
 }
 
 function SettingsFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -99,25 +98,29 @@ function SettingsView({ squad }: { squad: Squad }) {
     if (done !== true) squadsChanged(store, { squadId: squad.id });
   };
   const update = (changes: SquadChanges, success: string) =>
-    runner.run(() => controller.updateSquad(squad.id, changes), s.tx(success), failed).then(reloadUnlessSaved);
+    runner.run(() => controller.updateSquad(squad.id, changes), success, failed).then(reloadUnlessSaved);
 
   const saveDetails = () => {
     if (name.trim() === '') {
-      showCorvantaSnack(s.tx('squads.details.nameRequired'), { type: 'error' });
+      showCorvantaSnack(squadSettingsTx(s, 'squads.details.nameRequired'), { type: 'error' });
       return;
     }
-    void update({ name: name.trim(), description: description.trim() }, 'squads.toast.updated');
+    void update({ name: name.trim(), description: description.trim() }, squadFormTx(s, 'squads.toast.updated'));
   };
 
   const saveJersey = () => {
     if (userId === null) return;
     const number = readJerseyNumber(jersey);
     if (number === 'invalid') {
-      showCorvantaSnack(s.tx('squads.jersey.invalid'), { type: 'error' });
+      showCorvantaSnack(squadSettingsTx(s, 'squads.jersey.invalid'), { type: 'error' });
       return;
     }
     void runner
-      .run(() => controller.setMemberJersey(number, squad.id, userId), s.tx('squads.toast.jerseySet'), failed)
+      .run(
+        () => controller.setMemberJersey(number, squad.id, userId),
+        squadSettingsTx(s, 'squads.toast.jerseySet'),
+        failed,
+      )
       .then((done) => {
         if (done !== true) squadMembersChanged(store, { squadId: squad.id });
       });
@@ -127,7 +130,7 @@ function SettingsView({ squad }: { squad: Squad }) {
     void runner
       .run(
         () => controller.setAvailability(looking, squad.id, { playAt: looking ? playAt : null }),
-        s.tx('squads.toast.availabilitySet'),
+        squadSettingsTx(s, 'squads.toast.availabilitySet'),
         failed,
       )
       .then(reloadUnlessSaved);
@@ -141,24 +144,27 @@ function SettingsView({ squad }: { squad: Squad }) {
   const saveVisibility = (value: boolean) => {
     if (runner.isBusy()) return;
     setVisible(value);
-    void update({ isVisible: value }, 'squads.privacy.saved');
+    void update({ isVisible: value }, squadSettingsTx(s, 'squads.privacy.saved'));
   };
 
   const saveKitColour = async (colour: string, { isPrimary }: { isPrimary: boolean }) => {
-    await update(isPrimary ? { primaryColor: colour } : { secondaryColor: colour }, 'squads.kit.saved');
+    await update(
+      isPrimary ? { primaryColor: colour } : { secondaryColor: colour },
+      squadSettingsTx(s, 'squads.kit.saved'),
+    );
   };
 
   const endMembership = async (which: 'leave' | 'disband') => {
     const yes = await showCorvantaConfirmDialog({
-      title: s.tx(`squads.action.${which}`),
-      message: s.tx(`squads.confirm.${which}`),
+      title: squadSettingsTx(s, `squads.action.${which}`),
+      message: squadSettingsTx(s, `squads.confirm.${which}`),
       confirmLabel: s.tx('common.confirm'),
     });
     if (!yes) return;
     const action = which === 'leave' ? () => controller.leave(squad.id) : () => controller.disband(squad.id);
     const done = await runner.run(
       action,
-      s.tx(which === 'leave' ? 'squads.toast.left' : 'squads.toast.disbanded'),
+      squadSettingsTx(s, which === 'leave' ? 'squads.toast.left' : 'squads.toast.disbanded'),
       failed,
     );
     if (!runner.isOpen() || done === null) return;
@@ -234,14 +240,14 @@ function SettingsView({ squad }: { squad: Squad }) {
       <MembersCard onOpen={() => void router?.push(AppRoutes.squadMembersRoute(squad.id))} />
       <CorvantaButton
         variant="outlined"
-        label={s.tx('squads.action.leave')}
+        label={squadSettingsTx(s, 'squads.action.leave')}
         loading={runner.busy}
         onPressed={() => void endMembership('leave')}
       />
       {isCaptain ? (
         <CorvantaButton
           variant="dangerText"
-          label={s.tx('squads.action.disband')}
+          label={squadSettingsTx(s, 'squads.action.disband')}
           loading={runner.busy}
           onPressed={() => void endMembership('disband')}
         />

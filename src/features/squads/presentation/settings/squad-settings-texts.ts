@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The squad settings page, its kit colours card and its picture cards; they join the main table with its chunk.
-export const squadSettingsTexts = registerTexts({
+// The squad settings page, its kit colours card and its picture cards.
+export const squadSettingsTx = defineTx({
   id: {
     'squads.settings.title': 'Pengaturan tim',
     'squads.details.nameRequired': 'Nama tim wajib diisi.',

@@ -7,9 +7,10 @@ import { cropPickedImage } from '../../../../core/widgets/image-crop/image-crop-
 import { squadActionsControllerProvider } from '../../application/squad-actions-controller';
 import { squadPictureChanged } from '../../application/squads-staleness';
 import type { Squad } from '../../domain/squad';
-import '../l10n/squad-strings';
 import { SquadPictureFlows, type SquadPicture } from './squad-picture-flows';
 import type { SettingsRunner } from './use-settings-runner';
+import { squadTx } from '../l10n/squad-strings';
+import { squadSettingsTx } from './squad-settings-texts';
 
 /** The logo and cover flows of the settings page, on its busy flag; replacing and removing take the id the page shows. */
 export function usePictureFlows(squad: Squad, runner: SettingsRunner) {
@@ -31,7 +32,8 @@ export function usePictureFlows(squad: Squad, runner: SettingsRunner) {
     updateSquad: (changes) => controller.updateSquad(squadId, changes),
     refresh: () => squadPictureChanged(store, { squadId }),
     snack: (text, type) => showCorvantaSnack(text, { type }),
-    text: (key) => s.tx(key),
+    // The flows speak the squad table's words and the settings page's own.
+    text: (key) => (Object.hasOwn(squadTx.table.id, key) ? squadTx.open(s, key) : squadSettingsTx.open(s, key)),
     isOpen: runner.isOpen,
     claim: runner.claim,
     isBusy: runner.isBusy,

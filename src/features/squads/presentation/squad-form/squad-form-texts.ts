@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The squad form's texts; they join the main table when its chunk loads.
-export const squadFormTexts = registerTexts({
+// The squad form's texts.
+export const squadFormTx = defineTx({
   id: {
     'squads.create.title': 'Buat tim',
     'squads.edit.title': 'Ubah tim',

@@ -8,10 +8,10 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { NearbySquad } from '../../domain/nearby-squad';
 import { distanceText } from '../distance-text';
-import '../l10n/squad-strings';
 import { SquadLogoAvatar } from '../squad-logo-avatar';
+import { squadTx } from '../l10n/squad-strings';
 
-const cityOf = (s: ReturnType<typeof useStrings>, n: NearbySquad) => n.squad.cityName || s.tx('squad.map.noCity');
+const cityOf = (s: ReturnType<typeof useStrings>, n: NearbySquad) => n.squad.cityName || squadTx(s, 'squad.map.noCity');
 
 /** How many squads stand on the map, over its bottom edge. */
 export function MapLegend({ count }: { count: number }) {
@@ -31,7 +31,7 @@ export function MapLegend({ count }: { count: number }) {
         ...AppTypography.labelMedium,
       }}
     >
-      {s.tx('squad.map.onMap').replace('{count}', String(count))}
+      {squadTx(s, 'squad.map.onMap').replace('{count}', String(count))}
     </div>
   );
 }
@@ -47,7 +47,7 @@ export function SquadPopup({
   onView: () => void;
 }) {
   const s = useStrings();
-  const closeLabel = s.tx('squad.map.popup.close');
+  const closeLabel = squadTx(s, 'squad.map.popup.close');
   const distance = squad.squad.distanceKm;
   return (
     <div
@@ -91,7 +91,7 @@ export function SquadPopup({
       </div>
       <span style={AppTypography.meta}>{cityOf(s, squad)}</span>
       {distance !== null ? <span style={AppTypography.meta}>{distanceText(distance)}</span> : null}
-      <CorvantaButton label={s.tx('squad.map.popup.view')} height={36} onPressed={onView} />
+      <CorvantaButton label={squadTx(s, 'squad.map.popup.view')} height={36} onPressed={onView} />
     </div>
   );
 }

@@ -13,9 +13,9 @@ import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/stat
 import { nearbySquadsProvider } from '../../application/squad-providers';
 import { nearbySquadsChanged } from '../../application/squads-staleness';
 import type { NearbySquad } from '../../domain/nearby-squad';
-import '../l10n/squad-strings';
 import NearbyMap, { type NearbyCamera } from './heavy/nearby-map';
 import { MapLegend, NearbyCard, SquadPopup } from './nearby-parts';
+import { squadTx } from '../l10n/squad-strings';
 
 /** The squads near the user on a map and in a list ("/squads/map"). */
 export function SquadsMapPage() {
@@ -32,7 +32,7 @@ export function SquadsMapPage() {
   } else if (nearby.data.length === 0) {
     body = (
       <div style={{ height: 320, overflowY: 'auto', display: 'flex' }}>
-        <EmptyView message={s.tx('squad.map.empty')} imageAsset="assets/images/empty/empty-squad.png" />
+        <EmptyView message={squadTx(s, 'squad.map.empty')} imageAsset="assets/images/empty/empty-squad.png" />
       </div>
     );
   } else body = <NearbyView squads={nearby.data} />;
@@ -42,7 +42,7 @@ export function SquadsMapPage() {
       data-testid="squads-map-page"
       style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('squad.map.title')} onBack={() => router?.canPop() && router.pop()} />
+      <CorvantaPageHeaderAppBar title={squadTx(s, 'squad.map.title')} onBack={() => router?.canPop() && router.pop()} />
       {body}
     </div>
   );
@@ -81,7 +81,7 @@ function NearbyView({ squads }: { squads: readonly NearbySquad[] }) {
           squads={squads}
           selectedId={selectedId}
           userPosition={userPosition}
-          userLabel={s.tx('squad.map.userLocation')}
+          userLabel={squadTx(s, 'squad.map.userLocation')}
           colors={markerColors}
           popup={
             selected?.hasPosition ? (
@@ -99,7 +99,7 @@ function NearbyView({ squads }: { squads: readonly NearbySquad[] }) {
         <MapLegend count={placed} />
       </div>
       <ul
-        aria-label={s.tx('squad.map.title')}
+        aria-label={squadTx(s, 'squad.map.title')}
         style={{ listStyle: 'none', margin: 0, padding: '16px 16px 32px', display: 'grid', gap: 10 }}
       >
         {squads.map((q) => (

@@ -9,7 +9,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import type { SquadMember } from '../../domain/squad';
-import '../l10n/squad-strings';
+import { squadTx } from '../l10n/squad-strings';
 
 type PickerAnswer = { readonly member: SquadMember } | 'clear';
 
@@ -58,13 +58,13 @@ function PlayerPicker({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-        <h2 style={{ ...AppTypography.rowTitle, margin: 0, flex: 1 }}>{s.tx('squad.lineup.pickPlayer')}</h2>
+        <h2 style={{ ...AppTypography.rowTitle, margin: 0, flex: 1 }}>{squadTx(s, 'squad.lineup.pickPlayer')}</h2>
         <CorvantaIconButton icon={<Close />} iconSize={18} tooltip={s.tx('common.cancel')} onPressed={() => close()} />
       </div>
       <div data-sheet-scroll style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
         {candidates.length === 0 ? (
           <p style={{ ...AppTypography.description, textAlign: 'center', margin: '16px 0' }}>
-            {s.tx('squad.lineup.noMembers')}
+            {squadTx(s, 'squad.lineup.noMembers')}
           </p>
         ) : (
           candidates.map((m) => (
@@ -84,7 +84,7 @@ function PlayerPicker({
           <CorvantaButton
             variant="outlined"
             height={44}
-            label={s.tx('squad.lineup.clearSlot')}
+            label={squadTx(s, 'squad.lineup.clearSlot')}
             onPressed={() => close('clear')}
           />
         </div>

@@ -8,6 +8,7 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Squad } from '../../domain/squad';
 import { SquadLogoAvatar } from '../squad-logo-avatar';
 import { sportNameKey } from '../../../../core/sport/sport-ids';
+import { mainTx } from '../../../../core/l10n/tx';
 
 /** One of the user's squads on the squads tab; a tap opens the squad. */
 export function SquadCard({ squad, onOpen }: { squad: Squad; onOpen: () => void }) {
@@ -20,7 +21,9 @@ export function SquadCard({ squad, onOpen }: { squad: Squad; onOpen: () => void 
         <SquadLogoAvatar squadId={squad.id} squadName={squad.name} size={48} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <p style={{ ...AppTypography.cardTitle, margin: 0, overflowWrap: 'anywhere' }}>{squad.name}</p>
-          <p style={{ ...AppTypography.description, margin: '2px 0 0' }}>{s.tx(sportNameKey(squad.sportType))}</p>
+          <p style={{ ...AppTypography.description, margin: '2px 0 0' }}>
+            {mainTx.open(s, sportNameKey(squad.sportType))}
+          </p>
           <p style={{ ...AppTypography.meta, margin: '4px 0 0', display: 'flex', alignItems: 'center', gap: 4 }}>
             <PeopleOutlined sx={iconStyle} aria-hidden />
             <span>{`${squad.memberCount}/${squad.maxMembers}`}</span>

@@ -11,6 +11,8 @@ import { sportNameKey } from '../../../../core/sport/sport-ids';
 import type { BadgeInfo } from '../../../social/domain/badge-info';
 import { BadgeTierChip } from '../../../../core/widgets/badge-tier-chip';
 import type { Squad, SquadMember } from '../../domain/squad';
+import { squadsPageTx } from '../squads-texts';
+import { mainTx } from '../../../../core/l10n/tx';
 
 /** The member count's maximum as shown: the squad's maximum, or its member count when none is set. */
 const shownMaximum = (squad: Squad): number => (squad.maxMembers < 1 ? squad.memberCount : squad.maxMembers);
@@ -38,7 +40,7 @@ export function SquadDetailHeader({
     <PitchHeaderBadge
       key="members"
       icon={<GroupOutlined fontSize="inherit" />}
-      label={fill(s.tx('squads.header.members'), { count: squad.memberCount, max: shownMaximum(squad) })}
+      label={fill(squadsPageTx(s, 'squads.header.members'), { count: squad.memberCount, max: shownMaximum(squad) })}
     />,
   ];
   if (members.some((m) => m.isCaptain)) {
@@ -46,7 +48,7 @@ export function SquadDetailHeader({
       <PitchHeaderBadge
         key="captain"
         icon={<ShieldOutlined fontSize="inherit" />}
-        label={s.tx('squads.header.captain')}
+        label={squadsPageTx(s, 'squads.header.captain')}
         background={BrandColors.lime}
         foreground={BrandColors.ink}
       />,
@@ -57,7 +59,7 @@ export function SquadDetailHeader({
       <PitchHeaderBadge
         key="vice"
         icon={<StarOutline fontSize="inherit" />}
-        label={s.tx('squads.header.viceCaptain')}
+        label={squadsPageTx(s, 'squads.header.viceCaptain')}
       />,
     );
   }
@@ -67,13 +69,13 @@ export function SquadDetailHeader({
       variant="squad"
       logoUrl={logoUrl}
       onLogoTap={onOpenLogo}
-      logoLabel={s.tx('squads.logo.open')}
+      logoLabel={squadsPageTx(s, 'squads.logo.open')}
       title={squad.name}
-      subtitle={s.tx(sportNameKey(squad.sportType))}
+      subtitle={mainTx.open(s, sportNameKey(squad.sportType))}
       meta={squad.cityName?.trim() || null}
       badges={badges}
       backButton={<PitchBackButton />}
-      trailing={canManage ? <EditSquadButton label={s.tx('squads.action.edit')} onTap={onEdit} /> : null}
+      trailing={canManage ? <EditSquadButton label={squadsPageTx(s, 'squads.action.edit')} onTap={onEdit} /> : null}
     />
   );
 }

@@ -13,7 +13,7 @@ import { squadActionsControllerProvider } from '../../application/squad-actions-
 import { sentInviteStoreProvider } from '../../application/squad-providers';
 import { sentInvitesChanged } from '../../application/squads-staleness';
 import { SentInvite } from '../../domain/sent-invite';
-import '../l10n/squad-members-strings';
+import { squadMembersTx } from '../l10n/squad-members-strings';
 
 /** Invites a player by username and keeps the invitation in the device's sent list. */
 export function SquadInviteByUsername({ squadId }: { squadId: string }) {
@@ -28,7 +28,7 @@ export function SquadInviteByUsername({ squadId }: { squadId: string }) {
   const invite = async () => {
     if (busyRef.current) return;
     const username = text.trim();
-    const failed = () => showCorvantaSnack(s.tx('squad.members.manage.inviteFailed'), { type: 'error' });
+    const failed = () => showCorvantaSnack(squadMembersTx(s, 'squad.members.manage.inviteFailed'), { type: 'error' });
     if (username === '') {
       failed();
       return;
@@ -49,7 +49,7 @@ export function SquadInviteByUsername({ squadId }: { squadId: string }) {
       sentInvitesChanged(store, { squadId });
       if (!mounted.current) return;
       setText('');
-      showCorvantaSnack(s.tx('squad.members.manage.inviteSent'), { type: 'success' });
+      showCorvantaSnack(squadMembersTx(s, 'squad.members.manage.inviteSent'), { type: 'success' });
     } catch {
       // An unknown username, a refused invitation and a lost connection read the same to the inviter.
       if (mounted.current) failed();
@@ -69,20 +69,20 @@ export function SquadInviteByUsername({ squadId }: { squadId: string }) {
         style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
       >
         <label htmlFor={`invite-${squadId}`} style={{ ...AppTypography.smallTitle, margin: 0 }}>
-          {s.tx('squad.members.manage.inviteLabel')}
+          {squadMembersTx(s, 'squad.members.manage.inviteLabel')}
         </label>
         <OutlinedInput
           id={`invite-${squadId}`}
           value={text}
           onChange={(e) => setText(e.target.value)}
-          placeholder={s.tx('squad.members.manage.inviteHint')}
+          placeholder={squadMembersTx(s, 'squad.members.manage.inviteHint')}
           size="small"
           inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'done' }}
         />
         <CorvantaButton
           height={44}
           loading={busy}
-          label={s.tx('squad.members.manage.invite')}
+          label={squadMembersTx(s, 'squad.members.manage.invite')}
           onPressed={() => void invite()}
         />
       </form>

@@ -11,9 +11,9 @@ import { EmptyView } from '../../../../core/widgets/state-views';
 import type { FormationSlot } from '../../domain/formations';
 import { squadMembersProvider } from '../../application/squad-providers';
 import type { SquadMember } from '../../domain/squad';
-import '../l10n/squad-strings';
 import { pickerCandidates, showLineupPlayerPicker } from './lineup-player-picker';
 import { SquadPitch } from './squad-pitch';
+import { squadTx } from '../l10n/squad-strings';
 
 /** The line-up tab: the pitch, the filled slots and the way to invite players. */
 export function SquadLineupTab({
@@ -50,16 +50,20 @@ export function SquadLineupTab({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <SquadPitch sportType={sportType} slots={slots} slotMap={slotMap} onTapSlot={(i) => void pick(i)} />
-      <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx('squad.lineup.assignHint')}</p>
+      <p style={{ ...AppTypography.meta, margin: 0 }}>{squadTx(s, 'squad.lineup.assignHint')}</p>
       <CorvantaCard>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <h2 style={{ ...AppTypography.rowTitle, margin: 0, flex: 1 }}>{s.tx('squad.lineup.starting')}</h2>
-          <span style={AppTypography.meta}>{fill(s.tx('squad.lineup.slotsFilled'), { count: slotMap.size })}</span>
+          <h2 style={{ ...AppTypography.rowTitle, margin: 0, flex: 1 }}>{squadTx(s, 'squad.lineup.starting')}</h2>
+          <span style={AppTypography.meta}>
+            {fill(squadTx(s, 'squad.lineup.slotsFilled'), { count: slotMap.size })}
+          </span>
         </div>
-        <p style={{ ...AppTypography.meta, margin: '2px 0 8px' }}>{`${s.tx('squad.lineup.formation')} ${formation}`}</p>
+        <p
+          style={{ ...AppTypography.meta, margin: '2px 0 8px' }}
+        >{`${squadTx(s, 'squad.lineup.formation')} ${formation}`}</p>
         {slotMap.size === 0 ? (
           <div style={{ height: 120, display: 'flex', overflow: 'hidden' }}>
-            <EmptyView message={s.tx('squad.lineup.empty')} imageAsset="assets/images/empty/empty-squad.png" />
+            <EmptyView message={squadTx(s, 'squad.lineup.empty')} imageAsset="assets/images/empty/empty-squad.png" />
           </div>
         ) : (
           [...slotMap].map(([index, member]) => (
@@ -67,7 +71,12 @@ export function SquadLineupTab({
           ))
         )}
       </CorvantaCard>
-      <CorvantaButton variant="outlined" height={44} label={s.tx('squad.lineup.inviteUsers')} onPressed={onInvite} />
+      <CorvantaButton
+        variant="outlined"
+        height={44}
+        label={squadTx(s, 'squad.lineup.inviteUsers')}
+        onPressed={onInvite}
+      />
     </div>
   );
 }

@@ -11,8 +11,8 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import type { SquadMember } from '../../domain/squad';
-import '../l10n/squad-members-strings';
 import { memberInitial, memberPageName, memberRoleLabel } from './squad-member-names';
+import { squadMembersTx } from '../l10n/squad-members-strings';
 
 type MemberAction = 'toggleVice' | 'remove';
 
@@ -55,8 +55,8 @@ export function SquadMemberCard({
         {viewerIsCaptain ? (
           <CorvantaIconButton
             icon={<MoreHoriz />}
-            tooltip={s.tx('squad.members.manage.manage')}
-            semanticsLabel={`${s.tx('squad.members.manage.manage')} ${name}`}
+            tooltip={squadMembersTx(s, 'squad.members.manage.manage')}
+            semanticsLabel={`${squadMembersTx(s, 'squad.members.manage.manage')} ${name}`}
             onPressed={busy ? null : () => onActions(member)}
           />
         ) : null}
@@ -92,14 +92,14 @@ function MemberActionsSheet({ member, close }: { member: SquadMember; close: (a?
         variant="outlined"
         height={44}
         icon={<StarOutline sx={{ fontSize: 18, color: AppColors.violet }} />}
-        label={s.tx(member.isVice ? 'squad.members.manage.removeVice' : 'squad.members.manage.vice')}
+        label={squadMembersTx(s, member.isVice ? 'squad.members.manage.removeVice' : 'squad.members.manage.vice')}
         onPressed={() => close('toggleVice')}
       />
       <CorvantaButton
         variant="dangerText"
         height={44}
         icon={<PersonRemoveOutlined sx={{ fontSize: 18, color: AppColors.danger }} />}
-        label={s.tx('squad.members.manage.removeMember')}
+        label={squadMembersTx(s, 'squad.members.manage.removeMember')}
         onPressed={() => close('remove')}
       />
     </div>

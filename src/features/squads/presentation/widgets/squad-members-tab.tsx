@@ -9,9 +9,9 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView } from '../../../../core/widgets/state-views';
 import { VirtualList } from '../../../../core/widgets/virtual-list/virtual-list';
 import type { SquadMember } from '../../domain/squad';
-import '../l10n/squad-strings';
 import { memberInitial, memberRoleLabel, memberTabName } from './squad-member-names';
 import { useMemberAvatars } from './use-member-avatars';
+import { squadTx } from '../l10n/squad-strings';
 
 /** The read-only member list of the squad page, in the server's order; a tap on a row opens the members page. */
 export function SquadMembersTab({
@@ -27,18 +27,18 @@ export function SquadMembersTab({
   if (members.length === 0) {
     return (
       <div style={{ height: 220, display: 'flex' }}>
-        <EmptyView message={s.tx('squad.members.empty')} imageAsset="assets/images/empty/empty-squad.png" />
+        <EmptyView message={squadTx(s, 'squad.members.empty')} imageAsset="assets/images/empty/empty-squad.png" />
       </div>
     );
   }
   return (
     <CorvantaCard>
-      <h2 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{s.tx('squad.members.title')}</h2>
+      <h2 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{squadTx(s, 'squad.members.title')}</h2>
       <VirtualList
         items={members}
         rowId={(m) => m.userId}
         estimate={48}
-        label={s.tx('squad.members.title')}
+        label={squadTx(s, 'squad.members.title')}
         onWindow={onWindow}
         renderRow={(m) => <MemberRow member={m} avatarUrl={avatarOf(m.userId)} onTap={() => onTapMember(m)} />}
       />
@@ -88,7 +88,7 @@ function AvailabilityPill({ active }: { active: boolean }) {
         ...textStyle(9.5, 500, 0.2, 1.3, colours.text),
       }}
     >
-      {s.tx(active ? 'squad.member.available' : 'squad.member.unavailable')}
+      {squadTx(s, active ? 'squad.member.available' : 'squad.member.unavailable')}
     </span>
   );
 }

@@ -11,9 +11,10 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Squad, SquadMember } from '../../domain/squad';
-import '../l10n/squad-strings';
 import { SentInvitesCard } from '../sent-invites-card';
 import { SquadMembersTab } from './squad-members-tab';
+import { squadTx } from '../l10n/squad-strings';
+import { squadsPageTx } from '../squads-texts';
 
 interface TeamDetailActions {
   readonly onAvailability: (value: boolean) => void;
@@ -45,16 +46,16 @@ export function SquadTeamDetail({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       {squad.description !== '' ? <p style={{ ...AppTypography.body, margin: 0 }}>{squad.description}</p> : null}
       <SwitchCard
-        title={s.tx('squads.availability')}
-        hint={s.tx('squad.detail.availabilityHint')}
+        title={squadsPageTx(s, 'squads.availability')}
+        hint={squadTx(s, 'squad.detail.availabilityHint')}
         checked={squad.lookingForGame}
         enabled={canManage && !savingAvailability}
         testId="squad-availability-switch"
         onChange={actions.onAvailability}
       />
       <SwitchCard
-        title={s.tx('squad.detail.visibility')}
-        hint={s.tx('squad.detail.visibilityHint')}
+        title={squadTx(s, 'squad.detail.visibility')}
+        hint={squadTx(s, 'squad.detail.visibilityHint')}
         checked={squad.isVisible}
         enabled={canManage && !savingVisibility}
         testId="squad-visibility-switch"
@@ -63,14 +64,18 @@ export function SquadTeamDetail({
       <SquadMembersTab members={members} onTapMember={actions.onOpenMembers} />
       <SentInvitesCard squadId={squad.id} />
       <CorvantaCard>
-        <h2 style={{ ...AppTypography.rowTitle, margin: '0 0 4px' }}>{s.tx('squads.actions.title')}</h2>
-        <ActionRow icon={<GroupOutlined />} label={s.tx('squads.action.manageMembers')} onTap={actions.onOpenMembers} />
+        <h2 style={{ ...AppTypography.rowTitle, margin: '0 0 4px' }}>{squadsPageTx(s, 'squads.actions.title')}</h2>
+        <ActionRow
+          icon={<GroupOutlined />}
+          label={squadsPageTx(s, 'squads.action.manageMembers')}
+          onTap={actions.onOpenMembers}
+        />
         <ActionRow
           icon={<SportsMartialArtsOutlined />}
-          label={s.tx('squads.action.opponents')}
+          label={squadsPageTx(s, 'squads.action.opponents')}
           onTap={actions.onOpponents}
         />
-        <ActionRow icon={<ShareOutlined />} label={s.tx('squads.action.share')} onTap={actions.onShare} />
+        <ActionRow icon={<ShareOutlined />} label={squadsPageTx(s, 'squads.action.share')} onTap={actions.onShare} />
       </CorvantaCard>
     </div>
   );

@@ -14,11 +14,11 @@ import { SuccessView } from '../../../../core/widgets/state-views';
 import { venueActionsProvider, venueDetailProvider } from '../../application/venue-providers';
 import { BookingFormContext } from '../../domain/booking-form-context';
 import { defaultBookingSpan, withEnd, withStart, type BookingSpan } from '../../domain/booking-slot';
-import '../booking-texts';
-import '../l10n/venue-strings';
 import { CourtBlock, KnownTeam, PriceSummary, TeamPicker, VenuePicker } from './booking-form-parts';
 import { SlotPicker } from './slot-picker';
 import { pageColumn } from '../page-column';
+import { bookingTx } from '../booking-texts';
+import { venueTx } from '../l10n/venue-strings';
 
 interface BookingFormPageProps {
   venueId: string | null;
@@ -62,7 +62,7 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
   const setEnd = (value: Date) => {
     const next = withEnd(span, value);
     if (next) setSpan(next);
-    setErrorText(next ? null : s.tx('venue.booking.form.endAfterStart'));
+    setErrorText(next ? null : venueTx(s, 'venue.booking.form.endAfterStart'));
   };
   const setTeamFlag = (on: boolean) => {
     setWithTeam(on);
@@ -72,8 +72,8 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
   const submit = async () => {
     if (sending.current) return;
     const chosenVenue = context.venueId;
-    if (!chosenVenue) return setErrorText(s.tx('venue.booking.form.venueRequired'));
-    if (!courtId) return setErrorText(s.tx('venue.booking.form.courtRequired'));
+    if (!chosenVenue) return setErrorText(venueTx(s, 'venue.booking.form.venueRequired'));
+    if (!courtId) return setErrorText(venueTx(s, 'venue.booking.form.courtRequired'));
     sending.current = true;
     setSubmitting(true);
     try {
@@ -107,7 +107,7 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
         endAt: span.endAt,
       });
       if (!mounted.current) return;
-      showCorvantaSnack(s.tx('bookings.toast.waitingPartner'), { type: 'success' });
+      showCorvantaSnack(bookingTx(s, 'bookings.toast.waitingPartner'), { type: 'success' });
       setDone(true);
     } catch (e) {
       if (!mounted.current) return;
@@ -121,25 +121,25 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
       data-testid="booking-form-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('bookings.create.title')} />
+      <CorvantaPageHeaderAppBar title={bookingTx(s, 'bookings.create.title')} />
       {done ? (
         <SuccessView
           imageAsset="assets/images/success/success-booking.png"
-          title={s.tx('success.booking.title')}
-          message={s.tx('success.booking.message')}
-          action={<CorvantaButton label={s.tx('success.booking.action')} onPressed={() => router?.pop()} />}
+          title={bookingTx(s, 'success.booking.title')}
+          message={bookingTx(s, 'success.booking.message')}
+          action={<CorvantaButton label={bookingTx(s, 'success.booking.action')} onPressed={() => router?.pop()} />}
         />
       ) : (
         <div style={pageColumn(10)}>
           {offersVenuePicker ? (
             <>
-              <Label>{s.tx('venue.booking.form.venue')}</Label>
+              <Label>{venueTx(s, 'venue.booking.form.venue')}</Label>
               <VenuePicker venueId={context.venueId} onChanged={pickVenue} />
             </>
           ) : null}
           {context.venueId ? (
             <>
-              <Label>{s.tx('venue.booking.form.court')}</Label>
+              <Label>{venueTx(s, 'venue.booking.form.court')}</Label>
               <CourtBlock
                 venueId={context.venueId}
                 courtId={courtId}
@@ -148,9 +148,9 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
               />
             </>
           ) : null}
-          <Label>{s.tx('bookings.form.startAt')}</Label>
+          <Label>{bookingTx(s, 'bookings.form.startAt')}</Label>
           <SlotPicker key="start-slot" name="start" value={span.startAt} onChanged={setStart} now={now} />
-          <Label>{s.tx('bookings.form.endAt')}</Label>
+          <Label>{bookingTx(s, 'bookings.form.endAt')}</Label>
           <SlotPicker key="end-slot" name="end" value={span.endAt} onChanged={setEnd} now={now} />
           <PriceSummary startAt={span.startAt} endAt={span.endAt} />
           {context.showTeamPicker ? (
@@ -166,7 +166,7 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
           <CorvantaButton
             testId="booking-submit"
             height={44}
-            label={s.tx('bookings.form.submit')}
+            label={bookingTx(s, 'bookings.form.submit')}
             loading={submitting}
             onPressed={() => void submit()}
           />

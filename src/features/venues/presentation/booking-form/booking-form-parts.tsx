@@ -15,7 +15,7 @@ import { squadsChanged } from '../../../squads/application/squads-staleness';
 import { venueCourtsProvider, venuesProvider } from '../../application/venue-providers';
 import { venueChanged, venuesChanged } from '../../application/venues-staleness';
 import { bookingDurationHours, bookingPriceMinor } from '../../domain/booking-rules';
-import '../l10n/venue-strings';
+import { venueTx } from '../l10n/venue-strings';
 
 /** A block 60 high for a loading, failed or empty part. */
 const Small = ({ children }: { children: ReactNode }) => (
@@ -45,7 +45,7 @@ export function VenuePicker({ venueId, onChanged }: { venueId: string | null; on
   if (bookable.length === 0)
     return (
       <Small>
-        <EmptyView message={s.tx('venues.empty')} />
+        <EmptyView message={venueTx(s, 'venues.empty')} />
       </Small>
     );
   return (
@@ -53,7 +53,7 @@ export function VenuePicker({ venueId, onChanged }: { venueId: string | null; on
       key={`venue-${venueId ?? 'null'}`}
       value={venueId}
       options={bookable.map((v) => ({ value: v.id, label: v.name }))}
-      sheetTitle={s.tx('venue.booking.form.venue')}
+      sheetTitle={venueTx(s, 'venue.booking.form.venue')}
       onChanged={onChanged}
     />
   );
@@ -82,14 +82,14 @@ export function CourtBlock({
   if (courts.data.length === 0)
     return (
       <Small>
-        <EmptyView message={s.tx('venues.courts.empty')} />
+        <EmptyView message={venueTx(s, 'venues.courts.empty')} />
       </Small>
     );
   if (!showPicker) {
     const known = courts.data.find((c) => c.id === courtId);
     return (
       <CorvantaCard testId="known-court">
-        <span style={AppTypography.rowTitle}>{known?.name ?? s.tx('venue.booking.form.courtKnown')}</span>
+        <span style={AppTypography.rowTitle}>{known?.name ?? venueTx(s, 'venue.booking.form.courtKnown')}</span>
       </CorvantaCard>
     );
   }
@@ -99,7 +99,7 @@ export function CourtBlock({
       key={`court-${selected ?? 'null'}`}
       value={selected}
       options={courts.data.map((c) => ({ value: c.id, label: c.name }))}
-      sheetTitle={s.tx('venue.booking.form.court')}
+      sheetTitle={venueTx(s, 'venue.booking.form.court')}
       onChanged={onChanged}
     />
   );
@@ -107,7 +107,7 @@ export function CourtBlock({
 
 /** A span in started hours: "3 jam", "1 hour". */
 const bookingHoursText = (s: Strings, hours: number): string =>
-  fill(s.tx(hours === 1 ? 'venue.booking.form.hour' : 'venue.booking.form.hours'), { count: hours });
+  fill(venueTx(s, hours === 1 ? 'venue.booking.form.hour' : 'venue.booking.form.hours'), { count: hours });
 
 export function PriceSummary({ startAt, endAt }: { startAt: Date; endAt: Date }) {
   const s = useStrings();
@@ -116,11 +116,11 @@ export function PriceSummary({ startAt, endAt }: { startAt: Date; endAt: Date })
   const hours = bookingDurationHours(startAt, endAt);
   const total = bookingPriceMinor(hours, price);
   if (total < 1) return null;
-  const perHour = s.tx('venue.priceLabel');
+  const perHour = venueTx(s, 'venue.priceLabel');
   const rows: [string, string][] = [
-    [s.tx('venue.booking.form.price'), `${formatRupiahMinor(price)} ${perHour}`],
-    [s.tx('venue.booking.form.duration'), bookingHoursText(s, hours)],
-    [s.tx('venue.booking.form.total'), formatRupiahMinor(total)],
+    [venueTx(s, 'venue.booking.form.price'), `${formatRupiahMinor(price)} ${perHour}`],
+    [venueTx(s, 'venue.booking.form.duration'), bookingHoursText(s, hours)],
+    [venueTx(s, 'venue.booking.form.total'), formatRupiahMinor(total)],
   ];
   return (
     <CorvantaCard testId="price-summary">
@@ -151,20 +151,20 @@ export function TeamPicker({
   return (
     <CorvantaCard testId="team-picker">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <span style={AppTypography.rowTitle}>{s.tx('venue.booking.team')}</span>
+        <span style={AppTypography.rowTitle}>{venueTx(s, 'venue.booking.team')}</span>
         <CorvantaDropdownField<'none' | 'pick'>
-          label={s.tx('venue.booking.team')}
+          label={venueTx(s, 'venue.booking.team')}
           value={withTeam ? 'pick' : 'none'}
           options={[
-            { value: 'none', label: s.tx('venue.booking.team.none') },
-            { value: 'pick', label: s.tx('venue.booking.team.pick') },
+            { value: 'none', label: venueTx(s, 'venue.booking.team.none') },
+            { value: 'pick', label: venueTx(s, 'venue.booking.team.pick') },
           ]}
           onChanged={(o) => onTeamFlag(o === 'pick')}
         />
         {withTeam ? (
           <SquadChoice squadId={squadId} onSquad={onSquad} />
         ) : (
-          <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('venue.booking.team.noneHint')}</p>
+          <p style={{ ...AppTypography.description, margin: 0 }}>{venueTx(s, 'venue.booking.team.noneHint')}</p>
         )}
       </div>
     </CorvantaCard>
@@ -185,7 +185,7 @@ function SquadChoice({ squadId, onSquad }: { squadId: string | null; onSquad: (i
   if (list.length === 0)
     return (
       <Small>
-        <EmptyView message={s.tx('venue.booking.team.noneHint')} />
+        <EmptyView message={venueTx(s, 'venue.booking.team.noneHint')} />
       </Small>
     );
   const selected = list.some((q) => q.id === squadId) ? squadId : null;
@@ -194,7 +194,7 @@ function SquadChoice({ squadId, onSquad }: { squadId: string | null; onSquad: (i
       key={`squad-${selected ?? 'null'}`}
       value={selected}
       options={list.map((q) => ({ value: q.id, label: q.name }))}
-      sheetTitle={s.tx('venue.booking.team')}
+      sheetTitle={venueTx(s, 'venue.booking.team')}
       onChanged={onSquad}
     />
   );
@@ -208,7 +208,7 @@ export function KnownTeam({ squadId }: { squadId: string | null }) {
     <CorvantaCard testId="known-team">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <Groups sx={{ fontSize: 20 }} aria-hidden />
-        <span style={AppTypography.rowTitle}>{name ?? s.tx('venue.booking.team')}</span>
+        <span style={AppTypography.rowTitle}>{name ?? venueTx(s, 'venue.booking.team')}</span>
       </div>
     </CorvantaCard>
   );

@@ -16,7 +16,8 @@ import {
   twoDigits,
   type SlotDayOption,
 } from '../../domain/booking-slot';
-import '../l10n/venue-strings';
+import { venueTx } from '../l10n/venue-strings';
+import { bookingTx } from '../booking-texts';
 
 interface SlotPickerProps {
   name: 'start' | 'end';
@@ -30,12 +31,12 @@ interface SlotPickerProps {
 export function SlotPicker({ name, value, onChanged, now = () => new Date() }: SlotPickerProps) {
   const s = useStrings();
   const today = now();
-  const ok = s.tx('bookings.picker.ok');
+  const ok = bookingTx(s, 'bookings.picker.ok');
   const pickDay = async (option: SlotDayOption) => {
     if (option !== 'custom') return onChanged(onDay(value, dayOf(option, now())));
     const { first, last } = customDayRange(now());
     const day = await showDayPicker({
-      title: s.tx('venue.booking.form.otherDate'),
+      title: venueTx(s, 'venue.booking.form.otherDate'),
       first,
       last,
       initial: value,
@@ -46,7 +47,7 @@ export function SlotPicker({ name, value, onChanged, now = () => new Date() }: S
   const pickTime = async (option: string) => {
     if (option !== 'custom') return onChanged(atTime(value, Number(option), 0));
     const clock = await showClockPicker({
-      title: s.tx('venue.booking.form.otherTime'),
+      title: venueTx(s, 'venue.booking.form.otherTime'),
       initial: value,
       okLabel: ok,
     });
@@ -57,22 +58,22 @@ export function SlotPicker({ name, value, onChanged, now = () => new Date() }: S
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <CorvantaDropdownField<SlotDayOption>
           key={`${name}-date`}
-          label={s.tx('venue.booking.form.date')}
+          label={venueTx(s, 'venue.booking.form.date')}
           value={slotDayOption(value, today)}
           options={[
-            { value: 'today', label: s.tx('venue.booking.form.today') },
-            { value: 'tomorrow', label: s.tx('venue.booking.form.tomorrow') },
-            { value: 'custom', label: s.tx('venue.booking.form.otherDate') },
+            { value: 'today', label: venueTx(s, 'venue.booking.form.today') },
+            { value: 'tomorrow', label: venueTx(s, 'venue.booking.form.tomorrow') },
+            { value: 'custom', label: venueTx(s, 'venue.booking.form.otherDate') },
           ]}
           onChanged={(o) => void pickDay(o)}
         />
         <CorvantaDropdownField<string>
           key={`${name}-time`}
-          label={s.tx('venue.booking.form.time')}
+          label={venueTx(s, 'venue.booking.form.time')}
           value={slotTimeOption(value)}
           options={[
             ...slotHours.map((h) => ({ value: twoDigits(h), label: `${twoDigits(h)}:00` })),
-            { value: 'custom', label: s.tx('venue.booking.form.otherTime') },
+            { value: 'custom', label: venueTx(s, 'venue.booking.form.otherTime') },
           ]}
           onChanged={(o) => void pickTime(o)}
         />

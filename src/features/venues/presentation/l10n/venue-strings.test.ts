@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../../core/l10n/strings';
-import { venueStringsTable } from './venue-strings';
+import { venueTx } from './venue-strings';
 
 describe('the venue texts', () => {
   it('holds the same 78 keys in both languages, in one order', () => {
-    expect(Object.keys(venueStringsTable.id)).toHaveLength(78);
-    expect(Object.keys(venueStringsTable.en)).toEqual(Object.keys(venueStringsTable.id));
+    expect(Object.keys(venueTx.table.id)).toHaveLength(78);
+    expect(Object.keys(venueTx.table.en)).toEqual(Object.keys(venueTx.table.id));
   });
 
   it.each<[string, string, string]>([
@@ -15,6 +15,6 @@ describe('the venue texts', () => {
     ['en', 'venue.sheet.count', '{count} courts'],
     ['en', 'venues.none', 'venues.none'],
   ])('%s %s', (locale, key, text) => {
-    expect(new Strings(locale).tx(key)).toBe(text);
+    expect(venueTx.open(new Strings(locale), key)).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
-import { registerTexts } from '../../../../core/l10n/main-table';
+import { defineTx } from '../../../../core/l10n/tx';
 
-// The venue screens' texts; they join the main table when this chunk loads.
-export const venueStringsTable = registerTexts({
+// The venue screens' texts.
+export const venueTx = defineTx({
   id: {
     'venue.booking.team': 'Tim',
     'venue.booking.team.none': 'Tanpa tim',

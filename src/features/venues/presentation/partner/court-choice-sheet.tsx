@@ -6,7 +6,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import type { Court } from '../../domain/entities/venue';
-import '../l10n/venue-strings';
+import { venueTx } from '../l10n/venue-strings';
 
 /** Asks for one of the courts; resolves with its id, or undefined when the sheet is dismissed. */
 export function showCourtChoiceSheet(courts: readonly Court[], label: string): Promise<string | undefined> {
@@ -28,7 +28,7 @@ function CourtChoiceSheet({ courts, close }: { courts: readonly Court[]; close: 
         padding: '20px 12px calc(16px + env(safe-area-inset-bottom))',
       }}
     >
-      <h2 style={{ ...AppTypography.cardTitle, margin: '0 8px 8px' }}>{s.tx('venue.chooseCourt')}</h2>
+      <h2 style={{ ...AppTypography.cardTitle, margin: '0 8px 8px' }}>{venueTx(s, 'venue.chooseCourt')}</h2>
       <div data-sheet-scroll role="list" style={{ overflowY: 'auto', minHeight: 0 }}>
         {/* Buttons in a list: each item holds its button, which keeps its role. */}
         {courts.map((court) => (

@@ -4,23 +4,25 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import type { Venue } from '../../domain/entities/venue';
 import { partnerSportTypes } from '../../domain/partner-sports';
-import '../l10n/venue-strings';
 import { useBookingPriceText } from '../use-booking-price-text';
+import { venueTx } from '../l10n/venue-strings';
+import { mainTx } from '../../../../core/l10n/tx';
 
 /** The partner's sports (from the venues that loaded, none before) and the app-wide booking price. */
 export function PartnerFacts({ venues }: { venues: readonly Venue[] | null }) {
   const s = useStrings();
   const priceText = useBookingPriceText();
-  const sports = partnerSportTypes(venues ?? []).map((sport) => s.tx(`sport.${sport}`));
-  const price = priceText !== null ? `${priceText} / ${s.tx('venue.priceLabel')}` : s.tx('venues.partner.priceUnknown');
+  const sports = partnerSportTypes(venues ?? []).map((sport) => mainTx.open(s, `sport.${sport}`));
+  const price =
+    priceText !== null ? `${priceText} / ${venueTx(s, 'venue.priceLabel')}` : venueTx(s, 'venues.partner.priceUnknown');
   return (
     <CorvantaCard padding={0} testId="partner-facts">
       <FactRow
-        label={s.tx('venues.partner.sport')}
-        value={sports.length > 0 ? sports.join(', ') : s.tx('venues.partner.sportUnknown')}
+        label={venueTx(s, 'venues.partner.sport')}
+        value={sports.length > 0 ? sports.join(', ') : venueTx(s, 'venues.partner.sportUnknown')}
       />
       <div role="separator" style={{ height: 1, background: AppColors.border, margin: '0 16px' }} />
-      <FactRow label={s.tx('venues.partner.price')} value={price} />
+      <FactRow label={venueTx(s, 'venues.partner.price')} value={price} />
     </CorvantaCard>
   );
 }

@@ -10,7 +10,7 @@ import { venueCoverUrlProvider } from '../../../media/application/media-provider
 import { partnerBadgeProvider } from '../../../social/application/social-providers';
 import { BadgeTierChip } from '../../../../core/widgets/badge-tier-chip';
 import type { VenuePartner } from '../../domain/entities/venue-partner';
-import '../l10n/venue-strings';
+import { venueTx } from '../l10n/venue-strings';
 
 /** The partner's logo, name, description, verification and badge tier. */
 export function PartnerHeader({ partner }: { partner: VenuePartner }) {
@@ -30,7 +30,9 @@ export function PartnerHeader({ partner }: { partner: VenuePartner }) {
           ) : null}
           {partner.isVerified || tier !== null ? (
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 4 }}>
-              {partner.isVerified ? <CorvantaBadge label={s.tx('venues.partner.verified')} variant="limeTint" /> : null}
+              {partner.isVerified ? (
+                <CorvantaBadge label={venueTx(s, 'venues.partner.verified')} variant="limeTint" />
+              ) : null}
               {tier !== null ? <BadgeTierChip tier={tier} /> : null}
             </div>
           ) : null}

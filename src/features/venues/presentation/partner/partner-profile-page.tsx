@@ -17,13 +17,12 @@ import { venueCourtsProvider } from '../../application/venue-providers';
 import { venuePartnerChanged } from '../../application/venues-staleness';
 import { bookingFormRoute } from '../../domain/booking-form-context';
 import type { Court, Venue } from '../../domain/entities/venue';
-import '../l10n/venue-strings';
-import '../booking-texts';
 import { pageColumn } from '../page-column';
 import { showCourtChoiceSheet } from './court-choice-sheet';
 import { PartnerFacts } from './partner-facts';
 import { PartnerHeader } from './partner-header';
 import { PartnerVenueCard } from './partner-venue-card';
+import { venueTx } from '../l10n/venue-strings';
 
 /** A venue partner: its header, its sports and price, its venues to open or book, and the three actions. */
 export function PartnerProfilePage({ id }: { id: string }) {
@@ -51,7 +50,7 @@ export function PartnerProfilePage({ id }: { id: string }) {
       if (!shown.current) return;
       let courtId: string | null = null;
       if (courts.length > 0) {
-        const picked = await showCourtChoiceSheet(courts, s.tx('venue.chooseCourt'));
+        const picked = await showCourtChoiceSheet(courts, venueTx(s, 'venue.chooseCourt'));
         if (picked === undefined) return;
         courtId = picked;
       }
@@ -66,7 +65,7 @@ export function PartnerProfilePage({ id }: { id: string }) {
       data-testid="partner-profile-page"
       style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
     >
-      <CorvantaPageHeaderAppBar title={s.tx('venues.partner.title')} />
+      <CorvantaPageHeaderAppBar title={venueTx(s, 'venues.partner.title')} />
       {partner.state === 'loading' ? <LoadingView /> : null}
       {partner.state === 'hasError' ? (
         <ErrorView message={s.tx('common.error')} onRetry={() => venuePartnerChanged(store, { partnerId: id })} />
@@ -75,7 +74,7 @@ export function PartnerProfilePage({ id }: { id: string }) {
         <div style={pageColumn(12)}>
           <PartnerHeader partner={partner.data} />
           <PartnerFacts venues={loadedVenues} />
-          <h2 style={{ ...AppTypography.sectionLabel, margin: '8px 0 0' }}>{s.tx('venues.partner.venues')}</h2>
+          <h2 style={{ ...AppTypography.sectionLabel, margin: '8px 0 0' }}>{venueTx(s, 'venues.partner.venues')}</h2>
           {venues.state === 'loading' ? (
             <StateBox>
               <LoadingView />
@@ -88,7 +87,10 @@ export function PartnerProfilePage({ id }: { id: string }) {
           ) : null}
           {loadedVenues?.length === 0 ? (
             <StateBox>
-              <EmptyView message={s.tx('venues.partner.noVenues')} imageAsset="assets/images/empty/empty-history.png" />
+              <EmptyView
+                message={venueTx(s, 'venues.partner.noVenues')}
+                imageAsset="assets/images/empty/empty-history.png"
+              />
             </StateBox>
           ) : null}
           {loadedVenues?.map((venue) => (
@@ -103,7 +105,7 @@ export function PartnerProfilePage({ id }: { id: string }) {
             firstVenue={loadedVenues?.[0] ?? null}
             onBook={(venue) => void router?.push(bookingFormRoute(venue.id))}
             onAllVenues={() => void router?.push('/venues')}
-            onContact={() => showCorvantaSnack(s.tx('venues.partner.contactHint'), { type: 'info' })}
+            onContact={() => showCorvantaSnack(venueTx(s, 'venues.partner.contactHint'), { type: 'info' })}
           />
         </div>
       ) : null}
@@ -130,11 +132,16 @@ function PartnerActions({ firstVenue, onBook, onAllVenues, onContact }: PartnerA
       <CorvantaButton
         testId="partner-book"
         height={44}
-        label={s.tx('venues.partner.book')}
+        label={venueTx(s, 'venues.partner.book')}
         onPressed={firstVenue ? () => onBook(firstVenue) : null}
       />
-      <CorvantaButton variant="outlined" height={44} label={s.tx('venues.partner.allVenues')} onPressed={onAllVenues} />
-      <CorvantaButton variant="text" height={44} label={s.tx('venues.partner.contact')} onPressed={onContact} />
+      <CorvantaButton
+        variant="outlined"
+        height={44}
+        label={venueTx(s, 'venues.partner.allVenues')}
+        onPressed={onAllVenues}
+      />
+      <CorvantaButton variant="text" height={44} label={venueTx(s, 'venues.partner.contact')} onPressed={onContact} />
     </div>
   );
 }

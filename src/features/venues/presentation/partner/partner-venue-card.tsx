@@ -4,7 +4,8 @@ import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
 import type { Venue } from '../../domain/entities/venue';
-import '../l10n/venue-strings';
+import { venueTx } from '../l10n/venue-strings';
+import { mainTx } from '../../../../core/l10n/tx';
 
 interface PartnerVenueCardProps {
   venue: Venue;
@@ -24,7 +25,7 @@ export function PartnerVenueCard({ venue, onOpen, onBook }: PartnerVenueCardProp
         {venue.fullAddress !== '' ? <span style={AppTypography.meta}>{venue.fullAddress}</span> : null}
         {venue.sportType ? (
           <span>
-            <CorvantaBadge label={s.tx(`sport.${venue.sportType}`)} variant="neutral" />
+            <CorvantaBadge label={mainTx.open(s, `sport.${venue.sportType}`)} variant="neutral" />
           </span>
         ) : null}
         <div style={{ marginTop: 4 }}>
@@ -32,7 +33,7 @@ export function PartnerVenueCard({ venue, onOpen, onBook }: PartnerVenueCardProp
             testId="partner-venue-book"
             variant="outlined"
             height={40}
-            label={s.tx('venues.partner.book')}
+            label={venueTx(s, 'venues.partner.book')}
             onPressed={onBook}
           />
         </div>

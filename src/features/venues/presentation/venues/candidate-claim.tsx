@@ -8,9 +8,11 @@ import { showCorvantaSnack, type CorvantaSnackType } from '../../../../core/widg
 import { venueClaimHandoffProvider } from '../../application/venue-claim-handoff-providers';
 import type { ClaimOutcome } from '../../domain/partner-claim-handoff';
 import type { VenueListItem } from '../../domain/venue-map';
-import '../l10n/venue-strings';
+import { venueTx } from '../l10n/venue-strings';
+import type { TxKey } from '../../../../core/l10n/tx';
+import { type MainKey } from '../../../../core/l10n/main-table';
 
-const snacks: Readonly<Record<ClaimOutcome, [CorvantaSnackType, string]>> = {
+const snacks: Readonly<Record<ClaimOutcome, [CorvantaSnackType, TxKey<typeof venueTx> | MainKey]>> = {
   claimed: ['success', 'venues.candidate.claimed'],
   portalOpened: ['info', 'venues.candidate.claimPortal'],
   conflict: ['error', 'venues.candidate.claimFailed'],
@@ -20,7 +22,7 @@ const snacks: Readonly<Record<ClaimOutcome, [CorvantaSnackType, string]>> = {
 
 function snackFor(s: Strings, outcome: ClaimOutcome): void {
   const [type, key] = snacks[outcome];
-  showCorvantaSnack(s.tx(key), { type });
+  showCorvantaSnack(venueTx(s, key), { type });
 }
 
 /** The claim state of an unverified place, and the button that starts a claim while it can be claimed. */
@@ -53,13 +55,13 @@ export function CandidateClaim({ item }: { item: VenueListItem }) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, marginTop: 4 }}
     >
       <CorvantaBadge
-        label={s.tx(claimed ? 'venues.candidate.claimed' : 'venues.candidate.unverified')}
+        label={venueTx(s, claimed ? 'venues.candidate.claimed' : 'venues.candidate.unverified')}
         variant={claimed ? 'limeTint' : 'warning'}
       />
       {item.canClaim ? (
         <div style={{ alignSelf: 'stretch' }}>
           <CorvantaButton
-            label={s.tx('venues.candidate.claim')}
+            label={venueTx(s, 'venues.candidate.claim')}
             variant="outlined"
             height={40}
             loading={busy}

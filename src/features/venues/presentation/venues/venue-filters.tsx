@@ -5,7 +5,8 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
-import '../l10n/venue-strings';
+import { venuesPageTx } from './venues-texts';
+import { venueTx } from '../l10n/venue-strings';
 
 /** The city filter (applied on submit or "Cari") and the text search (applied as it is typed). */
 export function VenueFilters({
@@ -22,7 +23,7 @@ export function VenueFilters({
   onQueryChange: (text: string) => void;
 }) {
   const s = useStrings();
-  const searchHint = s.tx('venues.search.hint');
+  const searchHint = venueTx(s, 'venues.search.hint');
   return (
     <div style={{ padding: '4px 16px 8px', display: 'flex', flexDirection: 'column', gap: 8 }}>
       <form
@@ -33,8 +34,8 @@ export function VenueFilters({
         style={{ display: 'flex', alignItems: 'center', gap: 8 }}
       >
         <TextField
-          label={s.tx('venues.filter.city')}
-          placeholder={s.tx('venues.filter.all')}
+          label={venuesPageTx(s, 'venues.filter.city')}
+          placeholder={venuesPageTx(s, 'venues.filter.all')}
           value={city}
           onChange={(e) => onCityChange(e.target.value)}
           size="small"

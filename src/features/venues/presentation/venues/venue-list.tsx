@@ -10,8 +10,9 @@ import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/stat
 import type { PlaceCandidate } from '../../domain/entities/place-candidate';
 import type { VenuePartner } from '../../domain/entities/venue-partner';
 import type { VenueListItem } from '../../domain/venue-map';
-import '../l10n/venue-strings';
 import { PlaceCandidateRow, UnverifiedSection, VenueRow } from './venue-rows';
+import { venueTx } from '../l10n/venue-strings';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
 
 export interface VenueListProps {
   readonly rows: readonly VenueListItem[];
@@ -44,7 +45,9 @@ export function VenueList(props: VenueListProps) {
   else if (nothing && props.venuesError !== null) {
     body = <ErrorView message={props.venuesError} onRetry={() => void props.onRefresh()} />;
   } else if (nothing) {
-    body = <EmptyView message={s.tx('venues.search.empty')} imageAsset="assets/images/empty/empty-directory.png" />;
+    body = (
+      <EmptyView message={venueTx(s, 'venues.search.empty')} imageAsset="assets/images/empty/empty-directory.png" />
+    );
   } else {
     body = (
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 }}>
@@ -72,7 +75,7 @@ export function VenueList(props: VenueListProps) {
   }
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-      <PullToRefresh onRefresh={props.onRefresh} label={s.tx('venue.sheet.title')}>
+      <PullToRefresh onRefresh={props.onRefresh} label={venueTx(s, 'venue.sheet.title')}>
         <div
           style={{
             minHeight: '100%',
@@ -97,7 +100,7 @@ export function VenueList(props: VenueListProps) {
         }}
       >
         <CorvantaButton
-          label={s.tx('bookings.myBookings')}
+          label={sharedTx(s, 'bookings.myBookings')}
           variant="outlined"
           height={44}
           icon={<CalendarMonth sx={{ fontSize: 18 }} />}

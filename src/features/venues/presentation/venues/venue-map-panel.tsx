@@ -9,9 +9,10 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import type { VenueListItem } from '../../domain/venue-map';
-import '../l10n/venue-strings';
 import VenuesMap from './heavy/venues-map';
 import { VenueMapPopup } from './venue-map-popup';
+import { venuesPageTx } from './venues-texts';
+import { venueTx } from '../l10n/venue-strings';
 
 /** The message and retry of the bar over the map; none when there is nothing to say. */
 export interface VenueErrorBarContent {
@@ -77,7 +78,7 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
   const { violet, surface, onPrimary } = AppColors;
   const colors = useMemo(() => ({ violet, surface, onPrimary }), [violet, surface, onPrimary]);
   const selected = placed.find((i) => i.id === selectedId) ?? null;
-  const recenter = s.tx('venue.map.recenter');
+  const recenter = venueTx(s, 'venue.map.recenter');
   // The map is set up after the page's first render has been committed, which draws the frame and the sheet; as a
   // transition, so that set-up is work of its own and not part of the first render's task.
   const [mapReady, setMapReady] = useState(false);
@@ -94,7 +95,7 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
           items={placed}
           selectedId={selectedId}
           userPosition={userPosition}
-          userLabel={s.tx('venue.map.userLocation')}
+          userLabel={venueTx(s, 'venue.map.userLocation')}
           colors={colors}
           popup={
             selected ? (
@@ -109,7 +110,9 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
           onClear={() => props.onSelect(null)}
         />
       ) : null}
-      <div style={{ position: 'absolute', top: 12, left: 12, zIndex: 900, ...chip }}>{s.tx('venue.map.title')}</div>
+      <div style={{ position: 'absolute', top: 12, left: 12, zIndex: 900, ...chip }}>
+        {venueTx(s, 'venue.map.title')}
+      </div>
       <ButtonBase
         aria-label={recenter}
         title={recenter}
@@ -142,7 +145,7 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
           gap: 8,
         }}
       >
-        {props.permissionDenied ? <div style={chip()}>{s.tx('venuesMapLocationNeeded')}</div> : null}
+        {props.permissionDenied ? <div style={chip()}>{venuesPageTx(s, 'venuesMapLocationNeeded')}</div> : null}
         {props.errorBar ? <VenueErrorBar content={props.errorBar} /> : null}
       </div>
     </div>

@@ -6,7 +6,8 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { formatVenueDistance, type VenueListItem } from '../../domain/venue-map';
-import '../l10n/venue-strings';
+import { mainTx } from '../../../../core/l10n/tx';
+import { venueTx } from '../l10n/venue-strings';
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -27,7 +28,7 @@ export function VenueMapPopup({
   onClose: () => void;
 }) {
   const s = useStrings();
-  const closeLabel = s.tx('venue.map.popup.close');
+  const closeLabel = venueTx(s, 'venue.map.popup.close');
   const distance = formatVenueDistance(item.distanceKm);
   const address = (item.address ?? '').trim();
   return (
@@ -60,9 +61,11 @@ export function VenueMapPopup({
           {address !== '' ? <span style={{ ...AppTypography.meta, ...twoLines }}>{address}</span> : null}
           <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
             {distance !== '' ? <span style={AppTypography.labelMedium}>{distance}</span> : null}
-            {item.sportType ? <CorvantaBadge label={s.tx(`sport.${item.sportType}`)} variant="neutral" /> : null}
+            {item.sportType ? (
+              <CorvantaBadge label={mainTx.open(s, `sport.${item.sportType}`)} variant="neutral" />
+            ) : null}
             {item.courtsCount > 0 ? (
-              <span style={AppTypography.meta}>{`${item.courtsCount} ${s.tx('venue.courtsLabel')}`}</span>
+              <span style={AppTypography.meta}>{`${item.courtsCount} ${venueTx(s, 'venue.courtsLabel')}`}</span>
             ) : null}
           </span>
         </ButtonBase>

@@ -13,10 +13,11 @@ import { AppRoutes } from '../../../../core/navigation/app-routes';
 import type { PlaceCandidate } from '../../domain/entities/place-candidate';
 import type { VenuePartner } from '../../domain/entities/venue-partner';
 import { formatVenueDistance, type VenueListItem } from '../../domain/venue-map';
-import '../l10n/venue-strings';
 import { useBookingPriceText } from '../use-booking-price-text';
 import { VenueCoverImage } from '../widgets/venue-cover-image';
 import { CandidateClaim } from './candidate-claim';
+import { venueTx } from '../l10n/venue-strings';
+import { mainTx } from '../../../../core/l10n/tx';
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const facts: CSSProperties = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, minHeight: 0 };
@@ -54,11 +55,13 @@ export function VenueRow({
           {item.label !== '' ? <span style={{ ...AppTypography.meta, ...oneLine }}>{item.label}</span> : null}
           <div style={facts} data-testid="venue-row-facts">
             {distance !== '' ? <span style={AppTypography.labelMedium}>{distance}</span> : null}
-            {item.sportType ? <CorvantaBadge label={s.tx(`sport.${item.sportType}`)} variant="neutral" /> : null}
-            {item.courtsCount > 0 ? (
-              <span style={AppTypography.meta}>{`${item.courtsCount} ${s.tx('venue.courtsLabel')}`}</span>
+            {item.sportType ? (
+              <CorvantaBadge label={mainTx.open(s, `sport.${item.sportType}`)} variant="neutral" />
             ) : null}
-            {price ? <span style={AppTypography.meta}>{`${price} ${s.tx('venue.priceLabel')}`}</span> : null}
+            {item.courtsCount > 0 ? (
+              <span style={AppTypography.meta}>{`${item.courtsCount} ${venueTx(s, 'venue.courtsLabel')}`}</span>
+            ) : null}
+            {price ? <span style={AppTypography.meta}>{`${price} ${venueTx(s, 'venue.priceLabel')}`}</span> : null}
           </div>
           {item.kind === 'PLACE_CANDIDATE' ? <CandidateClaim item={item} /> : null}
           {partner ? <PartnerLink partner={partner} /> : null}
@@ -118,10 +121,12 @@ export function UnverifiedSection() {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
         <SearchOff sx={{ fontSize: 18, color: AppColors.violet }} aria-hidden />
-        <span style={{ ...AppTypography.smallTitle, flex: 1, minWidth: 0 }}>{s.tx('venue.unverified.title')}</span>
-        <CorvantaBadge label={s.tx('venue.booking.comingSoon')} variant="warning" />
+        <span style={{ ...AppTypography.smallTitle, flex: 1, minWidth: 0 }}>
+          {venueTx(s, 'venue.unverified.title')}
+        </span>
+        <CorvantaBadge label={venueTx(s, 'venue.booking.comingSoon')} variant="warning" />
       </div>
-      <span style={AppTypography.meta}>{s.tx('venue.unverified.hint')}</span>
+      <span style={AppTypography.meta}>{venueTx(s, 'venue.unverified.hint')}</span>
     </div>
   );
 }
@@ -148,9 +153,9 @@ export function PlaceCandidateRow({ candidate }: { candidate: PlaceCandidate }) 
           </span>
         ) : null}
         <div style={facts}>
-          <CorvantaBadge label={s.tx('venue.booking.comingSoon')} variant="warning" />
+          <CorvantaBadge label={venueTx(s, 'venue.booking.comingSoon')} variant="warning" />
           {candidate.sportType !== '' ? (
-            <CorvantaBadge label={s.tx(`sport.${candidate.sportType}`)} variant="neutral" />
+            <CorvantaBadge label={mainTx.open(s, `sport.${candidate.sportType}`)} variant="neutral" />
           ) : null}
         </div>
       </div>

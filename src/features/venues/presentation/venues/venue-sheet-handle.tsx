@@ -6,7 +6,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { VenueSheetState } from '../../domain/venue-sheet';
-import '../l10n/venue-strings';
+import { venueTx } from '../l10n/venue-strings';
 
 /** A move of more than this many pixels makes a press a drag rather than a tap. */
 const dragSlop = 8;
@@ -94,9 +94,9 @@ export function VenueSheetHandle({
       <SheetGrabBar />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{s.tx('venue.sheet.title')}</h2>
+          <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{venueTx(s, 'venue.sheet.title')}</h2>
           <span data-testid="venue-sheet-count" style={AppTypography.meta}>
-            {s.tx('venue.sheet.count').replace('{count}', String(count))}
+            {venueTx(s, 'venue.sheet.count').replace('{count}', String(count))}
           </span>
         </div>
         <ButtonBase
@@ -104,7 +104,7 @@ export function VenueSheetHandle({
           sx={{ gap: '4px', padding: '6px 10px', minHeight: 40, borderRadius: '10px', color: AppColors.violet }}
         >
           <span style={{ ...AppTypography.labelMedium, color: AppColors.violet }}>
-            {s.tx(expanded ? 'venue.sheet.collapse' : 'venue.sheet.expand')}
+            {venueTx(s, expanded ? 'venue.sheet.collapse' : 'venue.sheet.expand')}
           </span>
           {expanded ? (
             <KeyboardArrowDown sx={{ fontSize: 18 }} aria-hidden />

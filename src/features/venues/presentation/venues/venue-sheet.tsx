@@ -3,11 +3,11 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAfterPaint } from '../../../../core/utils/use-after-paint';
-import '../l10n/venue-strings';
 import type { VenueSheetControls } from './use-venue-sheet';
 import { VenueFilters } from './venue-filters';
 import { VenueList, type VenueListProps } from './venue-list';
 import { SheetGrabBar, VenueSheetHandle } from './venue-sheet-handle';
+import { venueTx } from '../l10n/venue-strings';
 
 /** The sheet over the map: its handle, the filters and the list. */
 export function VenueSheet({
@@ -52,7 +52,7 @@ export function VenueSheet({
 /** In place of a hidden sheet: the pill that brings it back. */
 export function VenueShowListPill({ onShow }: { onShow: () => void }) {
   const s = useStrings();
-  const label = s.tx('venue.sheet.showList');
+  const label = venueTx(s, 'venue.sheet.showList');
   return (
     <ButtonBase
       aria-label={label}

@@ -20,8 +20,10 @@ import {
 } from '../../domain/booking-rules';
 import type { Booking } from '../../domain/entities/booking';
 import type { BookingsPaymentParts } from '../bookings-page';
-import '../l10n/venue-strings';
 import { BookingInvoiceSection } from './booking-invoices';
+import { bookingTx } from '../booking-texts';
+import { venueTx } from '../l10n/venue-strings';
+import { bookingStatusTx } from '../booking-status-texts';
 
 const variantOf = (status: string): CorvantaStatusBadgeVariant => {
   switch (status) {
@@ -40,7 +42,7 @@ const variantOf = (status: string): CorvantaStatusBadgeVariant => {
 
 function StatusChip({ s, status }: { s: Strings; status: string | null }) {
   const key = bookingStatusLabelKey(status);
-  const label = key ? s.tx(key) : s.tx('venue.booking.status.unknown');
+  const label = key ? bookingStatusTx.open(s, key) : venueTx(s, 'venue.booking.status.unknown');
   return <CorvantaStatusBadge label={label} upperCase variant={variantOf(status?.trim().toUpperCase() ?? '')} />;
 }
 
@@ -68,7 +70,7 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
     if (blocked !== null) {
       const key =
         blocked === BookingBlockReason.finalStatus ? 'venue.booking.block.final' : 'venue.booking.block.cancel';
-      showCorvantaSnack(s.tx(key), { type: 'info' });
+      showCorvantaSnack(venueTx(s, key), { type: 'info' });
       return;
     }
     if (running.current || held) return;
@@ -78,7 +80,7 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
       await store.get(venueActionsProvider).cancel(booking.id);
       if (!mounted.current) return;
       setCancelledOn(booking.status ?? '');
-      showCorvantaSnack(s.tx('bookings.toast.cancelled'), { type: 'success' });
+      showCorvantaSnack(bookingTx(s, 'bookings.toast.cancelled'), { type: 'success' });
     } catch (e) {
       if (mounted.current && e instanceof AppException) {
         showCorvantaSnack(cancelFailureText(s, e), { type: 'error' });
@@ -93,7 +95,7 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
   return (
     <CorvantaCard testId="booking-card">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span style={AppTypography.rowTitle}>{venueName ?? s.tx('venue.booking.venueUnknown')}</span>
+        <span style={AppTypography.rowTitle}>{venueName ?? venueTx(s, 'venue.booking.venueUnknown')}</span>
         <StatusChip s={s} status={booking.status} />
       </div>
       {booking.startAt ? <p style={meta}>{formatDateTime(booking.startAt)}</p> : null}
@@ -104,7 +106,7 @@ export function BookingCard({ s, booking, parts }: { s: Strings; booking: Bookin
           <CorvantaButton
             variant="danger"
             height={40}
-            label={s.tx('bookings.action.cancel')}
+            label={bookingTx(s, 'bookings.action.cancel')}
             loading={busy || held}
             onPressed={() => void cancel()}
           />

@@ -12,6 +12,8 @@ import { bookingStatusChanged } from '../../application/venues-staleness';
 import { bookingUserActions } from '../../domain/booking-rules';
 import type { Booking } from '../../domain/entities/booking';
 import type { BookingsPaymentParts } from '../bookings-page';
+import { bookingTx } from '../booking-texts';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
 
 const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 } as const;
 
@@ -45,7 +47,7 @@ export function BookingInvoiceSection({
       </div>
     );
   } else if (invoices.data.length === 0) {
-    body = <p style={{ ...AppTypography.meta, margin: 0 }}>{s.tx('bookings.invoice.noInvoice')}</p>;
+    body = <p style={{ ...AppTypography.meta, margin: 0 }}>{bookingTx(s, 'bookings.invoice.noInvoice')}</p>;
   } else {
     const hasPendingLeg = invoices.data.some((invoice) => invoice.legs.some((leg) => leg.status === 'PENDING'));
     const { canPay } = bookingUserActions(booking.status, hasPendingLeg);
@@ -76,12 +78,12 @@ function InvoiceCard({
   return (
     <CorvantaCard padding={12} testId="booking-invoice">
       <div style={row}>
-        <span style={AppTypography.labelMedium}>{s.tx('bookings.invoice.total')}</span>
+        <span style={AppTypography.labelMedium}>{bookingTx(s, 'bookings.invoice.total')}</span>
         <span style={AppTypography.smallTitle}>{formatRupiahMinor(invoice.totalAmountMinor)}</span>
       </div>
       {invoice.legs.length > 0 ? (
         <>
-          <p style={{ ...AppTypography.sectionLabel, margin: '10px 0 4px' }}>{s.tx('bookings.invoice.legs')}</p>
+          <p style={{ ...AppTypography.sectionLabel, margin: '10px 0 4px' }}>{bookingTx(s, 'bookings.invoice.legs')}</p>
           {invoice.legs.map((leg, i) => (
             <LegRow
               key={`${leg.id}-${i}`}
@@ -114,8 +116,11 @@ function LegRow({
   onPaid: () => void;
   parts: BookingsPaymentParts;
 }) {
-  const party = s.tx(leg.partyRole === 'OPPONENT' ? 'bookings.invoice.legOpponent' : 'bookings.invoice.legPayer');
-  const status = s.tx(`payments.legStatus.${leg.status}`);
+  const party = bookingTx(
+    s,
+    leg.partyRole === 'OPPONENT' ? 'bookings.invoice.legOpponent' : 'bookings.invoice.legPayer',
+  );
+  const status = sharedTx.open(s, `payments.legStatus.${leg.status}`);
   return (
     <div data-testid="booking-leg" style={{ padding: '6px 0' }}>
       <div style={row}>

@@ -8,6 +8,7 @@ import { competitionStandingsChanged } from '../../../application/competitions-s
 import type { Competition } from '../../../domain/competition';
 import { CompetitionRounds, useVersus } from './competition-rounds';
 import { DetailSectionCard, SectionNote } from './detail-section-card';
+import { competitionDetailTx } from '../../competition-detail-texts';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -25,7 +26,7 @@ export function CompetitionStandingsSection({ id }: { id: string }) {
     body = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <SectionNote text={s.tx('competition.detail.noStandings')} />
+          <SectionNote text={competitionDetailTx(s, 'competition.detail.noStandings')} />
         </div>
         <CorvantaButton
           variant="text"
@@ -36,7 +37,7 @@ export function CompetitionStandingsSection({ id }: { id: string }) {
       </div>
     );
   } else if (standings.data.rows.length === 0) {
-    body = <SectionNote text={s.tx('competition.detail.noStandings')} />;
+    body = <SectionNote text={competitionDetailTx(s, 'competition.detail.noStandings')} />;
   } else {
     body = (
       <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -56,7 +57,7 @@ export function CompetitionStandingsSection({ id }: { id: string }) {
     );
   }
   return (
-    <DetailSectionCard title={s.tx('competition.detail.standings')} testId="competition-standings">
+    <DetailSectionCard title={competitionDetailTx(s, 'competition.detail.standings')} testId="competition-standings">
       {body}
     </DetailSectionCard>
   );
@@ -67,9 +68,9 @@ export function CompetitionBracketSection({ competition }: { competition: Compet
   const s = useStrings();
   const versus = useVersus();
   return (
-    <DetailSectionCard title={s.tx('competition.detail.bracket')} testId="competition-bracket">
+    <DetailSectionCard title={competitionDetailTx(s, 'competition.detail.bracket')} testId="competition-bracket">
       {competition.matches.length === 0 ? (
-        <SectionNote text={s.tx('competition.detail.noBracket')} />
+        <SectionNote text={competitionDetailTx(s, 'competition.detail.noBracket')} />
       ) : (
         <CompetitionRounds
           competition={competition}

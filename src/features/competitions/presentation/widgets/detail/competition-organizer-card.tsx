@@ -8,6 +8,7 @@ import { showDayPicker } from '../../../../../core/widgets/overlay/day-clock-pic
 import { competitionOrganizerActionsProvider } from '../../../application/competition-organizer-actions';
 import type { Competition } from '../../../domain/competition';
 import { useSectionGuard } from './use-section-guard';
+import { competitionDetailTx } from '../../competition-detail-texts';
 
 const dayMs = 86_400_000;
 
@@ -38,11 +39,11 @@ export function CompetitionOrganizerCard({ competition: c }: { competition: Comp
       let startDate: Date | null;
       try {
         startDate = await showDayPicker({
-          title: s.tx('competition.detail.pickStartDate'),
+          title: competitionDetailTx(s, 'competition.detail.pickStartDate'),
           first: now,
           initial: now,
           last: new Date(now.getTime() + 365 * dayMs),
-          okLabel: (st) => st.tx('competition.detail.pickerOk'),
+          okLabel: (st) => competitionDetailTx(st, 'competition.detail.pickerOk'),
         });
       } finally {
         if (mounted.current) setPicking(false);
@@ -52,14 +53,20 @@ export function CompetitionOrganizerCard({ competition: c }: { competition: Comp
     });
 
   return (
-    <section aria-label={s.tx('competition.detail.organizerOnly')} data-testid="competition-organizer-card">
+    <section
+      aria-label={competitionDetailTx(s, 'competition.detail.organizerOnly')}
+      data-testid="competition-organizer-card"
+    >
       <CorvantaCard>
-        <p style={{ ...AppTypography.sectionLabel, margin: '0 0 12px' }}>{s.tx('competition.detail.organizerOnly')}</p>
+        <p style={{ ...AppTypography.sectionLabel, margin: '0 0 12px' }}>
+          {competitionDetailTx(s, 'competition.detail.organizerOnly')}
+        </p>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <CorvantaButton
             variant="outlined"
             height={44}
-            label={s.tx(
+            label={competitionDetailTx(
+              s,
               c.isRegistrationOpen ? 'competition.detail.closeRegistration' : 'competition.detail.openRegistration',
             )}
             loading={busy && !picking}
@@ -68,7 +75,7 @@ export function CompetitionOrganizerCard({ competition: c }: { competition: Comp
           <CorvantaButton
             variant="outlined"
             height={44}
-            label={s.tx('competition.detail.generateSchedule')}
+            label={competitionDetailTx(s, 'competition.detail.generateSchedule')}
             loading={busy && !picking}
             onPressed={() => void generateSchedule()}
           />

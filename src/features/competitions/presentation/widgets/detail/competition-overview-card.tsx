@@ -5,6 +5,8 @@ import { CorvantaCard } from '../../../../../core/widgets/corvanta-card';
 import type { Competition } from '../../../domain/competition';
 import { formatHintKey, formatKey, sportKey, statusKey } from '../../../domain/competition-vocabulary';
 import { competitionFeeText } from '../../competition-fee-text';
+import { competitionDetailTx } from '../../competition-detail-texts';
+import { competitionTx, competitionVocabularyTx } from '../../competition-texts';
 
 function RuleRow({ label, value }: { label: string; value: string }) {
   return (
@@ -26,29 +28,36 @@ export function CompetitionOverviewCard({ competition: c }: { competition: Compe
         <p style={{ ...AppTypography.description, margin: '0 0 10px', overflowWrap: 'anywhere' }}>{c.description}</p>
       ) : null}
       <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 6 }}>
-        <CorvantaBadge label={s.tx(statusKey(c.status))} variant="limeTint" />
-        <CorvantaBadge label={s.tx(sportKey(c.sportType))} variant="neutral" />
-        <CorvantaBadge label={fill(s.tx('competition.card.teams'), { count: c.activeCount })} variant="neutral" />
+        <CorvantaBadge label={competitionVocabularyTx(s, statusKey(c.status))} variant="limeTint" />
+        <CorvantaBadge label={competitionVocabularyTx(s, sportKey(c.sportType))} variant="neutral" />
+        <CorvantaBadge
+          label={fill(competitionVocabularyTx(s, 'competition.card.teams'), { count: c.activeCount })}
+          variant="neutral"
+        />
         <CorvantaBadge label={fee} variant="violetTint" />
       </div>
-      <h2 style={{ ...AppTypography.sectionLabel, margin: '16px 0 4px' }}>{s.tx('competition.detail.format')}</h2>
-      <p style={{ ...AppTypography.rowTitle, margin: 0 }}>{s.tx(formatKey(c.format))}</p>
-      <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{s.tx(formatHintKey(c.format))}</p>
-      <h2 style={{ ...AppTypography.sectionLabel, margin: '16px 0 0' }}>{s.tx('competition.detail.rules')}</h2>
+      <h2 style={{ ...AppTypography.sectionLabel, margin: '16px 0 4px' }}>
+        {competitionTx(s, 'competition.detail.format')}
+      </h2>
+      <p style={{ ...AppTypography.rowTitle, margin: 0 }}>{competitionVocabularyTx(s, formatKey(c.format))}</p>
+      <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{competitionTx(s, formatHintKey(c.format))}</p>
+      <h2 style={{ ...AppTypography.sectionLabel, margin: '16px 0 0' }}>
+        {competitionDetailTx(s, 'competition.detail.rules')}
+      </h2>
       <dl style={{ margin: 0 }}>
         <RuleRow
-          label={s.tx('competition.detail.teams')}
-          value={fill(s.tx('competition.detail.teamsValue'), { min: rules.minTeams, max: rules.maxTeams })}
+          label={competitionTx(s, 'competition.detail.teams')}
+          value={fill(competitionTx(s, 'competition.detail.teamsValue'), { min: rules.minTeams, max: rules.maxTeams })}
         />
         <RuleRow
-          label={s.tx('competition.detail.pointsSystem')}
-          value={fill(s.tx('competition.detail.pointsValue'), {
+          label={competitionTx(s, 'competition.detail.pointsSystem')}
+          value={fill(competitionTx(s, 'competition.detail.pointsValue'), {
             win: rules.winPoints,
             draw: rules.drawPoints,
             loss: rules.lossPoints,
           })}
         />
-        <RuleRow label={s.tx('competition.detail.entryFee')} value={fee} />
+        <RuleRow label={competitionTx(s, 'competition.detail.entryFee')} value={fee} />
       </dl>
     </CorvantaCard>
   );

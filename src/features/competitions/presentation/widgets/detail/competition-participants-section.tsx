@@ -8,6 +8,8 @@ import type { Competition, CompetitionParticipant } from '../../../domain/compet
 import { participantStatusKey } from '../../../domain/competition-vocabulary';
 import { DetailSectionCard, SectionNote } from './detail-section-card';
 import { useSectionGuard } from './use-section-guard';
+import { competitionDetailTx } from '../../competition-detail-texts';
+import { competitionVocabularyTx } from '../../competition-texts';
 
 /** Every team in every status; the organiser confirms any team not yet confirmed, one at a time. */
 export function CompetitionParticipantsSection({
@@ -27,8 +29,13 @@ export function CompetitionParticipantsSection({
     });
 
   return (
-    <DetailSectionCard title={s.tx('competition.detail.participants')} testId="competition-participants">
-      {c.participants.length === 0 ? <SectionNote text={s.tx('competition.detail.noParticipants')} /> : null}
+    <DetailSectionCard
+      title={competitionDetailTx(s, 'competition.detail.participants')}
+      testId="competition-participants"
+    >
+      {c.participants.length === 0 ? (
+        <SectionNote text={competitionDetailTx(s, 'competition.detail.noParticipants')} />
+      ) : null}
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         {c.participants.map((p, i) => (
           <li
@@ -48,12 +55,12 @@ export function CompetitionParticipantsSection({
             >
               {p.name}
             </span>
-            <CorvantaBadge label={s.tx(participantStatusKey(p.status))} variant="neutral" />
+            <CorvantaBadge label={competitionVocabularyTx(s, participantStatusKey(p.status))} variant="neutral" />
             {isOrganizer && p.status !== 'CONFIRMED' ? (
               <CorvantaButton
                 variant="text"
                 height={32}
-                label={s.tx('competition.detail.confirmTeam')}
+                label={competitionDetailTx(s, 'competition.detail.confirmTeam')}
                 loading={busy}
                 onPressed={() => void confirm(p)}
               />

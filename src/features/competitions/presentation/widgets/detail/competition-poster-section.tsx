@@ -6,6 +6,8 @@ import { CorvantaBadge } from '../../../../../core/widgets/corvanta-badge';
 import { EmptyView, LoadingView } from '../../../../../core/widgets/state-views';
 import { competitionPosterProvider } from '../../../application/competition-poster-provider';
 import { DetailSectionCard } from './detail-section-card';
+import { competitionVocabularyTx } from '../../competition-texts';
+import { competitionDetailTx } from '../../competition-detail-texts';
 
 /** The share button the app puts on the poster (it belongs to the share feature). */
 export type PosterShareButton = (props: { competitionId: string; subject: string }) => ReactNode;
@@ -14,7 +16,7 @@ export type PosterShareButton = (props: { competitionId: string; subject: string
 export function CompetitionPosterSection({ id, share }: { id: string; share: PosterShareButton }) {
   const s = useStrings();
   const poster = useAtomValue(competitionPosterProvider(id).shown);
-  const title = s.tx('competitionPosterTitle');
+  const title = competitionDetailTx(s, 'competitionPosterTitle');
   let body: ReactNode;
   if (poster.state === 'loading') {
     body = (
@@ -25,7 +27,7 @@ export function CompetitionPosterSection({ id, share }: { id: string; share: Pos
   } else if (poster.state === 'hasError' || poster.data === null) {
     body = (
       <div style={{ height: 200, display: 'flex' }}>
-        <EmptyView title={title} message={s.tx('competitionPosterEmpty')} />
+        <EmptyView title={title} message={competitionDetailTx(s, 'competitionPosterEmpty')} />
       </div>
     );
   } else {
@@ -39,7 +41,7 @@ export function CompetitionPosterSection({ id, share }: { id: string; share: Pos
         ) : null}
         <div>
           <CorvantaBadge
-            label={fill(s.tx('competition.card.teams'), { count: p.participantCount })}
+            label={fill(competitionVocabularyTx(s, 'competition.card.teams'), { count: p.participantCount })}
             variant="neutral"
           />
         </div>
@@ -55,7 +57,7 @@ export function CompetitionPosterSection({ id, share }: { id: string; share: Pos
             ))}
           </ul>
         ) : null}
-        {share({ competitionId: id, subject: s.tx('competitionPosterShare') })}
+        {share({ competitionId: id, subject: competitionDetailTx(s, 'competitionPosterShare') })}
       </div>
     );
   }

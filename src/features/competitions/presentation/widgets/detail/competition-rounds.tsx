@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { fill, useStrings } from '../../../../../core/l10n/strings';
 import { AppTypography } from '../../../../../core/theme/app-typography';
 import type { Competition, CompetitionMatch } from '../../../domain/competition';
+import { competitionDetailTx } from '../../competition-detail-texts';
 
 /** "Home vs Away". */
 export function useVersus(): (m: CompetitionMatch) => string {
   const s = useStrings();
-  return (m) => `${m.homeSquadName} ${s.tx('competition.detail.versus')} ${m.awaySquadName}`;
+  return (m) => `${m.homeSquadName} ${competitionDetailTx(s, 'competition.detail.versus')} ${m.awaySquadName}`;
 }
 
 /** The matches under a heading per round, rounds ascending; each match drawn by `row`. */
@@ -23,7 +24,7 @@ export function CompetitionRounds({
       {[...competition.matchesByRound.entries()].map(([round, matches]) => (
         <div key={round} data-testid="competition-round">
           <h3 style={{ ...AppTypography.sectionLabel, margin: '0 0 6px' }}>
-            {fill(s.tx('competition.detail.round'), { round })}
+            {fill(competitionDetailTx(s, 'competition.detail.round'), { round })}
           </h3>
           <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
             {matches.map((m, i) => (

@@ -12,6 +12,7 @@ import { proposedKickOffTime, revisedKickOff } from '../../../domain/competition
 import { CompetitionRounds, useVersus } from './competition-rounds';
 import { DetailSectionCard, SectionNote } from './detail-section-card';
 import { useSectionGuard } from './use-section-guard';
+import { competitionDetailTx } from '../../competition-detail-texts';
 
 /** The fixtures by round with their kick-off; the organiser moves a match's kick-off within its day. */
 export function CompetitionScheduleSection({
@@ -32,9 +33,9 @@ export function CompetitionScheduleSection({
     run(async () => {
       const proposed = proposedKickOffTime(m.startAt);
       const time = await showClockPicker({
-        title: s.tx('competition.detail.pickKickOff'),
+        title: competitionDetailTx(s, 'competition.detail.pickKickOff'),
         initial: atTime(new Date(), proposed.hour, proposed.minute),
-        okLabel: (st) => st.tx('competition.detail.pickerOk'),
+        okLabel: (st) => competitionDetailTx(st, 'competition.detail.pickerOk'),
       });
       if (!time || !mounted.current) return;
       setSaving(true);
@@ -47,9 +48,9 @@ export function CompetitionScheduleSection({
     });
 
   return (
-    <DetailSectionCard title={s.tx('competition.detail.schedule')} testId="competition-schedule">
+    <DetailSectionCard title={competitionDetailTx(s, 'competition.detail.schedule')} testId="competition-schedule">
       {c.matches.length === 0 ? (
-        <SectionNote text={s.tx('competition.detail.noSchedule')} />
+        <SectionNote text={competitionDetailTx(s, 'competition.detail.noSchedule')} />
       ) : (
         <CompetitionRounds
           competition={c}
@@ -61,7 +62,7 @@ export function CompetitionScheduleSection({
                 <CorvantaButton
                   variant="text"
                   height={32}
-                  label={s.tx('competition.detail.revise')}
+                  label={competitionDetailTx(s, 'competition.detail.revise')}
                   loading={saving}
                   onPressed={busy ? null : () => void revise(m)}
                 />

@@ -4,13 +4,15 @@ import { useMountedRef } from '../../../../../core/utils/use-mounted-ref';
 import { showCorvantaSnack } from '../../../../../core/widgets/overlay/snack';
 import { ParticipantActionGuard } from '../../../application/competition-organizer-actions';
 import { organizerActionErrorText } from '../../competition-action-error';
+import type { TxKey } from '../../../../../core/l10n/tx';
+import { competitionDetailTx } from '../../competition-detail-texts';
 
 /**
  * One action at a time within a section: `run` ignores a tap while one runs, shows a failure as an error snack
  * (the section's `fallbackKey` for anything but a server's refusal), and shows nothing once the section is gone.
  * `busy` is for drawing; the guard itself decides synchronously, so two quick taps start one action.
  */
-export function useSectionGuard(fallbackKey: string) {
+export function useSectionGuard(fallbackKey: TxKey<typeof competitionDetailTx>) {
   const s = useStrings();
   const guard = useRef(new ParticipantActionGuard()).current;
   const mounted = useMountedRef();
@@ -32,8 +34,8 @@ export function useSectionGuard(fallbackKey: string) {
   };
 
   /** A success snack, when the action ran and the section is still on screen. */
-  const succeeded = (ran: boolean, key: string) => {
-    if (ran && mounted.current) showCorvantaSnack(s.tx(key), { type: 'success' });
+  const succeeded = (ran: boolean, key: TxKey<typeof competitionDetailTx>) => {
+    if (ran && mounted.current) showCorvantaSnack(competitionDetailTx(s, key), { type: 'success' });
   };
 
   return { busy, run, succeeded, mounted };
