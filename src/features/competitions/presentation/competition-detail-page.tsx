@@ -10,6 +10,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { PageList } from '../../../core/widgets/layout';
 import { currentUserIdProvider } from '../../profile/application/profile-providers';
 import { competitionDetailProvider } from '../application/competition-providers';
 import { competitionChanged, competitionOpened } from '../application/competitions-staleness';
@@ -63,14 +64,7 @@ export function CompetitionDetailPage({ id, parts }: { id: string; parts: Compet
     header = <CorvantaPageHeaderAppBar title={c.name} subtitle={s.tx(formatKey(c.format))} />;
     content = (
       <PullToRefresh onRefresh={pull} label={c.name}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-            padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
-          }}
-        >
+        <PageList gap={12}>
           <CompetitionOverviewCard competition={c} />
           <CompetitionPosterSection id={id} share={parts.share} />
           {isOrganizer ? <CompetitionOrganizerCard competition={c} /> : null}
@@ -78,7 +72,7 @@ export function CompetitionDetailPage({ id, parts }: { id: string; parts: Compet
           <CompetitionScheduleSection competition={c} isOrganizer={isOrganizer} />
           {c.isLeague ? <CompetitionStandingsSection id={id} /> : null}
           {c.isBracket ? <CompetitionBracketSection competition={c} /> : null}
-        </div>
+        </PageList>
       </PullToRefresh>
     );
   }

@@ -11,6 +11,7 @@ import { CorvantaIconButton } from '../../../core/widgets/corvanta-icon-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { PageList } from '../../../core/widgets/layout';
 import { competitionBrowseProvider } from '../application/competition-browse-controller';
 import { competitionEligibilityProvider } from '../application/competition-providers';
 import { competitionListChanged } from '../application/competitions-staleness';
@@ -73,16 +74,7 @@ function CompetitionsBody({ onOpen }: { onOpen: (id: string) => void }) {
   if (empty) return <EmptyView message={s.tx('competition.empty')} imageAsset={emptyImage} />;
   return (
     <ScrollArea label={s.tx('competition.title')} testId="competition-list">
-      <ul
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-        }}
-      >
+      <PageList as="ul" gap={10}>
         {state.items.map((c, i) => (
           <li key={`${c.id}-${i}`}>
             <CompetitionCard competition={c} onTap={() => onOpen(c.id)} />
@@ -99,7 +91,7 @@ function CompetitionsBody({ onOpen }: { onOpen: (id: string) => void }) {
             />
           </li>
         ) : null}
-      </ul>
+      </PageList>
     </ScrollArea>
   );
 }

@@ -6,6 +6,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { PageList } from '../../../core/widgets/layout';
 import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
 import { leaderboardProvider } from '../application/leaderboard-providers';
 import { leaderboardChanged } from '../application/leaderboard-staleness';
@@ -49,22 +50,13 @@ function LeaderboardBody({ filter }: { filter: LeaderboardFilter }) {
   if (board.data.length === 0) return <EmptyView message={s.tx('leaderboard.empty')} imageAsset={emptyPicture} />;
   return (
     <ScrollArea label={s.tx('leaderboard.title')} testId="leaderboard-list">
-      <ol
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-        }}
-      >
+      <PageList as="ol" gap={10}>
         {board.data.map((row, i) => (
           <li key={`${row.userId}-${i}`}>
             <LeaderboardRankRow row={row} />
           </li>
         ))}
-      </ol>
+      </PageList>
     </ScrollArea>
   );
 }

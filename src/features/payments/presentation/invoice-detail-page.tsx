@@ -14,6 +14,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView, SuccessView } from '../../../core/widgets/state-views';
+import { PageList } from '../../../core/widgets/layout';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { invoiceDetailProvider, paymentActionsProvider } from '../application/payment-providers';
 import { invoicesChanged } from '../application/payments-staleness';
@@ -23,7 +24,6 @@ import { canRefundInvoice } from '../domain/refund-rules';
 import './payment-tx';
 import './payments-texts';
 import { InvoiceLegCard, InvoiceSummaryCard } from './widgets/invoice-detail-cards';
-import { invoiceListColumn } from './widgets/invoice-list-column';
 import { showRefundSheet } from './widgets/refund-sheet';
 import { showSplitPaymentSheet } from './widgets/split-payment-sheet';
 
@@ -126,7 +126,7 @@ function InvoiceDetailList({
   };
 
   return (
-    <div style={invoiceListColumn}>
+    <PageList top={4} gap={12}>
       {invoice.isFullyPaid ? (
         <SuccessView
           imageAsset="assets/images/success/success-payment.png"
@@ -160,6 +160,6 @@ function InvoiceDetailList({
           <InvoiceLegCard key={`${i}-${leg.id}`} s={s} invoiceId={invoiceId} leg={leg} subjectId={subjectId} />
         ))
       )}
-    </div>
+    </PageList>
   );
 }

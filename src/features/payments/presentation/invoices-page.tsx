@@ -8,11 +8,11 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { PageList } from '../../../core/widgets/layout';
 import { myInvoicesProvider } from '../application/payment-providers';
 import { invoicesChanged } from '../application/payments-staleness';
 import './payments-texts';
 import { InvoiceCard } from './widgets/invoice-card';
-import { invoiceListColumn } from './widgets/invoice-list-column';
 
 /** The user's latest invoices, newest first as the server sends them. */
 export function InvoicesPage() {
@@ -40,7 +40,7 @@ export function InvoicesPage() {
       ) : null}
       {invoices.state === 'hasData' && invoices.data.length > 0 ? (
         <PullToRefresh onRefresh={refresh} label={s.tx('payments.invoices.title')}>
-          <div style={invoiceListColumn}>
+          <PageList top={4} gap={12}>
             {invoices.data.map((invoice, i) => (
               <InvoiceCard
                 key={`${i}-${invoice.id}`}
@@ -49,7 +49,7 @@ export function InvoicesPage() {
                 onOpen={() => void router?.push(AppRoutes.paymentInvoice(invoice.id))}
               />
             ))}
-          </div>
+          </PageList>
         </PullToRefresh>
       ) : null}
     </div>

@@ -6,6 +6,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { PageList } from '../../../core/widgets/layout';
 import { paymentSettingsProvider } from '../application/payment-providers';
 import { paymentSettingsChanged } from '../application/payments-staleness';
 import './payments-texts';
@@ -33,18 +34,11 @@ export function PaymentSettingsPage() {
       {settings.state === 'hasError' ? <ErrorView message={s.tx('payments.error')} onRetry={reload} /> : null}
       {settings.state === 'hasData' ? (
         <PullToRefresh onRefresh={refresh} label={s.tx('payments.settings.title')}>
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-              padding: '4px 20px calc(env(safe-area-inset-bottom) + 24px)',
-            }}
-          >
+          <PageList top={4} gap={12}>
             <PaymentMethodsCard s={s} methods={settings.data.paymentMethods} />
             <PaymentLimitsCard s={s} settings={settings.data} />
             <PaymentInstructionsCard s={s} settings={settings.data} />
-          </div>
+          </PageList>
         </PullToRefresh>
       ) : null}
     </div>

@@ -12,6 +12,7 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { PageList } from '../../../core/widgets/layout';
 import type { PaymentLeg } from '../../payments/domain/payment-invoice';
 import { myBookingsProvider } from '../application/venue-providers';
 import { bookingsChanged } from '../application/venues-staleness';
@@ -59,16 +60,7 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
       ) : null}
       {bookings.state === 'hasData' ? (
         <PullToRefresh onRefresh={refresh} label={s.tx('bookings.title')}>
-          <div
-            style={{
-              minHeight: '100%',
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-              padding: '4px 20px calc(env(safe-area-inset-bottom) + 24px)',
-            }}
-          >
+          <PageList top={4} gap={12} style={{ minHeight: '100%', boxSizing: 'border-box' }}>
             {bookings.data.length === 0 ? (
               <EmptyView message={s.tx('bookings.empty')} imageAsset="assets/images/empty/empty-bookings.png" />
             ) : (
@@ -85,7 +77,7 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
               label={s.tx('venue.owner.openBookings')}
               onPressed={() => void router?.push('/venues/owner-bookings')}
             />
-          </div>
+          </PageList>
         </PullToRefresh>
       ) : null}
     </div>

@@ -15,6 +15,7 @@ import { CorvantaRadioRows, radioRowProps } from '../../../core/widgets/radio-ro
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { PageList } from '../../../core/widgets/layout';
 import { venueCourtsProvider, venueDetailProvider } from '../application/venue-providers';
 import { venueChanged } from '../application/venues-staleness';
 import { bookingFormRoute } from '../domain/booking-form-context';
@@ -22,7 +23,6 @@ import type { Court, Venue } from '../domain/entities/venue';
 import './l10n/venue-strings';
 import './booking-texts';
 import { VenueCoverImage } from './widgets/venue-cover-image';
-import { pageColumn } from './page-column';
 import { useBookingPriceText } from './use-booking-price-text';
 
 /** One venue: its cover and facts, its courts to pick one of, and the button into the booking form. */
@@ -46,7 +46,7 @@ export function VenueDetailPage({ id }: { id: string }) {
         <ErrorView message={s.tx('common.error')} onRetry={() => venueChanged(store, { venueId: id })} />
       ) : null}
       {venue.state === 'hasData' ? (
-        <div style={pageColumn(12)}>
+        <PageList top={4} gap={12} flex={1} style={{ overflowY: 'auto' }}>
           <VenueCoverImage venue={venue.data} width="100%" radius={16} aspectRatio={16 / 9} />
           <VenueFactsCard s={s} venue={venue.data} priceText={priceText} />
           <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{s.tx('venues.courts')}</h2>
@@ -78,7 +78,7 @@ export function VenueDetailPage({ id }: { id: string }) {
                 : null
             }
           />
-        </div>
+        </PageList>
       ) : null}
     </div>
   );

@@ -17,22 +17,13 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { PageList } from '../../../core/widgets/layout';
 import { myVenueBookingsProvider, venueActionsProvider } from '../application/venue-providers';
 import { bookingsChanged } from '../application/venues-staleness';
 import { allowedPartnerActions, bookingStatusLabelKey, pendingVenueOwnerBookings } from '../domain/booking-rules';
 import type { Booking } from '../domain/entities/booking';
 import './booking-status-texts';
 import './l10n/venue-strings';
-import { pageColumn } from './page-column';
-
-// The pull-to-refresh list scrolls; the column inside it only lays the cards out.
-const listColumn = {
-  ...pageColumn(10),
-  flex: 'none',
-  overflowY: 'visible',
-  minHeight: '100%',
-  boxSizing: 'border-box',
-} as const;
 
 /**
  * The bookings at the partner's venues: those waiting for a decision, then all of them. New bookings come in
@@ -70,7 +61,8 @@ export function VenueOwnerBookingsPage() {
       ) : null}
       {bookings.state === 'hasData' ? (
         <PullToRefresh onRefresh={refresh} label={s.tx('venue.owner.title')}>
-          <div style={listColumn}>
+          {/* The pull-to-refresh list scrolls; the column inside it only lays the cards out. */}
+          <PageList top={4} gap={10} flex="none" style={{ minHeight: '100%', boxSizing: 'border-box' }}>
             {bookings.data.length === 0 ? (
               <EmptyView message={s.tx('venue.owner.empty')} imageAsset="assets/images/empty/empty-bookings.png" />
             ) : (
@@ -83,7 +75,7 @@ export function VenueOwnerBookingsPage() {
                 <OwnerSection s={s} titleKey="venue.owner.all" bookings={bookings.data} />
               </>
             )}
-          </div>
+          </PageList>
         </PullToRefresh>
       ) : null}
     </div>

@@ -11,6 +11,7 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaDropdownField } from '../../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { PageList } from '../../../../core/widgets/layout';
 import { activeSportIdProvider } from '../../application/active-sport-link';
 import { mySquadsProvider, squadOpponentsProvider } from '../../application/squad-providers';
 import { squadOpponentsChanged } from '../../application/squads-staleness';
@@ -61,14 +62,7 @@ export function SquadOpponentsPage({ id }: { id: string }) {
         title={s.tx('squads.opponents.title')}
         onBack={() => router?.canPop() && router.pop()}
       />
-      <main
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
-        }}
-      >
+      <PageList as="main" gap={12}>
         <p style={{ ...AppTypography.body, margin: 0 }}>{s.tx('squads.opponents.hint')}</p>
         <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
           <p style={{ ...AppTypography.rowTitle, margin: 0 }}>{s.tx(`sport.${activeSport}`)}</p>
@@ -127,7 +121,7 @@ export function SquadOpponentsPage({ id }: { id: string }) {
         ) : (
           <EmptyView message={s.tx('squads.opponents.empty')} imageAsset={emptyImage} />
         )}
-      </main>
+      </PageList>
     </div>
   );
 }

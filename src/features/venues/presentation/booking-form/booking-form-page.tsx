@@ -12,6 +12,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { SuccessView } from '../../../../core/widgets/state-views';
+import { PageList } from '../../../../core/widgets/layout';
 import { venueActionsProvider, venueDetailProvider } from '../../application/venue-providers';
 import { BookingFormContext } from '../../domain/booking-form-context';
 import { defaultBookingSpan, withEnd, withStart, type BookingSpan } from '../../domain/booking-slot';
@@ -19,7 +20,6 @@ import '../booking-texts';
 import '../l10n/venue-strings';
 import { CourtBlock, KnownTeam, PriceSummary, TeamPicker, VenuePicker } from './booking-form-parts';
 import { SlotPicker } from './slot-picker';
-import { pageColumn } from '../page-column';
 
 export interface BookingFormPageProps {
   venueId: string | null;
@@ -131,7 +131,7 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
           action={<CorvantaButton label={s.tx('success.booking.action')} onPressed={() => router?.pop()} />}
         />
       ) : (
-        <div style={pageColumn(10)}>
+        <PageList top={4} gap={10} flex={1} style={{ overflowY: 'auto' }}>
           {offersVenuePicker ? (
             <>
               <Label>{s.tx('venue.booking.form.venue')}</Label>
@@ -171,7 +171,7 @@ export function BookingFormPage({ venueId, query, now = () => new Date() }: Book
             loading={submitting}
             onPressed={() => void submit()}
           />
-        </div>
+        </PageList>
       )}
     </div>
   );

@@ -12,6 +12,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { PageList } from '../../../../core/widgets/layout';
 import { partnerVenuesProvider, venuePartnerProvider } from '../../application/venue-partner-providers';
 import { venueCourtsProvider } from '../../application/venue-providers';
 import { venuePartnerChanged } from '../../application/venues-staleness';
@@ -19,7 +20,6 @@ import { bookingFormRoute } from '../../domain/booking-form-context';
 import type { Court, Venue } from '../../domain/entities/venue';
 import '../l10n/venue-strings';
 import '../booking-texts';
-import { pageColumn } from '../page-column';
 import { showCourtChoiceSheet } from './court-choice-sheet';
 import { PartnerFacts } from './partner-facts';
 import { PartnerHeader } from './partner-header';
@@ -72,7 +72,7 @@ export function PartnerProfilePage({ id }: { id: string }) {
         <ErrorView message={s.tx('common.error')} onRetry={() => venuePartnerChanged(store, { partnerId: id })} />
       ) : null}
       {partner.state === 'hasData' ? (
-        <div style={pageColumn(12)}>
+        <PageList top={4} gap={12} flex={1} style={{ overflowY: 'auto' }}>
           <PartnerHeader partner={partner.data} />
           <PartnerFacts venues={loadedVenues} />
           <h2 style={{ ...AppTypography.sectionLabel, margin: '8px 0 0' }}>{s.tx('venues.partner.venues')}</h2>
@@ -105,7 +105,7 @@ export function PartnerProfilePage({ id }: { id: string }) {
             onAllVenues={() => void router?.push('/venues')}
             onContact={() => showCorvantaSnack(s.tx('venues.partner.contactHint'), { type: 'info' })}
           />
-        </div>
+        </PageList>
       ) : null}
     </div>
   );

@@ -1,0 +1,3 @@
+export { Column, Row, type FlexProps } from './flex';
+export { PageList, pageListPadding } from './page-list';
+export { Section } from './section';
