@@ -12,6 +12,7 @@ import { CorvantaIconButton } from '../../../core/widgets/corvanta-icon-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { myChallengesProvider } from '../../matches/application/match-providers';
 import { challengesChanged } from '../../matches/application/matches-staleness';
 import { squadsChanged } from '../../squads/application/squads-staleness';
@@ -70,7 +71,7 @@ export function ChallengesPage() {
             <EmptyView message={s.tx(`challenge.empty.${group}`)} imageAsset={emptyImage} />
           </div>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <Column gap={10}>
             {visible.map((c, i) => {
               const direction = challengeDirection(c, mine);
               const incoming = direction === 'incoming';
@@ -87,7 +88,7 @@ export function ChallengesPage() {
                 />
               );
             })}
-          </div>
+          </Column>
         )}
       </div>
     );

@@ -15,6 +15,7 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { MeasuredRows } from '../../../core/widgets/virtual-list/measured-rows';
+import { Column } from '../../../core/widgets/layout';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { leadsSquadProvider } from '../../squads/application/squad-providers';
 import { matchActionsProvider, myChallengesProvider, myMatchesProvider } from '../application/match-providers';
@@ -125,7 +126,7 @@ function ChallengesSection({
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <Column gap={10}>
       {challenges.data.map((c, i) => (
         <AnswerableChallengeCard
           key={`${c.id}#${i}`}
@@ -135,7 +136,7 @@ function ChallengesSection({
           onReject={() => onReject(c)}
         />
       ))}
-    </div>
+    </Column>
   );
 }
 

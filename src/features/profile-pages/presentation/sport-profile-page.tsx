@@ -8,6 +8,7 @@ import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import '../application/profile-tx';
 import { profileFor } from '../../profile/domain/sport-setup-form';
@@ -60,13 +61,13 @@ export function SportProfilePage({ sport }: { sport: string }) {
       <EmptyView
         message={s.tx('profile.sport.empty')}
         action={
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <Column>
             <p style={{ ...AppTypography.description, textAlign: 'center', margin: 0 }}>
               {s.tx('profile.sport.emptyHint')}
             </p>
             <div style={{ height: 16 }} />
             <CorvantaButton label={s.tx('profile.sport.setUp')} onPressed={() => void openSetup()} />
-          </div>
+          </Column>
         }
       />
     );

@@ -12,6 +12,7 @@ import { CorvantaIconButton } from '../../../core/widgets/corvanta-icon-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { activeSportSquadsProvider, mySquadInvitesProvider } from '../application/squad-providers';
 import { squadInvitesChanged, squadsChanged } from '../application/squads-staleness';
 import { ActiveSportSquadsEmptyView } from './active-sport-squads-empty-view';
@@ -114,10 +115,10 @@ function SquadsSection({ onOpen, onRetry }: { onOpen: (squadId: string) => void;
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <Column gap={12}>
       {squads.data.squads.map((squad) => (
         <SquadCard key={squad.id} squad={squad} onOpen={() => onOpen(squad.id)} />
       ))}
-    </div>
+    </Column>
   );
 }

@@ -11,6 +11,7 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { SentNotice } from '../../../core/widgets/sent-notice';
+import { Column } from '../../../core/widgets/layout';
 import { surveySubmitControllerProvider } from '../application/survey-providers';
 import type { SurveyScore } from '../domain/survey-answers';
 import './survey-texts';
@@ -72,12 +73,12 @@ function SurveyForm({ onSent }: { onSent: () => void }) {
     <ScrollArea label={s.tx('survey.title')}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '0 20px 32px' }}>
         <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('survey.intro')}</p>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <Column gap={10}>
           <p id={scoreLabelId} style={{ ...AppTypography.sectionLabel, margin: 0 }}>
             {s.tx('survey.score.label')}
           </p>
           <SurveyScoreRow score={score} onPick={pick} labelledBy={scoreLabelId} />
-        </div>
+        </Column>
         <SurveyTextField
           label={s.tx('survey.improve.label')}
           hint={s.tx('survey.improve.hint')}

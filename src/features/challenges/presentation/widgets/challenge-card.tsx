@@ -6,6 +6,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaStatusBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
+import { Row } from '../../../../core/widgets/layout';
 import type { Challenge } from '../../../matches/domain/challenge';
 import { formatDate } from '../../../matches/domain/match-date-format';
 import type { ChallengeDirection } from '../../domain/challenge-direction';
@@ -46,7 +47,7 @@ export function ChallengeCard({
   return (
     <CorvantaCard testId="challenge-tile">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'start', width: '100%' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Row align="center" gap={8}>
           {onTap ? (
             <CorvantaCardOpener onTap={onTap} style={{ ...nameStyle, flex: 1, minWidth: 0 }}>
               {name}
@@ -58,7 +59,7 @@ export function ChallengeCard({
             label={s.tx(`challenge.status.${challenge.status}`)}
             variant={statusVariant(challenge.status)}
           />
-        </div>
+        </Row>
         <span style={{ ...AppTypography.meta, color: AppColors.muted }}>{s.tx(`sport.${challenge.sportType}`)}</span>
         {challenge.preferredStartAt ? (
           <span style={{ ...AppTypography.meta, color: AppColors.muted }}>
@@ -94,7 +95,7 @@ function Actions({
           onPressed={own(onCancel)}
         />
       ) : (
-        <div style={{ display: 'flex', gap: 10 }}>
+        <Row gap={10}>
           <div style={{ flex: 1 }}>
             <CorvantaButton
               label={s.tx('challenge.reject')}
@@ -106,7 +107,7 @@ function Actions({
           <div style={{ flex: 1 }}>
             <CorvantaButton label={s.tx('challenge.accept')} loading={busy} onPressed={own(onAccept)} />
           </div>
-        </div>
+        </Row>
       )}
     </div>
   );

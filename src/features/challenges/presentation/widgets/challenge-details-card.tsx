@@ -11,6 +11,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Column } from '../../../../core/widgets/layout';
 import type { Challenge } from '../../../matches/domain/challenge';
 import { formatDate } from '../../../matches/domain/match-date-format';
 import '../l10n/challenge-strings';
@@ -59,7 +60,7 @@ export function ChallengeDetailsCard({ challenge }: { challenge: Challenge }) {
   return (
     <CorvantaCard>
       <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 8px' }}>{s.tx('challenge.detail.matchDetails')}</h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <Column gap={8}>
         <DetailRow icon={<Shield sx={iconSx} />}>{s.tx(`sport.${challenge.sportType}`)}</DetailRow>
         {challenge.preferredStartAt ? (
           <DetailRow icon={<Schedule sx={iconSx} />}>{formatDate(challenge.preferredStartAt)}</DetailRow>
@@ -85,7 +86,7 @@ export function ChallengeDetailsCard({ challenge }: { challenge: Challenge }) {
             {s.tx(`challenge.status.${challenge.status}`)}
           </span>
         </DetailRow>
-      </div>
+      </Column>
     </CorvantaCard>
   );
 }

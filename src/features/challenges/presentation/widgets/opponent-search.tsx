@@ -8,6 +8,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import type { Squad } from '../../../squads/domain/squad';
 import { opponentSquadsProvider } from '../../application/challenge-controller';
 import type { OpponentQuery } from '../../domain/opponent-query';
+import { Column } from '../../../../core/widgets/layout';
 import '../l10n/challenge-strings';
 import { squadRowName } from './challenge-form-parts';
 
@@ -27,7 +28,7 @@ export function OpponentSearch({
   const s = useStrings();
   const hint = s.tx('challenge.create.opponentSearch');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <Column gap={8}>
       <label
         style={{
           display: 'flex',
@@ -65,7 +66,7 @@ export function OpponentSearch({
       >
         <Results query={query} onPick={onPick} />
       </div>
-    </div>
+    </Column>
   );
 }
 

@@ -8,6 +8,7 @@ import {
   CorvantaDropdownTrigger,
   type CorvantaDropdownOption,
 } from '../../../../core/widgets/corvanta-dropdown';
+import { Column } from '../../../../core/widgets/layout';
 import { activeSportProvider } from '../../../active-sport/application/active-sport-notifier';
 import { competitionBrowseProvider } from '../../application/competition-browse-controller';
 import { competitionScopes, competitionStatuses, statusKey } from '../../domain/competition-vocabulary';
@@ -53,7 +54,7 @@ function DropdownFilter({
     ...values.map((v) => ({ value: v, label: labelOf(v) })),
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <Column gap={4}>
       <p style={label()} aria-hidden>
         {title}
       </p>
@@ -64,7 +65,7 @@ function DropdownFilter({
         options={options}
         onChanged={onChanged}
       />
-    </div>
+    </Column>
   );
 }
 

@@ -4,6 +4,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { formatRupiahMinor } from '../../../../core/utils/formats';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Column } from '../../../../core/widgets/layout';
 import type { CompetitionSummary } from '../../domain/competition-draft';
 import { formatKey } from '../../domain/competition-vocabulary';
 
@@ -15,7 +16,7 @@ export function CompetitionSummaryCard({ format, summary }: { format: string; su
   return (
     <CorvantaCard background={AppColors.violetTint} testId="competition-summary">
       <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 8px' }}>{s.tx('competition.create.summary')}</h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Column gap={2}>
         <p style={line}>{fill(s.tx('competition.create.summaryFormat'), { format: s.tx(formatKey(format)) })}</p>
         <p style={line}>
           {fill(s.tx('competition.create.summaryTeams'), { min: summary.minTeams, max: summary.maxTeams })}
@@ -33,7 +34,7 @@ export function CompetitionSummaryCard({ format, summary }: { format: string; su
         <p style={{ ...AppTypography.rowTitle, margin: 0 }}>
           {fill(s.tx('competition.create.summaryTotal'), { amount: formatRupiahMinor(summary.totalCents) })}
         </p>
-      </div>
+      </Column>
     </CorvantaCard>
   );
 }

@@ -1,6 +1,7 @@
 import { useStrings } from '../../../../core/l10n/strings';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Column } from '../../../../core/widgets/layout';
 import type { Match, MatchReschedule } from '../../domain/match';
 import { matchPanelActions, type MatchPanelAction } from '../../domain/match-panel-actions';
 
@@ -33,7 +34,7 @@ export function MatchActionPanel({
   if (actions.length === 0) return null;
   return (
     <CorvantaCard testId="match-action-panel">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <Column gap={8}>
         {actions.map((action) => (
           <CorvantaButton
             key={action}
@@ -44,7 +45,7 @@ export function MatchActionPanel({
             onPressed={() => onAction(action)}
           />
         ))}
-      </div>
+      </Column>
     </CorvantaCard>
   );
 }

@@ -4,6 +4,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaBadge, CorvantaStatusBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Row } from '../../../../core/widgets/layout';
 import type { Match } from '../../domain/match';
 import { formatDate } from '../../domain/match-date-format';
 import '../l10n/matcher-strings';
@@ -15,12 +16,12 @@ export function MatchCard({ match, onOpen }: { match: Match; onOpen: () => void 
   const title = `${match.homeSquadName ?? s.tx('matches.home')} vs ${match.awaySquadName ?? s.tx('matches.away')}`;
   return (
     <CorvantaCard onTap={onOpen} testId="match-card">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <Row align="center" gap={8}>
         <p style={{ ...AppTypography.smallTitle, margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {title}
         </p>
         <StatusChip status={match.status} />
-      </div>
+      </Row>
       {match.isTrainingMatch ? (
         <div style={{ marginTop: 8 }}>
           <CorvantaBadge label={s.tx('match.training.badge')} variant="neutral" />

@@ -8,6 +8,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaDropdownField } from '../../../../core/widgets/corvanta-dropdown';
 import { SportIcon } from '../../../../core/widgets/sport-icons/sport-icon';
+import { Column } from '../../../../core/widgets/layout';
 import { kSportIds, kSportLevels, positionsForSport, sportLabelKey } from '../../../../core/sport/sport-catalog';
 import type { OnboardingController } from '../../application/onboarding-controller';
 import type { OnboardingDraft, OnboardingSportDraft } from '../../domain/onboarding-draft';
@@ -25,7 +26,7 @@ export function OnboardingSportsStep({
   return (
     <>
       <OnboardingStepTitle title={s.tx('onboarding.sports.title')} subtitle={s.tx('onboarding.sports.subtitle')} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Column gap={12}>
         {kSportIds.map((sport) => (
           <SportCard
             key={sport}
@@ -35,7 +36,7 @@ export function OnboardingSportsStep({
             controller={controller}
           />
         ))}
-      </div>
+      </Column>
     </>
   );
 }

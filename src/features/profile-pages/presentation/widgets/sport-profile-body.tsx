@@ -6,6 +6,7 @@ import { AppTypography, textStyle } from '../../../../core/theme/app-typography'
 import { withOpacity } from '../../../../core/theme/color';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Row } from '../../../../core/widgets/layout';
 import '../../application/profile-tx';
 import { sportLabelKey } from '../../../../core/sport/sport-catalog';
 import type { SportProfile } from '../../../profile/domain/sport-profile';
@@ -78,12 +79,12 @@ export function SportProfileBody({
           <ProfileSectionLabel text={s.tx('profile.sport.bio')} />
           <div style={{ height: 8 }} />
           <CorvantaCard>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <Row align="center" gap={8}>
               <h3 style={{ ...AppTypography.cardTitle, fontSize: 13, flex: 1, margin: 0 }}>
                 {s.tx('profile.sport.bio')}
               </h3>
               <CorvantaButton variant="text" height={40} label={s.tx('profile.sport.edit')} onPressed={onEdit} />
-            </div>
+            </Row>
             <p style={{ ...AppTypography.description, margin: '4px 0 0', overflowWrap: 'anywhere' }}>{facts.bio}</p>
           </CorvantaCard>
         </>

@@ -10,6 +10,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Column, Row } from '../../../../core/widgets/layout';
 import type { Squad, SquadMember } from '../../domain/squad';
 import '../l10n/squad-strings';
 import { SentInvitesCard } from '../sent-invites-card';
@@ -42,7 +43,7 @@ export function SquadTeamDetail({
   useAppColors();
   const s = useStrings();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <Column gap={12}>
       {squad.description !== '' ? <p style={{ ...AppTypography.body, margin: 0 }}>{squad.description}</p> : null}
       <SwitchCard
         title={s.tx('squads.availability')}
@@ -72,7 +73,7 @@ export function SquadTeamDetail({
         />
         <ActionRow icon={<ShareOutlined />} label={s.tx('squads.action.share')} onTap={actions.onShare} />
       </CorvantaCard>
-    </div>
+    </Column>
   );
 }
 
@@ -93,7 +94,7 @@ function SwitchCard({
 }) {
   return (
     <CorvantaCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <Row align="center" gap={12}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <h2 style={{ ...AppTypography.rowTitle, margin: 0 }}>{title}</h2>
           <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{hint}</p>
@@ -105,7 +106,7 @@ function SwitchCard({
           slotProps={{ input: { 'aria-label': title, role: 'switch' } }}
           data-testid={testId}
         />
-      </div>
+      </Row>
     </CorvantaCard>
   );
 }

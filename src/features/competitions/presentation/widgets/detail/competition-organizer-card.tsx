@@ -5,6 +5,7 @@ import { AppTypography } from '../../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../../core/widgets/corvanta-card';
 import { showDayPicker } from '../../../../../core/widgets/overlay/day-clock-pickers';
+import { Column } from '../../../../../core/widgets/layout';
 import { competitionOrganizerActionsProvider } from '../../../application/competition-organizer-actions';
 import type { Competition } from '../../../domain/competition';
 import { useSectionGuard } from './use-section-guard';
@@ -55,7 +56,7 @@ export function CompetitionOrganizerCard({ competition: c }: { competition: Comp
     <section aria-label={s.tx('competition.detail.organizerOnly')} data-testid="competition-organizer-card">
       <CorvantaCard>
         <p style={{ ...AppTypography.sectionLabel, margin: '0 0 12px' }}>{s.tx('competition.detail.organizerOnly')}</p>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <Column gap={8}>
           <CorvantaButton
             variant="outlined"
             height={44}
@@ -72,7 +73,7 @@ export function CompetitionOrganizerCard({ competition: c }: { competition: Comp
             loading={busy && !picking}
             onPressed={() => void generateSchedule()}
           />
-        </div>
+        </Column>
       </CorvantaCard>
     </section>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { fill, useStrings } from '../../../../../core/l10n/strings';
 import { AppTypography } from '../../../../../core/theme/app-typography';
 import type { Competition, CompetitionMatch } from '../../../domain/competition';
+import { Column } from '../../../../../core/widgets/layout';
 
 /** "Home vs Away". */
 export function useVersus(): (m: CompetitionMatch) => string {
@@ -19,7 +20,7 @@ export function CompetitionRounds({
 }) {
   const s = useStrings();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <Column gap={12}>
       {[...competition.matchesByRound.entries()].map(([round, matches]) => (
         <div key={round} data-testid="competition-round">
           <h3 style={{ ...AppTypography.sectionLabel, margin: '0 0 6px' }}>
@@ -32,6 +33,6 @@ export function CompetitionRounds({
           </ul>
         </div>
       ))}
-    </div>
+    </Column>
   );
 }
