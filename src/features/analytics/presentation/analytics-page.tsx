@@ -11,6 +11,7 @@ import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { authControllerProvider } from '../../auth/application/auth-controller';
 import { funnelReportChanged } from '../application/analytics-staleness';
 import { funnelReportProvider } from '../application/analytics-state';
@@ -27,13 +28,10 @@ export function AnalyticsPage() {
   const s = useStrings();
   const auth = useAtomValue(authControllerProvider.state);
   return (
-    <div
-      data-testid="analytics-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="analytics-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('analytics.title')} subtitle={s.tx('analytics.subtitle')} />
       {auth instanceof AuthSignedIn ? <FunnelReportSection s={s} /> : <SignInNotice s={s} />}
-    </div>
+    </Column>
   );
 }
 

@@ -10,7 +10,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { PageList } from '../../../core/widgets/layout';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { currentUserIdProvider } from '../../profile/application/profile-providers';
 import { competitionDetailProvider } from '../application/competition-providers';
 import { competitionChanged, competitionOpened } from '../application/competitions-staleness';
@@ -77,12 +77,9 @@ export function CompetitionDetailPage({ id, parts }: { id: string; parts: Compet
     );
   }
   return (
-    <div
-      data-testid="competition-detail-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="competition-detail-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       {header}
       {content}
-    </div>
+    </Column>
   );
 }

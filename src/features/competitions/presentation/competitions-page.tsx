@@ -11,7 +11,7 @@ import { CorvantaIconButton } from '../../../core/widgets/corvanta-icon-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { PageList } from '../../../core/widgets/layout';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { competitionBrowseProvider } from '../application/competition-browse-controller';
 import { competitionEligibilityProvider } from '../application/competition-providers';
 import { competitionListChanged } from '../application/competitions-staleness';
@@ -31,10 +31,7 @@ export function CompetitionsPage() {
   useResumeReload(competitionListChanged);
   const canCreate = eligibility.state === 'hasData' && eligibility.data.canCreate;
   return (
-    <div
-      data-testid="competitions-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="competitions-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
         title={s.tx('competition.title')}
         subtitle={s.tx('competition.subtitle')}
@@ -56,7 +53,7 @@ export function CompetitionsPage() {
       />
       <CompetitionFilterBar />
       <CompetitionsBody onOpen={(id) => void router?.push(AppRoutes.competition(id))} />
-    </div>
+    </Column>
   );
 }
 

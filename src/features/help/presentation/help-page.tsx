@@ -17,6 +17,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
+import { Column } from '../../../core/widgets/layout';
 import './help-page-texts';
 
 /** The questions in the order shown; each names its question and answer keys. */
@@ -52,10 +53,7 @@ export function HelpPage() {
   const router = useOptionalRouter();
   const open = (to: string) => void router?.push(to);
   return (
-    <div
-      data-testid="help-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="help-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('help.title')} />
       <ScrollArea label={s.tx('help.title')}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 32px' }}>
@@ -79,7 +77,7 @@ export function HelpPage() {
           <ContactCard s={s} onTap={() => open('/help/report/problem')} />
         </div>
       </ScrollArea>
-    </div>
+    </Column>
   );
 }
 

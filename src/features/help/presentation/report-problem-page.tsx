@@ -7,6 +7,7 @@ import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { SuccessView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { helpSubmitControllerProvider } from '../application/help-providers';
 import { defaultFeedbackCategory, FeedbackCategory, feedbackCategoryLabelKey } from '../domain/help-enums';
 import './help-texts';
@@ -24,10 +25,7 @@ export function ReportProblemPage() {
   const s = useStrings();
   const [sent, setSent] = useState(false);
   return (
-    <div
-      data-testid="report-problem-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="report-problem-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('help.problem.title')} />
       {sent ? (
         <div role="status" style={{ flex: 1, display: 'flex' }}>
@@ -40,7 +38,7 @@ export function ReportProblemPage() {
       ) : (
         <ProblemForm onSent={() => setSent(true)} />
       )}
-    </div>
+    </Column>
   );
 }
 

@@ -8,6 +8,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { CorvantaSearchField } from '../../../core/widgets/corvanta-search-field';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { SentNotice } from '../../../core/widgets/sent-notice';
+import { Column } from '../../../core/widgets/layout';
 import type { GlobalSearchResult } from '../../search/domain/global-search-result';
 import { helpSubmitControllerProvider } from '../application/help-providers';
 import { ReportTargetQuery, reportTargetSearchType } from '../application/report-target-search';
@@ -32,17 +33,14 @@ export function ReportTargetPage({ target }: { target: string }) {
   const kind = reportTargetKindOf(target);
   const [sent, setSent] = useState(false);
   return (
-    <div
-      data-testid="report-target-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="report-target-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx(`help.report.target.title.${kind}`)} />
       {sent ? (
         <SentNotice title={s.tx('help.report.success')} message={s.tx('help.report.success.subtitle')} />
       ) : (
         <ReportTargetForm kind={kind} onSent={() => setSent(true)} />
       )}
-    </div>
+    </Column>
   );
 }
 

@@ -6,7 +6,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { PageList } from '../../../core/widgets/layout';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
 import { leaderboardProvider } from '../application/leaderboard-providers';
 import { leaderboardChanged } from '../application/leaderboard-staleness';
@@ -28,14 +28,11 @@ export function LeaderboardPage() {
   const [city, setCity] = useState('');
   const filter = new LeaderboardFilter(sport, city);
   return (
-    <div
-      data-testid="leaderboard-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="leaderboard-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('leaderboard.title')} subtitle={s.tx('leaderboard.subtitle')} />
       <LeaderboardFilterBar sportId={sport} city={city} onCity={setCity} />
       <LeaderboardBody filter={filter} />
-    </div>
+    </Column>
   );
 }
 

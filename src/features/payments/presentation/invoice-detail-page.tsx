@@ -14,7 +14,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView, SuccessView } from '../../../core/widgets/state-views';
-import { PageList } from '../../../core/widgets/layout';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { invoiceDetailProvider, paymentActionsProvider } from '../application/payment-providers';
 import { invoicesChanged } from '../application/payments-staleness';
@@ -51,10 +51,7 @@ export function InvoiceDetailPage({ invoiceId }: { invoiceId: string }) {
     await store.get(detailProvider);
   };
   return (
-    <div
-      data-testid="invoice-detail-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="invoice-detail-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('payments.invoice.title')} />
       {detail.state === 'loading' ? <LoadingView /> : null}
       {detail.state === 'hasError' ? <ErrorView message={s.tx('payments.error')} onRetry={reload} /> : null}
@@ -63,7 +60,7 @@ export function InvoiceDetailPage({ invoiceId }: { invoiceId: string }) {
           <InvoiceDetailList s={s} invoiceId={invoiceId} detail={detail.data} mounted={mounted} />
         </PullToRefresh>
       ) : null}
-    </div>
+    </Column>
   );
 }
 

@@ -8,7 +8,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { PageList } from '../../../core/widgets/layout';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { myInvoicesProvider } from '../application/payment-providers';
 import { invoicesChanged } from '../application/payments-staleness';
 import './payments-texts';
@@ -28,10 +28,7 @@ export function InvoicesPage() {
     await store.get(myInvoicesProvider);
   };
   return (
-    <div
-      data-testid="invoices-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="invoices-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('payments.invoices.title')} />
       {invoices.state === 'loading' ? <LoadingView /> : null}
       {invoices.state === 'hasError' ? <ErrorView message={s.tx('payments.error')} onRetry={reload} /> : null}
@@ -52,6 +49,6 @@ export function InvoicesPage() {
           </PageList>
         </PullToRefresh>
       ) : null}
-    </div>
+    </Column>
   );
 }

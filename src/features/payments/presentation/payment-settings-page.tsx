@@ -6,7 +6,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { PageList } from '../../../core/widgets/layout';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { paymentSettingsProvider } from '../application/payment-providers';
 import { paymentSettingsChanged } from '../application/payments-staleness';
 import './payments-texts';
@@ -25,10 +25,7 @@ export function PaymentSettingsPage() {
     await store.get(paymentSettingsProvider);
   };
   return (
-    <div
-      data-testid="payment-settings-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="payment-settings-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('payments.settings.title')} />
       {settings.state === 'loading' ? <LoadingView /> : null}
       {settings.state === 'hasError' ? <ErrorView message={s.tx('payments.error')} onRetry={reload} /> : null}
@@ -41,6 +38,6 @@ export function PaymentSettingsPage() {
           </PageList>
         </PullToRefresh>
       ) : null}
-    </div>
+    </Column>
   );
 }

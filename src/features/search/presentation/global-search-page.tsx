@@ -13,6 +13,7 @@ import { CorvantaSearchField } from '../../../core/widgets/corvanta-search-field
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { activeSportIdProvider } from '../../active-sport/application/active-sport-notifier';
 import { searchFilterProvider, searchQueryProvider, searchResultsProvider } from '../application/search-state';
 import { searchResultsChanged } from '../application/search-staleness';
@@ -60,10 +61,7 @@ export function GlobalSearchPage({ PlayerActions }: { PlayerActions: SearchPlaye
       .select(value === '' ? null : (SearchResultType.byName(value) ?? SearchResultType.player));
 
   return (
-    <div
-      data-testid="global-search-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="global-search-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('search.global.title')} />
       <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <CorvantaSearchField
@@ -93,7 +91,7 @@ export function GlobalSearchPage({ PlayerActions }: { PlayerActions: SearchPlaye
       ) : (
         <SearchBody s={s} query={query} filter={filter} PlayerActions={PlayerActions} />
       )}
-    </div>
+    </Column>
   );
 }
 

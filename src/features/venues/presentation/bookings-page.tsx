@@ -12,7 +12,7 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { PageList } from '../../../core/widgets/layout';
+import { Column, PageList } from '../../../core/widgets/layout';
 import type { PaymentLeg } from '../../payments/domain/payment-invoice';
 import { myBookingsProvider } from '../application/venue-providers';
 import { bookingsChanged } from '../application/venues-staleness';
@@ -49,10 +49,7 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
   // A payment made in another app shows once the user comes back.
   useResumeReload(bookingsChanged);
   return (
-    <div
-      data-testid="bookings-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="bookings-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('bookings.title')} />
       {bookings.state === 'loading' ? <LoadingView /> : null}
       {bookings.state === 'hasError' ? (
@@ -80,6 +77,6 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
           </PageList>
         </PullToRefresh>
       ) : null}
-    </div>
+    </Column>
   );
 }

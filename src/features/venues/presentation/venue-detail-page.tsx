@@ -15,7 +15,7 @@ import { CorvantaRadioRows, radioRowProps } from '../../../core/widgets/radio-ro
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { PageList } from '../../../core/widgets/layout';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { venueCourtsProvider, venueDetailProvider } from '../application/venue-providers';
 import { venueChanged } from '../application/venues-staleness';
 import { bookingFormRoute } from '../domain/booking-form-context';
@@ -36,10 +36,7 @@ export function VenueDetailPage({ id }: { id: string }) {
   const priceText = useBookingPriceText();
   const [selectedCourtId, setSelectedCourtId] = useState<string | null>(null);
   return (
-    <div
-      data-testid="venue-detail-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="venue-detail-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('venues.detail.title')} />
       {venue.state === 'loading' ? <LoadingView /> : null}
       {venue.state === 'hasError' ? (
@@ -80,7 +77,7 @@ export function VenueDetailPage({ id }: { id: string }) {
           />
         </PageList>
       ) : null}
-    </div>
+    </Column>
   );
 }
 

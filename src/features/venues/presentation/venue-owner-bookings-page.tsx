@@ -17,7 +17,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { PageList } from '../../../core/widgets/layout';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { myVenueBookingsProvider, venueActionsProvider } from '../application/venue-providers';
 import { bookingsChanged } from '../application/venues-staleness';
 import { allowedPartnerActions, bookingStatusLabelKey, pendingVenueOwnerBookings } from '../domain/booking-rules';
@@ -50,10 +50,7 @@ export function VenueOwnerBookingsPage() {
     }
   };
   return (
-    <div
-      data-testid="venue-owner-bookings-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="venue-owner-bookings-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('venue.owner.title')} />
       {bookings.state === 'loading' ? <LoadingView /> : null}
       {bookings.state === 'hasError' ? (
@@ -78,7 +75,7 @@ export function VenueOwnerBookingsPage() {
           </PageList>
         </PullToRefresh>
       ) : null}
-    </div>
+    </Column>
   );
 }
 

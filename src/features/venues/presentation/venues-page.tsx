@@ -10,6 +10,7 @@ import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { useAfterPaint } from '../../../core/utils/use-after-paint';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { Column } from '../../../core/widgets/layout';
 import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
 import {
   nearbyVenuesProvider,
@@ -111,10 +112,7 @@ export function VenuesPage() {
   const userLocation = location.state === 'hasData' ? location.data : null;
 
   return (
-    <div
-      data-testid="venues-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="venues-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('venues.title')} />
       <div ref={body} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <VenueMapPanel
@@ -154,6 +152,6 @@ export function VenuesPage() {
           />
         )}
       </div>
-    </div>
+    </Column>
   );
 }

@@ -11,7 +11,7 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaDropdownField } from '../../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
-import { PageList } from '../../../../core/widgets/layout';
+import { Column, PageList } from '../../../../core/widgets/layout';
 import { activeSportIdProvider } from '../../application/active-sport-link';
 import { mySquadsProvider, squadOpponentsProvider } from '../../application/squad-providers';
 import { squadOpponentsChanged } from '../../application/squads-staleness';
@@ -54,10 +54,7 @@ export function SquadOpponentsPage({ id }: { id: string }) {
   const label = { ...AppTypography.labelSmall, margin: 0 };
 
   return (
-    <div
-      data-testid="squad-opponents-page"
-      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="squad-opponents-page" style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
         title={s.tx('squads.opponents.title')}
         onBack={() => router?.canPop() && router.pop()}
@@ -122,7 +119,7 @@ export function SquadOpponentsPage({ id }: { id: string }) {
           <EmptyView message={s.tx('squads.opponents.empty')} imageAsset={emptyImage} />
         )}
       </PageList>
-    </div>
+    </Column>
   );
 }
 

@@ -12,7 +12,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
-import { PageList } from '../../../../core/widgets/layout';
+import { Column, PageList } from '../../../../core/widgets/layout';
 import { partnerVenuesProvider, venuePartnerProvider } from '../../application/venue-partner-providers';
 import { venueCourtsProvider } from '../../application/venue-providers';
 import { venuePartnerChanged } from '../../application/venues-staleness';
@@ -62,10 +62,7 @@ export function PartnerProfilePage({ id }: { id: string }) {
   };
 
   return (
-    <div
-      data-testid="partner-profile-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="partner-profile-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('venues.partner.title')} />
       {partner.state === 'loading' ? <LoadingView /> : null}
       {partner.state === 'hasError' ? (
@@ -107,7 +104,7 @@ export function PartnerProfilePage({ id }: { id: string }) {
           />
         </PageList>
       ) : null}
-    </div>
+    </Column>
   );
 }
 
