@@ -59,7 +59,7 @@ export function ChallengesPage() {
     const mine = squadIds.data;
     const visible = visibleChallenges(challenges.data, group, mine);
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
+      <Column gap={12} padding="0 20px 24px">
         <ChallengeGroupTabs selected={group} onSelect={setGroup} />
         <CorvantaButton
           label={s.tx('challenge.create.submit')}
@@ -90,12 +90,12 @@ export function ChallengesPage() {
             })}
           </Column>
         )}
-      </div>
+      </Column>
     );
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
         title={s.tx('challenge.title')}
         showBack
@@ -113,6 +113,6 @@ export function ChallengesPage() {
       <PullToRefresh onRefresh={refresh} label={s.tx('challenge.title')}>
         {body()}
       </PullToRefresh>
-    </div>
+    </Column>
   );
 }

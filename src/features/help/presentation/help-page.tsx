@@ -56,7 +56,7 @@ export function HelpPage() {
     <Column data-testid="help-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('help.title')} />
       <ScrollArea label={s.tx('help.title')}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 32px' }}>
+        <Column gap={12} padding="0 20px 32px">
           <SectionLabel text={s.tx('help.section.faq')} />
           <Questions s={s} />
           <SectionLabel text={s.tx('help.section.report')} />
@@ -75,7 +75,7 @@ export function HelpPage() {
             </CorvantaCard>
           ))}
           <ContactCard s={s} onTap={() => open('/help/report/problem')} />
-        </div>
+        </Column>
       </ScrollArea>
     </Column>
   );

@@ -60,7 +60,7 @@ function ProblemForm({ onSent }: { onSent: () => void }) {
 
   return (
     <ScrollArea label={s.tx('help.problem.title')}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 20px 32px' }}>
+      <Column gap={16} padding="0 20px 32px">
         <CorvantaDropdownField
           label={s.tx('help.problem.category.label')}
           value={category}
@@ -93,7 +93,7 @@ function ProblemForm({ onSent }: { onSent: () => void }) {
           submitting={form.submitting}
           onSend={send}
         />
-      </div>
+      </Column>
     </ScrollArea>
   );
 }

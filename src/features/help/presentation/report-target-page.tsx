@@ -66,7 +66,7 @@ function ReportTargetForm({ kind, onSent }: { kind: ReportTargetKind; onSent: ()
 
   return (
     <ScrollArea label={s.tx(`help.report.target.title.${kind}`)}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 20px 32px' }}>
+      <Column gap={16} padding="0 20px 32px">
         <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx(`help.report.target.intro.${kind}`)}</p>
         <CorvantaSearchField
           value={text}
@@ -107,7 +107,7 @@ function ReportTargetForm({ kind, onSent }: { kind: ReportTargetKind; onSent: ()
           onSend={send}
         />
         <p style={{ ...AppTypography.meta, margin: 0, textAlign: 'center' }}>{s.tx('help.report.limit')}</p>
-      </div>
+      </Column>
     </ScrollArea>
   );
 }

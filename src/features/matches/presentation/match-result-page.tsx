@@ -5,6 +5,7 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { SuccessView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { parseScore } from '../domain/score-input';
 import './match-detail-texts';
 import { useMatchActionPage } from './use-match-action-page';
@@ -46,7 +47,7 @@ export function MatchResultPage({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ minHeight: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('matches.result.title')} showBack />
       {submitted ? (
         <SuccessView
@@ -56,7 +57,7 @@ export function MatchResultPage({
           action={<CorvantaButton label={s.tx('success.match.action')} onPressed={() => maybePop(router)} />}
         />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 20px 24px' }}>
+        <Column gap={16} padding="8px 20px 24px">
           <MatchTextField
             label={withName(s.tx('matches.result.homeScore'), homeName)}
             value={home}
@@ -70,8 +71,8 @@ export function MatchResultPage({
             kind="number"
           />
           <CorvantaButton label={s.tx('matches.result.submit')} loading={busy} onPressed={() => void submit()} />
-        </div>
+        </Column>
       )}
-    </div>
+    </Column>
   );
 }

@@ -74,10 +74,10 @@ export function MatchesPage() {
   const actions = () => store.get(matchActionsProvider);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('matches.title')} showBack />
       <PullToRefresh onRefresh={refresh} label={s.tx('matches.title')}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
+        <Column gap={12} padding="0 20px 24px">
           <CorvantaButton label={s.tx('matches.create.title')} onPressed={() => push('/matches/new')} />
           <SectionTitle text={s.tx('matches.challenges')} />
           <ChallengesSection
@@ -88,9 +88,9 @@ export function MatchesPage() {
           />
           <SectionTitle text={s.tx('matches.myMatches')} />
           <MatchesSection onOpen={(id) => push(AppRoutes.match(id))} onRetry={() => matchesChanged(store)} />
-        </div>
+        </Column>
       </PullToRefresh>
-    </div>
+    </Column>
   );
 }
 

@@ -63,7 +63,7 @@ export function GlobalSearchPage({ PlayerActions }: { PlayerActions: SearchPlaye
   return (
     <Column data-testid="global-search-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('search.global.title')} />
-      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Column gap={12} padding="0 16px">
         <CorvantaSearchField
           value={text}
           hint={s.tx('search.global.hint')}
@@ -85,7 +85,7 @@ export function GlobalSearchPage({ PlayerActions }: { PlayerActions: SearchPlaye
           </span>
           <span style={{ ...AppTypography.meta, textAlign: 'end' }}>{s.tx('common.sportSwitchHint')}</span>
         </div>
-      </div>
+      </Column>
       {query === '' ? (
         <EmptyView message={s.tx('search.global.prompt')} imageAsset={emptyImage} />
       ) : (

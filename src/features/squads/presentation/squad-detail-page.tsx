@@ -9,6 +9,7 @@ import { useFuture } from '../../../core/state/use-future';
 import { CorvantaTabs } from '../../../core/widgets/corvanta-tabs';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { showPhotoViewer } from '../../../core/widgets/photo-viewer/photo-viewer';
+import { Column } from '../../../core/widgets/layout';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { gamePlanProvider } from '../application/game-plan-providers';
 import { squadLogoUrlProvider } from '../application/squad-picture-providers';
@@ -104,7 +105,7 @@ function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
         onEdit={() => push(`${AppRoutes.squad(id)}/settings`)}
         onOpenLogo={(url) => void showPhotoViewer(url)}
       />
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <Column gap={16} padding="0 16px 32px">
         <CorvantaTabs
           labels={[s.tx('squad.tab.lineup'), s.tx('squad.tab.team')]}
           selectedIndex={tab}
@@ -146,7 +147,7 @@ function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
             }}
           />
         )}
-      </div>
+      </Column>
     </div>
   );
 }

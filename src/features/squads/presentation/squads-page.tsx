@@ -38,7 +38,7 @@ export function SquadsPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
         title={s.tx('squads.title')}
         showBack={false}
@@ -60,13 +60,13 @@ export function SquadsPage() {
         ]}
       />
       <PullToRefresh onRefresh={refresh} label={s.tx('squads.title')}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
+        <Column gap={12} padding="0 20px 24px">
           <InvitesSection />
           <p style={{ ...AppTypography.sectionLabel, margin: '4px 0 0' }}>{s.tx('squads.mySquads')}</p>
           <SquadsSection onOpen={(id) => push(AppRoutes.squad(id))} onRetry={() => squadsChanged(store)} />
-        </div>
+        </Column>
       </PullToRefresh>
-    </div>
+    </Column>
   );
 }
 

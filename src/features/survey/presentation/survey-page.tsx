@@ -24,10 +24,10 @@ export function SurveyPage() {
   const s = useStrings();
   const [sent, setSent] = useState(false);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('survey.title')} showBack />
       {sent ? <SentNotice title={s.tx('survey.success')} /> : <SurveyForm onSent={() => setSent(true)} />}
-    </div>
+    </Column>
   );
 }
 
@@ -71,7 +71,7 @@ function SurveyForm({ onSent }: { onSent: () => void }) {
 
   return (
     <ScrollArea label={s.tx('survey.title')}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '0 20px 32px' }}>
+      <Column gap={18} padding="0 20px 32px">
         <p style={{ ...AppTypography.description, margin: 0 }}>{s.tx('survey.intro')}</p>
         <Column gap={10}>
           <p id={scoreLabelId} style={{ ...AppTypography.sectionLabel, margin: 0 }}>
@@ -97,7 +97,7 @@ function SurveyForm({ onSent }: { onSent: () => void }) {
           </p>
         ) : null}
         <CorvantaButton label={s.tx('survey.submit')} loading={submitting} onPressed={() => void send()} />
-      </div>
+      </Column>
     </ScrollArea>
   );
 }

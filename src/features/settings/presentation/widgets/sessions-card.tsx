@@ -65,7 +65,7 @@ export function SessionsCard({
   }
   return (
     <SettingsMenuCard testId="sessions-card">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '12px 16px 8px' }}>
+      <Column gap={4} padding="12px 16px 8px">
         <Row align="center" gap={8}>
           <PhoneAndroidOutlined aria-hidden sx={{ fontSize: 18, color: AppColors.violet }} />
           <h2 style={{ ...AppTypography.smallTitle, color: AppColors.violet, margin: 0 }}>
@@ -73,7 +73,7 @@ export function SessionsCard({
           </h2>
         </Row>
         <p style={{ ...AppTypography.meta, margin: 0 }}>{summary}</p>
-      </div>
+      </Column>
       <div style={{ padding: '4px 16px 8px' }}>{body}</div>
     </SettingsMenuCard>
   );

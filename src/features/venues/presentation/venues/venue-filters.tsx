@@ -5,6 +5,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { Column } from '../../../../core/widgets/layout';
 import '../l10n/venue-strings';
 
 /** The city filter (applied on submit or "Cari") and the text search (applied as it is typed). */
@@ -24,7 +25,7 @@ export function VenueFilters({
   const s = useStrings();
   const searchHint = s.tx('venues.search.hint');
   return (
-    <div style={{ padding: '4px 16px 8px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <Column gap={8} padding="4px 16px 8px">
       <form
         onSubmit={(e) => {
           e.preventDefault();
@@ -77,6 +78,6 @@ export function VenueFilters({
           sx={{ flex: 1, ...AppTypography.body, color: AppColors.ink }}
         />
       </label>
-    </div>
+    </Column>
   );
 }
