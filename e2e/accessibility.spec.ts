@@ -1,68 +1,50 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { demoTest, dropdownName, expect, firstUseGuideDone, seedSecureStore, type Api } from './fixtures';
+import type { ScanEntry, ScanSeedKey, ScanStep, ScanTarget, ScanUser } from '../src/core/navigation/route-scan';
+import { allScans } from '../src/app/route-scans';
+import { demoTest, dropdownName, expect, firstUseGuideDone, location, seedSecureStore, type Api } from './fixtures';
 
 // Every built page under axe (WCAG 2.0 and 2.1, A and AA) in the light and the dark theme, on the demo data, and
-// the keyboard on a few key flows. A new page joins `pages` below.
+// the keyboard on a few key flows. The pages come from the route slices: each slice's `routes.scan.ts` says how its
+// scan opens each of its routes, and the route table's tests fail on a route without one.
 
 const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const demoPassword = 'corvanta123';
 
-/** The demo data the pages open on, looked up once per worker through the API. */
-interface Seed {
-  demo: string;
-  /** An account that has not been through onboarding. */
-  newcomer: string;
-  rina: string;
-  squad: string;
-  /** Garuda's confirmed match whose check-in window is open. */
-  match: string;
-  home: string;
-  away: string;
-  completedMatch: string;
-  challenge: string;
-  /** The demo user's own venue, with courts. */
-  venue: string;
-  partner: string;
-  invoice: string;
-  /** The demo user's direct chat with Rina, and Garuda's chat holding a challenge card. */
-  rinaChat: string;
-  garudaChat: string;
-  /** The organiser of the seeded competitions. */
-  organiser: string;
-  /** Platform staff, who may read the activation funnel. */
-  ops: string;
-  league: string;
-  knockout: string;
-}
-
-type Who = 'nobody' | 'demo' | 'newcomer' | 'organiser' | 'ops';
-
-interface PageCase {
-  name: string;
-  as: Who;
-  /** The location, from the seed's ids. */
-  at: (seed: Seed) => string;
-  /** What the page shows once its data is in; without it the scan waits a moment for the page to settle. */
-  shows?: string | ((page: Page) => Locator);
-  /** Steps on the page before the scan: a later step, another tab, an open sheet. */
-  then?: (page: Page) => Promise<unknown>;
-  /** Set up before the app starts. */
-  before?: (page: Page) => Promise<void>;
-}
+/** The demo data the pages open on, looked up once per worker: the ids the scans name, the accounts they sign in as. */
+type Seed = Record<ScanSeedKey | Exclude<ScanUser, 'nobody'>, string>;
 
 const enc = encodeURIComponent;
-const tab = (name: string) => (page: Page) => page.getByRole('tab', { name }).click();
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
-const shownButton = (name: string) => (page: Page) => button(page, name).first();
-const sheet = (page: Page) => page.getByRole('dialog');
 
-async function onboardingStep(page: Page, n: number) {
-  await page.getByLabel('Nama tampilan').fill('Nadia Putri');
-  await button(page, 'Lanjut').click();
-  if (n === 1) return;
-  await button(page, 'Futsal').click();
-  await button(page, 'Lanjut').click();
+/** A scan's target on the page, or within another target. */
+function find(root: Page | Locator, target: ScanTarget): Locator {
+  if (typeof target === 'string') return root.getByText(target);
+  if ('within' in target) return find(find(root, target.within), target.find);
+  if ('text' in target) return root.getByText(target.text).filter({ visible: true });
+  if ('button' in target) return root.getByRole('button', { name: target.button, exact: true });
+  if ('tab' in target) return root.getByRole('tab', { name: target.tab });
+  if ('role' in target)
+    return root.getByRole(target.role, { name: target.name, exact: target.exact, level: target.level });
+  if ('testId' in target) return root.getByTestId(target.testId);
+  if ('label' in target) return root.getByLabel(target.label);
+  return root.getByRole('button', { name: dropdownName(target.dropdown) });
+}
+
+const locate = (page: Page, target: ScanTarget) => find(page, target).first();
+
+async function runStep(page: Page, step: ScanStep) {
+  if ('offline' in step) {
+    await page.route(step.offline, (route) =>
+      route.request().method() === step.method ? route.abort('internetdisconnected') : route.continue(),
+    );
+  } else if ('click' in step) {
+    await locate(page, step.click).click();
+  } else if ('fill' in step) {
+    await locate(page, step.fill).fill(step.with);
+  } else {
+    await expect(locate(page, step.sees)).toBeVisible();
+  }
 }
 
 /** The splash stays up while the start waits for its first frame: hold animation frames until the scan is done. */
@@ -72,359 +54,8 @@ async function holdFrames(page: Page) {
   });
 }
 
-const pages: PageCase[] = [
-  // Signed out.
-  { name: 'splash', as: 'nobody', at: () => '/', shows: (p) => p.getByTestId('splash-page'), before: holdFrames },
-  { name: 'login', as: 'nobody', at: () => '/login', shows: 'Masuk dengan Google' },
-  { name: 'register', as: 'nobody', at: () => '/register', shows: (p) => p.getByRole('heading', { name: 'Daftar' }) },
-  {
-    name: 'one-time code',
-    as: 'nobody',
-    at: () => `/otp?email=${enc('demo@corvanta.test')}`,
-    shows: 'Kode verifikasi',
-  },
-  { name: 'forgot password', as: 'nobody', at: () => '/forgot-password', shows: 'Lupa kata sandi' },
-  { name: 'forgot password sent', as: 'nobody', at: () => '/forgot-password/sent', shows: 'Email terkirim' },
-  { name: 'reset password', as: 'nobody', at: () => '/reset-password?token=abc', shows: 'Buat kata sandi baru' },
-  { name: 'page not found', as: 'demo', at: () => '/no-such-page', shows: (p) => p.getByTestId('not-found-page') },
-  // Onboarding, as an account that has not been through it.
-  { name: 'onboarding: profile', as: 'newcomer', at: () => '/onboarding', shows: 'Lengkapi profil' },
-  {
-    name: 'onboarding: sports',
-    as: 'newcomer',
-    at: () => '/onboarding',
-    shows: 'Lengkapi profil',
-    then: (p) => onboardingStep(p, 1),
-  },
-  {
-    name: 'onboarding: squad',
-    as: 'newcomer',
-    at: () => '/onboarding',
-    shows: 'Lengkapi profil',
-    then: (p) => onboardingStep(p, 2),
-  },
-  // The home frame's tabs.
-  { name: 'home tab: home', as: 'demo', at: () => '/home?tab=0', shows: 'Match berikutnya dimulai di sini.' },
-  {
-    name: 'home tab: discover',
-    as: 'demo',
-    at: () => '/home?tab=1',
-    // The home tab beneath names its open matches the same.
-    shows: (p) => p.getByText('Pertandingan Terbuka').filter({ visible: true }).first(),
-  },
-  { name: 'home tab: squads', as: 'demo', at: () => '/home?tab=2', shows: 'Tim kamu' },
-  {
-    name: 'home tab: messages',
-    as: 'demo',
-    at: () => '/home?tab=3',
-    shows: (p) => p.getByTestId('chat-row-title').getByText('Garuda Futsal'),
-  },
-  { name: 'home tab: profile', as: 'demo', at: () => '/home?tab=4', shows: 'Main futsal tiap Kamis' },
-  {
-    name: 'home tab: profile, the active sport sheet',
-    as: 'demo',
-    at: () => '/home?tab=4',
-    shows: 'Main futsal tiap Kamis',
-    then: async (p) => {
-      await button(p, 'Ganti sport aktif').click();
-      await expect(sheet(p)).toBeVisible();
-    },
-  },
-  // Squads.
-  { name: 'squad', as: 'demo', at: (s) => `/squads/${enc(s.squad)}`, shows: 'Ketuk slot di lapangan' },
-  {
-    name: 'squad, team tab',
-    as: 'demo',
-    at: (s) => `/squads/${enc(s.squad)}`,
-    shows: 'Ketuk slot di lapangan',
-    then: tab('Detail Tim'),
-  },
-  {
-    name: 'squad members',
-    as: 'demo',
-    at: (s) => `/squads/${enc(s.squad)}/members`,
-    shows: shownButton('Kelola Rina Kusuma'),
-  },
-  {
-    name: 'squad members, the manage sheet',
-    as: 'demo',
-    at: (s) => `/squads/${enc(s.squad)}/members`,
-    shows: shownButton('Kelola Rina Kusuma'),
-    then: async (p) => {
-      await button(p, 'Kelola Rina Kusuma').click();
-      await expect(sheet(p)).toBeVisible();
-    },
-  },
-  { name: 'squad settings', as: 'demo', at: (s) => `/squads/${enc(s.squad)}/settings`, shows: 'Cover tim' },
-  { name: 'squad edit', as: 'demo', at: (s) => `/squads/${enc(s.squad)}/edit`, shows: 'Ubah tim' },
-  { name: 'squad create', as: 'demo', at: () => '/squads/create', shows: 'Buat tim' },
-  { name: 'squad opponents', as: 'demo', at: (s) => `/squads/${enc(s.squad)}/opponents`, shows: 'Cari lawan' },
-  { name: 'squads map', as: 'demo', at: () => '/squads/map', shows: 'Macan Kemang' },
-  { name: 'game plan', as: 'demo', at: (s) => `/squads/${enc(s.squad)}/game-plan`, shows: 'Simpan Game Plan' },
-  {
-    name: 'game plan, the formation sheet',
-    as: 'demo',
-    at: (s) => `/squads/${enc(s.squad)}/game-plan`,
-    shows: 'Simpan Game Plan',
-    then: async (p) => {
-      await p.getByRole('button', { name: dropdownName('Formasi') }).click();
-      await expect(p.getByRole('listbox')).toBeVisible();
-    },
-  },
-  { name: 'location picker', as: 'demo', at: () => '/location-picker', shows: 'Koordinat' },
-  // Matches and challenges.
-  { name: 'matches', as: 'demo', at: () => '/matches', shows: 'Garasi FC' },
-  { name: 'match create', as: 'demo', at: () => '/matches/new', shows: 'Buat match' },
-  { name: 'match detail', as: 'demo', at: (s) => `/matches/${enc(s.match)}`, shows: 'Yang check-in' },
-  { name: 'match detail, completed', as: 'demo', at: (s) => `/matches/${enc(s.completedMatch)}`, shows: 'Hasil' },
-  {
-    name: 'check-in delegate',
-    as: 'demo',
-    at: (s) => `/matches/${enc(s.match)}`,
-    shows: 'Yang check-in',
-    then: async (p) => {
-      await button(p, 'Tunjuk dia').click();
-      await expect(p.getByRole('heading', { name: 'Yang check-in', level: 1 })).toBeVisible();
-    },
-  },
-  {
-    name: 'match line-up',
-    as: 'demo',
-    at: (s) => `/matches/${enc(s.match)}/lineup?home=${enc(s.home)}&away=${enc(s.away)}`,
-    shows: (p) => p.getByRole('switch', { name: 'Starting Rina Kusuma' }),
-  },
-  { name: 'match result', as: 'demo', at: (s) => `/matches/${enc(s.completedMatch)}/result`, shows: 'Skor tim home' },
-  { name: 'match cancel', as: 'demo', at: (s) => `/matches/${enc(s.match)}/cancel`, shows: 'Batalkan match' },
-  { name: 'check-in', as: 'demo', at: (s) => `/checkin/${enc(s.match)}`, shows: 'Kode check-in' },
-  { name: 'challenges', as: 'demo', at: () => '/challenges', shows: 'Elang Muda' },
-  { name: 'challenges, incoming', as: 'demo', at: () => '/challenges', shows: 'Elang Muda', then: tab('Masuk') },
-  { name: 'challenges, outgoing', as: 'demo', at: () => '/challenges', shows: 'Elang Muda', then: tab('Keluar') },
-  { name: 'challenge detail', as: 'demo', at: (s) => `/challenges/${enc(s.challenge)}`, shows: 'Detail pertandingan' },
-  { name: 'challenge create', as: 'demo', at: () => '/challenges/create', shows: 'Badak Senayan' },
-  // Venues, bookings and a partner's pages.
-  { name: 'venues', as: 'demo', at: () => '/venues', shows: 'GOR Kusuma Futsal' },
-  { name: 'venue detail', as: 'demo', at: (s) => `/venues/${enc(s.venue)}`, shows: 'Lapangan 2' },
-  { name: 'bookings', as: 'demo', at: () => '/bookings', shows: 'Booking kamu' },
-  { name: 'booking form', as: 'demo', at: (s) => `/bookings/new?venueId=${enc(s.venue)}`, shows: 'Durasi' },
-  { name: 'owner bookings', as: 'demo', at: () => '/venues/owner-bookings', shows: 'Perlu keputusan Anda' },
-  { name: 'partner', as: 'demo', at: (s) => `/partners/${enc(s.partner)}`, shows: 'Semua lapangan' },
-  {
-    name: 'partner, the court sheet',
-    as: 'demo',
-    at: (s) => `/partners/${enc(s.partner)}`,
-    shows: 'Semua lapangan',
-    then: async (p) => {
-      await p.getByTestId('partner-venue-book').first().click();
-      await expect(p.getByTestId('court-choice-sheet')).toBeVisible();
-    },
-  },
-  // Payments.
-  { name: 'invoices', as: 'demo', at: () => '/payments/invoices', shows: 'Draf' },
-  { name: 'invoice detail', as: 'demo', at: (s) => `/payments/invoices/${enc(s.invoice)}`, shows: 'Kaki pembayaran' },
-  { name: 'payment settings', as: 'demo', at: () => '/payments/settings', shows: 'Fee admin' },
-  // Profile and the social record.
-  { name: 'profile edit', as: 'demo', at: () => '/profile/edit', shows: 'Nama tampilan' },
-  {
-    name: 'profile edit, the option sheet',
-    as: 'demo',
-    at: () => '/profile/edit',
-    shows: 'Nama tampilan',
-    then: async (p) => {
-      await p.getByRole('button', { name: dropdownName('Gender') }).click();
-      await expect(p.getByRole('listbox')).toBeVisible();
-    },
-  },
-  { name: 'sport page', as: 'demo', at: () => '/me/sports/FUTSAL', shows: 'Pivot yang suka umpan satu-dua.' },
-  { name: 'sport setup', as: 'demo', at: () => '/sports/new', shows: 'Pilih olahraga' },
-  { name: 'sport setup from a link', as: 'demo', at: () => '/profile/sport-setup?sport=PADEL', shows: 'Bio olahraga' },
-  {
-    name: 'set password',
-    as: 'demo',
-    at: () => '/settings/set-password',
-    shows: (p) => p.getByRole('heading', { name: 'Buat kata sandi' }),
-  },
-  { name: 'badges', as: 'demo', at: () => '/settings/badges', shows: 'Semua tingkat lencana' },
-  { name: 'reliability', as: 'demo', at: () => '/settings/reliability', shows: 'Skor reliability' },
-  { name: 'activity', as: 'demo', at: () => '/activity', shows: 'bergabung ke tim' },
-  { name: 'activity from the settings', as: 'demo', at: () => '/settings/activity', shows: 'bergabung ke tim' },
-  // Settings.
-  { name: 'settings', as: 'demo', at: () => '/settings', shows: 'Tentang Corvanta' },
-  {
-    name: 'settings, the theme sheet',
-    as: 'demo',
-    at: () => '/settings',
-    shows: 'Tentang Corvanta',
-    then: async (p) => {
-      await p.getByRole('button', { name: dropdownName('Mode') }).click();
-      await expect(sheet(p)).toBeVisible();
-    },
-  },
-  { name: 'notification settings', as: 'demo', at: () => '/settings/notifications', shows: 'Semua notifikasi' },
-  {
-    name: 'notification settings, all muted and unsaved',
-    as: 'demo',
-    at: () => '/settings/notifications',
-    shows: 'Semua notifikasi',
-    then: (p) => p.getByRole('switch', { name: 'Semua notifikasi' }).click(),
-  },
-  { name: 'privacy settings', as: 'demo', at: () => '/settings/privacy', shows: 'Kebijakan privasi' },
-  { name: 'security settings', as: 'demo', at: () => '/settings/security', shows: 'Perangkat ini' },
-  { name: 'data export', as: 'demo', at: () => '/settings/data-export', shows: 'Tidak ada permintaan aktif.' },
-  { name: 'connections', as: 'demo', at: () => '/connections', shows: 'Hapus koneksi' },
-  { name: 'connections, requests', as: 'demo', at: () => '/connections', shows: 'Koneksi', then: tab('Permintaan') },
-  { name: 'public profile', as: 'demo', at: (s) => `/users/${enc(s.rina)}`, shows: 'Kapten cadangan Garuda.' },
-  { name: 'competitions', as: 'demo', at: () => '/kompetisi', shows: 'Liga Futsal Jakarta 2026' },
-  { name: 'conversation', as: 'demo', at: (s) => `/chat/${enc(s.rinaChat)}?title=Rina`, shows: 'Dia kiper.' },
-  {
-    name: 'squad conversation with a card',
-    as: 'demo',
-    at: (s) => `/chat/${enc(s.garudaChat)}`,
-    shows: 'Lihat detail',
-  },
-  {
-    name: 'conversation, a failed send',
-    as: 'demo',
-    at: (s) => `/chat/${enc(s.rinaChat)}`,
-    shows: 'Dia kiper.',
-    then: async (page) => {
-      await page.route('**/api/v1/conversations/*/messages', (route) =>
-        route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
-      );
-      await page.getByRole('textbox', { name: 'Tulis pesan' }).fill('Tidak terkirim');
-      await button(page, 'Kirim pesan').click();
-      await expect(page.getByText('Pesan gagal terkirim.')).toBeVisible();
-    },
-  },
-  {
-    name: 'conversation, report sheet',
-    as: 'demo',
-    at: (s) => `/chat/${enc(s.rinaChat)}`,
-    shows: 'Dia kiper.',
-    then: async (page) => {
-      await button(page, 'Laporkan pemain').click();
-      await expect(sheet(page).getByText('Alasan').first()).toBeVisible();
-    },
-  },
-  // The survey: a score chosen, the message of a missing score, the thanks.
-  {
-    name: 'survey, a score chosen',
-    as: 'demo',
-    at: () => '/survey',
-    shows: 'Seberapa puas kamu dengan Corvanta?',
-    then: (p) => button(p, '4').click(),
-  },
-  {
-    name: 'survey, the missing score',
-    as: 'demo',
-    at: () => '/survey',
-    shows: 'Seberapa puas kamu dengan Corvanta?',
-    then: async (p) => {
-      await button(p, 'Kirim').click();
-      await expect(p.getByText('Pilih nilai dulu.')).toBeVisible();
-    },
-  },
-  {
-    name: 'survey, sent',
-    as: 'demo',
-    at: () => '/survey',
-    shows: 'Seberapa puas kamu dengan Corvanta?',
-    then: async (p) => {
-      await button(p, '5').click();
-      await button(p, 'Kirim').click();
-      await expect(p.getByText('Terima kasih! Masukanmu sangat berarti.')).toBeVisible();
-    },
-  },
-  { name: 'competition: a league', as: 'demo', at: (s) => `/kompetisi/${enc(s.league)}`, shows: 'Klasemen' },
-  {
-    name: "competition: a knockout, the organiser's view",
-    as: 'organiser',
-    at: (s) => `/kompetisi/${enc(s.knockout)}`,
-    shows: 'Generate Jadwal',
-  },
-  { name: 'create competition', as: 'organiser', at: () => '/kompetisi/baru', shows: 'Perkiraan total: Rp 0' },
-  {
-    name: 'create competition, not an organiser',
-    as: 'demo',
-    at: () => '/kompetisi/baru',
-    shows: 'Hanya creator yang sudah approved bisa membuat kompetisi',
-  },
-  { name: 'leaderboard', as: 'demo', at: () => '/leaderboard', shows: 'Demo Pemain' },
-  { name: 'chats', as: 'demo', at: () => '/chat', shows: 'Garuda Futsal' },
-  { name: 'notifications', as: 'demo', at: () => '/notifications', shows: 'Ketuk untuk membuka' },
-  { name: 'message requests', as: 'demo', at: () => '/messages/requests', shows: 'Ingin mengobrol dengan Anda' },
-  { name: 'reputation', as: 'demo', at: () => '/reputation', shows: 'Sumber penilaian' },
-  { name: 'search', as: 'demo', at: () => '/search', shows: 'Ketik untuk mulai mencari.' },
-  {
-    name: 'search, results',
-    as: 'demo',
-    at: () => '/search',
-    shows: 'Ketik untuk mulai mencari.',
-    then: async (p) => {
-      await p.getByRole('searchbox', { name: 'Cari squad, pemain, match, atau apa saja' }).fill('a');
-      await expect(p.getByTestId('section-player')).toBeVisible();
-    },
-  },
-  { name: 'new chat', as: 'demo', at: () => '/chat/new', shows: 'Ketik nama pemain untuk mulai obrolan.' },
-  {
-    name: 'new chat, players',
-    as: 'demo',
-    at: () => '/chat/new',
-    shows: 'Ketik nama pemain untuk mulai obrolan.',
-    then: async (p) => {
-      await p.getByRole('searchbox', { name: 'Cari pemain atau username' }).fill('Rina');
-      await expect(p.getByRole('button', { name: 'Rina Kusuma' })).toBeVisible();
-    },
-  },
-  { name: 'help', as: 'demo', at: () => '/help', shows: 'Pertanyaan Umum' },
-  {
-    name: 'help, an answer open',
-    as: 'demo',
-    at: () => '/help',
-    shows: 'Pertanyaan Umum',
-    then: async (p) => {
-      await button(p, 'Bagaimana poin reputasi dihitung?').click();
-      await expect(p.getByText('Reputasi menggabungkan keandalan', { exact: false })).toBeVisible();
-    },
-  },
-  {
-    name: 'report a problem, a check failed',
-    as: 'demo',
-    at: () => '/help/report/problem',
-    shows: 'Deskripsi',
-    then: async (p) => {
-      await button(p, 'Kirim').click();
-      await expect(p.getByText('Judul wajib diisi.')).toBeVisible();
-    },
-  },
-  {
-    name: 'report a player, a target chosen',
-    as: 'demo',
-    at: () => '/help/report/user',
-    shows: 'Maksimal 5 laporan per hari. Laporan yang salah bisa diabaikan.',
-    then: async (p) => {
-      await p.getByRole('searchbox', { name: 'Cari pemain berdasarkan nama' }).fill('Rina');
-      await p.getByTestId('report-target-results').getByRole('button', { name: 'Rina Kusuma' }).click();
-      await expect(p.getByTestId('report-target-selected')).toBeVisible();
-    },
-  },
-  {
-    name: 'report a squad, sent',
-    as: 'demo',
-    at: () => '/help/report/squad',
-    shows: 'Maksimal 5 laporan per hari. Laporan yang salah bisa diabaikan.',
-    then: async (p) => {
-      await p.getByRole('searchbox', { name: 'Cari tim berdasarkan nama' }).fill('Garuda');
-      await p.getByTestId('report-target-results').getByRole('button').first().click();
-      await p.getByRole('button', { name: dropdownName('Alasan') }).click();
-      await p.getByRole('option', { name: 'Spam', exact: true }).click();
-      await button(p, 'Kirim').click();
-      await expect(p.getByText('Terima kasih. Laporan diterima.')).toBeVisible();
-    },
-  },
-  { name: 'discover', as: 'demo', at: () => '/discover', shows: 'Pertandingan Terbuka' },
-  { name: 'analytics', as: 'ops', at: () => '/analytics', shows: 'Tautan share dibuka' },
-  { name: 'analytics, refused', as: 'demo', at: () => '/analytics', shows: (p) => p.getByTestId('error-view') },
-];
+const filledIn = (entry: ScanEntry, seed: Seed) =>
+  entry.at.replace(/\{(\w+)\}/g, (_, key: string) => enc(seed[key as ScanSeedKey]));
 
 /** Readable lines for a failed scan: the rule, what it asks, and each element with why it fails. */
 function report(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
@@ -488,7 +119,7 @@ async function scanBothThemes(page: Page, options: { loadingView?: boolean } = {
   await expectClean(page, 'dark', options);
 }
 
-async function signIn(page: Page, api: Api, seed: Seed, who: Who) {
+async function signIn(page: Page, api: Api, seed: Seed, who: ScanUser) {
   if (who === 'nobody') return;
   const tokens = await api.issueTokens(seed[who]);
   await seedSecureStore(page, {
@@ -575,21 +206,20 @@ async function lookUpSeed(request: APIRequestContext): Promise<Seed> {
   };
 }
 
-for (const c of pages) {
+for (const c of allScans()) {
   test(`${c.name} is clean in both themes`, async ({ page, api, seed }) => {
     await startApp(page);
     await signIn(page, api, seed, c.as);
-    await c.before?.(page);
+    if (c.holdFrames) await holdFrames(page);
     await page.goto('/');
     await expect.poll(() => page.evaluate(() => window.__corvantaTest !== undefined)).toBe(true);
-    const at = c.at(seed);
+    const at = filledIn(c, seed);
     if (at !== '/') {
-      await expect.poll(() => page.evaluate(() => window.__corvantaTest!.location())).not.toBe('/');
+      await expect.poll(() => location(page)).not.toBe('/');
       await page.evaluate((l) => window.__corvantaTest!.go(l), at);
     }
-    if (!c.shows) await page.waitForTimeout(300);
-    else await expect(typeof c.shows === 'string' ? page.getByText(c.shows).first() : c.shows(page)).toBeVisible();
-    await c.then?.(page);
+    await expect(locate(page, c.shows)).toBeVisible();
+    for (const step of c.steps ?? []) await runStep(page, step);
     await scanBothThemes(page);
   });
 }
@@ -634,12 +264,13 @@ async function expectFocusShown(target: Locator) {
   expect(await outlineOf(target), 'the focused element is outlined').toBe(true);
 }
 
-async function openSignedIn(page: Page, api: Api, seed: Seed, location: string) {
+async function openSignedIn(page: Page, api: Api, seed: Seed, at: string) {
   await startApp(page);
   await signIn(page, api, seed, 'demo');
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? '/')).not.toBe('/');
-  await page.evaluate((l) => window.__corvantaTest!.go(l), location);
+  // Past the splash: signed in and at a page of the app.
+  await expect.poll(() => location(page)).toMatch(/^\/./);
+  await page.evaluate((l) => window.__corvantaTest!.go(l), at);
 }
 
 test('signing in with the keyboard alone', async ({ page }) => {
@@ -654,7 +285,7 @@ test('signing in with the keyboard alone', async ({ page }) => {
   await tabTo(page, submit);
   await expectFocusShown(submit);
   await page.keyboard.press('Enter');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest!.location())).toMatch(/^\/home/);
+  await expect.poll(() => location(page)).toMatch(/^\/home/);
 });
 
 test('opening a squad, switching its tab and choosing a court with the keyboard alone', async ({ page, api, seed }) => {

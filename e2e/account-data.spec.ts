@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 // The data page against the stand-in: the copy of the account's data arrives by mail, and a deletion request is
 // carried out: the account is signed out everywhere and can no longer sign in.
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialogButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });
 

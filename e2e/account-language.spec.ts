@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, test, type Api, type FixtureUser } from './fixtures';
+import { expect, firstUseGuideDone, test, location, type Api, type FixtureUser } from './fixtures';
 
 // The interface speaks the signed-in account's language from its first screen on, and no other account's.
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const go = (page: Page, to: string) => page.evaluate((l) => window.__corvantaTest!.go(l), to);
 const homeHeading = (page: Page, name: string) =>
   page.getByTestId('home-page').getByRole('heading', { name, exact: true });

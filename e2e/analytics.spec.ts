@@ -1,11 +1,10 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { demoTest, dropdownName, expect, firstUseGuideDone, signedInOnDevice } from './fixtures';
+import { demoTest, dropdownName, expect, firstUseGuideDone, signedInOnDevice, location } from './fixtures';
 
 // The activation funnel on the demo data: the staff account reads it, every other account is refused.
 
 const test = demoTest;
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const go = (page: Page, to: string) => page.evaluate((l) => window.__corvantaTest!.go(l), to);
 const push = (page: Page, to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to);
 const windowHeader = (page: Page) => page.getByTestId('funnel-window');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api } from './fixtures';
 
 const calls = (page: Page, kind: string) => page.evaluate((k) => window.__corvantaTest!.calls[k] ?? [], kind);
 const back = (page: Page) => page.evaluate(() => window.__corvantaTest!.back());
@@ -135,7 +135,7 @@ test.describe('home frame', () => {
     await back(page);
     await expect(hint).toBeVisible();
     expect(await calls(page, 'exit')).toHaveLength(1);
-    expect(await page.evaluate(() => window.__corvantaTest!.location())).toBe('/home');
+    expect(await location(page)).toBe('/home');
   });
 
   test('back on a page above the frame pops it instead of arming the exit', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { loggedAuthorization } from '../server/src/request-log';
-import { expect, seedSecureStore, test, type Api } from './fixtures';
+import { expect, seedSecureStore, test, location, type Api } from './fixtures';
 
 const apiGet = (page: Page, path: string) => page.evaluate((p) => window.__corvantaTest!.apiGet(p), path);
 
@@ -61,7 +61,7 @@ test('a refused refresh ends the session and the app returns to the login page',
     const before = (await api.requests()).length;
     // The home frame's first call (the user for its avatar) meets the refusal.
     await page.goto('/');
-    await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/login');
+    await expect.poll(() => location(page)).toBe('/login');
     // The calls that waited for the refusal may still be on their way on a busy machine; which of them went out
     // before the sign-out took the frame away depends on the machine's pace.
     await expect.poll(async () => (await since(api, before)).length).toBeGreaterThan(1);
@@ -89,7 +89,7 @@ test('start-up prunes damaged and stale offline copies and prepares the tile cac
     put('corvanta.active_sport', 'FUTSAL');
   }, now);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/login');
+  await expect.poll(() => location(page)).toBe('/login');
   // Only the seeded entries are looked at; the first start also records its permission prompts.
   const keys = await page.evaluate(() =>
     Object.keys(localStorage)
@@ -123,7 +123,7 @@ test('a refresh whose answer was lost is repeated with the same token and the se
   const refreshes = log.filter((r) => r.path === '/api/v1/auth/token/refresh').map((r) => r.status);
   expect(refreshes.length).toBeGreaterThanOrEqual(2);
   expect(refreshes.every((s) => s === 200)).toBe(true);
-  expect(await page.evaluate(() => window.__corvantaTest!.location())).toBe('/home');
+  expect(await location(page)).toBe('/home');
   // The token the repeat brought is the session's current one: it refreshes again.
   const stored = await page.evaluate(() => sessionStorage.getItem('corvanta.secure.corvanta.refresh_token'));
   const again = await page.request.post('/api/v1/auth/token/refresh', { data: { refresh_token: stored } });

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { dropdownName, expect, pullDown, seedSecureStore, signedInOnDevice, test, type Api } from './fixtures';
+import {
+  dropdownName,
+  expect,
+  pullDown,
+  seedSecureStore,
+  signedInOnDevice,
+  test,
+  location,
+  type Api,
+} from './fixtures';
 
 async function signedIn(page: Page, api: Api) {
   const user = await api.createUser({ profile_completed: true });
@@ -13,13 +22,11 @@ async function signedIn(page: Page, api: Api) {
   return user;
 }
 
-async function open(page: Page, location: string) {
+async function open(page: Page, at: string) {
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/home');
-  await page.evaluate((l) => void window.__corvantaTest!.push(l), location);
+  await expect.poll(() => location(page)).toBe('/home');
+  await page.evaluate((l) => void window.__corvantaTest!.push(l), at);
 }
-
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? null);
 
 const hourMs = 3_600_000;
 /** A day in Jakarta (UTC+7), counted from today. */

@@ -1,7 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
-
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
+import { expect, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 async function open(page: Page, api: Api, user: FixtureUser, path: string) {
   await signedInOnDevice(page, api, user.id);

@@ -1,12 +1,12 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 // Two users at once: the one in the browser, the partner over the API. Gaps come from the stand-in dropping the
 // user's streams and from held, aborted and lost answers; each case checks what the screen shows against what
 // the server holds: every message once, in the server's order, the read mark where the newest one is.
 
 const hooks = (page: Page) => ({
-  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
+  location: () => location(page),
   push: (to: string) => page.evaluate((l) => window.__corvantaTest!.push(l), to),
   back: () => page.evaluate(() => window.__corvantaTest!.back()),
   resume: () => page.evaluate(() => window.__corvantaTest!.resume()),

@@ -1,9 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { expect, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 const minute = 60_000;
 const code = '482913';
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 
 /** Home: captain, vice and two members (named); away: its captain. An outsider plays in neither. */
 async function twoSquads(api: Api) {

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, liveAtHome, openStreamOf, pullDown, test, type Api, type FixtureUser } from './fixtures';
+import { expect, liveAtHome, openStreamOf, pullDown, test, location, type Api, type FixtureUser } from './fixtures';
 
 // The chats tab, the notifications, the requests to chat and the reputation against the stand-in; the others act
 // through the API, signed in as themselves.
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const push = (page: Page, to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to);
 const back = (page: Page) => page.evaluate(() => window.__corvantaTest!.back());
 

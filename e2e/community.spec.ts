@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 // The messages tab's badge: the unread total of the conversation list, live over the event stream, kept from the
 // offline copies when the backend cannot be reached, and the next account's own after a change of account.
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const badge = (page: Page) => page.getByRole('button', { name: 'Pesan' }).getByTestId('count-badge');
 
 async function player(api: Api): Promise<FixtureUser> {

@@ -1,10 +1,9 @@
 import type { Page, Request } from '@playwright/test';
-import { dropdownName, expect, firstUseGuideDone, signedInOnDevice, test, type Api } from './fixtures';
+import { dropdownName, expect, firstUseGuideDone, signedInOnDevice, test, location, type Api } from './fixtures';
 
 // Making a competition from "/kompetisi/baru": an organiser is a creator with a verified partner account, made
 // through the fixtures on a fresh backend, so the list holds only what the test makes.
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const push = (page: Page, to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to);
 const isCreate = (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/competitions';
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });

@@ -1,11 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, firstUseGuideDone, pullDown, signedInOnDevice, test, type Api } from './fixtures';
+import { expect, firstUseGuideDone, pullDown, signedInOnDevice, test, location, type Api } from './fixtures';
 
 // One competition's page against the stand-in: the organiser's moves with their answers, the teams, the fixtures
 // with a moved kick-off, the table or the bracket by format, and the poster's share link. Every competition is
 // made through the dev hook, organised by a user of the test's own.
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const snack = (page: Page) => page.getByTestId('corvanta-snack');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const participant = (page: Page, name: string) => page.getByTestId('competition-participant').filter({ hasText: name });

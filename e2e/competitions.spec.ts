@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { demoTest, dropdownName, expect, firstUseGuideDone, signedInOnDevice, type Api } from './fixtures';
+import { demoTest, dropdownName, expect, firstUseGuideDone, signedInOnDevice, location, type Api } from './fixtures';
 
 // The competitions list on the demo data: Budi ("panitia") organises every seeded competition and may create more,
 // Citra ("panitia_baru") waits for her partner account's verification, Eko ("pemain") only plays.
@@ -8,7 +8,6 @@ const demoPassword = 'corvanta123';
 
 const test = demoTest;
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const go = (page: Page, to: string) => page.evaluate((l) => window.__corvantaTest!.go(l), to);
 const push = (page: Page, to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to);
 const cards = (page: Page) => page.getByTestId('competition-card');

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
-
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 /** Signed in on this page, with a location pushed over the home frame. */
 async function openAs(page: Page, api: Api, user: FixtureUser, path: string) {

@@ -5,13 +5,12 @@ import {
   openStreamOf,
   signedInOnDevice,
   test,
+  location,
   type Api,
   type FixtureUser,
 } from './fixtures';
 
 // The conversation page against the stand-in: the partner acts through the real API, signed in as that user.
-
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 
 async function player(api: Api, name: string): Promise<FixtureUser> {
   return api.createUser({ profile_completed: true, display_name: name });

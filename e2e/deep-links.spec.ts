@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, seedLaunchLink, test } from './fixtures';
+import { expect, seedLaunchLink, test, location } from './fixtures';
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const deepLink = (page: Page, url: string) => page.evaluate((u) => window.__corvantaTest!.deepLink(u), url);
 
 async function signIn(page: Page, identifier: string, password: string) {

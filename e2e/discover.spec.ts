@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location } from './fixtures';
 
 // The discover directory: each entry opens the page that owns its content, in the frame and on its own route.
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const depth = (page: Page) => page.evaluate(() => window.__corvantaTest!.stackDepth());
 const push = (page: Page, to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to);
 const back = (page: Page) => page.evaluate(() => window.__corvantaTest!.back());

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 // The profile editor against the stand-in: texts and the username check, the avatar and the cover.
 
 const hooks = (page: Page) => ({
-  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
+  location: () => location(page),
   push: (to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to),
   me: async () => (await page.evaluate(() => window.__corvantaTest!.apiGet('/me'))).data as Record<string, unknown>,
 });

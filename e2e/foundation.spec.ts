@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, seedSecureStore, test } from './fixtures';
+import { expect, seedSecureStore, test, location } from './fixtures';
 
 const hooks = (page: Page) => ({
   // The hooks appear once the app has started; until then there is no location yet.
-  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? null),
+  location: () => location(page),
   go: (l: string) => page.evaluate((x) => window.__corvantaTest!.go(x), l),
   push: (l: string) => page.evaluate((x) => window.__corvantaTest!.push(x), l),
   depth: () => page.evaluate(() => window.__corvantaTest!.stackDepth()),

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { dropdownName, expect, signedInOnDevice, test, type Api } from './fixtures';
+import { dropdownName, expect, signedInOnDevice, test, location, type Api } from './fixtures';
 
 // The game plan page against the stand-in: a captain's save and its reload, the pitch's rules, a plain member's
 // view, and a plan that fails to load.
 
 async function openGamePlan(page: Page, squadId: string) {
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/home');
+  await expect.poll(() => location(page)).toBe('/home');
   await page.evaluate((l) => void window.__corvantaTest!.push(l), `/squads/${encodeURIComponent(squadId)}/game-plan`);
 }
 
@@ -54,7 +54,7 @@ test('a captain places members on 1-3, ticks a substitute, saves, and finds the 
   await page.getByRole('checkbox', { name: other.username }).click();
   await saveButton(page).click();
   await expect(page.getByText('Game plan disimpan.')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location())).toBe(`/squads/${squadId}`);
+  await expect.poll(() => location(page)).toBe(`/squads/${squadId}`);
 
   await openGamePlan(page, squadId);
   await expect(formation(page)).toHaveAccessibleName('Formasi, 1-3');

@@ -5,13 +5,13 @@ import {
   firstUseGuideDone,
   signedInOnDevice,
   test,
+  location,
   type Api,
   type FixtureUser,
 } from './fixtures';
 
 // The help page, the problem report and the player and squad reports against the stand-in.
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const push = (page: Page, to: string) => page.evaluate((at) => void window.__corvantaTest!.push(at), to);
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 const send = (page: Page) => button(page, 'Kirim');

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, pullDown, signedInOnDevice, test, type Api } from './fixtures';
+import { expect, firstUseGuideDone, pullDown, signedInOnDevice, test, location, type Api } from './fixtures';
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location());
 const homePage = (page: Page) => page.getByTestId('home-page');
 const band = (page: Page) => page.getByTestId('home-squad-band');
 const arrow = (page: Page, name: 'Tim sebelumnya' | 'Tim berikutnya') =>

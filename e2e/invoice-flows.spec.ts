@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { dropdownName, expect, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { dropdownName, expect, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
-async function open(page: Page, location: string) {
+async function open(page: Page, at: string) {
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/home');
-  await page.evaluate((l) => void window.__corvantaTest!.push(l), location);
+  await expect.poll(() => location(page)).toBe('/home');
+  await page.evaluate((l) => void window.__corvantaTest!.push(l), at);
 }
 
 /** A creator's 15.000 invoice at a partner's venue, with a squad mate and a stranger beside them. */

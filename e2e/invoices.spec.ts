@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInOnDevice, test } from './fixtures';
+import { expect, signedInOnDevice, test, location } from './fixtures';
 
-async function open(page: Page, location: string) {
+async function open(page: Page, at: string) {
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/home');
-  await page.evaluate((l) => void window.__corvantaTest!.push(l), location);
+  await expect.poll(() => location(page)).toBe('/home');
+  await page.evaluate((l) => void window.__corvantaTest!.push(l), at);
 }
-
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? null);
 
 test('the invoice list shows each invoice with its total, status and legs; a card opens it', async ({ page, api }) => {
   const [me, mate] = [await api.createUser({ profile_completed: true }), await api.createUser()];

@@ -1,11 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demoTest, dropdownName, expect, firstUseGuideDone, signedInOnDevice } from './fixtures';
+import { demoTest, dropdownName, expect, firstUseGuideDone, signedInOnDevice, location } from './fixtures';
 
 // The players' board on the demo data: futsal around Jakarta and Depok, mini soccer in Bandung.
 
 const test = demoTest;
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const rows = (page: Page) => page.getByTestId('leaderboard-row');
 const ranks = (page: Page) => page.getByTestId('leaderboard-rank').allTextContents();
 

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location } from './fixtures';
 
 // The location picker over the stand-in place search and tiles, and the squad form that uses it.
 
 const hooks = (page: Page) => ({
-  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
+  location: () => location(page),
   push: (to: string) => page.evaluate((l) => window.__corvantaTest!.push(l), to),
   apiGet: (path: string) => page.evaluate((p) => window.__corvantaTest!.apiGet(p), path),
 });

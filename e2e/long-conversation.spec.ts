@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api } from './fixtures';
 
 // A conversation of a few hundred messages: only the rows near the view are built, and the view holds its place.
 
 const count = 400;
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const list = (page: Page) => page.getByTestId('message-list');
 const bubble = (page: Page, text: string) =>
   page.getByTestId('message-bubble').filter({ has: page.getByText(text, { exact: true }) });

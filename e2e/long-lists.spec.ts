@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, liveAtHome, signedInOnDevice, test } from './fixtures';
+import { expect, liveAtHome, signedInOnDevice, test, location } from './fixtures';
 
 // Long lists draw the rows in view and more as they scroll, and open with one read of what they show.
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const push = (page: Page, to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to);
 
 const openHome = liveAtHome;

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { dropdownName, expect, signedInOnDevice, test, type Api } from './fixtures';
+import { dropdownName, expect, signedInOnDevice, test, location, type Api } from './fixtures';
 
 const hooks = (page: Page) => ({
-  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
+  location: () => location(page),
   push: (location: string) => page.evaluate((l) => window.__corvantaTest!.push(l), location),
   apiGet: (path: string) => page.evaluate((p) => window.__corvantaTest!.apiGet(p), path),
 });

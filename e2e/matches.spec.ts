@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
-
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
+import { expect, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 async function openMatches(page: Page, api: Api, user: FixtureUser) {
   await signedInOnDevice(page, api, user.id);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInOnDevice, test } from './fixtures';
+import { expect, signedInOnDevice, test, location } from './fixtures';
 
 // Dialogs belong to the page under them, and the browser history holds exactly the router's stack.
 
@@ -14,10 +14,10 @@ test.beforeEach(async ({ page, api }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { historySteps: string[] };
     w.historySteps = [];
-    window.addEventListener('popstate', () => w.historySteps.push(location.pathname));
+    window.addEventListener('popstate', () => w.historySteps.push(window.location.pathname));
   });
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location())).toBe('/home');
+  await expect.poll(() => location(page)).toBe('/home');
   await page.evaluate(() => window.__corvantaTest!.push('/squads/1'));
   await expect.poll(() => path(page)).toBe('/squads/1');
 });
@@ -58,5 +58,5 @@ test('a pop followed at once by a go leaves the address bar on the new location'
   // The history has stepped back over the popped page and shows the new location.
   await expect.poll(async () => (await historySteps(page)).length).toBeGreaterThan(stepsBefore);
   await expect.poll(() => path(page)).toBe('/matches');
-  expect(await page.evaluate(() => window.__corvantaTest!.location())).toBe('/matches');
+  expect(await location(page)).toBe('/matches');
 });

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { dropdownName, expect, firstUseGuideDone, test, type Api } from './fixtures';
+import { dropdownName, expect, firstUseGuideDone, test, location, type Api } from './fixtures';
 
 // Onboarding over the stand-in: the four steps, the squad step with the local place search, the age-band states,
 // and a second account on the same browser.
 
 const hooks = (page: Page) => ({
-  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
+  location: () => location(page),
   apiGet: async (path: string) =>
     (await page.evaluate((p) => window.__corvantaTest!.apiGet(p), path)).data as Record<string, unknown>,
   /** A list answer arrives whole from the object reader. */

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInOnDevice, test, type Api } from './fixtures';
+import { expect, signedInOnDevice, test, location, type Api } from './fixtures';
 
-async function open(page: Page, location: string) {
+async function open(page: Page, at: string) {
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/home');
-  await page.evaluate((l) => void window.__corvantaTest!.push(l), location);
+  await expect.poll(() => location(page)).toBe('/home');
+  await page.evaluate((l) => void window.__corvantaTest!.push(l), at);
 }
-
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? null);
 
 /** A verified partner with a gold badge whose owner runs a futsal venue with three courts and one without any. */
 async function partnerWithTwoVenues(api: Api) {

@@ -1,9 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, pullDown, signedInOnDevice, test, type Api } from './fixtures';
+import { expect, pullDown, signedInOnDevice, test, location, type Api } from './fixtures';
 
 // Paying a booking from the bookings page: the QR sheet, the manual confirmation and the cancel of a booking.
-
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? null);
 
 async function openBookings(page: Page) {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedSecureStore, test, type Api } from './fixtures';
+import { expect, seedSecureStore, test, location, type Api } from './fixtures';
 
 async function signedIn(page: Page, api: Api) {
   const user = await api.createUser({ profile_completed: true });
@@ -14,7 +14,7 @@ async function signedIn(page: Page, api: Api) {
 
 async function openSettings(page: Page) {
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/home');
+  await expect.poll(() => location(page)).toBe('/home');
   await page.evaluate(() => void window.__corvantaTest!.push('/payments/settings'));
 }
 
@@ -59,7 +59,7 @@ test('the payment settings page shows the methods, fees, limits and instructions
   await expect(row(page, 'Fee admin').locator('dd')).toHaveText('0.01%');
 
   await page.getByRole('button', { name: 'Kembali' }).click();
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest!.location())).toBe('/home');
+  await expect.poll(() => location(page)).toBe('/home');
 });
 
 test('a failed settings request shows the payment error, and its retry loads the page', async ({ page, api }) => {

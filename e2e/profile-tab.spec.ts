@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, jpegOf, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
-
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
+import {
+  expect,
+  firstUseGuideDone,
+  jpegOf,
+  signedInOnDevice,
+  test,
+  location,
+  type Api,
+  type FixtureUser,
+} from './fixtures';
 
 /** A player with a futsal profile (level and positions) signed in on the device. */
 async function player(api: Api, page: Page, name = 'Alya Putri'): Promise<FixtureUser> {

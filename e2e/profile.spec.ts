@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, jpegOf, test } from './fixtures';
+import { expect, jpegOf, test, location } from './fixtures';
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const avatar = (page: Page) =>
   page.getByTestId('home-shell').getByRole('button', { name: 'Profil' }).locator('img[src*="/media-files/"]');
 

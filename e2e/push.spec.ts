@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { loggedAuthorization } from '../server/src/request-log';
 import type { TestPushMessage } from '../src/app/test-hooks';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 // Push against the stand-in: the device's push provider is the test build's fake, driven through the test hooks.
 
 const hooks = (page: Page) => ({
-  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
+  location: () => location(page),
   stackDepth: () => page.evaluate(() => window.__corvantaTest!.stackDepth()),
   back: () => page.evaluate(() => window.__corvantaTest!.back()),
   logout: () => page.evaluate(() => window.__corvantaTest!.logout()),

@@ -6,6 +6,7 @@ import {
   seedSecureStore,
   signedInOnDevice,
   test,
+  location,
   type Api,
   type FixtureUser,
 } from './fixtures';
@@ -13,7 +14,7 @@ import {
 // The event stream and the presence heartbeat against the stand-in, the page's timers moved by the test.
 
 const hooks = (page: Page) => ({
-  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
+  location: () => location(page),
   status: () => page.evaluate(() => window.__corvantaTest!.realtimeStatus()),
   resume: () => page.evaluate(() => window.__corvantaTest!.resume()),
   logout: () => page.evaluate(() => window.__corvantaTest!.logout()),

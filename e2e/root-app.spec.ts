@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInOnDevice, test } from './fixtures';
+import { expect, signedInOnDevice, test, location } from './fixtures';
 
 const prompts = (page: Page) => page.evaluate(() => window.__corvantaTest?.calls['prompts'] ?? []);
 const activeSport = (page: Page) => page.evaluate(() => window.__corvantaTest?.activeSport() ?? null);
@@ -28,7 +28,7 @@ test.describe('a sign-in asks again for a location permission that was refused',
       await page.getByLabel('Email atau username').fill(user.username);
       await page.getByLabel('Kata sandi', { exact: true }).fill(user.password);
       await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-      await expect.poll(() => page.evaluate(() => window.__corvantaTest!.location())).toBe('/home');
+      await expect.poll(() => location(page)).toBe('/home');
       await expect.poll(() => prompts(page)).toEqual(expected);
       await page.waitForTimeout(200);
       expect(await prompts(page)).toEqual(expected);

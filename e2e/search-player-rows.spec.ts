@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 // The search page's player rows at length: each row's relation is asked for once it comes into view, a few at a
 // time, and shown on its connect button.
@@ -9,8 +8,6 @@ async function player(api: Api, name: string): Promise<FixtureUser> {
   await api.addSportProfile(user.id, 'FUTSAL', true);
   return user;
 }
-
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 
 test('player rows show their relation, asked for only as they come into view, each once', async ({ page, api }) => {
   // A name no other test uses, so only this world's players are hits.

@@ -6,6 +6,7 @@ import {
   firstUseGuideDone,
   signedInOnDevice,
   test as shared,
+  location,
   type Api,
   type FixtureUser,
 } from './fixtures';
@@ -26,7 +27,6 @@ const test = shared.extend<object, { backend: Backend }>({
   ],
 });
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const push = (page: Page, to: string) => page.evaluate((at) => window.__corvantaTest!.push(at), to);
 const back = (page: Page) => page.evaluate(() => window.__corvantaTest!.back());
 

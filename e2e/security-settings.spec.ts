@@ -6,6 +6,7 @@ import {
   seedSecureStore,
   signedInOnDevice,
   test,
+  location,
   type Api,
   type FixtureUser,
 } from './fixtures';
@@ -15,7 +16,6 @@ import {
 const androidChrome =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const snack = (page: Page, text: string) => page.locator('[role=status], [role=alert]').filter({ hasText: text });
 const dialogButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });

@@ -5,11 +5,11 @@ import {
   firstUseGuideDone,
   signedInOnDevice,
   test,
+  location,
   type Api,
   type FixtureUser,
 } from './fixtures';
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 const snack = (page: Page, text: string) => page.locator('[role=status], [role=alert]').filter({ hasText: text });
 

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Api } from './fixtures';
-
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
+import { expect, test, location, type Api } from './fixtures';
 
 /** The newest code e-mailed to an address, waiting for it to arrive. */
 async function codeFor(api: Api, to: string, notThis = ''): Promise<string> {

@@ -1,9 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location } from './fixtures';
 
 // After a sign-out nothing of the account loads again: no call goes out without a token, no page error is raised.
 
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
 const go = (page: Page, to: string) => page.evaluate((l) => window.__corvantaTest!.go(l), to);
 
 const isApiCall = (r: Request) => new URL(r.url()).pathname.startsWith('/api/v1/');

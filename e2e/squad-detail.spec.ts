@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, jpegOf, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { expect, jpegOf, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 // The squad page and its members page against the stand-in: the switches, the roles, the members' management,
 // invitations by username, sharing and the line-up.
 
 async function openSquad(page: Page, squadId: string, suffix = '') {
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location() ?? null)).toBe('/home');
+  await expect.poll(() => location(page)).toBe('/home');
   await page.evaluate((l) => void window.__corvantaTest!.push(l), `/squads/${encodeURIComponent(squadId)}${suffix}`);
 }
 
@@ -127,7 +127,7 @@ test("the squad header's member count follows a removal on the members page", as
     .click();
   await expect(page.getByText('Anggota dikeluarkan dari tim.')).toBeVisible();
   await page.evaluate(() => window.__corvantaTest!.back());
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest!.location())).toBe(`/squads/${squadId}`);
+  await expect.poll(() => location(page)).toBe(`/squads/${squadId}`);
   await expect(page.getByText('3/20 pemain')).toBeVisible();
   await expect(page.getByText('4/20 pemain')).toHaveCount(0);
 });

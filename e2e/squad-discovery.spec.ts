@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api } from './fixtures';
 
 // Finding other squads against the stand-in: the opponents page from a squad, and the nearby map.
 
 const hooks = (page: Page) => ({
-  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
+  location: () => location(page),
   push: (to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to),
   setPosition: (lat: number, lng: number) =>
     page.evaluate(([a, b]) => window.__corvantaTest!.setPosition(a!, b!), [lat, lng]),

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { expect, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 // The squad settings page against the stand-in: a member's edits, the captain's pictures, leaving and disbanding.
 
 const hooks = (page: Page) => ({
-  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
+  location: () => location(page),
   push: (to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to),
   go: (to: string) => page.evaluate((l) => window.__corvantaTest!.go(l), to),
   apiGet: (path: string) => page.evaluate((p) => window.__corvantaTest!.apiGet(p), path),

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
-
-const location = (page: Page) => page.evaluate(() => window.__corvantaTest?.location() ?? '');
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 /** A player with a futsal profile, signed in on the device. */
 async function player(api: Api, page?: Page): Promise<FixtureUser> {

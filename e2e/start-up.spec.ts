@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, seedSecureStore, test } from './fixtures';
+import { expect, seedSecureStore, test, location } from './fixtures';
 
 /** Names of the JS chunks the page has asked for so far ("register-page", "otp-page", …). */
 function recordChunks(page: Page): () => string[] {
@@ -31,7 +31,7 @@ test('a stored session fetches the signed-in reactions at once', async ({ page, 
   });
   const chunks = recordChunks(page);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location())).toBe('/home');
+  await expect.poll(() => location(page)).toBe('/home');
   await expect.poll(chunks).toContain('signed-in-reactions');
   expect(chunks()).not.toContain('register-page');
 });

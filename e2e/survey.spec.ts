@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api, type FixtureUser } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api, type FixtureUser } from './fixtures';
 
 const firstLaunchKey = 'corvanta.prefs.survey_first_launch_at';
 const completedKey = 'corvanta.prefs.survey_completed_at';
@@ -16,7 +16,7 @@ async function openSurvey(page: Page, api: Api): Promise<FixtureUser> {
   await firstUseGuideDone(page);
   await signedInOnDevice(page, api, user.id);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__corvantaTest?.location())).toBe('/home');
+  await expect.poll(() => location(page)).toBe('/home');
   await page.evaluate(() => void window.__corvantaTest!.push('/survey'));
   await expect(page.getByText('Seberapa puas kamu dengan Corvanta?')).toBeVisible();
   return user;

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, firstUseGuideDone, signedInOnDevice, test, type Api } from './fixtures';
+import { expect, firstUseGuideDone, signedInOnDevice, test, location, type Api } from './fixtures';
 
 // The venues page against the stand-in: map, sheet, list and place claims. Every test builds its own world far
 // from the others' (a worker's database holds every test's venues), and the position comes through the test hook.
 
 const hooks = (page: Page) => ({
-  location: () => page.evaluate(() => window.__corvantaTest?.location() ?? ''),
+  location: () => location(page),
   push: (to: string) => page.evaluate((l) => void window.__corvantaTest!.push(l), to),
   go: (to: string) => page.evaluate((l) => window.__corvantaTest!.go(l), to),
   setPosition: (lat: number, lng: number) =>

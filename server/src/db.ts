@@ -1,7 +1,38 @@
-import { DatabaseSync } from 'node:sqlite';
-import type { SchemaStep } from './shared/area.ts';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
 export type Db = DatabaseSync;
+
+/**
+ * One step of an area's schema: SQL, or a function for a step that moves data. Steps run once, in order, each in
+ * its own transaction, and the count that ran is kept per area; a released step never changes, a change is a new
+ * step. A step reads and writes tables only: it never calls code of an area, which may change after it.
+ */
+export type SchemaStep = {
+  /**
+   * The step of the single schema list of earlier versions that made this one: a database written then counts it
+   * as run once its single count reached this number.
+   */
+  readonly legacy?: number;
+} & ({ readonly sql: string } | { readonly run: (db: Db) => void });
+
+// The driver types a row as a bag of SQL values; the statement's own columns are what its caller names as `T`.
+
+/** Every row the statement reads, typed as the columns its SQL selects. */
+export function all<T>(statement: StatementSync, ...params: SQLInputValue[]): T[] {
+  return statement.all(...params) as unknown as T[];
+}
+
+/** The first row the statement reads, if any, typed as the columns its SQL selects. */
+export function get<T>(statement: StatementSync, ...params: SQLInputValue[]): T | undefined {
+  return statement.get(...params) as unknown as T | undefined;
+}
+
+/** The row of a statement that always reads one: an aggregate, a row just written, a row the schema makes. */
+export function one<T>(statement: StatementSync, ...params: SQLInputValue[]): T {
+  const row = get<T>(statement, ...params);
+  if (row === undefined) throw new Error('The statement read no row.');
+  return row;
+}
 
 /** What the database set-up needs of an area: its name and its schema steps. */
 export interface AreaSchema {

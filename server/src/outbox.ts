@@ -1,5 +1,5 @@
 import type { Clock } from './clock.ts';
-import type { Db } from './db.ts';
+import { all, type Db } from './db.ts';
 
 export interface OutboxMail {
   to: string;
@@ -28,14 +28,10 @@ export class Outbox {
   }
 
   list(to?: string): OutboxMail[] {
-    const rows = (to
-      ? this.db.prepare('SELECT * FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id DESC').all(to)
-      : this.db.prepare('SELECT * FROM outbox ORDER BY id DESC').all()) as unknown as {
-      recipient: string;
-      subject: string;
-      body: string;
-      created_at: string;
-    }[];
+    type MailRow = { recipient: string; subject: string; body: string; created_at: string };
+    const rows = to
+      ? all<MailRow>(this.db.prepare('SELECT * FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id DESC'), to)
+      : all<MailRow>(this.db.prepare('SELECT * FROM outbox ORDER BY id DESC'));
     return rows.map((r) => ({ to: r.recipient, subject: r.subject, body: r.body, created_at: r.created_at }));
   }
 }

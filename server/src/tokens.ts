@@ -5,7 +5,7 @@ import type { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import { transaction, type Db } from './db.ts';
 import type { Faults } from './faults.ts';
-import { dropDevicesOfSession, dropDevicesOfUser } from './modules/accounts/devices.ts';
+import { dropDevicesOfSession, dropDevicesOfUser } from './modules/accounts/store.ts';
 import { ApiError } from './shared/http.ts';
 
 export interface TokenPair {

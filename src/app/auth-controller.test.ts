@@ -22,7 +22,8 @@ import { profileRepositoryProvider } from '../features/profile/application/profi
 import { fakeProfileRepository } from '../test-support/fake-profile-repository';
 import { LoginAuthenticated } from '../features/auth/domain/auth-repository';
 import { authRepositoryProvider } from '../features/auth/application/auth-providers';
-import { authControllerProvider, subjectIdResolverProvider } from '../features/auth/application/auth-controller';
+import { authControllerProvider } from '../features/auth/application/auth-controller';
+import { subjectIdResolverProvider } from '../core/auth/current-subject';
 
 let standIn: StandIn;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { lazyPage } from '../core/navigation/lazy-page';
-import { clampedIndex, pathParam, queryOptional } from '../core/navigation/route-table';
-import { idValues, noValues, route, type RouteSlice, type RoutePage } from '../core/navigation/route-slice';
+import { clampedIndex, queryOptional } from '../core/navigation/route-table';
+import { noValues, route, type RouteSlice } from '../core/navigation/route-slice';
 
 // The pages the app puts together from several features (each wrapper hands a page the other features' parts, or
 // registers their texts with the page's chunk).
@@ -19,9 +19,6 @@ const BookingFormPage = lazyPage(() => bookingPages().then((m) => m.BookingFormP
 const BookingsRoute = lazyPage(() => bookingPages().then((m) => m.BookingsRoute));
 const VenueOwnerBookingsPage = lazyPage(() => bookingPages().then((m) => m.VenueOwnerBookingsPage));
 
-// The setup page with its query (none at "/sports/new").
-const sportSetup: RoutePage = (v) => <SportPage values={v} setup />;
-
 /** The frame and the composed pages; "/home" is where a restored session goes at once. */
 export const composedRoutes: RouteSlice = {
   routes: [
@@ -30,36 +27,28 @@ export const composedRoutes: RouteSlice = {
       ...route(
         '/home',
         (m) => ({ tab: clampedIndex(queryOptional(m, 'tab'), 4) }),
-        (v, m) => <HomeFrame tab={Number(v['tab'])} arrival={m} />,
+        (v, m) => <HomeFrame tab={v.tab} arrival={m} />,
       ),
       keepOnGo: true,
     },
-    route('/squads/:id', idValues, (v) => <SquadDetailRoute id={String(v['id'] ?? '')} />),
-    route('/matches/:id', idValues, (v) => <MatchDetailRoute matchId={String(v['id'] ?? '')} />),
-    route('/sports/new', noValues, sportSetup),
+    route('/squads/:id', (v) => <SquadDetailRoute id={v.id} />),
+    route('/matches/:id', (v) => <MatchDetailRoute matchId={v.id} />),
+    // The setup page, with its query where there is one.
+    route('/sports/new', noValues, (v) => <SportPage values={v} setup />),
     route(
       '/profile/sport-setup',
       (m) => ({ sport: queryOptional(m, 'sport'), invite: queryOptional(m, 'invite') }),
-      sportSetup,
+      (v) => <SportPage values={v} setup />,
     ),
-    route(
-      '/me/sports/:sport',
-      (m) => ({ sport: pathParam(m, 'sport') }),
-      (v) => <SportPage values={v} />,
-    ),
+    route('/me/sports/:sport', (v) => <SportPage values={v} />),
     route('/venues/owner-bookings', noValues, () => <VenueOwnerBookingsPage />),
     route('/bookings', noValues, () => <BookingsRoute />),
     route(
       '/bookings/new',
       (m) => ({ venueId: queryOptional(m, 'venueId') }),
-      (v, m) => (
-        <BookingFormPage
-          venueId={typeof v['venueId'] === 'string' ? v['venueId'] : null}
-          query={Object.fromEntries(m.query.entries())}
-        />
-      ),
+      (v, m) => <BookingFormPage venueId={v.venueId} query={Object.fromEntries(m.query.entries())} />,
     ),
-    route('/users/:id', idValues, (v) => <PublicProfileRoute id={String(v['id'] ?? '')} />),
+    route('/users/:id', (v) => <PublicProfileRoute id={v.id} />),
   ],
   prefetch: { '/home': HomeFrame.prefetch },
 };

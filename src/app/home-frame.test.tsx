@@ -7,6 +7,7 @@ import { RouterContext } from '../core/navigation/router-context';
 import { StackRouter } from '../core/navigation/stack-router';
 import { deviceAppProvider } from '../core/device-app';
 import { sharedPreferencesProvider } from '../core/providers';
+import { coreSeamOverrides } from './core-seams';
 import { createAppStore, override } from '../core/state/providers';
 import { CorvantaThemeRoot } from '../core/theme/theme-root';
 import { FakeDeviceApp } from '../platform/app/fake';
@@ -41,6 +42,7 @@ function renderShell(options: { tab?: number; guideDone?: boolean; avatarUrl?: s
     override(sharedPreferencesProvider, prefs),
     override(deviceAppProvider, deviceApp),
     override(profileRepositoryProvider, profile),
+    ...coreSeamOverrides,
   ]);
   store.set(unreadMessagesCountProvider, options.unread ?? 0);
   const router = new StackRouter(new RouteTable([]), () => null);

@@ -3,16 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resetUserSessionScope } from './user-scope';
 import { ApiClient } from '../core/network/api-client';
 import { apiClientProvider, secureStoreProvider, sharedPreferencesProvider } from '../core/providers';
+import { coreSeamOverrides } from './core-seams';
 import { createAppStore, override, provider, type Ref } from '../core/state/providers';
 import { TokenStorage } from '../core/storage/token-storage';
 import { FakePreferences } from '../platform/preferences/fake';
 import { FakeSecureStore } from '../platform/secure-store/fake';
 import { startStandIn, type StandIn } from '../test-support/stand-in-backend';
-import {
-  coverProvider,
-  currentUserProvider,
-  profileRepositoryProvider,
-} from '../features/profile/application/profile-providers';
+import { coverProvider, profileRepositoryProvider } from '../features/profile/application/profile-providers';
+import { currentUserProvider } from '../core/session/current-user';
 
 // The repository over real HTTP against the stand-in, counting "/me" in the server's own request log.
 
@@ -33,6 +31,7 @@ async function signedIn() {
     override(secureStoreProvider, secure),
     override(sharedPreferencesProvider, new FakePreferences()),
     override(apiClientProvider, api),
+    ...coreSeamOverrides,
   ]);
   const mine = () => standIn.requests('GET', '/me').filter((r) => r.authorization === standIn.bearer(user.access));
   return { user, store, secure, repo: store.get(profileRepositoryProvider), meCount: () => mine().length };

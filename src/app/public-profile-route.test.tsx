@@ -10,7 +10,8 @@ import type { ConnectionRepository } from '../features/social/domain/connection-
 import { ConnectionStatus } from '../features/social/domain/connection-status';
 import { mySquadsProvider } from '../features/squads/application/squad-providers';
 import { Squad } from '../features/squads/domain/squad';
-import { currentUserIdProvider, publicProfileDetailProvider } from '../features/profile/application/profile-providers';
+import { publicProfileDetailProvider } from '../features/profile/application/profile-providers';
+import { currentUserIdProvider } from '../core/session/current-user';
 import { publicProfileSquadsProvider } from '../features/profile-pages/application/public-profile-squads-provider';
 import { PublicProfile } from '../features/profile/domain/public-profile';
 import { PublicProfileRoute } from './public-profile-route';

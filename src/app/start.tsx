@@ -6,7 +6,7 @@ import { createAppStore, override, type Provider } from '../core/state/providers
 import type { PreferencesStore } from '../platform/preferences';
 import type { SecureStore } from '../platform/secure-store';
 import { CorvantaApp } from './corvanta-app';
-import { userScopeResetOverride } from './user-scope-seam';
+import { coreSeamOverrides } from './core-seams';
 
 export interface StartServices {
   preferences: PreferencesStore;
@@ -17,7 +17,7 @@ export interface StartServices {
 
 /** Builds the store with the opened platform services and renders the app. */
 export function startApp(container: HTMLElement, services: StartServices) {
-  const overrides = [override(sharedPreferencesProvider, services.preferences), userScopeResetOverride];
+  const overrides = [override(sharedPreferencesProvider, services.preferences), ...coreSeamOverrides];
   if (services.secureStore) overrides.push(override(secureStoreProvider, services.secureStore));
   overrides.push(...(services.overrides ?? []));
   const store = createAppStore(overrides);

@@ -20,7 +20,7 @@ import { FakeShareSheet, type SharedContent } from '../platform/share/fake';
 import { showPhotoViewer } from '../core/widgets/photo-viewer/photo-viewer';
 import { clipboardProvider, shareSheetProvider } from '../features/share/application/share-service';
 import { authControllerProvider } from '../features/auth/application/auth-controller';
-import { activeSportProvider, type ActiveSportState } from '../features/active-sport/application/active-sport-notifier';
+import { activeSportProvider, type ActiveSportState } from '../core/sport/active-sport';
 import { realtimeRepositoryProvider } from '../features/realtime/application/realtime-providers';
 import type { RealtimeStatus } from '../features/realtime/domain/realtime-status';
 import { appLifecycleProvider, appLinksProvider, statusBarProvider } from './device-providers';

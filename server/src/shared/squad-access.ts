@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context.ts';
+import { all } from '../db.ts';
 import { ApiError } from './http.ts';
 
 // Who may do what with a squad, in one place every squad route uses.
@@ -133,7 +134,7 @@ export class SquadAccess {
     const list = squads.map(() => '?').join(', ');
     // Table, columns and order come from the callers' fixed texts, never from a request.
     const sql = `SELECT * FROM ${table} WHERE ${columns[0]} IN (${list}) OR ${columns[1]} IN (${list}) ORDER BY ${order}`;
-    return this.ctx.db.prepare(sql).all(...squads, ...squads) as unknown as T[];
+    return all<T>(this.ctx.db.prepare(sql), ...squads, ...squads);
   }
 
   memberCount(squadId: string): number {

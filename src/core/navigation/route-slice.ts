@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pathParam, type RouteDef, type RouteMatch, type RouteValues } from './route-table';
+import type { RouteDef, RouteMatch, RouteValues } from './route-table';
 
 /**
  * The routes one feature (or the app, for the pages it puts together) brings to the table: its location patterns
@@ -14,17 +14,40 @@ export interface RouteSlice {
   readonly prefetch?: Readonly<Record<string, () => void>>;
 }
 
-export type RouteValuesOf = (m: RouteMatch) => RouteValues;
-export type RoutePage = (values: RouteValues, m: RouteMatch) => ReactNode;
+type ParamName<S extends string> = S extends `:${infer Name}` ? Name : never;
+type ParamNames<P extends string> = P extends `${infer Head}/${infer Rest}`
+  ? ParamName<Head> | ParamNames<Rest>
+  : ParamName<P>;
 
-export const noValues: RouteValuesOf = () => ({});
-export const idValues: RouteValuesOf = (m) => ({ id: pathParam(m, 'id') });
+/** The path values of a pattern: "/squads/:id/members" gives `{ id: string }`. */
+export type PathValues<P extends string> = { readonly [K in ParamNames<P>]: string };
 
-export const route = (pattern: string, values: RouteValuesOf, page: RoutePage): RouteDef => ({
-  pattern,
-  values,
-  page,
-});
+/** A location matched by pattern P: matching fills each of the pattern's ":name" segments, never with "". */
+export type RouteMatchOf<P extends string> = Omit<RouteMatch, 'params'> & { readonly params: PathValues<P> };
+
+export const noValues = (): Readonly<Record<never, never>> => ({});
+
+/**
+ * A row of the table. The values builder sees the match typed by the pattern, and the page the values it built,
+ * so a page reads `v.id` rather than a loose record; without a builder the page gets the path values.
+ */
+export function route<P extends string>(
+  pattern: P,
+  page: (values: PathValues<P>, m: RouteMatchOf<P>) => ReactNode,
+): RouteDef;
+export function route<P extends string, V extends RouteValues>(
+  pattern: P,
+  values: (m: RouteMatchOf<P>) => V,
+  page: (values: V, m: RouteMatchOf<P>) => ReactNode,
+): RouteDef;
+export function route(pattern: string, ...rest: ((...args: never[]) => unknown)[]): RouteDef {
+  // The table hands each row only the matches of its own pattern and the values its own builder made.
+  const [values, page] = (rest.length === 1 ? [(m: RouteMatch) => m.params, rest[0]] : rest) as [
+    RouteDef['values'],
+    RouteDef['page'],
+  ];
+  return { pattern, values, page };
+}
 
 /** The slices' routes in the order given (the first match wins), and their prefetches. */
 export function joinRouteSlices(slices: readonly RouteSlice[]): Required<RouteSlice> {

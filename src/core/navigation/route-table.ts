@@ -76,7 +76,6 @@ function matchSegments(pattern: readonly string[], path: readonly string[]): Rec
 // Query readings shared by the table's rows.
 export const queryText = (m: RouteMatch, key: string): string => m.query.get(key) ?? '';
 export const queryOptional = (m: RouteMatch, key: string): string | null => m.query.get(key);
-export const pathParam = (m: RouteMatch, name: string): string => m.params[name] ?? '';
 
 /** A decimal integer clamped to 0..max; absent or not a number gives 0. */
 export function clampedIndex(text: string | null, max: number): number {

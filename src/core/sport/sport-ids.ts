@@ -16,6 +16,16 @@ export type SportId = (typeof kSportIds)[number];
 
 export const sportLabelKey = (sportId: string): string => `sport.${sportId}`;
 
+// The active sport accepts exactly the sports of the profile catalog.
+export const sportCatalog = kSportIds;
+
+export const fallbackSport: SportId = 'FUTSAL';
+
+export const isCatalogSport = (id: string | null | undefined): id is SportId =>
+  (sportCatalog as readonly string[]).includes(id ?? '');
+
+export const sportNameKey = sportLabelKey;
+
 /** The sport's name; an id the app has no name for gives the fallback, never the bare key. */
 export function sportNameOr(s: Strings, sportId: string, fallback: string): string {
   const key = sportLabelKey(sportId);

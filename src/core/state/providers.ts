@@ -123,8 +123,9 @@ export function notifierProvider<S, C>(
   scope: Scope,
   initial: () => S,
   build: (ref: Ref, state: PrimitiveAtom<S>) => C,
+  // A state atom declared lower down, for a state that readers outside the controller's feature reach.
+  state: PrimitiveAtom<S> = atom(initial()),
 ): Notifier<S, C> {
-  const state = atom(initial());
   // Registered as a whole below: its invalidation resets the state too.
   const notifier = makeProvider(scope, (_get, ref) => build(ref, state), false);
   const n: Notifier<S, C> = {

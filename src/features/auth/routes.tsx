@@ -23,14 +23,14 @@ export const authRoutes: RouteSlice = {
     route(
       '/otp',
       (m) => ({ email: queryText(m, 'email'), mode: OtpMode.fromQuery(queryOptional(m, 'mode')) }),
-      (v) => <OtpPage email={String(v['email'] ?? '')} mode={v['mode'] === 'register' ? 'register' : 'login'} />,
+      (v) => <OtpPage email={v.email} mode={v.mode} />,
     ),
     route('/forgot-password', noValues, () => <ForgotPasswordPage />),
     route('/forgot-password/sent', noValues, () => <ForgotPasswordSentPage />),
     route(
       '/reset-password',
       (m) => ({ token: queryText(m, 'token') }),
-      (v) => <ResetPasswordPage token={String(v['token'] ?? '')} />,
+      (v) => <ResetPasswordPage token={v.token} />,
     ),
     route('/settings/set-password', noValues, () => <SetPasswordPage />),
   ],

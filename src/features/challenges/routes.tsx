@@ -1,5 +1,5 @@
 import { lazyPage } from '../../core/navigation/lazy-page';
-import { idValues, noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
+import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
 
 const ChallengesPage = lazyPage(() => import('./presentation/challenges-page').then((m) => m.ChallengesPage));
 const ChallengeDetailPage = lazyPage(() =>
@@ -13,6 +13,6 @@ export const challengeRoutes: RouteSlice = {
   routes: [
     route('/challenges', noValues, () => <ChallengesPage />),
     route('/challenges/create', noValues, () => <CreateChallengePage />),
-    route('/challenges/:id', idValues, (v) => <ChallengeDetailPage challengeId={String(v['id'] ?? '')} />),
+    route('/challenges/:id', (v) => <ChallengeDetailPage challengeId={v.id} />),
   ],
 };

@@ -1,6 +1,6 @@
 import type { LazyPage } from '../../core/navigation/lazy-page';
 import { lazyPage } from '../../core/navigation/lazy-page';
-import { pathParam, queryText } from '../../core/navigation/route-table';
+import { queryText } from '../../core/navigation/route-table';
 import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
 import type { ConversationReports } from './presentation/conversation/conversation-page';
 
@@ -40,14 +40,8 @@ export function communityRoutes(parts: CommunityRouteParts): RouteSlice {
       route('/chat/new', noValues, () => <NewChatPage />),
       route(
         '/chat/:id',
-        (m) => ({ id: pathParam(m, 'id'), title: queryText(m, 'title') }),
-        (v) => (
-          <ConversationPage
-            conversationId={String(v['id'] ?? '')}
-            title={String(v['title'] ?? '')}
-            reports={parts.reports}
-          />
-        ),
+        (m) => ({ id: m.params.id, title: queryText(m, 'title') }),
+        (v) => <ConversationPage conversationId={v.id} title={v.title} reports={parts.reports} />,
       ),
     ],
   };

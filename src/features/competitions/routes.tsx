@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '../../core/navigation/lazy-page';
-import { idValues, noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
+import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
 
 /** The competition pages, put together by the app (the detail page carries another feature's button). */
 export interface CompetitionPages {
@@ -21,7 +21,7 @@ export function competitionRoutes(load: () => Promise<CompetitionPages>): RouteS
     routes: [
       route('/kompetisi', noValues, () => <CompetitionsPage />),
       route('/kompetisi/baru', noValues, () => <CreateCompetition />),
-      route('/kompetisi/:id', idValues, (v) => <CompetitionDetail id={String(v['id'] ?? '')} />),
+      route('/kompetisi/:id', (v) => <CompetitionDetail id={v.id} />),
     ],
   };
 }

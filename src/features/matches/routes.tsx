@@ -1,5 +1,5 @@
 import { lazyPage } from '../../core/navigation/lazy-page';
-import { pathParam, queryOptional, queryText } from '../../core/navigation/route-table';
+import { queryOptional, queryText } from '../../core/navigation/route-table';
 import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
 
 const MatchFormPage = lazyPage(() => import('./presentation/match-form-page').then((m) => m.MatchFormPage));
@@ -15,29 +15,17 @@ export const matchRoutes: RouteSlice = {
     route('/matches', noValues, () => <MatchesPage />),
     route(
       '/matches/:id/lineup',
-      (m) => ({ id: pathParam(m, 'id'), home: queryText(m, 'home'), away: queryText(m, 'away') }),
-      (v) => (
-        <MatchLineupPage
-          matchId={String(v['id'] ?? '')}
-          homeSquadId={String(v['home'] ?? '')}
-          awaySquadId={String(v['away'] ?? '')}
-        />
-      ),
+      (m) => ({ id: m.params.id, home: queryText(m, 'home'), away: queryText(m, 'away') }),
+      (v) => <MatchLineupPage matchId={v.id} homeSquadId={v.home} awaySquadId={v.away} />,
     ),
     route(
       '/matches/:id/result',
       (m) => ({
-        id: pathParam(m, 'id'),
+        id: m.params.id,
         homeName: queryOptional(m, 'homeName'),
         awayName: queryOptional(m, 'awayName'),
       }),
-      (v) => (
-        <MatchResultPage
-          matchId={String(v['id'] ?? '')}
-          homeName={typeof v['homeName'] === 'string' ? v['homeName'] : null}
-          awayName={typeof v['awayName'] === 'string' ? v['awayName'] : null}
-        />
-      ),
+      (v) => <MatchResultPage matchId={v.id} homeName={v.homeName} awayName={v.awayName} />,
     ),
     route('/matches/:id/cancel', noValues, () => <MatchCancelPage />),
   ],

@@ -1,5 +1,5 @@
 import { lazyPage } from '../../core/navigation/lazy-page';
-import { idValues, noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
+import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
 
 const PaymentSettingsPage = lazyPage(() =>
   import('./presentation/payment-settings-page').then((m) => m.PaymentSettingsPage),
@@ -12,7 +12,7 @@ const InvoiceDetailPage = lazyPage(() => invoicePages().then((m) => m.InvoiceDet
 export const paymentRoutes: RouteSlice = {
   routes: [
     route('/payments/invoices', noValues, () => <InvoicesPage />),
-    route('/payments/invoices/:id', idValues, (v) => <InvoiceDetailPage invoiceId={String(v['id'] ?? '')} />),
+    route('/payments/invoices/:id', (v) => <InvoiceDetailPage invoiceId={v.id} />),
     route('/payments/settings', noValues, () => <PaymentSettingsPage />),
   ],
 };

@@ -1,6 +1,5 @@
 import { lazyPage } from '../../core/navigation/lazy-page';
-import { pathParam } from '../../core/navigation/route-table';
-import { idValues, noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
+import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
 
 const SquadMembersPage = lazyPage(() => import('./presentation/squad-members-page').then((m) => m.SquadMembersPage));
 const SquadFormPage = lazyPage(() => import('./presentation/squad-form-page').then((m) => m.SquadFormPage));
@@ -25,13 +24,13 @@ export const squadRoutes: RouteSlice = {
     ),
     route(
       '/squads/:id/edit',
-      (m) => ({ squadId: pathParam(m, 'id') }),
-      (v) => <SquadFormPage squadId={String(v['squadId'] ?? '')} />,
+      (m) => ({ squadId: m.params.id }),
+      (v) => <SquadFormPage squadId={v.squadId} />,
     ),
     route('/location-picker', noValues, () => <LocationPickerPage />),
-    route('/squads/:id/settings', idValues, (v) => <SquadSettingsPage squadId={String(v['id'])} />),
-    route('/squads/:id/members', idValues, (v) => <SquadMembersPage id={String(v['id'] ?? '')} />),
-    route('/squads/:id/opponents', idValues, (v) => <SquadOpponentsPage id={String(v['id'] ?? '')} />),
+    route('/squads/:id/settings', (v) => <SquadSettingsPage squadId={v.id} />),
+    route('/squads/:id/members', (v) => <SquadMembersPage id={v.id} />),
+    route('/squads/:id/opponents', (v) => <SquadOpponentsPage id={v.id} />),
     route('/squads/map', noValues, () => <SquadsMapPage />),
   ],
 };

@@ -1,5 +1,5 @@
 import { lazyPage } from '../../core/navigation/lazy-page';
-import { idValues, noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
+import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
 
 const VenuesPage = lazyPage(() => import('./presentation/venues-page').then((m) => m.VenuesPage));
 const VenueDetailPage = lazyPage(() => import('./presentation/venue-detail-page').then((m) => m.VenueDetailPage));
@@ -11,7 +11,7 @@ const PartnerProfilePage = lazyPage(() =>
 export const venueRoutes: RouteSlice = {
   routes: [
     route('/venues', noValues, () => <VenuesPage />),
-    route('/partners/:id', idValues, (v) => <PartnerProfilePage id={String(v['id'] ?? '')} />),
-    route('/venues/:id', idValues, (v) => <VenueDetailPage id={String(v['id'] ?? '')} />),
+    route('/partners/:id', (v) => <PartnerProfilePage id={v.id} />),
+    route('/venues/:id', (v) => <VenueDetailPage id={v.id} />),
   ],
 };

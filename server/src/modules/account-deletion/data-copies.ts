@@ -6,18 +6,10 @@ import { ApiError, param } from '../../shared/http.ts';
 import { queryValue } from '../../shared/readers.ts';
 import { settingsOf } from '../settings/store.ts';
 import { dataCopyOf } from './data-copy.ts';
+import { completeCopy, copyById, expireCopies, insertCopyRequest, pendingCopies } from './store.ts';
 
 // A copy of the account's data is made after the request has been answered, and its link mailed: the link names
 // a random id and carries its end and a signature, so it serves that one file, unchanged, until then.
-
-interface CopyRow {
-  id: string;
-  user_id: string;
-  status: string;
-  origin: string;
-  expires_at: number | null;
-  content: string | null;
-}
 
 const readyMail = {
   id: (link: string, until: string) => ({
@@ -42,30 +34,26 @@ export const originOf = (request: FastifyRequest): string => `${request.protocol
 
 /** Records the request for a copy; part of the request's transaction. `makeDataCopies` then makes it. */
 export function askForDataCopy(ctx: ServerContext, userId: string, origin: string): void {
-  ctx.db
-    .prepare("INSERT INTO data_copies (id, user_id, status, origin, requested_at) VALUES (?, ?, 'pending', ?, ?)")
-    .run(randomBytes(32).toString('base64url'), userId, origin, ctx.clock.now().toISOString());
+  const id = randomBytes(32).toString('base64url');
+  insertCopyRequest(ctx.db, { id, userId, origin, at: ctx.clock.now().toISOString() });
 }
 
 /** Makes every copy asked for and mails its link, each in its own transaction with its mail. */
 export function makeDataCopies(ctx: ServerContext): number {
   const db = ctx.db;
-  const pending = db
-    .prepare("SELECT * FROM data_copies WHERE status = 'pending' ORDER BY requested_at")
-    .all() as unknown as CopyRow[];
+  const pending = pendingCopies(db);
   let made = 0;
   for (const row of pending) {
     transaction(db, () => {
       const user = ctx.users.byId(row.user_id);
       const copy = dataCopyOf(db, row.user_id, ctx.clock.now());
       const expires = ctx.clock.nowSeconds() + ctx.config.dataCopyLinkTtlSeconds;
-      const claimed = db
-        .prepare(
-          `UPDATE data_copies SET status = 'ready', ready_at = ?, expires_at = ?, content = ?
-           WHERE id = ? AND status = 'pending'`,
-        )
-        .run(ctx.clock.now().toISOString(), expires, JSON.stringify(copy), row.id);
-      if (claimed.changes !== 1 || !user || !copy) return;
+      const claimed = completeCopy(db, row.id, {
+        at: ctx.clock.now().toISOString(),
+        expires,
+        content: JSON.stringify(copy),
+      });
+      if (!claimed || !user || !copy) return;
       const link =
         `${row.origin}/api/v1/data-copies/${row.id}` +
         `?expires=${expires}&signature=${signatureOf(ctx, row.id, expires)}`;
@@ -80,9 +68,7 @@ export function makeDataCopies(ctx: ServerContext): number {
 
 /** A copy's content goes once its link has ended. */
 export function dropEndedDataCopies(ctx: ServerContext): void {
-  ctx.db
-    .prepare("UPDATE data_copies SET status = 'expired', content = NULL WHERE status = 'ready' AND expires_at <= ?")
-    .run(ctx.clock.nowSeconds());
+  expireCopies(ctx.db, ctx.clock.nowSeconds());
 }
 
 const refusedLink = () => new ApiError(403, 'DATA_COPY_LINK_INVALID', 'This download link is not valid.');
@@ -101,7 +87,7 @@ export function dataCopyRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (expires <= ctx.clock.nowSeconds()) {
       throw new ApiError(410, 'DATA_COPY_LINK_EXPIRED', 'This download link has expired; ask for a new copy.');
     }
-    const row = ctx.db.prepare('SELECT * FROM data_copies WHERE id = ?').get(id) as CopyRow | undefined;
+    const row = copyById(ctx.db, id);
     if (!row || row.status !== 'ready' || row.content === null || row.expires_at !== expires) {
       throw new ApiError(404, 'DATA_COPY_NOT_FOUND', 'This copy is no longer kept.');
     }

@@ -11,6 +11,17 @@ import { endStreamsOfUser } from '../realtime/streams.ts';
 import { requiredText, secretText } from '../../shared/readers.ts';
 import type { UserRow } from '../../users.ts';
 import { codeWindowSeconds, maxCodesPerWindow, OneTimeCodes, type Purpose } from './one-time-codes.ts';
+import {
+  claimReset,
+  insertReset,
+  liveResetOwner,
+  markEmailVerified,
+  resetsSince,
+  setFirstPassword,
+  setPassword,
+  upgradePasswordHash,
+  useAllResetsOf,
+} from './store.ts';
 
 // Sign-in: password login (with an e-mailed code for some accounts), registration with e-mail verification,
 // password reset by e-mailed link, and a stand-in for the Google start page.
@@ -82,7 +93,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const refusal = codes.verify(user, purpose, code);
       if (refusal || !user) return refusal;
       // The code reached this address, which verifies it.
-      db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
+      markEmailVerified(db, user.id);
       return { user, session: ctx.tokens.createSession(user.id, request) };
     });
     // A refusal is thrown only now, so the wrong try it counted stays counted.
@@ -117,11 +128,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ctx.limits.clear(account);
     if (user.password_hash && ctx.passwords.outdated(user.password_hash)) {
       const upgraded = await ctx.passwords.hash(password);
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
-        upgraded,
-        user.id,
-        user.password_hash,
-      );
+      upgradePasswordHash(db, user.id, upgraded, user.password_hash);
     }
     if (user.login_otp === 1 || user.email_verified === 0) {
       codes.issue(user, loginCodePurpose(user));
@@ -212,16 +219,12 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const user = ctx.users.byEmail(addressField(bodyOf(request), 'email'));
     if (user) {
       const hourAgo = new Date(ctx.clock.now().getTime() - 3600 * 1000).toISOString();
-      const recent = db
-        .prepare('SELECT COUNT(*) AS n FROM password_resets WHERE user_id = ? AND created_at > ?')
-        .get(user.id, hourAgo) as { n: number };
-      if (recent.n < maxResetsPerHour) {
+      if (resetsSince(db, user.id, hourAgo) < maxResetsPerHour) {
         const token = randomBytes(32).toString('base64url');
         const now = ctx.clock.now();
         transaction(db, () => {
-          db.prepare(
-            'INSERT INTO password_resets (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-          ).run(
+          insertReset(
+            db,
             sha256(token),
             user.id,
             now.toISOString(),
@@ -245,23 +248,20 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const tokenHash = sha256(requiredText(body, 'token', { max: 200 }));
     const password = passwordField(body, 'new_password');
     const invalid = () => new ApiError(400, 'INVALID_RESET_TOKEN', 'The reset link is invalid or expired.');
-    const live = 'token_hash = ? AND used = 0 AND expires_at > ?';
-    const row = db.prepare(`SELECT user_id FROM password_resets WHERE ${live}`).get(tokenHash, nowIso()) as
-      { user_id: string } | undefined;
-    if (!row) throw invalid();
+    const userId = liveResetOwner(db, tokenHash, nowIso());
+    if (userId === undefined) throw invalid();
     checkNewPassword(password);
     const passwordHash = await ctx.passwords.hash(password);
     // Parallel uses of one link all get here; the claim inside the transaction lets exactly one through.
     transaction(db, () => {
-      const claimed = db.prepare(`UPDATE password_resets SET used = 1 WHERE ${live}`).run(tokenHash, nowIso());
-      if (claimed.changes !== 1) throw invalid();
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, row.user_id);
+      if (!claimReset(db, tokenHash, nowIso())) throw invalid();
+      setPassword(db, userId, passwordHash);
       ctx.faults.crashPoint('reset.password');
-      db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(row.user_id);
+      useAllResetsOf(db, userId);
       // A new password ends every session signed in with the old one.
-      ctx.tokens.revokeAllOf(row.user_id);
+      ctx.tokens.revokeAllOf(userId);
     });
-    endStreamsOfUser(ctx, row.user_id);
+    endStreamsOfUser(ctx, userId);
     return data({ reset: true });
   });
 
@@ -275,10 +275,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const passwordHash = await ctx.passwords.hash(password);
     transaction(db, () => {
       // Only the first of parallel calls finds no password yet.
-      const set = db
-        .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS NULL')
-        .run(passwordHash, user.id);
-      if (set.changes !== 1) throw alreadySet();
+      if (!setFirstPassword(db, user.id, passwordHash)) throw alreadySet();
       ctx.faults.crashPoint('password.set');
     });
     return data({ password_set: true });

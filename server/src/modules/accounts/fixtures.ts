@@ -13,6 +13,7 @@ import {
   secretText,
 } from '../../shared/readers.ts';
 import { grantRole } from './roles.ts';
+import { setAgeBand } from './store.ts';
 
 /** A role name, such as "ADMIN" or "PARTNER". */
 function roleOf(value: unknown): string {
@@ -41,9 +42,7 @@ export function accountFixtureRoutes(app: FastifyInstance, ctx: ServerContext): 
     // Staff roles ("ADMIN", "PARTNER"), as "/me" then reports them.
     const roles = body.roles === undefined ? [] : list(body, 'roles', 10).map((r) => roleOf(r));
     const user = await ctx.users.create(fields);
-    ctx.db
-      .prepare('UPDATE users SET age_band = ?, age_band_required = ? WHERE id = ?')
-      .run(ageBand, bandRequired ? 1 : 0, user.id);
+    setAgeBand(ctx.db, user.id, ageBand, bandRequired);
     for (const role of roles) grantRole(ctx.db, user.id, role);
     return reply.status(201).send(data({ id: user.id }));
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { ApiError, data, param } from '../../shared/http.ts';
 import { endStreamsOfSession, endStreamsOfUser } from '../realtime/streams.ts';
+import { hasUnrevokedSession, liveSessionsOf } from './store.ts';
 
 /** Sign-out and the account's list of signed-in sessions. */
 export function sessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -23,22 +24,14 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/api/v1/auth/sessions', async (request) => {
     const caller = await ctx.tokens.caller(request);
-    const rows = db
-      .prepare(
-        `SELECT id, ip_address, user_agent, created_at, last_seen_at, expires_at FROM sessions
-         WHERE user_id = ? AND revoked = 0 AND expires_at > ? ORDER BY last_seen_at DESC, created_at DESC`,
-      )
-      .all(caller.userId, ctx.clock.now().toISOString()) as unknown as { id: string }[];
+    const rows = liveSessionsOf(db, caller.userId, ctx.clock.now().toISOString());
     return data(rows.map((r) => ({ ...r, current: r.id === caller.sessionId })));
   });
 
   app.delete('/api/v1/auth/sessions/:id', async (request) => {
     const caller = await ctx.tokens.caller(request);
     const id = param(request, 'id');
-    const row = db
-      .prepare('SELECT id FROM sessions WHERE id = ? AND user_id = ? AND revoked = 0')
-      .get(id, caller.userId);
-    if (!row) throw new ApiError(404, 'SESSION_NOT_FOUND', 'Session not found.');
+    if (!hasUnrevokedSession(db, id, caller.userId)) throw new ApiError(404, 'SESSION_NOT_FOUND', 'Session not found.');
     ctx.tokens.revokeSession(id);
     endStreamsOfSession(ctx, caller.userId, id);
     return data({ revoked: true });

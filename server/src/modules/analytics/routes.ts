@@ -6,6 +6,8 @@ import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
 import { choice, queryValue, refuse, requiredId } from '../../shared/readers.ts';
 import { hasRole } from '../accounts/roles.ts';
+import { MatchesStore } from '../matches/store.ts';
+import { SquadsStore } from '../squads/store.ts';
 import { EventType, funnelCounts, recordEvent } from './store.ts';
 
 // The activation funnel over all users, for platform staff only, and the visits of shared links that feed it.
@@ -53,12 +55,11 @@ export function analyticsRoutes(app: FastifyInstance, ctx: ServerContext): void 
     ctx.limits.record(limit);
     transaction(db, () => {
       if (kind === 'squad') {
-        const squad = db.prepare('SELECT is_visible, status FROM squads WHERE id = ?').get(id) as
-          { is_visible: number; status: string } | undefined;
+        const squad = new SquadsStore(db).squad(id);
         if (!squad || squad.is_visible !== 1 || squad.status === 'DISBANDED') {
           throw new ApiError(404, 'SQUAD_NOT_FOUND', 'Squad not found.');
         }
-      } else if (!db.prepare('SELECT 1 AS ok FROM matches WHERE id = ?').get(id)) {
+      } else if (!new MatchesStore(db).match(id)) {
         throw new ApiError(404, 'MATCH_NOT_FOUND', 'Match not found.');
       }
       recordEvent(ctx, EventType.shareVisited, actorId, id);

@@ -117,11 +117,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (store.partnerOf(booking.venue_id) !== userId) throw notOwner();
       requirePending(booking);
       const venue = venues.venue(booking.venue_id);
-      const price = (
-        ctx.db.prepare('SELECT booking_price_minor AS p FROM payment_settings WHERE id = 1').get() as {
-          p: number;
-        }
-      ).p;
+      const price = payments.settings().booking_price_minor;
       const total = Math.max(0, chargedHours(booking.start_at, booking.end_at) * price);
       payments.createInvoice({
         bookingId: booking.id,

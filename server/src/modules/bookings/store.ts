@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../../db.ts';
+import { all, type Db } from '../../db.ts';
 
 // The booking rows of the venue tables: who booked which court when, and where the booking stands.
 
@@ -91,19 +91,21 @@ export class BookingsStore {
 
   /** The caller's own bookings, newest start first. */
   bookingsOf(userId: string): BookingRow[] {
-    return this.db
-      .prepare('SELECT * FROM bookings WHERE user_id = ? ORDER BY start_at DESC, id')
-      .all(userId) as unknown as BookingRow[];
+    return all<BookingRow>(
+      this.db.prepare('SELECT * FROM bookings WHERE user_id = ? ORDER BY start_at DESC, id'),
+      userId,
+    );
   }
 
   /** The bookings at the venues a partner owns, newest first. */
   bookingsAtVenuesOf(partnerUserId: string): BookingRow[] {
-    return this.db
-      .prepare(
+    return all<BookingRow>(
+      this.db.prepare(
         `SELECT b.* FROM bookings b JOIN venues v ON v.id = b.venue_id
          WHERE v.partner_user_id = ? ORDER BY b.created_at DESC, b.id`,
-      )
-      .all(partnerUserId) as unknown as BookingRow[];
+      ),
+      partnerUserId,
+    );
   }
 
   partnerOf(venueId: string): string | null {

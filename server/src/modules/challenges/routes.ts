@@ -8,6 +8,7 @@ import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
 import { instant, optionalText, queryWhole, refuse, requiredId } from '../../shared/readers.ts';
 import { Role, SquadAccess } from '../../shared/squad-access.ts';
 import { ChallengeRecords, type ChallengeRow } from './records.ts';
+import { closeChallenge, insertChallenge, openChallenges } from './store.ts';
 
 // Challenges of the caller's squads: the list, one challenge, sending, answering and withdrawing. Only the
 // challenger squad's captain sends one, in that squad's sport, to another squad of the same sport; its captain or
@@ -43,17 +44,7 @@ export function challengeRoutes(app: FastifyInstance, ctx: ServerContext): void 
   app.get('/api/v1/challenges/public', async (request) => {
     await callerId(ctx, request);
     const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: 50, clamp: true });
-    const rows = db
-      .prepare(
-        `SELECT c.* FROM challenges c
-         JOIN squads a ON a.id = c.challenger_squad_id
-         JOIN squads b ON b.id = c.challenged_squad_id
-         WHERE c.status = 'PENDING' AND a.is_visible = 1 AND b.is_visible = 1
-           AND a.status != 'DISBANDED' AND b.status != 'DISBANDED'
-           AND (c.preferred_start_at IS NULL OR c.preferred_start_at >= ?)
-         ORDER BY c.created_at DESC, c.rowid DESC LIMIT ?`,
-      )
-      .all(ctx.clock.now().toISOString(), limit) as unknown as ChallengeRow[];
+    const rows = openChallenges(db, ctx.clock.now().toISOString(), limit);
     return data(rows.map((r) => ({ ...records.challengeJson(r), message: null })));
   });
 
@@ -71,12 +62,8 @@ export function challengeRoutes(app: FastifyInstance, ctx: ServerContext): void 
     access.activeSquad(challenge.challenged_squad_id);
     transaction(db, () => {
       // Conditional, so of two parallel answers exactly one lands.
-      const changed = db
-        .prepare(
-          "UPDATE challenges SET status = ?, answered_by = ?, answered_at = ? WHERE id = ? AND status = 'PENDING'",
-        )
-        .run(status, userId, ctx.clock.now().toISOString(), challenge.id);
-      if (changed.changes !== 1) throw new ApiError(409, 'CHALLENGE_NOT_PENDING', 'The challenge is not pending.');
+      const closed = closeChallenge(db, challenge.id, { status, by: userId, at: ctx.clock.now().toISOString() });
+      if (!closed) throw new ApiError(409, 'CHALLENGE_NOT_PENDING', 'The challenge is not pending.');
     });
     return data(records.challengeJson(records.challenge(challenge.id, userId)));
   };
@@ -100,21 +87,18 @@ export function challengeRoutes(app: FastifyInstance, ctx: ServerContext): void 
     const message = optionalText(body, 'message', { max: maxMessage, lines: true });
     const challengeId = randomUUID();
     transaction(db, () => {
-      db.prepare(
-        `INSERT INTO challenges (id, challenger_squad_id, challenged_squad_id, sport_type, preferred_start_at,
-           preferred_end_at, status, message, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?)`,
-      ).run(
-        challengeId,
-        challenger.id,
-        challenged.id,
+      insertChallenge(db, {
+        id: challengeId,
+        challenger_squad_id: challenger.id,
+        challenged_squad_id: challenged.id,
         // The challenge plays the challenger's sport, whatever the body says.
-        challenger.sport_type,
-        start.toISOString(),
-        end.toISOString(),
+        sport_type: challenger.sport_type,
+        preferred_start_at: start.toISOString(),
+        preferred_end_at: end.toISOString(),
         message,
-        userId,
-        ctx.clock.now().toISOString(),
-      );
+        created_by: userId,
+        created_at: ctx.clock.now().toISOString(),
+      });
       recordEvent(ctx, EventType.challengeCreated, userId, challengeId);
     });
     return reply.status(201).send(data(records.challengeJson(records.challenge(challengeId, userId))));
@@ -128,12 +112,12 @@ export function challengeRoutes(app: FastifyInstance, ctx: ServerContext): void 
       throw new ApiError(403, 'NOT_CAPTAIN_OR_VICE', "Only the challenger squad's captain or vice captain may cancel.");
     }
     transaction(db, () => {
-      const changed = db
-        .prepare(
-          "UPDATE challenges SET status = 'CANCELLED', answered_by = ?, answered_at = ? WHERE id = ? AND status = 'PENDING'",
-        )
-        .run(userId, ctx.clock.now().toISOString(), challenge.id);
-      if (changed.changes !== 1) throw new ApiError(409, 'CHALLENGE_NOT_PENDING', 'The challenge is not pending.');
+      const closed = closeChallenge(db, challenge.id, {
+        status: 'CANCELLED',
+        by: userId,
+        at: ctx.clock.now().toISOString(),
+      });
+      if (!closed) throw new ApiError(409, 'CHALLENGE_NOT_PENDING', 'The challenge is not pending.');
     });
     return data(records.challengeJson(records.challenge(challenge.id, userId)));
   });

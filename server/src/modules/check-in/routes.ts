@@ -6,6 +6,7 @@ import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
 import { cleanText, requiredId, refuse } from '../../shared/readers.ts';
 import { checkInCodeOf, normalCode } from './codes.ts';
+import { addCheckIn, delegatesOf, dropDelegate, hasCheckedIn, setDelegate } from './store.ts';
 import { MatchRecords, type MatchRow } from '../matches/records.ts';
 import { SquadAccess } from '../../shared/squad-access.ts';
 
@@ -63,8 +64,7 @@ export function checkInRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (code === '') throw refuse('code', 'Field "code" is required.');
     const now = ctx.clock.now();
     if (match.status === 'CANCELLED' || !checkInWindowOpen(match, now)) throw notAllowed();
-    const done = db.prepare('SELECT 1 AS x FROM match_checkins WHERE match_id = ? AND squad_id = ?');
-    if (done.get(match.id, squadId)) throw alreadyIn();
+    if (hasCheckedIn(db, match.id, squadId)) throw alreadyIn();
 
     const attempt = ctx.limits.begin([
       { key: `checkin:${match.id}:${userId}`, limit: perPlayer },
@@ -82,26 +82,14 @@ export function checkInRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     const at = now.toISOString();
     transaction(db, () => {
-      const added = db
-        .prepare(
-          `INSERT INTO match_checkins (match_id, squad_id, user_id, checked_in_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (match_id, squad_id) DO NOTHING`,
-        )
-        .run(match.id, squadId, userId, at);
-      if (added.changes !== 1) throw alreadyIn();
+      if (!addCheckIn(db, { matchId: match.id, squadId, userId, at })) throw alreadyIn();
     });
     return reply.status(201).send(data({ match_id: match.id, squad_id: squadId, user_id: userId, checked_in_at: at }));
   });
 
   app.get<{ Params: Params }>('/api/v1/matches/:id/check-in-delegates', async (request) => {
     const match = records.memberMatch(request.params.id, await callerId(ctx, request));
-    const rows = db
-      .prepare(
-        `SELECT match_id, squad_id, delegate_user_id FROM match_checkin_delegates WHERE match_id = ?
-         ORDER BY squad_id = ? DESC`,
-      )
-      .all(match.id, match.home_squad_id);
-    return data(rows);
+    return data(delegatesOf(db, match.id, match.home_squad_id));
   });
 
   /** The match, the squad (one of its two) and the caller, who must be that squad's captain or vice captain. */
@@ -128,11 +116,7 @@ export function checkInRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw refuse('delegate_user_id', 'The delegate must be an active member of the squad.');
     }
     transaction(db, () => {
-      db.prepare(
-        `INSERT INTO match_checkin_delegates (match_id, squad_id, delegate_user_id, set_by, set_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (match_id, squad_id) DO UPDATE SET delegate_user_id = excluded.delegate_user_id,
-           set_by = excluded.set_by, set_at = excluded.set_at`,
-      ).run(match.id, squadId, delegateId, userId, ctx.clock.now().toISOString());
+      setDelegate(db, { matchId: match.id, squadId, delegateId, setBy: userId, at: ctx.clock.now().toISOString() });
     });
     return reply.status(201).send(data({ match_id: match.id, squad_id: squadId, delegate_user_id: delegateId }));
   });
@@ -142,12 +126,8 @@ export function checkInRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const userId = await callerId(ctx, request);
       const match = captainOf(request.params.id, request.params.squadId, userId);
-      const removed = transaction(db, () =>
-        db
-          .prepare('DELETE FROM match_checkin_delegates WHERE match_id = ? AND squad_id = ?')
-          .run(match.id, request.params.squadId),
-      );
-      return data({ match_id: match.id, squad_id: request.params.squadId, deleted: removed.changes === 1 });
+      const removed = transaction(db, () => dropDelegate(db, match.id, request.params.squadId));
+      return data({ match_id: match.id, squad_id: request.params.squadId, deleted: removed });
     },
   );
 }

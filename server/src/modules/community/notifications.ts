@@ -5,25 +5,21 @@ import { callerId } from '../../shared/caller.ts';
 import { ApiError, data, param } from '../../shared/http.ts';
 import { queryCode, querySport } from '../../shared/readers.ts';
 import { notificationWanted } from '../settings/notification-switches.ts';
+import {
+  connectionRequestNotes,
+  insertNotification,
+  markAllRead,
+  notificationCount,
+  notificationOf,
+  notificationsOf,
+  setNotificationData,
+  setReadAt,
+  type NotificationFilter,
+  type NotificationRow,
+} from './store.ts';
 
 // The caller's notifications: the newest first, of the active sport (and those of no sport), read one by one or
 // all at once; each read goes to the caller's streams so their other devices follow.
-
-export interface NotificationRow {
-  id: string;
-  user_id: string;
-  notification_type: string;
-  title: string;
-  body: string;
-  entity_type: string | null;
-  entity_id: string | null;
-  actor_user_id: string | null;
-  data: string | null;
-  sport_type: string | null;
-  pascal_keys: number;
-  read_at: string | null;
-  created_at: string;
-}
 
 /** The newest this many are listed. */
 const listLimit = 100;
@@ -65,24 +61,17 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
   const emit = (userId: string, event: Record<string, unknown>) =>
     ctx.events.emitToUser(userId, { event_id: randomUUID(), created_at: ctx.clock.now().toISOString(), ...event });
   /** The caller's, of the sport asked for and of none; only the unread ones when asked so. */
-  const where = (request: FastifyRequest, me: string, unreadOnly: boolean) => {
-    const sport = querySport(request, 'sport_type');
-    return {
-      sql: `user_id = ? ${sport ? 'AND (sport_type IS NULL OR sport_type = ?)' : ''} ${unreadOnly ? 'AND read_at IS NULL' : ''}`,
-      args: sport ? [me, sport] : [me],
-    };
-  };
-  const unreadCount = (request: FastifyRequest, me: string) => {
-    const w = where(request, me, true);
-    return (db.prepare(`SELECT COUNT(*) AS n FROM notifications WHERE ${w.sql}`).get(...w.args) as { n: number }).n;
-  };
+  const where = (request: FastifyRequest, me: string, unreadOnly: boolean): NotificationFilter => ({
+    userId: me,
+    sport: querySport(request, 'sport_type'),
+    unreadOnly,
+  });
+  const unreadCount = (request: FastifyRequest, me: string) => notificationCount(db, where(request, me, true));
 
   app.get('/api/v1/me/notifications', async (request) => {
     const me = await callerId(ctx, request);
-    const w = where(request, me, queryCode(request, 'unread', /^(true|false)$/) === 'true');
-    const rows = db
-      .prepare(`SELECT * FROM notifications WHERE ${w.sql} ORDER BY created_at DESC, id LIMIT ${listLimit}`)
-      .all(...w.args) as unknown as NotificationRow[];
+    const filter = where(request, me, queryCode(request, 'unread', /^(true|false)$/) === 'true');
+    const rows = notificationsOf(db, filter, listLimit);
     return data({ items: rows.map(notificationJson), unread_count: unreadCount(request, me) });
   });
 
@@ -94,11 +83,10 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
   /** The caller's own notification only: another's is not found. */
   app.patch('/api/v1/me/notifications/:id/read', async (request) => {
     const me = await callerId(ctx, request);
-    const row = db.prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?').get(param(request, 'id'), me) as
-      NotificationRow | undefined;
+    const row = notificationOf(db, param(request, 'id'), me);
     if (!row) throw new ApiError(404, 'NOTIFICATION_NOT_FOUND', 'Notification not found.');
     const readAt = row.read_at ?? ctx.clock.now().toISOString();
-    db.prepare('UPDATE notifications SET read_at = ? WHERE id = ?').run(readAt, row.id);
+    setReadAt(db, row.id, readAt);
     emit(me, {
       type: 'NOTIFICATION_READ',
       notification_id: row.id,
@@ -110,11 +98,9 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/v1/me/notifications/mark-all-read', async (request) => {
     const me = await callerId(ctx, request);
-    const changed = db
-      .prepare('UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL')
-      .run(ctx.clock.now().toISOString(), me);
+    const updated = markAllRead(db, me, ctx.clock.now().toISOString());
     emit(me, { type: 'NOTIFICATIONS_READ_ALL' });
-    return data({ updated: Number(changed.changes) });
+    return data({ updated });
   });
 }
 
@@ -149,26 +135,21 @@ export function storeNotification(ctx: ServerContext, n: NewNotification): { id:
     return { id: null, announce: () => undefined };
   const id = randomUUID();
   const at = (n.at ?? ctx.clock.now()).toISOString();
-  ctx.db
-    .prepare(
-      `INSERT INTO notifications (id, user_id, notification_type, title, body, entity_type, entity_id, actor_user_id,
-         data, sport_type, pascal_keys, read_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      id,
-      n.userId,
-      n.type,
-      n.title,
-      n.body,
-      n.entityType ?? null,
-      n.entityId ?? null,
-      n.actorUserId ?? null,
-      n.data ? JSON.stringify(n.data) : null,
-      n.sportType ?? null,
-      n.pascalKeys ? 1 : 0,
-      n.read ? at : null,
-      at,
-    );
+  insertNotification(ctx.db, {
+    id,
+    user_id: n.userId,
+    notification_type: n.type,
+    title: n.title,
+    body: n.body,
+    entity_type: n.entityType ?? null,
+    entity_id: n.entityId ?? null,
+    actor_user_id: n.actorUserId ?? null,
+    data: n.data ? JSON.stringify(n.data) : null,
+    sport_type: n.sportType ?? null,
+    pascal_keys: n.pascalKeys ? 1 : 0,
+    read_at: n.read ? at : null,
+    created_at: at,
+  });
   const announce = () =>
     void ctx.events.emitToUser(n.userId, {
       event_id: randomUUID(),
@@ -212,20 +193,14 @@ export function connectionAnswered(
   ctx: ServerContext,
   answer: { addresseeId: string; requesterId: string; accepted: boolean },
 ): () => void {
-  const rows = ctx.db
-    .prepare(
-      `SELECT id, actor_user_id, data FROM notifications WHERE user_id = ? AND lower(notification_type) = 'connection_request'`,
-    )
-    .all(answer.addresseeId) as { id: string; actor_user_id: string | null; data: string | null }[];
+  const rows = connectionRequestNotes(ctx.db, answer.addresseeId);
   const answered = answer.accepted ? 'accepted' : 'declined';
   const now = ctx.clock.now().toISOString();
   for (const row of rows) {
     const extra = row.data === null ? {} : (JSON.parse(row.data) as Record<string, unknown>);
     const requester = extra['requester_user_id'] ?? extra['RequesterUserID'] ?? row.actor_user_id;
     if (requester !== answer.requesterId || typeof extra['answered'] === 'string') continue;
-    ctx.db
-      .prepare('UPDATE notifications SET data = ? WHERE id = ?')
-      .run(JSON.stringify({ ...extra, answered, answered_at: now }), row.id);
+    setNotificationData(ctx.db, row.id, JSON.stringify({ ...extra, answered, answered_at: now }));
   }
   if (!answer.accepted) return () => undefined;
   const name = ctx.users.byId(answer.addresseeId)?.display_name ?? '';

@@ -4,6 +4,7 @@ import type { ServerContext } from '../../context.ts';
 import type { Db } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { data } from '../../shared/http.ts';
+import { insertReputationEvent, recentReputationEvents, reputationSources, reputationTotalsOf } from './store.ts';
 
 // The caller's reputation, counted from its events: the score is their points added up (never below 0), the
 // level a band of it. Written in Pascal case, as that part of the backend answers.
@@ -17,32 +18,8 @@ const levels: readonly [number, string][] = [
 const recentCount = 10;
 const topSources = 5;
 
-interface Totals {
-  total: number;
-  positive: number;
-  negative: number;
-  points: number;
-  first: string | null;
-  last: string | null;
-}
-
-const totalsOf = (db: Db, userId: string): Totals =>
-  db
-    .prepare(
-      `SELECT COUNT(*) AS total, COALESCE(SUM(points > 0), 0) AS positive, COALESCE(SUM(points < 0), 0) AS negative,
-         COALESCE(SUM(points), 0) AS points, MIN(created_at) AS first, MAX(created_at) AS last
-       FROM reputation_events WHERE user_id = ?`,
-    )
-    .get(userId) as unknown as Totals;
-
 function sourcesOf(db: Db, userId: string, sign: '>' | '<') {
-  const rows = db
-    .prepare(
-      `SELECT source_type, COUNT(*) AS count, SUM(points) AS total FROM reputation_events
-       WHERE user_id = ? AND points ${sign} 0 GROUP BY source_type ORDER BY ABS(SUM(points)) DESC, source_type
-       LIMIT ${topSources}`,
-    )
-    .all(userId) as unknown as { source_type: string; count: number; total: number }[];
+  const rows = reputationSources(db, userId, sign, topSources);
   return rows.map((r) => ({ SourceType: r.source_type, Count: r.count, TotalPoints: r.total }));
 }
 
@@ -51,7 +28,7 @@ export function reputationRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   app.get('/api/v1/me/reputation', async (request) => {
     const me = await callerId(ctx, request);
-    const t = totalsOf(db, me);
+    const t = reputationTotalsOf(db, me);
     const score = Math.max(0, t.points);
     return data({
       reputation: {
@@ -69,13 +46,8 @@ export function reputationRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   app.get('/api/v1/me/reputation/statistics', async (request) => {
     const me = await callerId(ctx, request);
-    const t = totalsOf(db, me);
-    const recent = db
-      .prepare(
-        `SELECT event_type, source_type, points, created_at FROM reputation_events WHERE user_id = ?
-         ORDER BY created_at DESC, id LIMIT ${recentCount}`,
-      )
-      .all(me) as unknown as { event_type: string; source_type: string; points: number; created_at: string }[];
+    const t = reputationTotalsOf(db, me);
+    const recent = recentReputationEvents(db, me, recentCount);
     return data({
       statistics: {
         UserID: me,
@@ -100,10 +72,6 @@ export function reputationEventFixture(
   e: { userId: string; eventType: string; sourceType: string; points: number; at?: Date },
 ): string {
   const id = randomUUID();
-  ctx.db
-    .prepare(
-      'INSERT INTO reputation_events (id, user_id, event_type, source_type, points, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(id, e.userId, e.eventType, e.sourceType, e.points, (e.at ?? ctx.clock.now()).toISOString());
+  insertReputationEvent(ctx.db, { ...e, id, at: (e.at ?? ctx.clock.now()).toISOString() });
   return id;
 }

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../../context.ts';
+import { all } from '../../db.ts';
 import { hasRole } from '../accounts/roles.ts';
 
 // Who may organise: the creator role and one partner account that is both approved and verified, as the app
@@ -19,12 +20,13 @@ export interface OwnPartner {
 
 /** The user's partner accounts, whatever their state. */
 export function partnersOf(ctx: ServerContext, userId: string): OwnPartner[] {
-  return ctx.db
-    .prepare(
+  return all<OwnPartner>(
+    ctx.db.prepare(
       `SELECT id, partner_type, display_name, status, verification_status FROM partners
        WHERE owner_user_id = ? ORDER BY created_at, id`,
-    )
-    .all(userId) as unknown as OwnPartner[];
+    ),
+    userId,
+  );
 }
 
 export function mayOrganise(ctx: ServerContext, userId: string): boolean {

@@ -115,7 +115,6 @@ export function competitionRoutes(app: FastifyInstance, ctx: ServerContext): voi
 function organizerName(ctx: ServerContext, userId: string): string {
   const partner = partnersOf(ctx, userId).find((p) => p.status === 'ACTIVE');
   if (partner) return partner.display_name;
-  const user = ctx.db.prepare('SELECT display_name, username FROM users WHERE id = ?').get(userId) as
-    { display_name: string; username: string } | undefined;
+  const user = ctx.users.byId(userId);
   return user?.display_name || user?.username || '';
 }

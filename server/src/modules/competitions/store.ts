@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../../db.ts';
+import { all, type Db } from '../../db.ts';
 import { ApiError } from '../../shared/http.ts';
 
 // The competition tables: competitions with their rules, the squads taking part and the fixtures, and their JSON.
@@ -187,16 +187,22 @@ export class CompetitionsStore {
     const total = (
       this.db.prepare(`SELECT COUNT(*) AS n FROM competitions c WHERE ${clause}`).get(...params) as { n: number }
     ).n;
-    const rows = this.db
-      .prepare(`SELECT c.* FROM competitions c WHERE ${clause} ORDER BY c.created_at DESC, c.id LIMIT ? OFFSET ?`)
-      .all(...params, f.limit, f.offset) as unknown as CompetitionRow[];
+    const rows = all<CompetitionRow>(
+      this.db.prepare(
+        `SELECT c.* FROM competitions c WHERE ${clause} ORDER BY c.created_at DESC, c.id LIMIT ? OFFSET ?`,
+      ),
+      ...params,
+      f.limit,
+      f.offset,
+    );
     return { rows, total };
   }
 
   participants(competitionId: string): ParticipantRow[] {
-    return this.db
-      .prepare(`${participantSql} WHERE p.competition_id = ? ORDER BY p.registered_at, p.rowid`)
-      .all(competitionId) as unknown as ParticipantRow[];
+    return all<ParticipantRow>(
+      this.db.prepare(`${participantSql} WHERE p.competition_id = ? ORDER BY p.registered_at, p.rowid`),
+      competitionId,
+    );
   }
 
   participant(competitionId: string, participantId: string): ParticipantRow | undefined {
@@ -218,9 +224,10 @@ export class CompetitionsStore {
   }
 
   matches(competitionId: string): MatchRow[] {
-    return this.db
-      .prepare(`${matchSql} WHERE m.competition_id = ? ORDER BY m.round, m.sort_order, m.rowid`)
-      .all(competitionId) as unknown as MatchRow[];
+    return all<MatchRow>(
+      this.db.prepare(`${matchSql} WHERE m.competition_id = ? ORDER BY m.round, m.sort_order, m.rowid`),
+      competitionId,
+    );
   }
 
   match(competitionId: string, matchId: string): MatchRow | undefined {

@@ -4,18 +4,23 @@ import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data } from '../../shared/http.ts';
-import { connectionOf, pairKey, statusFor, storeConnection, type ConnectionRow } from './store.ts';
+import {
+  answerRequest,
+  connectionOf,
+  connectionsOf,
+  personOf,
+  removeConnection,
+  requestsFrom,
+  requestsTo,
+  statusFor,
+  storeConnection,
+  type ConnectionRow,
+  type PersonRow,
+} from './store.ts';
 import { connectionAnswered, connectionRequested } from '../community/notifications.ts';
 import { mediaFileUrl } from '../profiles/pictures.ts';
 
 // Connections between users: requests, answers, removal, the lists and the relation as the caller sees it.
-
-interface PersonRow {
-  id: string;
-  username: string;
-  display_name: string;
-  avatar_media_id: string | null;
-}
 
 type Params = { id: string };
 
@@ -29,8 +34,7 @@ export const declinedRequestCoolDownSeconds = 24 * 60 * 60;
 export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
   const person = (id: string): PersonRow => {
-    const row = db.prepare('SELECT id, username, display_name, avatar_media_id FROM users WHERE id = ?').get(id) as
-      PersonRow | undefined;
+    const row = personOf(ctx, id);
     if (!row) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
     return row;
   };
@@ -46,22 +50,17 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
       const other = person(r.requester_id === callerId ? r.addressee_id : r.requester_id);
       return { user_id: other.id, created_at: r.updated_at, [nest]: view(request, other) };
     });
-  const rowsWhere = (where: string, ...args: string[]) =>
-    db
-      .prepare(`SELECT * FROM user_connections WHERE ${where} ORDER BY updated_at DESC, pair_key`)
-      .all(...args) as unknown as ConnectionRow[];
 
   app.get('/api/v1/users/me/connections', async (request) => {
     const me = await callerId(ctx, request);
-    const rows = rowsWhere("status = 'ACCEPTED' AND (requester_id = ? OR addressee_id = ?)", me, me);
-    return data({ items: listed(request, me, rows, 'user') });
+    return data({ items: listed(request, me, connectionsOf(ctx, me), 'user') });
   });
 
   app.get('/api/v1/users/me/connections/requests', async (request) => {
     const me = await callerId(ctx, request);
     return data({
-      incoming: listed(request, me, rowsWhere("status = 'PENDING' AND addressee_id = ?", me), 'profile'),
-      outgoing: listed(request, me, rowsWhere("status = 'PENDING' AND requester_id = ?", me), 'user'),
+      incoming: listed(request, me, requestsTo(ctx, me), 'profile'),
+      outgoing: listed(request, me, requestsFrom(ctx, me), 'user'),
     });
   });
 
@@ -109,13 +108,7 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
     const now = ctx.clock.now().toISOString();
     const requesterId = request.params.id;
     const announce = transaction(db, () => {
-      const changed = db
-        .prepare(
-          `UPDATE user_connections SET status = ?, updated_at = ?
-           WHERE pair_key = ? AND requester_id = ? AND addressee_id = ? AND status = 'PENDING'`,
-        )
-        .run(to, now, pairKey(me, requesterId), requesterId, me);
-      if (changed.changes === 0) throw notFound();
+      if (!answerRequest(ctx, { requesterId, addresseeId: me, to, at: now })) throw notFound();
       return connectionAnswered(ctx, { addresseeId: me, requesterId, accepted: to === 'ACCEPTED' });
     });
     announce();
@@ -127,13 +120,7 @@ export function connectionRoutes(app: FastifyInstance, ctx: ServerContext): void
   /** Ends a connection, or takes back the caller's own waiting request. */
   app.delete<{ Params: Params }>('/api/v1/users/:id/connections', async (request) => {
     const me = await callerId(ctx, request);
-    const removed = db
-      .prepare(
-        `DELETE FROM user_connections WHERE pair_key = ?
-           AND (status = 'ACCEPTED' OR (status = 'PENDING' AND requester_id = ?))`,
-      )
-      .run(pairKey(me, request.params.id), me);
-    if (removed.changes === 0) throw notFound();
+    if (!removeConnection(ctx, me, request.params.id)) throw notFound();
     return data({ status: 'none' });
   });
 }

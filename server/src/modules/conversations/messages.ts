@@ -10,6 +10,7 @@ import {
   insertMessage,
   markReadUpTo,
   messageById,
+  messageByClientId,
   messageJson,
   messagesOf,
   unreadCountOf,
@@ -45,12 +46,8 @@ export function messageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const content = requiredText(body, 'content', { max: maxMessageLength, lines: true });
     const clientMessageId = optionalId(body, 'client_message_id');
     if (clientMessageId !== null) {
-      const sent = db
-        .prepare(
-          'SELECT id FROM conversation_messages WHERE conversation_id = ? AND sender_id = ? AND client_message_id = ?',
-        )
-        .get(row.id, me, clientMessageId) as { id: string } | undefined;
-      if (sent) return data({ message: messageJson(messageById(db, row.id, sent.id)!) });
+      const sent = messageByClientId(db, row.id, me, clientMessageId);
+      if (sent !== undefined) return data({ message: messageJson(messageById(db, row.id, sent)!) });
     }
     const limit = { key: `message-send:${me}`, limit: messageSendLimit };
     ctx.limits.check([limit]);

@@ -6,8 +6,14 @@ import { requiredId, refuse } from '../../shared/readers.ts';
 import { connectionOf } from '../connections/store.ts';
 import { directMessagePermissionOf } from '../settings/store.ts';
 import { messageRoutes } from './messages.ts';
-import { acceptedRequestBetween, messageRequestRoutes } from './requests.ts';
-import { conversationJson, conversationsOf, directConversation, ensureSquadConversations } from './store.ts';
+import { messageRequestRoutes } from './requests.ts';
+import {
+  acceptedRequestBetween,
+  conversationJson,
+  conversationsOf,
+  directConversation,
+  ensureSquadConversations,
+} from './store.ts';
 
 export { directConversation } from './store.ts';
 

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
-import type { Db } from '../../db.ts';
-import { transaction } from '../../db.ts';
+import { all, get, transaction, type Db } from '../../db.ts';
 import { ApiError } from '../../shared/http.ts';
 import { pairKey } from '../connections/store.ts';
 import { mediaFileUrl } from '../profiles/pictures.ts';
@@ -53,21 +52,21 @@ export const conversationById = (db: Db, id: string): ConversationRow | undefine
 
 function membersOf(db: Db, row: ConversationRow): MemberRow[] {
   const columns = 'u.id AS user_id, u.username, u.display_name, u.avatar_media_id';
-  const rows =
-    row.type === 'SQUAD'
-      ? db
-          .prepare(
-            `SELECT ${columns} FROM squad_members m JOIN users u ON u.id = m.user_id
-             WHERE m.squad_id = ? AND m.status = 'ACTIVE' ORDER BY m.joined_at, u.id`,
-          )
-          .all(row.squad_id)
-      : db
-          .prepare(
-            `SELECT ${columns} FROM conversation_members m JOIN users u ON u.id = m.user_id
-             WHERE m.conversation_id = ? ORDER BY m.joined_at, u.id`,
-          )
-          .all(row.id);
-  return rows as unknown as MemberRow[];
+  return row.type === 'SQUAD'
+    ? all<MemberRow>(
+        db.prepare(
+          `SELECT ${columns} FROM squad_members m JOIN users u ON u.id = m.user_id
+           WHERE m.squad_id = ? AND m.status = 'ACTIVE' ORDER BY m.joined_at, u.id`,
+        ),
+        row.squad_id,
+      )
+    : all<MemberRow>(
+        db.prepare(
+          `SELECT ${columns} FROM conversation_members m JOIN users u ON u.id = m.user_id
+           WHERE m.conversation_id = ? ORDER BY m.joined_at, u.id`,
+        ),
+        row.id,
+      );
 }
 
 export const memberIdsOf = (db: Db, row: ConversationRow): string[] => membersOf(db, row).map((m) => m.user_id);
@@ -101,15 +100,17 @@ export function ensureSquadConversations(ctx: ServerContext, userId: string): vo
  * messages (a squad's, made when first listed) after them.
  */
 export const conversationsOf = (db: Db, userId: string): ConversationRow[] =>
-  db
-    .prepare(
+  all<ConversationRow>(
+    db.prepare(
       `SELECT c.* FROM conversations c WHERE
          EXISTS (SELECT 1 FROM conversation_members m WHERE m.conversation_id = c.id AND m.user_id = ?)
          OR EXISTS (SELECT 1 FROM squad_members s WHERE s.squad_id = c.squad_id AND s.user_id = ? AND s.status = 'ACTIVE')
        ORDER BY EXISTS (SELECT 1 FROM conversation_messages x WHERE x.conversation_id = c.id) DESC,
          c.updated_at DESC, c.id LIMIT ${listLimit}`,
-    )
-    .all(userId, userId) as unknown as ConversationRow[];
+    ),
+    userId,
+    userId,
+  );
 
 /** The direct conversation of the pair, made once; the same one for both and for every later call. */
 export function directConversation(
@@ -147,8 +148,8 @@ const messageColumns = `m.*, EXISTS (SELECT 1 FROM conversation_reads r WHERE r.
  * two furthest marks are read once, not the marks for every message.
  */
 export const messagesOf = (db: Db, conversationId: string): MessageRow[] =>
-  db
-    .prepare(
+  all<MessageRow>(
+    db.prepare(
       `WITH marks AS (SELECT user_id, last_read_seq FROM conversation_reads WHERE conversation_id = ?
            ORDER BY last_read_seq DESC, user_id LIMIT 2),
          furthest AS (SELECT user_id, last_read_seq FROM marks ORDER BY last_read_seq DESC, user_id LIMIT 1),
@@ -157,8 +158,10 @@ export const messagesOf = (db: Db, conversationId: string): MessageRow[] =>
            THEN COALESCE((SELECT last_read_seq FROM next), 0)
            ELSE COALESCE((SELECT last_read_seq FROM furthest), 0) END) >= m.seq AS seen
        FROM conversation_messages m WHERE m.conversation_id = ? ORDER BY m.seq`,
-    )
-    .all(conversationId, conversationId) as unknown as MessageRow[];
+    ),
+    conversationId,
+    conversationId,
+  );
 
 export const messageById = (db: Db, conversationId: string, messageId: string): MessageRow | undefined =>
   db
@@ -295,3 +298,67 @@ export function emitToMembers(ctx: ServerContext, row: ConversationRow, event: R
   const stamped = { event_id: randomUUID(), conversation_id: row.id, created_at: ctx.clock.now().toISOString() };
   for (const userId of memberIdsOf(ctx.db, row)) ctx.events.emitToUser(userId, { ...stamped, ...event });
 }
+
+export interface RequestRow {
+  id: string;
+  sender_id: string;
+  recipient_id: string;
+  status: 'PENDING' | 'ACCEPTED' | 'DECLINED';
+  created_at: string;
+  expires_at: string | null;
+  answered_at: string | null;
+}
+
+/** Whether one of the two asked the other to chat and was accepted. */
+export const acceptedRequestBetween = (db: Db, a: string, b: string): boolean =>
+  db
+    .prepare(
+      `SELECT 1 FROM message_requests WHERE status = 'ACCEPTED'
+       AND ((sender_id = ? AND recipient_id = ?) OR (sender_id = ? AND recipient_id = ?))`,
+    )
+    .get(a, b, b, a) !== undefined;
+
+/** The newest requests to the recipient, answered or still open; an expired open one is left out. */
+export const requestsTo = (db: Db, recipientId: string, now: string, limit: number): RequestRow[] =>
+  all<RequestRow>(
+    db.prepare(
+      `SELECT * FROM message_requests WHERE recipient_id = ?
+         AND (status != 'PENDING' OR expires_at IS NULL OR expires_at > ?)
+       ORDER BY created_at DESC, id LIMIT ?`,
+    ),
+    recipientId,
+    now,
+    limit,
+  );
+
+export const messageRequestById = (db: Db, id: string): RequestRow | undefined =>
+  get<RequestRow>(db.prepare('SELECT * FROM message_requests WHERE id = ?'), id);
+
+/** Answers the request if it is still open: two answers at once leave the first one's. */
+export const answerMessageRequest = (db: Db, id: string, status: 'ACCEPTED' | 'DECLINED', at: string): boolean =>
+  db
+    .prepare("UPDATE message_requests SET status = ?, answered_at = ? WHERE id = ? AND status = 'PENDING'")
+    .run(status, at, id).changes !== 0;
+
+/** The message the sender already sent with this id of the client, if any. */
+export const messageByClientId = (
+  db: Db,
+  conversationId: string,
+  senderId: string,
+  clientMessageId: string,
+): string | undefined =>
+  get<{ id: string }>(
+    db.prepare(
+      'SELECT id FROM conversation_messages WHERE conversation_id = ? AND sender_id = ? AND client_message_id = ?',
+    ),
+    conversationId,
+    senderId,
+    clientMessageId,
+  )?.id;
+
+/** The conversation a message is in, if the message exists. */
+export const conversationOfMessage = (db: Db, messageId: string): string | undefined =>
+  get<{ conversation_id: string }>(
+    db.prepare('SELECT conversation_id FROM conversation_messages WHERE id = ?'),
+    messageId,
+  )?.conversation_id;

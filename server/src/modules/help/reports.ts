@@ -7,7 +7,9 @@ import { callerId } from '../../shared/caller.ts';
 import { ApiError, data } from '../../shared/http.ts';
 import { choice, optionalText, requiredId } from '../../shared/readers.ts';
 import { insertRow, newestFirst } from '../../shared/rows.ts';
-import { conversationById, memberIdsOf } from '../conversations/store.ts';
+import { conversationById, conversationOfMessage, memberIdsOf } from '../conversations/store.ts';
+import { SquadsStore } from '../squads/store.ts';
+import { nthReportSince } from './store.ts';
 
 // Reports about another player, a squad or a chat message the reporter can read, at most five a day per reporter.
 
@@ -56,14 +58,9 @@ export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
   /** Seconds until the reporter may report again, or 0: a report leaves the count a day after it was made. */
   const waitOf = (reporterId: string, now: Date): number => {
     const dayAgo = new Date(now.getTime() - daySeconds * 1000).toISOString();
-    const row = db
-      .prepare(
-        `SELECT created_at FROM reports WHERE reporter_id = ? AND created_at > ?
-         ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
-      )
-      .get(reporterId, dayAgo, reportsPerDay - 1) as { created_at: string } | undefined;
-    if (!row) return 0;
-    return Math.max(1, Math.ceil((Date.parse(row.created_at) + daySeconds * 1000 - now.getTime()) / 1000));
+    const oldestCounted = nthReportSince(db, reporterId, dayAgo, reportsPerDay);
+    if (oldestCounted === undefined) return 0;
+    return Math.max(1, Math.ceil((Date.parse(oldestCounted) + daySeconds * 1000 - now.getTime()) / 1000));
   };
 
   /**
@@ -72,13 +69,12 @@ export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
    */
   const checkTarget = (type: (typeof targetTypes)[number], id: string, reporterId: string): void => {
     if (type === 'user' && !ctx.users.byId(id)) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
-    if (type === 'squad' && !db.prepare('SELECT 1 AS x FROM squads WHERE id = ?').get(id)) {
+    if (type === 'squad' && !new SquadsStore(db).squad(id)) {
       throw new ApiError(404, 'SQUAD_NOT_FOUND', 'Squad not found.');
     }
     if (type !== 'message') return;
-    const found = db.prepare('SELECT conversation_id FROM conversation_messages WHERE id = ?').get(id) as
-      { conversation_id: string } | undefined;
-    const conversation = found && conversationById(db, found.conversation_id);
+    const found = conversationOfMessage(db, id);
+    const conversation = found !== undefined && conversationById(db, found);
     if (!conversation || !memberIdsOf(db, conversation).includes(reporterId)) {
       throw new ApiError(404, 'MESSAGE_NOT_FOUND', 'Message not found.');
     }

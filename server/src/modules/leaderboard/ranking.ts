@@ -1,4 +1,4 @@
-import type { Db } from '../../db.ts';
+import { all, type Db } from '../../db.ts';
 import { placed } from '../competitions/standings.ts';
 
 // The players' table of one sport from finished matches: a match counts once it is completed with a confirmed
@@ -49,24 +49,32 @@ export function ranking(db: Db, sport: string | null, city: string | null): Stan
   const finished = `FROM matches m JOIN match_results r ON r.match_id = m.id
     WHERE m.status = 'COMPLETED' AND r.status = 'CONFIRMED' AND m.is_training_match = 0
       AND (? IS NULL OR m.sport_type = ?)`;
-  const matches = db
-    .prepare(`SELECT m.id, m.home_squad_id, m.away_squad_id, r.home_score, r.away_score ${finished}`)
-    .all(sport, sport) as unknown as FinishedMatch[];
+  const matches = all<FinishedMatch>(
+    db.prepare(`SELECT m.id, m.home_squad_id, m.away_squad_id, r.home_score, r.away_score ${finished}`),
+    sport,
+    sport,
+  );
   const lineups = groups(
-    db
-      .prepare(
+    all<{ key: string; user_id: string }>(
+      db.prepare(
         `SELECT l.match_id || ' ' || l.squad_id AS key, l.user_id FROM match_lineups l
         WHERE l.match_id IN (SELECT m.id ${finished})`,
-      )
-      .all(sport, sport) as unknown as { key: string; user_id: string }[],
+      ),
+      sport,
+      sport,
+    ),
   );
   const squadsPlayed = `(SELECT m.home_squad_id ${finished} UNION SELECT m.away_squad_id ${finished})`;
   const members = groups(
-    db
-      .prepare(
+    all<{ key: string; user_id: string }>(
+      db.prepare(
         `SELECT squad_id AS key, user_id FROM squad_members WHERE status = 'ACTIVE' AND squad_id IN ${squadsPlayed}`,
-      )
-      .all(sport, sport, sport, sport) as unknown as { key: string; user_id: string }[],
+      ),
+      sport,
+      sport,
+      sport,
+      sport,
+    ),
   );
   const cities = new Map(
     (

@@ -16,6 +16,7 @@ import {
   wholeNumber,
 } from '../../shared/readers.ts';
 import type { MatchRecords, MatchRow } from './records.ts';
+import { MatchesStore } from './store.ts';
 import { SquadAccess } from '../../shared/squad-access.ts';
 
 // The changes of a match, each only by an active player of one of its two squads and only the move its status
@@ -36,19 +37,14 @@ const scoreField = (body: Record<string, unknown>, key: string): number =>
 
 export function matchActionRoutes(app: FastifyInstance, ctx: ServerContext, records: MatchRecords): void {
   const db = ctx.db;
+  const store = new MatchesStore(db);
   const access = new SquadAccess(ctx);
 
   /** Moves the status from `from` to `to` if it still is `from`. */
   const move = (match: MatchRow, from: readonly string[], to: string, extra: { reason?: string } = {}) => {
     if (!from.includes(match.status)) throw invalidState();
     transaction(db, () => {
-      const list = from.map(() => '?').join(', ');
-      const changed = db
-        .prepare(
-          `UPDATE matches SET status = ?, cancelled_reason = COALESCE(?, cancelled_reason) WHERE id = ? AND status IN (${list})`,
-        )
-        .run(to, extra.reason ?? null, match.id, ...from);
-      if (changed.changes !== 1) throw invalidState();
+      if (!store.moveStatus(match.id, from, to, extra.reason ?? null)) throw invalidState();
     });
     return data(records.matchJson(records.publicMatch(match.id)));
   };
@@ -98,16 +94,8 @@ export function matchActionRoutes(app: FastifyInstance, ctx: ServerContext, reco
     const [home, away] = [scoreField(body, 'home_score'), scoreField(body, 'away_score')];
     if (match.status !== 'IN_PROGRESS' && match.status !== 'COMPLETED') throw invalidState();
     transaction(db, () => {
-      const changed = db
-        .prepare(
-          `INSERT INTO match_results (match_id, home_score, away_score, status, submitted_by, created_at)
-           VALUES (?, ?, ?, 'PENDING', ?, ?)
-           ON CONFLICT (match_id) DO UPDATE SET home_score = excluded.home_score, away_score = excluded.away_score,
-             status = 'PENDING', submitted_by = excluded.submitted_by, confirmed_by = NULL, confirmed_at = NULL
-           WHERE match_results.status <> 'CONFIRMED'`,
-        )
-        .run(match.id, home, away, userId, ctx.clock.now().toISOString());
-      if (changed.changes !== 1) throw invalidState();
+      const at = ctx.clock.now().toISOString();
+      if (!store.submitResult({ matchId: match.id, home, away, userId, at })) throw invalidState();
     });
     const row = records.result(match.id);
     if (!row) throw invalidState();
@@ -125,14 +113,14 @@ export function matchActionRoutes(app: FastifyInstance, ctx: ServerContext, reco
     if (finished.includes(match.status)) throw invalidState();
     const squad = access.membership(match.home_squad_id, userId) ? match.home_squad_id : match.away_squad_id;
     const id = randomUUID();
-    transaction(db, () => {
-      db.prepare("UPDATE match_reschedules SET status = 'SUPERSEDED' WHERE match_id = ? AND status = 'PENDING'").run(
-        match.id,
-      );
-      db.prepare(
-        `INSERT INTO match_reschedules (id, match_id, proposed_by_user_id, proposed_by_squad_id, start_at, end_at, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, match.id, userId, squad, start.toISOString(), end.toISOString(), ctx.clock.now().toISOString());
+    store.propose({
+      id,
+      matchId: match.id,
+      userId,
+      squadId: squad,
+      startAt: start.toISOString(),
+      endAt: end.toISOString(),
+      at: ctx.clock.now().toISOString(),
     });
     const row = records.openReschedule(match.id);
     if (!row) throw invalidState();
@@ -151,18 +139,10 @@ export function matchActionRoutes(app: FastifyInstance, ctx: ServerContext, reco
     }
     if (finished.includes(match.status)) throw invalidState();
     transaction(db, () => {
-      const changed = db
-        .prepare("UPDATE match_reschedules SET status = ? WHERE id = ? AND status = 'PENDING'")
-        .run(status, open.id);
-      if (changed.changes !== 1) throw new ApiError(404, 'RESCHEDULE_NOT_FOUND', 'No open schedule proposal.');
+      if (!store.answerProposal(open.id, status))
+        throw new ApiError(404, 'RESCHEDULE_NOT_FOUND', 'No open schedule proposal.');
       if (status === 'ACCEPTED') {
-        const moved = db
-          .prepare(
-            `UPDATE matches SET scheduled_start_at = ?, scheduled_end_at = ? WHERE id = ?
-             AND status NOT IN ('COMPLETED', 'CANCELLED')`,
-          )
-          .run(open.start_at, open.end_at, match.id);
-        if (moved.changes !== 1) throw invalidState();
+        if (!store.reschedule(match.id, open.start_at, open.end_at)) throw invalidState();
       }
     });
     return data(records.rescheduleJson({ ...open, status }, match, userId));
@@ -183,13 +163,7 @@ export function matchActionRoutes(app: FastifyInstance, ctx: ServerContext, reco
     access.requireMember(squadId, userId);
     const entries = lineupEntries(body, (user) => access.membership(squadId, user) !== null);
     if (finished.includes(match.status)) throw invalidState();
-    transaction(db, () => {
-      db.prepare('DELETE FROM match_lineups WHERE match_id = ? AND squad_id = ?').run(match.id, squadId);
-      const add = db.prepare(
-        'INSERT INTO match_lineups (match_id, squad_id, user_id, position, is_starting, sort_order) VALUES (?, ?, ?, ?, ?, ?)',
-      );
-      entries.forEach((e, i) => add.run(match.id, squadId, e.userId, e.position, e.isStarting ? 1 : 0, i));
-    });
+    store.replaceLineup(match.id, squadId, entries);
     return data({ match_id: match.id, squad_id: squadId, count: entries.length });
   });
 }

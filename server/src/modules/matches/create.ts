@@ -8,6 +8,7 @@ import { choice, requiredId, instant, optionalId, optionalText, refuse, sport } 
 import { storeCheckInCode } from '../check-in/codes.ts';
 import { EventType, recordEvent } from '../analytics/store.ts';
 import { MatchRecords, type MatchRow } from './records.ts';
+import { MatchesStore } from './store.ts';
 import { SquadAccess } from '../../shared/squad-access.ts';
 import { VenuesStore } from '../venues/store.ts';
 
@@ -20,6 +21,7 @@ export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): voi
   const access = new SquadAccess(ctx);
   const records = new MatchRecords(ctx, access);
   const venues = new VenuesStore(ctx.db);
+  const matches = new MatchesStore(ctx.db);
 
   app.post('/api/v1/matches', async (request, reply) => {
     const userId = await callerId(ctx, request);
@@ -67,33 +69,28 @@ export function matchCreateRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
     const matchId = randomUUID();
     transaction(ctx.db, () => {
-      ctx.db
-        .prepare(
-          `INSERT INTO matches (id, home_squad_id, away_squad_id, sport_type, status, scheduled_start_at,
-             scheduled_end_at, location_name, location_address, venue_id, place_candidate_id, poster_template,
-             created_by, created_by_squad_id, created_at)
-           VALUES (?, ?, ?, ?, 'SCHEDULED', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          matchId,
-          homeId,
-          awayId,
-          sportType,
-          startAt.toISOString(),
-          endAt.toISOString(),
-          locationName,
-          locationAddress,
-          venueId,
-          candidateId,
-          poster,
-          userId,
-          side,
-          ctx.clock.now().toISOString(),
-        );
+      matches.insertMatch({
+        id: matchId,
+        home_squad_id: homeId,
+        away_squad_id: awayId,
+        sport_type: sportType,
+        status: 'SCHEDULED',
+        scheduled_start_at: startAt.toISOString(),
+        scheduled_end_at: endAt.toISOString(),
+        location_name: locationName,
+        location_address: locationAddress,
+        venue_id: venueId,
+        place_candidate_id: candidateId,
+        poster_template: poster,
+        created_by: userId,
+        created_by_squad_id: side,
+        created_at: ctx.clock.now().toISOString(),
+      });
       storeCheckInCode(ctx.db, matchId);
       recordEvent(ctx, EventType.matchCreated, userId, matchId);
     });
-    const row = ctx.db.prepare('SELECT * FROM matches WHERE id = ?').get(matchId) as unknown as MatchRow;
+    // The row was written just above.
+    const row = matches.match(matchId) as MatchRow;
     return reply.status(201).send(data(records.matchJson(row)));
   });
 }

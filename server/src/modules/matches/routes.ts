@@ -6,23 +6,19 @@ import { queryWhole } from '../../shared/readers.ts';
 import { SquadAccess } from '../../shared/squad-access.ts';
 import { matchActionRoutes } from './actions.ts';
 import { MatchRecords, type MatchRow } from './records.ts';
+import { SquadsStore } from '../squads/store.ts';
+import { MatchesStore } from './store.ts';
 
 // Matches of the caller's squads. A match and its score are open to any signed-in caller (shared match links); its
 // line-up and proposals and the caller's list need an active membership of one of the two squads.
 
 type Params = { id: string };
 
-interface LineupRow {
-  squad_id: string;
-  user_id: string;
-  position: string;
-  is_starting: number;
-}
-
 export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const access = new SquadAccess(ctx);
   const records = new MatchRecords(ctx, access);
-  const db = ctx.db;
+  const store = new MatchesStore(ctx.db);
+  const squads = new SquadsStore(ctx.db);
 
   app.get('/api/v1/me/matches', async (request) => {
     const squads = access.mySquadIds(await callerId(ctx, request));
@@ -38,18 +34,7 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v1/matches/public', async (request) => {
     await callerId(ctx, request);
     const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: 50, clamp: true });
-    const rows = db
-      .prepare(
-        `SELECT m.*, COALESCE(v.city, h.city_name) AS city FROM matches m
-         JOIN squads h ON h.id = m.home_squad_id
-         JOIN squads a ON a.id = m.away_squad_id
-         LEFT JOIN venues v ON v.id = m.venue_id
-         WHERE h.is_visible = 1 AND a.is_visible = 1 AND h.status != 'DISBANDED' AND a.status != 'DISBANDED'
-           AND (m.status = 'IN_PROGRESS' OR (m.status IN ('SCHEDULED', 'CONFIRMED')
-             AND (m.scheduled_end_at IS NULL OR m.scheduled_end_at >= ?)))
-         ORDER BY m.scheduled_start_at IS NULL, m.scheduled_start_at, m.id LIMIT ?`,
-      )
-      .all(ctx.clock.now().toISOString(), limit) as unknown as (MatchRow & { city: string | null })[];
+    const rows = store.publicMatches(ctx.clock.now().toISOString(), limit);
     return data(rows.map((r) => ({ ...records.matchJson(r), city: r.city })));
   });
 
@@ -68,22 +53,16 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<{ Params: Params }>('/api/v1/matches/:id/lineup', async (request) => {
     const match = records.memberMatch(request.params.id, await callerId(ctx, request));
-    const rows = db
-      .prepare('SELECT * FROM match_lineups WHERE match_id = ? ORDER BY squad_id = ? DESC, sort_order, user_id')
-      .all(match.id, match.home_squad_id) as unknown as LineupRow[];
     return data(
-      rows.map((r) => {
+      store.lineupOf(match.id, match.home_squad_id).map((r) => {
         const user = ctx.users.byId(r.user_id);
-        const member = db
-          .prepare('SELECT jersey_number FROM squad_members WHERE squad_id = ? AND user_id = ?')
-          .get(r.squad_id, r.user_id) as { jersey_number: number | null } | undefined;
         return {
           squad_id: r.squad_id,
           user_id: r.user_id,
           position: r.position,
           is_starting: r.is_starting === 1,
           display_name: user?.display_name || user?.username || null,
-          jersey_number: member?.jersey_number ?? null,
+          jersey_number: squads.jerseyOf(r.squad_id, r.user_id),
         };
       }),
     );

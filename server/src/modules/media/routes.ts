@@ -1,7 +1,6 @@
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.ts';
-import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
 import {
@@ -13,6 +12,7 @@ import {
   requiredText,
   wholeNumber,
 } from '../../shared/readers.ts';
+import { MediaStore, type MediaRow } from './store.ts';
 
 // Media of owners (a squad's logo and cover): a signed, short-lived upload URL on this server, the PUT of the
 // bytes to it, the confirmation, and the stored files served back to anyone who has their address.
@@ -29,16 +29,15 @@ const maxListLimit = 100;
 /** Which owners take media, of which types and sizes, and who may attach it. */
 interface OwnerRule {
   readonly maxBytes: Readonly<Record<string, number>>;
-  mayAttach(ctx: ServerContext, userId: string, ownerId: string): boolean;
+  mayAttach(store: MediaStore, userId: string, ownerId: string): boolean;
 }
 
 const ownerRules: Readonly<Record<string, OwnerRule>> = {
   // Only the captain of a squad that still plays changes its pictures.
   SQUAD: {
     maxBytes: { SQUAD_LOGO: 1_048_576, SQUAD_COVER: 4_194_304 },
-    mayAttach: (ctx, userId, ownerId) => {
-      const row = ctx.db.prepare('SELECT captain_user_id, status FROM squads WHERE id = ?').get(ownerId) as
-        { captain_user_id: string; status: string } | undefined;
+    mayAttach: (store, userId, ownerId) => {
+      const row = store.squadOwner(ownerId);
       return row !== undefined && row.status !== 'DISBANDED' && row.captain_user_id === userId;
     },
   },
@@ -54,24 +53,6 @@ const signatures: Readonly<Record<string, (b: Buffer) => boolean>> = {
     b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
 };
 
-interface MediaRow {
-  id: string;
-  uploader_id: string;
-  owner_type: string;
-  owner_id: string;
-  media_type: string;
-  filename: string;
-  mime_type: string;
-  file_size: number;
-  visibility: string;
-  status: 'PENDING' | 'UPLOADED' | 'READY';
-  upload_expires_at: number;
-  created_at: string;
-}
-
-const columns =
-  'id, uploader_id, owner_type, owner_id, media_type, filename, mime_type, file_size, visibility, status, upload_expires_at, created_at';
-
 const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
 const notFound = () => new ApiError(404, 'MEDIA_NOT_FOUND', 'Media not found.');
@@ -81,8 +62,8 @@ const strictInt = (value: string | null): number | null =>
   value !== null && /^\d{1,15}$/.test(value) ? Number(value) : null;
 
 export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const byId = (id: string): MediaRow | undefined =>
-    ctx.db.prepare(`SELECT ${columns} FROM media WHERE id = ?`).get(id) as MediaRow | undefined;
+  const store = new MediaStore(ctx.db);
+  const byId = (id: string): MediaRow | undefined => store.item(id);
 
   const signatureOf = (row: MediaRow, expires: number): string =>
     createHmac('sha256', ctx.config.mediaSecret)
@@ -122,10 +103,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   /** Drops the uploads never confirmed, bytes and all, once their time is over. */
-  const purgeUnconfirmed = () =>
-    ctx.db
-      .prepare("DELETE FROM media WHERE status IN ('PENDING', 'UPLOADED') AND upload_expires_at < ?")
-      .run(ctx.clock.nowSeconds() - unconfirmedGraceSeconds);
+  const purgeUnconfirmed = () => store.dropUnconfirmed(ctx.clock.nowSeconds() - unconfirmedGraceSeconds);
   purgeUnconfirmed();
   const sweeper = setInterval(purgeUnconfirmed, purgeEveryMs);
   sweeper.unref();
@@ -136,12 +114,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   /** A user with as many open uploads as allowed waits until the oldest is confirmed or dropped. */
   const checkOpenUploads = (userId: string) => {
-    const open = ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n, MIN(upload_expires_at) AS first FROM media
-         WHERE uploader_id = ? AND status IN ('PENDING', 'UPLOADED')`,
-      )
-      .get(userId) as { n: number; first: number | null };
+    const open = store.openUploadsOf(userId);
     if (open.n < maxOpenUploads) return;
     const wait = Math.max(1, (open.first ?? 0) + unconfirmedGraceSeconds - ctx.clock.nowSeconds() + 1);
     throw new ApiError(429, 'RATE_LIMITED', 'Too many uploads are open. Confirm or wait for them first.', wait);
@@ -168,7 +141,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (visibility !== 'PUBLIC') {
       throw new ApiError(422, 'VALIDATION_ERROR', 'Only public media are kept.', null, 'visibility');
     }
-    if (!rule.mayAttach(ctx, userId, ownerId)) throw new ApiError(403, 'FORBIDDEN', 'Not allowed for this owner.');
+    if (!rule.mayAttach(store, userId, ownerId)) throw new ApiError(403, 'FORBIDDEN', 'Not allowed for this owner.');
     purgeUnconfirmed();
     checkOpenUploads(userId);
     const expires = ctx.clock.nowSeconds() + uploadUrlSeconds;
@@ -186,22 +159,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
       upload_expires_at: expires,
       created_at: ctx.clock.now().toISOString(),
     };
-    ctx.db
-      .prepare(`INSERT INTO media (${columns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-      .run(
-        row.id,
-        row.uploader_id,
-        row.owner_type,
-        row.owner_id,
-        row.media_type,
-        row.filename,
-        row.mime_type,
-        row.file_size,
-        row.visibility,
-        row.status,
-        row.upload_expires_at,
-        row.created_at,
-      );
+    store.insert(row);
     const query = new URLSearchParams({ expires: String(expires), signature: signatureOf(row, expires) });
     return reply.status(201).send(
       data({
@@ -237,7 +195,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!signatures[row.mime_type]?.(bytes)) {
       throw new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', `The file is not ${row.mime_type}.`);
     }
-    ctx.db.prepare("UPDATE media SET bytes = ?, status = 'UPLOADED' WHERE id = ?").run(bytes, row.id);
+    store.storeBytes(row.id, bytes);
     return data({ media_id: row.id, status: 'UPLOADED' });
   });
 
@@ -246,9 +204,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const row = ownItem(param(request, 'id'), userId);
     if (row.status === 'PENDING') throw new ApiError(409, 'MEDIA_NOT_UPLOADED', 'The file has not been uploaded.');
     if (row.status === 'UPLOADED') {
-      ctx.db
-        .prepare("UPDATE media SET status = 'READY', completed_at = ? WHERE id = ? AND status = 'UPLOADED'")
-        .run(ctx.clock.now().toISOString(), row.id);
+      store.markReady(row.id, ctx.clock.now().toISOString());
     }
     return data(json({ ...row, status: 'READY' }, request));
   });
@@ -262,13 +218,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw new ApiError(422, 'VALIDATION_ERROR', '"owner_type" and "owner_id" are required.', null, field);
     }
     const limit = queryWhole(request, 'limit', { fallback: defaultListLimit, min: 1, max: maxListLimit });
-    const rows = ctx.db
-      .prepare(
-        `SELECT ${columns} FROM media WHERE owner_type = ? AND owner_id = ? AND status = 'READY'
-         ORDER BY completed_at, rowid LIMIT ?`,
-      )
-      .all(ownerType, ownerId, limit) as unknown as MediaRow[];
-    return data(rows.map((row) => json(row, request)));
+    return data(store.readyOf(ownerType, ownerId, limit).map((row) => json(row, request)));
   });
 
   app.get('/api/v1/media/:id', async (request) => {
@@ -280,77 +230,21 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const userId = await callerId(ctx, request);
     const row = ownItem(param(request, 'id'), userId);
     // A picture a squad, a user, a venue or a partner shows stays until it is taken off there.
-    if (pictureInUse(ctx, row.id)) {
+    if (store.inUse(row.id)) {
       throw new ApiError(409, 'MEDIA_IN_USE', 'The picture is in use; take it off first.');
     }
-    ctx.db.prepare('DELETE FROM media WHERE id = ?').run(row.id);
+    store.remove(row.id);
     return data({ id: row.id, deleted: true });
   });
 
   // Public files: an <img> cannot send a bearer token, so the address is all it takes.
   app.get('/media-files/:id', (request, reply) => {
-    const file = ctx.db
-      .prepare("SELECT mime_type, bytes FROM media WHERE id = ? AND status = 'READY' AND visibility = 'PUBLIC'")
-      .get(param(request, 'id')) as { mime_type: string; bytes: Uint8Array } | undefined;
+    const file = store.publicFile(param(request, 'id'));
     if (!file) throw notFound();
     return reply
       .header('Content-Type', file.mime_type)
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'public, max-age=3600')
       .send(Buffer.from(file.bytes));
-  });
-}
-
-/** Whether a squad, a user, a venue or a partner shows the picture. */
-function pictureInUse(ctx: ServerContext, mediaId: string): boolean {
-  const used = ctx.db
-    .prepare(
-      `SELECT 1 FROM squads WHERE logo_media_id = ?1 OR cover_media_id = ?1
-       UNION ALL SELECT 1 FROM users WHERE avatar_media_id = ?1 OR cover_media_id = ?1
-       UNION ALL SELECT 1 FROM venues WHERE cover_media_id = ?1
-       UNION ALL SELECT 1 FROM partners WHERE logo_media_id = ?1
-       LIMIT 1`,
-    )
-    .get(mediaId);
-  return used !== undefined;
-}
-
-/** A ready public picture of an owner, made straight in the database (demo seed and fixtures). */
-export function storePublicPicture(
-  ctx: ServerContext,
-  f: { uploaderId: string; ownerType: string; ownerId: string; mediaType: string; mimeType: string; bytes: Buffer },
-): string {
-  const id = randomUUID();
-  const now = ctx.clock.now().toISOString();
-  ctx.db
-    .prepare(
-      `INSERT INTO media (${columns}, bytes, completed_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PUBLIC', 'READY', 0, ?, ?, ?)`,
-    )
-    .run(
-      id,
-      f.uploaderId,
-      f.ownerType,
-      f.ownerId,
-      f.mediaType,
-      f.mediaType.toLowerCase(),
-      f.mimeType,
-      f.bytes.length,
-      now,
-      f.bytes,
-      now,
-    );
-  return id;
-}
-
-/** Demo data: a finished public picture of an owner, set on the squad as its logo or cover. */
-export function storeSquadPicture(
-  ctx: ServerContext,
-  f: { uploaderId: string; squadId: string; mediaType: 'SQUAD_LOGO' | 'SQUAD_COVER'; mimeType: string; bytes: Buffer },
-): string {
-  const column = f.mediaType === 'SQUAD_LOGO' ? 'logo_media_id' : 'cover_media_id';
-  return transaction(ctx.db, () => {
-    const id = storePublicPicture(ctx, { ...f, ownerType: 'SQUAD', ownerId: f.squadId });
-    ctx.db.prepare(`UPDATE squads SET ${column} = ? WHERE id = ?`).run(id, f.squadId);
-    return id;
   });
 }

@@ -2,7 +2,7 @@ import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
 import { encodePng } from '../../png.ts';
 import type { SeedBook } from '../../shared/seed-book.ts';
-import { storePublicPicture } from '../media/routes.ts';
+import { storePublicPicture } from '../media/store.ts';
 import { PartnersStore } from './store.ts';
 
 // The demo venue partners: the second demo user's business runs two venues, the demo user's one; both are

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../../db.ts';
+import { all, type Db } from '../../db.ts';
 import { containsPattern } from '../../shared/text-match.ts';
+import { upsertRow } from '../../shared/rows.ts';
 
 // Venue partners: the business behind venues. A partner's venues are the active venues its owner account runs,
 // so the list always agrees with who may confirm their bookings.
@@ -68,13 +69,8 @@ export class PartnersStore {
   }
 
   setBadge(b: PartnerBadgeRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO partner_badges (partner_id, tier, score, verified_matches, total_matches) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (partner_id) DO UPDATE SET tier = excluded.tier, score = excluded.score,
-           verified_matches = excluded.verified_matches, total_matches = excluded.total_matches`,
-      )
-      .run(b.partner_id, b.tier, b.score, b.verified_matches, b.total_matches);
+    const { partner_id, tier, score, verified_matches, total_matches } = b;
+    upsertRow(this.db, 'partner_badges', ['partner_id'], { partner_id, tier, score, verified_matches, total_matches });
   }
 
   /** An active partner; one that is no longer active does not exist for the app. */
@@ -89,7 +85,7 @@ export class PartnersStore {
                    AND (? IS NULL OR display_name LIKE ? ESCAPE '\\')
                  ORDER BY display_name, id LIMIT ?`;
     const pattern = text === null ? null : containsPattern(text);
-    return this.db.prepare(sql).all(type, type, pattern, pattern, limit) as unknown as PartnerRow[];
+    return all<PartnerRow>(this.db.prepare(sql), type, type, pattern, pattern, limit);
   }
 
   badge(partnerId: string): PartnerBadgeRow | undefined {

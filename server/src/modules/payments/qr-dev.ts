@@ -27,8 +27,7 @@ export function paymentQrDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
         if (Date.parse(code.expires_at) <= ctx.clock.now().getTime()) {
           throw new ApiError(409, 'PAYMENT_QR_EXPIRED', 'This code has expired.');
         }
-        const leg = ctx.db.prepare('SELECT invoice_id, status FROM payment_legs WHERE id = ?').get(code.leg_id) as
-          { invoice_id: string; status: string } | undefined;
+        const leg = store.legState(code.leg_id);
         const invoice = leg ? store.invoice(leg.invoice_id) : undefined;
         if (!leg || !invoice || leg.status !== 'PENDING') {
           throw new ApiError(409, 'PAYMENT_LEG_NOT_PENDING', 'This leg is not pending.');

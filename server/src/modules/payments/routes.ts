@@ -14,28 +14,8 @@ const defaultLimit = 20;
 const maxLimit = 100;
 const maxOffset = 10_000;
 
-interface SettingsRow {
-  platform_fee_bps: number;
-  partner_commission_bps: number;
-  booking_price_minor: number;
-  currency: string;
-  methods: string;
-  min_top_up_minor: number;
-  max_top_up_minor: number;
-  virtual_account_number: string | null;
-  instructions: string | null;
-  updated_at: string;
-  updated_by: string | null;
-}
-
 export function settingsJson(ctx: ServerContext): Record<string, unknown> {
-  const row = ctx.db.prepare('SELECT * FROM payment_settings WHERE id = 1').get() as unknown as SettingsRow;
-  const {
-    methods,
-    id: _id,
-    qr_ttl_seconds: _ttl,
-    ...rest
-  } = row as SettingsRow & { id: number; qr_ttl_seconds: number };
+  const { methods, id: _id, qr_ttl_seconds: _ttl, ...rest } = new PaymentsStore(ctx.db).settings();
   return { ...rest, payment_methods: JSON.parse(methods) as unknown };
 }
 

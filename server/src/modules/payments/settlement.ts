@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../../db.ts';
+import { all, type Db } from '../../db.ts';
 import type { InvoiceRow } from './store.ts';
 
 // Settling a leg (marked as paid, or its QR code paid) and the leg's QR codes: a new code voids the earlier ones,
@@ -67,9 +67,10 @@ export class PaymentSettlement {
 
   /** The codes a leg was given, oldest first. */
   qrCodesOf(legId: string): QrCodeRow[] {
-    return this.db
-      .prepare('SELECT * FROM payment_qr_codes WHERE leg_id = ? ORDER BY issued_at, rowid')
-      .all(legId) as unknown as QrCodeRow[];
+    return all<QrCodeRow>(
+      this.db.prepare('SELECT * FROM payment_qr_codes WHERE leg_id = ? ORDER BY issued_at, rowid'),
+      legId,
+    );
   }
 
   markQrSettled(payload: string): void {

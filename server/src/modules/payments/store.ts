@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { transaction, type Db } from '../../db.ts';
+import { all, get, one, transaction, type Db } from '../../db.ts';
 import { BookingsStore } from '../bookings/store.ts';
 import { VenuesStore } from '../venues/store.ts';
 
@@ -51,6 +51,23 @@ export interface RefundRow {
   reason: string;
   status: string;
   created_at: string;
+}
+
+/** The platform's one row of payment settings. */
+export interface SettingsRow {
+  id: number;
+  qr_ttl_seconds: number;
+  platform_fee_bps: number;
+  partner_commission_bps: number;
+  booking_price_minor: number;
+  currency: string;
+  methods: string;
+  min_top_up_minor: number;
+  max_top_up_minor: number;
+  virtual_account_number: string | null;
+  instructions: string | null;
+  updated_at: string;
+  updated_by: string | null;
 }
 
 export interface NewLeg {
@@ -151,30 +168,36 @@ export class PaymentsStore {
   }
 
   legsOf(invoiceId: string): LegRow[] {
-    return this.db
-      .prepare('SELECT * FROM payment_legs WHERE invoice_id = ? ORDER BY position')
-      .all(invoiceId) as unknown as LegRow[];
+    return all<LegRow>(this.db.prepare('SELECT * FROM payment_legs WHERE invoice_id = ? ORDER BY position'), invoiceId);
   }
 
   /** The refund requests of an invoice, oldest first. */
   refundsOf(invoiceId: string): RefundRow[] {
-    return this.db
-      .prepare('SELECT * FROM payment_refunds WHERE invoice_id = ? ORDER BY created_at, rowid')
-      .all(invoiceId) as unknown as RefundRow[];
+    return all<RefundRow>(
+      this.db.prepare('SELECT * FROM payment_refunds WHERE invoice_id = ? ORDER BY created_at, rowid'),
+      invoiceId,
+    );
   }
 
   /** The invoices a user created, pays, or holds a leg of, of one booking when one is named; newest first. */
   invoicesOf(userId: string, limit: number, offset: number, bookingId: string | null = null): InvoiceRow[] {
-    return this.db
-      .prepare(
+    return all<InvoiceRow>(
+      this.db.prepare(
         `SELECT * FROM payment_invoices i
          WHERE (i.creator_user_id = ? OR i.payer_user_id = ?
             OR EXISTS (SELECT 1 FROM payment_legs l WHERE l.invoice_id = i.id AND l.party_user_id = ?))
            AND (? IS NULL OR i.booking_id = ?)
          ORDER BY i.created_at DESC, i.id
          LIMIT ? OFFSET ?`,
-      )
-      .all(userId, userId, userId, bookingId, bookingId, limit, offset) as unknown as InvoiceRow[];
+      ),
+      userId,
+      userId,
+      userId,
+      bookingId,
+      bookingId,
+      limit,
+      offset,
+    );
   }
 
   /** The partner of the venue the invoice's booking is at, if any. */
@@ -184,6 +207,57 @@ export class PaymentsStore {
       .prepare('SELECT v.partner_user_id AS partner FROM bookings b JOIN venues v ON v.id = b.venue_id WHERE b.id = ?')
       .get(invoice.booking_id) as { partner: string | null } | undefined;
     return row?.partner ?? null;
+  }
+
+  settings(): SettingsRow {
+    return one<SettingsRow>(this.db.prepare('SELECT * FROM payment_settings WHERE id = 1'));
+  }
+
+  /** The invoice and status of a leg. */
+  legState(legId: string): { invoice_id: string; status: string } | undefined {
+    return get<{ invoice_id: string; status: string }>(
+      this.db.prepare('SELECT invoice_id, status FROM payment_legs WHERE id = ?'),
+      legId,
+    );
+  }
+
+  insertRefund(r: {
+    id: string;
+    invoiceId: string;
+    legId: string | null;
+    requestedBy: string;
+    amountMinor: number;
+    reason: string;
+    status: string;
+    createdAt: string;
+  }): void {
+    this.db
+      .prepare(
+        `INSERT INTO payment_refunds (id, invoice_id, leg_id, requested_by, amount_minor, reason, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(r.id, r.invoiceId, r.legId, r.requestedBy, r.amountMinor, r.reason, r.status, r.createdAt);
+  }
+
+  setSplitMode(invoiceId: string, splitMode: 'FULL' | 'SPLIT', at: string): void {
+    this.db
+      .prepare('UPDATE payment_invoices SET split_mode = ?, updated_at = ? WHERE id = ?')
+      .run(splitMode, at, invoiceId);
+  }
+
+  /** Whether the two users play in one squad that still plays. */
+  areSquadMates(userId: string, otherId: string): boolean {
+    return (
+      this.db
+        .prepare(
+          `SELECT 1 FROM squad_members a
+             JOIN squad_members b ON a.squad_id = b.squad_id
+             JOIN squads s ON s.id = a.squad_id
+           WHERE a.user_id = ? AND b.user_id = ? AND a.status = 'ACTIVE' AND b.status = 'ACTIVE'
+             AND s.status <> 'DISBANDED'`,
+        )
+        .get(userId, otherId) !== undefined
+    );
   }
 
   createVenue(name: string, partnerUserId: string | null, createdAt: string): string {

@@ -130,12 +130,16 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
         status: 'PENDING',
         created_at: now(),
       };
-      ctx.db
-        .prepare(
-          `INSERT INTO payment_refunds (id, invoice_id, leg_id, requested_by, amount_minor, reason, status, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(refund.id, invoice.id, refund.leg_id, userId, amount, reason, refund.status, refund.created_at);
+      store.insertRefund({
+        id: refund.id,
+        invoiceId: invoice.id,
+        legId: refund.leg_id,
+        requestedBy: userId,
+        amountMinor: amount,
+        reason,
+        status: refund.status,
+        createdAt: refund.created_at,
+      });
       return refund;
     }),
   );
@@ -149,11 +153,9 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
         if (store.legsOf(invoice.id).some((l) => l.status !== 'PENDING')) {
           throw new ApiError(409, 'PAYMENT_METHOD_LOCKED', 'The method cannot change once a leg is settled.');
         }
-        const legs = plannedLegs(ctx, invoice, bodyOf(request));
+        const legs = plannedLegs(store, invoice, bodyOf(request));
         store.replaceLegs(invoice.id, legs);
-        ctx.db
-          .prepare('UPDATE payment_invoices SET split_mode = ?, updated_at = ? WHERE id = ?')
-          .run(legs.length === 2 ? 'SPLIT' : 'FULL', now(), invoice.id);
+        store.setSplitMode(invoice.id, legs.length === 2 ? 'SPLIT' : 'FULL', now());
         return withLegs(invoice.id);
       }),
     );
@@ -163,7 +165,7 @@ export function paymentWriteRoutes(app: FastifyInstance, ctx: ServerContext): vo
 const invalid = (message: string) => refuse('legs', message);
 
 /** The legs a method change asks for: the whole total for the creator, or the creator and a squad mate. */
-function plannedLegs(ctx: ServerContext, invoice: InvoiceRow, body: Record<string, unknown>) {
+function plannedLegs(store: PaymentsStore, invoice: InvoiceRow, body: Record<string, unknown>) {
   const total = invoice.total_amount_minor;
   const payer = { partyRole: 'PAYER' as const, partyUserId: invoice.creator_user_id, status: 'PENDING' };
   if (choice(body, 'split_mode', ['FULL', 'SPLIT'] as const) === 'FULL') return [{ ...payer, amountMinor: total }];
@@ -172,16 +174,8 @@ function plannedLegs(ctx: ServerContext, invoice: InvoiceRow, body: Record<strin
   const opponent = byRole('OPPONENT');
   const opponentId = opponent ? requiredId(opponent, 'party_user_id') : '';
   if (opponentId === '' || opponentId === invoice.creator_user_id) throw invalid('An opponent is required.');
-  const mates = ctx.db
-    .prepare(
-      `SELECT 1 FROM squad_members a
-         JOIN squad_members b ON a.squad_id = b.squad_id
-         JOIN squads s ON s.id = a.squad_id
-       WHERE a.user_id = ? AND b.user_id = ? AND a.status = 'ACTIVE' AND b.status = 'ACTIVE'
-         AND s.status <> 'DISBANDED'`,
-    )
-    .get(invoice.creator_user_id, opponentId);
-  if (!mates) throw invalid('The opponent must be a member of one of your squads.');
+  if (!store.areSquadMates(invoice.creator_user_id, opponentId))
+    throw invalid('The opponent must be a member of one of your squads.');
   const amount = (leg: Record<string, unknown> | undefined, fallback: number): number =>
     (leg && optionalWholeNumber(leg, 'amount_minor', { min: 1, max: Number.MAX_SAFE_INTEGER })) ?? fallback;
   const opponentShare = amount(opponent, Math.floor(total / 2));

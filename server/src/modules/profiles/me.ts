@@ -5,30 +5,12 @@ import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
 import { changedText, queryValue, requiredText } from '../../shared/readers.ts';
-import { liveAccount } from '../account-deletion/deletion.ts';
 import { rolesOf } from '../accounts/roles.ts';
 import { shownTo } from '../settings/visibility.ts';
 import { mediaFileUrl } from './pictures.ts';
+import { ProfilesStore, type ProfileRow } from './store.ts';
 
 // The caller's own profile, its username and onboarding, its counters, and other users' public profiles.
-
-interface ProfileRow {
-  id: string;
-  username: string;
-  display_name: string;
-  email: string;
-  email_verified: number;
-  profile_completed: number;
-  password_hash: string | null;
-  created_at: string;
-  bio: string;
-  location: string | null;
-  gender: string | null;
-  age_band: string | null;
-  age_band_required: number;
-  avatar_media_id: string | null;
-  cover_media_id: string | null;
-}
 
 const usernamePattern = /^[a-z0-9_]{3,32}$/;
 /** Names no one may take: route words and the app's own. */
@@ -46,16 +28,14 @@ const profileText = (body: Record<string, unknown>, key: string, max: number, li
 
 export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
+  const store = new ProfilesStore(db);
   const row = (userId: string): ProfileRow => {
-    const r = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as ProfileRow | undefined;
+    const r = store.profile(userId);
     if (!r) throw unauthorized();
     return r;
   };
   const sportsOf = (userId: string) =>
-    db
-      .prepare('SELECT sport_id, level, status FROM sport_profiles WHERE user_id = ? ORDER BY created_at, rowid')
-      .all(userId)
-      .map((s) => ({ sport_id: s.sport_id, level: s.level ?? '', status: s.status }));
+    store.sportProfilesOf(userId).map((s) => ({ sport_id: s.sport_id, level: s.level ?? '', status: s.status }));
 
   /** What anyone signed in may see of a user. */
   const publicView = (r: ProfileRow, request: FastifyRequest) => ({
@@ -107,17 +87,13 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (r.age_band_required === 1 && r.age_band === null && ageBand === undefined) {
         throw new ApiError(422, 'AGE_BAND_REQUIRED', 'An age band is required.');
       }
-      db.prepare(
-        `UPDATE users SET display_name = ?, bio = COALESCE(?, bio), location = COALESCE(?, location),
-           gender = ?, age_band = COALESCE(?, age_band) WHERE id = ?`,
-      ).run(
+      store.updateProfile(userId, {
         displayName,
-        bio ?? null,
-        location ?? null,
-        gender === undefined ? r.gender : gender === '' ? null : gender,
-        ageBand ?? null,
-        userId,
-      );
+        bio: bio ?? null,
+        location: location ?? null,
+        gender: gender === undefined ? r.gender : gender === '' ? null : gender,
+        ageBand: ageBand ?? null,
+      });
     });
     return data(publicView(row(userId), request));
   });
@@ -128,9 +104,10 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!usernamePattern.test(username)) throw new ApiError(422, 'USERNAME_INVALID', 'The username is not valid.');
     if (reservedNames.has(username)) throw new ApiError(409, 'USERNAME_TAKEN', 'This username is taken.');
     transaction(db, () => {
-      const holder = db.prepare('SELECT id FROM users WHERE username = ?').get(username) as { id: string } | undefined;
-      if (holder && holder.id !== userId) throw new ApiError(409, 'USERNAME_TAKEN', 'This username is taken.');
-      db.prepare('UPDATE users SET username = ? WHERE id = ?').run(username, userId);
+      const holder = store.usernameHolder(username);
+      if (holder !== undefined && holder !== userId)
+        throw new ApiError(409, 'USERNAME_TAKEN', 'This username is taken.');
+      store.setUsername(userId, username);
     });
     return data({ username });
   });
@@ -144,8 +121,8 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const username = queryValue(request, 'username')?.trim() ?? '';
     if (!usernamePattern.test(username)) return data({ username, available: false, reason: 'invalid' });
     if (reservedNames.has(username)) return data({ username, available: false, reason: 'reserved' });
-    const holder = db.prepare('SELECT id FROM users WHERE username = ?').get(username) as { id: string } | undefined;
-    if (holder && holder.id !== userId) return data({ username, available: false, reason: 'taken' });
+    const holder = store.usernameHolder(username);
+    if (holder !== undefined && holder !== userId) return data({ username, available: false, reason: 'taken' });
     return data({ username, available: true, reason: null });
   });
 
@@ -153,38 +130,21 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const userId = await callerId(ctx, request);
     transaction(db, () => {
       const r = row(userId);
-      const sports = db.prepare('SELECT COUNT(*) AS n FROM sport_profiles WHERE user_id = ?').get(userId) as {
-        n: number;
-      };
-      if (r.display_name.trim() === '' || sports.n === 0) {
+      if (r.display_name.trim() === '' || store.sportProfileCount(userId) === 0) {
         throw new ApiError(422, 'PROFILE_INCOMPLETE', 'A display name and a sport profile are required.');
       }
       // The profile save is not the only way here: the policy holds at completion too.
       if (r.age_band_required === 1 && r.age_band === null) {
         throw new ApiError(422, 'AGE_BAND_REQUIRED', 'An age band is required.');
       }
-      db.prepare('UPDATE users SET profile_completed = 1 WHERE id = ?').run(userId);
+      store.markProfileCompleted(userId);
     });
     return data({ profile_completed: true });
   });
 
   app.get('/api/v1/me/stats', async (request) => {
     const userId = await callerId(ctx, request);
-    // Completed matches of squads the caller plays in, by the confirmed score.
-    const r = db
-      .prepare(
-        `SELECT COUNT(*) AS played,
-           COALESCE(SUM(CASE WHEN (mine.squad_id = m.home_squad_id AND res.home_score > res.away_score)
-             OR (mine.squad_id = m.away_squad_id AND res.away_score > res.home_score) THEN 1 ELSE 0 END), 0) AS wins,
-           COALESCE(SUM(CASE WHEN (mine.squad_id = m.home_squad_id AND res.home_score < res.away_score)
-             OR (mine.squad_id = m.away_squad_id AND res.away_score < res.home_score) THEN 1 ELSE 0 END), 0) AS losses
-         FROM matches m
-         JOIN squad_members mine ON mine.user_id = ? AND mine.status = 'ACTIVE'
-           AND mine.squad_id IN (m.home_squad_id, m.away_squad_id)
-         LEFT JOIN match_results res ON res.match_id = m.id AND res.status = 'CONFIRMED'
-         WHERE m.status = 'COMPLETED'`,
-      )
-      .get(userId) as { played: number; wins: number; losses: number };
+    const r = store.matchRecordOf(userId);
     const played = Number(r.played);
     const wins = Number(r.wins);
     const losses = Number(r.losses);
@@ -200,8 +160,7 @@ export function meRoutes(app: FastifyInstance, ctx: ServerContext): void {
   /** Another user's profile: all of it where their choice lets the caller see it, else only name and avatar. */
   app.get('/api/v1/users/:id', async (request) => {
     const userId = await callerId(ctx, request);
-    const r = db.prepare(`SELECT * FROM users WHERE id = ? AND ${liveAccount('id')}`).get(param(request, 'id')) as
-      ProfileRow | undefined;
+    const r = store.liveProfile(param(request, 'id'));
     if (!r) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
     const view = publicView(r, request);
     if (shownTo(ctx, 'profile', r.id, userId)) return data(view);

@@ -4,6 +4,8 @@ import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data } from '../../shared/http.ts';
+import { MediaStore } from '../media/store.ts';
+import { ProfilesStore } from './store.ts';
 
 // The caller's own avatar and cover: one JPEG file part "file" in a multipart form, checked by its first bytes,
 // stored under a generated name (the client's file name is ignored) and served back from "/media-files/:id".
@@ -78,34 +80,27 @@ export function storeUserPicture(
   mimeType = 'image/jpeg',
 ): string | null {
   const p = pictures[kind];
-  const db = ctx.db;
-  return transaction(db, () => {
-    const old = db.prepare(`SELECT ${p.column} AS id FROM users WHERE id = ?`).get(userId) as
-      { id: string | null } | undefined;
+  const profiles = new ProfilesStore(ctx.db);
+  const media = new MediaStore(ctx.db);
+  return transaction(ctx.db, () => {
+    const old = profiles.pictureOf(userId, p.column);
     let id: string | null = null;
     if (bytes) {
       id = randomUUID();
-      const now = ctx.clock.now().toISOString();
-      db.prepare(
-        `INSERT INTO media (id, uploader_id, owner_type, owner_id, media_type, filename, mime_type, file_size,
-           visibility, status, bytes, upload_expires_at, created_at, completed_at)
-         VALUES (?, ?, 'USER', ?, ?, ?, ?, ?, 'PUBLIC', 'READY', ?, 0, ?, ?)`,
-      ).run(
+      media.insertReady({
         id,
-        userId,
-        userId,
-        p.mediaType,
-        `${kind}-${id}.${mimeType === 'image/jpeg' ? 'jpg' : mimeType.replace('image/', '')}`,
+        uploaderId: userId,
+        ownerType: 'USER',
+        ownerId: userId,
+        mediaType: p.mediaType,
+        filename: `${kind}-${id}.${mimeType === 'image/jpeg' ? 'jpg' : mimeType.replace('image/', '')}`,
         mimeType,
-        bytes.length,
         bytes,
-        now,
-        now,
-      );
+        at: ctx.clock.now().toISOString(),
+      });
     }
-    db.prepare(`UPDATE users SET ${p.column} = ? WHERE id = ?`).run(id, userId);
-    if (old?.id)
-      db.prepare("DELETE FROM media WHERE id = ? AND owner_type = 'USER' AND owner_id = ?").run(old.id, userId);
+    profiles.setPicture(userId, p.column, id);
+    if (old) media.removeOwned(old, 'USER', userId);
     return id;
   });
 }

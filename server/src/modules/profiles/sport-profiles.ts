@@ -1,25 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.ts';
 import { transaction } from '../../db.ts';
-import { randomUUID } from 'node:crypto';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data, param } from '../../shared/http.ts';
 import { changedText, cleanText, list, refuse, sport as sportField } from '../../shared/readers.ts';
+import { ProfilesStore, type SportProfileRow } from './store.ts';
 
 // The caller's sport profiles, addressed by sport id (one profile per sport and user); the table is the squads'
 // module's, which also checks a member's sport against it.
-
-interface SportProfileRow {
-  id: string;
-  user_id: string;
-  sport_id: string;
-  level: string | null;
-  preferred_positions: string;
-  bio: string | null;
-  status: string;
-  is_default: number;
-  created_at: string;
-}
 
 const answer = (row: SportProfileRow) => ({
   id: row.id,
@@ -55,29 +43,21 @@ function members(body: Record<string, unknown>) {
 
 export function sportProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
+  const store = new ProfilesStore(db);
 
   app.get('/api/v1/me/sport-profiles', async (request) => {
     const userId = await callerId(ctx, request);
-    const rows = db
-      .prepare('SELECT * FROM sport_profiles WHERE user_id = ? ORDER BY created_at, rowid')
-      .all(userId) as unknown as SportProfileRow[];
-    return data(rows.map(answer));
+    return data(store.sportProfilesOf(userId).map(answer));
   });
 
-  const byUserAndSport = (userId: string, sport: string) =>
-    db.prepare('SELECT * FROM sport_profiles WHERE user_id = ? AND sport_id = ?').get(userId, sport) as
-      SportProfileRow | undefined;
+  const byUserAndSport = (userId: string, sport: string) => store.sportProfile(userId, sport);
 
   /** One default per user: the first profile is the default, and a new default moves the mark. */
   const settleDefault = (userId: string, row: SportProfileRow, wanted: boolean | null | undefined) => {
-    const others = db
-      .prepare('SELECT COUNT(*) AS n FROM sport_profiles WHERE user_id = ? AND id <> ? AND is_default = 1')
-      .get(userId, row.id) as { n: number };
-    if (wanted === true || others.n === 0) {
-      db.prepare('UPDATE sport_profiles SET is_default = 0 WHERE user_id = ?').run(userId);
-      db.prepare('UPDATE sport_profiles SET is_default = 1 WHERE id = ?').run(row.id);
+    if (wanted === true || store.otherDefaults(userId, row.id) === 0) {
+      store.makeDefault(userId, row.id);
     } else if (wanted === false) {
-      db.prepare('UPDATE sport_profiles SET is_default = 0 WHERE id = ?').run(row.id);
+      store.clearDefault(row.id);
     }
   };
 
@@ -90,19 +70,14 @@ export function sportProfileRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (byUserAndSport(userId, sport)) {
         throw new ApiError(409, 'SPORT_PROFILE_EXISTS', 'A profile for this sport exists already.');
       }
-      const id = randomUUID();
-      db.prepare(
-        `INSERT INTO sport_profiles (id, user_id, sport_id, level, preferred_positions, bio, status, is_default, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, 'ACTIVE', 0, ?)`,
-      ).run(
-        id,
+      store.insertSportProfile({
         userId,
         sport,
-        m.level ?? null,
-        JSON.stringify(m.positions ?? []),
-        m.bio ?? null,
-        ctx.clock.now().toISOString(),
-      );
+        level: m.level ?? null,
+        positions: JSON.stringify(m.positions ?? []),
+        bio: m.bio ?? null,
+        at: ctx.clock.now().toISOString(),
+      });
       const row = byUserAndSport(userId, sport) as SportProfileRow;
       settleDefault(userId, row, m.isDefault);
       return byUserAndSport(userId, sport) as SportProfileRow;
@@ -117,10 +92,11 @@ export function sportProfileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const updated = transaction(db, () => {
       const row = byUserAndSport(userId, sport);
       if (!row) throw new ApiError(404, 'SPORT_PROFILE_NOT_FOUND', 'No profile for this sport.');
-      db.prepare(
-        `UPDATE sport_profiles SET level = COALESCE(?, level), preferred_positions = COALESCE(?, preferred_positions),
-           bio = COALESCE(?, bio) WHERE id = ?`,
-      ).run(m.level ?? null, m.positions ? JSON.stringify(m.positions) : null, m.bio ?? null, row.id);
+      store.updateSportProfile(row.id, {
+        level: m.level ?? null,
+        positions: m.positions ? JSON.stringify(m.positions) : null,
+        bio: m.bio ?? null,
+      });
       settleDefault(userId, row, m.isDefault);
       return byUserAndSport(userId, sport) as SportProfileRow;
     });
@@ -133,8 +109,7 @@ export function sportProfileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return transaction(db, () => {
       const row = byUserAndSport(userId, sport);
       if (!row) throw new ApiError(404, 'SPORT_PROFILE_NOT_FOUND', 'No profile for this sport.');
-      db.prepare('UPDATE sport_profiles SET is_default = 0 WHERE user_id = ?').run(userId);
-      db.prepare('UPDATE sport_profiles SET is_default = 1 WHERE id = ?').run(row.id);
+      store.makeDefault(userId, row.id);
       return data(answer({ ...row, is_default: 1 }));
     });
   });

@@ -2,25 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import type { LimitKey } from '../../attempt-limits.ts';
 import type { ServerContext } from '../../context.ts';
 import { callerId } from '../../shared/caller.ts';
-import { liveAccount } from '../account-deletion/deletion.ts';
 import { data } from '../../shared/http.ts';
 import { queryText, queryWhole } from '../../shared/readers.ts';
 import { containsPattern } from '../../shared/text-match.ts';
 import { shownTo } from '../settings/visibility.ts';
 import { mediaFileUrl } from './pictures.ts';
+import { ProfilesStore } from './store.ts';
 
 // Finding other players by name or username. Only what a public profile shows comes back.
 
 /** Searches one caller may make a minute, so the accounts cannot be walked through quickly. */
 const searchLimit = { max: 60, windowSeconds: 60 };
-
-interface FoundRow {
-  id: string;
-  username: string;
-  display_name: string;
-  location: string | null;
-  avatar_media_id: string | null;
-}
 
 export function userSearchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v1/users/search', async (request) => {
@@ -33,13 +25,7 @@ export function userSearchRoutes(app: FastifyInstance, ctx: ServerContext): void
     // No text lists nobody: the search is no directory of every account.
     if (text === null) return data([]);
     const pattern = containsPattern(text);
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, username, display_name, location, avatar_media_id FROM users
-         WHERE id != ? AND ${liveAccount('id')} AND (display_name LIKE ? ESCAPE '\\' OR username LIKE ? ESCAPE '\\')
-         ORDER BY display_name COLLATE NOCASE, username COLLATE NOCASE, id LIMIT ?`,
-      )
-      .all(userId, pattern, pattern, limit) as unknown as FoundRow[];
+    const rows = new ProfilesStore(ctx.db).searchUsers(userId, pattern, limit);
     return data(
       rows.map((r) => ({
         id: r.id,

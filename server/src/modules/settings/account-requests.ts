@@ -5,7 +5,7 @@ import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data } from '../../shared/http.ts';
 import { askForDataCopy, makeDataCopies, originOf, soon } from '../account-deletion/data-copies.ts';
-import { settingsOf } from './store.ts';
+import { cancelDeletion, deletionRequestOf, requestDeletion, settingsOf, type DeletionRow } from './store.ts';
 
 // The account's deletion request (none → pending → cancelled, and pending again on a new request; pending →
 // processed once the grace period is over, see the account-deletion area) and the request for a copy of its
@@ -15,12 +15,6 @@ import { settingsOf } from './store.ts';
 export const dataExportLimit = { max: 3, windowSeconds: 60 * 60 };
 /** Deletion request mails per account within the window; a request beyond it is taken without one. */
 export const deletionMailLimit = { max: 3, windowSeconds: 60 * 60 };
-
-interface DeletionRow {
-  status: string;
-  requested_at: string;
-  cancelled_at: string | null;
-}
 
 const exportMail = {
   id: {
@@ -56,10 +50,7 @@ const deletionMail = {
 
 export function accountRequestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
-  const deletionOf = (userId: string): DeletionRow | undefined =>
-    db
-      .prepare('SELECT status, requested_at, cancelled_at FROM account_deletion_requests WHERE user_id = ?')
-      .get(userId) as DeletionRow | undefined;
+  const deletionOf = (userId: string): DeletionRow | undefined => deletionRequestOf(db, userId);
   /** When a pending request is carried out. */
   const dueAt = (row: DeletionRow): string =>
     new Date(Date.parse(row.requested_at) + ctx.config.deletionGraceSeconds * 1000).toISOString();
@@ -79,10 +70,7 @@ export function accountRequestRoutes(app: FastifyInstance, ctx: ServerContext): 
       if (deletionOf(userId)?.status === 'pending') {
         throw new ApiError(409, 'DELETION_ALREADY_PENDING', 'A deletion request is already pending.');
       }
-      db.prepare(
-        `INSERT INTO account_deletion_requests (user_id, status, requested_at, cancelled_at) VALUES (?, 'pending', ?, NULL)
-         ON CONFLICT (user_id) DO UPDATE SET status = 'pending', requested_at = excluded.requested_at, cancelled_at = NULL`,
-      ).run(userId, ctx.clock.now().toISOString());
+      requestDeletion(db, userId, ctx.clock.now().toISOString());
       const requested = deletionOf(userId) as DeletionRow;
       const user = ctx.users.byId(userId);
       // A request and cancel in a loop does not flood the address.
@@ -103,10 +91,7 @@ export function accountRequestRoutes(app: FastifyInstance, ctx: ServerContext): 
       if (deletionOf(userId)?.status !== 'pending') {
         throw new ApiError(409, 'DELETION_NOT_PENDING', 'There is no pending deletion request.');
       }
-      db.prepare("UPDATE account_deletion_requests SET status = 'cancelled', cancelled_at = ? WHERE user_id = ?").run(
-        ctx.clock.now().toISOString(),
-        userId,
-      );
+      cancelDeletion(db, userId, ctx.clock.now().toISOString());
       return deletionOf(userId);
     });
     return data(view(row));

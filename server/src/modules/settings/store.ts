@@ -1,4 +1,4 @@
-import type { Db } from '../../db.ts';
+import { get, type Db } from '../../db.ts';
 
 // The settings of a user as stored: ten values, in the order the app writes and compares them.
 
@@ -54,9 +54,9 @@ type SettingsRow = Record<SettingKey, string | number>;
 export function settingsOf(db: Db, userId: string): UserSettings {
   const row = db.prepare('SELECT * FROM user_settings WHERE user_id = ?').get(userId) as SettingsRow | undefined;
   if (!row) return { ...defaultSettings };
-  const settings: Record<string, string | boolean> = {};
+  const settings: Partial<Record<SettingKey, string | boolean>> = {};
   for (const [key, kind] of settingKinds) settings[key] = kind === 'switch' ? row[key] === 1 : String(row[key]);
-  return settings as unknown as UserSettings;
+  return settings as UserSettings;
 }
 
 /** Who may start a direct conversation with the user: what the direct-conversation check reads. */
@@ -79,4 +79,32 @@ export function saveSettings(db: Db, userId: string, changes: Partial<UserSettin
   db.prepare(
     `UPDATE user_settings SET ${given.map(([key]) => `${key} = ?`).join(', ')}, updated_at = ? WHERE user_id = ?`,
   ).run(...values, now.toISOString(), userId);
+}
+
+/** The account's deletion request as its page shows it. */
+export interface DeletionRow {
+  status: string;
+  requested_at: string;
+  cancelled_at: string | null;
+}
+
+export const deletionRequestOf = (db: Db, userId: string): DeletionRow | undefined =>
+  get<DeletionRow>(
+    db.prepare('SELECT status, requested_at, cancelled_at FROM account_deletion_requests WHERE user_id = ?'),
+    userId,
+  );
+
+/** The request becomes pending from now, in place of a cancelled one. */
+export function requestDeletion(db: Db, userId: string, at: string): void {
+  db.prepare(
+    `INSERT INTO account_deletion_requests (user_id, status, requested_at, cancelled_at) VALUES (?, 'pending', ?, NULL)
+     ON CONFLICT (user_id) DO UPDATE SET status = 'pending', requested_at = excluded.requested_at, cancelled_at = NULL`,
+  ).run(userId, at);
+}
+
+export function cancelDeletion(db: Db, userId: string, at: string): void {
+  db.prepare("UPDATE account_deletion_requests SET status = 'cancelled', cancelled_at = ? WHERE user_id = ?").run(
+    at,
+    userId,
+  );
 }

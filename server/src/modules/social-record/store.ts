@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../../db.ts';
+import { all, type Db } from '../../db.ts';
 
 // A player's own badge, reliability record and activity feed.
 
@@ -160,16 +160,21 @@ export class SocialRecordStore {
     limit: number,
     hiddenActors: readonly string[] = [],
   ): Record<string, unknown>[] {
-    const rows = this.db
-      .prepare(
+    const rows = all<ActivityRow>(
+      this.db.prepare(
         `SELECT a.id, a.activity_type, a.entity_type, a.entity_id, a.sport_type, a.created_at, a.pascal_case,
            a.actor_id, u.username, u.display_name
          FROM user_activities a LEFT JOIN users u ON u.id = a.actor_id
          WHERE a.user_id = ? AND (? IS NULL OR a.sport_type = ?)
            AND (a.actor_id IS NULL OR a.actor_id NOT IN (SELECT value FROM json_each(?)))
          ORDER BY a.created_at DESC, a.id LIMIT ?`,
-      )
-      .all(userId, sportType, sportType, JSON.stringify(hiddenActors), limit) as unknown as ActivityRow[];
+      ),
+      userId,
+      sportType,
+      sportType,
+      JSON.stringify(hiddenActors),
+      limit,
+    );
     return rows.map(activityJson);
   }
 }

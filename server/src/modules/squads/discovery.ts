@@ -5,6 +5,7 @@ import { callerId } from '../../shared/caller.ts';
 import { data } from '../../shared/http.ts';
 import { queryCode, queryId, queryPoint, querySport, queryWhole, refuse, type Point } from '../../shared/readers.ts';
 import { SquadAccess, type SquadRow } from '../../shared/squad-access.ts';
+import { SquadsStore } from './store.ts';
 
 // Finding other squads: opponents for one of the caller's squads, and the squads near the caller. Distances are
 // great-circle kilometres from the squads' stored coordinates. Only visible, playing squads of other people show.
@@ -36,20 +37,7 @@ const cityCodePattern = /^[A-Z0-9]{1,64}$/;
 
 export function squadDiscoveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const access = new SquadAccess(ctx);
-  const db = ctx.db;
-
-  // Visible, playing squads the caller does not play in.
-  const othersSql = `SELECT s.* FROM squads s
-    WHERE s.is_visible = 1 AND s.status != 'DISBANDED'
-      AND NOT EXISTS (SELECT 1 FROM squad_members m WHERE m.squad_id = s.id AND m.user_id = ? AND m.status = 'ACTIVE')`;
-
-  const ownSquads = (userId: string) =>
-    db
-      .prepare(
-        `SELECT s.* FROM squads s JOIN squad_members m ON m.squad_id = s.id
-         WHERE m.user_id = ? AND m.status = 'ACTIVE' AND s.status != 'DISBANDED' ORDER BY s.created_at, s.id`,
-      )
-      .all(userId) as unknown as SquadRow[];
+  const store = new SquadsStore(ctx.db);
 
   app.get('/api/v1/squads/opponents', async (request) => {
     const userId = await callerId(ctx, request);
@@ -66,21 +54,7 @@ export function squadDiscoveryRoutes(app: FastifyInstance, ctx: ServerContext): 
     const origin =
       given ?? (own ? pointOf(own) : null) ?? (centre ? { latitude: centre.lat, longitude: centre.lon } : null);
 
-    const rows = db
-      .prepare(
-        `${othersSql} AND s.id != ? AND (? IS NULL OR s.sport_type = ?) AND (? IS NULL OR s.city_code = ?)
-           AND (? IS NULL OR s.category = ?)`,
-      )
-      .all(
-        userId,
-        excludeId ?? '',
-        sportType,
-        sportType,
-        cityCode,
-        cityCode,
-        category,
-        category,
-      ) as unknown as SquadRow[];
+    const rows = store.opponentsFor(userId, { excludeId: excludeId ?? '', sportType, cityCode, category });
     const found = rows
       .map((row) => {
         const at = pointOf(row);
@@ -100,12 +74,12 @@ export function squadDiscoveryRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (originKind === 'point' && !given) throw refuse('latitude', 'Origin "point" needs "latitude" and "longitude".');
 
     // The caller's place: the given point, else where their first placed squad plays, else the map's default.
-    const mine = ownSquads(userId);
+    const mine = store.squadsOf(userId);
     const ownCities = new Set(mine.map((s) => s.city_code).filter((c): c is string => !!c));
     const ownPoint = mine.map(pointOf).find((p) => p !== null) ?? null;
     const origin = given ?? ownPoint ?? fallbackCentre;
 
-    const rows = db.prepare(`${othersSql} ORDER BY s.created_at, s.id`).all(userId) as unknown as SquadRow[];
+    const rows = store.othersOf(userId);
     const found = rows
       .map((row) => {
         const at = pointOf(row);

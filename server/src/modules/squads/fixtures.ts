@@ -14,7 +14,8 @@ import {
 } from '../../shared/readers.ts';
 import { Role } from '../../shared/squad-access.ts';
 import { appPicture } from '../../shared/app-pictures.ts';
-import { storeSquadPicture } from '../media/routes.ts';
+import { storeSquadPicture } from '../media/store.ts';
+import { SquadsStore } from './store.ts';
 
 // Squads, members and invitations made straight in the database, for the demo seed and for
 // tests (the dev-only endpoints below). Never registered in production.
@@ -38,31 +39,25 @@ export interface SquadFixture {
 export function createSquadFixture(ctx: ServerContext, f: SquadFixture): string {
   const id = randomUUID();
   const now = ctx.clock.now().toISOString();
+  const store = new SquadsStore(ctx.db);
   transaction(ctx.db, () => {
-    ctx.db
-      .prepare(
-        `INSERT INTO squads (id, name, description, sport_type, city_name, city_code, province_name, max_members,
-           captain_user_id, created_at, category, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        f.name,
-        f.description ?? '',
-        f.sportType,
-        f.cityName ?? null,
-        f.cityCode ?? null,
-        f.provinceName ?? null,
-        f.maxMembers ?? 20,
-        f.captainId,
-        now,
-        f.category ?? null,
-        f.latitude ?? null,
-        f.longitude ?? null,
-      );
-    const add = ctx.db.prepare('INSERT INTO squad_members (squad_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)');
-    add.run(id, f.captainId, Role.captain, now);
-    for (const v of f.viceIds ?? []) add.run(id, v, Role.vice, now);
-    for (const m of f.memberIds ?? []) add.run(id, m, Role.member, now);
+    store.createSquad({
+      id,
+      name: f.name,
+      description: f.description ?? '',
+      sport_type: f.sportType,
+      city_name: f.cityName ?? null,
+      city_code: f.cityCode ?? null,
+      province_name: f.provinceName ?? null,
+      max_members: f.maxMembers ?? 20,
+      captain_user_id: f.captainId,
+      created_at: now,
+      category: f.category ?? null,
+      latitude: f.latitude ?? null,
+      longitude: f.longitude ?? null,
+    });
+    for (const v of f.viceIds ?? []) store.addMember(id, v, Role.vice, now);
+    for (const m of f.memberIds ?? []) store.addMember(id, m, Role.member, now);
   });
   return id;
 }
@@ -88,12 +83,14 @@ export function storeSquadPictures(ctx: ServerContext, squadId: string, uploader
 export function createInviteFixture(ctx: ServerContext, squadId: string, inviterId: string, inviteeId: string): string {
   const id = randomUUID();
   const now = ctx.clock.now();
-  ctx.db
-    .prepare(
-      `INSERT INTO squad_invites (id, squad_id, inviter_user_id, invitee_user_id, status, created_at, expires_at)
-       VALUES (?, ?, ?, ?, 'PENDING', ?, ?)`,
-    )
-    .run(id, squadId, inviterId, inviteeId, now.toISOString(), new Date(now.getTime() + 7 * 86_400_000).toISOString());
+  new SquadsStore(ctx.db).insertInvite({
+    id,
+    squad_id: squadId,
+    inviter_user_id: inviterId,
+    invitee_user_id: inviteeId,
+    created_at: now.toISOString(),
+    expires_at: new Date(now.getTime() + 7 * 86_400_000).toISOString(),
+  });
   return id;
 }
 

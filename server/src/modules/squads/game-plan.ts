@@ -4,18 +4,12 @@ import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
 import { changedText, flag, item, list, optionalWholeNumber, refuse } from '../../shared/readers.ts';
 import type { SquadAccess } from '../../shared/squad-access.ts';
+import { SquadsStore } from './store.ts';
 
 // A squad's one default game plan: members read it, the captain or a vice captain replace it whole.
 
 const maxEntries = 60;
 const maxSlot = 49;
-
-interface PlanRow {
-  squad_id: string;
-  formation: string;
-  entries: string;
-  updated_at: string;
-}
 
 export interface PlanEntry {
   user_id: string;
@@ -53,18 +47,23 @@ export function storeGamePlan(
   ctx: ServerContext,
   plan: { squadId: string; formation: string; entries: PlanEntry[]; userId: string },
 ): void {
-  ctx.db
-    .prepare(
-      `INSERT INTO squad_game_plans (squad_id, formation, entries, updated_at, updated_by) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (squad_id) DO UPDATE SET formation = excluded.formation, entries = excluded.entries,
-         updated_at = excluded.updated_at, updated_by = excluded.updated_by`,
-    )
-    .run(plan.squadId, plan.formation, JSON.stringify(plan.entries), ctx.clock.now().toISOString(), plan.userId);
+  new SquadsStore(ctx.db).storeGamePlan({
+    squadId: plan.squadId,
+    formation: plan.formation,
+    entries: JSON.stringify(plan.entries),
+    at: ctx.clock.now().toISOString(),
+    userId: plan.userId,
+  });
 }
 
-export function squadGamePlanRoutes(app: FastifyInstance, ctx: ServerContext, access: SquadAccess): void {
+export function squadGamePlanRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  access: SquadAccess,
+  store: SquadsStore,
+): void {
   const planJson = (squadId: string) => {
-    const row = ctx.db.prepare('SELECT * FROM squad_game_plans WHERE squad_id = ?').get(squadId) as PlanRow | undefined;
+    const row = store.gamePlan(squadId);
     return {
       squad_id: squadId,
       formation: row?.formation ?? '',
@@ -86,8 +85,7 @@ export function squadGamePlanRoutes(app: FastifyInstance, ctx: ServerContext, ac
     const body = bodyOf(request);
     const formation = changedText(body, 'formation', { max: 16 }) ?? '';
     // A member who has left may still stand in the stored plan, which the editors save back whole.
-    const belonged = ctx.db.prepare('SELECT 1 FROM squad_members WHERE squad_id = ? AND user_id = ?');
-    const entries = readPlanEntries(body, (id) => belonged.get(squad.id, id) !== undefined);
+    const entries = readPlanEntries(body, (id) => store.everBelonged(squad.id, id));
     storeGamePlan(ctx, { squadId: squad.id, formation, entries, userId });
     return data(planJson(squad.id));
   });

@@ -6,7 +6,8 @@ import { transaction } from '../../db.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, bodyOf, data } from '../../shared/http.ts';
 import { requiredId } from '../../shared/readers.ts';
-import { Role, type SquadAccess } from '../../shared/squad-access.ts';
+import type { SquadAccess } from '../../shared/squad-access.ts';
+import type { InviteRow, SquadsStore } from './store.ts';
 
 // Invitations: sent by the captain or vice captain, answered only by the invited user, withdrawn by the squad.
 
@@ -16,17 +17,12 @@ export const inviteLimit = { max: 30, windowSeconds: 60 * 60 };
 /** After a decline the squad asks the same person again only once this has passed. */
 export const declinedInviteCoolDownSeconds = 24 * 60 * 60;
 
-interface InviteRow {
-  id: string;
-  squad_id: string;
-  inviter_user_id: string;
-  invitee_user_id: string;
-  status: string;
-  created_at: string;
-  expires_at: string;
-}
-
-export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, access: SquadAccess): void {
+export function squadInviteRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  access: SquadAccess,
+  store: SquadsStore,
+): void {
   const db = ctx.db;
   const now = () => ctx.clock.now();
 
@@ -44,8 +40,7 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
     };
   };
 
-  const inviteById = (id: string): InviteRow | null =>
-    (db.prepare('SELECT * FROM squad_invites WHERE id = ?').get(id) as InviteRow | undefined) ?? null;
+  const inviteById = (id: string): InviteRow | null => store.invite(id) ?? null;
 
   const expired = (row: InviteRow) => new Date(row.expires_at).getTime() <= now().getTime();
 
@@ -55,7 +50,7 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
     if (!row || row.invitee_user_id !== userId) throw new ApiError(404, 'INVITE_NOT_FOUND', 'Invitation not found.');
     if (row.status !== 'PENDING') throw new ApiError(409, 'INVITE_NOT_PENDING', 'The invitation is no longer pending.');
     if (expired(row)) {
-      db.prepare("UPDATE squad_invites SET status = 'EXPIRED' WHERE id = ?").run(row.id);
+      store.closeInvite(row.id, 'EXPIRED');
       throw new ApiError(410, 'INVITE_EXPIRED', 'The invitation has expired.');
     }
     return row;
@@ -70,13 +65,8 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
     if (access.memberCount(squad.id) >= squad.max_members) {
       throw new ApiError(409, 'MEMBER_LIMIT_REACHED', 'The squad is full.');
     }
-    const declined = db
-      .prepare(
-        `SELECT MAX(answered_at) AS at FROM squad_invites
-         WHERE squad_id = ? AND invitee_user_id = ? AND status = 'DECLINED' AND answered_at IS NOT NULL`,
-      )
-      .get(squad.id, inviteeId) as { at: string | null };
-    const coolDownEnds = declined.at === null ? 0 : Date.parse(declined.at) + declinedInviteCoolDownSeconds * 1000;
+    const declinedAt = store.lastDeclinedAt(squad.id, inviteeId);
+    const coolDownEnds = declinedAt === null ? 0 : Date.parse(declinedAt) + declinedInviteCoolDownSeconds * 1000;
     if (coolDownEnds > now().getTime()) {
       const wait = Math.ceil((coolDownEnds - now().getTime()) / 1000);
       throw new ApiError(429, 'RATE_LIMITED', 'This person declined lately. Ask again later.', wait);
@@ -84,24 +74,13 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
     const sent: LimitKey = { key: `invites-from:${userId}`, limit: inviteLimit };
     ctx.limits.check([sent]);
     ctx.limits.record(sent);
-    const created = transaction(db, () => {
-      // One open invitation per person and squad: a new one replaces the old.
-      db.prepare(
-        "UPDATE squad_invites SET status = 'CANCELLED' WHERE squad_id = ? AND invitee_user_id = ? AND status = 'PENDING'",
-      ).run(squad.id, inviteeId);
-      const inviteId = randomUUID();
-      db.prepare(
-        `INSERT INTO squad_invites (id, squad_id, inviter_user_id, invitee_user_id, status, created_at, expires_at)
-         VALUES (?, ?, ?, ?, 'PENDING', ?, ?)`,
-      ).run(
-        inviteId,
-        squad.id,
-        userId,
-        inviteeId,
-        now().toISOString(),
-        new Date(now().getTime() + inviteLifetimeMs).toISOString(),
-      );
-      return inviteById(inviteId) as InviteRow;
+    const created = store.replaceInvite({
+      id: randomUUID(),
+      squad_id: squad.id,
+      inviter_user_id: userId,
+      invitee_user_id: inviteeId,
+      created_at: now().toISOString(),
+      expires_at: new Date(now().getTime() + inviteLifetimeMs).toISOString(),
     });
     return reply.status(201).send(data(inviteJson(created)));
   });
@@ -109,14 +88,7 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
   /** The invitations the caller received and has not answered. */
   app.get('/api/v1/me/invites', async (request) => {
     const userId = await callerId(ctx, request);
-    const rows = db
-      .prepare(
-        `SELECT i.* FROM squad_invites i JOIN squads s ON s.id = i.squad_id
-         WHERE i.invitee_user_id = ? AND i.status = 'PENDING' AND i.expires_at > ? AND s.status != 'DISBANDED'
-         ORDER BY i.created_at DESC, i.id`,
-      )
-      .all(userId, now().toISOString()) as unknown as InviteRow[];
-    return data(rows.map(inviteJson));
+    return data(store.openInvitesFor(userId, now().toISOString()).map(inviteJson));
   });
 
   app.post<{ Params: { id: string } }>('/api/v1/invites/:id/accept', async (request) => {
@@ -130,14 +102,7 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
       if (access.memberCount(squad.id) >= squad.max_members) {
         throw new ApiError(409, 'MEMBER_LIMIT_REACHED', 'The squad is full.');
       }
-      db.prepare("UPDATE squad_invites SET status = 'ACCEPTED', answered_at = ? WHERE id = ?").run(
-        now().toISOString(),
-        invite.id,
-      );
-      db.prepare(
-        `INSERT INTO squad_members (squad_id, user_id, role, status, joined_at) VALUES (?, ?, ?, 'ACTIVE', ?)
-         ON CONFLICT (squad_id, user_id) DO UPDATE SET role = excluded.role, status = 'ACTIVE', joined_at = excluded.joined_at`,
-      ).run(squad.id, userId, Role.member, now().toISOString());
+      store.acceptInvite(invite, now().toISOString());
     });
     return data({ accepted: true, squad_id: squad.id });
   });
@@ -145,10 +110,7 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
   app.post<{ Params: { id: string } }>('/api/v1/invites/:id/decline', async (request) => {
     const userId = await callerId(ctx, request);
     const invite = openInviteFor(request.params.id, userId);
-    db.prepare("UPDATE squad_invites SET status = 'DECLINED', answered_at = ? WHERE id = ?").run(
-      now().toISOString(),
-      invite.id,
-    );
+    store.answerInvite(invite.id, 'DECLINED', now().toISOString());
     return data({ declined: true });
   });
 
@@ -162,7 +124,7 @@ export function squadInviteRoutes(app: FastifyInstance, ctx: ServerContext, acce
     access.requireCaptainOrVice(invite.squad_id, userId);
     if (invite.status !== 'PENDING')
       throw new ApiError(409, 'INVITE_NOT_PENDING', 'The invitation is no longer pending.');
-    db.prepare("UPDATE squad_invites SET status = 'CANCELLED' WHERE id = ?").run(invite.id);
+    store.closeInvite(invite.id, 'CANCELLED');
     return data({ cancelled: true });
   });
 }

@@ -3,28 +3,25 @@ import type { ServerContext } from '../../context.ts';
 import { callerId } from '../../shared/caller.ts';
 import { ApiError, data } from '../../shared/http.ts';
 import type { SquadAccess } from '../../shared/squad-access.ts';
+import type { SquadsStore } from './store.ts';
 
 // Look-ups the squad screens make: the user behind a username (for an invitation) and a squad's badge.
 
 /** Each caller may look up this many usernames a minute, so the list of accounts cannot be walked. */
 const usernameLookups = { max: 30, windowSeconds: 60 };
 
-interface BadgeRow {
-  tier: string;
-  score: number;
-  verified_matches: number;
-  total_matches: number;
-}
-
-export function squadLookupRoutes(app: FastifyInstance, ctx: ServerContext, access: SquadAccess): void {
+export function squadLookupRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  access: SquadAccess,
+  store: SquadsStore,
+): void {
   app.get<{ Params: { name: string } }>('/api/v1/users/username/:name', async (request) => {
     const userId = await callerId(ctx, request);
     const limit = { key: `username-lookup:${userId}`, limit: usernameLookups };
     ctx.limits.check([limit]);
     ctx.limits.record(limit);
-    const user = ctx.db
-      .prepare('SELECT id, username, display_name FROM users WHERE username = ?')
-      .get(request.params.name.trim()) as { id: string; username: string; display_name: string } | undefined;
+    const user = store.userByUsername(request.params.name.trim());
     if (!user) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found.');
     return data({ subject_id: user.id, username: user.username, display_name: user.display_name });
   });
@@ -37,7 +34,7 @@ export function squadLookupRoutes(app: FastifyInstance, ctx: ServerContext, acce
     if (!visible && !access.membership(squad.id, userId)) {
       throw new ApiError(404, 'SQUAD_NOT_FOUND', 'Squad not found.');
     }
-    const row = ctx.db.prepare('SELECT * FROM squad_badges WHERE squad_id = ?').get(squad.id) as BadgeRow | undefined;
+    const row = store.badge(squad.id);
     return data({
       squad: {
         squad_id: squad.id,

@@ -24,12 +24,13 @@ import {
 } from '../../shared/readers.ts';
 import { containsPattern } from '../../shared/text-match.ts';
 import { shownTo } from '../settings/visibility.ts';
-import { Role, SquadAccess, type MemberRow, type SquadRow } from '../../shared/squad-access.ts';
+import { Role, SquadAccess, type MemberRow } from '../../shared/squad-access.ts';
 import { squadGamePlanRoutes } from './game-plan.ts';
 import { squadInviteRoutes } from './invites.ts';
 import { squadLookupRoutes } from './lookups.ts';
 import { squadPublicRecordRoutes } from './public-record.ts';
 import { squadSettingsColumns } from './settings.ts';
+import { SquadsStore, type Column } from './store.ts';
 
 // Squads and their members. Only members read a squad's members; the captain or vice captain manage them;
 // a plain member may only leave. Multi-step writes run in one transaction.
@@ -51,6 +52,7 @@ const place = (body: Body, key: string): string | null => optionalText(body, key
 export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const access = new SquadAccess(ctx);
   const db = ctx.db;
+  const store = new SquadsStore(db);
 
   const memberJson = (m: MemberRow) => {
     const user = ctx.users.byId(m.user_id);
@@ -69,13 +71,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/api/v1/me/squads', async (request) => {
     const userId = await callerId(ctx, request);
-    const rows = db
-      .prepare(
-        `SELECT s.* FROM squads s JOIN squad_members m ON m.squad_id = s.id
-         WHERE m.user_id = ? AND m.status = 'ACTIVE' AND s.status != 'DISBANDED' ORDER BY s.created_at, s.id`,
-      )
-      .all(userId) as unknown as SquadRow[];
-    return data(rows.map((r) => access.json(r)));
+    return data(store.squadsOf(userId).map((r) => access.json(r)));
   });
 
   /** The visible squads, optionally those a given user plays in: none when that user keeps them from the caller. */
@@ -85,15 +81,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const page = queryWhole(request, 'page', { fallback: 1, min: 1, max: 10_000, clamp: true });
     const userId = queryId(request, 'user_id') ?? '';
     if (userId !== '' && !shownTo(ctx, 'squads', userId, callerUserId)) return data([]);
-    const rows = db
-      .prepare(
-        `SELECT s.* FROM squads s
-         WHERE s.status != 'DISBANDED' AND s.is_visible = 1
-           AND (? = '' OR EXISTS (SELECT 1 FROM squad_members m WHERE m.squad_id = s.id AND m.user_id = ? AND m.status = 'ACTIVE'))
-         ORDER BY s.created_at, s.id LIMIT ? OFFSET ?`,
-      )
-      .all(userId, userId, limit, (page - 1) * limit) as unknown as SquadRow[];
-    return data(rows.map((r) => access.json(r)));
+    return data(store.listedSquads(userId, limit, (page - 1) * limit).map((r) => access.json(r)));
   });
 
   app.get('/api/v1/squads/search', async (request) => {
@@ -101,14 +89,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const text = queryText(request, 'query', 100) ?? '';
     const sport = querySport(request, 'sport_type') ?? '';
     const limit = queryWhole(request, 'limit', { fallback: 20, min: 1, max: 50, clamp: true });
-    const rows = db
-      .prepare(
-        `SELECT * FROM squads WHERE status != 'DISBANDED' AND is_visible = 1
-           AND name LIKE ? ESCAPE '\\' AND (? = '' OR sport_type = ?)
-         ORDER BY name LIMIT ?`,
-      )
-      .all(containsPattern(text), sport, sport, limit) as unknown as SquadRow[];
-    return data(rows.map((r) => access.json(r)));
+    return data(store.searchSquads(containsPattern(text), sport, limit).map((r) => access.json(r)));
   });
 
   app.post('/api/v1/squads', async (request, reply) => {
@@ -117,22 +98,22 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const name = requiredText(body, 'name', nameRule);
     const sport = sportField(body, 'sport_type');
     const description = optionalText(body, 'description', descriptionRule) ?? '';
-    const texts = Object.keys(placeRules).map((key) => place(body, key));
+    const texts = Object.fromEntries(Object.keys(placeRules).map((key) => [key, place(body, key)]));
     const at = point(body);
     const squadId = randomUUID();
     const now = ctx.clock.now().toISOString();
     transaction(db, () => {
-      db.prepare(
-        `INSERT INTO squads (id, name, description, sport_type, category, city_code, city_name, province_code, province_name,
-           latitude, longitude, captain_user_id, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(squadId, name, description, sport, ...texts, at?.latitude ?? null, at?.longitude ?? null, userId, now);
-      db.prepare('INSERT INTO squad_members (squad_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)').run(
-        squadId,
-        userId,
-        Role.captain,
-        now,
-      );
+      store.createSquad({
+        id: squadId,
+        name,
+        description,
+        sport_type: sport,
+        ...texts,
+        latitude: at?.latitude ?? null,
+        longitude: at?.longitude ?? null,
+        captain_user_id: userId,
+        created_at: now,
+      });
       recordEvent(ctx, EventType.squadCreated, userId, squadId);
     });
     return reply.status(201).send(data(access.json(access.squad(squadId))));
@@ -154,7 +135,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     access.activeSquad(request.params.id);
     const { squad } = access.requireCaptainOrVice(request.params.id, userId);
     const body = bodyOf(request);
-    const columns: [string, string | number | null][] = [];
+    const columns: Column[] = [];
     if (body.name !== undefined) columns.push(['name', requiredText(body, 'name', nameRule)]);
     const description = changedText(body, 'description', descriptionRule);
     if (description !== undefined) columns.push(['description', description ?? '']);
@@ -165,26 +146,14 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const at = point(body);
     if (at) columns.push(['latitude', at.latitude], ['longitude', at.longitude]);
     columns.push(...squadSettingsColumns(ctx, squad, userId, body));
-    if (columns.length > 0) {
-      // Column names come from the fixed lists above, never from the request.
-      db.prepare(`UPDATE squads SET ${columns.map(([c]) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
-        ...columns.map(([, v]) => v),
-        squad.id,
-      );
-    }
+    store.updateSquad(squad.id, columns);
     return data(access.json(access.squad(squad.id)));
   });
 
   app.get<{ Params: Params }>('/api/v1/squads/:id/members', async (request) => {
     const userId = await callerId(ctx, request);
     access.requireMember(request.params.id, userId);
-    const rows = db
-      .prepare(
-        `SELECT * FROM squad_members WHERE squad_id = ? AND status = 'ACTIVE'
-         ORDER BY CASE role WHEN 'CAPTAIN' THEN 0 WHEN 'VICE_CAPTAIN' THEN 1 ELSE 2 END, joined_at, user_id`,
-      )
-      .all(request.params.id) as unknown as MemberRow[];
-    return data(rows.map(memberJson));
+    return data(store.activeMembers(request.params.id).map(memberJson));
   });
 
   /** Whether the squad looks for a game, and when; the captain or a vice captain only. */
@@ -194,11 +163,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyOf(request);
     const looking = flag(body, 'looking_for_game');
     const playAt = optionalInstant(body, 'play_at');
-    db.prepare('UPDATE squads SET looking_for_game = ?, play_at = ? WHERE id = ?').run(
-      looking ? 1 : 0,
-      playAt === null ? null : playAt.toISOString(),
-      squad.id,
-    );
+    store.setAvailability(squad.id, looking, playAt === null ? null : playAt.toISOString());
     return data(access.json(access.squad(squad.id)));
   });
 
@@ -214,11 +179,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const target = access.membership(squad.id, targetId);
     if (!target) throw new ApiError(404, 'NOT_SQUAD_MEMBER', 'That user is not a member of the squad.');
     const jersey = optionalWholeNumber(bodyOf(request), 'jersey_number', { min: 0, max: 99 });
-    db.prepare('UPDATE squad_members SET jersey_number = ? WHERE squad_id = ? AND user_id = ?').run(
-      jersey,
-      squad.id,
-      target.user_id,
-    );
+    store.setJersey(squad.id, target.user_id, jersey);
     return data(memberJson(access.membership(squad.id, target.user_id) as MemberRow));
   });
 
@@ -231,10 +192,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw new ApiError(403, 'NOT_SQUAD_CAPTAIN', 'Only the captain may remove this member.');
     }
     if (target.user_id === userId) throw new ApiError(409, 'VALIDATION_ERROR', 'Leave the squad instead.');
-    db.prepare("UPDATE squad_members SET status = 'REMOVED' WHERE squad_id = ? AND user_id = ?").run(
-      squad.id,
-      target.user_id,
-    );
+    store.endMembership(squad.id, target.user_id, 'REMOVED');
     return data({ removed: true });
   });
 
@@ -253,11 +211,7 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (target.role === Role.vice && target.user_id !== userId && member.role !== Role.captain) {
       throw new ApiError(403, 'NOT_SQUAD_CAPTAIN', 'Only the captain may change another vice captain.');
     }
-    db.prepare('UPDATE squad_members SET role = ? WHERE squad_id = ? AND user_id = ?').run(
-      makeVice ? Role.vice : Role.member,
-      squad.id,
-      target.user_id,
-    );
+    store.setRole(squad.id, target.user_id, makeVice ? Role.vice : Role.member);
     return data(access.json(access.squad(squad.id)));
   });
 
@@ -267,24 +221,19 @@ export function squadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (squad.captain_user_id === userId) {
       throw new ApiError(409, 'CANNOT_LEAVE_AS_CAPTAIN', 'The captain has to hand over the squad before leaving.');
     }
-    db.prepare("UPDATE squad_members SET status = 'LEFT' WHERE squad_id = ? AND user_id = ?").run(squad.id, userId);
+    store.endMembership(squad.id, userId, 'LEFT');
     return data({ left: true });
   });
 
   app.post<{ Params: Params }>('/api/v1/squads/:id/disband', async (request) => {
     const userId = await callerId(ctx, request);
     const { squad } = access.requireCaptain(request.params.id, userId);
-    transaction(db, () => {
-      db.prepare("UPDATE squads SET status = 'DISBANDED' WHERE id = ?").run(squad.id);
-      db.prepare("UPDATE squad_invites SET status = 'CANCELLED' WHERE squad_id = ? AND status = 'PENDING'").run(
-        squad.id,
-      );
-    });
+    store.disband(squad.id);
     return data({ disbanded: true });
   });
 
-  squadInviteRoutes(app, ctx, access);
-  squadGamePlanRoutes(app, ctx, access);
-  squadLookupRoutes(app, ctx, access);
-  squadPublicRecordRoutes(app, ctx, access);
+  squadInviteRoutes(app, ctx, access, store);
+  squadGamePlanRoutes(app, ctx, access, store);
+  squadLookupRoutes(app, ctx, access, store);
+  squadPublicRecordRoutes(app, ctx, access, store);
 }

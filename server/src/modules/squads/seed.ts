@@ -2,6 +2,7 @@ import type { ServerContext } from '../../context.ts';
 import type { SeedBook } from '../../shared/seed-book.ts';
 import { createInviteFixture, createSquadFixture, storeSquadPictures } from './fixtures.ts';
 import { storeGamePlan } from './game-plan.ts';
+import { SquadsStore } from './store.ts';
 
 /**
  * The demo user captains a futsal squad that Rina shares, with pictures, a line-up, a badge and kit colours, and
@@ -42,14 +43,15 @@ export function seedSquads(ctx: ServerContext, book: SeedBook): void {
       { user_id: sari, position: '', is_starting: false },
     ],
   });
-  ctx.db
-    .prepare('INSERT INTO squad_badges (squad_id, tier, score, verified_matches, total_matches) VALUES (?, ?, ?, ?, ?)')
-    .run(garuda, 'GOLD', 640, 7, 9);
+  const store = new SquadsStore(ctx.db);
+  store.setBadge(garuda, { tier: 'GOLD', score: 640, verified_matches: 7, total_matches: 9 });
   // Its kit colours and two players' numbers, as the settings page shows them.
-  ctx.db.prepare("UPDATE squads SET primary_color = '#2A2266', secondary_color = '#A5F044' WHERE id = ?").run(garuda);
-  const jersey = ctx.db.prepare('UPDATE squad_members SET jersey_number = ? WHERE squad_id = ? AND user_id = ?');
-  jersey.run(10, garuda, demo);
-  jersey.run(7, garuda, rina);
+  store.updateSquad(garuda, [
+    ['primary_color', '#2A2266'],
+    ['secondary_color', '#A5F044'],
+  ]);
+  store.setJersey(garuda, demo, 10);
+  store.setJersey(garuda, rina, 7);
   const rajawali = createSquadFixture(ctx, {
     name: 'Rajawali Mini Soccer',
     sportType: 'MINI_SOCCER',

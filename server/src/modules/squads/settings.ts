@@ -2,10 +2,10 @@ import type { ServerContext } from '../../context.ts';
 import { ApiError } from '../../shared/http.ts';
 import { optionalId, refuse } from '../../shared/readers.ts';
 import type { SquadRow } from '../../shared/squad-access.ts';
+import { MediaStore } from '../media/store.ts';
+import type { Column } from './store.ts';
 
 // What a squad's settings page writes beside the squad's details: its pictures and kit colours.
-
-type Column = [string, string | number | null];
 
 const kitColour = /^#[0-9A-Fa-f]{6}$/;
 const pictureColumns = { logo_media_id: 'SQUAD_LOGO', cover_media_id: 'SQUAD_COVER' } as const;
@@ -31,12 +31,8 @@ export function squadSettingsColumns(
       columns.push([key, null]);
       continue;
     }
-    const media = ctx.db
-      .prepare(
-        `SELECT id FROM media WHERE id = ? AND owner_type = 'SQUAD' AND owner_id = ? AND media_type = ? AND status = 'READY'`,
-      )
-      .get(mediaId, squad.id, mediaType);
-    if (!media) throw refuse(key, `Field "${key}" must name a finished ${mediaType} of this squad.`);
+    if (!new MediaStore(ctx.db).isReadyOf(mediaId, { type: 'SQUAD', id: squad.id, mediaType }))
+      throw refuse(key, `Field "${key}" must name a finished ${mediaType} of this squad.`);
     columns.push([key, mediaId]);
   }
   for (const key of ['primary_color', 'secondary_color']) {

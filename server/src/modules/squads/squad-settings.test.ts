@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltServer } from '../../app.ts';
 import { signedInTestUser, testServer } from '../../testing.ts';
-import { storeSquadPicture } from '../media/routes.ts';
+import { storeSquadPicture } from '../media/store.ts';
 import { createSquadFixture } from './fixtures.ts';
 
 let server: BuiltServer;

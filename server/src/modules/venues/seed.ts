@@ -2,7 +2,7 @@ import type { ServerContext } from '../../context.ts';
 import { appPicture } from '../../shared/app-pictures.ts';
 import type { SeedBook } from '../../shared/seed-book.ts';
 import { transaction } from '../../db.ts';
-import { storePublicPicture } from '../media/routes.ts';
+import { storePublicPicture } from '../media/store.ts';
 import { VenuesStore, type NewVenue } from './store.ts';
 
 // Demo venues around Jakarta in every booking availability, with and without "booking_enabled", some with

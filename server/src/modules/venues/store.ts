@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../../db.ts';
+import { all, type Db } from '../../db.ts';
 
 // The venue tables: partners' venues with their courts, and the unverified places (place candidates) a partner may
 // claim. Answers are built per caller, since "claimed_by_me" depends on who asks.
@@ -164,13 +164,14 @@ export class VenuesStore {
     const sql = `SELECT * FROM venues WHERE status = 'ACTIVE' ${city === null ? '' : 'AND city = ? COLLATE NOCASE'}
                  ORDER BY name, id LIMIT ?`;
     const params = city === null ? [limit] : [city, limit];
-    return this.db.prepare(sql).all(...params) as unknown as VenueRow[];
+    return all<VenueRow>(this.db.prepare(sql), ...params);
   }
 
   courts(venueId: string): CourtRow[] {
-    return this.db
-      .prepare("SELECT * FROM venue_courts WHERE venue_id = ? AND status = 'ACTIVE' ORDER BY sort_order, id")
-      .all(venueId) as unknown as CourtRow[];
+    return all<CourtRow>(
+      this.db.prepare("SELECT * FROM venue_courts WHERE venue_id = ? AND status = 'ACTIVE' ORDER BY sort_order, id"),
+      venueId,
+    );
   }
 
   courtsCount(venueId: string): number {
@@ -188,19 +189,15 @@ export class VenuesStore {
     const sql = `SELECT * FROM venue_place_candidates ${city === null ? '' : 'WHERE city = ? COLLATE NOCASE'}
                  ORDER BY name, id LIMIT ?`;
     const params = city === null ? [limit] : [city, limit];
-    return this.db.prepare(sql).all(...params) as unknown as CandidateRow[];
+    return all<CandidateRow>(this.db.prepare(sql), ...params);
   }
 
   /** Every active venue and every candidate with coordinates, for the nearby search. */
   positioned(): { venues: VenueRow[]; candidates: CandidateRow[] } {
     const where = 'latitude IS NOT NULL AND longitude IS NOT NULL';
     return {
-      venues: this.db
-        .prepare(`SELECT * FROM venues WHERE status = 'ACTIVE' AND ${where}`)
-        .all() as unknown as VenueRow[],
-      candidates: this.db
-        .prepare(`SELECT * FROM venue_place_candidates WHERE ${where}`)
-        .all() as unknown as CandidateRow[],
+      venues: all<VenueRow>(this.db.prepare(`SELECT * FROM venues WHERE status = 'ACTIVE' AND ${where}`)),
+      candidates: all<CandidateRow>(this.db.prepare(`SELECT * FROM venue_place_candidates WHERE ${where}`)),
     };
   }
 

@@ -8,7 +8,7 @@ import type { StackRouter } from '../../../core/navigation/stack-router';
 import { override } from '../../../core/state/providers';
 import { retryScheduleProvider } from '../../../core/state/retrying-future';
 import { renderKit } from '../../../core/widgets/test-kit';
-import { authControllerProvider } from '../../auth/application/auth-controller';
+import { authStateProvider } from '../../../core/auth/session-state';
 import { analyticsRepositoryProvider } from '../application/analytics-state';
 import type { AnalyticsRepository } from '../domain/analytics-repository';
 import { FunnelReport } from '../domain/funnel-report';
@@ -41,7 +41,7 @@ function setUp(auth: AuthState, answers: Answer[]) {
       override(retryScheduleProvider, { firstDelayMs: 1, longestDelayMs: 1, maxRetries: 0 }),
     ],
   );
-  act(() => view.store.set(authControllerProvider.state, auth));
+  act(() => view.store.set(authStateProvider, auth));
   return { ...view, asked, went };
 }
 

@@ -11,8 +11,8 @@ import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { authStateProvider } from '../../../core/auth/session-state';
 import { Column } from '../../../core/widgets/layout';
-import { authControllerProvider } from '../../auth/application/auth-controller';
 import { funnelReportChanged } from '../application/analytics-staleness';
 import { funnelReportProvider } from '../application/analytics-state';
 import { defaultFunnelWindow, funnelWindows, type FunnelWindow } from '../domain/analytics-repository';
@@ -26,7 +26,7 @@ import { FunnelView } from './widgets/funnel-view';
 export function AnalyticsPage() {
   useAppColors();
   const s = useStrings();
-  const auth = useAtomValue(authControllerProvider.state);
+  const auth = useAtomValue(authStateProvider);
   return (
     <Column data-testid="analytics-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={s.tx('analytics.title')} subtitle={s.tx('analytics.subtitle')} />

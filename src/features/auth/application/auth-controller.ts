@@ -7,12 +7,13 @@ import {
   type AuthSession,
   type AuthState,
 } from '../../../core/auth/auth-state';
+import { authStateProvider } from '../../../core/auth/session-state';
+import { signOutProvider } from '../../../core/auth/sign-out';
 import { userScopeResetProvider } from '../../../core/auth/user-scope-reset';
 import { appLocaleNotifierProvider, defaultLocale } from '../../../core/l10n/strings';
 import { sessionExpiryProvider, sessionMetadataProvider, tokenStorageProvider } from '../../../core/providers';
 import { pushServiceProvider } from '../../../core/push/push-service';
-import { notifierProvider, provider, type Ref } from '../../../core/state/providers';
-import { readSubjectId, type ScopeResolver } from '../../../core/storage/account-scope';
+import { notifierProvider, override, type Ref } from '../../../core/state/providers';
 import type { RegisterOutcome } from '../domain/auth-repository';
 import { authRepositoryProvider } from './auth-providers';
 
@@ -228,10 +229,10 @@ export const authControllerProvider = notifierProvider<AuthState, AuthController
   'app',
   () => authUnknown,
   (ref, state) => new AuthController(ref, state),
+  authStateProvider,
 );
 
-/** The signed-in session's subject at the moment of the call (none unless signed in), for per-account keys. */
-export const subjectIdResolverProvider = provider<ScopeResolver>('app', (_get, ref) => () => {
-  const state = ref.read(authControllerProvider.state);
-  return Promise.resolve(state instanceof AuthSignedIn ? readSubjectId(state.session.accessToken) : null);
-});
+/** Fills the core's sign-out with this controller's; every store the app builds carries it. */
+export const signOutOverride = override(signOutProvider, (store) =>
+  store.get(authControllerProvider.notifier).logout(),
+);

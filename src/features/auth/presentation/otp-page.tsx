@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
+import { failureText } from '../../../core/error/failure-text';
 import { useStrings } from '../../../core/l10n/strings';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
@@ -12,7 +13,6 @@ import {
   AuthErrorLine,
   AuthTextField,
   AuthTitle,
-  failureText,
   useAppRouter,
   useMountedRef,
 } from './widgets/auth-form-parts';
@@ -51,7 +51,7 @@ export function OtpPage({ email, mode }: { email: string; mode: OtpMode }) {
       if (mode === 'register') setRegistered(true);
       else router.go('/home');
     } catch (e) {
-      if (mounted.current) setErrorLine(failureText(e, s));
+      if (mounted.current) setErrorLine(failureText(e, s, s.tx('auth.error.generic')));
     } finally {
       sending.current.delete(value);
       if (mounted.current) setInFlight((n) => n - 1);
@@ -65,7 +65,7 @@ export function OtpPage({ email, mode }: { email: string; mode: OtpMode }) {
       if (!mounted.current) return;
       showCorvantaSnack(s.tx('auth.otp.resend'), { type: 'success' });
     } catch (e) {
-      if (mounted.current) setErrorLine(failureText(e, s));
+      if (mounted.current) setErrorLine(failureText(e, s, s.tx('auth.error.generic')));
     } finally {
       if (mounted.current) setResending(false);
     }

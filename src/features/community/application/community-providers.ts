@@ -7,7 +7,7 @@ import {
 import { family, provider } from '../../../core/state/providers';
 import { retryingFutureProvider } from '../../../core/state/retrying-future';
 import { readSubjectId } from '../../../core/storage/account-scope';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { CommunityRemoteDataSource } from '../data/community-remote-data-source';
 import { CommunityRepositoryImpl } from '../data/community-repository-impl';
 import type { AppNotification } from '../domain/app-notification';

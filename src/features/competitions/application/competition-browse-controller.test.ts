@@ -4,7 +4,7 @@ import { AppException } from '../../../core/error/app-exception';
 import { appLocaleProvider } from '../../../core/l10n/strings';
 import { accountScopedProviders } from '../../../core/state/account-scope';
 import { createAppStore, override, type AppStore } from '../../../core/state/providers';
-import { activeSportProvider, initialActiveSportState } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider, initialActiveSportState } from '../../../core/sport/active-sport';
 import { Competition } from '../domain/competition';
 import { CompetitionPage } from '../domain/competition-page';
 import type { CompetitionRepository } from '../domain/competition-repository';

@@ -1,9 +1,8 @@
 import type { PrimitiveAtom } from 'jotai';
-import { AppException } from '../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
+import { failureText } from '../../../core/error/failure-text';
 import { appLocaleProvider, Strings } from '../../../core/l10n/strings';
 import { notifierProvider, type AppStore, type Ref } from '../../../core/state/providers';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import type { CompetitionRepository } from '../domain/competition-repository';
 import { CompetitionBrowseState, type BrowseChanges } from './competition-browse-state';
 import { competitionRepositoryProvider } from './competition-providers';
@@ -148,9 +147,7 @@ export class CompetitionBrowseController {
 
   private errorText(error: unknown): string {
     const strings = new Strings(this.ref.read(appLocaleProvider));
-    return error instanceof AppException
-      ? AppExceptionMessages.localizedFor(error, strings)
-      : strings.tx('auth.error.generic');
+    return failureText(error, strings, strings.tx('auth.error.generic'));
   }
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ActionBusyError } from '../../../core/state/action-busy';
 import { createAppStore, override } from '../../../core/state/providers';
 import { answeringRepository, refreshedBy } from '../../../test-support/staleness-probe';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { Competition } from '../domain/competition';
 import type { CompetitionRepository, NewCompetition } from '../domain/competition-repository';
 import { competitionBrowseProvider } from './competition-browse-controller';

@@ -4,7 +4,7 @@ import type { ApiClient } from '../../../core/network/api-client';
 import { apiClientProvider } from '../../../core/providers';
 import { createAppStore, override, type AppStore } from '../../../core/state/providers';
 import { answeringRepository, refreshedBy } from '../../../test-support/staleness-probe';
-import { activeSportProvider, initialActiveSportState } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider, initialActiveSportState } from '../../../core/sport/active-sport';
 import { CompetitionPage } from '../domain/competition-page';
 import type { CompetitionRepository } from '../domain/competition-repository';
 import { competitionBrowseProvider } from './competition-browse-controller';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../core/l10n/strings';
 import { override } from '../../../core/state/providers';
 import { renderKit } from '../../../core/widgets/test-kit';
-import { currentUserIdProvider } from '../../profile/application/profile-providers';
+import { currentUserIdProvider } from '../../../core/session/current-user';
 import { competitionPosterProvider } from '../application/competition-poster-provider';
 import { competitionRepositoryProvider } from '../application/competition-providers';
 import { Competition } from '../domain/competition';

@@ -9,7 +9,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { Column, PageList, Row } from '../../../core/widgets/layout';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, LoadingView } from '../../../core/widgets/state-views';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { competitionEligibilityProvider } from '../application/competition-providers';
 import { summaryOf } from '../domain/competition-draft';
 import { CompetitionFormat, formatKey } from '../domain/competition-vocabulary';

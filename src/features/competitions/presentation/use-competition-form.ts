@@ -4,7 +4,7 @@ import type { Strings } from '../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { competitionCreationProvider } from '../application/competition-creation';
 import {
   draftError,

@@ -1,6 +1,6 @@
 import type { PrimitiveAtom } from 'jotai';
 import { AppException } from '../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
+import { failureText } from '../../../core/error/failure-text';
 import { appLocaleProvider, Strings } from '../../../core/l10n/strings';
 import type { Ref } from '../../../core/state/providers';
 import type { ExportJob } from '../domain/export-job';
@@ -118,7 +118,7 @@ export class ExportController {
 
   private errorText(e: unknown): string {
     const strings = new Strings(this.ref.read(appLocaleProvider));
-    return e instanceof AppException ? AppExceptionMessages.localizedFor(e, strings) : strings.tx('auth.error.generic');
+    return failureText(e, strings, strings.tx('auth.error.generic'));
   }
 }
 

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { AppException } from '../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
+import { failureText } from '../../../core/error/failure-text';
 import { useStrings } from '../../../core/l10n/strings';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 
@@ -24,7 +23,7 @@ export function useHelpFormSubmit(failureKey: string) {
       await send();
       if (shown.current) onSent();
     } catch (e) {
-      if (shown.current) setError(e instanceof AppException ? AppExceptionMessages.localized(e, s) : s.tx(failureKey));
+      if (shown.current) setError(failureText(e, s, s.tx(failureKey)));
     } finally {
       running.current = false;
       if (shown.current) setSubmitting(false);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/utils/json-readers';
-import { sportCatalog } from '../../active-sport/domain/sport-catalog';
+import { sportCatalog } from '../../../core/sport/sport-ids';
 import { Match } from '../../matches/domain/match';
 import { Squad } from '../../squads/domain/squad';
 import { homeMatches, squadsOfSport, sportsOffered } from './home-selection';

@@ -1,4 +1,4 @@
-import { sportCatalog } from '../../active-sport/domain/sport-catalog';
+import { sportCatalog } from '../../../core/sport/sport-ids';
 import type { Match } from '../../matches/domain/match';
 import type { Squad } from '../../squads/domain/squad';
 

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { AppRoutes } from '../../../core/navigation/app-routes';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import { sportsOffered } from '../domain/home-selection';
 import type { HomeSportSheetOptions } from './home-page';

@@ -7,7 +7,7 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaFormPage } from '../../../core/widgets/corvanta-form-page';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { mySquadsProvider } from '../../squads/application/squad-providers';
 import { squadsChanged } from '../../squads/application/squads-staleness';
 import type { Squad } from '../../squads/domain/squad';

@@ -5,7 +5,7 @@ import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { useFuture } from '../../../core/state/use-future';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { nearbyVenuesProvider } from '../../venues/application/venue-map-providers';
 import { venuesProvider } from '../../venues/application/venue-providers';
 import { placeCandidateRows } from '../../venues/domain/venue-map';

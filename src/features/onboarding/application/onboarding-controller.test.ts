@@ -7,7 +7,8 @@ import { TokenStorage } from '../../../core/storage/token-storage';
 import { FakeSecureStore } from '../../../platform/secure-store/fake';
 import { startScriptedServer, type ScriptedServer } from '../../../test-support/scripted-server';
 import { refreshedBy } from '../../../test-support/staleness-probe';
-import { currentUserProvider } from '../../profile/application/profile-providers';
+import { accountProfileSourceProvider, currentUserProvider } from '../../../core/session/current-user';
+import { accountProfileSource } from '../../profile/application/profile-providers';
 import { ownProfileRevisionProvider } from '../../profile/application/profile-staleness';
 import { OnboardingDraft, OnboardingSportDraft } from '../domain/onboarding-draft';
 import { onboardingControllerProvider, type OnboardingController } from './onboarding-controller';
@@ -22,7 +23,10 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;
   const api = new ApiClient(`${server.url}/api/v1`, new TokenStorage(new FakeSecureStore({})));
-  store = createAppStore([override(apiClientProvider, api)]);
+  store = createAppStore([
+    override(apiClientProvider, api),
+    override(accountProfileSourceProvider, accountProfileSource),
+  ]);
   controller = store.get(onboardingControllerProvider.notifier);
 });
 

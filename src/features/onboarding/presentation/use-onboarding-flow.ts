@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { AppException } from '../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
+import { failureText } from '../../../core/error/failure-text';
 import type { Strings } from '../../../core/l10n/strings';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { authControllerProvider } from '../../auth/application/auth-controller';
 import { onboardingControllerProvider } from '../application/onboarding-controller';
 import { useOnboardingProfileLoad } from './use-onboarding-profile-load';
@@ -12,9 +12,6 @@ import { useOnboardingSquad } from './use-onboarding-squad';
 import { validateProfileFields, type ProfileFieldErrors } from './widgets/onboarding-profile-step';
 
 const ageBandRequiredCode = 'AGE_BAND_REQUIRED';
-
-const failureText = (e: unknown, s: Strings) =>
-  e instanceof AppException ? AppExceptionMessages.localized(e, s) : s.tx('common.error');
 
 /** The onboarding's step, its fields and the moves between steps up to the final submit. */
 export function useOnboardingFlow(s: Strings) {

@@ -8,7 +8,7 @@ import {
   type Invalidatable,
   type Ref,
 } from '../../../core/state/providers';
-import { subjectIdResolverProvider } from '../../auth/application/auth-controller';
+import { subjectIdResolverProvider } from '../../../core/auth/current-subject';
 import { ManualConfirmationStore } from '../data/manual-confirmation-store';
 
 /** Every account's manual-confirmation requests on this device; all erased when the account changes. */

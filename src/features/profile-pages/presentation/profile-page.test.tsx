@@ -6,7 +6,7 @@ import { override } from '../../../core/state/providers';
 import type { StackRouter } from '../../../core/navigation/stack-router';
 import { renderKit } from '../../../core/widgets/test-kit';
 import { fakeProfileRepository, userProfile } from '../../../test-support/fake-profile-repository';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { socialRepositoryProvider } from '../../social/application/social-providers';
 import { BadgeInfo } from '../../social/domain/badge-info';
 import type { SocialRepository } from '../../social/domain/social-repository';

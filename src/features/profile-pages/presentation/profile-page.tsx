@@ -12,8 +12,8 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { showPhotoViewer } from '../../../core/widgets/photo-viewer/photo-viewer';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
-import { authControllerProvider } from '../../auth/application/auth-controller';
+import { activeSportProvider } from '../../../core/sport/active-sport';
+import { signOut as signOutOfAccount } from '../../../core/auth/sign-out';
 import { myBadgeProvider } from '../../social/application/social-providers';
 import {
   coverProvider,
@@ -102,7 +102,7 @@ export function ProfilePage() {
   const signOut = async () => {
     if (signingOut.current) return;
     signingOut.current = true;
-    await store.get(authControllerProvider.notifier).logout();
+    await signOutOfAccount(store);
     if (shown.current) router?.go('/login');
   };
 

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { AppException } from '../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
-import { useStrings, type Strings } from '../../../core/l10n/strings';
+import { failureText } from '../../../core/error/failure-text';
+import { useStrings } from '../../../core/l10n/strings';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 
@@ -32,7 +31,3 @@ export function useBusyAction(): {
   };
   return { busy, run };
 }
-
-/** The text of a failure that is an `AppException`; any other failure gives `fallback`. */
-export const failureText = (error: unknown, s: Strings, fallback: string): string =>
-  error instanceof AppException ? AppExceptionMessages.localized(error, s) : fallback;

@@ -1,11 +1,12 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
+import { failureText } from '../../../core/error/failure-text';
 import type { Strings } from '../../../core/l10n/strings';
 import { goToTab } from '../../../core/navigation/home-navigation';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import type { SportProfile } from '../../profile/domain/sport-profile';
 import {
@@ -18,7 +19,7 @@ import {
 } from '../../profile/domain/sport-setup-form';
 import { squadRepositoryProvider } from '../../squads/application/squad-providers';
 import { squadJoined } from '../../squads/application/squads-staleness';
-import { failureText, useBusyAction } from './use-busy-action';
+import { useBusyAction } from './use-busy-action';
 import { useSportProfilesLoad } from './use-sport-profiles-load';
 
 /** The setup form of one sport, filled from its stored profile, and its save (and the invitation it came from). */

@@ -3,13 +3,17 @@ import { createAppStore, invalidate, override } from '../../../core/state/provid
 import { fakeProfileRepository, userProfile } from '../../../test-support/fake-profile-repository';
 import { PublicProfile } from '../domain/public-profile';
 import {
+  accountProfileSource,
   coverProvider,
-  currentUserIdProvider,
-  currentUserProvider,
   matchStatsProvider,
   profileRepositoryProvider,
   publicProfileDetailProvider,
 } from './profile-providers';
+import {
+  accountProfileSourceProvider,
+  currentUserIdProvider,
+  currentUserProvider,
+} from '../../../core/session/current-user';
 
 describe('profile providers', () => {
   it('a failed counter read holds no value and asks again only once invalidated', async () => {
@@ -20,7 +24,10 @@ describe('profile providers', () => {
         return Promise.reject(new Error('offline'));
       },
     });
-    const store = createAppStore([override(profileRepositoryProvider, repo)]);
+    const store = createAppStore([
+      override(profileRepositoryProvider, repo),
+      override(accountProfileSourceProvider, accountProfileSource),
+    ]);
     expect(await store.get(matchStatsProvider)).toBeNull();
     expect(await store.get(matchStatsProvider)).toBeNull();
     expect(asked).toBe(1);
@@ -36,7 +43,10 @@ describe('profile providers', () => {
     const repo = fakeProfileRepository({
       fetchMe: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(userProfile({ id: 'u7' }))),
     });
-    const store = createAppStore([override(profileRepositoryProvider, repo)]);
+    const store = createAppStore([
+      override(profileRepositoryProvider, repo),
+      override(accountProfileSourceProvider, accountProfileSource),
+    ]);
     expect(await store.get(currentUserIdProvider)).toBe('u7');
     fail = true;
     invalidate(store, currentUserProvider);
@@ -52,7 +62,10 @@ describe('profile providers', () => {
         return Promise.resolve(PublicProfile.fromJson({ id }));
       },
     });
-    const store = createAppStore([override(profileRepositoryProvider, repo)]);
+    const store = createAppStore([
+      override(profileRepositoryProvider, repo),
+      override(accountProfileSourceProvider, accountProfileSource),
+    ]);
     await Promise.all([store.get(publicProfileDetailProvider('a')), store.get(publicProfileDetailProvider('a'))]);
     await store.get(publicProfileDetailProvider('b'));
     expect(asked).toEqual(['a', 'b']);

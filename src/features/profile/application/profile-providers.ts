@@ -1,4 +1,5 @@
 import { apiClientProvider } from '../../../core/providers';
+import type { AccountProfileSource } from '../../../core/session/current-user';
 import { family, futureProvider, provider, type AppStore } from '../../../core/state/providers';
 import { ProfileRemoteDataSource } from '../data/profile-remote-data-source';
 import { ProfileRepositoryImpl } from '../data/profile-repository-impl';
@@ -11,10 +12,11 @@ export const profileRepositoryProvider = provider<ProfileRepository>(
   { clearAccountData: (repository) => repository.forgetSignedInUser() },
 );
 
-/** The signed-in user's "/me"; a failure is the provider's error. Reset with the user scope. */
-export const currentUserProvider = futureProvider('account', (get) => get(profileRepositoryProvider).fetchMe());
-
-export const currentUserIdProvider = futureProvider('account', async (get) => (await get(currentUserProvider)).id);
+/** Answers the core's current user and active sport from this feature's repository. */
+export const accountProfileSource: AccountProfileSource = {
+  fetchMe: (read) => read(profileRepositoryProvider).fetchMe(),
+  listSportProfiles: (read) => read(profileRepositoryProvider).listSportProfiles(),
+};
 
 // The profile page shows "-" counters and no cover when these fail, so a failure is no value.
 export const matchStatsProvider = futureProvider('account', (get) =>

@@ -3,13 +3,14 @@ import { createAppStore, override, type AppStore } from '../../../core/state/pro
 import { answeringRepository, refreshedBy } from '../../../test-support/staleness-probe';
 import type { ProfileRepository } from '../domain/profile-repository';
 import {
+  accountProfileSource,
   coverProvider,
-  currentUserProvider,
   matchStatsProvider,
   profileRepositoryProvider,
   publicProfileDetailProvider,
   publicProfileProvider,
 } from './profile-providers';
+import { accountProfileSourceProvider, currentUserProvider } from '../../../core/session/current-user';
 import {
   matchStatsChanged,
   ownProfileRevisionProvider,
@@ -39,6 +40,7 @@ describe('what makes the profiles stale', () => {
   ])('%s', async (_name, stale, expected) => {
     const store = createAppStore([
       override(profileRepositoryProvider, answeringRepository<ProfileRepository>({}, null)),
+      override(accountProfileSourceProvider, accountProfileSource),
     ]);
     expect(await refreshedBy(store, watched, () => stale(store))).toEqual(expected);
   });

@@ -1,11 +1,11 @@
 import { invalidate, provider, type AppStore } from '../../../core/state/providers';
 import {
   coverProvider,
-  currentUserProvider,
   matchStatsProvider,
   publicProfileDetailProvider,
   publicProfileProvider,
 } from './profile-providers';
+import { currentUserProvider } from '../../../core/session/current-user';
 
 /**
  * A fresh token after each change of the own profile. The own profile page loads its answers itself (once it is

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore, override } from '../../../core/state/providers';
 import { answeringRepository, refreshedBy } from '../../../test-support/staleness-probe';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import type { SearchRepository } from '../domain/search-repository';
 import { searchRepositoryProvider, searchResultsProvider } from './search-state';
 import { searchResultsChanged } from './search-staleness';

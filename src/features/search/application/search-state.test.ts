@@ -4,7 +4,7 @@ import { networkFailure } from '../../../core/error/app-exception';
 import { accountScopedProviders } from '../../../core/state/account-scope';
 import { createAppStore, invalidate, override } from '../../../core/state/providers';
 import { retryScheduleFrom, retryScheduleProvider } from '../../../core/state/retrying-future';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { SearchRepositoryImpl, type SearchSources } from '../data/search-repository-impl';
 import { SearchException } from '../domain/search-exception';
 import { GlobalSearchResult } from '../domain/global-search-result';

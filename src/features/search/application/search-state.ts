@@ -3,7 +3,7 @@ import { apiClientProvider } from '../../../core/providers';
 import { family, notifierProvider, provider, type Ref } from '../../../core/state/providers';
 import { retryingFutureProvider } from '../../../core/state/retrying-future';
 import type { PrimitiveAtom } from 'jotai';
-import { activeSportIdProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportIdProvider } from '../../../core/sport/active-sport';
 import { SearchRemoteDataSource } from '../data/search-remote-data-source';
 import { SearchRepositoryImpl } from '../data/search-repository-impl';
 import type { SearchRepository } from '../domain/search-repository';

@@ -13,8 +13,8 @@ import { CorvantaSearchField } from '../../../core/widgets/corvanta-search-field
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { activeSportIdProvider } from '../../../core/sport/active-sport';
 import { Column } from '../../../core/widgets/layout';
-import { activeSportIdProvider } from '../../active-sport/application/active-sport-notifier';
 import { searchFilterProvider, searchQueryProvider, searchResultsProvider } from '../application/search-state';
 import { searchResultsChanged } from '../application/search-staleness';
 import type { GlobalSearchResult } from '../domain/global-search-result';

@@ -1,6 +1,6 @@
+import { signOut } from '../../../core/auth/sign-out';
 import { pushServiceProvider } from '../../../core/push/push-service';
 import type { AppStore } from '../../../core/state/providers';
-import { authControllerProvider } from '../../auth/application/auth-controller';
 import { pushTokenProvider } from '../../realtime/application/realtime-providers';
 import { sessionsRepositoryProvider } from './settings-providers';
 
@@ -12,7 +12,6 @@ import { sessionsRepositoryProvider } from './settings-providers';
  */
 export async function logOutAllSessions(store: AppStore): Promise<void> {
   const push = store.get(pushServiceProvider);
-  const auth = store.get(authControllerProvider.notifier);
   await push.unregisterDeviceFromBackend();
   try {
     await store.get(sessionsRepositoryProvider).logoutAllSessions();
@@ -25,5 +24,5 @@ export async function logOutAllSessions(store: AppStore): Promise<void> {
     }
     throw error;
   }
-  await auth.logout();
+  await signOut(store);
 }

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { apiClientProvider } from '../../../core/providers';
 import { family, futureProvider, provider } from '../../../core/state/providers';
-import { currentUserIdProvider } from '../../profile/application/profile-providers';
+import { currentUserIdProvider } from '../../../core/session/current-user';
 import { ConnectionRepositoryImpl } from '../data/connection-repository-impl';
 import { SocialRemoteDataSource } from '../data/social-remote-data-source';
 import type { ConnectionRepository } from '../domain/connection-repository';

@@ -3,7 +3,7 @@ import { AppException } from '../../../core/error/app-exception';
 import { Strings } from '../../../core/l10n/strings';
 import { createAppStore, override, type AppStore } from '../../../core/state/providers';
 import { communityRefreshProvider, type CommunityRefresh } from '../../community/application/community-refresh';
-import { currentUserIdProvider } from '../../profile/application/profile-providers';
+import { currentUserIdProvider } from '../../../core/session/current-user';
 import { ConnectionRequests } from '../domain/connection-info';
 import type { ConnectionRepository } from '../domain/connection-repository';
 import { ConnectionStatus } from '../domain/connection-status';

@@ -1,6 +1,6 @@
 import { apiClientProvider } from '../../../core/providers';
 import { family, futureProvider, provider } from '../../../core/state/providers';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { SocialRemoteDataSource } from '../data/social-remote-data-source';
 import { SocialRepositoryImpl } from '../data/social-repository-impl';
 import type { SocialRepository } from '../domain/social-repository';

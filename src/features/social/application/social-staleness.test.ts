@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore, override, type AppStore } from '../../../core/state/providers';
 import { answeringRepository, refreshedBy } from '../../../test-support/staleness-probe';
-import { currentUserIdProvider } from '../../profile/application/profile-providers';
+import { currentUserIdProvider } from '../../../core/session/current-user';
 import type { ConnectionRepository } from '../domain/connection-repository';
 import { connectionActionsProvider } from './connection-actions';
 import {

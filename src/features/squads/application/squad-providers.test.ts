@@ -3,7 +3,7 @@ import { secureStoreProvider, sharedPreferencesProvider } from '../../../core/pr
 import { createAppStore, override } from '../../../core/state/providers';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeSecureStore } from '../../../platform/secure-store/fake';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { Squad } from '../domain/squad';
 import type { SquadRepository } from '../domain/squad-repository';
 import { activeSportSquadsProvider, squadRepositoryProvider } from './squad-providers';

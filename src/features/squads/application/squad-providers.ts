@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { apiClientProvider, sharedPreferencesProvider } from '../../../core/providers';
 import { family, futureProvider, provider } from '../../../core/state/providers';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
-import { subjectIdResolverProvider } from '../../auth/application/auth-controller';
+import { subjectIdResolverProvider } from '../../../core/auth/current-subject';
 import { SentInviteStore } from '../data/sent-invite-store';
 import { SquadRemoteDataSource } from '../data/squad-remote-data-source';
 import { SquadRepositoryImpl } from '../data/squad-repository-impl';

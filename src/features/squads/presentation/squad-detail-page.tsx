@@ -1,8 +1,7 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { AppException } from '../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
-import { useStrings, type Strings } from '../../../core/l10n/strings';
+import { failureText } from '../../../core/error/failure-text';
+import { useStrings } from '../../../core/l10n/strings';
 import { AppRoutes } from '../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { useFuture } from '../../../core/state/use-future';
@@ -34,9 +33,6 @@ export function canManageSquad(squad: Squad, members: readonly SquadMember[], su
   if (squad.captainUserId === subjectId) return true;
   return members.find((m) => m.isVice)?.userId === subjectId;
 }
-
-const failureText = (s: Strings, failure: unknown, fallbackKey: string): string =>
-  failure instanceof AppException ? AppExceptionMessages.localized(failure, s) : s.tx(fallbackKey);
 
 /** One squad: its header, the line-up tab and the team-detail tab. */
 export function SquadDetailPage({ id }: { id: string }) {
@@ -77,7 +73,7 @@ function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
     try {
       await save();
     } catch (e) {
-      if (mounted.current) showCorvantaSnack(failureText(s, e, fallbackKey), { type: 'error' });
+      if (mounted.current) showCorvantaSnack(failureText(e, s, s.tx(fallbackKey)), { type: 'error' });
     } finally {
       if (mounted.current) setSaving(false);
     }

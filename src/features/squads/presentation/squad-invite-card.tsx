@@ -18,7 +18,7 @@ import { squadRepositoryProvider } from '../application/squad-providers';
 import { squadJoined } from '../application/squads-staleness';
 import type { SquadInvite } from '../domain/squad';
 import './l10n/squad-strings';
-import { sportNameKey } from '../../active-sport/domain/sport-catalog';
+import { sportNameKey } from '../../../core/sport/sport-ids';
 
 export const sportSetupLocation = (invite: SquadInvite): string =>
   `/profile/sport-setup?sport=${encodeURIComponent(invite.sportType)}&invite=${encodeURIComponent(invite.id)}`;

@@ -1,7 +1,6 @@
 import { useStore } from 'jotai';
 import { useId, useRef, useState } from 'react';
-import { AppException } from '../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
+import { failureText } from '../../../core/error/failure-text';
 import { useStrings } from '../../../core/l10n/strings';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
@@ -61,8 +60,7 @@ function SurveyForm({ onSent }: { onSent: () => void }) {
         .submit({ what_to_improve: improve, missing_feature: feature }, score);
       if (shown.current) onSent();
     } catch (e) {
-      if (shown.current)
-        setError(e instanceof AppException ? AppExceptionMessages.localized(e, s) : s.tx('survey.error'));
+      if (shown.current) setError(failureText(e, s, s.tx('survey.error')));
     } finally {
       submittingRef.current = false;
       if (shown.current) setSubmitting(false);

@@ -2,7 +2,8 @@ import { AuthSignedIn } from '../../../core/auth/auth-state';
 import { externalBrowserProvider, sharedPreferencesProvider } from '../../../core/providers';
 import { provider } from '../../../core/state/providers';
 import { PlatformExternalLinkLauncher, type ExternalLinkLauncher } from '../../../core/utils/external-link-launcher';
-import { authControllerProvider, subjectIdResolverProvider } from '../../auth/application/auth-controller';
+import { authStateProvider } from '../../../core/auth/session-state';
+import { subjectIdResolverProvider } from '../../../core/auth/current-subject';
 import { PendingClaimStore } from '../data/storage/pending-claim-store';
 import { VenueClaimHandoff } from './venue-claim-handoff';
 import { venueRepositoryProvider } from './venue-providers';
@@ -27,7 +28,7 @@ export const venueClaimHandoffProvider = provider(
       get(venueRepositoryProvider),
       get(pendingClaimStoreProvider),
       // Read at each call: the handoff outlives sign-ins.
-      () => ref.read(authControllerProvider.state) instanceof AuthSignedIn,
+      () => ref.read(authStateProvider) instanceof AuthSignedIn,
       (address) => ref.read(externalLinkLauncherProvider).open(address),
       () => venuesChanged(ref.store),
     ),

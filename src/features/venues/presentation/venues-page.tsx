@@ -1,8 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppException } from '../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../core/error/app-exception-messages';
-import { useStrings, type Strings } from '../../../core/l10n/strings';
+import { failureText } from '../../../core/error/failure-text';
+import { useStrings } from '../../../core/l10n/strings';
 import { AppRoutes } from '../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { useFuture } from '../../../core/state/use-future';
@@ -10,8 +9,8 @@ import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { useAfterPaint } from '../../../core/utils/use-after-paint';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { activeSportProvider } from '../../../core/sport/active-sport';
 import { Column } from '../../../core/widgets/layout';
-import { activeSportProvider } from '../../active-sport/application/active-sport-notifier';
 import {
   nearbyVenuesProvider,
   venueLocationRefreshProvider,
@@ -34,9 +33,6 @@ import { VenueMapPanel, type VenueErrorBarContent } from './venues/venue-map-pan
 import { VenueSheet, VenueShowListPill } from './venues/venue-sheet';
 import { useVenueSheet } from './venues/use-venue-sheet';
 import './venues/venues-texts';
-
-const venueErrorText = (s: Strings, error: unknown): string =>
-  error instanceof AppException ? AppExceptionMessages.localized(error, s) : s.tx('common.error');
 
 /** The venues around the user on a map, under a sheet that lists the venues and the unverified places ("/venues"). */
 export function VenuesPage() {
@@ -107,7 +103,7 @@ export function VenuesPage() {
   if (location.state === 'hasError') {
     errorBar = { message: s.tx('venues.location.failed'), onRetry: () => void retryLocation() };
   } else if (venuesFailed && sheet.state === VenueSheetState.hidden) {
-    errorBar = { message: venueErrorText(s, venues.error), onRetry: () => void refresh() };
+    errorBar = { message: failureText(venues.error, s), onRetry: () => void refresh() };
   }
   const userLocation = location.state === 'hasData' ? location.data : null;
 
@@ -146,7 +142,7 @@ export function VenuesPage() {
               partners: partnerIndex,
               selectedId,
               venuesLoading: venues.state === 'loading',
-              venuesError: venuesFailed ? venueErrorText(s, venues.error) : null,
+              venuesError: venuesFailed ? failureText(venues.error, s) : null,
               onRefresh: refresh,
             }}
           />

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { AppException } from '../../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
-import { useStrings, type Strings } from '../../../../core/l10n/strings';
+import { failureText } from '../../../../core/error/failure-text';
+import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import type { StackRouter } from '../../../../core/navigation/stack-router';
 import { AppColors } from '../../../../core/theme/app-palette';
@@ -83,11 +82,6 @@ export function AuthDivider() {
   return <hr style={{ border: 0, borderTop: `1px solid ${AppColors.border}`, width: '100%', margin: '4px 0' }} />;
 }
 
-/** The user text of a failed call: the localized failure, or the generic text for anything unexpected. */
-export function failureText(error: unknown, s: Strings): string {
-  return error instanceof AppException ? AppExceptionMessages.localized(error, s) : s.tx('auth.error.generic');
-}
-
 /**
  * One sign-in call of a page: the busy flag for its button and the error line under its fields.
  * Nothing touches the page after it has gone; a failure keeps what was typed and shows its localized text.
@@ -109,7 +103,7 @@ export function useAuthCall() {
       if (mounted.current) onDone(value);
     } catch (e) {
       if (!mounted.current) return;
-      setErrorLine(failureText(e, s));
+      setErrorLine(failureText(e, s, s.tx('auth.error.generic')));
       onFailure?.(e);
     } finally {
       if (mounted.current) setBusy(false);

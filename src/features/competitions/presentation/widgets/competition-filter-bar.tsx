@@ -8,8 +8,8 @@ import {
   CorvantaDropdownTrigger,
   type CorvantaDropdownOption,
 } from '../../../../core/widgets/corvanta-dropdown';
+import { activeSportProvider } from '../../../../core/sport/active-sport';
 import { Column } from '../../../../core/widgets/layout';
-import { activeSportProvider } from '../../../active-sport/application/active-sport-notifier';
 import { competitionBrowseProvider } from '../../application/competition-browse-controller';
 import { competitionScopes, competitionStatuses, statusKey } from '../../domain/competition-vocabulary';
 

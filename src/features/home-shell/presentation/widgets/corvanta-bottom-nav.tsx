@@ -10,7 +10,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { unreadMessagesCountProvider } from '../../../community/application/unread-messages-count';
-import { currentUserProvider } from '../../../profile/application/profile-providers';
+import { currentUserProvider } from '../../../../core/session/current-user';
 import type { NavDestinationData } from '../nav-destinations';
 import { CountBubble } from './count-bubble';
 

@@ -1,7 +1,6 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { AppException } from '../../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
+import { failureText } from '../../../../core/error/failure-text';
 import type { Strings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { useFuture } from '../../../../core/state/use-future';
@@ -60,8 +59,7 @@ export function useEditProfileForm(s: Strings, isOpen: () => boolean, snack: (me
       snack(s.tx('profile.edit.saved'));
       if (router?.canPop()) router.pop();
     } catch (e) {
-      if (isOpen())
-        snack(e instanceof AppException ? AppExceptionMessages.localized(e, s) : s.tx('profile.edit.failed'));
+      if (isOpen()) snack(failureText(e, s, s.tx('profile.edit.failed')));
     } finally {
       if (isOpen()) setSaving(false);
     }

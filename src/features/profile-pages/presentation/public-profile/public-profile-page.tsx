@@ -2,7 +2,7 @@ import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import { useStore } from 'jotai';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
+import { failureText } from '../../../../core/error/failure-text';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
@@ -22,7 +22,8 @@ import { connectionStatusProvider } from '../../../social/application/connection
 import { ConnectionStatus } from '../../../social/domain/connection-status';
 import { mySquadsProvider } from '../../../squads/application/squad-providers';
 import type { Squad } from '../../../squads/domain/squad';
-import { currentUserIdProvider, publicProfileDetailProvider } from '../../../profile/application/profile-providers';
+import { publicProfileDetailProvider } from '../../../profile/application/profile-providers';
+import { currentUserIdProvider } from '../../../../core/session/current-user';
 import { publicProfileChanged } from '../../../profile/application/profile-staleness';
 import { publicProfileSquadsProvider } from '../../application/public-profile-squads-provider';
 import '../../application/profile-tx';
@@ -212,11 +213,9 @@ function ConnectButtons({
     } catch (e) {
       if (!mounted.current) return;
       const text =
-        e instanceof AppException
-          ? e.statusCode === 403
-            ? s.tx('profile.action.message.connectFirst')
-            : AppExceptionMessages.localized(e, s)
-          : s.tx('common.error');
+        e instanceof AppException && e.statusCode === 403
+          ? s.tx('profile.action.message.connectFirst')
+          : failureText(e, s);
       showCorvantaSnack(text, { type: 'error' });
     } finally {
       starting.current = false;

@@ -13,7 +13,7 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { showCorvantaConfirmDialog } from '../../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
-import { authControllerProvider } from '../../../auth/application/auth-controller';
+import { signOut } from '../../../../core/auth/sign-out';
 import { DeletionStatusChangedError } from '../../application/account-deletion-controller';
 import { accountDeletionProvider } from '../../application/settings-providers';
 import { deletionStatusChanged, deletionStatusReread } from '../../application/settings-staleness';
@@ -74,7 +74,7 @@ export function DataExportPage() {
     if (!(await confirmed('settings.deletion.confirmFinal'))) return;
     try {
       if (!(await controller.requestDeletion()) || !shown.current) return;
-      await store.get(authControllerProvider.notifier).logout();
+      await signOut(store);
     } catch (error) {
       failed(error);
       return;

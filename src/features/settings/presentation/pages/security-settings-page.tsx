@@ -8,8 +8,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useResumeReload } from '../../../../core/app-lifecycle';
 import { AuthSignedIn } from '../../../../core/auth/auth-state';
-import { AppException } from '../../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
+import { failureText } from '../../../../core/error/failure-text';
 import { appLocaleProvider, Strings, useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import type { AppStore } from '../../../../core/state/providers';
@@ -21,7 +20,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { showCorvantaConfirmDialog } from '../../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
-import { authControllerProvider } from '../../../auth/application/auth-controller';
+import { authStateProvider } from '../../../../core/auth/session-state';
 import type { ActiveSession } from '../../../auth/domain/auth-repository';
 import { logOutAllSessions } from '../../application/log-out-all-sessions';
 import { securitySessionsProvider } from '../../application/settings-providers';
@@ -30,10 +29,6 @@ import { SessionsCard } from '../widgets/sessions-card';
 import { SettingsPageShell, SettingsScrollBody } from '../widgets/settings-page-frame';
 import { SettingsMenuCard, SettingsMenuRow } from '../widgets/settings-rows';
 import './security-settings-texts';
-
-/** A refused logout of all sessions says why; anything else is the general text. */
-const failureText = (error: unknown, t: Strings) =>
-  error instanceof AppException ? AppExceptionMessages.localizedFor(error, t) : t.tx('common.error');
 
 const reloadSessions = (store: AppStore) => void activeSessionsChanged(store);
 
@@ -46,7 +41,7 @@ export function SecuritySettingsPage() {
   const store = useStore();
   const router = useOptionalRouter();
   const shown = useMountedRef();
-  const auth = useAtomValue(authControllerProvider.state);
+  const auth = useAtomValue(authStateProvider);
   const sessions = useAtomValue(securitySessionsProvider.state);
   const controller = useAtomValue(securitySessionsProvider.notifier);
   const [revoking, setRevoking] = useState<string | null>(null);
@@ -87,6 +82,7 @@ export function SecuritySettingsPage() {
       try {
         await logOutAllSessions(store);
       } catch (error) {
+        // A refused logout of all sessions says why; anything else is the general text.
         if (shown.current) showCorvantaSnack(failureText(error, stringsNow(store)), { type: 'error' });
         return;
       }

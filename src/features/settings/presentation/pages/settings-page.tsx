@@ -9,7 +9,7 @@ import { themeModeProvider, type ThemeMode } from '../../../../core/theme/theme-
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 import { showCorvantaConfirmDialog } from '../../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
-import { authControllerProvider } from '../../../auth/application/auth-controller';
+import { signOut } from '../../../../core/auth/sign-out';
 import { clearDeviceCaches } from '../../application/clear-device-caches';
 import { askPermissionAgain } from '../../application/permission-requests';
 import { accountLanguageProvider, settingsControllerProvider } from '../../application/settings-providers';
@@ -107,7 +107,7 @@ export function SettingsPage() {
         confirmLabel: t.tx('settings.logout.action'),
       });
       if (!yes || !shown.current) return;
-      await store.get(authControllerProvider.notifier).logout();
+      await signOut(store);
       if (shown.current) router?.go('/login');
     } finally {
       busy.current.logout = false;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { override } from '../../../../core/state/providers';
 import { renderKit } from '../../../../core/widgets/test-kit';
-import { currentUserIdProvider } from '../../../profile/application/profile-providers';
+import { currentUserIdProvider } from '../../../../core/session/current-user';
 import { connectionRepositoryProvider } from '../../application/connection-providers';
 import { ConnectionInfo, ConnectionRequests } from '../../domain/connection-info';
 import type { ConnectionRepository } from '../../domain/connection-repository';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Strings } from '../../../../core/l10n/strings';
 import { override } from '../../../../core/state/providers';
 import { renderKit } from '../../../../core/widgets/test-kit';
-import { activeSportKey } from '../../../active-sport/application/active-sport-notifier';
+import { activeSportKey } from '../../../../core/sport/active-sport';
 import { squadRepositoryProvider, squadWriteRepositoryProvider } from '../../application/squad-providers';
 import { Squad, SquadOpponentCandidate } from '../../domain/squad';
 import type { OpponentSearch, SquadRepository } from '../../domain/squad-repository';

@@ -8,7 +8,7 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { Row } from '../../../../core/widgets/layout';
 import type { Squad } from '../../domain/squad';
 import { SquadLogoAvatar } from '../squad-logo-avatar';
-import { sportNameKey } from '../../../active-sport/domain/sport-catalog';
+import { sportNameKey } from '../../../../core/sport/sport-ids';
 
 /** One of the user's squads on the squads tab; a tap opens the squad. */
 export function SquadCard({ squad, onOpen }: { squad: Squad; onOpen: () => void }) {

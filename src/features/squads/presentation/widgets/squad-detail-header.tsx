@@ -7,7 +7,7 @@ import { fill, useStrings } from '../../../../core/l10n/strings';
 import { BrandColors } from '../../../../core/theme/app-palette';
 import { withOpacity } from '../../../../core/theme/color';
 import { PitchBackButton, PitchHeader, PitchHeaderBadge } from '../../../../core/widgets/pitch-header';
-import { sportNameKey } from '../../../active-sport/domain/sport-catalog';
+import { sportNameKey } from '../../../../core/sport/sport-ids';
 import type { BadgeInfo } from '../../../social/domain/badge-info';
 import { BadgeTierChip } from '../../../../core/widgets/badge-tier-chip';
 import type { Squad, SquadMember } from '../../domain/squad';

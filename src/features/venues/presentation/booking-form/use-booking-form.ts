@@ -1,7 +1,6 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { AppException } from '../../../../core/error/app-exception';
-import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
+import { failureText } from '../../../../core/error/failure-text';
 import type { Strings } from '../../../../core/l10n/strings';
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
@@ -92,7 +91,7 @@ export function useBookingForm(
     } catch (e) {
       if (!mounted.current) return;
       setSubmitting(false);
-      setErrorText(e instanceof AppException ? AppExceptionMessages.localized(e, s) : s.tx('common.error'));
+      setErrorText(failureText(e, s));
     }
   };
 

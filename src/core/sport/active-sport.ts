@@ -1,11 +1,11 @@
 import { atom, type PrimitiveAtom } from 'jotai';
-import { AuthSignedIn, AuthSignedOut, type AuthState } from '../../../core/auth/auth-state';
-import { sharedPreferencesProvider, tokenStorageProvider } from '../../../core/providers';
-import { notifierProvider, type Ref } from '../../../core/state/providers';
-import { authControllerProvider } from '../../auth/application/auth-controller';
-import { profileRepositoryProvider } from '../../profile/application/profile-providers';
-import { resolveActiveSport, resolveAvailableSports, type SportProfileSummary } from '../domain/active-sport-rules';
-import { fallbackSport, isCatalogSport, sportCatalog } from '../domain/sport-catalog';
+import { AuthSignedIn, AuthSignedOut, type AuthState } from '../auth/auth-state';
+import { authStateProvider } from '../auth/session-state';
+import { sharedPreferencesProvider, tokenStorageProvider } from '../providers';
+import { accountProfileSourceProvider } from '../session/current-user';
+import { notifierProvider, type Ref } from '../state/providers';
+import { resolveActiveSport, resolveAvailableSports, type SportProfileSummary } from './active-sport-rules';
+import { fallbackSport, isCatalogSport, sportCatalog } from './sport-ids';
 
 export const activeSportKey = 'corvanta.active_sport';
 
@@ -33,9 +33,9 @@ export class ActiveSportNotifier {
   ) {
     queueMicrotask(() => void this.initialize());
     // Another account signing in has other profiles: resolve again for it.
-    let previous: AuthState = ref.read(authControllerProvider.state);
-    ref.store.sub(authControllerProvider.state, () => {
-      const next = ref.read(authControllerProvider.state);
+    let previous: AuthState = ref.read(authStateProvider);
+    ref.store.sub(authStateProvider, () => {
+      const next = ref.read(authStateProvider);
       const signedIn = previous instanceof AuthSignedOut && next instanceof AuthSignedIn;
       previous = next;
       if (signedIn && this.isCurrent()) void this.refresh();
@@ -111,7 +111,7 @@ export class ActiveSportNotifier {
     try {
       const token = await this.ref.read(tokenStorageProvider).readAccessToken();
       if (!token) return [];
-      return await this.ref.read(profileRepositoryProvider).listSportProfiles();
+      return await this.ref.read(accountProfileSourceProvider).listSportProfiles((a) => this.ref.read(a));
     } catch {
       return [];
     }

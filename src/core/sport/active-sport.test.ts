@@ -1,40 +1,39 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthSignedIn, authSignedOut } from '../../../core/auth/auth-state';
-import { secureStoreProvider, sharedPreferencesProvider } from '../../../core/providers';
-import { createAppStore, override, type AppStore } from '../../../core/state/providers';
-import { FakePreferences } from '../../../platform/preferences/fake';
-import { FakeSecureStore } from '../../../platform/secure-store/fake';
-import { authControllerProvider } from '../../auth/application/auth-controller';
-import { profileRepositoryProvider } from '../../profile/application/profile-providers';
-import type { ProfileRepository } from '../../profile/domain/profile-repository';
-import { SportProfile } from '../../profile/domain/sport-profile';
-import { activeSportProvider } from './active-sport-notifier';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { FakeSecureStore } from '../../platform/secure-store/fake';
+import { AuthSignedIn, authSignedOut } from '../auth/auth-state';
+import { authStateProvider } from '../auth/session-state';
+import { secureStoreProvider, sharedPreferencesProvider } from '../providers';
+import { accountProfileSourceProvider, type AccountProfileSource } from '../session/current-user';
+import { createAppStore, override, type AppStore } from '../state/providers';
+import { activeSportProvider } from './active-sport';
+import type { SportProfileSummary } from './active-sport-rules';
 
-const profile = (sportId: string, isDefault = false) =>
-  new SportProfile(`p-${sportId}`, sportId, null, [], null, 'ACTIVE', isDefault);
+const profile = (sportId: string, isDefault = false): SportProfileSummary => ({ sportId, status: 'ACTIVE', isDefault });
 
 let store: AppStore;
 let prefs: FakePreferences;
 let secure: FakeSecureStore;
 let listed: number;
-let answer: () => Promise<SportProfile[]>;
+let answer: () => Promise<SportProfileSummary[]>;
 
 function setUp(stored: Record<string, string> = {}, token: string | null = 'tok') {
   prefs = new FakePreferences(stored);
   secure = new FakeSecureStore(token ? { 'corvanta.access_token': token } : {});
   listed = 0;
   answer = () => Promise.resolve([profile('BADMINTON', true), profile('FUTSAL')]);
-  const repo = {
+  const source: AccountProfileSource = {
+    fetchMe: () => Promise.reject(new Error('not asked')),
     listSportProfiles: () => {
       listed++;
       return answer();
     },
-  } as unknown as ProfileRepository;
+  };
   store = createAppStore([
     override(sharedPreferencesProvider, prefs),
     override(secureStoreProvider, secure),
-    override(profileRepositoryProvider, repo),
+    override(accountProfileSourceProvider, source),
   ]);
 }
 
@@ -96,12 +95,12 @@ describe('active sport', () => {
   });
 
   it('resolves again when another account signs in', async () => {
-    store.set(authControllerProvider.state, authSignedOut);
+    store.set(authStateProvider, authSignedOut);
     notifier();
     await settle();
     expect(listed).toBe(1);
     answer = () => Promise.resolve([profile('VOLLEY')]);
-    store.set(authControllerProvider.state, new AuthSignedIn({ accessToken: 't2', refreshToken: null }, true, null));
+    store.set(authStateProvider, new AuthSignedIn({ accessToken: 't2', refreshToken: null }, true, null));
     await settle();
     expect(listed).toBe(2);
     expect(state()).toMatchObject({ activeSport: 'VOLLEY', availableSports: ['VOLLEY'] });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultSportFromProfiles, resolveActiveSport, resolveAvailableSports } from './active-sport-rules';
-import { sportCatalog } from './sport-catalog';
+import { sportCatalog } from './sport-ids';
 
 const p = (sportId: string, status = '', isDefault = false) => ({ sportId, status, isDefault });
 const all = [...sportCatalog];

@@ -1,4 +1,4 @@
-import { fallbackSport, isCatalogSport, sportCatalog } from './sport-catalog';
+import { fallbackSport, isCatalogSport, sportCatalog } from './sport-ids';
 
 /** What the active sport reads of a sport profile. */
 export interface SportProfileSummary {
