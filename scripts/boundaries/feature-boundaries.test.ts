@@ -7,7 +7,7 @@ import ts from 'typescript';
 import { afterEach, describe, expect, it } from 'vitest';
 import { architectureDoc, checkBoundaries, featureGraphTable, graphInDoc, withGraph } from './feature-boundaries.ts';
 import { importGraph, sourceFiles } from './import-graph.ts';
-import { unusedExports } from './unused-exports.ts';
+import { repositoryUnusedExports, unusedExports } from './unused-exports.ts';
 
 describe('feature boundaries of the app', () => {
   it('keeps its layers and the features’ public faces, and its features import one another without a cycle', () => {
@@ -22,6 +22,16 @@ describe('feature boundaries of the app', () => {
     const report = checkBoundaries(resolve(import.meta.dirname, '../../src'));
     expect(graphInDoc(readFileSync(architectureDoc, 'utf8'))).toBe(featureGraphTable(report.featureEdges));
   });
+
+  // It reads the whole repository: a loaded machine may take a while.
+  it(
+    'exports only what some module takes (`node scripts/boundaries/feature-boundaries.ts --unused-exports`)',
+    { timeout: 60_000 },
+    () => {
+      const unused = repositoryUnusedExports(resolve(import.meta.dirname, '../../src'));
+      expect(unused.map((u) => `${u.file}: ${u.name}`)).toEqual([]);
+    },
+  );
 });
 
 // A small tree that keeps every rule: feature b builds on a's face, the app joins their pages, and a's test
@@ -190,6 +200,27 @@ describe('the report of exports no other module takes', () => {
       'core/u/user.ts: load',
       'core/u/user.ts: tables',
     ]);
+  });
+});
+
+describe('the repository-wide report of exports', () => {
+  it('counts the modules beside the source folder as users, packages left out', () => {
+    const src = treeWith({
+      'core/u/a.ts': 'export const e2e = 1;\nexport const bench = 2;\nexport const config = 3;\nexport const none = 4;',
+    });
+    const root = dirname(src);
+    const outside: Record<string, string> = {
+      'e2e/u.spec.ts': "import { e2e } from '../src/core/u/a';\nexport const t = e2e;",
+      'bench/u.ts': "import type { bench } from '../src/core/u/a.ts';\nexport type B = typeof bench;",
+      'app.config.ts': "import { config } from './src/core/u/a.ts';\nexport default config;",
+      'scripts/node_modules/p/index.ts': "import { none } from '../../../src/core/u/a';\nexport const p = none;",
+    };
+    for (const [path, code] of Object.entries(outside)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), `${code}\n`);
+    }
+    const unused = repositoryUnusedExports(src);
+    expect(unused.filter((u) => u.file === 'core/u/a.ts').map((u) => u.name)).toEqual(['none']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import { importGraph, sourceFiles, type ImportGraph } from './import-graph.ts';
-import { unusedExports } from './unused-exports.ts';
+import { repositoryUnusedExports } from './unused-exports.ts';
 
 // The layers and the features' public faces, checked over the import graph of `src/` (tests included: a test is
 // code of the folder it sits in, and may reach into its own feature like any of its files).
@@ -198,7 +198,8 @@ export function withGraph(doc: string, table: string): string {
 
 // `node scripts/boundaries/feature-boundaries.ts [src]` prints the figures, the feature graph and what breaks, and
 // fails on a broken rule or on docs whose graph differs from the tree's. `--graph` prints only the docs' table;
-// `--write-docs` writes it into the docs; `--unused-exports` lists the exports no other module takes (a report).
+// `--write-docs` writes it into the docs; `--unused-exports` lists the exports no other module takes (the
+// boundary test fails on any).
 if (import.meta.url === `file://${process.argv[1] ?? ''}`) {
   const args = process.argv.slice(2);
   const srcArg = args.find((a) => !a.startsWith('--'));
@@ -207,7 +208,7 @@ if (import.meta.url === `file://${process.argv[1] ?? ''}`) {
   const report = checkBoundaries(srcDir, graph);
   const table = featureGraphTable(report.featureEdges);
   if (args.includes('--unused-exports')) {
-    const unused = unusedExports(srcDir, graph);
+    const unused = repositoryUnusedExports(srcDir);
     console.log(`exports no other module takes: ${unused.length} (in their own file only, or not at all)`);
     for (const file of [...new Set(unused.map((u) => u.file))].sort(byName)) {
       const names = unused.filter((u) => u.file === file).map((u) => (u.usedInFile ? u.name : `${u.name} (unused)`));

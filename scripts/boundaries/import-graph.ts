@@ -19,10 +19,11 @@ export interface ModuleImport {
   readonly names: readonly string[];
 }
 
-/** The `.ts` and `.tsx` files under a folder, declarations left out; tests only when asked for. */
+/** The `.ts` and `.tsx` files under a folder, declarations and packages left out; tests only when asked for. */
 export function sourceFiles(dir: string, options: { tests: boolean }): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
+    if (name === 'node_modules') return [];
     if (statSync(path).isDirectory()) return sourceFiles(path, options);
     if (!/\.tsx?$/.test(name) || name.endsWith('.d.ts')) return [];
     return options.tests || !/\.test\.tsx?$/.test(name) ? [path] : [];

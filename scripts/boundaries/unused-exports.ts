@@ -1,10 +1,12 @@
-import { dirname, relative, resolve, sep } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
-import { wholeModule, type ImportGraph } from './import-graph.ts';
+import { importGraph, sourceFiles, wholeModule, type ImportGraph } from './import-graph.ts';
 
-// Exports no other module takes: each is used in its own file only, or not at all. A report to tidy by, not a rule:
-// an export may wait for its first user. Tests count as users; so does a module that takes the whole file (a
-// namespace import, `export *`, `import()`, or an `import.meta.glob` pattern that matches it).
+// Exports no other module takes: each is used in its own file only, or not at all, and then needs no `export`.
+// Tests count as users; so do the end-to-end suite, the benchmarks, the scripts, the stand-in and the build
+// configuration; so does a module that takes the whole file (a namespace import, `export *`, `import()`, or an
+// `import.meta.glob` pattern that matches it).
 
 export interface UnusedExport {
   readonly file: string;
@@ -89,6 +91,21 @@ function globbed(graph: ImportGraph, file: string): string[] {
   return graph.files.filter((f) => matchers.some((m) => m.test(f.split(sep).join('/'))));
 }
 
+/**
+ * Exports kept although no module takes them (one a tool loads by its path, say), as "file: name" under the source
+ * folder; none today.
+ */
+const keptExports: ReadonlySet<string> = new Set<string>([]);
+
+/** The repository's modules outside the source folder that may import from it. */
+function outsideImporters(rootDir: string): string[] {
+  const folders = ['e2e', 'bench', 'scripts', 'server'].map((f) => join(rootDir, f)).filter((f) => existsSync(f));
+  const configs = readdirSync(rootDir)
+    .filter((name) => /\.config\.tsx?$/.test(name))
+    .map((name) => join(rootDir, name));
+  return [...folders.flatMap((f) => sourceFiles(f, { tests: true })), ...configs];
+}
+
 /** The exports of the non-test files under the source folder that no other module of the graph takes. */
 export function unusedExports(srcDir: string, graph: ImportGraph): UnusedExport[] {
   const taken = new Map<string, Set<string>>();
@@ -99,7 +116,9 @@ export function unusedExports(srcDir: string, graph: ImportGraph): UnusedExport[
     for (const target of globbed(graph, file)) take(target, [wholeModule]);
   }
   return graph.files
-    .filter((file) => !/\.test\.tsx?$/.test(file) && !taken.get(file)?.has(wholeModule))
+    .filter(
+      (file) => file.startsWith(srcDir + sep) && !/\.test\.tsx?$/.test(file) && !taken.get(file)?.has(wholeModule),
+    )
     .flatMap((file) => {
       const source = graph.sourceOf(file);
       return [...exportsOf(source)]
@@ -110,4 +129,10 @@ export function unusedExports(srcDir: string, graph: ImportGraph): UnusedExport[
           usedInFile: name !== 'default' && usedBesides(source, name, declaration),
         }));
     });
+}
+
+/** The source folder's exports that no module of the repository takes, the kept ones left out. */
+export function repositoryUnusedExports(srcDir: string): UnusedExport[] {
+  const graph = importGraph([...sourceFiles(srcDir, { tests: true }), ...outsideImporters(resolve(srcDir, '..'))]);
+  return unusedExports(srcDir, graph).filter((u) => !keptExports.has(`${u.file}: ${u.name}`));
 }

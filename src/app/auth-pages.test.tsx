@@ -174,9 +174,9 @@ describe('registration page', () => {
 
 describe('one-time code page', () => {
   it('keeps only digits, the last six, and submits at six', () => {
-    expect(OtpCodeFormatter.format('12 3-456')).toBe('123456');
-    expect(OtpCodeFormatter.format('1234567')).toBe('234567');
-    expect(OtpCodeFormatter.format('12ab')).toBe('12');
+    expect(OtpCodeFormatter.formatEditUpdate('12 3-456')).toBe('123456');
+    expect(OtpCodeFormatter.formatEditUpdate('1234567')).toBe('234567');
+    expect(OtpCodeFormatter.formatEditUpdate('12ab')).toBe('12');
   });
 
   it('a pasted code submits at once; a dropped letter sends nothing; a blank submit shows the error without a call', async () => {

@@ -15,7 +15,7 @@ import { FakeImagePicker } from '../platform/image-picker/fake';
 import { pickedFileOf } from '../platform/image-picker';
 
 /** A JPEG the app made, as a test sees it: its size in bytes, its first bytes and the picture itself. */
-export interface ProducedImage {
+interface ProducedImage {
   size: number;
   head: number[];
   blob: Blob;

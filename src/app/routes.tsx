@@ -60,6 +60,6 @@ const table = joinRouteSlices([
 /** The chunks fetched before their page is shown, by route path (see `RouteSlice.prefetch`). */
 export const routePrefetch: Readonly<Record<string, () => void>> = table.prefetch;
 
-export const appRoutes = table.routes;
+const appRoutes = table.routes;
 
 export const appRouteTable = new RouteTable(appRoutes);

@@ -24,7 +24,7 @@ import { runConnectionCta } from '../features/social/presentation/lib/connection
 import '../features/social/presentation/l10n/social-strings';
 
 /** Relations asked for at once: a screen of rows fills quickly and the search's own requests keep their room. */
-export const connectionChecksAtOnce = 3;
+const connectionChecksAtOnce = 3;
 
 const connectionChecksProvider = provider('app', () => new TaskLimiter(connectionChecksAtOnce));
 
@@ -59,7 +59,7 @@ const notAsked = atom(Promise.resolve<ConnectionStatus>(ConnectionStatus.none));
  * that opens the direct conversation. A tap while the previous one of the same button still runs does nothing, so
  * one tap never sends twice.
  */
-export function SearchPlayerActions({ userId }: { userId: string }) {
+function PlayerRowActions({ userId }: { userId: string }) {
   const s = useStrings();
   const store = useStore();
   const router = useOptionalRouter();
@@ -115,5 +115,5 @@ export function SearchPlayerActions({ userId }: { userId: string }) {
 
 /** "/search" with the app's player buttons. */
 export function GlobalSearchRoute() {
-  return <GlobalSearchPage PlayerActions={SearchPlayerActions} />;
+  return <GlobalSearchPage PlayerActions={PlayerRowActions} />;
 }

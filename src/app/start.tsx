@@ -8,7 +8,7 @@ import type { SecureStore } from '../platform/secure-store';
 import { CorvantaApp } from './corvanta-app';
 import { coreSeamOverrides } from './core-seams';
 
-export interface StartServices {
+interface StartServices {
   preferences: PreferencesStore;
   secureStore?: SecureStore;
   /** Further services put in place before anything is read (the test build's fakes). */

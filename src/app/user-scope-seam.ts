@@ -6,7 +6,7 @@ import { override } from '../core/state/providers';
 const lists = () => import('./user-scope');
 
 /** Fills the seam the sign-in controller calls; every store the app builds carries it. */
-export const appUserScopeReset: UserScopeReset = {
+const appUserScopeReset: UserScopeReset = {
   prepare: async () => void (await lists()),
   invalidateProviders: async (ref) => (await lists()).invalidateUserScopedProviders(ref),
   reset: async (ref) => (await lists()).resetUserSessionScope(ref),

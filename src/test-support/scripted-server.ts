@@ -18,7 +18,7 @@ export interface SeenRequest {
   body: string;
 }
 
-export type Script = (request: SeenRequest) => ScriptedAnswer;
+type Script = (request: SeenRequest) => ScriptedAnswer;
 
 export interface ScriptedServer {
   readonly url: string;

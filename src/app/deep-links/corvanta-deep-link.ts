@@ -1,7 +1,7 @@
 import { AppConfig, hostOf } from '../../core/config/app-config';
 import { isSafeLinkId } from '../../core/navigation/link-id';
 
-export type SharedResourceKind = 'match' | 'squad';
+type SharedResourceKind = 'match' | 'squad';
 
 export class SharedResourceLink {
   readonly kind = 'shared';
@@ -70,7 +70,7 @@ export function parseCorvantaDeepLink(link: string, webHost: string = publicHost
 }
 
 /** The web site's share and page links; segments are compared as they stand, without decoding. */
-export function parsePublicWebLink(url: URL, webHost: string = publicHost()): SharedResourceLink | null {
+function parsePublicWebLink(url: URL, webHost: string = publicHost()): SharedResourceLink | null {
   if (webHost === '' || url.hostname !== webHost) return null;
   const segments = url.pathname.split('/').filter((s) => s !== '');
   if (segments[0] === 'apps') segments.shift();

@@ -7,7 +7,7 @@ const held = atom<string | null>(null);
  * The place candidate of the last partner-claim link. A claim link is acted on only by the venue claim this
  * device started itself: it takes the candidate with the id it stored, and any other candidate is left alone.
  */
-export class PartnerClaimHold {
+class PartnerClaimHold {
   constructor(
     private readonly read: () => string | null,
     private readonly write: (id: string | null) => void,

@@ -1,5 +1,5 @@
 /** The stored form of a persistent-cache entry: {"v": value, "t": written at (ms), "ttl": lifetime (ms)}. */
-export type DecodedEntry =
+type DecodedEntry =
   | { readonly kind: 'undecodable' }
   /** Valid JSON, but not an object with a numeric "t". */
   | { readonly kind: 'damaged' }

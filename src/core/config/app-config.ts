@@ -1,5 +1,5 @@
 /** Build-time settings (Vite env values); see the README's configuration table. */
-export interface AppEnv {
+interface AppEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_PUBLIC_WEB_ORIGIN?: string;
   readonly VITE_TILE_URL?: string;

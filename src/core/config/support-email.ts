@@ -1,7 +1,7 @@
 // The support address the help page shows: a deployment setting, read only by the help chunk so the start stays
 // as it is. Checked when the app is built; a bad or missing value shows no address.
 
-export interface SupportEmailEnv {
+interface SupportEmailEnv {
   readonly VITE_SUPPORT_EMAIL?: string;
 }
 

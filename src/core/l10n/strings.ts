@@ -45,7 +45,7 @@ export const appLocaleNotifierProvider = provider(
 );
 
 /** The canonical language code of a locale tag; the legacy "in" is Indonesian. */
-export function languageOf(locale: string): string {
+function languageOf(locale: string): string {
   const lang = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
   return lang === 'in' ? 'id' : lang;
 }

@@ -5,7 +5,7 @@ import { parseNominatimAddress, parseNominatimSearchResults } from './nominatim-
 import type { ParsedAddress, PlaceSuggestion } from './place-values';
 import type { PlainHttpClient, PlainHttpResponse } from './plain-http-client';
 
-export const geocoderHeaders: Readonly<Record<string, string>> = {
+const geocoderHeaders: Readonly<Record<string, string>> = {
   Accept: 'application/json',
   'User-Agent': 'CorvantaMobile/1.0 (location picker)',
 };

@@ -4,13 +4,13 @@ import { locationServiceProvider } from '../permissions/permission-providers';
 import { futureProvider, notifierProvider, type Ref } from '../state/providers';
 
 /** The device position (none when it could not be read) and whether the user refused the permission. */
-export interface UserLocation {
+interface UserLocation {
   readonly position: DevicePosition | null;
   readonly permissionDenied: boolean;
 }
 
-export const unknownUserLocation: UserLocation = { position: null, permissionDenied: false };
-export const deniedUserLocation: UserLocation = { position: null, permissionDenied: true };
+const unknownUserLocation: UserLocation = { position: null, permissionDenied: false };
+const deniedUserLocation: UserLocation = { position: null, permissionDenied: true };
 
 const refused = (answer: string): boolean => answer === 'denied' || answer === 'deniedForever';
 
@@ -31,7 +31,7 @@ export async function readUserLocation(service: LocationService): Promise<UserLo
 }
 
 /** Counts re-reads of the device position; a `bump` makes `userLocationProvider` read it again. */
-export class UserLocationRefreshController {
+class UserLocationRefreshController {
   constructor(
     private readonly ref: Ref,
     private readonly state: PrimitiveAtom<number>,

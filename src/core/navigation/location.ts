@@ -1,4 +1,4 @@
-export interface ParsedLocation {
+interface ParsedLocation {
   /** The path, percent-encoded as given. */
   readonly path: string;
   readonly query: URLSearchParams;

@@ -1,6 +1,6 @@
 import { AuthSignedIn, type AuthState } from '../auth/auth-state';
 
-export const signInPages: ReadonlySet<string> = new Set([
+const signInPages: ReadonlySet<string> = new Set([
   '/login',
   '/register',
   '/otp',

@@ -23,7 +23,7 @@ type ParamNames<P extends string> = P extends `${infer Head}/${infer Rest}`
 export type PathValues<P extends string> = { readonly [K in ParamNames<P>]: string };
 
 /** A location matched by pattern P: matching fills each of the pattern's ":name" segments, never with "". */
-export type RouteMatchOf<P extends string> = Omit<RouteMatch, 'params'> & { readonly params: PathValues<P> };
+type RouteMatchOf<P extends string> = Omit<RouteMatch, 'params'> & { readonly params: PathValues<P> };
 
 export const noValues = (): Readonly<Record<never, never>> => ({});
 

@@ -14,7 +14,7 @@ export interface StackEntry {
 }
 
 /** Returns the location to go to instead, or null to stay. Gets the matched path without query. */
-export type Redirect = (path: string) => string | null;
+type Redirect = (path: string) => string | null;
 
 /** Where the stack is mirrored (the browser history); absent in unit tests. */
 export interface HistoryMirror {

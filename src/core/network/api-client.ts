@@ -32,11 +32,11 @@ export type StreamingFetch = (
   init: { readonly headers: Readonly<Record<string, string>>; readonly signal: AbortSignal },
 ) => Promise<Response>;
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   readonly pinning?: { readonly policy: PinHostPolicy; readonly transport: PinnedTransport };
 }
 
-export type RefreshOutcome = 'refreshed' | 'transient' | 'terminal';
+type RefreshOutcome = 'refreshed' | 'transient' | 'terminal';
 
 type AxiosModule = typeof import('axios');
 
@@ -330,14 +330,14 @@ export class ApiClient {
 const isRefreshCall = (config: InternalAxiosRequestConfig): boolean => (config.url ?? '').includes(refreshPath);
 
 /** The server's `data` object; the body itself when it has none; an empty object for a body that is no object. */
-export function unwrap(body: unknown): JsonObject {
+function unwrap(body: unknown): JsonObject {
   if (!isObject(body)) return {};
   const data = body['data'];
   return isObject(data) ? data : body;
 }
 
 /** A failure of the HTTP client as the app's failure: the server's error object, or a transport failure. */
-export function toAppException(error: AxiosError): AppException {
+function toAppException(error: AxiosError): AppException {
   const code = error.code ?? '';
   const hasResponse = error.response !== undefined;
   if (transportFailureCodes.has(code) || (!hasResponse && code !== badCertificateCode && code !== 'ERR_CANCELED')) {

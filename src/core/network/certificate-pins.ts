@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 
 /** One DER element: its tag, where its value starts, and the offset just past it. */
-export interface Tlv {
+interface Tlv {
   readonly tag: number;
   readonly start: number;
   readonly end: number;

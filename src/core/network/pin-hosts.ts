@@ -14,7 +14,7 @@ export function devHosts(policy: PinHostPolicy): string[] {
 
 export const isDevHost = (host: string, policy: PinHostPolicy): boolean => devHosts(policy).includes(host);
 
-export const isPinnedHost = (host: string, policy: PinHostPolicy): boolean =>
+const isPinnedHost = (host: string, policy: PinHostPolicy): boolean =>
   policy.pinnedHost !== null && host !== '' && host === policy.pinnedHost;
 
 export const shouldEnforcePinning = (host: string, policy: PinHostPolicy): boolean =>

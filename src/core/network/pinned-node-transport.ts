@@ -8,7 +8,7 @@ import type { AxiosResponse } from 'axios';
 import type { PinnedTransport, StreamingFetch } from './api-client';
 import { isCertificatePinned } from './certificate-pins';
 
-export interface PinnedTransportConfig {
+interface PinnedTransportConfig {
   /** The one trust anchor: the API host's own certificate, PEM. */
   readonly trustedCertificatePem: string;
   readonly pins: readonly string[];

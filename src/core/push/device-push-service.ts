@@ -12,9 +12,9 @@ import { tokenStreamWaitMs, type DeviceRegistration, type PushService, type Push
 
 /** What the service needs of the adapter over the device's push provider. */
 export interface PushMessaging {
-  readonly tokens: Listenable<string>;
-  readonly foreground: Listenable<PushMessage>;
-  readonly opened: Listenable<PushMessage>;
+  readonly onTokenRefresh: Listenable<string>;
+  readonly foregroundMessages: Listenable<PushMessage>;
+  readonly openedMessages: Listenable<PushMessage>;
   initialize(): Promise<boolean>;
   requestPermission(): Promise<PushPermission>;
   permissionStatus(): Promise<PushPermission>;
@@ -48,8 +48,8 @@ async function orNone<T>(call: () => Promise<T>): Promise<T | null> {
 }
 
 export class DevicePushService implements PushService {
-  private readonly foreground: Broadcast<PushMessage>;
-  private readonly opened: Broadcast<PushMessage>;
+  private readonly foregroundController: Broadcast<PushMessage>;
+  private readonly openedController: Broadcast<PushMessage>;
   private readonly refreshed: Broadcast<string>;
   private isInitialized = false;
   private subscriptions: (() => void)[] = [];
@@ -62,17 +62,17 @@ export class DevicePushService implements PushService {
   private disposed = false;
 
   constructor(private readonly deps: PushServiceDeps) {
-    this.foreground = deps.streams?.foreground ?? new Broadcast<PushMessage>();
-    this.opened = deps.streams?.opened ?? new Broadcast<PushMessage>();
+    this.foregroundController = deps.streams?.foreground ?? new Broadcast<PushMessage>();
+    this.openedController = deps.streams?.opened ?? new Broadcast<PushMessage>();
     this.refreshed = deps.streams?.refreshed ?? new Broadcast<string>();
   }
 
   get foregroundMessages(): Listenable<PushMessage> {
-    return this.foreground;
+    return this.foregroundController;
   }
 
   get openedMessages(): Listenable<PushMessage> {
-    return this.opened;
+    return this.openedController;
   }
 
   get refreshedTokens(): Listenable<string> {
@@ -90,9 +90,9 @@ export class DevicePushService implements PushService {
       // Listening before the start: the launch tap comes on the opened channel as soon as it has run.
       if (this.subscriptions.length === 0 && !this.disposed) {
         this.subscriptions = [
-          messaging.tokens.listen((token) => this.handleRegisteredToken(token)),
-          messaging.foreground.listen((message) => this.foreground.emit(message)),
-          messaging.opened.listen((message) => this.opened.emit(message)),
+          messaging.onTokenRefresh.listen((token) => this.handleRegisteredToken(token)),
+          messaging.foregroundMessages.listen((message) => this.foregroundController.emit(message)),
+          messaging.openedMessages.listen((message) => this.openedController.emit(message)),
         ];
       }
       if (!(await messaging.initialize()) || this.disposed) return false;
@@ -163,8 +163,8 @@ export class DevicePushService implements PushService {
     this.disposed = true;
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
-    this.foreground.close();
-    this.opened.close();
+    this.foregroundController.close();
+    this.openedController.close();
     this.refreshed.close();
   }
 
@@ -183,7 +183,7 @@ export class DevicePushService implements PushService {
 
   private async readValue(messaging: PushMessaging): Promise<string | null> {
     if (this.lastSeenToken !== null) return usable(this.lastSeenToken);
-    const next = nextValue(messaging.tokens);
+    const next = nextValue(messaging.onTokenRefresh);
     const timer = setTimeout(() => next.stop(), this.deps.tokenStreamWaitMs ?? tokenStreamWaitMs);
     try {
       const token = usable(await next.value);

@@ -1,18 +1,18 @@
 import type { PushPayload, PushPermission, PushPlatform } from '../../platform/push';
-import { Broadcast, nextValue } from '../utils/broadcast';
+import { Broadcast, nextValue, type Listenable } from '../utils/broadcast';
 import { PushMessage } from './push-message';
 
 /** How long a registration waits for the provider's token, counted from the end of the request. */
-export const registrationTokenWaitMs = 8_000;
+const registrationTokenWaitMs = 8_000;
 
 /**
  * The thin adapter over the device's push provider that the push service owns: it starts the provider once, turns
  * its messages into `PushMessage`s on two channels and its registration tokens into a third.
  */
 export class FirebasePushMessaging {
-  readonly tokens = new Broadcast<string>();
-  readonly foreground = new Broadcast<PushMessage>();
-  readonly opened = new Broadcast<PushMessage>();
+  private readonly tokenController = new Broadcast<string>();
+  private readonly foregroundController = new Broadcast<PushMessage>();
+  private readonly openedController = new Broadcast<PushMessage>();
   /** Every token the provider reports, the empty ones too: a registration waits on it. */
   private readonly reported = new Broadcast<string>();
   private lastRegisteredToken: string | null = null;
@@ -25,6 +25,19 @@ export class FirebasePushMessaging {
     private readonly registrationWaitMs = registrationTokenWaitMs,
   ) {}
 
+  /** Registration tokens the provider reports, the first and every refresh; never empty. */
+  get onTokenRefresh(): Listenable<string> {
+    return this.tokenController;
+  }
+
+  get foregroundMessages(): Listenable<PushMessage> {
+    return this.foregroundController;
+  }
+
+  get openedMessages(): Listenable<PushMessage> {
+    return this.openedController;
+  }
+
   /** True once started; a failure gives false and the next call tries again. Calls made meanwhile share one start. */
   initialize(): Promise<boolean> {
     if (this.initialized) return Promise.resolve(true);
@@ -36,15 +49,15 @@ export class FirebasePushMessaging {
     try {
       await this.platform.start({
         token: (token) => this.onToken(token),
-        received: (payload) => this.foreground.emit(this.toPushMessage(payload)),
-        opened: (payload) => this.opened.emit(this.toPushMessage(payload)),
+        received: (payload) => this.foregroundController.emit(this.toPushMessage(payload)),
+        opened: (payload) => this.openedController.emit(this.toPushMessage(payload)),
       });
     } catch {
       return false;
     }
     // The tap that launched the app, once the opened channel is connected; not waited for, a failure ignored.
     this.platform.launchMessage().then(
-      (payload) => payload && this.opened.emit(this.toPushMessage(payload)),
+      (payload) => payload && this.openedController.emit(this.toPushMessage(payload)),
       () => undefined,
     );
     this.initialized = true;
@@ -55,7 +68,7 @@ export class FirebasePushMessaging {
     this.reported.emit(token);
     if (token === '') return;
     this.lastRegisteredToken = token;
-    this.tokens.emit(token);
+    this.tokenController.emit(token);
   }
 
   private toPushMessage(payload: PushPayload): PushMessage {

@@ -45,15 +45,7 @@ export function PushBannerAvatar({ name, imageUrl, size = 40 }: { name: string; 
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-export function PushBanner({
-  message,
-  onTap,
-  fallbackTime,
-}: {
-  message: PushMessage;
-  onTap: () => void;
-  fallbackTime: Date;
-}) {
+function PushBanner({ message, onTap, fallbackTime }: { message: PushMessage; onTap: () => void; fallbackTime: Date }) {
   const name = message.senderName.trim();
   const text = message.messageText.trim();
   return (

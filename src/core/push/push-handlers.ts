@@ -26,7 +26,7 @@ export class PushRefreshHandler {
   }
 }
 
-export interface PushOpenRefreshes {
+interface PushOpenRefreshes {
   refreshNotifications(): void;
   refreshConversations(): void;
   refreshMessageRequests(): void;

@@ -8,7 +8,7 @@ import './push-texts';
 export type PushData = Readonly<Record<string, unknown>>;
 
 /** The notification types a push may carry (compared in lower case); the notification rules label the same ones. */
-export const notificationPushTypes: ReadonlySet<string> = new Set([
+const notificationPushTypes: ReadonlySet<string> = new Set([
   'connection_request',
   'connection_accepted',
   'follow',
@@ -68,7 +68,7 @@ const largestEpochSeconds = 99_999_999_999;
 const valueOf = (data: PushData, key: string): unknown => (Object.hasOwn(data, key) ? data[key] : undefined);
 
 /** A data value as trimmed text: none is empty, any other value its text form. */
-export function pushText(value: unknown): string {
+function pushText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value.trim();
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : value.toISOString();

@@ -142,8 +142,8 @@ export class HoldingBroadcast<T> extends Broadcast<T> {
  * from the service loaded with the first call that needs it. A service that fails to load is tried again later.
  */
 class LoadingPushService implements PushService {
-  private readonly foreground = new Broadcast<PushMessage>();
-  private readonly opened = new HoldingBroadcast<PushMessage>();
+  private readonly foregroundController = new Broadcast<PushMessage>();
+  private readonly openedController = new HoldingBroadcast<PushMessage>();
   private readonly refreshed = new Broadcast<string>();
   private loaded: PushService | null = null;
   private loading: Promise<PushService> | null = null;
@@ -152,11 +152,11 @@ class LoadingPushService implements PushService {
   constructor(private readonly load: (streams: PushStreams) => Promise<PushService>) {}
 
   get foregroundMessages(): Listenable<PushMessage> {
-    return this.foreground;
+    return this.foregroundController;
   }
 
   get openedMessages(): Listenable<PushMessage> {
-    return this.opened;
+    return this.openedController;
   }
 
   get refreshedTokens(): Listenable<string> {
@@ -168,7 +168,11 @@ class LoadingPushService implements PushService {
   }
 
   private service(): Promise<PushService> {
-    this.loading ??= this.load({ foreground: this.foreground, opened: this.opened, refreshed: this.refreshed }).then(
+    this.loading ??= this.load({
+      foreground: this.foregroundController,
+      opened: this.openedController,
+      refreshed: this.refreshed,
+    }).then(
       (service) => {
         service.setAccountScope(this.scope);
         this.loaded = service;
@@ -204,7 +208,7 @@ class LoadingPushService implements PushService {
 
   setAccountScope(scope: string | null): void {
     this.scope = scope;
-    this.opened.accountChanged(scope);
+    this.openedController.accountChanged(scope);
     this.loaded?.setAccountScope(scope);
   }
 
@@ -230,8 +234,8 @@ class LoadingPushService implements PushService {
 
   dispose(): void {
     this.loaded?.dispose();
-    this.foreground.close();
-    this.opened.close();
+    this.foregroundController.close();
+    this.openedController.close();
     this.refreshed.close();
   }
 }

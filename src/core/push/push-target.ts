@@ -3,7 +3,7 @@ import { isSafeLinkId } from '../navigation/link-id';
 import type { PushMessage } from './push-message';
 
 /** What a push is about: one conversation, or the notifications. */
-export type PushTarget = { readonly conversationId: string } | 'notifications';
+type PushTarget = { readonly conversationId: string } | 'notifications';
 
 /**
  * A push with a conversation id is about that conversation; otherwise a notification push is about the
@@ -25,7 +25,7 @@ export function pushTargetRoute(message: PushMessage): string | null {
   return target === 'notifications' ? '/notifications' : AppRoutes.conversationRoute(target.conversationId);
 }
 
-export interface PushNavigatorRouter {
+interface PushNavigatorRouter {
   canPop(): boolean;
   go(location: string): void;
   push(location: string): unknown;

@@ -2,7 +2,7 @@ import type { SportProfileSummary } from '../sport/active-sport-rules';
 import { futureProvider, provider, type Getter } from '../state/providers';
 
 /** What every feature reads of the signed-in user's profile ("/me"). */
-export interface CurrentUser {
+interface CurrentUser {
   readonly id: string;
   readonly username: string;
   readonly displayName: string;

@@ -23,7 +23,7 @@ export const initialActiveSportState: ActiveSportState = Object.freeze({
 });
 
 /** The one sport the app shows: the server's default profile, else the stored choice, else futsal. */
-export class ActiveSportNotifier {
+class ActiveSportNotifier {
   /** Set when the user switched while the first resolution was still running. */
   private userSelected = false;
 

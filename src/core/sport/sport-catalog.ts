@@ -1,7 +1,7 @@
 // The fixed vocabulary of sports, positions, levels, genders and age bands. The codes are the wire format;
 // labels are looked up at display time under "sport.", "position.", "level." and the onboarding keys.
 
-export { kSportIds, sportLabelKey, sportNameOr, type SportId } from './sport-ids';
+export { kSportIds, sportLabelKey, sportNameOr } from './sport-ids';
 
 const footballPositions = Object.freeze(['GOALKEEPER', 'DEFENDER', 'MIDFIELDER', 'FORWARD'] as const);
 const noPositions: readonly string[] = Object.freeze([]);

@@ -12,7 +12,7 @@ export const kSportIds = [
   'TENNIS',
 ] as const;
 
-export type SportId = (typeof kSportIds)[number];
+type SportId = (typeof kSportIds)[number];
 
 export const sportLabelKey = (sportId: string): string => `sport.${sportId}`;
 

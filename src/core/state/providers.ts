@@ -45,14 +45,14 @@ export type Getter = <T>(a: Atom<T>) => T;
 export type Scope = 'account' | 'app';
 
 /** What a provider says of itself; the reset and the scope check read it. */
-export interface Scoped {
+interface Scoped {
   readonly scope: Scope;
 }
 
 /** A plain provider: builds its value once per store; tests override it by writing a value before first read. */
 export type Provider<T> = WritableAtom<T, [T], void> & Invalidatable & Scoped;
 
-export interface ProviderOptions<T> {
+interface ProviderOptions<T> {
   /**
    * For a store that keeps per-account entries beyond a session (device-local lists of every account, a kept
    * answer of the signed-in one): erases them at every sign-out and forced session end, before the providers
@@ -156,7 +156,7 @@ export function scopedProvider<A extends Atom<unknown> & Invalidatable>(scope: S
  * scope of its own: its members are made by the factories above, so each key declares (and registers) the
  * scope its maker gives it.
  */
-export interface Family<K, A extends Atom<unknown>> extends Invalidatable {
+interface Family<K, A extends Atom<unknown>> extends Invalidatable {
   (key: K): A;
   keys(): K[];
   invalidateKeyIn(store: AppStore, key: K): void;

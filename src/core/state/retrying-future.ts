@@ -18,7 +18,7 @@ import type { Loadable } from './use-future';
 // reach an answer is tried again on a fixed schedule while the provider keeps reporting loading, and an
 // invalidation keeps the last result on show until the new one has come. A refusal is an answer: shown at once.
 
-export interface RetrySchedule {
+interface RetrySchedule {
   readonly firstDelayMs: number;
   readonly longestDelayMs: number;
   /** Tries after the first; the last failure is the provider's error. */
@@ -42,7 +42,7 @@ export const retryScheduleProvider = provider<RetrySchedule>('app', () =>
 );
 
 /** A fault in our own code: trying again gives the same answer, so it is shown at once. */
-export function isProgrammingError(error: unknown): boolean {
+function isProgrammingError(error: unknown): boolean {
   return (
     error instanceof TypeError ||
     error instanceof ReferenceError ||
@@ -72,7 +72,7 @@ const invalidIdCode = 'INVALID_ID';
  * Whether trying again may give another answer: a lost connection, a time-out, 408, 429 and server failures may
  * pass; a refusal (any other 4xx), a failure the client raised itself and a fault in our code will not.
  */
-export function isWorthRetrying(error: unknown): boolean {
+function isWorthRetrying(error: unknown): boolean {
   if (isProgrammingError(error) || isRoundFailure(error)) return false;
   if (!(error instanceof AppException)) return true;
   const status = error.statusCode;

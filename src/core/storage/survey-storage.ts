@@ -3,8 +3,8 @@ import { readDate } from '../utils/json-readers';
 import { localIsoText } from '../utils/local-day';
 
 // Device-wide, not per account: sign-out leaves both, and nothing ever clears the completion.
-export const surveyFirstLaunchKey = 'survey_first_launch_at';
-export const surveyCompletedKey = 'survey_completed_at';
+const surveyFirstLaunchKey = 'survey_first_launch_at';
+const surveyCompletedKey = 'survey_completed_at';
 
 /**
  * The two survey dates of this device, stored as local time without a zone. A stored value with "Z" or an offset

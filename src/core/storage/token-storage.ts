@@ -1,9 +1,9 @@
 import type { SecureStore } from '../../platform/secure-store';
 
-export const accessTokenKey = 'corvanta.access_token';
-export const refreshTokenKey = 'corvanta.refresh_token';
-export const profileCompletedKey = 'corvanta.profile_completed';
-export const signInMethodKey = 'corvanta.sign_in_method';
+const accessTokenKey = 'corvanta.access_token';
+const refreshTokenKey = 'corvanta.refresh_token';
+const profileCompletedKey = 'corvanta.profile_completed';
+const signInMethodKey = 'corvanta.sign_in_method';
 
 export class TokenStorage {
   private readonly writeListeners = new Set<() => void>();

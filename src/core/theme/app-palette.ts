@@ -123,7 +123,7 @@ export function smallTextTone(color: Color): Color {
   return tone;
 }
 
-export type PaletteColorName = Exclude<keyof AppPalette, 'brightness'>;
+type PaletteColorName = Exclude<keyof AppPalette, 'brightness'>;
 
 /** The one slot holding the current palette. Only the theme root writes it, on each of its renders. */
 export const AppPaletteScope = {

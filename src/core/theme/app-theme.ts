@@ -26,8 +26,6 @@ declare module '@mui/material/Typography' {
 }
 /* eslint-enable @typescript-eslint/no-empty-object-type */
 
-export { themeChangeMs } from './baseline-css';
-
 function build(p: AppPalette): Theme {
   const ink = (size: number, weight: number, height: number, letterSpacing = 0) => ({
     ...textStyle(size, weight, letterSpacing, height),

@@ -6,7 +6,7 @@ export const fontFamilyName = 'PlusJakartaSans';
 export const fontFamily = `"${fontFamilyName}", system-ui, sans-serif`;
 
 /** A text style usable both as a React `style` and inside MUI `sx`. */
-export type TextStyle = Pick<
+type TextStyle = Pick<
   CSSProperties,
   'fontFamily' | 'fontSize' | 'fontWeight' | 'letterSpacing' | 'lineHeight' | 'color'
 >;

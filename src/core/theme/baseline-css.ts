@@ -3,7 +3,7 @@ import { fontFamily } from './app-typography';
 import { fontFaceCss } from './fonts';
 
 /** Milliseconds of a theme change (linear). */
-export const themeChangeMs = 200;
+const themeChangeMs = 200;
 
 /**
  * The document's baseline for a palette: the font faces, box sizing, the page's ground and ink (the body text is

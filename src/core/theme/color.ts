@@ -15,7 +15,7 @@ export function argb(value: number): Color {
   return a === 0xff ? `#${hex2(r)}${hex2(g)}${hex2(b)}` : `rgba(${r}, ${g}, ${b}, ${round3(a / 255)})`;
 }
 
-export interface Rgba {
+interface Rgba {
   r: number;
   g: number;
   b: number;
@@ -23,7 +23,7 @@ export interface Rgba {
 }
 
 /** Reads the forms this module writes ("#RGB", "#RRGGBB", "#RRGGBBAA", "rgb(…)", "rgba(…)"); null otherwise. */
-export function parseColor(color: Color): Rgba | null {
+function parseColor(color: Color): Rgba | null {
   const c = color.trim();
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(c);
   if (hex) {

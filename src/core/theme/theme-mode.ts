@@ -5,7 +5,7 @@ import { provider, type AppStore, type Notifier, type Ref } from '../state/provi
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-export const themeModeKey = 'theme_mode';
+const themeModeKey = 'theme_mode';
 
 /** Exactly "light", "dark" or "system"; anything else (a missing value, other letter case) reads as light. */
 export function parseThemeMode(stored: string | null): ThemeMode {
@@ -21,7 +21,7 @@ function preferencesOf(ref: Ref): PreferencesStore | null {
   }
 }
 
-export class ThemeModeNotifier {
+class ThemeModeNotifier {
   constructor(
     private readonly ref: Ref,
     private readonly state: PrimitiveAtom<ThemeMode>,

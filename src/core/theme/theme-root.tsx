@@ -4,7 +4,7 @@ import { AppColors, AppPalette, AppPaletteScope } from './app-palette';
 import { baselineCss } from './baseline-css';
 import { themeModeProvider, type ThemeMode } from './theme-mode';
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -19,11 +19,11 @@ const readBrightness = (): Brightness =>
   typeof window.matchMedia === 'function' && window.matchMedia(darkQuery).matches ? 'dark' : 'light';
 
 /** The platform's brightness, live: a change re-renders the caller. */
-export function usePlatformBrightness(): Brightness {
+function usePlatformBrightness(): Brightness {
   return useSyncExternalStore(subscribeBrightness, readBrightness, () => 'light');
 }
 
-export function effectiveBrightness(mode: ThemeMode, platform: Brightness): Brightness {
+function effectiveBrightness(mode: ThemeMode, platform: Brightness): Brightness {
   if (mode === 'system') return platform;
   return mode;
 }

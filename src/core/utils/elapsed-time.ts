@@ -1,6 +1,6 @@
 export type ElapsedUnit = 'now' | 'minutes' | 'hours' | 'days';
 
-export interface Elapsed {
+interface Elapsed {
   readonly unit: ElapsedUnit;
   /** Whole units, cut towards zero; 0 for "now". */
   readonly count: number;

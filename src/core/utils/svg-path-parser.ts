@@ -332,7 +332,7 @@ function formatNumber(value: number): string {
 }
 
 /** SVG path data of parsed commands; a path that draws before its first move starts at the origin, as a canvas does. */
-export function toPathData(commands: readonly PathCommand[]): string {
+function toPathData(commands: readonly PathCommand[]): string {
   const parts: string[] = [];
   for (const command of commands) {
     switch (command.type) {

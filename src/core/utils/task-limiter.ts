@@ -1,5 +1,5 @@
 /** A task for the limiter, with the signal that drops it while it waits. */
-export interface LimitedTask<T> {
+interface LimitedTask<T> {
   readonly task: () => Promise<T>;
   readonly signal?: AbortSignal;
 }

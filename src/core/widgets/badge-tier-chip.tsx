@@ -3,7 +3,7 @@ import { CorvantaBadge, type CorvantaBadgeVariant } from './corvanta-badge';
 import { BadgeTier, tryParseTier } from '../badges/badge-tier';
 import './badge-tier-texts';
 
-export function badgeTierVariant(tier: BadgeTier | null): CorvantaBadgeVariant {
+function badgeTierVariant(tier: BadgeTier | null): CorvantaBadgeVariant {
   switch (tier) {
     case BadgeTier.silver:
       return 'violetTint';

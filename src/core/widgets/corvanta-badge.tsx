@@ -81,7 +81,7 @@ export const CorvantaStatusBadgeVariant = {
 } as const;
 export type CorvantaStatusBadgeVariant = (typeof CorvantaStatusBadgeVariant)[keyof typeof CorvantaStatusBadgeVariant];
 
-export function statusBadgeColor(variant: CorvantaStatusBadgeVariant): Color {
+function statusBadgeColor(variant: CorvantaStatusBadgeVariant): Color {
   switch (variant) {
     case 'success':
       return AppColors.success;

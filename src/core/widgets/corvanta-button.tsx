@@ -5,16 +5,9 @@ import { AppTypography } from '../theme/app-typography';
 import { readableOn, type Color } from '../theme/color';
 import { Spinner } from './spinner';
 
-export const CorvantaButtonVariant = {
-  filled: 'filled',
-  outlined: 'outlined',
-  danger: 'danger',
-  text: 'text',
-  dangerText: 'dangerText',
-} as const;
-export type CorvantaButtonVariant = (typeof CorvantaButtonVariant)[keyof typeof CorvantaButtonVariant];
+type CorvantaButtonVariant = 'filled' | 'outlined' | 'danger' | 'text' | 'dangerText';
 
-export interface CorvantaButtonProps {
+interface CorvantaButtonProps {
   label: string;
   /** None gives a disabled button. */
   onPressed?: (() => void) | null;

@@ -4,7 +4,7 @@ import { AppColors } from '../theme/app-palette';
 import { useAppColors } from '../theme/theme-root';
 import type { Color } from '../theme/color';
 
-export interface CorvantaCardProps {
+interface CorvantaCardProps {
   children?: ReactNode;
   /** CSS padding; 16 on every side by default. */
   padding?: CSSProperties['padding'];

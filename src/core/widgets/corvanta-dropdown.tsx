@@ -15,7 +15,7 @@ export interface CorvantaDropdownOption<T> {
 }
 
 /** Options compare by value: the same primitive, or the same plain data. */
-export function sameValue(a: unknown, b: unknown): boolean {
+function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
   return JSON.stringify(a) === JSON.stringify(b);
@@ -175,7 +175,7 @@ function DropdownBox<T>({ value, options, onChanged, placeholder, sheetTitle, ar
   );
 }
 
-export interface CorvantaDropdownFieldProps<T> {
+interface CorvantaDropdownFieldProps<T> {
   label: string;
   value: T | null | undefined;
   options: readonly CorvantaDropdownOption<T>[];
@@ -210,7 +210,7 @@ export function CorvantaDropdownField<T>({
   );
 }
 
-export interface CorvantaDropdownTriggerProps<T> {
+interface CorvantaDropdownTriggerProps<T> {
   value: T | null | undefined;
   options: readonly CorvantaDropdownOption<T>[];
   onChanged: (value: T) => void;

@@ -1,8 +1,7 @@
 import { assetUrl } from '../../assets/asset-url';
 import { useBrightness } from '../theme/theme-root';
 
-export const CorvantaLogoVariant = { light: 'light', dark: 'dark', brand: 'brand' } as const;
-export type CorvantaLogoVariant = (typeof CorvantaLogoVariant)[keyof typeof CorvantaLogoVariant];
+type CorvantaLogoVariant = 'light' | 'dark' | 'brand';
 
 /** The logo asset for a variant: white on dark themes (except `brand`) and always for `dark`. */
 export function corvantaLogoAsset(variant: CorvantaLogoVariant, themeIsDark: boolean): string {

@@ -5,7 +5,7 @@ import { AppColors } from '../theme/app-palette';
 import { AppTypography, twoLines } from '../theme/app-typography';
 import { useAppColors } from '../theme/theme-root';
 
-export interface CorvantaPageHeaderProps {
+interface CorvantaPageHeaderProps {
   title: string;
   subtitle?: string | null;
   showBack?: boolean;
@@ -18,7 +18,7 @@ export interface CorvantaPageHeaderProps {
 }
 
 /** The circular back button of page headers. */
-export function HeaderBackButton({ onBack }: { onBack?: (() => void) | null }) {
+function HeaderBackButton({ onBack }: { onBack?: (() => void) | null }) {
   return (
     <RoundBackButton
       onBack={onBack}
@@ -30,7 +30,7 @@ export function HeaderBackButton({ onBack }: { onBack?: (() => void) | null }) {
 }
 
 /** The flat page header: back button, title and subtitle, actions. */
-export function CorvantaPageHeader({
+function CorvantaPageHeader({
   title,
   subtitle,
   showBack = true,

@@ -8,10 +8,9 @@ import { AppTypography, textStyle } from '../theme/app-typography';
 import { useAppColors } from '../theme/theme-root';
 import { withOpacity, type Color } from '../theme/color';
 
-export const PitchHeaderVariant = { squad: 'squad', profile: 'profile' } as const;
-export type PitchHeaderVariant = (typeof PitchHeaderVariant)[keyof typeof PitchHeaderVariant];
+type PitchHeaderVariant = 'squad' | 'profile';
 
-export const headerBandTexture = 'assets/images/header-band-alpha.webp';
+const headerBandTexture = 'assets/images/header-band-alpha.webp';
 
 const statusInset = 'env(safe-area-inset-top)';
 const white = '#FFFFFF';
@@ -84,7 +83,7 @@ function NetworkPicture({ url, fallback, alt = '' }: { url: string; fallback: Re
   );
 }
 
-export interface PitchHeaderProps {
+interface PitchHeaderProps {
   coverUrl?: string | null;
   logoUrl?: string | null;
   title: string;

@@ -3,7 +3,7 @@ import { lazyPage } from '../../core/navigation/lazy-page';
 import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
 
 /** The competition pages, put together by the app (the detail page carries another feature's button). */
-export interface CompetitionPages {
+interface CompetitionPages {
   readonly CompetitionsPage: ComponentType;
   readonly CreateCompetitionPage: ComponentType;
   readonly CompetitionDetailRoute: ComponentType<{ id: string }>;

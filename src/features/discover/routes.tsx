@@ -3,7 +3,7 @@ import { lazyPage } from '../../core/navigation/lazy-page';
 import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
 
 /** The discover page as the app puts it together (with the words of the pages it leads to), in one chunk. */
-export interface DiscoverRouteParts {
+interface DiscoverRouteParts {
   readonly loadPage: () => Promise<ComponentType<{ onSelectSquads?: () => void }>>;
 }
 

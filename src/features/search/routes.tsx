@@ -3,7 +3,7 @@ import { lazyPage } from '../../core/navigation/lazy-page';
 import { noValues, route, type RouteSlice } from '../../core/navigation/route-slice';
 
 /** What other features draw on the search page: the app puts the page together with them, in one chunk. */
-export interface SearchRouteParts {
+interface SearchRouteParts {
   /** The search page with a player row's connect and message buttons. */
   readonly loadPage: () => Promise<ComponentType<object>>;
 }

@@ -1,6 +1,6 @@
 import type { DecodedImage, ImageCodec, PixelRect } from './index';
 
-export interface EncodeCall {
+interface EncodeCall {
   readonly source: PixelRect;
   readonly width: number;
   readonly height: number;

@@ -15,7 +15,7 @@ export interface MarkerColors {
 }
 
 /** The football pictogram. */
-export const ballPath =
+const ballPath =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 3.3 1.35-.95c1.82.56 3.37 1.76 4.38 3.34l-.39 1.34-1.35.46L13 6.7zm-3.35-.95L11 5.3v1.4L7.01 9.49l-1.35-.46-.39-1.34c1.01-1.57 2.56-2.77 4.38-3.34M7.08 17.11l-1.14.1C4.73 15.81 4 13.99 4 12c0-.12.01-.23.02-.35l1-.73 1.38.48 1.46 4.34zm7.42 2.48c-.79.26-1.63.41-2.5.41s-1.71-.15-2.5-.41l-.69-1.49.64-1.1h5.11l.64 1.11zM14.27 15H9.73l-1.35-4.02L12 8.44l3.63 2.54zm3.79 2.21-1.14-.1-.79-1.37 1.46-4.34 1.39-.47 1 .73c.01.11.02.22.02.34 0 1.99-.73 3.81-1.94 5.21';
 /** A person's head and shoulders. */
 export const personPath =
@@ -55,7 +55,7 @@ export function pictogram(path: string, size: number, fill: string): SVGSVGEleme
 }
 
 /** A round 44 by 44 pin: larger and lime with a dark pictogram when selected, smaller and violet otherwise. */
-export function pinIcon(selected: boolean, colors: MarkerColors, className: string): L.DivIcon {
+function pinIcon(selected: boolean, colors: MarkerColors, className: string): L.DivIcon {
   const dot = markerCircle(
     selected ? 44 : 36,
     selected ? BrandColors.lime : colors.violet,

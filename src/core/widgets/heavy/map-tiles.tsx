@@ -11,7 +11,7 @@ import { AppConfig } from '../../config/app-config';
 // Leaflet's default icon names its images relative to its stylesheet, which a bundle does not keep.
 L.Icon.Default.mergeOptions({ iconUrl, iconRetinaUrl, shadowUrl });
 
-export const mapMaxZoom = 19;
+const mapMaxZoom = 19;
 
 /** Raster tiles that come through the device's tile cache, so a tile seen once is not fetched again. */
 class CachedTileLayer extends L.TileLayer {

@@ -21,7 +21,7 @@ export class CropRect {
   }
 }
 
-export const clamp = (v: number, min: number, max: number): number => Math.min(Math.max(v, min), max);
+const clamp = (v: number, min: number, max: number): number => Math.min(Math.max(v, min), max);
 
 /** The whole-pixel rectangle a crop cuts out; null when nothing of the picture is left. */
 export function pixelRectOf(rect: CropRect, imageWidth: number, imageHeight: number) {
@@ -37,7 +37,7 @@ export function pixelRectOf(rect: CropRect, imageWidth: number, imageHeight: num
   };
 }
 
-export const maxFrameHeight = 360;
+const maxFrameHeight = 360;
 
 export interface FrameLayout {
   /** The frame (and the zoom-and-pan area), F × G. */
@@ -85,8 +85,8 @@ export interface ViewTransform {
 }
 
 export const identityTransform: ViewTransform = { zoom: 1, x: 0, y: 0 };
-export const minZoom = 1;
-export const maxZoom = 4;
+const minZoom = 1;
+const maxZoom = 4;
 
 /** Keeps the zoom in 1–4 and the zoomed area covering the frame, so its edge never comes inside the frame. */
 export function clampTransform(t: ViewTransform, frameWidth: number, frameHeight: number): ViewTransform {
@@ -112,7 +112,7 @@ export function zoomAround(
   return clampTransform({ zoom, x: px - (px - t.x) * k, y: py - (py - t.y) * k }, frameWidth, frameHeight);
 }
 
-export interface ScreenBox {
+interface ScreenBox {
   readonly left: number;
   readonly top: number;
   readonly right: number;

@@ -13,7 +13,7 @@ import { fitToSource, frameLayout, visibleRect } from './crop-geometry';
 import { CropViewer } from './crop-viewer';
 import './media-texts';
 
-export interface ImageCropSheetProps {
+interface ImageCropSheetProps {
   bytes: Uint8Array;
   /** Width / height of the part to cut out. */
   aspectRatio: number;
@@ -53,7 +53,7 @@ function useObjectUrl(bytes: Uint8Array): string | null {
 }
 
 /** Frame a part of a picture at a fixed aspect by panning and zooming; Save cuts it out at full resolution. */
-export function ImageCropSheet({ bytes, aspectRatio, onDone, onCancel }: ImageCropSheetProps) {
+function ImageCropSheet({ bytes, aspectRatio, onDone, onCancel }: ImageCropSheetProps) {
   useAppColors();
   const s = useStrings();
   const crop = useAtomValue(cropServiceProvider);

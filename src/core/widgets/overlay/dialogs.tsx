@@ -52,7 +52,7 @@ function ButtonRow({ children }: { children: ReactNode }) {
   return <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>{children}</div>;
 }
 
-export interface CorvantaConfirmDialogProps {
+interface CorvantaConfirmDialogProps {
   title: string;
   message: string;
   confirmLabel: string;
@@ -61,7 +61,7 @@ export interface CorvantaConfirmDialogProps {
   onAnswer: (confirmed: boolean) => void;
 }
 
-export function CorvantaConfirmDialog({
+function CorvantaConfirmDialog({
   title,
   message,
   confirmLabel,
@@ -105,7 +105,7 @@ export async function showCorvantaConfirmDialog(options: {
   return answer === true;
 }
 
-export interface ImagePreviewSheetProps {
+interface ImagePreviewSheetProps {
   bytes: Blob | Uint8Array;
   title: string;
   confirmLabel: string;
@@ -115,14 +115,7 @@ export interface ImagePreviewSheetProps {
 }
 
 /** A picked image shown once for approval. */
-export function ImagePreviewSheet({
-  bytes,
-  title,
-  confirmLabel,
-  cancelLabel,
-  aspectRatio,
-  onAnswer,
-}: ImagePreviewSheetProps) {
+function ImagePreviewSheet({ bytes, title, confirmLabel, cancelLabel, aspectRatio, onAnswer }: ImagePreviewSheetProps) {
   const [url, setUrl] = useState<string | null>(null);
   const [broken, setBroken] = useState(false);
   useEffect(() => {

@@ -4,7 +4,7 @@ import type { AttachedLayer, PageLayer } from '../../navigation/page-layers';
 // The state behind the imperative dialog, sheet and snack functions. One host component renders it; the show…
 // functions only talk to this store, so they work from any event handler and return promises with the answer.
 
-export type OverlayKind = 'dialog' | 'sheet';
+type OverlayKind = 'dialog' | 'sheet';
 
 /** How tall a sheet may grow (by default 9/16 of the screen) and how round its top corners are. */
 export interface SheetStyle {
@@ -44,11 +44,11 @@ export interface SnackEntry {
 }
 
 /** The pages overlays belong to (the router): an overlay goes with the page it was opened on. */
-export interface OverlayPages {
+interface OverlayPages {
   openLayer(layer: PageLayer): AttachedLayer;
 }
 
-export interface OverlayState {
+interface OverlayState {
   readonly overlays: readonly OverlayEntry[];
   readonly snacks: readonly SnackEntry[];
 }

@@ -29,7 +29,7 @@ interface Gesture {
 }
 
 /** One picture on black: pinch 1–4×, pan, double tap to 2.5× at the tapped point and back, a close button. */
-export function PhotoViewer({ imageUrl, onClose }: { imageUrl: string; onClose: () => void }) {
+function PhotoViewer({ imageUrl, onClose }: { imageUrl: string; onClose: () => void }) {
   const s = useStrings();
   const [transform, setTransform] = useState<ZoomTransform>(identityTransform);
   const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');

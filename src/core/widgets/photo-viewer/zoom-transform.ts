@@ -13,8 +13,8 @@ export interface Point {
 }
 
 export const identityTransform: ZoomTransform = { scale: 1, x: 0, y: 0 };
-export const minScale = 1;
-export const maxScale = 4;
+const minScale = 1;
+const maxScale = 4;
 
 export const toScene = (t: ZoomTransform, p: Point): Point => ({ x: (p.x - t.x) / t.scale, y: (p.y - t.y) / t.scale });
 

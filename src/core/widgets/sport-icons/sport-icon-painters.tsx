@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { parseSvgPath, type ParsedPath } from '../../utils/svg-path-parser';
 import type { SportFieldIconDefinition, SportIconDefinition } from './sport-icon-definitions';
 
-export type PathCache = Map<string, ParsedPath>;
+type PathCache = Map<string, ParsedPath>;
 
 /** Parsed pictogram paths, keyed by path data text; filled on first use and kept for the whole run. */
 export const sportIconPathCache: PathCache = new Map();

@@ -23,7 +23,7 @@ function PaintBox({ size, name, children }: { size: number; name?: string; child
   );
 }
 
-export interface SportIconProps {
+interface SportIconProps {
   readonly sportCode: string;
   /** Accepted for symmetry with the other views; the pictogram is always drawn 26 x 26. */
   readonly size?: number;
@@ -40,7 +40,7 @@ export function SportIcon({ sportCode, color }: SportIconProps) {
   );
 }
 
-export interface SportFieldIconProps {
+interface SportFieldIconProps {
   readonly sportCode: string;
   readonly size: number;
   readonly color: string;
@@ -56,7 +56,7 @@ export function SportFieldIcon({ sportCode, size, color }: SportFieldIconProps) 
   );
 }
 
-export interface SportFieldThumbProps {
+interface SportFieldThumbProps {
   readonly sportCode: string;
   readonly size?: number;
   readonly radius?: number;

@@ -1,4 +1,7 @@
-import { firstEndingAfter, rowOffsets, visibleRange, type Range } from './virtual-range';
+import { firstEndingAfter, grownRange, neededRange, rowOffsets, visibleBand, type Range } from './virtual-range';
+
+/** Rows built beyond the view per frame on each side while the list grows to its full range. */
+const rowsGrownPerFrame = 3;
 
 /** Closer than this to the end counts as at the end. */
 const endSlack = 2;
@@ -11,16 +14,25 @@ interface Anchor {
   top: number;
 }
 
+/** How a list sees its view: through its own scrolling box, or through whatever scrolls around it. */
+interface LayoutMode {
+  /** The list scrolls in its own box: the row in view is held there when rows above change. */
+  ownScroller: boolean;
+  /** With its own box: opens at the last row and stays there while the view is at the end. */
+  fromEnd: boolean;
+}
+
 /**
- * What a virtual list keeps between builds: the rows' measured heights, the rows built and the row the view is
- * anchored to. The list builds again whenever `changed` is called.
+ * What a virtual list keeps between builds: the rows' measured heights, the rows built and, in its own scrolling
+ * box, the row the view is anchored to. The list builds again whenever `changed` is called.
  */
 export class RowLayout {
   ids: readonly string[] = [];
+  private items: readonly unknown[] | null = null;
   offsets: readonly number[] = [0];
   range: Range = { start: 0, end: 0 };
   private scroller: HTMLElement | null = null;
-  private rowsBox: HTMLElement | null = null;
+  private rows: HTMLElement | null = null;
   private changed: () => void = () => {};
   private anchor: Anchor;
   /** The scroll position the anchor was taken at. */
@@ -30,13 +42,16 @@ export class RowLayout {
   private readonly elements = new Map<string, HTMLElement>();
   private readonly attachers = new Map<string, (node: HTMLElement | null) => void>();
   private readonly observer: ResizeObserver | null;
+  private growing = 0;
+
+  private estimate: (index: number) => number = () => 0;
+  private guessHeight = 1;
 
   constructor(
-    private readonly estimate: number,
     private readonly overscan: number,
-    fromEnd: boolean,
+    private readonly mode: LayoutMode,
   ) {
-    this.anchor = { atEnd: fromEnd, id: null, top: 0 };
+    this.anchor = { atEnd: mode.ownScroller && mode.fromEnd, id: null, top: 0 };
     this.observer =
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => this.measured(entries));
   }
@@ -53,20 +68,38 @@ export class RowLayout {
     return this.scroller;
   }
 
+  /** The list's own scrolling box (none when something around it scrolls). */
   setScroller(node: HTMLElement | null): void {
-    this.scroller = node;
+    if (this.mode.ownScroller) this.scroller = node;
+  }
+
+  get rowsBox(): HTMLElement | null {
+    return this.rows;
   }
 
   setRowsBox(node: HTMLElement | null): void {
-    this.rowsBox = node;
+    this.rows = node;
   }
 
   get total(): number {
     return this.offsets[this.ids.length] ?? 0;
   }
 
-  /** The rows as they are now; the range is made anew when they no longer hold it. */
-  update(ids: readonly string[]): void {
+  /**
+   * The rows as they are now, with the height assumed for each not measured yet (`guess`, one row's typical
+   * height, sizes the first build); the range is made anew when they no longer hold it.
+   */
+  update(
+    items: readonly unknown[],
+    idOf: (index: number) => string,
+    estimate: (index: number) => number,
+    guess: number,
+  ): void {
+    // An item's id depends on the item alone: the same array keeps its ids, and the offsets with them.
+    const ids = items === this.items ? this.ids : items.map((_item, i) => idOf(i));
+    this.items = items;
+    this.estimate = estimate;
+    this.guessHeight = Math.max(1, guess);
     // Scrolled since the anchor was taken, with no scroll event yet (a step of a fling): the anchor is taken anew
     // from the rows still shown, before the build changes them.
     if (this.scroller !== null && this.scroller.scrollTop !== this.anchoredAt) this.capture();
@@ -80,24 +113,38 @@ export class RowLayout {
   }
 
   /** The rows the view needs: those in it and `overscan` more on each side. */
-  rangeFor(): Range {
-    const el = this.scroller;
-    const o = this.offsets;
+  rangeFor(overscan = this.overscan): Range {
     const n = this.ids.length;
-    if (el === null || el.clientHeight === 0) {
-      const guess =
-        Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / this.estimate) + this.overscan;
+    const view = this.view();
+    if (view === null) {
+      const guess = Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / this.guessHeight) + overscan;
       return this.anchor.atEnd ? { start: Math.max(0, n - guess), end: n } : { start: 0, end: Math.min(n, guess) };
     }
-    const from = this.anchor.atEnd ? this.total - el.clientHeight : el.scrollTop - this.rowsTop(el);
-    const visible = visibleRange(o, from, el.clientHeight);
-    return { start: Math.max(0, visible.start - this.overscan), end: Math.min(n, visible.end + this.overscan) };
+    return neededRange(this.offsets, view.top, view.height, overscan);
+  }
+
+  /** Where the view starts over the rows, and how high it is; none before layout. */
+  private view(): { top: number; height: number } | null {
+    const el = this.scroller;
+    if (el !== null) {
+      if (el.clientHeight === 0) return null;
+      const top = this.anchor.atEnd ? this.total - el.clientHeight : el.scrollTop - this.rowsTop(el);
+      return { top, height: el.clientHeight };
+    }
+    const box = this.rows;
+    if (box === null || this.mode.ownScroller) return null;
+    const band = visibleBand(box);
+    if (band.bottom <= band.top) return null;
+    return { top: band.top - box.getBoundingClientRect().top, height: band.bottom - band.top };
   }
 
   /** After a build: the anchor put back, then the rows the view now needs asked for. */
   restore(): void {
     const el = this.scroller;
-    if (el === null) return;
+    if (el === null) {
+      this.settle();
+      return;
+    }
     const a = this.anchor;
     if (a.atEnd) {
       el.scrollTop = el.scrollHeight - el.clientHeight;
@@ -143,14 +190,29 @@ export class RowLayout {
 
   dispose(): void {
     this.observer?.disconnect();
+    if (this.growing !== 0) cancelAnimationFrame(this.growing);
+    this.growing = 0;
   }
 
   private settle(): void {
-    const next = this.rangeFor();
+    const full = this.rangeFor();
+    // Before layout there is no view to fill first.
+    const visible = this.view() === null ? full : this.rangeFor(0);
+    const next = grownRange(this.range, full, visible, rowsGrownPerFrame);
+    if (next.start !== full.start || next.end !== full.end) this.growLater();
     if (next.start !== this.range.start || next.end !== this.range.end) {
       this.range = next;
       this.changed();
     }
+  }
+
+  /** The rows beyond the view come a few a frame, so a jump (a fling) builds at once only the rows it shows. */
+  private growLater(): void {
+    if (this.growing !== 0 || typeof requestAnimationFrame === 'undefined') return;
+    this.growing = requestAnimationFrame(() => {
+      this.growing = 0;
+      this.settle();
+    });
   }
 
   private capture(): void {
@@ -175,7 +237,7 @@ export class RowLayout {
 
   /** Where the rows begin inside the scrolled content. */
   private rowsTop(el: HTMLElement): number {
-    const box = this.rowsBox;
+    const box = this.rows;
     return box === null ? 0 : box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
   }
 

@@ -1,15 +1,23 @@
-import type { RowWindow } from '../virtual-rows';
+/** The rows drawn: from `start` up to (not including) `end`. */
+export interface Range {
+  readonly start: number;
+  readonly end: number;
+}
 
-/** Rows from `start` up to (not including) `end`, as the list of equal rows names them. */
-export type Range = RowWindow;
-
-/** Where each row begins, and after the last one the whole height: measured heights, the estimate otherwise. */
-export function rowOffsets(ids: readonly string[], heights: ReadonlyMap<string, number>, estimate: number): number[] {
+/**
+ * Where each row begins, and after the last one the whole height: measured heights, the estimate of its index
+ * otherwise.
+ */
+export function rowOffsets(
+  ids: readonly string[],
+  heights: ReadonlyMap<string, number>,
+  estimate: (index: number) => number,
+): number[] {
   const offsets = new Array<number>(ids.length + 1);
   let at = 0;
   for (let i = 0; i < ids.length; i++) {
     offsets[i] = at;
-    at += heights.get(ids[i]!) ?? estimate;
+    at += heights.get(ids[i]!) ?? estimate(i);
   }
   offsets[ids.length] = at;
   return offsets;
@@ -36,6 +44,27 @@ export function visibleRange(offsets: readonly number[], top: number, height: nu
   return { start, end: Math.max(start, end) };
 }
 
+/** The rows a view from `top` for `height` pixels needs: those in it and `overscan` more on each side. */
+export function neededRange(offsets: readonly number[], top: number, height: number, overscan: number): Range {
+  const n = offsets.length - 1;
+  const visible = visibleRange(offsets, top, height);
+  return { start: Math.max(0, visible.start - overscan), end: Math.min(n, visible.end + overscan) };
+}
+
+/**
+ * The next step from the rows built (`built`) toward those the view needs (`full`, holding `visible`): rows that
+ * left the range go at once; the rows in view come at once; beyond them, the range grows by `step` rows a side.
+ */
+export function grownRange(built: Range, full: Range, visible: Range, step: number): Range {
+  const kept = { start: Math.max(built.start, full.start), end: Math.min(built.end, full.end) };
+  const covers = kept.start <= visible.start && kept.end >= visible.end;
+  const from = covers ? kept : visible;
+  return {
+    start: Math.max(full.start, from.start - step),
+    end: Math.min(full.end, from.end + step),
+  };
+}
+
 /** Among rows in document order, the first whose bottom lies below `y` (their count when none does). */
 export function firstEndingAfter(rows: readonly HTMLElement[], y: number): number {
   let lo = 0;
@@ -46,4 +75,18 @@ export function firstEndingAfter(rows: readonly HTMLElement[], y: number): numbe
     else lo = mid + 1;
   }
   return lo;
+}
+
+/** The part of the window a box can show through: the window cut by every clipping box around it. */
+export function visibleBand(box: HTMLElement): { top: number; bottom: number } {
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (let p = box.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'visible') continue;
+    const rect = p.getBoundingClientRect();
+    top = Math.max(top, rect.top);
+    bottom = Math.min(bottom, rect.bottom);
+  }
+  return { top, bottom };
 }

@@ -41,13 +41,7 @@ export class FunnelReport {
 }
 
 /** The path from registration to a shared match; any other type follows these. */
-export const funnelStepOrder = [
-  'registered',
-  'squad_created',
-  'challenge_created',
-  'match_created',
-  'share_visited',
-] as const;
+const funnelStepOrder = ['registered', 'squad_created', 'challenge_created', 'match_created', 'share_visited'] as const;
 
 const rankOf = (eventType: string): number => {
   const rank = (funnelStepOrder as readonly string[]).indexOf(eventType);

@@ -24,7 +24,7 @@ async function profileRepository(ref: Ref) {
 }
 
 /** Owns the sign-in state; the only place that changes it. */
-export class AuthController {
+class AuthController {
   constructor(
     private readonly ref: Ref,
     private readonly stateAtom: PrimitiveAtom<AuthState>,

@@ -4,7 +4,7 @@ import { notifierProvider, type Ref } from '../../../core/state/providers';
 export const googleAuthFailedCode = 'GOOGLE_AUTH_FAILED';
 
 /** A one-shot notice for the login page (a Google sign-in that came back without tokens). */
-export class AuthNotice {
+class AuthNotice {
   constructor(
     private readonly ref: Ref,
     private readonly state: PrimitiveAtom<string | null>,

@@ -1,7 +1,7 @@
 import { AppException } from '../../../core/error/app-exception';
 import type { ApiClient, JsonObject } from '../../../core/network/api-client';
 
-export type AuthApi = Pick<ApiClient, 'postJson'>;
+type AuthApi = Pick<ApiClient, 'postJson'>;
 
 /** One call per sign-in operation; answers come back unwrapped. */
 export class AuthRemoteDataSource {

@@ -27,7 +27,7 @@ function optionalNumber(json: JsonMap, key: string): number | null {
 }
 
 /** The session of an answer's token members, or null when it carries no (non-empty) access token. */
-export function readTokenMembers(json: JsonMap): AuthSession | null {
+function readTokenMembers(json: JsonMap): AuthSession | null {
   const access = json['access_token'];
   if (typeof access !== 'string' || access === '') return null;
   const refreshToken = optionalText(json, 'refresh_token');

@@ -2,9 +2,9 @@
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const usernamePattern = /^[a-z0-9_]{3,30}$/;
-export const minNewPasswordLength = 8;
+const minNewPasswordLength = 8;
 
-export type Rule = (value: string) => string | null;
+type Rule = (value: string) => string | null;
 
 /** Not empty after trimming. */
 export const requiredTrimmed: Rule = (v) => (v.trim() === '' ? 'auth.error.generic' : null);
@@ -45,5 +45,5 @@ export const OtpCodeFormatter = {
   /** Every character that is not a decimal digit removed. */
   digitsOf: (text: string): string => text.replace(/\D/g, ''),
   /** The value the code field takes: its digits, only the last six when there are more. */
-  format: (text: string): string => OtpCodeFormatter.digitsOf(text).slice(-6),
+  formatEditUpdate: (text: string): string => OtpCodeFormatter.digitsOf(text).slice(-6),
 } as const;

@@ -74,7 +74,7 @@ export function OtpPage({ email, mode }: { email: string; mode: OtpMode }) {
   // Only a change of the field's value counts: a key the formatter drops (a letter typed into a full field) sends
   // nothing, so a stray key never spends one of the code's tries.
   const onCodeChange = (typed: string) => {
-    const next = OtpCodeFormatter.format(typed);
+    const next = OtpCodeFormatter.formatEditUpdate(typed);
     if (next === code) return;
     setCode(next);
     if (next.length === codeLength) void submit(next);

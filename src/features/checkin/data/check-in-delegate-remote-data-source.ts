@@ -25,7 +25,7 @@ export class CheckInDelegateRemoteDataSource {
   }
 }
 
-export function delegateBody(delegateUserId: string, squadId: string): Record<string, string> {
+function delegateBody(delegateUserId: string, squadId: string): Record<string, string> {
   return {
     squad_id: squadId,
     delegate_user_id: delegateUserId,

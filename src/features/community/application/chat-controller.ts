@@ -16,7 +16,7 @@ import { communityRepositoryProvider } from './community-providers';
 import { conversationsChanged, joinChatControllers } from './community-staleness';
 
 /** The open conversation's messages: loading, the list, or the first load's failure. */
-export type ChatMessagesState = Loadable<readonly ChatMessage[]>;
+type ChatMessagesState = Loadable<readonly ChatMessage[]>;
 
 /** A message the event stream announced for this conversation. */
 export interface IncomingMessage {
@@ -46,7 +46,7 @@ const lastServerId = (messages: readonly ChatMessage[]): string | null =>
   messages.findLast((m) => isServerId(m.id))?.id ?? null;
 
 /** What the open page gives the controller while it shows the conversation. */
-export interface OpenConversationView {
+interface OpenConversationView {
   /** The user's own id as now known ("" while unknown). */
   ownUserId(): string;
   /** Someone else shows signs of typing. */
@@ -359,7 +359,7 @@ export class ChatController {
     if (!this.ref.alive()) return;
     const merged = mergeLoaded(loaded, this.current);
     // What a load holds has its place.
-    for (const m of loaded) this.awaitingEcho.delete(m.id);
+    if (this.awaitingEcho.size > 0) for (const m of loaded) this.awaitingEcho.delete(m.id);
     this.setFailure(null);
     this.setList(merged);
   }
@@ -403,9 +403,3 @@ export const chatControllerProvider = family(
 );
 
 joinChatControllers(chatControllerProvider);
-
-/** What the conversation page renders: its controller's list, the controller built on first read. */
-export const chatMessagesProvider = family(
-  (conversationId: string) => provider('account', (get) => get(get(chatControllerProvider(conversationId)).state)),
-  (conversationId) => conversationId,
-);

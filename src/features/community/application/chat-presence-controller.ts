@@ -5,10 +5,10 @@ import { realtimeRepositoryProvider } from '../../realtime/application/realtime-
 import type { RealtimeEvent } from '../../realtime/domain/realtime-event';
 import { communityRepositoryProvider } from './community-providers';
 
-export type ChatPresence = ReadonlyMap<string, boolean>;
+type ChatPresence = ReadonlyMap<string, boolean>;
 
 /** Who of the users shown is online: loaded on request, then kept current by the stream's presence events. */
-export class ChatPresenceController {
+class ChatPresenceController {
   private readonly unwatch: () => void;
 
   constructor(

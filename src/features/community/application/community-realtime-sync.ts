@@ -11,7 +11,7 @@ import { communityEventsArrived, communityReloaded, communityStreamReopened } fr
  * the lists they change stale once (`community-staleness.ts`), which then load again; a gap of the stream reloads
  * every list. `received` counts the events since this build.
  */
-export class CommunityRealtimeSync {
+class CommunityRealtimeSync {
   readonly received = atom(0);
   private readonly unwatch: () => void;
   private burst: RealtimeEvent[] | null = null;

@@ -4,7 +4,7 @@ import { communityRepositoryProvider } from './community-providers';
 import { messageRequestAccepted, messageRequestsChanged } from './community-staleness';
 
 /** Answers to requests to chat; a failure is the caller's and refreshes nothing. */
-export class MessageRequestActions {
+class MessageRequestActions {
   private readonly busy = new BusyKeys();
 
   constructor(private readonly ref: Ref) {}

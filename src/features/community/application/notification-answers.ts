@@ -2,7 +2,7 @@ import type { PrimitiveAtom } from 'jotai';
 import { notifierProvider, type Ref } from '../../../core/state/providers';
 
 /** How the user answered a connection request inside a notification ("accepted", "declined"), by notification id. */
-export class NotificationAnswers {
+class NotificationAnswers {
   constructor(
     private readonly ref: Ref,
     private readonly state: PrimitiveAtom<ReadonlyMap<string, string>>,

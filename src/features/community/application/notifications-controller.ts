@@ -8,7 +8,7 @@ import { notificationsAllRead, notificationsChanged } from './community-stalenes
  * the list and the unread count again, all read is applied to the loaded list and loads the count; a failure is
  * the caller's and refreshes nothing.
  */
-export class NotificationsController {
+class NotificationsController {
   private readonly busy = new BusyKeys();
 
   constructor(private readonly ref: Ref) {}

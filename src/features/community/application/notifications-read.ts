@@ -7,7 +7,7 @@ import { notificationsProvider } from './community-providers';
  * it again (once for one's own mark and once more for its echo on the stream). Only ever adds: a notification
  * read stays read. Reset with the account.
  */
-export class NotificationsRead {
+class NotificationsRead {
   constructor(
     private readonly ref: Ref,
     private readonly state: PrimitiveAtom<ReadonlySet<string>>,

@@ -5,12 +5,12 @@ import { whenIdle } from '../../../core/utils/when-idle';
 import { communityRepositoryProvider } from './community-providers';
 
 /** User id to avatar address; "" for a user without a picture or whose lookup failed. */
-export type PublicAvatars = ReadonlyMap<string, string>;
+type PublicAvatars = ReadonlyMap<string, string>;
 
 /** Lookups running at once: enough to fill a screen quickly, few enough to leave the page's own requests room. */
 export const publicAvatarLookupsAtOnce = 4;
 /** The longest answers wait for an idle moment before they are written anyway. */
-export const publicAvatarWriteMs = 1000;
+const publicAvatarWriteMs = 1000;
 
 interface Ask {
   /** The calls still waiting for this id; a queued lookup nobody waits for any more is dropped. */
@@ -25,7 +25,7 @@ interface Ask {
  * failure too, so a missing profile is not asked for again at every reload). Pages never wait for them: they show
  * initials and read the entries as they come.
  */
-export class PublicAvatarCacheController {
+class PublicAvatarCacheController {
   private readonly asks = new Map<string, Ask>();
   private readonly limiter = new TaskLimiter(publicAvatarLookupsAtOnce);
 

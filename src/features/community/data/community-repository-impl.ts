@@ -14,8 +14,8 @@ export class CommunityFormatError extends Error {
 }
 
 /** The offline copy keys; the persistent cache adds its own prefix in the store. */
-export const conversationsCopyKey = (scope: string): string => `community.conversations.${scope}`;
-export const messagesCopyKey = (scope: string, conversationId: string): string =>
+const conversationsCopyKey = (scope: string): string => `community.conversations.${scope}`;
+const messagesCopyKey = (scope: string, conversationId: string): string =>
   `community.messages.${scope}.${conversationId}`;
 
 const conversationCodec: ListCopyCodec<Conversation> = {
@@ -23,15 +23,41 @@ const conversationCodec: ListCopyCodec<Conversation> = {
   fromJson: (json) => Conversation.fromJson(json),
 };
 
+/**
+ * The newest messages a conversation's offline copy holds. Offline the copy stands in for the recent talk, some
+ * twenty screens of it; a copy of the whole history made opening a long conversation one long task (the JSON of
+ * every message, encoded twice), and every conversation's copy shares the device's preferences store.
+ */
+export const messagesKeptOffline = 200;
+
 const messageCodec: ListCopyCodec<ChatMessage> = {
   toJson: (m) => m.toJson(),
   fromJson: (json) => ChatMessage.fromJson(json),
   order: sortMessages,
+  kept: messagesKeptOffline,
 };
 
 /** The JSON objects of a list, in order; other elements are dropped. */
 const objectsOf = <T>(items: readonly unknown[], build: (json: JsonMap) => T): T[] =>
   items.filter(isJsonMap).map(build);
+
+/** Entities built per task: a long conversation is read in slices, so no one task grows with its history. */
+const entitiesPerTask = 1000;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** As `objectsOf`, letting other work run between slices of a long list. */
+async function objectsInSlices<T>(items: readonly unknown[], build: (json: JsonMap) => T): Promise<T[]> {
+  const built: T[] = [];
+  for (let from = 0; from < items.length; from += entitiesPerTask) {
+    if (from > 0) await nextTask();
+    const to = Math.min(items.length, from + entitiesPerTask);
+    for (let i = from; i < to; i++) {
+      const item = items[i];
+      if (isJsonMap(item)) built.push(build(item));
+    }
+  }
+  return built;
+}
 
 /** The object under a key, or an empty one: a missing object reads as an entity of defaults. */
 const objectUnder = (reply: JsonMap, key: string): JsonMap => {
@@ -60,7 +86,8 @@ export class CommunityRepositoryImpl implements CommunityRepository {
   listMessages(conversationId: string): Promise<readonly ChatMessage[]> {
     return this.copies.load(
       (scope) => messagesCopyKey(scope, conversationId),
-      async () => objectsOf(await this.remote.fetchMessages(conversationId), (json) => ChatMessage.fromJson(json)),
+      async () =>
+        objectsInSlices(await this.remote.fetchMessages(conversationId), (json) => ChatMessage.fromJson(json)),
       messageCodec,
     );
   }
@@ -137,7 +164,7 @@ export class CommunityRepositoryImpl implements CommunityRepository {
 }
 
 /** The most users the presence read and watch take in one call. */
-export const presenceIdsPerCall = 100;
+const presenceIdsPerCall = 100;
 
 function presenceChunks(userIds: readonly string[]): string[][] {
   const chunks: string[][] = [];

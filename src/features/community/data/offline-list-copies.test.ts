@@ -8,7 +8,7 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeSecureStore } from '../../../platform/secure-store/fake';
 import { startScriptedServer, type ScriptedServer } from '../../../test-support/scripted-server';
 import { CommunityRemoteDataSource } from './community-remote-data-source';
-import { CommunityRepositoryImpl } from './community-repository-impl';
+import { CommunityRepositoryImpl, messagesKeptOffline } from './community-repository-impl';
 import type { OfflineCopyStores } from './offline-list-copies';
 
 // The list loads fall back to their copy only when the backend cannot be reached. The copies are written by a
@@ -172,5 +172,26 @@ describe('the offline copy of a conversation’s messages', () => {
     ]);
     now = start + 10 * hours;
     expect((await down().listMessages('c/1')).map((m) => m.id)).toEqual(['a', 'b', 'undated']);
+  });
+
+  it('holds only the newest messages of a long conversation; online the answer is the whole of it', async () => {
+    // Long enough to be read in several slices.
+    const total = 2500;
+    const at = (i: number) => new Date(Date.UTC(2026, 2, 5, 10, 0, i)).toISOString();
+    server.answer('/api/v1/conversations/c1/messages', {
+      status: 200,
+      json: { data: { messages: Array.from({ length: total }, (_, i) => ({ id: `m${i}`, created_at: at(i) })) } },
+    });
+    const online = await live().listMessages('c1');
+    expect(online.map((m) => m.id)).toEqual(Array.from({ length: total }, (_, i) => `m${i}`));
+
+    for (const stores of [{ responseCache: memory }, { persistentCache: device }]) {
+      const offline = (await down(stores).listMessages('c1')).map((m) => m.id);
+      expect([offline.length, offline[0], offline.at(-1)]).toEqual([
+        messagesKeptOffline,
+        `m${total - messagesKeptOffline}`,
+        `m${total - 1}`,
+      ]);
+    }
   });
 });

@@ -18,6 +18,9 @@ export interface ListCopyCodec<T> {
   toJson(item: T): JsonMap;
   fromJson(json: JsonMap): T;
   order?(items: readonly T[]): readonly T[];
+  /** The copy holds only the last this many of the ordered list, so writing it costs the same however long the
+   * list grows; the answer of a load is still the whole list. */
+  readonly kept?: number;
 }
 
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
@@ -44,9 +47,10 @@ export class OfflineListCopies {
     const order = (items: readonly T[]) => (codec.order ? codec.order(items) : items);
     try {
       const items = order(await fetch());
+      const copied = codec.kept === undefined ? items : items.slice(Math.max(0, items.length - codec.kept));
       await this.keep(
         key,
-        items.map((item) => codec.toJson(item)),
+        copied.map((item) => codec.toJson(item)),
       );
       return items;
     } catch (error) {

@@ -9,7 +9,7 @@ import {
 import { parseMessageCard, type MessageCard } from './message-card';
 
 /** Every field of a message; the chat controller builds its local and changed messages from these. */
-export interface ChatMessageFields {
+interface ChatMessageFields {
   readonly id: string;
   readonly conversationId: string;
   readonly senderId: string;

@@ -4,7 +4,7 @@ import type { ChatMessage } from './chat-message';
  * Whether a message still waits for the server to give it its place: the user's own while its send runs, or
  * answered but not yet seen on the event stream, which delivers in the server's order.
  */
-export type AwaitsPlace = (message: ChatMessage) => boolean;
+type AwaitsPlace = (message: ChatMessage) => boolean;
 
 /** Where the trailing run of messages that wait for their place begins. */
 function waitingTail(list: readonly ChatMessage[], awaitsPlace: AwaitsPlace): number {
@@ -43,6 +43,8 @@ function placeInTime(list: readonly ChatMessage[], message: ChatMessage, end: nu
  * local one (its client id), shows once, as loaded. A failed send keeps its place in time among the loaded ones.
  */
 export function mergeLoaded(loaded: readonly ChatMessage[], current: readonly ChatMessage[]): ChatMessage[] {
+  // The first load: nothing to keep, and no set of a long history's ids to build.
+  if (current.length === 0) return [...loaded];
   const known = new Set<string>();
   for (const m of loaded) {
     known.add(m.id);

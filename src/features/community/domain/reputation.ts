@@ -59,7 +59,7 @@ export class ReputationSource {
 }
 
 /** One change of the score; its points may be negative. */
-export class ReputationEvent {
+class ReputationEvent {
   private constructor(
     readonly eventType: string,
     readonly sourceType: string,

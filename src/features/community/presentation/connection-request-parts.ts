@@ -1,7 +1,7 @@
 import type { AppStore } from '../../../core/state/providers';
 
 /** Where a request to connect or to chat stands, as its row shows it. */
-export type RequestState = 'open' | 'accepted' | 'declined';
+type RequestState = 'open' | 'accepted' | 'declined';
 
 /**
  * The social feature's side of a request, handed in by the app: the relation to the one who asked and the answers

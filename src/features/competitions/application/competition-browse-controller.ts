@@ -16,7 +16,7 @@ const liveControllers = new WeakMap<AppStore, CompetitionBrowseController>();
  * newer refresh or filter change started, and a further page begun before it, are dropped, so the list on show is
  * always that of the filters on show. Its failures become a localized text in the state; nothing is thrown.
  */
-export class CompetitionBrowseController {
+class CompetitionBrowseController {
   /** Counts the refreshes started; an answer of any earlier one is stale. */
   private refreshes = 0;
   /** The filters the list on show was loaded with. */

@@ -9,7 +9,7 @@ import { competitionCreated } from './competitions-staleness';
  * Creates competitions, one at a time: a second call while one runs is refused with `ActionBusyError` and sends
  * nothing. The lists learn of a creation even when the form was closed before the answer came.
  */
-export class CompetitionCreation {
+class CompetitionCreation {
   private busy = false;
 
   constructor(

@@ -24,11 +24,11 @@ export class ParticipantActionGuard {
 }
 
 /** The parts of the detail page whose actions run one at a time; the parts are independent of each other. */
-export type OrganizerActionGroup = 'card' | 'participants' | 'schedule';
+type OrganizerActionGroup = 'card' | 'participants' | 'schedule';
 
 /** Every fixture list is made with hour-long matches a week apart. */
-export const scheduleMatchMinutes = 60;
-export const scheduleRoundIntervalDays = 7;
+const scheduleMatchMinutes = 60;
+const scheduleRoundIntervalDays = 7;
 
 /**
  * The organiser's moves on a competition. Within one group of one competition a second move while the first runs
@@ -36,7 +36,7 @@ export const scheduleRoundIntervalDays = 7;
  * a success the competition (and its card in the list) reloads; the page reads the new state from it, not from
  * the answer.
  */
-export class CompetitionOrganizerActions {
+class CompetitionOrganizerActions {
   private readonly guards = new Map<string, ParticipantActionGuard>();
 
   constructor(

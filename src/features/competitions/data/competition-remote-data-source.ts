@@ -6,10 +6,10 @@ import type { NewCompetition } from '../domain/competition-repository';
 
 type Api = Pick<ApiClient, 'getJson' | 'postJson' | 'patchJson'>;
 
-export const competitionPageSize = 20;
+const competitionPageSize = 20;
 
 /** The create body: every limit and points value, and the fee, both at the top level and inside "rules". */
-export function createCompetitionBody(c: NewCompetition): JsonObject {
+function createCompetitionBody(c: NewCompetition): JsonObject {
   const rules = {
     min_teams: c.minTeams,
     max_teams: c.maxTeams,

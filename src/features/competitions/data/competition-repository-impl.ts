@@ -24,13 +24,13 @@ export function itemsOf(json: JsonMap): JsonMap[] {
 }
 
 /** One more level of wrapping: the "data" object when there is one, else the object itself. */
-export const dataOf = (json: JsonMap): JsonMap => {
+const dataOf = (json: JsonMap): JsonMap => {
   const data = json['data'];
   return isJsonMap(data) ? data : json;
 };
 
 /** The competition of a schedule answer, whose matches may come inside it or beside it (a list of the answer). */
-export function competitionWithPayload(answer: JsonMap): Competition {
+function competitionWithPayload(answer: JsonMap): Competition {
   const competition = Competition.fromJson(dataOf(answer));
   const matches = itemsOf(answer);
   return matches.length === 0 ? competition : competition.withMatches(matches.map((m) => CompetitionMatch.fromJson(m)));

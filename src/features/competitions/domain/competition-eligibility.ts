@@ -3,10 +3,9 @@
 
 const normalized = (text: string): string => text.trim().toUpperCase();
 
-export const partnerIsApproved = (status: string): boolean => ['APPROVED', 'ACTIVE'].includes(normalized(status));
+const partnerIsApproved = (status: string): boolean => ['APPROVED', 'ACTIVE'].includes(normalized(status));
 
-export const verificationIsApproved = (status: string): boolean =>
-  ['VERIFIED', 'APPROVED'].includes(normalized(status));
+const verificationIsApproved = (status: string): boolean => ['VERIFIED', 'APPROVED'].includes(normalized(status));
 
 /** One partner account of the user. */
 export class PartnerEligibilitySummary {

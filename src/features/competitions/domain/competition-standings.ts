@@ -2,7 +2,7 @@ import { readInt, readStringOr, type JsonMap } from '../../../core/utils/json-re
 import { objectsOf } from './competition-json';
 
 /** One line of the standings. */
-export class StandingRow {
+class StandingRow {
   private constructor(
     readonly rank: number,
     readonly squadName: string,

@@ -30,7 +30,7 @@ export interface CompetitionDetailParts {
 }
 
 /** The organiser's own view: only once the signed-in user's id is known and is the competition's organiser's. */
-export function viewerIsOrganizer(viewerId: Loadable<string>, competition: Competition): boolean {
+function viewerIsOrganizer(viewerId: Loadable<string>, competition: Competition): boolean {
   return viewerId.state === 'hasData' && viewerId.data !== '' && viewerId.data === competition.organizerUserId;
 }
 

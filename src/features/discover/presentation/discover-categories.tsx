@@ -9,10 +9,9 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import type { StackRouter } from '../../../core/navigation/stack-router';
 
 /** The directory's entries, in the order they are listed. */
-export type DiscoverCategoryId =
-  'games' | 'squads' | 'players' | 'venues' | 'opponents' | 'competitions' | 'leaderboard';
+type DiscoverCategoryId = 'games' | 'squads' | 'players' | 'venues' | 'opponents' | 'competitions' | 'leaderboard';
 
-export interface DiscoverCategory {
+interface DiscoverCategory {
   readonly id: DiscoverCategoryId;
   /** Its label is this key followed by ".label", its subtitle by ".subtitle". */
   readonly textKey: string;

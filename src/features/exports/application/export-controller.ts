@@ -7,7 +7,7 @@ import type { ExportJob } from '../domain/export-job';
 import type { ExportRepository } from '../domain/export-repository';
 
 /** One match's export: the job, whether it is being created or polled, the last failure, and a refusal. */
-export class ExportState {
+class ExportState {
   constructor(
     readonly job: ExportJob | null = null,
     readonly creating: boolean = false,
@@ -29,8 +29,8 @@ export const initialExportState = new ExportState();
 
 export type ExportStates = ReadonlyMap<string, ExportState>;
 
-export const exportPollDelayMs = 2000;
-export const exportMaxPolls = 15;
+const exportPollDelayMs = 2000;
+const exportMaxPolls = 15;
 
 /**
  * Creates a match's export and polls it: 2 s after the job was created, then 2 s after each answer, at most 15

@@ -13,7 +13,7 @@ import { initialExportState } from '../application/export-controller';
 import './l10n/export-strings';
 
 /** Only an https address is handed to another application; anything else counts as a file that cannot be opened. */
-export async function openExportFile(browser: ExternalBrowser, address: string): Promise<boolean> {
+async function openExportFile(browser: ExternalBrowser, address: string): Promise<boolean> {
   try {
     return await new PlatformExternalLinkLauncher(browser).open(address);
   } catch {

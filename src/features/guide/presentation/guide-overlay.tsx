@@ -24,7 +24,7 @@ const glyphs: Readonly<Record<number, SvgIconComponent>> = {
   0xe87c: FaceRounded,
 };
 
-export interface GuideOverlayProps {
+interface GuideOverlayProps {
   step: GuideStep;
   stepIndex: number;
   stepCount: number;

@@ -21,7 +21,7 @@ import { Column } from '../../../core/widgets/layout';
 import './help-page-texts';
 
 /** The questions in the order shown; each names its question and answer keys. */
-export const helpQuestions = ['join', 'reputation', 'sport', 'dispute', 'abuse'] as const;
+const helpQuestions = ['join', 'reputation', 'sport', 'dispute', 'abuse'] as const;
 
 interface ReportRow {
   readonly key: string;

@@ -16,8 +16,8 @@ import { CountedTextField } from './widgets/counted-text-field';
 import { HelpFormSend } from './widgets/report-reason-fields';
 import { useHelpFormSubmit } from './use-help-form-submit';
 
-export const maxFeedbackTitleLength = 160;
-export const maxFeedbackDescriptionLength = 4000;
+const maxFeedbackTitleLength = 160;
+const maxFeedbackDescriptionLength = 4000;
 
 /** "/help/report/problem": feedback about the app, then its confirmation. */
 export function ReportProblemPage() {

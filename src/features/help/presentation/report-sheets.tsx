@@ -7,7 +7,7 @@ import { SuccessView } from '../../../core/widgets/state-views';
 import { useKeyboardInset } from '../../../core/widgets/use-keyboard-inset';
 import { helpSubmitControllerProvider } from '../application/help-providers';
 import './help-texts';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ReportReasonFields, HelpFormSend } from './widgets/report-reason-fields';
 import { useHelpFormSubmit } from './use-help-form-submit';
 import type { ReportReason } from '../domain/help-enums';
@@ -20,9 +20,9 @@ const titleKey: Readonly<Record<SheetTarget, string>> = {
   message: 'help.report.message.title',
 };
 
-function openReportSheet(targetType: SheetTarget, targetId: string, label: string): Promise<void> {
+function openReportSheet(sheet: (close: () => void) => ReactNode, label: string): Promise<void> {
   return overlayStore
-    .open<void>('sheet', (close) => <ReportSheet targetType={targetType} targetId={targetId} close={close} />, label, {
+    .open<void>('sheet', sheet, label, {
       fullHeight: true,
       cornerRadius: 20,
     })
@@ -31,16 +31,24 @@ function openReportSheet(targetType: SheetTarget, targetId: string, label: strin
 
 /** Reports the user; completes when the sheet is closed, however it was. */
 export function showReportUserSheet(userId: string, label: string): Promise<void> {
-  return openReportSheet('user', userId, label);
+  return openReportSheet((close) => <ReportUserSheet userId={userId} close={close} />, label);
 }
 
 /** Reports the chat message; completes when the sheet is closed, however it was. */
 export function showReportMessageSheet(messageId: string, label: string): Promise<void> {
-  return openReportSheet('message', messageId, label);
+  return openReportSheet((close) => <ReportMessageSheet messageId={messageId} close={close} />, label);
+}
+
+function ReportUserSheet({ userId, close }: { userId: string; close: () => void }) {
+  return <ReportSheet targetType="user" targetId={userId} close={close} />;
+}
+
+function ReportMessageSheet({ messageId, close }: { messageId: string; close: () => void }) {
+  return <ReportSheet targetType="message" targetId={messageId} close={close} />;
 }
 
 /** The report form of a known target, then its confirmation; the id goes to the server as it was given. */
-export function ReportSheet({
+function ReportSheet({
   targetType,
   targetId,
   close,

@@ -21,10 +21,10 @@ import { useHelpFormSubmit } from './use-help-form-submit';
 import type { ReportReason, ReportTargetKind } from '../domain/help-enums';
 
 /** How long the search waits after the last change of its text. */
-export const reportTargetDebounceMs = 350;
+const reportTargetDebounceMs = 350;
 
 /** "squad" is a squad report; any other text a player report. */
-export const reportTargetKindOf = (target: string): ReportTargetKind => (target === 'squad' ? 'squad' : 'user');
+const reportTargetKindOf = (target: string): ReportTargetKind => (target === 'squad' ? 'squad' : 'user');
 
 /** "/help/report/user" and "/help/report/squad": find the player or squad, say why, send; then the thanks. */
 export function ReportTargetPage({ target }: { target: string }) {

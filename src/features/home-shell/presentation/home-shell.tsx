@@ -20,7 +20,7 @@ export interface HomeTabPages {
 }
 
 /** What the tour's overlay is given: the step shown and the card's two actions. */
-export interface HomeGuideOverlayProps {
+interface HomeGuideOverlayProps {
   step: GuideStep;
   stepIndex: number;
   stepCount: number;
@@ -28,7 +28,7 @@ export interface HomeGuideOverlayProps {
   onSkip: () => void;
 }
 
-export interface HomeShellProps {
+interface HomeShellProps {
   /** The tab shown first, 0 to 4. */
   tab: number;
   /**

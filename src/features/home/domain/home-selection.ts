@@ -4,7 +4,7 @@ import type { Squad } from '../../squads/domain/squad';
 
 // What the home page picks from the lists it is given; it never sorts them.
 
-export const homeMatchLimit = 3;
+const homeMatchLimit = 3;
 export const homeActivityLimit = 5;
 
 /** A sport id as the home page compares it: blanks around it ignored, any case. */
@@ -16,7 +16,7 @@ export function squadsOfSport(squads: readonly Squad[], activeSport: string): Sq
   return squads.filter((squad) => homeSportKey(squad.sportType) === key);
 }
 
-export interface HomeMatches {
+interface HomeMatches {
   /** The first upcoming matches in the list's own order, whatever their dates. */
   readonly upcoming: readonly Match[];
   /** Every match of the list, of every status and sport: the welcome card's count. */

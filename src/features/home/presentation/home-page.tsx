@@ -42,7 +42,7 @@ export interface HomeSportSheetOptions {
 }
 
 /** The parts other features draw on the home page; the app puts them in. */
-export interface HomePageParts {
+interface HomePageParts {
   AppBar: ComponentType<{
     onNotifications: () => void;
     onConnections: () => void;

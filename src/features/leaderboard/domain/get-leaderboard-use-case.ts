@@ -3,7 +3,7 @@ import type { LeaderboardRepository } from './leaderboard-repository';
 import type { LeaderboardRow } from './leaderboard-row';
 
 /** The board shows at most this many players; the client does not cut a longer answer. */
-export const leaderboardLimit = 50;
+const leaderboardLimit = 50;
 
 export class GetLeaderboardUseCase {
   constructor(private readonly repository: LeaderboardRepository) {}

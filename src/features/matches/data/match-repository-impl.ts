@@ -17,14 +17,14 @@ const objectsOf = <T>(items: unknown[], read: (json: JsonMap) => T): T[] => item
 const isEmpty = (json: JsonObject): boolean => Object.keys(json).length === 0;
 
 /** The result answer: nothing yet, the result under "result", or the result itself. */
-export function readResultAnswer(json: JsonObject): MatchResult | null {
+function readResultAnswer(json: JsonObject): MatchResult | null {
   if (isEmpty(json)) return null;
   const inner = json['result'];
   return MatchResult.fromJson(isJsonMap(inner) ? inner : json);
 }
 
 /** The reschedule answer: {"data": null} arrives whole from the client and means no proposal, as {} does. */
-export function readRescheduleAnswer(json: JsonObject): MatchReschedule | null {
+function readRescheduleAnswer(json: JsonObject): MatchReschedule | null {
   if (isEmpty(json)) return null;
   if (Object.hasOwn(json, 'data')) {
     const inner = json['data'];

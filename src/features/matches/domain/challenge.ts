@@ -1,6 +1,6 @@
 import { readDate, readString, readStringOr, type JsonMap } from '../../../core/utils/json-readers';
 
-export interface ChallengeFields {
+interface ChallengeFields {
   readonly id: string;
   readonly challengerSquadId: string;
   readonly challengedSquadId: string;

@@ -5,7 +5,7 @@ import type { LineupEntryInput } from './match';
  * the typed positions. Each squad keeps its own, so switching squads never sends one squad's players under the
  * other's id.
  */
-export interface SquadPicks {
+interface SquadPicks {
   readonly selected: readonly string[];
   readonly starting: ReadonlySet<string>;
   readonly positions: Readonly<Record<string, string>>;

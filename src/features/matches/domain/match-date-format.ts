@@ -10,7 +10,7 @@ export function formatDate(moment: Date): string {
 }
 
 /** The time of day in local time as "19:05". */
-export function formatClock(moment: Date): string {
+function formatClock(moment: Date): string {
   return `${two(moment.getHours())}:${two(moment.getMinutes())}`;
 }
 

@@ -11,7 +11,7 @@ export class MatchPlaceCandidate {
   }
 }
 
-export const placeCandidateWithVenueMessage = 'a place candidate cannot be combined with a venue or a booking';
+const placeCandidateWithVenueMessage = 'a place candidate cannot be combined with a venue or a booking';
 
 /** A place candidate and a venue together are refused: a match is played at one of them. */
 export function resolveMatchPlaceCandidate(

@@ -4,7 +4,7 @@ import { dayKey } from '../../../core/utils/local-day';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-export interface PickerWindow {
+interface PickerWindow {
   readonly first: Date;
   readonly last: Date;
 }

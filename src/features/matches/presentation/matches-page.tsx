@@ -14,8 +14,8 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { MeasuredRows } from '../../../core/widgets/virtual-list/measured-rows';
 import { Column } from '../../../core/widgets/layout';
+import { VirtualList } from '../../../core/widgets/virtual-list/virtual-list';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { leadsSquadProvider } from '../../squads/application/squad-providers';
 import { matchActionsProvider, myChallengesProvider, myMatchesProvider } from '../application/match-providers';
@@ -169,18 +169,14 @@ function MatchesSection({ onOpen, onRetry }: { onOpen: (matchId: string) => void
   if (matches.data.length === 0) {
     return <Block height={height}>{<EmptyView message={s.tx('matches.empty')} imageAsset={emptyImage} />}</Block>;
   }
-  const last = matches.data.length - 1;
   return (
-    <MeasuredRows
+    <VirtualList
       label={s.tx('matches.myMatches')}
       items={matches.data}
-      rowKey={(m, i) => `${m.id}#${i}`}
-      estimate={() => matchRowHeight}
-      renderRow={(m, i) => (
-        <div style={{ paddingBottom: i === last ? 0 : 10 }}>
-          <MatchCard match={m} onOpen={() => onOpen(m.id)} />
-        </div>
-      )}
+      rowId={(m) => m.id}
+      estimate={matchRowHeight}
+      gap={10}
+      renderRow={(m) => <MatchCard match={m} onOpen={() => onOpen(m.id)} />}
     />
   );
 }

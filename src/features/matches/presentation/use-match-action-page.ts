@@ -7,7 +7,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { matchActionControllerProvider, type MatchActionController } from '../application/match-action-controller';
 
-export interface MatchActionPage {
+interface MatchActionPage {
   readonly s: Strings;
   readonly store: AppStore;
   readonly router: StackRouter | null;

@@ -8,7 +8,7 @@ import type { ProfileRepository } from '../../profile/domain/profile-repository'
 import type { UserProfile } from '../../profile/domain/user-profile';
 import { OnboardingDraft, OnboardingSportDraft } from '../domain/onboarding-draft';
 
-export const profileIncompleteCode = 'PROFILE_INCOMPLETE';
+const profileIncompleteCode = 'PROFILE_INCOMPLETE';
 
 /** Edits the onboarding draft and writes it to the server in one ordered sequence. */
 export class OnboardingController {

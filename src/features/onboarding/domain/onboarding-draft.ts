@@ -22,7 +22,7 @@ export class OnboardingSportDraft {
   }
 }
 
-export interface OnboardingDraftChanges {
+interface OnboardingDraftChanges {
   readonly username?: string;
   readonly displayName?: string;
   readonly bio?: string;

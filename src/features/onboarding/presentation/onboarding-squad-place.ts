@@ -3,7 +3,7 @@ import { kDefaultSportLevel } from '../../../core/sport/sport-catalog';
 import type { OnboardingSportDraft } from '../domain/onboarding-draft';
 
 /** Where the onboarding squad plays; latitude and longitude both 0 mean that no point is known. */
-export interface SquadPlace {
+interface SquadPlace {
   readonly cityName: string;
   readonly cityCode: string;
   readonly latitude: number;
@@ -32,7 +32,7 @@ export const squadPlacePicked = (picked: PickedLocation): SquadPlace => ({
 /** The squad's sport and category come from the first chosen sport. */
 export const onboardingSquadSport = (first: OnboardingSportDraft | undefined): string => first?.sport ?? 'FUTSAL';
 
-export type OnboardingSquadCheck =
+type OnboardingSquadCheck =
   | { readonly kind: 'nameTooShort' }
   | { readonly kind: 'cityMissing' }
   | {

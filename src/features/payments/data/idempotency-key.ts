@@ -1,10 +1,10 @@
 /** Now in whole microseconds since the Unix epoch. */
-export function nowMicros(): number {
+function nowMicros(): number {
   return Math.floor((performance.timeOrigin + performance.now()) * 1000);
 }
 
 /** A random number from 0 to 2^32 - 1 from the platform's cryptographic source. */
-export function randomUint32(): number {
+function randomUint32(): number {
   return crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
 }
 

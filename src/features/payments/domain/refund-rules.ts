@@ -3,12 +3,12 @@ import type { PaymentInvoice } from './payment-invoice';
 const refundableStatuses = new Set(['PAID', 'PARTIAL_ACCEPTED', 'PARTIALLY_PAID']);
 
 /** Paid wholly or in part (any case, blanks around ignored). */
-export function invoiceCanBeRefunded(status: string): boolean {
+function invoiceCanBeRefunded(status: string): boolean {
   return refundableStatuses.has(status.trim().toUpperCase());
 }
 
 /** Staff who may ask for any invoice's refund: admins and every partner role (not the creator role). */
-export function canRequestRefund(roles: readonly string[]): boolean {
+function canRequestRefund(roles: readonly string[]): boolean {
   return roles.some((role) => {
     const r = role.trim().toUpperCase();
     return r === 'ADMIN' || r === 'SUPER_ADMIN' || r.startsWith('PARTNER');
@@ -16,7 +16,7 @@ export function canRequestRefund(roles: readonly string[]): boolean {
 }
 
 /** The user pays, created or holds a leg of the invoice. */
-export function isInvoiceParty(subjectId: string | null, invoice: PaymentInvoice): boolean {
+function isInvoiceParty(subjectId: string | null, invoice: PaymentInvoice): boolean {
   if (!subjectId) return false;
   return (
     invoice.payerUserId === subjectId ||

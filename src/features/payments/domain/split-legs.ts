@@ -1,15 +1,15 @@
 import { parseIntegerText } from './payment-amounts';
 import { PaymentLegInput } from './payment-leg-input';
 
-export const SplitLegError = {
+const SplitLegError = {
   opponentMissing: 'opponentMissing',
   totalMismatch: 'totalMismatch',
   invalidAmount: 'invalidAmount',
 } as const;
-export type SplitLegError = (typeof SplitLegError)[keyof typeof SplitLegError];
+type SplitLegError = (typeof SplitLegError)[keyof typeof SplitLegError];
 
 /** The legs of a method change, or the reason there are none. */
-export interface SplitLegsResult {
+interface SplitLegsResult {
   readonly legs: readonly PaymentLegInput[];
   readonly error: SplitLegError | null;
 }

@@ -4,7 +4,7 @@ import { shownPositions } from '../../profile/domain/main-sport-profile';
 import type { SportProfile } from '../../profile/domain/sport-profile';
 
 /** What the sport profile page shows of one profile. */
-export interface SportProfileFacts {
+interface SportProfileFacts {
   /** The level's label and the positions', joined; empty when there are none. */
   readonly summary: string;
   readonly levelText: string;

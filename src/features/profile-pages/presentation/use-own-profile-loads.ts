@@ -10,7 +10,7 @@ import {
 import type { SportProfile } from '../../profile/domain/sport-profile';
 import type { UserProfile } from '../../profile/domain/user-profile';
 
-export interface OwnProfileLoads {
+interface OwnProfileLoads {
   readonly profile: Promise<UserProfile>;
   readonly sportProfiles: Promise<readonly SportProfile[]>;
 }

@@ -1,7 +1,7 @@
 import { kSportIds } from '../../../core/sport/sport-catalog';
 
 /** The sports of the switcher besides the active one: those to switch to, and those still to set up. */
-export interface ActiveSportSheetLists {
+interface ActiveSportSheetLists {
   readonly switchable: readonly string[];
   readonly needingSetup: readonly string[];
 }

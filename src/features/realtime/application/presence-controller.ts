@@ -1,7 +1,7 @@
 import { ObservableValue } from '../domain/broadcast';
 import type { RealtimeRepository } from '../domain/realtime-repository';
 
-export const presenceHeartbeatMs = 30_000;
+const presenceHeartbeatMs = 30_000;
 
 /** When the last presence heartbeat succeeded; none before the first. */
 export class PresenceState {

@@ -7,13 +7,13 @@ import type {
 } from './event-stream-transport';
 
 /** Establishing the connection, up to the answer's headers; the body may then stay silent for any length of time. */
-export const eventStreamHeadersTimeoutMs = 15_000;
+const eventStreamHeadersTimeoutMs = 15_000;
 
 export class EventStreamTimeoutError extends Error {
   override readonly name = 'EventStreamTimeoutError';
 }
 
-export interface FetchEventStreamTransportOptions {
+interface FetchEventStreamTransportOptions {
   /** The API client's pinning decision for a URL (`ApiClient.pinnedTransportFor`); none pins nothing in code. */
   readonly pinnedTransportFor?: (url: string) => Pick<PinnedTransport, 'fetch'> | null;
   readonly fetch?: StreamingFetch;

@@ -8,10 +8,10 @@ import type { LazyStream, StreamHandlers, StreamSubscription } from './lazy-stre
 
 type FrameReaderModule = typeof import('./heavy/realtime-frame-reader');
 
-export const noSessionMessage = 'Sesi tidak tersedia.';
-export const endpointUnavailableMessage = 'Endpoint realtime tidak tersedia.';
+const noSessionMessage = 'Sesi tidak tersedia.';
+const endpointUnavailableMessage = 'Endpoint realtime tidak tersedia.';
 
-/** The event stream and the realtime feature's two small API calls. Owns its transport: `close` ends it. */
+/** The event stream and the realtime feature's two small API calls. Owns its stream client: `close` ends it. */
 export class RealtimeRemoteDataSource {
   // The frame parser is loaded with the first stream, so nothing that only builds this pulls it in.
   private frameReaderLoad: Promise<FrameReaderModule> | null = null;
@@ -21,7 +21,7 @@ export class RealtimeRemoteDataSource {
     private readonly tokenStorage: Pick<TokenStorage, 'readAccessToken'>,
     /** The API base URL, without a trailing "/". */
     private readonly baseUrl: string,
-    private readonly transport: EventStreamTransport,
+    private readonly httpClient: EventStreamTransport,
   ) {}
 
   /**
@@ -44,7 +44,7 @@ export class RealtimeRemoteDataSource {
 
   /** Aborts an open stream at once. */
   close(): void {
-    this.transport.close();
+    this.httpClient.close();
   }
 
   private listen(handlers: StreamHandlers<RealtimeEvent>): StreamSubscription {
@@ -67,7 +67,7 @@ export class RealtimeRemoteDataSource {
     if (!token) throw new RealtimeUnavailableException(noSessionMessage, 0);
     const frames = await this.frameReader();
     if (signal.aborted) return;
-    const response = await this.transport.open({
+    const response = await this.httpClient.open({
       url: `${this.baseUrl}/chat/stream`,
       headers: { authorization: `Bearer ${token}`, accept: 'text/event-stream', 'cache-control': 'no-cache' },
       signal,

@@ -20,8 +20,8 @@ const largestAttempt = 5;
  * stream is absorbed: status "disconnected", then a new attempt after the back-off; an event resets the back-off.
  */
 export class RealtimeRepositoryImpl implements RealtimeRepository {
-  private readonly events = new Broadcast<RealtimeEvent>();
-  private readonly statusValue = new ObservableValue<RealtimeStatus>('disconnected');
+  private readonly eventsController = new Broadcast<RealtimeEvent>();
+  private readonly statusController = new ObservableValue<RealtimeStatus>('disconnected');
   private readonly reopened = new Broadcast<void>();
   private subscription: StreamSubscription | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -48,17 +48,17 @@ export class RealtimeRepositoryImpl implements RealtimeRepository {
   }
 
   get status(): RealtimeStatus {
-    return this.statusValue.value;
+    return this.statusController.value;
   }
 
   watchEvents(listener: Listener<RealtimeEvent>): () => void {
     this.ensureStarted();
-    return this.events.listen(listener);
+    return this.eventsController.listen(listener);
   }
 
   watchStatus(listener: Listener<RealtimeStatus>): () => void {
     this.ensureStarted();
-    return this.statusValue.watch(listener);
+    return this.statusController.watch(listener);
   }
 
   watchReopened(listener: Listener<void>): () => void {
@@ -103,9 +103,9 @@ export class RealtimeRepositoryImpl implements RealtimeRepository {
     this.cancelTimer();
     this.dropSubscription();
     this.dataSource.close();
-    this.events.close();
+    this.eventsController.close();
     this.reopened.close();
-    this.statusValue.close();
+    this.statusController.close();
   }
 
   /** A watch while a retry waits connects at once, without resetting the back-off. */
@@ -160,7 +160,7 @@ export class RealtimeRepositoryImpl implements RealtimeRepository {
     this.attempt = 0;
     // Only an event proves the connection, so every one confirms it.
     this.emitStatus('connected');
-    this.events.emit(event);
+    this.eventsController.emit(event);
   }
 
   private onEnded(): void {
@@ -183,7 +183,7 @@ export class RealtimeRepositoryImpl implements RealtimeRepository {
   }
 
   private emitStatus(status: RealtimeStatus): void {
-    this.statusValue.set(status);
+    this.statusController.set(status);
   }
 
   private cancelTimer(): void {

@@ -33,7 +33,7 @@ export const searchResultsProvider = family(
   (query) => query,
 );
 
-export class SearchQueryController {
+class SearchQueryController {
   constructor(
     private readonly ref: Ref,
     private readonly state: PrimitiveAtom<string>,
@@ -59,7 +59,7 @@ export const searchQueryProvider = notifierProvider<string, SearchQueryControlle
   (ref, state) => new SearchQueryController(ref, state),
 );
 
-export class SearchFilterController {
+class SearchFilterController {
   constructor(
     private readonly ref: Ref,
     private readonly state: PrimitiveAtom<SearchResultType | null>,

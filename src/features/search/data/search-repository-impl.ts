@@ -15,7 +15,7 @@ interface SourceResult {
   readonly failed: boolean;
 }
 
-export interface SearchRepositoryOptions {
+interface SearchRepositoryOptions {
   /** The signed-in user's id (null when unknown), so that a chat is never titled with the user's own name. */
   readonly currentUserId?: () => Promise<string | null>;
   readonly now?: () => Date;

@@ -3,7 +3,7 @@ import type { GlobalSearchResult } from './global-search-result';
 import './search-texts';
 
 /** A key's text in the current language; the key itself when no table holds it. */
-export type Translate = (key: string) => string;
+type Translate = (key: string) => string;
 
 /** The key's text, or the raw value when no table holds the key. */
 function labelOr(translate: Translate, key: string, raw: string): string {

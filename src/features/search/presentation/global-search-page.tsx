@@ -25,7 +25,7 @@ import '../domain/search-texts';
 import { searchResultRoute } from './search-result-route';
 import { SearchResultRow, type SearchPlayerActions } from './widgets/search-result-row';
 
-export const searchDebounceMs = 250;
+const searchDebounceMs = 250;
 const emptyImage = 'assets/images/empty/no-result-no-bg.png';
 
 /** "/search": every source's hits of the submitted query, grouped by type, narrowed by the type filter. */

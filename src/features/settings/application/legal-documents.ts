@@ -5,7 +5,7 @@ import type { AppStore } from '../../../core/state/providers';
 export type LegalDocument = 'privacy' | 'terms' | 'processing';
 
 /** On the public web site, the origin the public match and squad links use. */
-export const legalDocumentUrl = (document: LegalDocument): string =>
+const legalDocumentUrl = (document: LegalDocument): string =>
   `${AppConfig.fromEnvironment().publicWebOrigin}/apps/legal/${document}`;
 
 /** Opens the document in the device's browser; false when no browser took it. */

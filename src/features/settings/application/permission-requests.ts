@@ -2,7 +2,7 @@ import { permissionServiceProvider } from '../../../core/permissions/permission-
 import type { AppStore } from '../../../core/state/providers';
 import { permissionsChanged } from './settings-staleness';
 
-export type AskedPermission = 'notification' | 'location' | 'both';
+type AskedPermission = 'notification' | 'location' | 'both';
 
 /** Asks the device again (a refusal shows in the states read afterwards); never fails. */
 export async function askPermissionAgain(store: AppStore, which: AskedPermission): Promise<void> {

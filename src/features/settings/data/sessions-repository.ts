@@ -4,7 +4,7 @@ import { isJsonMap, readBool, readDate, readStringOr, type JsonMap } from '../..
 import type { ActiveSession } from '../../auth/domain/auth-repository';
 import type { SessionsRepository } from '../domain/sessions-repository';
 
-export function activeSessionFromJson(json: JsonMap): ActiveSession {
+function activeSessionFromJson(json: JsonMap): ActiveSession {
   readDate(json['created_at']);
   readDate(json['expires_at']);
   return {

@@ -2,7 +2,7 @@ import { fill } from '../../../core/l10n/strings';
 import type { ActiveSession } from '../../auth/domain/auth-repository';
 
 /** Looks up a text by key; the page's `Strings`. */
-export interface TextLookup {
+interface TextLookup {
   tx(key: string): string;
 }
 
@@ -27,10 +27,10 @@ const browsers: readonly (readonly [string, string])[] = [
 const firstFound = (userAgent: string, table: readonly (readonly [string, string])[], otherwise: string) =>
   table.find(([fragment]) => userAgent.includes(fragment))?.[1] ?? otherwise;
 
-export const sessionSystemKey = (userAgent: string): string =>
+const sessionSystemKey = (userAgent: string): string =>
   `settings.sessions.os.${firstFound(userAgent, systems, 'unknown')}`;
 
-export const sessionBrowserKey = (userAgent: string): string =>
+const sessionBrowserKey = (userAgent: string): string =>
   `settings.sessions.browser.${firstFound(userAgent, browsers, 'other')}`;
 
 /** "Android · Chrome"; the unknown-device text alone when the agent is empty. */

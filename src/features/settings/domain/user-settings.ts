@@ -19,7 +19,7 @@ export interface UserSettingsFields {
 }
 
 /** The settings as the backend stores them, in the order they are written and compared. */
-export type UserSettingsJson = {
+type UserSettingsJson = {
   profile_visibility: SettingsVisibility;
   activity_visibility: SettingsVisibility;
   squad_visibility: SettingsVisibility;

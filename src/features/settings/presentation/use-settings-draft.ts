@@ -24,9 +24,9 @@ export interface SettingsDraft {
   readonly hasChanges: boolean;
   readonly saving: boolean;
   /** The shown settings with these fields changed become the draft. */
-  readonly update: (fields: Partial<UserSettingsFields>) => void;
+  readonly updateDraft: (fields: Partial<UserSettingsFields>) => void;
   /** Sends the draft's changes; a second call while one runs does nothing. */
-  readonly save: () => Promise<void>;
+  readonly saveDraft: () => Promise<void>;
   /** Loads the settings again after a failed load. */
   readonly retry: () => void;
 }
@@ -50,12 +50,12 @@ export function useSettingsDraft(): SettingsDraft {
   const hasChanges =
     shown !== null && loadedSettings !== null && Object.keys(shown.diffFrom(loadedSettings)).length > 0;
 
-  const update = useCallback(
+  const updateDraft = useCallback(
     (fields: Partial<UserSettingsFields>) => setDraft((d) => (d ?? loadedSettings)?.copyWith(fields) ?? null),
     [loadedSettings],
   );
 
-  const save = async () => {
+  const saveDraft = async () => {
     if (!draft || savingNow.current) return;
     savingNow.current = true;
     setSaving(true);
@@ -70,5 +70,5 @@ export function useSettingsDraft(): SettingsDraft {
     }
   };
 
-  return { loaded, shown, hasChanges, saving, update, save, retry: () => settingsChanged(store) };
+  return { loaded, shown, hasChanges, saving, updateDraft, saveDraft, retry: () => settingsChanged(store) };
 }

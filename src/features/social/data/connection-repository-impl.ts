@@ -6,8 +6,8 @@ import { ConnectionStatus } from '../domain/connection-status';
 import { objectsOfFirstList, objectUnder } from '../domain/social-json';
 import type { SocialRemoteDataSource } from './social-remote-data-source';
 
-export const connectionAlreadyPendingCode = 'CONNECTION_ALREADY_PENDING';
-export const connectionNotFoundCode = 'CONNECTION_NOT_FOUND';
+const connectionAlreadyPendingCode = 'CONNECTION_ALREADY_PENDING';
+const connectionNotFoundCode = 'CONNECTION_NOT_FOUND';
 
 const statusOf = (reply: JsonObject): unknown => objectUnder(reply, 'data')['status'];
 

@@ -1,8 +1,8 @@
 import { ConnectionStatus } from './connection-status';
 
 /** A connection request as a notification row or a chat request card shows it. */
-export const ConnectionRequestState = { open: 'open', accepted: 'accepted', declined: 'declined' } as const;
-export type ConnectionRequestState = (typeof ConnectionRequestState)[keyof typeof ConnectionRequestState];
+const ConnectionRequestState = { open: 'open', accepted: 'accepted', declined: 'declined' } as const;
+type ConnectionRequestState = (typeof ConnectionRequestState)[keyof typeof ConnectionRequestState];
 
 /** An answered request by its recorded answer; an open one by the relation loaded now. */
 export function connectionRequestState(

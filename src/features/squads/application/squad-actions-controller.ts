@@ -7,7 +7,7 @@ import type { SquadChanges, SquadRepository } from '../domain/squad-repository';
 import { squadRepositoryProvider, squadWriteRepositoryProvider } from './squad-providers';
 import { squadInvitesChanged, squadMembersChanged, squadsChanged } from './squads-staleness';
 
-export interface SquadActionsState {
+interface SquadActionsState {
   readonly busy: boolean;
 }
 
@@ -31,7 +31,7 @@ export type UpdateSquadInput = SquadChanges;
  * `ActionBusyError`. Failures pass through unchanged for the calling screen to show; after a success the write
  * marks what it changed as stale.
  */
-export class SquadActionsController {
+class SquadActionsController {
   constructor(
     private readonly ref: Ref,
     private readonly state: PrimitiveAtom<SquadActionsState>,
@@ -148,7 +148,7 @@ export const squadActionsControllerProvider = notifierProvider<SquadActionsState
 );
 
 /** Withdrawing a sent invitation and declining a received one; no busy flag. */
-export class SquadActions {
+class SquadActions {
   constructor(
     private readonly repository: SquadRepository,
     private readonly store: AppStore,

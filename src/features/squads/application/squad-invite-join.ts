@@ -7,9 +7,9 @@ export type SquadInviteJoinResult =
   | { readonly kind: 'needsSportProfile' }
   | { readonly kind: 'failed'; readonly message: string };
 
-export const SquadInviteAccepted: SquadInviteJoinResult = { kind: 'accepted' };
-export const SquadInviteNeedsSportProfile: SquadInviteJoinResult = { kind: 'needsSportProfile' };
-export const SquadInviteJoinFailed = (message: string): SquadInviteJoinResult => ({ kind: 'failed', message });
+const SquadInviteAccepted: SquadInviteJoinResult = { kind: 'accepted' };
+const SquadInviteNeedsSportProfile: SquadInviteJoinResult = { kind: 'needsSportProfile' };
+const SquadInviteJoinFailed = (message: string): SquadInviteJoinResult => ({ kind: 'failed', message });
 
 /** Accepting an invitation: joined, a sport profile is needed first, or failed with a user text. */
 export class SquadInviteJoiner {

@@ -11,7 +11,7 @@ const objectsOf = <T>(items: unknown[], read: (json: JsonMap) => T): T[] => item
 const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
 /** A moment as the server reads it: UTC, ISO 8601 with milliseconds and "Z". */
-export const toUtcIso = (moment: Date): string => moment.toISOString();
+const toUtcIso = (moment: Date): string => moment.toISOString();
 
 const changeKeys: readonly (readonly [keyof SquadChanges, string])[] = [
   ['name', 'name'],

@@ -10,7 +10,7 @@ export class FormationSlot {
 type SlotSpec = readonly [role: string, x: number, y: number];
 
 /** The formations of one sport, in table order; the first is the sport's default. */
-export class SportFormations {
+class SportFormations {
   readonly codes: readonly string[];
 
   constructor(private readonly table: ReadonlyMap<string, readonly FormationSlot[]>) {

@@ -1,5 +1,5 @@
 /** A kit colour: "#" and six hexadecimal digits. */
-export const kKitColourPattern = /^#[0-9A-Fa-f]{6}$/;
+const kKitColourPattern = /^#[0-9A-Fa-f]{6}$/;
 
 export function isValidKitColour(text: string): boolean {
   return kKitColourPattern.test(text.trim());

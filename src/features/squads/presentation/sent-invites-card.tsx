@@ -19,13 +19,13 @@ import './squads-texts';
 /** Codes that say the invitation can never be withdrawn; its row goes. */
 const settledCodes = new Set(['INVITE_NOT_PENDING', 'INVITE_NOT_FOUND']);
 
-export function cancelInviteErrorMessage(s: Strings, failure: unknown): string {
+function cancelInviteErrorMessage(s: Strings, failure: unknown): string {
   return failure instanceof AppException && failure.code === 'INVITE_NOT_PENDING'
     ? s.tx('squads.inviteNotPending')
     : s.tx('squads.inviteCancelFailed');
 }
 
-export const sentInviteName = (r: SentInvite): string => r.inviteeUsername.trim() || r.inviteeUserId;
+const sentInviteName = (r: SentInvite): string => r.inviteeUsername.trim() || r.inviteeUserId;
 
 /** The invitations the user sent for a squad, still waiting for an answer, each with a withdraw button. */
 export function SentInvitesCard({ squadId }: { squadId: string }) {

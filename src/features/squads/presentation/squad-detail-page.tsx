@@ -28,7 +28,7 @@ import { SquadPageFrame } from './widgets/squad-page-frame';
 import { SquadTeamDetail } from './widgets/squad-team-detail';
 
 /** The captain (by the squad's captain id) or the first vice captain of the list manages the squad here. */
-export function canManageSquad(squad: Squad, members: readonly SquadMember[], subjectId: string | null): boolean {
+function canManageSquad(squad: Squad, members: readonly SquadMember[], subjectId: string | null): boolean {
   if (!subjectId) return false;
   if (squad.captainUserId === subjectId) return true;
   return members.find((m) => m.isVice)?.userId === subjectId;

@@ -20,7 +20,7 @@ import type { SquadInvite } from '../domain/squad';
 import './l10n/squad-strings';
 import { sportNameKey } from '../../../core/sport/sport-ids';
 
-export const sportSetupLocation = (invite: SquadInvite): string =>
+const sportSetupLocation = (invite: SquadInvite): string =>
   `/profile/sport-setup?sport=${encodeURIComponent(invite.sportType)}&invite=${encodeURIComponent(invite.id)}`;
 
 /** One received invitation: accept (joined, sport profile needed, or failed) and decline. */

@@ -7,7 +7,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaConfirmDialog } from '../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
-import { VirtualRows } from '../../../core/widgets/virtual-rows';
+import { VirtualList } from '../../../core/widgets/virtual-list/virtual-list';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { squadActionsControllerProvider } from '../application/squad-actions-controller';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
@@ -108,9 +108,9 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
         </div>
       ) : null}
       {members.state === 'hasData' && members.data.length > 0 ? (
-        <VirtualRows
+        <VirtualList
           items={members.data}
-          rowKey={(m) => m.userId}
+          rowId={(m) => m.userId}
           estimate={72}
           gap={10}
           label={s.tx('squad.members.manage.title')}

@@ -22,7 +22,7 @@ import {
 import type { SquadMember } from '../domain/squad';
 import './l10n/squad-strings';
 
-export interface SquadLineupView {
+interface SquadLineupView {
   readonly formation: string;
   readonly slots: readonly FormationSlot[];
   readonly slotMap: ReadonlyMap<number, SquadMember>;

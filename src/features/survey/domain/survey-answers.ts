@@ -3,8 +3,8 @@ export const surveyScores = [1, 2, 3, 4, 5] as const;
 export type SurveyScore = (typeof surveyScores)[number];
 
 /** The answer keys the backend knows, in the order they are sent. */
-export const surveyAnswerKeys = ['what_to_improve', 'missing_feature'] as const;
-export type SurveyAnswerKey = (typeof surveyAnswerKeys)[number];
+const surveyAnswerKeys = ['what_to_improve', 'missing_feature'] as const;
+type SurveyAnswerKey = (typeof surveyAnswerKeys)[number];
 
 /** The typed texts by question, as they stand in the form. */
 export type SurveyAnswers = Readonly<Partial<Record<SurveyAnswerKey, string>>>;

@@ -11,7 +11,7 @@ export const BookingBlockReason = { finalStatus: 'finalStatus', notAllowed: 'not
 export type BookingBlockReason = (typeof BookingBlockReason)[keyof typeof BookingBlockReason];
 
 /** What the booking's player may do. */
-export interface BookingUserActions {
+interface BookingUserActions {
   readonly canPay: boolean;
 }
 

@@ -8,7 +8,7 @@ const hourMs = 3_600_000;
 export type SlotDayOption = 'today' | 'tomorrow' | 'custom';
 export const slotHours = [9, 12, 15, 19, 21] as const;
 /** An hour option's value ("09", "12", …) or "custom". */
-export type SlotTimeOption = string;
+type SlotTimeOption = string;
 
 export const twoDigits = (n: number) => String(n).padStart(2, '0');
 

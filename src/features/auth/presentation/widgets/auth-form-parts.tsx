@@ -76,7 +76,7 @@ export function AuthErrorLine({ text }: { text: string | null }) {
   );
 }
 
-export { AuthTextField, type AuthTextFieldProps } from './auth-text-field';
+export { AuthTextField } from './auth-text-field';
 
 export function AuthDivider() {
   return <hr style={{ border: 0, borderTop: `1px solid ${AppColors.border}`, width: '100%', margin: '4px 0' }} />;

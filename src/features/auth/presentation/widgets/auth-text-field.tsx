@@ -10,7 +10,7 @@ const actionTints = {
   dark: { icon: '#fff', hover: 'rgba(255, 255, 255, 0.08)' },
 } as const;
 
-export interface AuthTextFieldProps {
+interface AuthTextFieldProps {
   label: string;
   value: string;
   onChange: (value: string) => void;

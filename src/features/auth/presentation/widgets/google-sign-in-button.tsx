@@ -13,14 +13,14 @@ import { useMountedRef } from './auth-form-parts';
  * The backend's Google start page, as an absolute address (the base URL may be relative in the browser build),
  * with the attempt's state, which the callback link brings back.
  */
-export function googleStartUrl(state: string, apiBaseUrl = AppConfig.fromEnvironment().apiBaseUrl): string {
+function googleStartUrl(state: string, apiBaseUrl = AppConfig.fromEnvironment().apiBaseUrl): string {
   const url = new URL(`${apiBaseUrl}/auth/google?target=mobile`, window.location.href);
   url.searchParams.set('state', state);
   return url.toString();
 }
 
 /** In an in-app browser view first, else in another application; false when neither took it. */
-export async function openGoogleStart(browser: ExternalBrowser, url: string): Promise<boolean> {
+async function openGoogleStart(browser: ExternalBrowser, url: string): Promise<boolean> {
   try {
     return (await browser.openInApp(url)) || (await browser.openExternal(url));
   } catch {
@@ -29,7 +29,7 @@ export async function openGoogleStart(browser: ExternalBrowser, url: string): Pr
 }
 
 /** The mark of the Google sign-in, our own neutral drawing. */
-export function GoogleMark({ height }: { height: number }) {
+function GoogleMark({ height }: { height: number }) {
   return (
     <img
       src={assetUrl('assets/brand/google_mark.png')}

@@ -5,7 +5,7 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { newPasswordRule, repeatPasswordRule, validate } from '../../domain/auth-validation';
 import { AuthErrorLine, AuthForm, AuthTextField } from './auth-form-parts';
 
-export interface NewPasswordFormProps {
+interface NewPasswordFormProps {
   labels: { newPassword: string; confirmPassword: string; submit: string };
   errorLine: string | null;
   loading: boolean;

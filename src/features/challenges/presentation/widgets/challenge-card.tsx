@@ -13,7 +13,7 @@ import type { ChallengeDirection } from '../../domain/challenge-direction';
 import '../l10n/challenge-strings';
 import { statusVariant } from './challenge-status-style';
 
-export interface ChallengeCardProps {
+interface ChallengeCardProps {
   challenge: Challenge;
   direction: ChallengeDirection | null;
   onAccept?: (() => void) | null;

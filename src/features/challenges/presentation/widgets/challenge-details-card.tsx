@@ -20,7 +20,7 @@ import { statusRowColors } from './challenge-status-style';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A moment's local time of day as "19:05". */
-export function formatChallengeTime(moment: Date): string {
+function formatChallengeTime(moment: Date): string {
   return `${two(moment.getHours())}:${two(moment.getMinutes())}`;
 }
 

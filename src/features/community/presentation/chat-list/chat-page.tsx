@@ -20,7 +20,7 @@ import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-butto
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
-import { MeasuredRows } from '../../../../core/widgets/virtual-list/measured-rows';
+import { VirtualList } from '../../../../core/widgets/virtual-list/virtual-list';
 import { chatPresenceProvider } from '../../application/chat-presence-controller';
 import { conversationsProvider } from '../../application/community-providers';
 import { conversationsChanged } from '../../application/community-staleness';
@@ -112,12 +112,12 @@ export function ChatPage() {
     const texts = rowTexts(s);
     return (
       <PullToRefresh onRefresh={refresh} label={s.tx('chat.title')}>
-        <MeasuredRows
+        <VirtualList
           testId="chat-list"
           label={s.tx('chat.title')}
           items={shown}
-          rowKey={(c, i) => `${c.id}:${i}`}
-          estimate={() => rowHeight}
+          rowId={(c) => c.id}
+          estimate={rowHeight}
           renderRow={(c, i) => (
             // Every row has the line, the first a clear one, so all rows are of one height.
             <div style={{ borderTop: `1px solid ${i === 0 ? 'transparent' : withOpacity(AppColors.violet, 0.06)}` }}>

@@ -25,7 +25,7 @@ const statusLook: Readonly<Record<ChallengeCardStatus, readonly [string, Corvant
 };
 
 /** The sport's name when the tables know the id as sent, else the id itself; the card's title without one. */
-export function cardSportLabel(sportType: string, s: Strings): string {
+function cardSportLabel(sportType: string, s: Strings): string {
   const sport = sportType.trim();
   if (sport === '') return s.tx('chat.card.title');
   const key = `sport.${sport}`;

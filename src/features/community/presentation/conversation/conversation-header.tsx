@@ -11,7 +11,7 @@ import { RoundBackButton } from '../../../../core/widgets/round-back-button';
 import { MemberAvatar } from '../widgets/member-avatar';
 import './conversation-texts';
 
-export interface ChatHeaderProps {
+interface ChatHeaderProps {
   name: string;
   avatarUrl: string;
   /** The partner's user id; "" when the conversation's partner is not known. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 
 /** How long a finger rests on a row before it counts as a long press. */
-export const longPressMs = 500;
+const longPressMs = 500;
 
 /**
  * A long press (a held pointer, the context menu a phone opens on one) runs the action once per press; so does

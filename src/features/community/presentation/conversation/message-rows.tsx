@@ -14,9 +14,9 @@ import './conversation-texts';
 import { useLongPress } from './long-press';
 
 /** The delivery mark of an own message. */
-export type DeliveryState = 'sent' | 'seen';
+type DeliveryState = 'sent' | 'seen';
 
-export const deliveryLabel = (state: DeliveryState, s: Strings): string =>
+const deliveryLabel = (state: DeliveryState, s: Strings): string =>
   s.tx(state === 'seen' ? 'chat.messageSeen' : 'chat.messageSent');
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -35,7 +35,7 @@ export interface PartnerLook {
   readonly showName?: boolean;
 }
 
-export interface MessageRowProps {
+interface MessageRowProps {
   message: ChatMessage;
   mine: boolean;
   /** The id a long press reports; none for a message that cannot be reported. */
@@ -154,7 +154,7 @@ const markPaths: Record<DeliveryState, string> = {
 };
 
 /** The mark of an own message; the words, not the icon, reach assistive technology. */
-export function DeliveryLabel({ state }: { state: DeliveryState }) {
+function DeliveryLabel({ state }: { state: DeliveryState }) {
   const s = useStrings();
   return (
     <span role="img" aria-label={deliveryLabel(state, s)} data-delivery={state} className="cv-chat-mark">

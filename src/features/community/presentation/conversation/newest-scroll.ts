@@ -1,5 +1,7 @@
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+
 /** How long the glide to the newest message takes. */
-export const glideMs = 240;
+const glideMs = 240;
 /** Further tries after the first while rows still lay out and the end moves on. */
 const maxRepeats = 12;
 
@@ -28,7 +30,7 @@ function glide(el: HTMLElement, alive: () => boolean): Promise<void> {
  * Brings the list to its newest message after the next frame, by a jump or a glide, and again while the rows
  * still being laid out move the end on (at most 12 more times), until it is within half a pixel.
  */
-export function scrollToNewest(list: () => HTMLElement | null, animate: boolean, alive: () => boolean): void {
+function scrollToNewest(list: () => HTMLElement | null, animate: boolean, alive: () => boolean): void {
   const attempt = async (n: number): Promise<void> => {
     if (!alive()) return;
     const el = list();
@@ -49,4 +51,39 @@ export function scrollToNewest(list: () => HTMLElement | null, animate: boolean,
     }
   };
   nextFrame(() => void attempt(0));
+}
+
+/**
+ * Brings the list to its newest message: by a jump once the first `count` rows are there, by a glide to a new one
+ * while `followsIncoming` says the user is near the end. Returns the glide or jump for other causes (a send).
+ */
+export function useFollowNewest(
+  listRef: RefObject<HTMLElement | null>,
+  count: number,
+  followsIncoming: () => boolean,
+  mounted: RefObject<boolean>,
+): (animate: boolean) => void {
+  const toNewest = useCallback(
+    (animate: boolean) =>
+      scrollToNewest(
+        () => listRef.current,
+        animate,
+        () => mounted.current,
+      ),
+    [listRef, mounted],
+  );
+  const initialScrollDone = useRef(false);
+  const previousCount = useRef(0);
+  useEffect(() => {
+    const before = previousCount.current;
+    previousCount.current = count;
+    if (count === 0) return;
+    if (!initialScrollDone.current) {
+      initialScrollDone.current = true;
+      toNewest(false);
+    } else if (before > 0 && count > before && followsIncoming()) {
+      toNewest(true);
+    }
+  }, [count, followsIncoming, toNewest]);
+  return toNewest;
 }

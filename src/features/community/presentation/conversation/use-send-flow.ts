@@ -4,7 +4,7 @@ import { AppExceptionMessages } from '../../../../core/error/app-exception-messa
 import type { Strings } from '../../../../core/l10n/strings';
 
 /** The words of a failed send: the failure's own, with what to do next when there is a hint. */
-export function sendErrorText(error: unknown, s: Strings): string {
+function sendErrorText(error: unknown, s: Strings): string {
   if (!(error instanceof AppException)) return s.tx('auth.error.generic');
   const next = AppExceptionMessages.nextAction(error, s);
   const message = AppExceptionMessages.localized(error, s);
@@ -12,7 +12,7 @@ export function sendErrorText(error: unknown, s: Strings): string {
 }
 
 /** What the conversation's controller does for the flow. */
-export interface SendTarget {
+interface SendTarget {
   /** Shows the text as the user's pending message; its local id, none for blanks. */
   post(text: string): string | null;
   /** Sends the local message; fails after marking it failed. */

@@ -24,10 +24,10 @@ import type { GlobalSearchResults } from '../../../search/domain/search-result-g
 import { startDirectConversation } from '../../application/direct-conversation';
 import './new-chat-texts';
 
-export const newChatDebounceMs = 250;
+const newChatDebounceMs = 250;
 
 /** The player hits of a result, group after group, in their order. */
-export const playerHits = (results: GlobalSearchResults): GlobalSearchResult[] =>
+const playerHits = (results: GlobalSearchResults): GlobalSearchResult[] =>
   results.groups.filter((g) => g.type === 'player').flatMap((g) => g.results);
 
 /** "/chat/new": a player search whose tap opens the one-to-one conversation with that player. */

@@ -8,7 +8,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import type { Color } from '../../../../core/theme/color';
 import type { NotificationCategory } from '../../domain/notification-rules';
 
-export interface CategoryLook {
+interface CategoryLook {
   readonly Icon: typeof ShieldOutlined;
   readonly iconColor: Color;
   readonly background: Color;

@@ -15,7 +15,7 @@ import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
-import { MeasuredRows } from '../../../../core/widgets/virtual-list/measured-rows';
+import { VirtualList } from '../../../../core/widgets/virtual-list/virtual-list';
 import { notificationsProvider } from '../../application/community-providers';
 import { notificationsChanged } from '../../application/community-staleness';
 import { notificationAnswersProvider } from '../../application/notification-answers';
@@ -93,15 +93,12 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
                   <h2 style={{ ...AppTypography.sectionLabel, margin: 0 }}>{label.toUpperCase()}</h2>
                   <span style={{ ...AppTypography.meta }}>{countText(s, 'notifications.itemCount', items.length)}</span>
                 </div>
-                <MeasuredRows
+                <VirtualList
                   items={items}
-                  rowKey={(n, i) => `${n.id}:${i}`}
+                  rowId={(n) => n.id}
                   estimate={estimatedRowHeight}
-                  renderRow={(n, i) => (
-                    <div style={{ paddingBottom: i === items.length - 1 ? 0 : 6 }}>
-                      <NotificationRow notification={n} parts={parts} />
-                    </div>
-                  )}
+                  gap={6}
+                  renderRow={(n) => <NotificationRow notification={n} parts={parts} />}
                 />
               </section>
             );

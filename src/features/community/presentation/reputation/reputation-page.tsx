@@ -18,7 +18,7 @@ import '../community-list-texts';
 const blockHeight = 140;
 
 /** "+5" for a gain; a loss or nothing as it is. */
-export const signedPoints = (points: number): string => (points > 0 ? `+${points}` : String(points));
+const signedPoints = (points: number): string => (points > 0 ? `+${points}` : String(points));
 
 /** The user's score with its level and counts, then the recent events and the sources; each block loads alone. */
 export function ReputationPage() {

@@ -16,7 +16,7 @@ export function memberInitial(name: string): string {
 }
 
 /** The green dot of a user who is online, ringed in the surface colour so it stands out on any picture. */
-export function PresenceDot({ style }: { style?: CSSProperties }) {
+function PresenceDot({ style }: { style?: CSSProperties }) {
   useAppColors();
   return (
     <span

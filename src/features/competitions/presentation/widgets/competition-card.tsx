@@ -15,7 +15,7 @@ const statusVariants: Readonly<Record<string, CorvantaBadgeVariant>> = {
 };
 
 /** Draft, registration closed and unknown statuses are neutral. */
-export const statusVariant = (status: string): CorvantaBadgeVariant =>
+const statusVariant = (status: string): CorvantaBadgeVariant =>
   (Object.hasOwn(statusVariants, status) ? statusVariants[status] : undefined) ?? 'neutral';
 
 /** One competition of the list: name and status, the description, and its format, sport, teams and fee. */

@@ -12,7 +12,7 @@ import { Row } from '../../../../core/widgets/layout';
 import type { SquadMember } from '../../../squads/domain/squad';
 import '../l10n/game-plan-strings';
 
-export type SlotPick = { readonly userId: string } | 'clear';
+type SlotPick = { readonly userId: string } | 'clear';
 
 /** Opens the picker of one slot; resolves with the picked member, "clear", or undefined when closed. */
 export function showSlotPicker(options: {

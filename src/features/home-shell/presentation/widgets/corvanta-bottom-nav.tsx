@@ -26,7 +26,7 @@ const currentUser = unwrap(
   () => null,
 );
 
-export interface CorvantaBottomNavProps {
+interface CorvantaBottomNavProps {
   currentIndex: number;
   onSelect: (index: number) => void;
   destinations: readonly NavDestinationData[];

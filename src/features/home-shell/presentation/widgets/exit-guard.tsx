@@ -10,7 +10,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaSnackBar } from '../../../../core/widgets/overlay/overlay-host';
 
 /** A second back within this window closes the app. */
-export const exitWindowMs = 2000;
+const exitWindowMs = 2000;
 
 /**
  * Takes the back action that would leave the app: the first press shows a hint, a second one within two seconds
@@ -63,7 +63,7 @@ export function ExitGuard({ children }: { children: ReactNode }) {
 }
 
 /** The hint over the frame; it lets every touch through to the page beneath. */
-export function ExitHint() {
+function ExitHint() {
   useAppColors();
   const s = useStrings();
   return (

@@ -10,7 +10,7 @@ import { LazyTooltip } from '../../../../core/widgets/corvanta-icon-button';
 import '../home-shell-texts';
 import { CountBubble } from './count-bubble';
 
-export interface HomeAppBarProps {
+interface HomeAppBarProps {
   onNotifications: () => void;
   onConnections: () => void;
   unreadNotificationCount: number;
@@ -105,6 +105,6 @@ function BarButton({
 }
 
 /** The count bubble of the home bar's buttons. */
-export function HomeUnreadBadge({ count, style }: { count: number; style?: CSSProperties }) {
+function HomeUnreadBadge({ count, style }: { count: number; style?: CSSProperties }) {
   return <CountBubble count={count} fontSize={9} lineHeight={1.2} style={style} />;
 }

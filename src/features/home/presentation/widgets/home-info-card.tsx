@@ -10,7 +10,7 @@ import '../home-texts';
 import { oneLine } from '../lib/one-line';
 import { HomePillButton } from './home-pill-button';
 
-export interface HomeInfoCardProps {
+interface HomeInfoCardProps {
   location: string | null;
   matchCount: number;
   onLocationTap: () => void;

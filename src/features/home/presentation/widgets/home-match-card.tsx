@@ -17,7 +17,7 @@ import { oneLine } from '../lib/one-line';
 import { sportAccent } from '../lib/home-text-rules';
 import { HomePillButton } from './home-pill-button';
 
-export interface HomeMatchCardProps {
+interface HomeMatchCardProps {
   title: string;
   opponent: string;
   sport: string;

@@ -4,7 +4,7 @@ import { BrandColors } from '../../../../core/theme/app-palette';
 import type { Color } from '../../../../core/theme/color';
 import { textStyle } from '../../../../core/theme/app-typography';
 
-export interface HomePillButtonProps {
+interface HomePillButtonProps {
   label: string;
   onTap: () => void;
   leadingIcon?: ReactNode;

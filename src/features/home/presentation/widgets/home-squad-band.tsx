@@ -14,7 +14,7 @@ import { HomeSquadBandCard } from './home-squad-band-card';
 
 const white = '#FFFFFF';
 
-export interface HomeSquadBandProps {
+interface HomeSquadBandProps {
   squads: readonly Squad[];
   onOpen: (squadId: string) => void;
   onViewAll: () => void;
@@ -132,15 +132,7 @@ export function HomeSquadBand({ squads, onOpen, onViewAll }: HomeSquadBandProps)
 }
 
 /** A round arrow of the band; without a tap it looks the same and ignores taps. */
-export function HomeCarouselArrow({
-  icon,
-  label,
-  onTap,
-}: {
-  icon: ReactNode;
-  label: string;
-  onTap: (() => void) | null;
-}) {
+function HomeCarouselArrow({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: (() => void) | null }) {
   return (
     <ButtonBase
       aria-label={label}

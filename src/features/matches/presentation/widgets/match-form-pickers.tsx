@@ -5,8 +5,8 @@ import { CorvantaDropdownField, CorvantaDropdownTrigger } from '../../../../core
 import type { Venue } from '../../../venues/domain/entities/venue';
 import type { VenueMapPoint } from '../../../venues/domain/entities/venue-map-point';
 
-export const freeVenueChoice = '__free__';
-export const noCandidateChoice = '__none__';
+const freeVenueChoice = '__free__';
+const noCandidateChoice = '__none__';
 
 export function MatchFormTitle({ text }: { text: string }) {
   return <p style={{ ...AppTypography.sectionLabel, color: AppColors.violet, margin: 0 }}>{text}</p>;

@@ -8,7 +8,7 @@ import type { OnboardingDraft } from '../../domain/onboarding-draft';
 import { OnboardingStepTitle } from './onboarding-step-title';
 
 /** The band the review names: the stored one, else a selectable choice, else none. */
-export function reviewedAgeBand(draft: OnboardingDraft): string | null {
+function reviewedAgeBand(draft: OnboardingDraft): string | null {
   if (draft.hasStoredAgeBand) return draft.storedAgeBand;
   return AgeBand.isSelectable(draft.ageBand) ? draft.ageBand : null;
 }

@@ -7,7 +7,7 @@ import { sportLabelKey } from '../../../../core/sport/sport-catalog';
 import { OnboardingStepTitle } from './onboarding-step-title';
 import { OnboardingTextField } from './onboarding-text-field';
 
-export interface SquadStepFields {
+interface SquadStepFields {
   readonly name: string;
   readonly city: string;
   readonly nameError: string | null;

@@ -2,7 +2,7 @@ import TextField from '@mui/material/TextField';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 
-export interface OnboardingTextFieldProps {
+interface OnboardingTextFieldProps {
   readonly label: string;
   readonly value: string;
   readonly onChange: (text: string) => void;

@@ -9,7 +9,7 @@ import type { PaymentInvoice } from '../../domain/payment-invoice';
 import { invoiceStatusColor } from '../payment-status-colors';
 
 /** The invoice status as a pill in its colour. */
-export function InvoiceStatusChip({ s, status }: { s: Strings; status: string }) {
+function InvoiceStatusChip({ s, status }: { s: Strings; status: string }) {
   const color = invoiceStatusColor(status);
   return (
     <span

@@ -11,7 +11,7 @@ import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import type { PaymentInstructions } from '../../domain/payment-instructions';
 import '../payment-tx';
 
-export interface ManualConfirmationSheetProps {
+interface ManualConfirmationSheetProps {
   instructions: PaymentInstructions;
   /** The payment settings' instructions text. */
   instructionsText: string | null;
@@ -41,7 +41,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** What to pay and where, for a payment made outside the app, and the request to have it confirmed. */
-export function ManualConfirmationSheet({
+function ManualConfirmationSheet({
   instructions,
   instructionsText,
   submit,

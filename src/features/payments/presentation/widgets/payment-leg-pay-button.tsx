@@ -26,7 +26,7 @@ import '../payments-texts';
 import { showManualConfirmationSheet } from './manual-confirmation-sheet';
 import { showQrSheet } from './qr-sheet';
 
-export interface PaymentLegPayButtonProps {
+interface PaymentLegPayButtonProps {
   invoiceId: string;
   leg: PaymentLeg;
   /** Runs after a successful mark-as-paid. */

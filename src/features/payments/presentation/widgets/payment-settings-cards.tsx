@@ -7,7 +7,7 @@ import { formatRupiahMinor } from '../../../../core/utils/formats';
 import type { PaymentSettings } from '../../domain/payment-settings';
 
 /** Basis points as a percentage with exactly two decimals: 250 is "2.50%". */
-export function formatBps(bps: number): string {
+function formatBps(bps: number): string {
   const whole = Math.abs(Math.trunc(bps));
   return `${bps < 0 ? '-' : ''}${Math.trunc(whole / 100)}.${String(whole % 100).padStart(2, '0')}%`;
 }

@@ -16,7 +16,7 @@ const QrCodeImage = lazy(() => import('./heavy/qr-code-image'));
 
 const codeSize = 240;
 
-export interface QrSheetProps {
+interface QrSheetProps {
   qr: PaymentQr;
   /** A fresh code for the leg with this id. */
   refresh: (legId: string) => Promise<PaymentQr>;
@@ -30,7 +30,7 @@ export async function showQrSheet(props: QrSheetProps, label?: string): Promise<
 }
 
 /** A leg's QR code with the time left to pay, counted every second, and a new code once it has expired. */
-export function QrSheet({ qr, refresh, onMarkPaid }: QrSheetProps) {
+function QrSheet({ qr, refresh, onMarkPaid }: QrSheetProps) {
   useAppColors();
   const s = useStrings();
   const mounted = useMountedRef();

@@ -16,7 +16,7 @@ import '../payment-tx';
 import { refundErrorMessage } from '../refund-error-message';
 import { sheetColumn } from './sheet-column';
 
-export const maxRefundReasonLength = 200;
+const maxRefundReasonLength = 200;
 
 /** Opens the sheet; true once the server took the request. */
 export async function showRefundSheet(invoiceId: string, legId: string | null, label: string): Promise<boolean> {
@@ -30,7 +30,7 @@ export async function showRefundSheet(invoiceId: string, legId: string | null, l
 }
 
 /** The reason for a refund request, sent once however often a lost answer makes the user tap again. */
-export function RefundSheet({
+function RefundSheet({
   invoiceId,
   legId,
   close,

@@ -24,7 +24,7 @@ import { sheetColumn } from './sheet-column';
 
 export type SplitSubmit = (splitMode: string, legs: readonly PaymentLegInput[]) => Promise<void>;
 
-export interface SplitPaymentSheetProps {
+interface SplitPaymentSheetProps {
   invoice: PaymentInvoice;
   candidates: readonly SplitOpponentCandidate[];
   submit: SplitSubmit;
@@ -63,7 +63,7 @@ const modeOptions = (s: Strings): CorvantaDropdownOption<string>[] => [
 ];
 
 /** How an invoice is paid: wholly by its creator, or shared with a member of the creator's squads. */
-export function SplitPaymentSheet({
+function SplitPaymentSheet({
   invoice,
   candidates,
   submit,

@@ -10,8 +10,7 @@ export interface EditProfileFields {
   readonly gender: string;
 }
 
-export type SavePlan =
-  { readonly refused: string } | { readonly update: ProfileUpdate; readonly newUsername: string | null };
+type SavePlan = { readonly refused: string } | { readonly update: ProfileUpdate; readonly newUsername: string | null };
 
 /** The save's checks in order, then what to send; the username goes only when it changed. */
 export function planProfileSave(

@@ -12,7 +12,7 @@ export const UsernameState = {
 export type UsernameState = (typeof UsernameState)[keyof typeof UsernameState];
 
 export const usernamePattern = /^[a-z0-9_]{3,32}$/;
-export const usernameCheckDelayMs = 400;
+const usernameCheckDelayMs = 400;
 
 /** The text the server sees: trimmed and lower-cased. */
 export const normalisedUsername = (text: string): string => text.trim().toLowerCase();

@@ -71,7 +71,7 @@ export function SetupSwitch({
   );
 }
 
-export const bioMaxLength = 300;
+const bioMaxLength = 300;
 
 export function SetupBioField({
   value,

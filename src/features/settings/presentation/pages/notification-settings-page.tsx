@@ -90,7 +90,7 @@ export function NotificationSettingsPage() {
               title={s.tx('settings.notifications.enabled')}
               subtitle={s.tx('settings.notifications.enabledDesc')}
               value={shown.notificationEnabled}
-              onChanged={(on) => draft.update({ notificationEnabled: on })}
+              onChanged={(on) => draft.updateDraft({ notificationEnabled: on })}
             />
           </SettingsMenuCard>
           <SettingsMenuCard testId="notification-categories">
@@ -102,7 +102,7 @@ export function NotificationSettingsPage() {
                 subtitle={s.tx(subtitleKey)}
                 value={shown[field]}
                 enabled={shown.notificationEnabled}
-                onChanged={(on) => draft.update({ [field]: on })}
+                onChanged={(on) => draft.updateDraft({ [field]: on })}
               />
             ))}
           </SettingsMenuCard>

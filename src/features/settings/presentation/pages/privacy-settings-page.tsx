@@ -36,7 +36,7 @@ export function PrivacySettingsPage() {
                 title={s.tx(titleKey)}
                 value={shown[field]}
                 options={SettingsVisibility.values}
-                onChanged={(value) => draft.update({ [field]: value })}
+                onChanged={(value) => draft.updateDraft({ [field]: value })}
                 labelOf={(value) => s.tx(`settings.visibility.${value}`)}
               />
             ))}

@@ -94,7 +94,7 @@ export function SettingsDraftPage({
         <SettingsSaveBar
           enabled={draft.hasChanges && !draft.saving}
           saving={draft.saving}
-          onSave={() => void draft.save()}
+          onSave={() => void draft.saveDraft()}
         />
       }
     >

@@ -27,7 +27,7 @@ const targetWords = new Set(['match', 'squad', 'challenge', 'booking', 'venue'])
 
 type Entry = Pick<Activity, 'actorUsername' | 'type' | 'entityType' | 'entityId'>;
 
-export function activityActor(s: Strings, entry: Pick<Activity, 'actorUsername'>): string {
+function activityActor(s: Strings, entry: Pick<Activity, 'actorUsername'>): string {
   return entry.actorUsername.trim() === '' ? s.tx('social.activity.unknownActor') : entry.actorUsername;
 }
 

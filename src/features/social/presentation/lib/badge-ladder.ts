@@ -14,7 +14,7 @@ export function tierLabel(s: Strings, code: string): string {
 export const isEmptyBadge = (badge: Pick<BadgeInfo, 'label' | 'tier'>): boolean =>
   badge.label.trim() === '' && badge.tier.trim() === '';
 
-export interface BadgeProgress {
+interface BadgeProgress {
   effectiveCode: string;
   next: BadgeTier | null;
   /** Verified matches still missing for the next tier, never below 0. */

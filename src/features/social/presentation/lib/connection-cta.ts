@@ -7,7 +7,7 @@ import { ConnectionStatus } from '../../domain/connection-status';
 import '../l10n/social-strings';
 
 /** Where the button sits: its texts, and whether it is still shown once the call has answered. */
-export interface ConnectionCtaContext {
+interface ConnectionCtaContext {
   readonly strings: Strings;
   readonly mounted: () => boolean;
 }

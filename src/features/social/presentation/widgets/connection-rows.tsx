@@ -13,7 +13,7 @@ import '../l10n/social-strings';
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** A circle of radius 22 with the picture over the label's first letter. */
-export function ConnectionAvatar({ label, avatarUrl }: { label: string; avatarUrl: string }) {
+function ConnectionAvatar({ label, avatarUrl }: { label: string; avatarUrl: string }) {
   useAppColors();
   const [failed, setFailed] = useState(false);
   const showImage = avatarUrl !== '' && !failed;

@@ -24,7 +24,7 @@ export interface LocationPickerState {
   readonly locating: boolean;
 }
 
-export interface LocationPickerDeps {
+interface LocationPickerDeps {
   readonly geocoder: PickerGeocoder;
   readonly device: LocationService;
   /** Shows an error notice by its text key. */
@@ -33,7 +33,7 @@ export interface LocationPickerDeps {
   readonly recenter: (point: LatLng) => void;
 }
 
-export const searchDebounceMs = 400;
+const searchDebounceMs = 400;
 const maxResults = 5;
 
 /**

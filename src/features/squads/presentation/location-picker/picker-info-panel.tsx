@@ -4,7 +4,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import type { LocationPickerState } from './location-picker-model';
 
-export interface PickerInfoPanelProps {
+interface PickerInfoPanelProps {
   readonly state: LocationPickerState;
   readonly onUseMyLocation: () => void;
   readonly onSave: () => void;

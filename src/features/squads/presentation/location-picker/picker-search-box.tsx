@@ -9,7 +9,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 
-export interface PickerSearchBoxProps {
+interface PickerSearchBoxProps {
   readonly text: string;
   readonly results: readonly PlaceSuggestion[];
   readonly onChange: (text: string) => void;

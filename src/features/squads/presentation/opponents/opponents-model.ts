@@ -3,7 +3,7 @@ import type { Squad } from '../../domain/squad';
 import type { SquadOpponentQuery } from '../../domain/squad-opponent-query';
 
 /** The page's own choices; the squads and the active sport are read fresh on every render. */
-export interface OpponentsChoice {
+interface OpponentsChoice {
   readonly selectedSquadId: string | null;
   /** None means around me. */
   readonly cityName: string | null;

@@ -12,7 +12,7 @@ import { kitColourPresets, kitPreviewColour } from './kit-colour-preview';
 import { SquadFormField } from '../squad-form/squad-form-fields';
 import { SettingsCard } from './settings-parts';
 
-export interface SquadKitColoursCardProps {
+interface SquadKitColoursCardProps {
   readonly primaryColor: string | null;
   readonly secondaryColor: string | null;
   /** Saves one colour ("" clears it); the card waits for it. */

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 
-export interface SquadFormFieldProps {
+interface SquadFormFieldProps {
   readonly label?: string;
   readonly value: string;
   readonly onChange: (text: string) => void;

@@ -2,10 +2,10 @@ import type { PickedLocation } from '../../../../core/location/place-values';
 import type { CreateSquadInput, UpdateSquadInput } from '../../application/squad-actions-controller';
 import type { Squad } from '../../domain/squad';
 
-export const squadCategories = ['BEGINNER', 'CASUAL', 'INTERMEDIATE', 'COMPETITIVE', 'ADVANCED', 'PROFESSIONAL'];
+const squadCategories = ['BEGINNER', 'CASUAL', 'INTERMEDIATE', 'COMPETITIVE', 'ADVANCED', 'PROFESSIONAL'];
 
 /** What the squad form holds: the inputs as typed, and the codes and coordinates of the place. */
-export interface SquadFormValues {
+interface SquadFormValues {
   readonly name: string;
   readonly description: string;
   /** The city and province inputs as typed; their names are these trimmed. */

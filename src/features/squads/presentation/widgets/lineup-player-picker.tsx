@@ -11,7 +11,7 @@ import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import type { SquadMember } from '../../domain/squad';
 import '../l10n/squad-strings';
 
-export type PickerAnswer = { readonly member: SquadMember } | 'clear';
+type PickerAnswer = { readonly member: SquadMember } | 'clear';
 
 /** Picker name: display name, else username; the user id when that is missing or empty. */
 const candidateName = (m: SquadMember): string => (m.displayName ?? m.username ?? '') || m.userId;

@@ -13,7 +13,7 @@ import { BadgeTierChip } from '../../../../core/widgets/badge-tier-chip';
 import type { Squad, SquadMember } from '../../domain/squad';
 
 /** The member count's maximum as shown: the squad's maximum, or its member count when none is set. */
-export const shownMaximum = (squad: Squad): number => (squad.maxMembers < 1 ? squad.memberCount : squad.maxMembers);
+const shownMaximum = (squad: Squad): number => (squad.maxMembers < 1 ? squad.memberCount : squad.maxMembers);
 
 /** The squad page's hero: logo, name, sport, city, the member, captain and vice badges and the tier chip. */
 export function SquadDetailHeader({

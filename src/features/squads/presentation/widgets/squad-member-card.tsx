@@ -15,7 +15,7 @@ import type { SquadMember } from '../../domain/squad';
 import '../l10n/squad-members-strings';
 import { memberInitial, memberPageName, memberRoleLabel } from './squad-member-names';
 
-export type MemberAction = 'toggleVice' | 'remove';
+type MemberAction = 'toggleVice' | 'remove';
 
 /** One member with role and jersey number; the captain gets the member actions. */
 export function SquadMemberCard({

@@ -7,7 +7,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { PictureOverInitial } from '../../../../core/widgets/picture-over-initial';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView } from '../../../../core/widgets/state-views';
-import { VirtualRows } from '../../../../core/widgets/virtual-rows';
+import { VirtualList } from '../../../../core/widgets/virtual-list/virtual-list';
 import type { SquadMember } from '../../domain/squad';
 import '../l10n/squad-strings';
 import { memberInitial, memberRoleLabel, memberTabName } from './squad-member-names';
@@ -34,9 +34,9 @@ export function SquadMembersTab({
   return (
     <CorvantaCard>
       <h2 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{s.tx('squad.members.title')}</h2>
-      <VirtualRows
+      <VirtualList
         items={members}
-        rowKey={(m) => m.userId}
+        rowId={(m) => m.userId}
         estimate={48}
         label={s.tx('squad.members.title')}
         onWindow={onWindow}

@@ -11,8 +11,6 @@ import { fitSlotsToPitch } from '../../domain/slot-mapping';
 import { firstNameOf, initialsOf, lineupName } from '../../domain/lineup';
 import type { SquadMember } from '../../domain/squad';
 
-/** The pitch's width to height, as the field artwork is drawn. */
-export const pitchAspectRatio = 853 / 1199;
 const slotBox = 56;
 
 /** The formation drawn on the sport's field, one tappable marker per slot; x runs down the pitch, y across. */

@@ -16,7 +16,7 @@ import '../l10n/squad-strings';
 import { SentInvitesCard } from '../sent-invites-card';
 import { SquadMembersTab } from './squad-members-tab';
 
-export interface TeamDetailActions {
+interface TeamDetailActions {
   readonly onAvailability: (value: boolean) => void;
   readonly onVisibility: (value: boolean) => void;
   readonly onOpenMembers: () => void;

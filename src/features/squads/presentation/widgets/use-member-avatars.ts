@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
-import type { RowWindow } from '../../../../core/widgets/virtual-rows';
+import type { Range } from '../../../../core/widgets/virtual-list/virtual-list';
 import { publicAvatarCacheProvider } from '../../../community/application/public-avatar-cache';
 import type { SquadMember } from '../../domain/squad';
 
@@ -13,7 +13,7 @@ export function useMemberAvatars(members: readonly SquadMember[]) {
   const avatars = useAtomValue(publicAvatarCacheProvider.state);
   const asking = useRef<AbortController | null>(null);
   const onWindow = useCallback(
-    ({ start, end }: RowWindow) => {
+    ({ start, end }: Range) => {
       asking.current?.abort();
       const ask = new AbortController();
       asking.current = ask;

@@ -3,7 +3,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 
 /** The input limit of each answer; the backend takes no more. */
-export const surveyAnswerMaxLength = 500;
+const surveyAnswerMaxLength = 500;
 
 /** An optional answer: outlined, up to three visible lines, stopping at the limit with its counter below. */
 export function SurveyTextField({

@@ -6,7 +6,7 @@ import {
   type ScopeResolver,
 } from '../../../../core/storage/account-scope';
 
-export const pendingClaimBaseKey = 'corvanta.venue.pendingClaimId';
+const pendingClaimBaseKey = 'corvanta.venue.pendingClaimId';
 
 /**
  * The place candidate whose claim went on to the partner portal, one per account ("." and the subject), and one

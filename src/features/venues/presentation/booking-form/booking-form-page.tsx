@@ -11,7 +11,7 @@ import '../l10n/venue-strings';
 import { BookingFormFields } from './booking-form-fields';
 import { useBookingForm } from './use-booking-form';
 
-export interface BookingFormPageProps {
+interface BookingFormPageProps {
   venueId: string | null;
   /** The location's query: "courtId", "squadId" and "teamId" come with it. */
   query: Readonly<Record<string, string | undefined>>;

@@ -19,7 +19,7 @@ import {
 } from '../../domain/booking-slot';
 import '../l10n/venue-strings';
 
-export interface SlotPickerProps {
+interface SlotPickerProps {
   name: 'start' | 'end';
   value: Date;
   onChanged: (value: Date) => void;

@@ -7,7 +7,7 @@ import { Column } from '../../../../core/widgets/layout';
 import type { Venue } from '../../domain/entities/venue';
 import '../l10n/venue-strings';
 
-export interface PartnerVenueCardProps {
+interface PartnerVenueCardProps {
   venue: Venue;
   onOpen: () => void;
   onBook: () => void;

@@ -19,7 +19,7 @@ export interface VenueErrorBarContent {
   readonly onRetry: () => void;
 }
 
-export interface VenueMapPanelProps {
+interface VenueMapPanelProps {
   /** The rows with coordinates a map can show. */
   readonly placed: readonly VenueListItem[];
   readonly userPosition: LatLng | null;

@@ -5,7 +5,7 @@ import { useFuture } from '../../../../core/state/use-future';
 import { venueCoverUrlProvider } from '../../../media/application/media-providers';
 import type { Venue } from '../../domain/entities/venue';
 
-export interface VenueCoverImageProps {
+interface VenueCoverImageProps {
   venue: Pick<Venue, 'coverMediaId' | 'sportType'>;
   /** CSS width; a number is pixels. */
   width: number | string;

@@ -9,7 +9,7 @@ export interface MapCamera {
   moveTo(point: LatLng): void;
 }
 
-export interface PickerMapProps {
+interface PickerMapProps {
   readonly point: LatLng;
   readonly pinColor: string;
   readonly pinLabel: string;
