@@ -12,6 +12,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { authStateProvider } from '../../../core/auth/session-state';
+import { Column } from '../../../core/widgets/layout';
 import { funnelReportChanged } from '../application/analytics-staleness';
 import { funnelReportProvider } from '../application/analytics-state';
 import { defaultFunnelWindow, funnelWindows, type FunnelWindow } from '../domain/analytics-repository';
@@ -27,16 +28,13 @@ export function AnalyticsPage() {
   const s = useStrings();
   const auth = useAtomValue(authStateProvider);
   return (
-    <div
-      data-testid="analytics-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="analytics-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
         title={analyticsTx(s, 'analytics.title')}
         subtitle={analyticsTx(s, 'analytics.subtitle')}
       />
       {auth instanceof AuthSignedIn ? <FunnelReportSection s={s} /> : <SignInNotice s={s} />}
-    </div>
+    </Column>
   );
 }
 

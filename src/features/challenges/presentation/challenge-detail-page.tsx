@@ -7,6 +7,7 @@ import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { challengeDetailProvider, mySquadIdsProvider } from '../application/challenge-controller';
 import { challengeChanged } from '../application/challenges-staleness';
 import { challengeDirection } from '../domain/challenge-direction';
@@ -35,7 +36,7 @@ export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
   const mine = squadIds.state === 'hasData' ? squadIds.data : null;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={challengeTx(s, 'challenge.detail.title')} showBack />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {challenge.state === 'loading' ? <LoadingView /> : null}
@@ -46,14 +47,14 @@ export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
           />
         ) : null}
         {loaded ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 20px 24px' }}>
+          <Column gap={16} padding="0 20px 24px">
             <ChallengeHero challenge={loaded} />
             <ChallengeDetailsCard challenge={loaded} />
             {loaded.message ? <ChallengeMessageCard message={loaded.message} /> : null}
             {loaded.status.toUpperCase() === 'ACCEPTED' ? (
               <ChallengeAcceptedCard onSchedule={() => void router?.push('/matches/new')} />
             ) : null}
-          </div>
+          </Column>
         ) : null}
       </div>
       {loaded?.isPending && mine ? (
@@ -63,6 +64,6 @@ export function ChallengeDetailPage({ challengeId }: { challengeId: string }) {
           onAnswer={(answer) => void run(loaded.id, answer)}
         />
       ) : null}
-    </div>
+    </Column>
   );
 }

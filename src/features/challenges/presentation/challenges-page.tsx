@@ -12,6 +12,7 @@ import { CorvantaIconButton } from '../../../core/widgets/corvanta-icon-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { myChallengesProvider } from '../../matches/application/match-providers';
 import { challengesChanged } from '../../matches/application/matches-staleness';
 import { squadsChanged } from '../../squads/application/squads-staleness';
@@ -58,7 +59,7 @@ export function ChallengesPage() {
     const mine = squadIds.data;
     const visible = visibleChallenges(challenges.data, group, mine);
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
+      <Column gap={12} padding="0 20px 24px">
         <ChallengeGroupTabs selected={group} onSelect={setGroup} />
         <CorvantaButton
           label={challengeTx(s, 'challenge.create.submit')}
@@ -70,7 +71,7 @@ export function ChallengesPage() {
             <EmptyView message={challengeTx(s, `challenge.empty.${group}`)} imageAsset={emptyImage} />
           </div>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <Column gap={10}>
             {visible.map((c, i) => {
               const direction = challengeDirection(c, mine);
               const incoming = direction === 'incoming';
@@ -87,14 +88,14 @@ export function ChallengesPage() {
                 />
               );
             })}
-          </div>
+          </Column>
         )}
-      </div>
+      </Column>
     );
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
         title={challengeTx(s, 'challenge.title')}
         showBack
@@ -112,6 +113,6 @@ export function ChallengesPage() {
       <PullToRefresh onRefresh={refresh} label={challengeTx(s, 'challenge.title')}>
         {body()}
       </PullToRefresh>
-    </div>
+    </Column>
   );
 }

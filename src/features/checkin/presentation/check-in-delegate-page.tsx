@@ -8,6 +8,7 @@ import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { squadMembersProvider } from '../../squads/application/squad-providers';
 import { squadMembersChanged } from '../../squads/application/squads-staleness';
 import { checkInDelegateControllerProvider, matchCheckInDelegatesProvider } from '../application/check-in-providers';
@@ -84,13 +85,13 @@ export function CheckInDelegatePage({
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ minHeight: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={checkInTx(s, 'checkin.delegate.title')} showBack />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 20px 24px', overflowY: 'auto' }}>
+      <Column gap={12} padding="8px 20px 24px" style={{ overflowY: 'auto' }}>
         <p style={{ margin: 0, color: AppColors.muted }}>{checkInTx(s, 'checkin.delegate.hint')}</p>
         {delegateSection}
         {memberSection}
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }

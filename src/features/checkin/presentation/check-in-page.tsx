@@ -11,6 +11,7 @@ import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { Column } from '../../../core/widgets/layout';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { matchDetailProvider } from '../../matches/application/match-providers';
 import { matchesChanged } from '../../matches/application/matches-staleness';
@@ -92,9 +93,9 @@ export function CheckInPage({ matchId }: { matchId: string }) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ minHeight: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={checkInPageTx(s, 'checkin.title')} showBack />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 20px 24px', overflowY: 'auto' }}>
+      <Column gap={12} padding="8px 20px 24px" style={{ overflowY: 'auto' }}>
         <Typography variant="titleSmall" component="label" htmlFor={fieldId} sx={{ color: AppColors.ink }}>
           {checkInPageTx(s, 'checkin.code')}
         </Typography>
@@ -143,7 +144,7 @@ export function CheckInPage({ matchId }: { matchId: string }) {
           loading={submitting}
           onPressed={windowKey === null ? () => void submit() : null}
         />
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }

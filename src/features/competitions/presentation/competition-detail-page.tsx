@@ -11,6 +11,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { currentUserIdProvider } from '../../../core/session/current-user';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { competitionDetailProvider } from '../application/competition-providers';
 import { competitionChanged, competitionOpened } from '../application/competitions-staleness';
 import type { Competition } from '../domain/competition';
@@ -64,14 +65,7 @@ export function CompetitionDetailPage({ id, parts }: { id: string; parts: Compet
     header = <CorvantaPageHeaderAppBar title={c.name} subtitle={competitionVocabularyTx(s, formatKey(c.format))} />;
     content = (
       <PullToRefresh onRefresh={pull} label={c.name}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-            padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
-          }}
-        >
+        <PageList gap={12}>
           <CompetitionOverviewCard competition={c} />
           <CompetitionPosterSection id={id} share={parts.share} />
           {isOrganizer ? <CompetitionOrganizerCard competition={c} /> : null}
@@ -79,17 +73,14 @@ export function CompetitionDetailPage({ id, parts }: { id: string; parts: Compet
           <CompetitionScheduleSection competition={c} isOrganizer={isOrganizer} />
           {c.isLeague ? <CompetitionStandingsSection id={id} /> : null}
           {c.isBracket ? <CompetitionBracketSection competition={c} /> : null}
-        </div>
+        </PageList>
       </PullToRefresh>
     );
   }
   return (
-    <div
-      data-testid="competition-detail-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="competition-detail-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       {header}
       {content}
-    </div>
+    </Column>
   );
 }

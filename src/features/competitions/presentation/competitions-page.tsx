@@ -11,6 +11,7 @@ import { CorvantaIconButton } from '../../../core/widgets/corvanta-icon-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { competitionBrowseProvider } from '../application/competition-browse-controller';
 import { competitionEligibilityProvider } from '../application/competition-providers';
 import { competitionListChanged } from '../application/competitions-staleness';
@@ -30,10 +31,7 @@ export function CompetitionsPage() {
   useResumeReload(competitionListChanged);
   const canCreate = eligibility.state === 'hasData' && eligibility.data.canCreate;
   return (
-    <div
-      data-testid="competitions-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="competitions-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
         title={competitionBrowseTx(s, 'competition.title')}
         subtitle={competitionBrowseTx(s, 'competition.subtitle')}
@@ -55,7 +53,7 @@ export function CompetitionsPage() {
       />
       <CompetitionFilterBar />
       <CompetitionsBody onOpen={(id) => void router?.push(AppRoutes.competition(id))} />
-    </div>
+    </Column>
   );
 }
 
@@ -78,16 +76,7 @@ function CompetitionsBody({ onOpen }: { onOpen: (id: string) => void }) {
   if (empty) return <EmptyView message={competitionBrowseTx(s, 'competition.empty')} imageAsset={emptyImage} />;
   return (
     <ScrollArea label={competitionBrowseTx(s, 'competition.title')} testId="competition-list">
-      <ul
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-        }}
-      >
+      <PageList as="ul" gap={10}>
         {state.items.map((c, i) => (
           <li key={`${c.id}-${i}`}>
             <CompetitionCard competition={c} onTap={() => onOpen(c.id)} />
@@ -104,7 +93,7 @@ function CompetitionsBody({ onOpen }: { onOpen: (id: string) => void }) {
             />
           </li>
         ) : null}
-      </ul>
+      </PageList>
     </ScrollArea>
   );
 }

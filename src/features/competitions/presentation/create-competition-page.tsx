@@ -1,35 +1,25 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useAtomValue } from 'jotai';
 import { fill, useStrings } from '../../../core/l10n/strings';
-import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { useAppColors } from '../../../core/theme/theme-root';
-import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
-import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { Column, PageList, Row } from '../../../core/widgets/layout';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportProvider } from '../../../core/sport/active-sport';
-import { competitionCreationProvider } from '../application/competition-creation';
 import { competitionEligibilityProvider } from '../application/competition-providers';
-import {
-  draftError,
-  initialCompetitionDraft,
-  newCompetitionOf,
-  summaryOf,
-  type CompetitionDraft,
-} from '../domain/competition-draft';
+import { summaryOf } from '../domain/competition-draft';
 import { CompetitionFormat, formatKey } from '../domain/competition-vocabulary';
+import { useCompetitionForm } from './use-competition-form';
 import { CompetitionFormatHint } from './widgets/competition-format-hint';
 import { CompetitionFormBlock, CompetitionTextField } from './widgets/competition-form-fields';
 import { CompetitionSummaryCard } from './widgets/competition-summary-card';
 import { mainTx } from '../../../core/l10n/tx';
 import { competitionTx, competitionVocabularyTx } from './competition-texts';
 import { competitionCreateTx } from './competition-create-texts';
-import type { TxKey } from '../../../core/l10n/tx';
 
 /** "/kompetisi/baru": the form for an organiser who may create, the reason why not for anyone else. */
 export function CreateCompetitionPage() {
@@ -37,10 +27,7 @@ export function CreateCompetitionPage() {
   const s = useStrings();
   const eligibility = useAtomValue(competitionEligibilityProvider.shown);
   return (
-    <div
-      data-testid="create-competition-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="create-competition-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
         title={competitionCreateTx(s, 'competition.create.title')}
         subtitle={competitionCreateTx(s, 'competition.create.subtitle')}
@@ -55,7 +42,7 @@ export function CreateCompetitionPage() {
           message={competitionTx(s, 'competition.eligibility.description')}
         />
       )}
-    </div>
+    </Column>
   );
 }
 
@@ -67,44 +54,12 @@ const pointFields = [
 
 function CompetitionForm() {
   const s = useStrings();
-  const store = useStore();
-  const router = useOptionalRouter();
-  const shown = useMountedRef();
   const sport = useAtomValue(activeSportProvider.state).activeSport;
-  const [draft, setDraft] = useState<CompetitionDraft>(initialCompetitionDraft);
-  const [error, setError] = useState<TxKey<typeof competitionCreateTx> | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const set = (field: keyof CompetitionDraft) => (value: string) => setDraft((d) => ({ ...d, [field]: value }));
-
-  const submit = async () => {
-    const creation = store.get(competitionCreationProvider);
-    if (creation.isBusy) return;
-    const failed = draftError(draft);
-    if (failed !== null) return setError(failed);
-    setSubmitting(true);
-    setError(null);
-    // The sport of this moment: the form follows the active sport until it is sent.
-    const competition = newCompetitionOf(draft, store.get(activeSportProvider.state).activeSport);
-    try {
-      await creation.create(competition);
-      if (!shown.current) return;
-      showCorvantaSnack(competitionCreateTx(s, 'competition.create.success'), { type: 'success' });
-      // Opened on its own (a link, a restored location), the form has no list beneath to go back to.
-      if (router?.canPop()) router.pop();
-      else router?.go('/kompetisi');
-    } catch {
-      // The server's own text is not shown: the form says what failed, and everything typed stays.
-      if (!shown.current) return;
-      setSubmitting(false);
-      setError('competition.create.error.generic');
-    }
-  };
+  const { draft, set, error, submitting, submit } = useCompetitionForm(s);
 
   return (
     <ScrollArea label={competitionCreateTx(s, 'competition.create.title')} testId="competition-create-form">
-      <div
-        style={{ display: 'flex', flexDirection: 'column', padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)' }}
-      >
+      <PageList>
         <CompetitionTextField
           label={competitionCreateTx(s, 'competition.create.name')}
           hint={competitionCreateTx(s, 'competition.create.name.hint')}
@@ -128,7 +83,7 @@ function CompetitionForm() {
             <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{s.tx('common.sportSwitchHint')}</p>
           </div>
         </CompetitionFormBlock>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 14 }}>
+        <Column gap={8} style={{ marginBottom: 14 }}>
           <CorvantaDropdownField
             label={competitionCreateTx(s, 'competition.create.format')}
             value={draft.format}
@@ -139,8 +94,8 @@ function CompetitionForm() {
             onChanged={set('format')}
           />
           <CompetitionFormatHint format={draft.format} />
-        </div>
-        <div style={{ display: 'flex', gap: 10 }}>
+        </Column>
+        <Row gap={10}>
           <CompetitionTextField
             label={competitionCreateTx(s, 'competition.create.minTeams')}
             kind="number"
@@ -153,8 +108,8 @@ function CompetitionForm() {
             value={draft.maxTeams}
             onChange={set('maxTeams')}
           />
-        </div>
-        <div style={{ display: 'flex', gap: 10 }}>
+        </Row>
+        <Row gap={10}>
           {pointFields.map(([field, key]) => (
             <CompetitionTextField
               key={field}
@@ -164,7 +119,7 @@ function CompetitionForm() {
               onChange={set(field)}
             />
           ))}
-        </div>
+        </Row>
         <CompetitionTextField
           label={competitionCreateTx(s, 'competition.create.entryFee')}
           hint={competitionCreateTx(s, 'competition.create.entryFee.hint')}
@@ -187,7 +142,7 @@ function CompetitionForm() {
             onPressed={() => void submit()}
           />
         </div>
-      </div>
+      </PageList>
     </ScrollArea>
   );
 }

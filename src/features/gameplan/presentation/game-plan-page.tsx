@@ -14,6 +14,7 @@ import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import {
   squadDetailProvider,
@@ -64,10 +65,10 @@ export function GamePlanPage({ id }: { id: string }) {
   else body = <GamePlanBody id={id} squad={squad.data} members={members.data} plan={plan.data} />;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={gamePlanTx(s, 'gameplan.title')} />
       {body}
-    </div>
+    </Column>
   );
 }
 

@@ -11,6 +11,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
+import { Row } from '../../../core/widgets/layout';
 import type { GuideStep } from '../domain/guide-steps';
 import { guideTx } from './guide-texts';
 
@@ -92,7 +93,7 @@ function GuideCard({ step, stepIndex, stepCount, onNext, onSkip }: Omit<GuideOve
   const last = stepIndex >= stepCount - 1;
   return (
     <CorvantaCard padding="20px 20px 16px 20px">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <Row align="center" gap={12}>
         <span
           aria-hidden
           style={{
@@ -110,9 +111,9 @@ function GuideCard({ step, stepIndex, stepCount, onNext, onSkip }: Omit<GuideOve
         <h2 id="guide-title" style={{ ...AppTypography.cardTitle, margin: 0, flex: 1, minWidth: 0 }}>
           {guideTx(s, step.titleKey)}
         </h2>
-      </div>
+      </Row>
       <p style={{ ...AppTypography.description, margin: '12px 0 16px' }}>{guideTx(s, step.bodyKey)}</p>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <Row align="center" gap={8}>
         <span data-testid="guide-counter" style={{ ...AppTypography.meta, flex: 1 }}>
           {`${stepIndex + 1}/${stepCount}`}
         </span>
@@ -120,7 +121,7 @@ function GuideCard({ step, stepIndex, stepCount, onNext, onSkip }: Omit<GuideOve
         <div style={{ width: 108, flex: 'none' }}>
           <CorvantaButton height={44} label={guideTx(s, last ? 'guide.finish' : 'guide.next')} onPressed={onNext} />
         </div>
-      </div>
+      </Row>
     </CorvantaCard>
   );
 }

@@ -17,6 +17,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
+import { Column } from '../../../core/widgets/layout';
 import { helpPageTx } from './help-page-texts';
 
 /** The questions in the order shown; each names its question and answer keys. */
@@ -52,13 +53,10 @@ export function HelpPage() {
   const router = useOptionalRouter();
   const open = (to: string) => void router?.push(to);
   return (
-    <div
-      data-testid="help-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="help-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={helpPageTx(s, 'help.title')} />
       <ScrollArea label={helpPageTx(s, 'help.title')}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 32px' }}>
+        <Column gap={12} padding="0 20px 32px">
           <SectionLabel text={helpPageTx(s, 'help.section.faq')} />
           <Questions s={s} />
           <SectionLabel text={helpPageTx(s, 'help.section.report')} />
@@ -77,9 +75,9 @@ export function HelpPage() {
             </CorvantaCard>
           ))}
           <ContactCard s={s} onTap={() => open('/help/report/problem')} />
-        </div>
+        </Column>
       </ScrollArea>
-    </div>
+    </Column>
   );
 }
 

@@ -7,6 +7,7 @@ import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { SuccessView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { helpSubmitControllerProvider } from '../application/help-providers';
 import { defaultFeedbackCategory, FeedbackCategory, feedbackCategoryLabelKey } from '../domain/help-enums';
 import { CountedTextField } from './widgets/counted-text-field';
@@ -24,10 +25,7 @@ export function ReportProblemPage() {
   const s = useStrings();
   const [sent, setSent] = useState(false);
   return (
-    <div
-      data-testid="report-problem-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="report-problem-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={reportProblemTx(s, 'help.problem.title')} />
       {sent ? (
         <div role="status" style={{ flex: 1, display: 'flex' }}>
@@ -40,7 +38,7 @@ export function ReportProblemPage() {
       ) : (
         <ProblemForm onSent={() => setSent(true)} />
       )}
-    </div>
+    </Column>
   );
 }
 
@@ -62,7 +60,7 @@ function ProblemForm({ onSent }: { onSent: () => void }) {
 
   return (
     <ScrollArea label={reportProblemTx(s, 'help.problem.title')}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 20px 32px' }}>
+      <Column gap={16} padding="0 20px 32px">
         <CorvantaDropdownField
           label={reportProblemTx(s, 'help.problem.category.label')}
           value={category}
@@ -95,7 +93,7 @@ function ProblemForm({ onSent }: { onSent: () => void }) {
           submitting={form.submitting}
           onSend={send}
         />
-      </div>
+      </Column>
     </ScrollArea>
   );
 }

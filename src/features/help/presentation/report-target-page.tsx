@@ -8,6 +8,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { CorvantaSearchField } from '../../../core/widgets/corvanta-search-field';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { SentNotice } from '../../../core/widgets/sent-notice';
+import { Column } from '../../../core/widgets/layout';
 import type { GlobalSearchResult } from '../../search/domain/global-search-result';
 import { helpSubmitControllerProvider } from '../application/help-providers';
 import { ReportTargetQuery, reportTargetSearchType } from '../application/report-target-search';
@@ -32,10 +33,7 @@ export function ReportTargetPage({ target }: { target: string }) {
   const kind = reportTargetKindOf(target);
   const [sent, setSent] = useState(false);
   return (
-    <div
-      data-testid="report-target-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="report-target-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={reportTargetTx(s, `help.report.target.title.${kind}`)} />
       {sent ? (
         <SentNotice
@@ -45,7 +43,7 @@ export function ReportTargetPage({ target }: { target: string }) {
       ) : (
         <ReportTargetForm kind={kind} onSent={() => setSent(true)} />
       )}
-    </div>
+    </Column>
   );
 }
 
@@ -71,7 +69,7 @@ function ReportTargetForm({ kind, onSent }: { kind: ReportTargetKind; onSent: ()
 
   return (
     <ScrollArea label={reportTargetTx(s, `help.report.target.title.${kind}`)}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 20px 32px' }}>
+      <Column gap={16} padding="0 20px 32px">
         <p style={{ ...AppTypography.description, margin: 0 }}>
           {reportTargetTx(s, `help.report.target.intro.${kind}`)}
         </p>
@@ -116,7 +114,7 @@ function ReportTargetForm({ kind, onSent }: { kind: ReportTargetKind; onSent: ()
         <p style={{ ...AppTypography.meta, margin: 0, textAlign: 'center' }}>
           {reportTargetTx(s, 'help.report.limit')}
         </p>
-      </div>
+      </Column>
     </ScrollArea>
   );
 }

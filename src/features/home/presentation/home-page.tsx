@@ -1,9 +1,5 @@
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import SportsKabaddiOutlined from '@mui/icons-material/SportsKabaddiOutlined';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { useStrings } from '../../../core/l10n/strings';
 import { AppRoutes } from '../../../core/navigation/app-routes';
 import { goToMatches, goToTab } from '../../../core/navigation/home-navigation';
@@ -12,13 +8,12 @@ import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { SportColors } from '../../../core/theme/sport-colors';
 import { useAppColors } from '../../../core/theme/theme-root';
-import { useMountedRef } from '../../../core/utils/use-mounted-ref';
+import { Column } from '../../../core/widgets/layout';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
-import { activeSportIdProvider, activeSportProvider } from '../../../core/sport/active-sport';
+import { activeSportIdProvider } from '../../../core/sport/active-sport';
 import { unreadCountProvider } from '../../community/application/community-providers';
 import { matchesChanged } from '../../matches/application/matches-staleness';
 import { myMatchesProvider } from '../../matches/application/match-providers';
-import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import { currentUserProvider } from '../../../core/session/current-user';
 import { pendingConnectionCountProvider } from '../../social/application/connection-providers';
 import { myActivitiesProvider } from '../../social/application/social-providers';
@@ -26,11 +21,12 @@ import { activityFeedChanged } from '../../social/application/social-staleness';
 import { mySquadsProvider } from '../../squads/application/squad-providers';
 import { surveyPromptDismissedProvider, surveyPromptProvider } from '../../survey/application/survey-providers';
 import { homeRefreshed } from '../application/home-staleness';
-import { homeMatches, homeSportKey, sportsOffered, squadsOfSport } from '../domain/home-selection';
+import { homeMatches, homeSportKey, squadsOfSport } from '../domain/home-selection';
 import { HomeActivitySection, HomeMatchesSection } from './home-sections';
 import { useKeptSection } from './lib/use-kept-section';
+import { useHomeSportSheet } from './use-home-sport-sheet';
 import { HomeActiveSportPill, HomeInfoCard } from './widgets/home-info-card';
-import { HomeQuickActionTile } from './widgets/home-quick-action-tile';
+import { HomeQuickActions } from './widgets/home-quick-actions';
 import { HomeSectionHead } from './widgets/home-section-head';
 import { HomeSquadBand } from './widgets/home-squad-band';
 import { homeTx } from './home-texts';
@@ -69,7 +65,6 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
   const s = useStrings();
   const store = useStore();
   const router = useOptionalRouter();
-  const mounted = useMountedRef();
   const push = (location: string) => void router?.push(location);
   const toMatches = () => router && goToMatches(router);
 
@@ -89,46 +84,10 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
   const matchCount = freshMatches.state === 'hasData' ? homeMatches(freshMatches.data).total : 0;
   const promptShown = prompt.state === 'hasData' && prompt.data && !dismissed;
 
-  const opening = useRef(false);
-  const openSheet = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const state = store.get(activeSportProvider.state);
-      let profiles;
-      try {
-        profiles = await store.get(profileRepositoryProvider).listSportProfiles();
-      } catch {
-        return;
-      }
-      if (!mounted.current) return;
-      await openSportSheet({
-        activeSportId: state.activeSport,
-        availableSports: sportsOffered(state.availableSports),
-        hasProfile: (id) => profiles.some((p) => p.sportId === id),
-        onAddNew: () => push('/sports/new'),
-        onSwitch: (id) => void store.get(activeSportProvider.notifier).setActiveSport(id),
-        onSetUp: (id) => push(id === '' ? '/sports/new' : AppRoutes.sportProfile(id)),
-      });
-    } catch {
-      // The sheet did not open: nothing to show.
-    } finally {
-      opening.current = false;
-    }
-  };
-
-  const quickActions = [
-    { key: 'home.quick.matches', icon: <CalendarMonthOutlined />, onTap: toMatches },
-    { key: 'home.quick.venues', icon: <PlaceOutlined />, onTap: () => push('/venues') },
-    { key: 'home.quick.challenges', icon: <SportsKabaddiOutlined />, onTap: () => push('/challenges') },
-    { key: 'home.quick.players', icon: <GroupsOutlined />, onTap: () => push('/search') },
-  ] as const;
+  const openSheet = useHomeSportSheet(openSportSheet, push);
 
   return (
-    <div
-      data-testid="home-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="home-page" style={{ height: '100%', background: AppColors.pageBackground }}>
       <AppBar
         onNotifications={() => push('/notifications')}
         onConnections={() => push('/connections')}
@@ -143,7 +102,7 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
             onViewAll={() => router && goToTab(router, squadsTab)}
           />
         )}
-        <div style={{ display: 'flex', flexDirection: 'column', padding: '16px 16px 32px' }}>
+        <Column padding="16px 16px 32px">
           <HomeActiveSportPill
             label={mainTx.open(s, `sport.${sportKey}`)}
             color={SportColors.of(sportKey)}
@@ -181,13 +140,7 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
           <div style={{ height: 24 }} />
           <HomeSectionHead title={homeTx(s, 'home.section.quickActions')} />
           <div style={{ height: 10 }} />
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8 }}>
-            {quickActions.map((a) => (
-              <div key={a.key} style={{ aspectRatio: '1 / 1', minHeight: 58 }}>
-                <HomeQuickActionTile label={homeTx(s, a.key)} icon={a.icon} onTap={a.onTap} />
-              </div>
-            ))}
-          </div>
+          <HomeQuickActions s={s} push={push} toMatches={toMatches} />
           <div style={{ height: 24 }} />
           <HomeSectionHead
             title={homeTx(s, 'home.section.activity')}
@@ -200,8 +153,8 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
             onOpen={() => push('/settings/activity')}
             onRetry={() => activityFeedChanged(store)}
           />
-        </div>
+        </Column>
       </PullToRefresh>
-    </div>
+    </Column>
   );
 }

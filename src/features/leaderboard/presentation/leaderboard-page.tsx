@@ -7,6 +7,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportProvider } from '../../../core/sport/active-sport';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { leaderboardProvider } from '../application/leaderboard-providers';
 import { leaderboardChanged } from '../application/leaderboard-staleness';
 import { LeaderboardFilter } from '../domain/leaderboard-filter';
@@ -27,17 +28,14 @@ export function LeaderboardPage() {
   const [city, setCity] = useState('');
   const filter = new LeaderboardFilter(sport, city);
   return (
-    <div
-      data-testid="leaderboard-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="leaderboard-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
         title={leaderboardTx(s, 'leaderboard.title')}
         subtitle={leaderboardTx(s, 'leaderboard.subtitle')}
       />
       <LeaderboardFilterBar sportId={sport} city={city} onCity={setCity} />
       <LeaderboardBody filter={filter} />
-    </div>
+    </Column>
   );
 }
 
@@ -55,22 +53,13 @@ function LeaderboardBody({ filter }: { filter: LeaderboardFilter }) {
     return <EmptyView message={leaderboardTx(s, 'leaderboard.empty')} imageAsset={emptyPicture} />;
   return (
     <ScrollArea label={leaderboardTx(s, 'leaderboard.title')} testId="leaderboard-list">
-      <ol
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-        }}
-      >
+      <PageList as="ol" gap={10}>
         {board.data.map((row, i) => (
           <li key={`${row.userId}-${i}`}>
             <LeaderboardRankRow row={row} />
           </li>
         ))}
-      </ol>
+      </PageList>
     </ScrollArea>
   );
 }

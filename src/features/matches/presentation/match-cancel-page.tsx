@@ -6,6 +6,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
+import { Column } from '../../../core/widgets/layout';
 import { cancelReasonLabelKey, cancelReasons, defaultCancelReason } from '../domain/cancel-reasons';
 import { matchDetailTx } from './match-detail-texts';
 
@@ -20,9 +21,9 @@ export function MatchCancelPage() {
   const [code, setCode] = useState<string>(defaultCancelReason);
   const options = cancelReasons.map((r) => ({ value: r.code, label: matchDetailTx(s, cancelReasonLabelKey(r.code)) }));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ minHeight: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={matchDetailTx(s, 'matches.cancel.title')} showBack />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 20px 24px' }}>
+      <Column gap={16} padding="8px 20px 24px">
         <CorvantaDropdownField
           label={matchDetailTx(s, 'matches.cancel.reason')}
           value={code}
@@ -30,7 +31,7 @@ export function MatchCancelPage() {
           onChanged={setCode}
         />
         <CorvantaButton label={s.tx('common.confirm')} onPressed={() => router?.pop(code)} />
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }

@@ -6,6 +6,7 @@ import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { matchActionControllerProvider } from '../application/match-action-controller';
 import { matchDetailProvider, matchRescheduleProvider, matchResultProvider } from '../application/match-providers';
 import { matchesChanged } from '../application/matches-staleness';
@@ -38,12 +39,12 @@ export function MatchDetailPage({ matchId, parts = {} }: { matchId: string; part
   const detail = useFuture(matchDetailProvider(matchId), { keepData: true });
   const retry = () => matchesChanged(store, { matchId });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ minHeight: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={matchDetailTx(s, 'matchDetail.title')} showBack />
       {detail.state === 'loading' ? <LoadingView /> : null}
       {detail.state === 'hasError' ? <ErrorView message={s.tx('common.error')} onRetry={retry} /> : null}
       {detail.state === 'hasData' ? <MatchDetailBody matchId={matchId} match={detail.data} parts={parts} /> : null}
-    </div>
+    </Column>
   );
 }
 
@@ -54,7 +55,7 @@ function MatchDetailBody({ matchId, match, parts }: { matchId: string; match: Ma
   const busy = useAtomValue(matchActionControllerProvider.state).busy;
   const act = useMatchDetailActions(matchId);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px', overflowY: 'auto' }}>
+    <Column gap={12} padding="0 20px 24px" style={{ overflowY: 'auto' }}>
       <MatchHeader match={match} result={result.state === 'hasData' ? result.data : null} />
       {parts.share?.(matchId)}
       {parts.exportSheet?.(matchId)}
@@ -69,6 +70,6 @@ function MatchDetailBody({ matchId, match, parts }: { matchId: string; match: Ma
       <MatchResultSection matchId={matchId} />
       <SectionTitle text={matchDetailTx(s, 'matchDetail.lineup')} />
       <MatchLineupSection matchId={matchId} />
-    </div>
+    </Column>
   );
 }

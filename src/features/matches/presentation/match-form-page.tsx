@@ -1,45 +1,25 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useStrings } from '../../../core/l10n/strings';
-import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { useFuture } from '../../../core/state/use-future';
 import { AppTypography } from '../../../core/theme/app-typography';
-import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaFormPage } from '../../../core/widgets/corvanta-form-page';
-import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportProvider } from '../../../core/sport/active-sport';
 import { mySquadsProvider } from '../../squads/application/squad-providers';
 import { squadsChanged } from '../../squads/application/squads-staleness';
 import type { Squad } from '../../squads/domain/squad';
-import { nearbyVenuesProvider } from '../../venues/application/venue-map-providers';
-import { venuesProvider } from '../../venues/application/venue-providers';
-import { placeCandidateRows } from '../../venues/domain/venue-map';
-import { matchActionControllerProvider } from '../application/match-action-controller';
-import { matchFormRequest, type MatchFormValues } from '../domain/match-form-request';
-import { MatchSubmitGuard } from '../domain/match-submit-guard';
+import { useMatchForm } from './use-match-form';
 import { MatchDateTimeField } from './widgets/match-date-time-field';
 import { MatchTextField } from './widgets/match-text-field';
 import { MatchFormTitle, PlaceCandidatePicker, SquadDropdown, VenuePicker } from './widgets/match-form-pickers';
 import { PosterTemplatePicker } from './widgets/poster-template-picker';
 import { mainTx } from '../../../core/l10n/tx';
-import { matchDetailTx } from './match-detail-texts';
 import { matchFormTx } from './match-form-texts';
+import { matchDetailTx } from './match-detail-texts';
 import { matchesTx } from './matches-texts';
-
-const emptyForm: MatchFormValues = {
-  homeSquadId: null,
-  awaySquadId: null,
-  startAt: null,
-  endAt: null,
-  venueId: null,
-  placeCandidateId: null,
-  locationName: '',
-  locationAddress: '',
-  posterTemplate: 'navy',
-};
 
 /** A new match of the active sport between two of the user's squads ("/matches/new"); every visit starts empty. */
 export function MatchFormPage() {
@@ -57,48 +37,8 @@ export function MatchFormPage() {
 
 function MatchForm({ squads }: { squads: readonly Squad[] }) {
   const s = useStrings();
-  const store = useStore();
-  const router = useOptionalRouter();
-  const mounted = useMountedRef();
-  const venues = useFuture(venuesProvider);
-  const nearby = useFuture(nearbyVenuesProvider);
-  const action = useAtomValue(matchActionControllerProvider.state);
   const sport = useAtomValue(activeSportProvider.state).activeSport;
-  const [form, setForm] = useState(emptyForm);
-  const [guard] = useState(() => new MatchSubmitGuard());
-  const [inFlight, setInFlight] = useState(false);
-  const venueList = venues.state === 'hasData' ? venues.data : [];
-  const points = nearby.state === 'hasData' ? nearby.data : [];
-  const candidates = placeCandidateRows(points);
-  const set = (patch: Partial<MatchFormValues>) => setForm((f) => ({ ...f, ...patch }));
-  const stillShown = () => mounted.current;
-
-  const createMatch = async () => {
-    const request = matchFormRequest(form, venueList, points, store.get(activeSportProvider.state).activeSport);
-    // A failed check shows the generic text, never a message an earlier match action left behind.
-    if (request === null) return showCorvantaSnack(s.tx('common.error'), { type: 'error' });
-    const created = await store.get(matchActionControllerProvider.notifier).createMatch(request);
-    if (!mounted.current) return;
-    if (created === null) {
-      const message = store.get(matchActionControllerProvider.state).errorMessage;
-      return showCorvantaSnack(message ?? s.tx('common.error'), { type: 'error' });
-    }
-    showCorvantaSnack(matchFormTx(s, 'matches.toast.created'), { type: 'success' });
-    if (router?.canPop()) router.pop(created.id);
-  };
-
-  const submit = async () => {
-    if (!guard.begin()) return;
-    setInFlight(true);
-    try {
-      await createMatch();
-    } catch {
-      // Not a refusal the form can explain (the pickers never combine a venue with a place): nothing to show.
-    } finally {
-      guard.end();
-      if (mounted.current) setInFlight(false);
-    }
-  };
+  const { form, set, venueList, candidates, stillShown, busy, inFlight, submit } = useMatchForm(s);
 
   const card = { display: 'flex', flexDirection: 'column', gap: 8 } as const;
   return (
@@ -179,7 +119,7 @@ function MatchForm({ squads }: { squads: readonly Squad[] }) {
       <CorvantaButton
         label={matchFormTx(s, 'matches.form.submit')}
         height={44}
-        loading={action.busy || inFlight}
+        loading={busy}
         onPressed={inFlight ? null : () => void submit()}
       />
     </>

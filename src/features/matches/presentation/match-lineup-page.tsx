@@ -11,6 +11,7 @@ import { CorvantaDropdownTrigger } from '../../../core/widgets/corvanta-dropdown
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { mySquadsProvider, squadMembersProvider } from '../../squads/application/squad-providers';
 import { squadMembersChanged } from '../../squads/application/squads-staleness';
 import type { SquadMember } from '../../squads/domain/squad';
@@ -72,9 +73,9 @@ export function MatchLineupPage({
     { value: awaySquadId, label: matchDetailTx(s, 'matches.form.away') },
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ minHeight: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={matchDetailTx(s, 'matches.lineup.title')} showBack />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 20px 24px' }}>
+      <Column gap={12} padding="8px 20px 24px">
         <CorvantaCard>
           <p style={{ ...AppTypography.sectionLabel, margin: '0 0 8px' }}>{matchDetailTx(s, 'matches.form.home')}</p>
           <CorvantaDropdownTrigger
@@ -111,8 +112,8 @@ export function MatchLineupPage({
           loading={busy}
           onPressed={squadId === null ? null : () => void save()}
         />
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }
 

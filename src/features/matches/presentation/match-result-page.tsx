@@ -5,6 +5,7 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { SuccessView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { parseScore } from '../domain/score-input';
 import { useMatchActionPage } from './use-match-action-page';
 import { MatchTextField } from './widgets/match-text-field';
@@ -46,7 +47,7 @@ export function MatchResultPage({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ minHeight: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={matchDetailTx(s, 'matches.result.title')} showBack />
       {submitted ? (
         <SuccessView
@@ -58,7 +59,7 @@ export function MatchResultPage({
           }
         />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 20px 24px' }}>
+        <Column gap={16} padding="8px 20px 24px">
           <MatchTextField
             label={withName(matchDetailTx(s, 'matches.result.homeScore'), homeName)}
             value={home}
@@ -76,8 +77,8 @@ export function MatchResultPage({
             loading={busy}
             onPressed={() => void submit()}
           />
-        </div>
+        </Column>
       )}
-    </div>
+    </Column>
   );
 }

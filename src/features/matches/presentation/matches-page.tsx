@@ -14,6 +14,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { VirtualList } from '../../../core/widgets/virtual-list/virtual-list';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { leadsSquadProvider } from '../../squads/application/squad-providers';
@@ -73,10 +74,10 @@ export function MatchesPage() {
   const actions = () => store.get(matchActionsProvider);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={matchesTx(s, 'matches.title')} showBack />
       <PullToRefresh onRefresh={refresh} label={matchesTx(s, 'matches.title')}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
+        <Column gap={12} padding="0 20px 24px">
           <CorvantaButton label={matchesTx(s, 'matches.create.title')} onPressed={() => push('/matches/new')} />
           <SectionTitle text={matchesTx(s, 'matches.challenges')} />
           <ChallengesSection
@@ -87,9 +88,9 @@ export function MatchesPage() {
           />
           <SectionTitle text={matchesTx(s, 'matches.myMatches')} />
           <MatchesSection onOpen={(id) => push(AppRoutes.match(id))} onRetry={() => matchesChanged(store)} />
-        </div>
+        </Column>
       </PullToRefresh>
-    </div>
+    </Column>
   );
 }
 
@@ -127,7 +128,7 @@ function ChallengesSection({
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <Column gap={10}>
       {challenges.data.map((c, i) => (
         <AnswerableChallengeCard
           key={`${c.id}#${i}`}
@@ -137,7 +138,7 @@ function ChallengesSection({
           onReject={() => onReject(c)}
         />
       ))}
-    </div>
+    </Column>
   );
 }
 

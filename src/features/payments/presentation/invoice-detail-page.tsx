@@ -14,6 +14,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView, SuccessView } from '../../../core/widgets/state-views';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { invoiceDetailProvider, paymentActionsProvider } from '../application/payment-providers';
 import { invoicesChanged } from '../application/payments-staleness';
@@ -21,7 +22,6 @@ import { splitOpponentCandidatesProvider } from '../application/split-candidates
 import type { PaymentInvoiceDetail } from '../domain/payment-invoice';
 import { canRefundInvoice } from '../domain/refund-rules';
 import { InvoiceLegCard, InvoiceSummaryCard } from './widgets/invoice-detail-cards';
-import { invoiceListColumn } from './widgets/invoice-list-column';
 import { showRefundSheet } from './widgets/refund-sheet';
 import { showSplitPaymentSheet } from './widgets/split-payment-sheet';
 import { paymentTx } from './payment-tx';
@@ -51,10 +51,7 @@ export function InvoiceDetailPage({ invoiceId }: { invoiceId: string }) {
     await store.get(detailProvider);
   };
   return (
-    <div
-      data-testid="invoice-detail-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="invoice-detail-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={paymentsPageTx(s, 'payments.invoice.title')} />
       {detail.state === 'loading' ? <LoadingView /> : null}
       {detail.state === 'hasError' ? (
@@ -65,7 +62,7 @@ export function InvoiceDetailPage({ invoiceId }: { invoiceId: string }) {
           <InvoiceDetailList s={s} invoiceId={invoiceId} detail={detail.data} mounted={mounted} />
         </PullToRefresh>
       ) : null}
-    </div>
+    </Column>
   );
 }
 
@@ -128,7 +125,7 @@ function InvoiceDetailList({
   };
 
   return (
-    <div style={invoiceListColumn}>
+    <PageList top={4} gap={12}>
       {invoice.isFullyPaid ? (
         <SuccessView
           imageAsset="assets/images/success/success-payment.png"
@@ -162,6 +159,6 @@ function InvoiceDetailList({
           <InvoiceLegCard key={`${i}-${leg.id}`} s={s} invoiceId={invoiceId} leg={leg} subjectId={subjectId} />
         ))
       )}
-    </div>
+    </PageList>
   );
 }

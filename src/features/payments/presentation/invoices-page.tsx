@@ -8,10 +8,10 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { myInvoicesProvider } from '../application/payment-providers';
 import { invoicesChanged } from '../application/payments-staleness';
 import { InvoiceCard } from './widgets/invoice-card';
-import { invoiceListColumn } from './widgets/invoice-list-column';
 import { paymentsPageTx } from './payments-texts';
 
 /** The user's latest invoices, newest first as the server sends them. */
@@ -28,10 +28,7 @@ export function InvoicesPage() {
     await store.get(myInvoicesProvider);
   };
   return (
-    <div
-      data-testid="invoices-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="invoices-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={paymentsPageTx(s, 'payments.invoices.title')} />
       {invoices.state === 'loading' ? <LoadingView /> : null}
       {invoices.state === 'hasError' ? (
@@ -45,7 +42,7 @@ export function InvoicesPage() {
       ) : null}
       {invoices.state === 'hasData' && invoices.data.length > 0 ? (
         <PullToRefresh onRefresh={refresh} label={paymentsPageTx(s, 'payments.invoices.title')}>
-          <div style={invoiceListColumn}>
+          <PageList top={4} gap={12}>
             {invoices.data.map((invoice, i) => (
               <InvoiceCard
                 key={`${i}-${invoice.id}`}
@@ -54,9 +51,9 @@ export function InvoicesPage() {
                 onOpen={() => void router?.push(AppRoutes.paymentInvoice(invoice.id))}
               />
             ))}
-          </div>
+          </PageList>
         </PullToRefresh>
       ) : null}
-    </div>
+    </Column>
   );
 }

@@ -6,6 +6,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { paymentSettingsProvider } from '../application/payment-providers';
 import { paymentSettingsChanged } from '../application/payments-staleness';
 import { PaymentInstructionsCard, PaymentLimitsCard, PaymentMethodsCard } from './widgets/payment-settings-cards';
@@ -24,10 +25,7 @@ export function PaymentSettingsPage() {
     await store.get(paymentSettingsProvider);
   };
   return (
-    <div
-      data-testid="payment-settings-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="payment-settings-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={paymentsPageTx(s, 'payments.settings.title')} />
       {settings.state === 'loading' ? <LoadingView /> : null}
       {settings.state === 'hasError' ? (
@@ -35,20 +33,13 @@ export function PaymentSettingsPage() {
       ) : null}
       {settings.state === 'hasData' ? (
         <PullToRefresh onRefresh={refresh} label={paymentsPageTx(s, 'payments.settings.title')}>
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-              padding: '4px 20px calc(env(safe-area-inset-bottom) + 24px)',
-            }}
-          >
+          <PageList top={4} gap={12}>
             <PaymentMethodsCard s={s} methods={settings.data.paymentMethods} />
             <PaymentLimitsCard s={s} settings={settings.data} />
             <PaymentInstructionsCard s={s} settings={settings.data} />
-          </div>
+          </PageList>
         </PullToRefresh>
       ) : null}
-    </div>
+    </Column>
   );
 }

@@ -8,6 +8,7 @@ import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { profileRepositoryProvider } from '../../profile/application/profile-providers';
 import { profileFor } from '../../profile/domain/sport-setup-form';
 import { sportNameOr } from '../../../core/sport/sport-catalog';
@@ -63,13 +64,13 @@ export function SportProfilePage({ sport }: { sport: string }) {
       <EmptyView
         message={profileTx(s, 'profile.sport.empty')}
         action={
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <Column>
             <p style={{ ...AppTypography.description, textAlign: 'center', margin: 0 }}>
               {profileTx(s, 'profile.sport.emptyHint')}
             </p>
             <div style={{ height: 16 }} />
             <CorvantaButton label={profileTx(s, 'profile.sport.setUp')} onPressed={() => void openSetup()} />
-          </div>
+          </Column>
         }
       />
     );

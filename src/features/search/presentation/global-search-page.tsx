@@ -14,6 +14,7 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { activeSportIdProvider } from '../../../core/sport/active-sport';
+import { Column } from '../../../core/widgets/layout';
 import { searchFilterProvider, searchQueryProvider, searchResultsProvider } from '../application/search-state';
 import { searchResultsChanged } from '../application/search-staleness';
 import type { GlobalSearchResult } from '../domain/global-search-result';
@@ -60,12 +61,9 @@ export function GlobalSearchPage({ PlayerActions }: { PlayerActions: SearchPlaye
       .select(value === '' ? null : (SearchResultType.byName(value) ?? SearchResultType.player));
 
   return (
-    <div
-      data-testid="global-search-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="global-search-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={searchTx(s, 'search.global.title')} />
-      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Column gap={12} padding="0 16px">
         <CorvantaSearchField
           value={text}
           hint={searchTx(s, 'search.global.hint')}
@@ -87,13 +85,13 @@ export function GlobalSearchPage({ PlayerActions }: { PlayerActions: SearchPlaye
           </span>
           <span style={{ ...AppTypography.meta, textAlign: 'end' }}>{s.tx('common.sportSwitchHint')}</span>
         </div>
-      </div>
+      </Column>
       {query === '' ? (
         <EmptyView message={searchTx(s, 'search.global.prompt')} imageAsset={emptyImage} />
       ) : (
         <SearchBody s={s} query={query} filter={filter} PlayerActions={PlayerActions} />
       )}
-    </div>
+    </Column>
   );
 }
 

@@ -8,6 +8,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { useFuture } from '../../../core/state/use-future';
 import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
+import { Column } from '../../../core/widgets/layout';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { squadActionsProvider } from '../application/squad-actions-controller';
 import { sentInviteStoreProvider, sentInvitesProvider } from '../application/squad-providers';
@@ -60,7 +61,7 @@ export function SentInvitesCard({ squadId }: { squadId: string }) {
   return (
     <section aria-label={squadsPageTx(s, 'squads.sentInvites')}>
       <p style={{ ...AppTypography.sectionLabel, margin: '0 0 8px' }}>{squadsPageTx(s, 'squads.sentInvites')}</p>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <Column gap={8}>
         {list.data.map((record) => (
           <div
             key={record.id}
@@ -96,7 +97,7 @@ export function SentInvitesCard({ squadId }: { squadId: string }) {
             </div>
           </div>
         ))}
-      </div>
+      </Column>
     </section>
   );
 }

@@ -8,6 +8,7 @@ import { useFuture } from '../../../core/state/use-future';
 import { CorvantaTabs } from '../../../core/widgets/corvanta-tabs';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { showPhotoViewer } from '../../../core/widgets/photo-viewer/photo-viewer';
+import { Column } from '../../../core/widgets/layout';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { gamePlanProvider } from '../application/game-plan-providers';
 import { squadLogoUrlProvider } from '../application/squad-picture-providers';
@@ -101,7 +102,7 @@ function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
         onEdit={() => push(`${AppRoutes.squad(id)}/settings`)}
         onOpenLogo={(url) => void showPhotoViewer(url)}
       />
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <Column gap={16} padding="0 16px 32px">
         <CorvantaTabs
           labels={[squadTx(s, 'squad.tab.lineup'), squadTx(s, 'squad.tab.team')]}
           selectedIndex={tab}
@@ -143,7 +144,7 @@ function SquadDetailBody({ id, squad }: { id: string; squad: Squad }) {
             }}
           />
         )}
-      </div>
+      </Column>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { CorvantaIconButton } from '../../../core/widgets/corvanta-icon-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column } from '../../../core/widgets/layout';
 import { activeSportSquadsProvider, mySquadInvitesProvider } from '../application/squad-providers';
 import { squadInvitesChanged, squadsChanged } from '../application/squads-staleness';
 import { ActiveSportSquadsEmptyView } from './active-sport-squads-empty-view';
@@ -37,7 +38,7 @@ export function SquadsPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
         title={squadsPageTx(s, 'squads.title')}
         showBack={false}
@@ -59,13 +60,13 @@ export function SquadsPage() {
         ]}
       />
       <PullToRefresh onRefresh={refresh} label={squadsPageTx(s, 'squads.title')}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 24px' }}>
+        <Column gap={12} padding="0 20px 24px">
           <InvitesSection />
           <p style={{ ...AppTypography.sectionLabel, margin: '4px 0 0' }}>{squadsPageTx(s, 'squads.mySquads')}</p>
           <SquadsSection onOpen={(id) => push(AppRoutes.squad(id))} onRetry={() => squadsChanged(store)} />
-        </div>
+        </Column>
       </PullToRefresh>
-    </div>
+    </Column>
   );
 }
 
@@ -117,10 +118,10 @@ function SquadsSection({ onOpen, onRetry }: { onOpen: (squadId: string) => void;
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <Column gap={12}>
       {squads.data.squads.map((squad) => (
         <SquadCard key={squad.id} squad={squad} onOpen={() => onOpen(squad.id)} />
       ))}
-    </div>
+    </Column>
   );
 }

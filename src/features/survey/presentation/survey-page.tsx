@@ -10,6 +10,7 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { ScrollArea } from '../../../core/widgets/scroll-area';
 import { SentNotice } from '../../../core/widgets/sent-notice';
+import { Column } from '../../../core/widgets/layout';
 import { surveySubmitControllerProvider } from '../application/survey-providers';
 import type { SurveyScore } from '../domain/survey-answers';
 import { SurveyScoreRow } from './widgets/survey-score-row';
@@ -22,10 +23,10 @@ export function SurveyPage() {
   const s = useStrings();
   const [sent, setSent] = useState(false);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <Column style={{ height: '100%', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={surveyTx(s, 'survey.title')} showBack />
       {sent ? <SentNotice title={surveyTx(s, 'survey.success')} /> : <SurveyForm onSent={() => setSent(true)} />}
-    </div>
+    </Column>
   );
 }
 
@@ -68,14 +69,14 @@ function SurveyForm({ onSent }: { onSent: () => void }) {
 
   return (
     <ScrollArea label={surveyTx(s, 'survey.title')}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '0 20px 32px' }}>
+      <Column gap={18} padding="0 20px 32px">
         <p style={{ ...AppTypography.description, margin: 0 }}>{surveyTx(s, 'survey.intro')}</p>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <Column gap={10}>
           <p id={scoreLabelId} style={{ ...AppTypography.sectionLabel, margin: 0 }}>
             {surveyTx(s, 'survey.score.label')}
           </p>
           <SurveyScoreRow score={score} onPick={pick} labelledBy={scoreLabelId} />
-        </div>
+        </Column>
         <SurveyTextField
           label={surveyTx(s, 'survey.improve.label')}
           hint={surveyTx(s, 'survey.improve.hint')}
@@ -94,7 +95,7 @@ function SurveyForm({ onSent }: { onSent: () => void }) {
           </p>
         ) : null}
         <CorvantaButton label={surveyTx(s, 'survey.submit')} loading={submitting} onPressed={() => void send()} />
-      </div>
+      </Column>
     </ScrollArea>
   );
 }

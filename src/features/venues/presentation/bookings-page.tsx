@@ -12,14 +12,15 @@ import { CorvantaButton } from '../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column, PageList } from '../../../core/widgets/layout';
 import type { PaymentLeg } from '../../payments/domain/payment-invoice';
 import { myBookingsProvider } from '../application/venue-providers';
 import { bookingsChanged } from '../application/venues-staleness';
 // "bookings.myBookings" is the venues page's text too.
 import { BookingCard } from './widgets/booking-card';
 import { venueTx } from './l10n/venue-strings';
-import { bookingTx } from './booking-texts';
 import { sharedTx } from '../../../core/l10n/shared-texts';
+import { bookingTx } from './booking-texts';
 
 /** What the payments feature draws on the page: the pay button under a pending leg and the leg status colour. */
 export interface BookingsPaymentParts {
@@ -47,10 +48,7 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
   // A payment made in another app shows once the user comes back.
   useResumeReload(bookingsChanged);
   return (
-    <div
-      data-testid="bookings-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="bookings-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={bookingTx(s, 'bookings.title')} />
       {bookings.state === 'loading' ? <LoadingView /> : null}
       {bookings.state === 'hasError' ? (
@@ -58,16 +56,7 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
       ) : null}
       {bookings.state === 'hasData' ? (
         <PullToRefresh onRefresh={refresh} label={bookingTx(s, 'bookings.title')}>
-          <div
-            style={{
-              minHeight: '100%',
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-              padding: '4px 20px calc(env(safe-area-inset-bottom) + 24px)',
-            }}
-          >
+          <PageList top={4} gap={12} style={{ minHeight: '100%', boxSizing: 'border-box' }}>
             {bookings.data.length === 0 ? (
               <EmptyView message={bookingTx(s, 'bookings.empty')} imageAsset="assets/images/empty/empty-bookings.png" />
             ) : (
@@ -84,9 +73,9 @@ export function BookingsPage({ parts }: { parts: BookingsPaymentParts }) {
               label={venueTx(s, 'venue.owner.openBookings')}
               onPressed={() => void router?.push('/venues/owner-bookings')}
             />
-          </div>
+          </PageList>
         </PullToRefresh>
       ) : null}
-    </div>
+    </Column>
   );
 }

@@ -15,12 +15,12 @@ import { CorvantaRadioRows, radioRowProps } from '../../../core/widgets/radio-ro
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { venueCourtsProvider, venueDetailProvider } from '../application/venue-providers';
 import { venueChanged } from '../application/venues-staleness';
 import { bookingFormRoute } from '../domain/booking-form-context';
 import type { Court, Venue } from '../domain/entities/venue';
 import { VenueCoverImage } from './widgets/venue-cover-image';
-import { pageColumn } from './page-column';
 import { useBookingPriceText } from './use-booking-price-text';
 import { mainTx } from '../../../core/l10n/tx';
 import { venueTx } from './l10n/venue-strings';
@@ -37,17 +37,14 @@ export function VenueDetailPage({ id }: { id: string }) {
   const priceText = useBookingPriceText();
   const [selectedCourtId, setSelectedCourtId] = useState<string | null>(null);
   return (
-    <div
-      data-testid="venue-detail-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="venue-detail-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={bookingTx(s, 'venues.detail.title')} />
       {venue.state === 'loading' ? <LoadingView /> : null}
       {venue.state === 'hasError' ? (
         <ErrorView message={s.tx('common.error')} onRetry={() => venueChanged(store, { venueId: id })} />
       ) : null}
       {venue.state === 'hasData' ? (
-        <div style={pageColumn(12)}>
+        <PageList top={4} gap={12} flex={1} style={{ overflowY: 'auto' }}>
           <VenueCoverImage venue={venue.data} width="100%" radius={16} aspectRatio={16 / 9} />
           <VenueFactsCard s={s} venue={venue.data} priceText={priceText} />
           <h2 style={{ ...AppTypography.cardTitle, margin: '8px 0 0' }}>{bookingTx(s, 'venues.courts')}</h2>
@@ -81,9 +78,9 @@ export function VenueDetailPage({ id }: { id: string }) {
                 : null
             }
           />
-        </div>
+        </PageList>
       ) : null}
-    </div>
+    </Column>
   );
 }
 

@@ -17,23 +17,14 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { Column, PageList } from '../../../core/widgets/layout';
 import { myVenueBookingsProvider, venueActionsProvider } from '../application/venue-providers';
 import { bookingsChanged } from '../application/venues-staleness';
 import { allowedPartnerActions, bookingStatusLabelKey, pendingVenueOwnerBookings } from '../domain/booking-rules';
 import type { Booking } from '../domain/entities/booking';
-import { pageColumn } from './page-column';
 import { venueTx } from './l10n/venue-strings';
 import type { TxKey } from '../../../core/l10n/tx';
 import { bookingStatusTx } from './booking-status-texts';
-
-// The pull-to-refresh list scrolls; the column inside it only lays the cards out.
-const listColumn = {
-  ...pageColumn(10),
-  flex: 'none',
-  overflowY: 'visible',
-  minHeight: '100%',
-  boxSizing: 'border-box',
-} as const;
 
 /**
  * The bookings at the partner's venues: those waiting for a decision, then all of them. New bookings come in
@@ -60,10 +51,7 @@ export function VenueOwnerBookingsPage() {
     }
   };
   return (
-    <div
-      data-testid="venue-owner-bookings-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="venue-owner-bookings-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={venueTx(s, 'venue.owner.title')} />
       {bookings.state === 'loading' ? <LoadingView /> : null}
       {bookings.state === 'hasError' ? (
@@ -71,7 +59,8 @@ export function VenueOwnerBookingsPage() {
       ) : null}
       {bookings.state === 'hasData' ? (
         <PullToRefresh onRefresh={refresh} label={venueTx(s, 'venue.owner.title')}>
-          <div style={listColumn}>
+          {/* The pull-to-refresh list scrolls; the column inside it only lays the cards out. */}
+          <PageList top={4} gap={10} flex="none" style={{ minHeight: '100%', boxSizing: 'border-box' }}>
             {bookings.data.length === 0 ? (
               <EmptyView
                 message={venueTx(s, 'venue.owner.empty')}
@@ -87,10 +76,10 @@ export function VenueOwnerBookingsPage() {
                 <OwnerSection s={s} titleKey="venue.owner.all" bookings={bookings.data} />
               </>
             )}
-          </div>
+          </PageList>
         </PullToRefresh>
       ) : null}
-    </div>
+    </Column>
   );
 }
 

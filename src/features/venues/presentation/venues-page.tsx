@@ -10,6 +10,7 @@ import { useAppColors } from '../../../core/theme/theme-root';
 import { useAfterPaint } from '../../../core/utils/use-after-paint';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { activeSportProvider } from '../../../core/sport/active-sport';
+import { Column } from '../../../core/widgets/layout';
 import {
   nearbyVenuesProvider,
   venueLocationRefreshProvider,
@@ -107,10 +108,7 @@ export function VenuesPage() {
   const userLocation = location.state === 'hasData' ? location.data : null;
 
   return (
-    <div
-      data-testid="venues-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="venues-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={venuesPageTx(s, 'venues.title')} />
       <div ref={body} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <VenueMapPanel
@@ -150,6 +148,6 @@ export function VenuesPage() {
           />
         )}
       </div>
-    </div>
+    </Column>
   );
 }

@@ -5,6 +5,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Row } from '../../../../core/widgets/layout';
 import { funnelBarPercent, funnelScale } from '../../domain/funnel-bars';
 import { orderFunnelSteps, type FunnelReport } from '../../domain/funnel-report';
 import { funnelStepLabel, analyticsTx } from '../analytics-texts';
@@ -18,11 +19,11 @@ export function FunnelView({ s, report }: { s: Strings; report: FunnelReport }) 
   const scale = funnelScale(steps);
   return (
     <div data-testid="funnel-report">
-      <div style={{ display: 'flex', gap: 8 }}>
+      <Row gap={8}>
         <StatCard label={analyticsTx(s, 'analytics.shareViews')} value={report.shareViews} />
         <StatCard label={analyticsTx(s, 'analytics.registered')} value={report.actorsOf('registered')} />
         <StatCard label={analyticsTx(s, 'analytics.matches')} value={report.actorsOf('match_created')} />
-      </div>
+      </Row>
       <div style={{ height: 20 }} />
       <CorvantaCard padding={16}>
         <div style={{ display: 'flex', alignItems: 'center' }}>

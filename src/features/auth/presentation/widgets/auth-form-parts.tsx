@@ -7,6 +7,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaLogo } from '../../../../core/widgets/corvanta-logo';
+import { Column, PageList } from '../../../../core/widgets/layout';
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 
 export { useMountedRef };
@@ -15,31 +16,19 @@ export { useMountedRef };
 export function AuthColumn({ children, testId, header }: { children: ReactNode; testId: string; header?: ReactNode }) {
   const top = header ? '0px' : 'calc(env(safe-area-inset-top) + 16px)';
   return (
-    <div
-      data-testid={testId}
-      style={{
-        minHeight: '100dvh',
-        background: AppColors.pageBackground,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <Column data-testid={testId} style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
       {header}
-      <main
-        style={{
-          // Takes the rest of the screen, so a state view (success, error) can centre itself in it.
-          flex: '1 0 auto',
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          padding: `${top} 20px calc(env(safe-area-inset-bottom) + 24px) 20px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
+      <PageList
+        as="main"
+        top={top}
+        gap={12}
+        // Takes the rest of the screen, so a state view (success, error) can centre itself in it.
+        flex="1 0 auto"
+        style={{ boxSizing: 'border-box', overflowY: 'auto' }}
       >
         {children}
-      </main>
-    </div>
+      </PageList>
+    </Column>
   );
 }
 

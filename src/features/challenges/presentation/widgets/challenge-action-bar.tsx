@@ -3,6 +3,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { Row } from '../../../../core/widgets/layout';
 import type { ChallengeAnswer } from '../../application/challenge-answer';
 import type { ChallengeDirection } from '../../domain/challenge-direction';
 import { challengeTx } from '../l10n/challenge-strings';
@@ -29,7 +30,7 @@ export function ChallengeActionBar({
       }}
     >
       {direction === 'incoming' ? (
-        <div style={{ display: 'flex', gap: 10 }}>
+        <Row gap={10}>
           <div style={{ flex: 1 }}>
             <CorvantaButton
               label={challengeTx(s, 'challenge.reject')}
@@ -46,7 +47,7 @@ export function ChallengeActionBar({
               onPressed={press('accept')}
             />
           </div>
-        </div>
+        </Row>
       ) : (
         <CorvantaButton
           label={challengeTx(s, 'challenge.cancel')}

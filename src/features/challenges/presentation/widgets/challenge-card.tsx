@@ -5,6 +5,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaStatusBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
+import { Row } from '../../../../core/widgets/layout';
 import type { Challenge } from '../../../matches/domain/challenge';
 import { formatDate } from '../../../matches/domain/match-date-format';
 import type { ChallengeDirection } from '../../domain/challenge-direction';
@@ -47,7 +48,7 @@ export function ChallengeCard({
   return (
     <CorvantaCard testId="challenge-tile">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'start', width: '100%' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Row align="center" gap={8}>
           {onTap ? (
             <CorvantaCardOpener onTap={onTap} style={{ ...nameStyle, flex: 1, minWidth: 0 }}>
               {name}
@@ -59,7 +60,7 @@ export function ChallengeCard({
             label={challengeTx.open(s, `challenge.status.${challenge.status}`)}
             variant={statusVariant(challenge.status)}
           />
-        </div>
+        </Row>
         <span style={{ ...AppTypography.meta, color: AppColors.muted }}>
           {mainTx.open(s, `sport.${challenge.sportType}`)}
         </span>
@@ -97,7 +98,7 @@ function Actions({
           onPressed={own(onCancel)}
         />
       ) : (
-        <div style={{ display: 'flex', gap: 10 }}>
+        <Row gap={10}>
           <div style={{ flex: 1 }}>
             <CorvantaButton
               label={challengeTx(s, 'challenge.reject')}
@@ -109,7 +110,7 @@ function Actions({
           <div style={{ flex: 1 }}>
             <CorvantaButton label={challengeTx(s, 'challenge.accept')} loading={busy} onPressed={own(onAccept)} />
           </div>
-        </div>
+        </Row>
       )}
     </div>
   );

@@ -11,6 +11,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Column } from '../../../../core/widgets/layout';
 import type { Challenge } from '../../../matches/domain/challenge';
 import { formatDate } from '../../../matches/domain/match-date-format';
 import { statusRowColors } from './challenge-status-style';
@@ -62,7 +63,7 @@ export function ChallengeDetailsCard({ challenge }: { challenge: Challenge }) {
       <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 8px' }}>
         {challengeTx(s, 'challenge.detail.matchDetails')}
       </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <Column gap={8}>
         <DetailRow icon={<Shield sx={iconSx} />}>{mainTx.open(s, `sport.${challenge.sportType}`)}</DetailRow>
         {challenge.preferredStartAt ? (
           <DetailRow icon={<Schedule sx={iconSx} />}>{formatDate(challenge.preferredStartAt)}</DetailRow>
@@ -88,7 +89,7 @@ export function ChallengeDetailsCard({ challenge }: { challenge: Challenge }) {
             {challengeTx.open(s, `challenge.status.${challenge.status}`)}
           </span>
         </DetailRow>
-      </div>
+      </Column>
     </CorvantaCard>
   );
 }

@@ -4,6 +4,7 @@ import { BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import type { Challenge } from '../../../matches/domain/challenge';
+import { Column } from '../../../../core/widgets/layout';
 import { challengeTx } from '../l10n/challenge-strings';
 
 const white = '#ffffff';
@@ -12,12 +13,12 @@ const white = '#ffffff';
 export function ChallengeHero({ challenge }: { challenge: Challenge }) {
   const s = useStrings();
   const block = (label: string, name: string | null) => (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Column gap={2}>
       <span style={{ ...AppTypography.sectionLabel, color: withOpacity(white, 0.75) }}>{label.toUpperCase()}</span>
       <span style={{ ...AppTypography.cardTitle, color: white, overflowWrap: 'anywhere' }}>
         {name ?? challengeTx(s, 'challenge.empty')}
       </span>
-    </div>
+    </Column>
   );
   return (
     <section

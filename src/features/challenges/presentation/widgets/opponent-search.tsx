@@ -8,6 +8,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import type { Squad } from '../../../squads/domain/squad';
 import { opponentSquadsProvider } from '../../application/challenge-controller';
 import type { OpponentQuery } from '../../domain/opponent-query';
+import { Column } from '../../../../core/widgets/layout';
 import { squadRowName } from './challenge-form-parts';
 import { mainTx } from '../../../../core/l10n/tx';
 import { challengeTx } from '../l10n/challenge-strings';
@@ -28,7 +29,7 @@ export function OpponentSearch({
   const s = useStrings();
   const hint = challengeTx(s, 'challenge.create.opponentSearch');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <Column gap={8}>
       <label
         style={{
           display: 'flex',
@@ -66,7 +67,7 @@ export function OpponentSearch({
       >
         <Results query={query} onPick={onPick} />
       </div>
-    </div>
+    </Column>
   );
 }
 

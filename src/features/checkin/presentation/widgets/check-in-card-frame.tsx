@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Column } from '../../../../core/widgets/layout';
 
 /** A check-in card of the match detail: a title, a line of text and one action. */
 export function CheckInCardFrame({
@@ -19,7 +20,7 @@ export function CheckInCardFrame({
   useAppColors();
   return (
     <CorvantaCard testId={testId}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <Column gap={8}>
         <Typography variant="titleMedium" component="h2" sx={{ m: 0, color: AppColors.ink }}>
           {title}
         </Typography>
@@ -27,7 +28,7 @@ export function CheckInCardFrame({
           {line}
         </Typography>
         <div style={{ marginTop: 4 }}>{action}</div>
-      </div>
+      </Column>
     </CorvantaCard>
   );
 }

@@ -4,6 +4,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Column, Row } from '../../../../core/widgets/layout';
 import type { SquadMember } from '../../../squads/domain/squad';
 import { checkInTx } from '../l10n/check-in-strings';
 
@@ -36,7 +37,7 @@ export function DelegateHeader({
   else line = checkInTx(s, 'checkin.delegate.picked');
   return (
     <CorvantaCard testId="check-in-delegate-header">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <Column gap={8}>
         {squadName ? (
           <Typography variant="titleMedium" component="h2" sx={{ m: 0, color: AppColors.ink }}>
             {squadName}
@@ -52,7 +53,7 @@ export function DelegateHeader({
           loading={busy}
           onPressed={onClear}
         />
-      </div>
+      </Column>
     </CorvantaCard>
   );
 }
@@ -64,7 +65,7 @@ export function MemberRow({ member, busy, onPick }: { member: SquadMember; busy:
   const name = shownName(member);
   return (
     <CorvantaCard testId="check-in-member-row">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <Row align="center" gap={12}>
         <Typography variant="titleSmall" component="p" sx={{ m: 0, flex: 1, minWidth: 0, color: AppColors.ink }}>
           {name}
         </Typography>
@@ -77,7 +78,7 @@ export function MemberRow({ member, busy, onPick }: { member: SquadMember; busy:
             onPressed={onPick}
           />
         </div>
-      </div>
+      </Row>
     </CorvantaCard>
   );
 }

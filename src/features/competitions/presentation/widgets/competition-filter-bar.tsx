@@ -9,6 +9,7 @@ import {
   type CorvantaDropdownOption,
 } from '../../../../core/widgets/corvanta-dropdown';
 import { activeSportProvider } from '../../../../core/sport/active-sport';
+import { Column } from '../../../../core/widgets/layout';
 import { competitionBrowseProvider } from '../../application/competition-browse-controller';
 import { competitionScopes, competitionStatuses, statusKey } from '../../domain/competition-vocabulary';
 import { competitionBrowseTx } from '../competition-browse-texts';
@@ -56,7 +57,7 @@ function DropdownFilter({
     ...values.map((v) => ({ value: v, label: labelOf(v) })),
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <Column gap={4}>
       <p style={label()} aria-hidden>
         {title}
       </p>
@@ -67,7 +68,7 @@ function DropdownFilter({
         options={options}
         onChanged={onChanged}
       />
-    </div>
+    </Column>
   );
 }
 

@@ -4,6 +4,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { formatRupiahMinor } from '../../../../core/utils/formats';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Column } from '../../../../core/widgets/layout';
 import type { CompetitionSummary } from '../../domain/competition-draft';
 import { formatKey } from '../../domain/competition-vocabulary';
 import { competitionTx, competitionVocabularyTx } from '../competition-texts';
@@ -19,7 +20,7 @@ export function CompetitionSummaryCard({ format, summary }: { format: string; su
       <h2 style={{ ...AppTypography.cardTitle, margin: '0 0 8px' }}>
         {competitionCreateTx(s, 'competition.create.summary')}
       </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Column gap={2}>
         <p style={line}>
           {fill(competitionTx(s, 'competition.create.summaryFormat'), {
             format: competitionVocabularyTx(s, formatKey(format)),
@@ -48,7 +49,7 @@ export function CompetitionSummaryCard({ format, summary }: { format: string; su
             amount: formatRupiahMinor(summary.totalCents),
           })}
         </p>
-      </div>
+      </Column>
     </CorvantaCard>
   );
 }

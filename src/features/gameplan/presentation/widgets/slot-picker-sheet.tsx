@@ -8,6 +8,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
+import { Row } from '../../../../core/widgets/layout';
 import type { SquadMember } from '../../../squads/domain/squad';
 import { gamePlanTx } from '../l10n/game-plan-strings';
 
@@ -48,7 +49,7 @@ function SlotPicker({
         padding: '20px 20px calc(20px + env(safe-area-inset-bottom))',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <Row align="center" gap={8}>
         <h2 style={{ ...AppTypography.rowTitle, margin: 0, flex: 1 }}>
           {gamePlanTx(s, 'gameplan.pickPlayer')} {role}
         </h2>
@@ -58,7 +59,7 @@ function SlotPicker({
           tooltip={gamePlanTx(s, 'gameplan.close')}
           onPressed={() => close()}
         />
-      </div>
+      </Row>
       <div data-sheet-scroll style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto', marginTop: 8 }}>
         {candidates.length === 0 ? (
           <p style={{ ...AppTypography.description, textAlign: 'center', margin: '24px 0' }}>

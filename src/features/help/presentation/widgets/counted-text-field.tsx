@@ -2,6 +2,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId, type RefObject } from 'react';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
+import { Column } from '../../../../core/widgets/layout';
 
 /**
  * An outlined field of the help forms with its label above and its count below: it stops input at `maxLength`.
@@ -29,7 +30,7 @@ export function CountedTextField({
   const id = useId();
   const multiline = maxRows !== undefined;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <Column gap={6}>
       <label htmlFor={id} style={{ ...AppTypography.sectionLabel, color: AppColors.violet }}>
         {label}
       </label>
@@ -57,6 +58,6 @@ export function CountedTextField({
       <span id={`${id}-count`} style={{ ...AppTypography.meta, alignSelf: 'flex-end' }}>
         {value.length}/{maxLength}
       </span>
-    </div>
+    </Column>
   );
 }

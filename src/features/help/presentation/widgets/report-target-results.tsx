@@ -8,6 +8,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { Row } from '../../../../core/widgets/layout';
 import type { GlobalSearchResult } from '../../../search/domain/global-search-result';
 import { reportTargetsChanged } from '../../application/help-staleness';
 import { reportTargetSearchProvider, type ReportTargetQuery } from '../../application/report-target-search';
@@ -29,14 +30,14 @@ export function SelectedTargetCard({
 }) {
   return (
     <CorvantaCard background={AppColors.surfaceMuted} padding="10px 10px 10px 16px" testId="report-target-selected">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <Row align="center" gap={12}>
         {flag}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ ...AppTypography.rowTitle, overflowWrap: 'anywhere' }}>{target.title}</span>
           {target.subtitle !== '' ? <span style={AppTypography.meta}>{target.subtitle}</span> : null}
         </div>
         <CorvantaIconButton icon={<Close />} tooltip={s.tx('common.cancel')} onPressed={onCancel} />
-      </div>
+      </Row>
     </CorvantaCard>
   );
 }

@@ -11,6 +11,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { formatDateTime } from '../../../../core/utils/formats';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
 import { SportFieldThumb } from '../../../../core/widgets/sport-icons/sport-icon';
+import { Row } from '../../../../core/widgets/layout';
 import { oneLine } from '../lib/one-line';
 import { sportAccent } from '../lib/home-text-rules';
 import { HomePillButton } from './home-pill-button';
@@ -34,17 +35,17 @@ export function HomeMatchCard({ title, opponent, sport, status, start, location,
   const open = opponent.trim() === '';
   return (
     <CorvantaCard padding={12} testId="home-match-card">
-      <div style={{ display: 'flex', gap: 12 }}>
+      <Row gap={12}>
         <div style={{ flex: 'none' }}>
           <SportFieldThumb sportCode={sport} size={84} radius={12} />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <Row align="center" gap={8}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
               <StatusPill text={open ? homeTx(s, 'home.match.open') : status} open={open} />
             </div>
             <SportPill text={sport.toUpperCase()} color={sportAccent(sport)} />
-          </div>
+          </Row>
           <CorvantaCardOpener onTap={onTap} style={{ marginTop: 6, minWidth: 0 }}>
             <span style={{ ...textStyle(14.5, 700, -0.2, 1.3, AppColors.violet), ...oneLine, display: 'block' }}>
               {title}
@@ -71,7 +72,7 @@ export function HomeMatchCard({ title, opponent, sport, status, start, location,
             />
           </div>
         </div>
-      </div>
+      </Row>
     </CorvantaCard>
   );
 }

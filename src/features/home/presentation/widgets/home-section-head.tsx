@@ -2,6 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
+import { Row } from '../../../../core/widgets/layout';
 
 /** A section's upper-cased title, with a link at its end when both a label and an action are given. */
 export function HomeSectionHead({
@@ -14,7 +15,7 @@ export function HomeSectionHead({
   onAction?: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <Row align="center" gap={8}>
       <h2
         style={{
           ...AppTypography.sectionLabel,
@@ -44,6 +45,6 @@ export function HomeSectionHead({
           <ChevronRight aria-hidden />
         </ButtonBase>
       )}
-    </div>
+    </Row>
   );
 }

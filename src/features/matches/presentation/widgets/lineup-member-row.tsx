@@ -3,6 +3,7 @@ import Switch from '@mui/material/Switch';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Row } from '../../../../core/widgets/layout';
 import type { SquadMember } from '../../../squads/domain/squad';
 import { MatchTextField } from './match-text-field';
 import { matchDetailTx } from '../match-detail-texts';
@@ -30,7 +31,7 @@ export function LineupMemberRow({
   const startingLabel = matchDetailTx(s, 'matches.lineup.starting');
   return (
     <CorvantaCard testId="lineup-member" padding="8px 12px 12px 16px">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <Row align="center" gap={8}>
         <span style={{ ...AppTypography.rowTitle, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
         <span style={{ ...AppTypography.meta }} aria-hidden>
           {startingLabel}
@@ -40,7 +41,7 @@ export function LineupMemberRow({
           onChange={(e) => onStarting(e.target.checked)}
           slotProps={{ input: { 'aria-label': `${startingLabel} ${name}` } }}
         />
-      </div>
+      </Row>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
         <MatchTextField
           label={matchDetailTx(s, 'matches.lineup.position')}

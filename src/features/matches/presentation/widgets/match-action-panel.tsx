@@ -1,6 +1,7 @@
 import { useStrings } from '../../../../core/l10n/strings';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Column } from '../../../../core/widgets/layout';
 import type { Match, MatchReschedule } from '../../domain/match';
 import { matchPanelActions, type MatchPanelAction } from '../../domain/match-panel-actions';
 import type { TxKey } from '../../../../core/l10n/tx';
@@ -35,7 +36,7 @@ export function MatchActionPanel({
   if (actions.length === 0) return null;
   return (
     <CorvantaCard testId="match-action-panel">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <Column gap={8}>
         {actions.map((action) => (
           <CorvantaButton
             key={action}
@@ -46,7 +47,7 @@ export function MatchActionPanel({
             onPressed={() => onAction(action)}
           />
         ))}
-      </div>
+      </Column>
     </CorvantaCard>
   );
 }

@@ -3,6 +3,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaBadge, CorvantaStatusBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Row } from '../../../../core/widgets/layout';
 import type { Match } from '../../domain/match';
 import { formatDate } from '../../domain/match-date-format';
 import { mainTx } from '../../../../core/l10n/tx';
@@ -17,12 +18,12 @@ export function MatchCard({ match, onOpen }: { match: Match; onOpen: () => void 
   const title = `${match.homeSquadName ?? matchesTx(s, 'matches.home')} vs ${match.awaySquadName ?? matchSideTx(s, 'matches.away')}`;
   return (
     <CorvantaCard onTap={onOpen} testId="match-card">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <Row align="center" gap={8}>
         <p style={{ ...AppTypography.smallTitle, margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {title}
         </p>
         <StatusChip status={match.status} />
-      </div>
+      </Row>
       {match.isTrainingMatch ? (
         <div style={{ marginTop: 8 }}>
           <CorvantaBadge label={matcherTx(s, 'match.training.badge')} variant="neutral" />

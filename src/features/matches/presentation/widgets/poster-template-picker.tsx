@@ -4,6 +4,7 @@ import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
 import { withOpacity } from '../../../../core/theme/color';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { posterTemplates, type PosterTemplate } from '../../domain/poster-template';
+import { Column } from '../../../../core/widgets/layout';
 import { matcherTx } from '../l10n/matcher-strings';
 
 function PosterPreview({ template }: { template: PosterTemplate }) {
@@ -45,7 +46,7 @@ export function PosterTemplatePicker({
 }) {
   const s = useStrings();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <Column gap={4}>
       <p style={{ ...AppTypography.smallTitle, margin: 0 }}>{matcherTx(s, 'match.poster.template')}</p>
       <p style={{ ...AppTypography.meta, margin: '0 0 8px' }}>{matcherTx(s, 'match.poster.hint')}</p>
       <div role="radiogroup" aria-label={matcherTx(s, 'match.poster.template')} style={{ display: 'flex', gap: 12 }}>
@@ -84,6 +85,6 @@ export function PosterTemplatePicker({
           );
         })}
       </div>
-    </div>
+    </Column>
   );
 }

@@ -1,3 +1,4 @@
+import { mainTx } from '../../../../core/l10n/tx';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,12 +9,12 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaDropdownField } from '../../../../core/widgets/corvanta-dropdown';
 import { SportIcon } from '../../../../core/widgets/sport-icons/sport-icon';
+import { Column } from '../../../../core/widgets/layout';
 import { kSportIds, kSportLevels, positionsForSport, sportLabelKey } from '../../../../core/sport/sport-catalog';
 import type { OnboardingController } from '../../application/onboarding-controller';
 import type { OnboardingDraft, OnboardingSportDraft } from '../../domain/onboarding-draft';
 import { OnboardingStepTitle } from './onboarding-step-title';
 import { onboardingTx } from '../onboarding-texts';
-import { mainTx } from '../../../../core/l10n/tx';
 
 export function OnboardingSportsStep({
   s,
@@ -30,7 +31,7 @@ export function OnboardingSportsStep({
         title={onboardingTx(s, 'onboarding.sports.title')}
         subtitle={onboardingTx(s, 'onboarding.sports.subtitle')}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Column gap={12}>
         {kSportIds.map((sport) => (
           <SportCard
             key={sport}
@@ -40,7 +41,7 @@ export function OnboardingSportsStep({
             controller={controller}
           />
         ))}
-      </div>
+      </Column>
     </>
   );
 }

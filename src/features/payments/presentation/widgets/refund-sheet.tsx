@@ -10,6 +10,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { useKeyboardInset } from '../../../../core/widgets/use-keyboard-inset';
+import { Column } from '../../../../core/widgets/layout';
 import { paymentActionsProvider } from '../../application/payment-providers';
 import { refundErrorMessage } from '../refund-error-message';
 import { sheetColumn } from './sheet-column';
@@ -77,7 +78,7 @@ function RefundSheet({
     <div data-testid="refund-sheet" data-sheet-scroll style={sheetColumn(keyboard)}>
       <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{paymentTx(s, 'payments.refund.title')}</h2>
       <p style={{ ...AppTypography.description, margin: 0 }}>{paymentTx(s, 'payments.refund.subtitle')}</p>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <Column gap={6}>
         <label htmlFor={fieldId} style={{ ...AppTypography.sectionLabel, color: AppColors.violet }}>
           {paymentTx(s, 'payments.refund.reasonLabel')}
         </label>
@@ -105,7 +106,7 @@ function RefundSheet({
         <span id={`${fieldId}-count`} style={{ ...AppTypography.meta, alignSelf: 'flex-end' }}>
           {reason.length}/{maxRefundReasonLength}
         </span>
-      </div>
+      </Column>
       <CorvantaButton label={paymentTx(s, 'payments.refund.submit')} loading={busy} onPressed={() => void submit()} />
     </div>
   );

@@ -2,6 +2,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId } from 'react';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
+import { Column } from '../../../../core/widgets/layout';
 
 /** A label above a one-line field with the number keyboard; what is typed is kept as it is. */
 export function SplitAmountField({
@@ -15,7 +16,7 @@ export function SplitAmountField({
 }) {
   const id = useId();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <Column gap={6}>
       <label htmlFor={id} style={{ ...AppTypography.sectionLabel, color: AppColors.violet }}>
         {label}
       </label>
@@ -27,6 +28,6 @@ export function SplitAmountField({
         inputProps={{ inputMode: 'numeric', autoComplete: 'off', enterKeyHint: 'next' }}
         sx={{ borderRadius: '12px', backgroundColor: AppColors.surface }}
       />
-    </div>
+    </Column>
   );
 }

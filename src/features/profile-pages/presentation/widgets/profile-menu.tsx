@@ -10,6 +10,7 @@ import { accountRolesProvider } from '../../../../core/permissions/account-roles
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { funnelEntryShown } from '../../../analytics/application/funnel-access';
+import { Column } from '../../../../core/widgets/layout';
 import { ProfileCard, ProfileDivider, ProfileSectionLabel } from './profile-frame';
 import { ProfileMenuRow } from './profile-rows';
 import { profilePageTx } from '../profile-page-texts';
@@ -57,7 +58,7 @@ export function ProfileMenuCard({ onOpen }: { onOpen: (location: string) => void
 export function ProfileSessionSection({ onSignOut }: { onSignOut: () => void }) {
   const s = useStrings();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <Column gap={8}>
       <ProfileSectionLabel text={sharedTx(s, 'settings.section.session')} />
       <ProfileCard>
         <ProfileMenuRow
@@ -69,6 +70,6 @@ export function ProfileSessionSection({ onSignOut }: { onSignOut: () => void }) 
           onTap={onSignOut}
         />
       </ProfileCard>
-    </div>
+    </Column>
   );
 }

@@ -6,6 +6,7 @@ import { AppTypography, textStyle } from '../../../../core/theme/app-typography'
 import { withOpacity } from '../../../../core/theme/color';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Row } from '../../../../core/widgets/layout';
 import { sportLabelKey } from '../../../../core/sport/sport-catalog';
 import type { SportProfile } from '../../../profile/domain/sport-profile';
 import { sportProfileFacts } from '../sport-profile-facts';
@@ -80,7 +81,7 @@ export function SportProfileBody({
           <ProfileSectionLabel text={profileTx(s, 'profile.sport.bio')} />
           <div style={{ height: 8 }} />
           <CorvantaCard>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <Row align="center" gap={8}>
               <h3 style={{ ...AppTypography.cardTitle, fontSize: 13, flex: 1, margin: 0 }}>
                 {profileTx(s, 'profile.sport.bio')}
               </h3>
@@ -90,7 +91,7 @@ export function SportProfileBody({
                 label={profileTx(s, 'profile.sport.edit')}
                 onPressed={onEdit}
               />
-            </div>
+            </Row>
             <p style={{ ...AppTypography.description, margin: '4px 0 0', overflowWrap: 'anywhere' }}>{facts.bio}</p>
           </CorvantaCard>
         </>

@@ -6,15 +6,15 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Section } from '../../../../core/widgets/layout';
 import { ProfileSectionLabel } from './profile-frame';
 
 /** One section of the setup form: its label above a card. */
 export function SetupSection({ label, children }: { label?: string; children: ReactNode }) {
   return (
-    <section aria-label={label} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      {label ? <ProfileSectionLabel text={label} /> : null}
+    <Section label={label} gap={8} heading={label ? <ProfileSectionLabel text={label} /> : null}>
       <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</CorvantaCard>
-    </section>
+    </Section>
   );
 }
 

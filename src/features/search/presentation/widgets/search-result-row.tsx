@@ -4,6 +4,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
+import { Row } from '../../../../core/widgets/layout';
 import type { GlobalSearchResult } from '../../domain/global-search-result';
 import { searchResultMetaLines } from '../../domain/search-meta-lines';
 import { SearchResultType } from '../../domain/search-result-type';
@@ -45,14 +46,14 @@ export function SearchResultRow({
   const label = searchTx(s, SearchResultType.labelKey(hit.type));
   return (
     <CorvantaCard padding={12} testId={`result-${hit.type}-${hit.id}`}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <Row align="center" gap={12}>
         <SearchTypeIcon type={hit.type} color={AppColors.violet} background={AppColors.violetTint} />
         <CorvantaCardOpener onTap={onOpen} style={{ flex: 1, minWidth: 0 }}>
           <span style={{ ...AppTypography.rowTitle, ...oneLine, display: 'block' }}>{searchRowTitle(hit, s)}</span>
           {detail !== '' ? <span style={{ ...AppTypography.meta, ...oneLine, display: 'block' }}>{detail}</span> : null}
         </CorvantaCardOpener>
         {hit.type === 'player' ? <PlayerActions userId={hit.id} /> : <CorvantaBadge label={label} variant="neutral" />}
-      </div>
+      </Row>
     </CorvantaCard>
   );
 }

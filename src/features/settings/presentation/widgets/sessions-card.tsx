@@ -7,6 +7,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { Column, Row } from '../../../../core/widgets/layout';
 import type { ActiveSession } from '../../../auth/domain/auth-repository';
 import { heldSessions, type SessionsState } from '../../application/security-sessions-controller';
 import { sessionDeviceLabel, sessionMetaLine } from '../../domain/session-description';
@@ -52,7 +53,7 @@ export function SessionsCard({
     );
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <Column>
         {sessions.data.map((session) => (
           <SessionRow
             key={session.id}
@@ -62,20 +63,20 @@ export function SessionsCard({
             now={now}
           />
         ))}
-      </div>
+      </Column>
     );
   }
   return (
     <SettingsMenuCard testId="sessions-card">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '12px 16px 8px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <Column gap={4} padding="12px 16px 8px">
+        <Row align="center" gap={8}>
           <PhoneAndroidOutlined aria-hidden sx={{ fontSize: 18, color: AppColors.violet }} />
           <h2 style={{ ...AppTypography.smallTitle, color: AppColors.violet, margin: 0 }}>
             {securitySettingsTx(s, 'settings.sessions.title')}
           </h2>
-        </div>
+        </Row>
         <p style={{ ...AppTypography.meta, margin: 0 }}>{summary}</p>
-      </div>
+      </Column>
       <div style={{ padding: '4px 16px 8px' }}>{body}</div>
     </SettingsMenuCard>
   );

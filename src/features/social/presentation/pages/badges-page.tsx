@@ -6,6 +6,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView } from '../../../../core/widgets/state-views';
+import { Row } from '../../../../core/widgets/layout';
 import { myBadgeProvider } from '../../application/social-providers';
 import type { BadgeInfo } from '../../domain/badge-info';
 import {
@@ -84,18 +85,18 @@ function CurrentBadge({ s, badge }: { s: Strings; badge: BadgeInfo }) {
         />
       </div>
       {next === null ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <Row align="center" gap={6}>
           <EmojiEvents sx={{ fontSize: 16, color: AppColors.success }} />
           <span style={AppTypography.description}>{socialTx(s, 'social.badges.maxTier')}</span>
-        </div>
+        </Row>
       ) : (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <Row align="center" gap={8}>
             <span style={{ ...AppTypography.labelMedium, flex: 1, minWidth: 0 }}>{nextLabel}</span>
             <span style={AppTypography.meta}>
               {fill(socialTx(s, 'social.badges.progress'), { current: badge.verifiedMatches, target: next.minimum })}
             </span>
-          </div>
+          </Row>
           <ProgressBar label={nextLabel} current={badge.verifiedMatches} target={next.minimum} />
           <div style={{ ...AppTypography.meta, marginTop: 6 }}>
             {fill(socialTx(s, 'social.badges.needMatches'), { count: needed })}
@@ -149,10 +150,10 @@ function TierCard({ s, card }: { s: Strings; card: TierCardState }) {
             <Icon sx={{ fontSize: 18, color: unlocked ? AppColors.violet : AppColors.muted }} />
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <Row align="center" gap={8}>
               <span style={{ ...AppTypography.rowTitle, flex: 1, minWidth: 0 }}>{tierLabel(s, tier.code)}</span>
               <RecordTag accent={current || unlocked} label={socialTx(s, state)} />
-            </div>
+            </Row>
             <div style={{ ...AppTypography.description, marginTop: 4 }}>
               {socialTx(s, `social.badges.tierDescription.${tier.code}`)}
             </div>

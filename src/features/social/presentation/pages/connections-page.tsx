@@ -12,6 +12,7 @@ import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { Column } from '../../../../core/widgets/layout';
 import { connectionActionsProvider } from '../../application/connection-actions';
 import { connectionRequestsProvider, connectionsProvider } from '../../application/connection-providers';
 import { connectionsChanged } from '../../application/social-staleness';
@@ -35,10 +36,7 @@ export function ConnectionsPage() {
   const open = (info: ConnectionInfo) => void router?.push(AppRoutes.userProfile(info.userId));
   const tabs = ['social.connections.tab.connections', 'social.connections.tab.requests'] as const;
   return (
-    <div
-      data-testid="connections-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="connections-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={socialTx(s, 'social.connections.title')} />
       <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${AppColors.borderViolet}` }}>
         {tabs.map((key, i) => (
@@ -52,7 +50,7 @@ export function ConnectionsPage() {
         {tab === 0 ? <ConnectionsTab s={s} mounted={mounted} onOpen={open} /> : null}
         {tab === 1 ? <RequestsTab s={s} mounted={mounted} onOpen={open} /> : null}
       </div>
-    </div>
+    </Column>
   );
 }
 

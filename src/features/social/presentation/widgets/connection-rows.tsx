@@ -6,6 +6,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { monogramOf } from '../../../../core/widgets/pitch-header';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
+import { Row } from '../../../../core/widgets/layout';
 import type { ConnectionInfo } from '../../domain/connection-info';
 import { socialTx } from '../l10n/social-strings';
 import { sharedTx } from '../../../../core/l10n/shared-texts';
@@ -75,13 +76,13 @@ function ConnectionCard({
 }) {
   return (
     <CorvantaCard testId="connection-row">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <Row align="center" gap={12}>
         <ConnectionAvatar label={info.label} avatarUrl={info.avatarUrl} />
         <Names info={info} second={second} onOpen={onOpen} />
         {children ? (
           <span style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8 }}>{children}</span>
         ) : null}
-      </div>
+      </Row>
     </CorvantaCard>
   );
 }

@@ -10,6 +10,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
+import { Column } from '../../../../core/widgets/layout';
 import type { MapCamera } from './heavy/picker-map';
 import PickerMap from './heavy/picker-map';
 import { LocationPickerModel } from './location-picker-model';
@@ -50,17 +51,14 @@ export function LocationPickerPage() {
   };
 
   return (
-    <div
-      data-testid="location-picker-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="location-picker-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={locationPickerTx(s, 'location.pick.title')} onBack={() => pop()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {model ? (
           <PickerBody model={model} onCamera={onCamera} onSave={() => pop(model.picked())} onCancel={() => pop()} />
         ) : null}
       </div>
-    </div>
+    </Column>
   );
 }
 

@@ -11,6 +11,7 @@ import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaDropdownField } from '../../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { Column, PageList } from '../../../../core/widgets/layout';
 import { activeSportIdProvider } from '../../application/active-sport-link';
 import { mySquadsProvider, squadOpponentsProvider } from '../../application/squad-providers';
 import { squadOpponentsChanged } from '../../application/squads-staleness';
@@ -55,22 +56,12 @@ export function SquadOpponentsPage({ id }: { id: string }) {
   const label = { ...AppTypography.labelSmall, margin: 0 };
 
   return (
-    <div
-      data-testid="squad-opponents-page"
-      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="squad-opponents-page" style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar
         title={opponentsTx(s, 'squads.opponents.title')}
         onBack={() => router?.canPop() && router.pop()}
       />
-      <main
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          padding: '0 20px calc(env(safe-area-inset-bottom) + 24px)',
-        }}
-      >
+      <PageList as="main" gap={12}>
         <p style={{ ...AppTypography.body, margin: 0 }}>{opponentsTx(s, 'squads.opponents.hint')}</p>
         <CorvantaCard style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
           <p style={{ ...AppTypography.rowTitle, margin: 0 }}>{mainTx.open(s, `sport.${activeSport}`)}</p>
@@ -129,8 +120,8 @@ export function SquadOpponentsPage({ id }: { id: string }) {
         ) : (
           <EmptyView message={opponentsTx(s, 'squads.opponents.empty')} imageAsset={emptyImage} />
         )}
-      </main>
-    </div>
+      </PageList>
+    </Column>
   );
 }
 

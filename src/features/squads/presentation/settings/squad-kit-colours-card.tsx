@@ -6,6 +6,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
+import { Row } from '../../../../core/widgets/layout';
 import { normaliseKitColour } from '../../domain/kit-colour';
 import { kitColourPresets, kitPreviewColour } from './kit-colour-preview';
 import { SquadFormField } from '../squad-form/squad-form-fields';
@@ -130,7 +131,7 @@ function KitColourField({
         onChange={typed}
         onDone={() => void apply(text)}
       />
-      <div style={{ display: 'flex', gap: 8 }}>
+      <Row gap={8}>
         <CorvantaButton
           variant="text"
           label={squadSettingsTx(s, 'squads.kit.apply')}
@@ -144,7 +145,7 @@ function KitColourField({
             void apply('');
           }}
         />
-      </div>
+      </Row>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Column, Row } from '../../../../core/widgets/layout';
 import { squadCoverUrlProvider } from '../../application/squad-picture-providers';
 import type { Squad } from '../../domain/squad';
 import { SquadLogoAvatar } from '../squad-logo-avatar';
@@ -29,15 +30,15 @@ export function SquadLogoCard({ squad, busy, onChange, onRemove }: PictureCardPr
   const hasLogo = hasText(squad.logoMediaId);
   return (
     <CorvantaCard testId="squad-logo-card" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <Row align="center" gap={12}>
         <SquadLogoAvatar squadId={squad.id} squadName={squad.name} size={56} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Column gap={2}>
           <h2 style={{ ...AppTypography.cardTitle, margin: 0 }}>{squadSettingsTx(s, 'squads.logo.label')}</h2>
           <span style={{ ...AppTypography.meta, color: AppColors.muted }}>
             {squadSettingsTx(s, 'squads.logo.pick')}
           </span>
-        </div>
-      </div>
+        </Column>
+      </Row>
       <CorvantaButton
         label={squadSettingsTx(s, hasLogo ? 'squads.action.replaceLogo' : 'squads.action.changeLogo')}
         icon={<ImageOutlined fontSize="small" />}

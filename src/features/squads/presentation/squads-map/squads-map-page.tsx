@@ -10,6 +10,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { Column } from '../../../../core/widgets/layout';
 import { nearbySquadsProvider } from '../../application/squad-providers';
 import { nearbySquadsChanged } from '../../application/squads-staleness';
 import type { NearbySquad } from '../../domain/nearby-squad';
@@ -38,13 +39,10 @@ export function SquadsMapPage() {
   } else body = <NearbyView squads={nearby.data} />;
 
   return (
-    <div
-      data-testid="squads-map-page"
-      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="squads-map-page" style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={squadTx(s, 'squad.map.title')} onBack={() => router?.canPop() && router.pop()} />
       {body}
-    </div>
+    </Column>
   );
 }
 

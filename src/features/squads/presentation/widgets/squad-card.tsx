@@ -5,6 +5,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Row } from '../../../../core/widgets/layout';
 import type { Squad } from '../../domain/squad';
 import { SquadLogoAvatar } from '../squad-logo-avatar';
 import { sportNameKey } from '../../../../core/sport/sport-ids';
@@ -17,7 +18,7 @@ export function SquadCard({ squad, onOpen }: { squad: Squad; onOpen: () => void 
   const iconStyle = { fontSize: 14, color: AppColors.muted } as const;
   return (
     <CorvantaCard onTap={onOpen} testId="squad-card">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <Row align="center" gap={12}>
         <SquadLogoAvatar squadId={squad.id} squadName={squad.name} size={48} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <p style={{ ...AppTypography.cardTitle, margin: 0, overflowWrap: 'anywhere' }}>{squad.name}</p>
@@ -35,7 +36,7 @@ export function SquadCard({ squad, onOpen }: { squad: Squad; onOpen: () => void 
             ) : null}
           </p>
         </div>
-      </div>
+      </Row>
     </CorvantaCard>
   );
 }

@@ -8,6 +8,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView } from '../../../../core/widgets/state-views';
+import { Column } from '../../../../core/widgets/layout';
 import type { FormationSlot } from '../../domain/formations';
 import { squadMembersProvider } from '../../application/squad-providers';
 import type { SquadMember } from '../../domain/squad';
@@ -48,7 +49,7 @@ export function SquadLineupTab({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <Column gap={12}>
       <SquadPitch sportType={sportType} slots={slots} slotMap={slotMap} onTapSlot={(i) => void pick(i)} />
       <p style={{ ...AppTypography.meta, margin: 0 }}>{squadTx(s, 'squad.lineup.assignHint')}</p>
       <CorvantaCard>
@@ -77,7 +78,7 @@ export function SquadLineupTab({
         label={squadTx(s, 'squad.lineup.inviteUsers')}
         onPressed={onInvite}
       />
-    </div>
+    </Column>
   );
 }
 

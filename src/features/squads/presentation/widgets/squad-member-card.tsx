@@ -10,6 +10,7 @@ import { PictureOverInitial } from '../../../../core/widgets/picture-over-initia
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
+import { Row } from '../../../../core/widgets/layout';
 import type { SquadMember } from '../../domain/squad';
 import { memberInitial, memberPageName, memberRoleLabel } from './squad-member-names';
 import { squadMembersTx } from '../l10n/squad-members-strings';
@@ -38,7 +39,7 @@ export function SquadMemberCard({
   const roleLine = jersey !== null ? `${memberRoleLabel(s, member)} · #${jersey}` : memberRoleLabel(s, member);
   return (
     <CorvantaCard testId="squad-member-card">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <Row align="center" gap={12}>
         <PictureOverInitial
           initial={memberInitial(name)}
           imageUrl={avatarUrl}
@@ -60,7 +61,7 @@ export function SquadMemberCard({
             onPressed={busy ? null : () => onActions(member)}
           />
         ) : null}
-      </div>
+      </Row>
     </CorvantaCard>
   );
 }

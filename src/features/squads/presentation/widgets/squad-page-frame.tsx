@@ -4,6 +4,7 @@ import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { Column } from '../../../../core/widgets/layout';
 import { squadDetailProvider } from '../../application/squad-providers';
 import { squadsChanged } from '../../application/squads-staleness';
 import type { Squad } from '../../domain/squad';
@@ -28,13 +29,13 @@ export function SquadPageFrame({
   const store = useStore();
   const squad = useFuture(squadDetailProvider(id), { keepData: true });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: AppColors.pageBackground }}>
+    <Column style={{ height: '100dvh', background: AppColors.pageBackground }}>
       {appBar?.(squad.state === 'hasData' ? squad.data : null)}
       {squad.state === 'loading' ? <LoadingView /> : null}
       {squad.state === 'hasError' ? (
         <ErrorView message={failureText} onRetry={() => squadsChanged(store, { squadId: id })} />
       ) : null}
       {squad.state === 'hasData' ? children(squad.data) : null}
-    </div>
+    </Column>
   );
 }

@@ -10,6 +10,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { Column, Row } from '../../../../core/widgets/layout';
 import type { Squad, SquadMember } from '../../domain/squad';
 import { SentInvitesCard } from '../sent-invites-card';
 import { SquadMembersTab } from './squad-members-tab';
@@ -43,7 +44,7 @@ export function SquadTeamDetail({
   useAppColors();
   const s = useStrings();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <Column gap={12}>
       {squad.description !== '' ? <p style={{ ...AppTypography.body, margin: 0 }}>{squad.description}</p> : null}
       <SwitchCard
         title={squadsPageTx(s, 'squads.availability')}
@@ -77,7 +78,7 @@ export function SquadTeamDetail({
         />
         <ActionRow icon={<ShareOutlined />} label={squadsPageTx(s, 'squads.action.share')} onTap={actions.onShare} />
       </CorvantaCard>
-    </div>
+    </Column>
   );
 }
 
@@ -98,7 +99,7 @@ function SwitchCard({
 }) {
   return (
     <CorvantaCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <Row align="center" gap={12}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <h2 style={{ ...AppTypography.rowTitle, margin: 0 }}>{title}</h2>
           <p style={{ ...AppTypography.meta, margin: '2px 0 0' }}>{hint}</p>
@@ -110,7 +111,7 @@ function SwitchCard({
           slotProps={{ input: { 'aria-label': title, role: 'switch' } }}
           data-testid={testId}
         />
-      </div>
+      </Row>
     </CorvantaCard>
   );
 }

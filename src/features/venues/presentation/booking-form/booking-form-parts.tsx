@@ -9,6 +9,7 @@ import { formatRupiahMinor } from '../../../../core/utils/formats';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaDropdownField, CorvantaDropdownTrigger } from '../../../../core/widgets/corvanta-dropdown';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { Column, Row } from '../../../../core/widgets/layout';
 import { paymentSettingsProvider } from '../../../payments/application/payment-providers';
 import { activeSportSquadsProvider, mySquadsProvider } from '../../../squads/application/squad-providers';
 import { squadsChanged } from '../../../squads/application/squads-staleness';
@@ -150,7 +151,7 @@ export function TeamPicker({
   const s = useStrings();
   return (
     <CorvantaCard testId="team-picker">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Column gap={12}>
         <span style={AppTypography.rowTitle}>{venueTx(s, 'venue.booking.team')}</span>
         <CorvantaDropdownField<'none' | 'pick'>
           label={venueTx(s, 'venue.booking.team')}
@@ -166,7 +167,7 @@ export function TeamPicker({
         ) : (
           <p style={{ ...AppTypography.description, margin: 0 }}>{venueTx(s, 'venue.booking.team.noneHint')}</p>
         )}
-      </div>
+      </Column>
     </CorvantaCard>
   );
 }
@@ -206,10 +207,10 @@ export function KnownTeam({ squadId }: { squadId: string | null }) {
   const name = squads.state === 'hasData' ? squads.data.find((q) => q.id === squadId)?.name : undefined;
   return (
     <CorvantaCard testId="known-team">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <Row align="center" gap={8}>
         <Groups sx={{ fontSize: 20 }} aria-hidden />
         <span style={AppTypography.rowTitle}>{name ?? venueTx(s, 'venue.booking.team')}</span>
-      </div>
+      </Row>
     </CorvantaCard>
   );
 }

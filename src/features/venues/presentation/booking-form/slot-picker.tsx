@@ -6,6 +6,7 @@ import { atTime } from '../../../../core/utils/local-day';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaDropdownField } from '../../../../core/widgets/corvanta-dropdown';
 import { showClockPicker, showDayPicker } from '../../../../core/widgets/overlay/day-clock-pickers';
+import { Column, Row } from '../../../../core/widgets/layout';
 import {
   customDayRange,
   dayOf,
@@ -55,7 +56,7 @@ export function SlotPicker({ name, value, onChanged, now = () => new Date() }: S
   };
   return (
     <CorvantaCard testId={`${name}-slot`}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Column gap={12}>
         <CorvantaDropdownField<SlotDayOption>
           key={`${name}-date`}
           label={venueTx(s, 'venue.booking.form.date')}
@@ -77,13 +78,13 @@ export function SlotPicker({ name, value, onChanged, now = () => new Date() }: S
           ]}
           onChanged={(o) => void pickTime(o)}
         />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Row align="center" gap={8}>
           <CalendarMonthOutlined sx={{ fontSize: 18 }} aria-hidden />
           <span style={AppTypography.labelMedium} data-testid={`${name}-slot-value`}>
             {formatDateTime(value)}
           </span>
-        </div>
-      </div>
+        </Row>
+      </Column>
     </CorvantaCard>
   );
 }

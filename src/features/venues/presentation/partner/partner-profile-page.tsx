@@ -12,12 +12,12 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
+import { Column, PageList } from '../../../../core/widgets/layout';
 import { partnerVenuesProvider, venuePartnerProvider } from '../../application/venue-partner-providers';
 import { venueCourtsProvider } from '../../application/venue-providers';
 import { venuePartnerChanged } from '../../application/venues-staleness';
 import { bookingFormRoute } from '../../domain/booking-form-context';
 import type { Court, Venue } from '../../domain/entities/venue';
-import { pageColumn } from '../page-column';
 import { showCourtChoiceSheet } from './court-choice-sheet';
 import { PartnerFacts } from './partner-facts';
 import { PartnerHeader } from './partner-header';
@@ -61,17 +61,14 @@ export function PartnerProfilePage({ id }: { id: string }) {
   };
 
   return (
-    <div
-      data-testid="partner-profile-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
-    >
+    <Column data-testid="partner-profile-page" style={{ height: '100dvh', background: AppColors.pageBackground }}>
       <CorvantaPageHeaderAppBar title={venueTx(s, 'venues.partner.title')} />
       {partner.state === 'loading' ? <LoadingView /> : null}
       {partner.state === 'hasError' ? (
         <ErrorView message={s.tx('common.error')} onRetry={() => venuePartnerChanged(store, { partnerId: id })} />
       ) : null}
       {partner.state === 'hasData' ? (
-        <div style={pageColumn(12)}>
+        <PageList top={4} gap={12} flex={1} style={{ overflowY: 'auto' }}>
           <PartnerHeader partner={partner.data} />
           <PartnerFacts venues={loadedVenues} />
           <h2 style={{ ...AppTypography.sectionLabel, margin: '8px 0 0' }}>{venueTx(s, 'venues.partner.venues')}</h2>
@@ -107,9 +104,9 @@ export function PartnerProfilePage({ id }: { id: string }) {
             onAllVenues={() => void router?.push('/venues')}
             onContact={() => showCorvantaSnack(venueTx(s, 'venues.partner.contactHint'), { type: 'info' })}
           />
-        </div>
+        </PageList>
       ) : null}
-    </div>
+    </Column>
   );
 }
 

@@ -3,6 +3,7 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
+import { Column } from '../../../../core/widgets/layout';
 import type { Venue } from '../../domain/entities/venue';
 import { venueTx } from '../l10n/venue-strings';
 import { mainTx } from '../../../../core/l10n/tx';
@@ -18,7 +19,7 @@ export function PartnerVenueCard({ venue, onOpen, onBook }: PartnerVenueCardProp
   const s = useStrings();
   return (
     <CorvantaCard testId="partner-venue-card">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <Column gap={6}>
         <CorvantaCardOpener onTap={onOpen} style={AppTypography.rowTitle}>
           {venue.name}
         </CorvantaCardOpener>
@@ -37,7 +38,7 @@ export function PartnerVenueCard({ venue, onOpen, onBook }: PartnerVenueCardProp
             onPressed={onBook}
           />
         </div>
-      </div>
+      </Column>
     </CorvantaCard>
   );
 }

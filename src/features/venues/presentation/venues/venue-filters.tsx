@@ -5,6 +5,7 @@ import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { Column } from '../../../../core/widgets/layout';
 import { venuesPageTx } from './venues-texts';
 import { venueTx } from '../l10n/venue-strings';
 
@@ -25,7 +26,7 @@ export function VenueFilters({
   const s = useStrings();
   const searchHint = venueTx(s, 'venues.search.hint');
   return (
-    <div style={{ padding: '4px 16px 8px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <Column gap={8} padding="4px 16px 8px">
       <form
         onSubmit={(e) => {
           e.preventDefault();
@@ -78,6 +79,6 @@ export function VenueFilters({
           sx={{ flex: 1, ...AppTypography.body, color: AppColors.ink }}
         />
       </label>
-    </div>
+    </Column>
   );
 }

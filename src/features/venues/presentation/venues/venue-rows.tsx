@@ -9,6 +9,7 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
+import { Column } from '../../../../core/widgets/layout';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import type { PlaceCandidate } from '../../domain/entities/place-candidate';
 import type { VenuePartner } from '../../domain/entities/venue-partner';
@@ -137,7 +138,7 @@ export function PlaceCandidateRow({ candidate }: { candidate: PlaceCandidate }) 
   const where = [candidate.address, candidate.city].filter((t) => t !== '').join(' · ');
   return (
     <CorvantaCard testId="place-candidate-row" padding={12} background={AppColors.surfaceMuted}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <Column gap={4}>
         <span style={{ ...AppTypography.rowTitle, ...oneLine }}>{candidate.name}</span>
         {where !== '' ? (
           <span
@@ -158,7 +159,7 @@ export function PlaceCandidateRow({ candidate }: { candidate: PlaceCandidate }) 
             <CorvantaBadge label={mainTx.open(s, `sport.${candidate.sportType}`)} variant="neutral" />
           ) : null}
         </div>
-      </div>
+      </Column>
     </CorvantaCard>
   );
 }

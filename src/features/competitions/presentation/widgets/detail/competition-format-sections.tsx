@@ -3,6 +3,7 @@ import { useStrings } from '../../../../../core/l10n/strings';
 import { AppTypography, twoLines } from '../../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../../core/widgets/corvanta-button';
 import { LoadingView } from '../../../../../core/widgets/state-views';
+import { Row } from '../../../../../core/widgets/layout';
 import { competitionStandingsProvider } from '../../../application/competition-providers';
 import { competitionStandingsChanged } from '../../../application/competitions-staleness';
 import type { Competition } from '../../../domain/competition';
@@ -24,7 +25,7 @@ export function CompetitionStandingsSection({ id }: { id: string }) {
   if (standings.state === 'loading') body = <LoadingView />;
   else if (standings.state === 'hasError') {
     body = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <Row align="center" gap={8}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <SectionNote text={competitionDetailTx(s, 'competition.detail.noStandings')} />
         </div>
@@ -34,7 +35,7 @@ export function CompetitionStandingsSection({ id }: { id: string }) {
           label={s.tx('common.retry')}
           onPressed={() => competitionStandingsChanged(store, { competitionId: id })}
         />
-      </div>
+      </Row>
     );
   } else if (standings.data.rows.length === 0) {
     body = <SectionNote text={competitionDetailTx(s, 'competition.detail.noStandings')} />;

@@ -5,6 +5,7 @@ import { AppTypography } from '../../../../../core/theme/app-typography';
 import { CorvantaButton } from '../../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../../core/widgets/corvanta-card';
 import { showDayPicker } from '../../../../../core/widgets/overlay/day-clock-pickers';
+import { Column } from '../../../../../core/widgets/layout';
 import { competitionOrganizerActionsProvider } from '../../../application/competition-organizer-actions';
 import type { Competition } from '../../../domain/competition';
 import { useSectionGuard } from './use-section-guard';
@@ -61,7 +62,7 @@ export function CompetitionOrganizerCard({ competition: c }: { competition: Comp
         <p style={{ ...AppTypography.sectionLabel, margin: '0 0 12px' }}>
           {competitionDetailTx(s, 'competition.detail.organizerOnly')}
         </p>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <Column gap={8}>
           <CorvantaButton
             variant="outlined"
             height={44}
@@ -79,7 +80,7 @@ export function CompetitionOrganizerCard({ competition: c }: { competition: Comp
             loading={busy && !picking}
             onPressed={() => void generateSchedule()}
           />
-        </div>
+        </Column>
       </CorvantaCard>
     </section>
   );

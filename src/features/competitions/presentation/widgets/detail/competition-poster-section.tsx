@@ -4,6 +4,7 @@ import { fill, useStrings } from '../../../../../core/l10n/strings';
 import { AppTypography } from '../../../../../core/theme/app-typography';
 import { CorvantaBadge } from '../../../../../core/widgets/corvanta-badge';
 import { EmptyView, LoadingView } from '../../../../../core/widgets/state-views';
+import { Column } from '../../../../../core/widgets/layout';
 import { competitionPosterProvider } from '../../../application/competition-poster-provider';
 import { DetailSectionCard } from './detail-section-card';
 import { competitionVocabularyTx } from '../../competition-texts';
@@ -33,7 +34,7 @@ export function CompetitionPosterSection({ id, share }: { id: string; share: Pos
   } else {
     const p = poster.data;
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <Column gap={8}>
         {p.name !== '' ? <p style={{ ...AppTypography.rowTitle, margin: 0 }}>{p.name}</p> : null}
         {p.organizerName !== '' ? <p style={{ ...AppTypography.meta, margin: 0 }}>{p.organizerName}</p> : null}
         {p.description !== '' ? (
@@ -58,7 +59,7 @@ export function CompetitionPosterSection({ id, share }: { id: string; share: Pos
           </ul>
         ) : null}
         {share({ competitionId: id, subject: competitionDetailTx(s, 'competitionPosterShare') })}
-      </div>
+      </Column>
     );
   }
   return (

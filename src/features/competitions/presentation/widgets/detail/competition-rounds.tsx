@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { fill, useStrings } from '../../../../../core/l10n/strings';
 import { AppTypography } from '../../../../../core/theme/app-typography';
 import type { Competition, CompetitionMatch } from '../../../domain/competition';
+import { Column } from '../../../../../core/widgets/layout';
 import { competitionDetailTx } from '../../competition-detail-texts';
 
 /** "Home vs Away". */
@@ -20,7 +21,7 @@ export function CompetitionRounds({
 }) {
   const s = useStrings();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <Column gap={12}>
       {[...competition.matchesByRound.entries()].map(([round, matches]) => (
         <div key={round} data-testid="competition-round">
           <h3 style={{ ...AppTypography.sectionLabel, margin: '0 0 6px' }}>
@@ -33,6 +34,6 @@ export function CompetitionRounds({
           </ul>
         </div>
       ))}
-    </div>
+    </Column>
   );
 }
