@@ -90,14 +90,15 @@ test('start-up prunes damaged and stale offline copies and prepares the tile cac
   }, now);
   await page.goto('/');
   await expect.poll(() => location(page)).toBe('/login');
-  // Only the seeded entries are looked at; the first start also records its permission prompts.
-  const keys = await page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((k) => k.startsWith('corvanta.prefs.corvanta.'))
-      .sort(),
-  );
-  expect(keys).toEqual(['corvanta.prefs.corvanta.active_sport', 'corvanta.prefs.corvanta.cache.fresh']);
-  expect(await page.evaluate(() => caches.has('corvanta.map-tiles'))).toBe(true);
+  // Only the seeded entries are looked at. Both steps run once the first screen is up, so they are waited for.
+  const keys = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('corvanta.prefs.corvanta.'))
+        .sort(),
+    );
+  await expect.poll(keys).toEqual(['corvanta.prefs.corvanta.active_sport', 'corvanta.prefs.corvanta.cache.fresh']);
+  await expect.poll(() => page.evaluate(() => caches.has('corvanta.map-tiles'))).toBe(true);
 });
 
 test('a refresh whose answer was lost is repeated with the same token and the session goes on', async ({

@@ -43,7 +43,8 @@ test('a stored session shows the home frame first, then fetches the signed-in re
   await page.goto('/');
   await expect.poll(() => location(page)).toBe('/home');
   await expect.poll(chunks).toEqual(expect.arrayContaining(['signed-in-reactions', 'overlay-host']));
-  expect(frameShownAt).toEqual({ 'signed-in-reactions': true, 'overlay-host': true });
+  // The route's look at the frame may still be under way when the chunk's request shows.
+  await expect.poll(() => ({ ...frameShownAt })).toEqual({ 'signed-in-reactions': true, 'overlay-host': true });
   expect(chunks()).not.toContain('register-page');
 });
 

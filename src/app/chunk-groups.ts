@@ -50,12 +50,9 @@ export const chunkGroups: Readonly<Record<string, ChunkGroup>> = {
       'src/features/community/presentation/requests/message-requests-page.tsx',
     ],
   },
-  'discover-pages': {
-    modules: ['src/app/discover-pages.ts', 'src/features/discover/presentation/discover-page.tsx'],
-  },
-  'profile-pages': {
-    modules: ['src/app/profile-pages.tsx', 'src/features/profile-pages/presentation/profile-pages.tsx'],
-  },
+  'discover-page': { modules: ['src/features/discover/presentation/discover-page.tsx'] },
+  // The profile tab and the two sport pages: each opens the others.
+  'profile-pages': { modules: ['src/features/profile-pages/presentation/profile-pages.tsx'] },
 };
 
 /** The names of the chunks whose `start` is one of `kinds`. */

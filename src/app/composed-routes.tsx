@@ -8,7 +8,9 @@ const HomeFrame = lazyPage(() => import('./home-frame').then((m) => m.HomeFrame)
 const SquadDetailRoute = lazyPage(() => import('./squad-detail-route').then((m) => m.SquadDetailRoute));
 const MatchDetailRoute = lazyPage(() => import('./match-detail-route').then((m) => m.MatchDetailRoute));
 const PublicProfileRoute = lazyPage(() => import('./public-profile-route').then((m) => m.PublicProfileRoute));
-const SportPage = lazyPage(() => import('./profile-pages').then((m) => m.SportPage));
+const SportPage = lazyPage(() =>
+  import('../features/profile-pages/presentation/profile-pages').then((m) => m.SportPage),
+);
 const bookingPages = () => import('./booking-pages');
 const BookingFormPage = lazyPage(() => bookingPages().then((m) => m.BookingFormPage));
 const BookingsRoute = lazyPage(() => bookingPages().then((m) => m.BookingsRoute));

@@ -5,7 +5,7 @@ import { appLocaleProvider } from '../core/l10n/strings';
 import { RouterContext } from '../core/navigation/router-context';
 import type { StackRouter } from '../core/navigation/stack-router';
 import { renderKit } from '../core/widgets/test-kit';
-import { DiscoverPage } from './discover-pages';
+import { DiscoverPage } from '../features/discover/presentation/discover-page';
 
 // The discover page as the app puts it together, with the words of the pages it leads to.
 

@@ -7,8 +7,12 @@ const HomePage = deferredTab(lazyPage(() => import('./home-tab-page').then((m) =
 const SquadsPage = deferredTab(
   lazyPage(() => import('../features/squads/presentation/squads-page').then((m) => m.SquadsPage)),
 );
-const ProfilePage = deferredTab(lazyPage(() => import('./profile-pages').then((m) => m.ProfilePage)));
-const DiscoverPage = deferredTab(lazyPage(() => import('./discover-pages').then((m) => m.DiscoverPage)));
+const ProfilePage = deferredTab(
+  lazyPage(() => import('../features/profile-pages/presentation/profile-pages').then((m) => m.ProfilePage)),
+);
+const DiscoverPage = deferredTab(
+  lazyPage(() => import('../features/discover/presentation/discover-page').then((m) => m.DiscoverPage)),
+);
 const ChatPage = deferredTab(
   lazyPage(() => import('../features/community/presentation/list-pages').then((m) => m.ChatPage)),
 );

@@ -51,7 +51,9 @@ const table = joinRouteSlices([
   profilePageRoutes,
   competitionRoutes(() => import('./competition-pages')),
   surveyRoutes,
-  discoverRoutes({ loadPage: () => import('./discover-pages').then((m) => m.DiscoverPage) }),
+  discoverRoutes({
+    loadPage: () => import('../features/discover/presentation/discover-page').then((m) => m.DiscoverPage),
+  }),
   analyticsRoutes,
   leaderboardRoutes,
   searchRoutes({ loadPage: () => import('./search-route').then((m) => m.GlobalSearchRoute) }),
