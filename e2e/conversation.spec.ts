@@ -175,7 +175,8 @@ test('a delete reads "Pesan dihapus"; a card goes from "Menunggu" to "Diterima" 
 
   await api.deleteMessage(textId!);
   await expect(page.getByText('Pesan dihapus')).toBeVisible();
-  await expect(page.getByText('Salah kirim')).toHaveCount(0);
+  // The chats tab under the page may still hold the old preview: it reads its list again when it shows.
+  await expect(page.getByTestId('conversation-page').getByText('Salah kirim')).toHaveCount(0);
 
   await api.setCardStatus(cardId!, 'ACCEPTED');
   await expect(card).toContainText('Diterima');
