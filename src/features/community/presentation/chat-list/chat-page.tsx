@@ -1,23 +1,14 @@
-import Add from '@mui/icons-material/Add';
-import MailOutline from '@mui/icons-material/MailOutlined';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import Search from '@mui/icons-material/Search';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
-import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
-import { formatRelativeMoment } from '../../../../core/utils/formats';
-import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
-import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
-import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
+import { Column } from '../../../../core/widgets/layout';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { VirtualList } from '../../../../core/widgets/virtual-list/virtual-list';
@@ -25,21 +16,11 @@ import { chatPresenceProvider } from '../../application/chat-presence-controller
 import { conversationsProvider } from '../../application/community-providers';
 import { conversationsChanged } from '../../application/community-staleness';
 import { publicAvatarCacheProvider } from '../../application/public-avatar-cache';
-import {
-  chatListPeople,
-  chatRowPreview,
-  chatRowTitle,
-  matchesChatQuery,
-  type ChatListTexts,
-} from '../../domain/chat-list-rules';
-import type { Conversation } from '../../domain/conversation';
-import { conversationPartner } from '../../domain/conversation-partner';
-import { MemberAvatar } from '../widgets/member-avatar';
-import { chatSharedTx } from '../chat-shared-texts';
-import { sharedTx } from '../../../../core/l10n/shared-texts';
+import { chatListPeople, matchesChatQuery, type ChatListTexts } from '../../domain/chat-list-rules';
 import { communityListTx } from '../community-list-texts';
-import { conversationTx } from '../conversation/conversation-texts';
 import { communityTx } from '../community-texts';
+import { conversationTx } from '../conversation/conversation-texts';
+import { ChatListHeader, ChatSearchField, ConversationRow } from './chat-list-parts';
 
 const noResultImage = 'assets/images/empty/no-result-no-bg.png';
 const emptyImage = 'assets/images/empty/empty-chat.png';
@@ -62,41 +43,16 @@ export function ChatPage() {
   const router = useOptionalRouter();
   const push = (location: string) => void router?.push(location);
   const [query, setQuery] = useState('');
-  const conversations = useAtomValue(conversationsProvider.shown);
+  const conversations = useShownConversations();
   const subject = useFuture(currentSubjectIdProvider);
   const ownUserId = subject.state === 'hasData' ? (subject.data ?? '') : '';
 
-  // Every list shown asks for its people's presence (the one already there at the first build too, or its dots
-  // would wait for the next reload); their pictures come with the list and prime the cache.
-  const ownIdRef = useRef(ownUserId);
-  useEffect(() => {
-    ownIdRef.current = ownUserId;
-  }, [ownUserId]);
-  useEffect(() => {
-    if (conversations.state !== 'hasData') return;
-    const people = chatListPeople(conversations.data, ownIdRef.current);
-    if (people.presence.length > 0) void store.get(chatPresenceProvider.notifier).load(people.presence);
-    store.get(publicAvatarCacheProvider.notifier).remember(people.avatars);
-  }, [store, conversations]);
+  useChatListPeople(conversations, ownUserId);
 
   const refresh = async () => {
     conversationsChanged(store);
     await store.get(conversationsProvider).catch(() => undefined);
   };
-
-  const headerAction = (key: string, icon: ReactNode, label: string, to: string, highlighted = false) => (
-    <CorvantaIconButton
-      key={key}
-      icon={icon}
-      iconSize={16}
-      tooltip={label}
-      semanticsLabel={label}
-      iconColor={highlighted ? AppColors.onVioletFill : undefined}
-      background={highlighted ? AppColors.violetFill : AppColors.surfaceMuted}
-      borderColor={highlighted ? 'transparent' : undefined}
-      onPressed={() => push(to)}
-    />
-  );
 
   const body = () => {
     if (conversations.state === 'loading') return <LoadingView />;
@@ -138,111 +94,32 @@ export function ChatPage() {
   };
 
   return (
-    <div
-      data-testid="chat-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}
-    >
-      <CorvantaPageHeaderAppBar
-        title={conversationTx(s, 'chat.title')}
-        showBack={false}
-        actions={[
-          headerAction('requests', <MailOutline />, communityListTx(s, 'chat.requests'), '/messages/requests'),
-          headerAction('notifications', <NotificationsNone />, sharedTx(s, 'notifications.title'), '/notifications'),
-          headerAction('new', <Add />, chatSharedTx(s, 'chat.newChat'), '/chat/new', true),
-        ]}
-      />
-      <label
-        style={{
-          margin: '8px 16px',
-          height: 40,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 12px',
-          borderRadius: 10,
-          background: AppColors.surfaceMuted,
-          border: `1px solid ${AppColors.borderViolet}`,
-        }}
-      >
-        <Search aria-hidden sx={{ fontSize: 14, color: AppColors.muted }} />
-        <input
-          type="search"
-          value={query}
-          placeholder={chatSharedTx(s, 'chat.searchHint')}
-          aria-label={chatSharedTx(s, 'chat.searchHint')}
-          onChange={(e) => setQuery(e.target.value)}
-          style={{
-            ...AppTypography.description,
-            fontSize: 13,
-            color: AppColors.violet,
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-          }}
-        />
-      </label>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
-    </div>
+    <Column data-testid="chat-page" style={{ height: '100%', background: AppColors.pageBackground }}>
+      <ChatListHeader s={s} onOpen={push} />
+      <ChatSearchField s={s} query={query} onChange={setQuery} />
+      <Column flex={1} style={{ minHeight: 0 }}>
+        {body()}
+      </Column>
+    </Column>
   );
 }
 
-function ConversationRow({
-  conversation: c,
-  ownUserId,
-  texts,
-  yesterday,
-  onOpen,
-}: {
-  conversation: Conversation;
-  ownUserId: string;
-  texts: ChatListTexts;
-  yesterday: string;
-  onOpen: (title: string) => void;
-}) {
-  const presence = useAtomValue(chatPresenceProvider.state);
-  const avatars = useAtomValue(publicAvatarCacheProvider.state);
-  const other = conversationPartner(c, ownUserId);
-  const otherId = other?.userId ?? '';
-  const title = chatRowTitle(c, ownUserId, texts);
-  const imageUrl = [other?.avatarUrl ?? '', otherId !== '' ? (avatars.get(otherId) ?? '') : '', c.avatarUrl].find(
-    (u) => u !== '',
-  );
-  const time = formatRelativeMoment(c.lastMessage?.createdAt ?? null, yesterday);
-  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 } as const;
-  return (
-    <ButtonBase
-      onClick={() => onOpen(title)}
-      data-testid="chat-row"
-      sx={{ width: '100%', display: 'flex', gap: '12px', padding: '12px 16px', textAlign: 'start' }}
-    >
-      <MemberAvatar
-        name={title}
-        imageUrl={imageUrl ?? ''}
-        size={40}
-        isOnline={otherId !== '' && presence.get(otherId) === true}
-      />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span data-testid="chat-row-title" style={{ ...AppTypography.rowTitle, fontSize: 13, flex: 1, ...oneLine }}>
-            {title}
-          </span>
-          {time !== '' ? <span style={{ ...AppTypography.meta, fontSize: 10 }}>{time}</span> : null}
-          {c.unreadCount > 0 ? (
-            <span data-testid="unread-badge" style={{ display: 'inline-flex' }}>
-              <CorvantaBadge label={String(c.unreadCount)} variant="primary" />
-            </span>
-          ) : null}
-        </span>
-        <span
-          data-testid="chat-row-preview"
-          style={{ ...AppTypography.pageSubtitle, lineHeight: 1.2, marginTop: 2, ...oneLine }}
-        >
-          {chatRowPreview(c, ownUserId, texts)}
-        </span>
-      </span>
-    </ButtonBase>
-  );
+/**
+ * Every list shown asks for its people's presence (the one already there at the first build too, or its dots would
+ * wait for the next reload); their pictures come with the list and prime the cache.
+ */
+function useChatListPeople(conversations: ReturnType<typeof useShownConversations>, ownUserId: string) {
+  const store = useStore();
+  const ownIdRef = useRef(ownUserId);
+  useEffect(() => {
+    ownIdRef.current = ownUserId;
+  }, [ownUserId]);
+  useEffect(() => {
+    if (conversations.state !== 'hasData') return;
+    const people = chatListPeople(conversations.data, ownIdRef.current);
+    if (people.presence.length > 0) void store.get(chatPresenceProvider.notifier).load(people.presence);
+    store.get(publicAvatarCacheProvider.notifier).remember(people.avatars);
+  }, [store, conversations]);
 }
+
+const useShownConversations = () => useAtomValue(conversationsProvider.shown);

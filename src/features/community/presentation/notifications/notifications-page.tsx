@@ -2,7 +2,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import emptyNotificationPicture from '../../../../assets/images/empty/empty-notification.png';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useStrings } from '../../../../core/l10n/strings';
+import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography, twoLines } from '../../../../core/theme/app-typography';
@@ -128,12 +128,9 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
   const s = useStrings();
   const store = useStore();
   const router = useOptionalRouter();
-  const mounted = useMountedRef();
-  const [answering, setAnswering] = useState<AnswerKind | null>(null);
-  const answeringRef = useRef<AnswerKind | null>(null);
+  const { answering, answeringRef, answer } = useNotificationAnswer(n, parts);
   const look = categoryLook(notificationCategoryOf(n.notificationType, n.entityType));
   const route = routeOfNotification(n);
-  const age = notificationAge(n.createdAt, new Date());
   const requester = connectionRequesterOf(n);
   const isRead = useAtomValue(notificationsReadProvider.state).has(n.id) || n.isRead;
 
@@ -145,23 +142,6 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
         .catch(() => undefined);
     }
     if (answeringRef.current === null && route !== null) void router?.push(route);
-  };
-
-  const answer = async (userId: string, kind: AnswerKind) => {
-    if (answeringRef.current !== null) return;
-    answeringRef.current = kind;
-    setAnswering(kind);
-    try {
-      await (kind === 'accepted' ? parts.accept(store, userId) : parts.decline(store, userId));
-      if (!mounted.current) return;
-      store.get(notificationAnswersProvider.notifier).setAnswer(n.id, kind);
-      notificationsChanged(store);
-    } catch {
-      if (mounted.current) showCorvantaSnack(communityListTx(s, 'notifications.request.failed'), { type: 'error' });
-    } finally {
-      answeringRef.current = null;
-      if (mounted.current) setAnswering(null);
-    }
   };
 
   const { Icon } = look;
@@ -188,31 +168,7 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <CorvantaCardOpener onTap={open} testId="notification-open">
-            <span style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
-              <span
-                style={{
-                  ...AppTypography.labelSmall,
-                  color: AppColors.violet,
-                  fontWeight: 500,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {communityTx(s, notificationTypeLabelKey(n.notificationType))}
-              </span>
-              {age !== null ? (
-                <span data-testid="notification-time" style={{ ...AppTypography.meta }}>
-                  {countText(communityListTx, s, age.key, age.count)}
-                </span>
-              ) : null}
-            </span>
-            <span style={{ ...AppTypography.smallTitle, ...twoLines, display: '-webkit-box' }}>
-              {notificationRowTitle(n, communityTx(s, 'notifications.requesterUnknown'))}
-            </span>
-            {n.body !== '' ? (
-              <span style={{ ...AppTypography.meta, ...twoLines, display: '-webkit-box' }}>{n.body}</span>
-            ) : null}
+            <NotificationText s={s} notification={n} />
           </CorvantaCardOpener>
           {requester !== null ? (
             <RequestAnswer
@@ -249,6 +205,66 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
         ) : null}
       </div>
     </CorvantaCard>
+  );
+}
+
+/** One answer to a connection request at a time; the list reads again once the server took it. */
+function useNotificationAnswer(n: AppNotification, parts: ConnectionRequestParts) {
+  const s = useStrings();
+  const store = useStore();
+  const mounted = useMountedRef();
+  const [answering, setAnswering] = useState<AnswerKind | null>(null);
+  const answeringRef = useRef<AnswerKind | null>(null);
+  const answer = async (userId: string, kind: AnswerKind) => {
+    if (answeringRef.current !== null) return;
+    answeringRef.current = kind;
+    setAnswering(kind);
+    try {
+      await (kind === 'accepted' ? parts.accept(store, userId) : parts.decline(store, userId));
+      if (!mounted.current) return;
+      store.get(notificationAnswersProvider.notifier).setAnswer(n.id, kind);
+      notificationsChanged(store);
+    } catch {
+      if (mounted.current) showCorvantaSnack(communityListTx(s, 'notifications.request.failed'), { type: 'error' });
+    } finally {
+      answeringRef.current = null;
+      if (mounted.current) setAnswering(null);
+    }
+  };
+  return { answering, answeringRef, answer };
+}
+
+/** The notification's kind and age, its title and body: what its opener shows. */
+function NotificationText({ s, notification: n }: { s: Strings; notification: AppNotification }) {
+  const age = notificationAge(n.createdAt, new Date());
+  return (
+    <>
+      <span style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
+        <span
+          style={{
+            ...AppTypography.labelSmall,
+            color: AppColors.violet,
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {communityTx(s, notificationTypeLabelKey(n.notificationType))}
+        </span>
+        {age !== null ? (
+          <span data-testid="notification-time" style={{ ...AppTypography.meta }}>
+            {countText(communityListTx, s, age.key, age.count)}
+          </span>
+        ) : null}
+      </span>
+      <span style={{ ...AppTypography.smallTitle, ...twoLines, display: '-webkit-box' }}>
+        {notificationRowTitle(n, communityTx(s, 'notifications.requesterUnknown'))}
+      </span>
+      {n.body !== '' ? (
+        <span style={{ ...AppTypography.meta, ...twoLines, display: '-webkit-box' }}>{n.body}</span>
+      ) : null}
+    </>
   );
 }
 

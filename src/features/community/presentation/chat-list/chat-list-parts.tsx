@@ -1,0 +1,158 @@
+import Add from '@mui/icons-material/Add';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import Search from '@mui/icons-material/Search';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { sharedTx } from '../../../../core/l10n/shared-texts';
+import type { Strings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
+import { AppTypography } from '../../../../core/theme/app-typography';
+import { formatRelativeMoment } from '../../../../core/utils/formats';
+import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
+import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
+import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
+import { chatPresenceProvider } from '../../application/chat-presence-controller';
+import { publicAvatarCacheProvider } from '../../application/public-avatar-cache';
+import { chatRowPreview, chatRowTitle, type ChatListTexts } from '../../domain/chat-list-rules';
+import type { Conversation } from '../../domain/conversation';
+import { conversationPartner } from '../../domain/conversation-partner';
+import { chatSharedTx } from '../chat-shared-texts';
+import { communityListTx } from '../community-list-texts';
+import { conversationTx } from '../conversation/conversation-texts';
+import { MemberAvatar } from '../widgets/member-avatar';
+
+/** The chats page's title with the ways to requests, notifications and a new chat. */
+export function ChatListHeader({ s, onOpen }: { s: Strings; onOpen: (location: string) => void }) {
+  const headerAction = (key: string, icon: ReactNode, label: string, to: string, highlighted = false) => (
+    <CorvantaIconButton
+      key={key}
+      icon={icon}
+      iconSize={16}
+      tooltip={label}
+      semanticsLabel={label}
+      iconColor={highlighted ? AppColors.onVioletFill : undefined}
+      background={highlighted ? AppColors.violetFill : AppColors.surfaceMuted}
+      borderColor={highlighted ? 'transparent' : undefined}
+      onPressed={() => onOpen(to)}
+    />
+  );
+
+  return (
+    <CorvantaPageHeaderAppBar
+      title={conversationTx(s, 'chat.title')}
+      showBack={false}
+      actions={[
+        headerAction('requests', <MailOutline />, communityListTx(s, 'chat.requests'), '/messages/requests'),
+        headerAction('notifications', <NotificationsNone />, sharedTx(s, 'notifications.title'), '/notifications'),
+        headerAction('new', <Add />, chatSharedTx(s, 'chat.newChat'), '/chat/new', true),
+      ]}
+    />
+  );
+}
+
+/** The filter over the conversations' titles. */
+export function ChatSearchField({
+  s,
+  query,
+  onChange,
+}: {
+  s: Strings;
+  query: string;
+  onChange: (query: string) => void;
+}) {
+  return (
+    <label
+      style={{
+        margin: '8px 16px',
+        height: 40,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 12px',
+        borderRadius: 10,
+        background: AppColors.surfaceMuted,
+        border: `1px solid ${AppColors.borderViolet}`,
+      }}
+    >
+      <Search aria-hidden sx={{ fontSize: 14, color: AppColors.muted }} />
+      <input
+        type="search"
+        value={query}
+        placeholder={chatSharedTx(s, 'chat.searchHint')}
+        aria-label={chatSharedTx(s, 'chat.searchHint')}
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          ...AppTypography.description,
+          fontSize: 13,
+          color: AppColors.violet,
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+        }}
+      />
+    </label>
+  );
+}
+
+export function ConversationRow({
+  conversation: c,
+  ownUserId,
+  texts,
+  yesterday,
+  onOpen,
+}: {
+  conversation: Conversation;
+  ownUserId: string;
+  texts: ChatListTexts;
+  yesterday: string;
+  onOpen: (title: string) => void;
+}) {
+  const presence = useAtomValue(chatPresenceProvider.state);
+  const avatars = useAtomValue(publicAvatarCacheProvider.state);
+  const other = conversationPartner(c, ownUserId);
+  const otherId = other?.userId ?? '';
+  const title = chatRowTitle(c, ownUserId, texts);
+  const imageUrl = [other?.avatarUrl ?? '', otherId !== '' ? (avatars.get(otherId) ?? '') : '', c.avatarUrl].find(
+    (u) => u !== '',
+  );
+  const time = formatRelativeMoment(c.lastMessage?.createdAt ?? null, yesterday);
+  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 } as const;
+  return (
+    <ButtonBase
+      onClick={() => onOpen(title)}
+      data-testid="chat-row"
+      sx={{ width: '100%', display: 'flex', gap: '12px', padding: '12px 16px', textAlign: 'start' }}
+    >
+      <MemberAvatar
+        name={title}
+        imageUrl={imageUrl ?? ''}
+        size={40}
+        isOnline={otherId !== '' && presence.get(otherId) === true}
+      />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span data-testid="chat-row-title" style={{ ...AppTypography.rowTitle, fontSize: 13, flex: 1, ...oneLine }}>
+            {title}
+          </span>
+          {time !== '' ? <span style={{ ...AppTypography.meta, fontSize: 10 }}>{time}</span> : null}
+          {c.unreadCount > 0 ? (
+            <span data-testid="unread-badge" style={{ display: 'inline-flex' }}>
+              <CorvantaBadge label={String(c.unreadCount)} variant="primary" />
+            </span>
+          ) : null}
+        </span>
+        <span
+          data-testid="chat-row-preview"
+          style={{ ...AppTypography.pageSubtitle, lineHeight: 1.2, marginTop: 2, ...oneLine }}
+        >
+          {chatRowPreview(c, ownUserId, texts)}
+        </span>
+      </span>
+    </ButtonBase>
+  );
+}
