@@ -175,8 +175,8 @@ test('a delete reads "Pesan dihapus"; a card goes from "Menunggu" to "Diterima" 
 
   await api.deleteMessage(textId!);
   await expect(page.getByText('Pesan dihapus')).toBeVisible();
-  // The chats tab under the page may still hold the old preview: it reads its list again when it shows.
-  await expect(page.getByTestId('conversation-page').getByText('Salah kirim')).toHaveCount(0);
+  // Nowhere, the chats tab kept under the page included: its list reads again however soon the event came.
+  await expect(page.getByText('Salah kirim')).toHaveCount(0);
 
   await api.setCardStatus(cardId!, 'ACCEPTED');
   await expect(card).toContainText('Diterima');

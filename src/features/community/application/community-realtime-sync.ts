@@ -4,6 +4,7 @@ import { replacedBuilds, watchWhileLive } from '../../realtime/application/build
 import { realtimeRepositoryProvider } from '../../realtime/application/realtime-providers';
 import type { RealtimeEvent } from '../../realtime/domain/realtime-event';
 import type { RealtimeRepository } from '../../realtime/domain/realtime-repository';
+import { RealtimeStatus } from '../../realtime/domain/realtime-status';
 import { communityEventsArrived, communityReloaded, communityStreamReopened } from './community-staleness';
 
 /**
@@ -34,6 +35,13 @@ class CommunityRealtimeSync {
       unwatchEvents();
       unwatchGaps();
     };
+    // Built after the stream had already delivered events (the first screen came first): those went to nobody
+    // here, so every list reads again once.
+    if (realtime.status === RealtimeStatus.connected) {
+      setTimeout(() => {
+        if (ref.alive()) communityStreamReopened(ref.store);
+      }, 0);
+    }
   }
 
   /**

@@ -193,6 +193,19 @@ describe('the sync of the event stream', () => {
     expect([refreshed, store.get(sync.received), loads <= 2]).toEqual([['conversations'], 10, true]);
   });
 
+  it('built over a stream that has already delivered events, it reads every list again once; over a new one, none', async () => {
+    for (const [status, refreshed] of [
+      ['connected', ['conversations', 'requests', ...notificationLists].sort()],
+      ['connecting', []],
+    ] as const) {
+      const { store, realtime } = storeWith();
+      Object.assign(realtime.repository, { status });
+      expect(
+        await refreshedBy(store, watched, async () => (store.get(communityRealtimeSyncProvider), aTick())),
+      ).toEqual(refreshed);
+    }
+  });
+
   it('a gap of the stream reloads every list; a resume while it opens again leaves the reload to it', async () => {
     const { store, realtime } = storeWith();
     store.get(communityRealtimeSyncProvider);
