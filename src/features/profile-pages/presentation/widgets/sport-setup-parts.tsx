@@ -8,6 +8,7 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { Section } from '../../../../core/widgets/layout';
 import { ProfileSectionLabel } from './profile-frame';
+import { CorvantaTextArea } from '../../../../core/widgets/corvanta-text-area';
 
 /** One section of the setup form: its label above a card. */
 export function SetupSection({ label, children }: { label?: string; children: ReactNode }) {
@@ -84,24 +85,6 @@ export function SetupBioField({
 }) {
   useAppColors();
   return (
-    <textarea
-      aria-label={hint}
-      placeholder={hint}
-      rows={4}
-      maxLength={bioMaxLength}
-      value={value}
-      onChange={(e) => onChange(e.target.value.slice(0, bioMaxLength))}
-      style={{
-        ...AppTypography.body,
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: 12,
-        borderRadius: 12,
-        resize: 'none',
-        border: `1px solid ${AppColors.borderViolet}`,
-        background: AppColors.surface,
-        color: AppColors.ink,
-      }}
-    />
+    <CorvantaTextArea label={hint} hint={hint} rows={4} maxLength={bioMaxLength} value={value} onChange={onChange} />
   );
 }
