@@ -5,7 +5,7 @@ import { useAppColors } from '../theme/theme-root';
 import type { Color } from '../theme/color';
 import { whenIdle } from '../utils/when-idle';
 import './kit-basics.css';
-import './header-buttons.css';
+import './corvanta-icon-button.css';
 
 type TooltipComponent = typeof import('./heavy/tooltip').default;
 let loadedTooltip: TooltipComponent | null = null;

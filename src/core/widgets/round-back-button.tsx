@@ -1,9 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 import { useStrings } from '../l10n/strings';
 import { maybePop, useOptionalRouter } from '../navigation/router-context';
-import { AppColors } from '../theme/app-palette';
-import './kit-basics.css';
-import './header-buttons.css';
 
 /** The 44 px round back button the headers share: the given action, else a pop of the router. */
 export function RoundBackButton({
@@ -20,20 +18,21 @@ export function RoundBackButton({
   const router = useOptionalRouter();
   const s = useStrings();
   return (
-    <button
-      type="button"
-      className="corvanta-button corvanta-round-back"
+    <ButtonBase
       aria-label={s.tx('common.back')}
       onClick={() => (onBack ? onBack() : maybePop(router))}
-      style={
-        {
-          '--button-focus': AppColors.violet,
-          backgroundColor: background,
-          border: `1px solid ${border}`,
-        } as CSSProperties
-      }
+      sx={{
+        width: 44,
+        height: 44,
+        flex: 'none',
+        borderRadius: '50%',
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        backgroundColor: background,
+        border: `1px solid ${border}`,
+      }}
     >
       {icon}
-    </button>
+    </ButtonBase>
   );
 }
