@@ -3,7 +3,9 @@ import { AppException } from '../../../core/error/app-exception';
 import { createAppStore, override } from '../../../core/state/providers';
 import { retryScheduleFrom, retryScheduleProvider } from '../../../core/state/retrying-future';
 import type { JsonMap } from '../../../core/utils/json-readers';
+import { scriptedRealtimeEvents } from '../../../test-support/realtime-events';
 import { answeringRepository } from '../../../test-support/staleness-probe';
+import { realtimeRepositoryProvider } from '../../realtime/application/realtime-providers';
 import { ChatMessage } from '../domain/chat-message';
 import type { CommunityRepository } from '../domain/community-repository';
 import { ChatScrollAnchor } from '../domain/chat-scroll-anchor';
@@ -20,6 +22,12 @@ const incoming = (messageId: string, payload: JsonMap | null = null): IncomingMe
   content: `new ${messageId}`,
   createdAt: new Date('2026-03-05T10:05:00Z'),
   payload,
+});
+const created = (conversationId: string): JsonMap => ({
+  type: 'MESSAGE_CREATED',
+  conversation_id: conversationId,
+  message_id: 'm5',
+  sender_id: 'u2',
 });
 const cardPayload = (challengeId: string, status: string) => ({ kind: 'challenge', challenge_id: challengeId, status });
 const failure = () => new AppException('Tidak bisa menghubungi server. Cek koneksi kamu.', 'NETWORK_ERROR', 0);
@@ -334,6 +342,46 @@ describe('ChatController', () => {
     controller.updateScrollPosition(500, 421);
     controller.appendIncoming(incoming('m3'));
     expect([controller.isAtBottom, controller.scrollOnIncoming]).toEqual([true, true]);
+  });
+});
+
+describe('opening the conversation', () => {
+  type Stream = ReturnType<typeof scriptedRealtimeEvents>;
+  it.each<[string, (stream: Stream) => void, number]>([
+    ['over a connected stream with nothing meanwhile, reads the list once', () => undefined, 1],
+    ['after a message of another conversation, reads the list once', (s) => s.send(created('c2')), 1],
+    ['after a message of this one, reads it again', (s) => s.send(created('c1')), 2],
+    ['after a gap of the stream, reads it again', (s) => s.reopen(), 2],
+    ['after the stream dropped, reads it again', (s) => s.setStatus('disconnected'), 2],
+  ])('%s; so does every later opening', async (_name, meanwhile, loads) => {
+    const stream = scriptedRealtimeEvents();
+    stream.setStatus('connected');
+    let calls = 0;
+    const store = createAppStore([
+      override(
+        communityRepositoryProvider,
+        answeringRepository<CommunityRepository>({
+          listMessages: () => (calls++, Promise.resolve([message('m1')])),
+          markConversationRead: () => Promise.resolve(),
+        }),
+      ),
+      override(retryScheduleProvider, retryScheduleFrom(1)),
+      override(realtimeRepositoryProvider, stream.repository),
+    ]);
+    const controller = store.get(chatControllerProvider('c1'));
+    const view = { ownUserId: () => 'me', onTyping: () => undefined };
+    await settled();
+    meanwhile(stream);
+    const close = controller.open(view);
+    await settled();
+    expect(calls).toBe(loads);
+    // Left and opened again: the same holds for what came while it was closed.
+    close();
+    meanwhile(stream);
+    stream.setStatus('connected');
+    controller.open(view);
+    await settled();
+    expect(calls).toBe(loads * 2 - 1);
   });
 });
 

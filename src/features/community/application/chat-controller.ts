@@ -11,6 +11,7 @@ import { pendingMessageIdPrefix } from '../domain/reportable-message';
 import { watchWhileLive } from '../../realtime/application/build-lifetime';
 import { realtimeRepositoryProvider } from '../../realtime/application/realtime-providers';
 import type { RealtimeEvent } from '../../realtime/domain/realtime-event';
+import { RealtimeStatus } from '../../realtime/domain/realtime-status';
 import { applyConversationEvent } from './apply-conversation-events';
 import { communityRepositoryProvider } from './community-providers';
 import { conversationsChanged, joinChatControllers } from './community-staleness';
@@ -72,6 +73,13 @@ export class ChatController {
   private reloading: Promise<void> | null = null;
   private reloadAgain = false;
   private readMark: { id: string } | null = null;
+  /**
+   * Whether the list may lack a change no page applied: an event of this conversation or a gap of the stream
+   * while no page watched, a stream not proved connected, or a failed load. Opening loads again only then, so a
+   * first open reads the whole list once.
+   */
+  private reloadOwed = false;
+  private stopNoting: (() => void) | null = null;
   private readonly awaitsPlace = (m: ChatMessage) => m.isPending || this.awaitingEcho.has(m.id);
 
   constructor(
@@ -81,6 +89,7 @@ export class ChatController {
 
   /** The first load, retried like every list; a send made meanwhile stays after what it brings. */
   build(): void {
+    this.noteWhatIsMissed();
     const load = loadWithRetry(
       () => this.repository.listMessages(this.conversationId),
       this.ref.read(retryScheduleProvider),
@@ -121,13 +130,45 @@ export class ChatController {
     const unwatchGaps = watchWhileLive<void>(
       this.ref,
       (l) => realtime.watchReopened(l),
-      () => void this.catchUp(),
+      () => void this.catchUp(true),
     );
-    void this.catchUp();
+    this.stopNoting?.();
+    this.stopNoting = null;
+    const owed = this.reloadOwed;
+    this.reloadOwed = false;
+    void this.catchUp(owed);
     return () => {
       unwatchEvents();
       unwatchGaps();
+      this.noteWhatIsMissed();
     };
+  }
+
+  /** Until a page watches again: notes whatever it would miss (see `reloadOwed`). */
+  private noteWhatIsMissed(): void {
+    this.stopNoting?.();
+    const realtime = this.ref.read(realtimeRepositoryProvider);
+    const owe = () => {
+      this.reloadOwed = true;
+    };
+    const stops = [
+      watchWhileLive<RealtimeEvent>(
+        this.ref,
+        (l) => realtime.watchEvents(l),
+        (event) => {
+          if (event.belongsTo(this.conversationId)) owe();
+        },
+      ),
+      watchWhileLive<void>(this.ref, (l) => realtime.watchReopened(l), owe),
+      watchWhileLive<RealtimeStatus>(
+        this.ref,
+        (l) => realtime.watchStatus(l),
+        (status) => {
+          if (status !== RealtimeStatus.connected) owe();
+        },
+      ),
+    ];
+    this.stopNoting = () => stops.forEach((stop) => stop());
   }
 
   /** Shows the text at once as pending; fails with the send's failure after marking it failed. */
@@ -303,12 +344,11 @@ export class ChatController {
     return this.ref.read(communityRepositoryProvider);
   }
 
-  /** The list loaded again (or first), then read up to the newest message it shows. */
-  private async catchUp(): Promise<void> {
+  /** The list loaded again when owed (or the first load awaited), then read up to the newest message it shows. */
+  private async catchUp(owed: boolean): Promise<void> {
     const first = this.initialLoad;
-    const loaded = this.ref.store.get(this.state).state !== 'loading' || first === null;
-    if (loaded) await this.reloadMessages();
-    else await first.catch(() => undefined);
+    if (first !== null && this.ref.store.get(this.state).state === 'loading') await first.catch(() => undefined);
+    if (owed || first === null) await this.reloadMessages();
     const newest = lastServerId(this.current);
     if (newest !== null && this.ref.alive()) this.markReadSoon(newest);
   }
@@ -367,6 +407,7 @@ export class ChatController {
   /** No list yet: the error state. A list of what the user sent meanwhile: the failure told beside it. */
   private setLoadFailed(error: unknown): void {
     if (!this.ref.alive()) return;
+    this.reloadOwed = true;
     if (this.ref.store.get(this.state).state === 'loading')
       this.ref.store.set(this.state, { state: 'hasError', error });
     else this.setFailure(error);
