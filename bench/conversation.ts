@@ -10,6 +10,12 @@ import { startBackend } from '../e2e/backend.ts';
 import { chromiumExecutable } from '../e2e/chromium.ts';
 
 export const conversationSizes = [100, 1000, 10_000] as const;
+/** `BENCH_CONVERSATION_SIZES=100,10000` runs only those sizes (100 and 10,000 always, as the figures compare them). */
+const sizesRun: readonly number[] = (() => {
+  const asked = (process.env.BENCH_CONVERSATION_SIZES ?? '').split(',').map(Number);
+  const picked = conversationSizes.filter((n) => n === 100 || n === 10_000 || asked.includes(n));
+  return asked.some((n) => n > 0) ? picked : conversationSizes;
+})();
 const rounds = Math.max(1, Number(process.env.BENCH_CONVERSATION_ROUNDS ?? '3') || 3);
 
 interface CaseRun {
@@ -138,6 +144,14 @@ async function runCase(browser: Browser, base: string, n: number, tag: string): 
   const liveLongest = await longestTask(page);
 
   // A fling to the top: a long step every frame until the top, then until the first message shows.
+  // `BENCH_CONVERSATION_TRACE=file` records a Chromium trace of the fling at 10,000 into that file.
+  const trace = n === 10_000 ? process.env.BENCH_CONVERSATION_TRACE : undefined;
+  if (trace) {
+    await browser.startTracing(page, {
+      path: trace,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'],
+    });
+  }
   const flingStarted = Date.now();
   const frames = await page.evaluate(
     () =>
@@ -160,6 +174,7 @@ async function runCase(browser: Browser, base: string, n: number, tag: string): 
       }),
   );
   const flingMs = (await bubbleShown(page, 'Pesan 1')) - flingStarted;
+  if (trace) await browser.stopTracing();
   const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
   await context.close();
   return {
@@ -185,11 +200,11 @@ const worst = (xs: number[]) => Math.max(...xs);
 
 /** Runs the cases round by round against the stand-in at `base` (serving the build with test hooks). */
 export async function conversationCases(browser: Browser, base: string): Promise<void> {
-  const runs = new Map<number, CaseRun[]>(conversationSizes.map((n) => [n, []]));
+  const runs = new Map<number, CaseRun[]>(sizesRun.map((n) => [n, []]));
   // A first open compiles the app's code in the browser; the rounds compare warm opens.
   await runCase(browser, base, 100, 'warm-up');
   for (let round = 0; round < rounds; round++) {
-    for (const n of conversationSizes) runs.get(n)!.push(await runCase(browser, base, n, `r${round}`));
+    for (const n of sizesRun) runs.get(n)!.push(await runCase(browser, base, n, `r${round}`));
   }
   const fig = (n: number) => {
     const r = runs.get(n)!;
@@ -210,7 +225,7 @@ export async function conversationCases(browser: Browser, base: string): Promise
   const base100 = fig(100);
   const x = (v: number, b: number) => `${(v / b).toFixed(2)}x`;
   console.log(`\nconversation, production build, 4x CPU throttling, ${rounds} rounds (medians; longest = worst round)`);
-  for (const n of conversationSizes) {
+  for (const n of sizesRun) {
     const f = fig(n);
     console.log(
       `${n} messages: open ${f.open.toFixed(0)} ms (${x(f.open, base100.open)} of 100), longest task ` +

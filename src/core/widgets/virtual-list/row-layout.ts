@@ -142,7 +142,7 @@ export class RowLayout {
   restore(): void {
     const el = this.scroller;
     if (el === null) {
-      this.settle();
+      this.settle(0);
       return;
     }
     const a = this.anchor;
@@ -155,7 +155,8 @@ export class RowLayout {
         if (Math.abs(moved) > 0.5) el.scrollTop += moved;
       }
     }
-    this.settle();
+    // Growing here would build again at once, laying out the rows in one task per step: the next frame grows.
+    this.settle(0);
     this.capture();
   }
 
@@ -194,11 +195,11 @@ export class RowLayout {
     this.growing = 0;
   }
 
-  private settle(): void {
+  private settle(step = rowsGrownPerFrame): void {
     const full = this.rangeFor();
     // Before layout there is no view to fill first.
     const visible = this.view() === null ? full : this.rangeFor(0);
-    const next = grownRange(this.range, full, visible, rowsGrownPerFrame);
+    const next = grownRange(this.range, full, visible, step);
     if (next.start !== full.start || next.end !== full.end) this.growLater();
     if (next.start !== this.range.start || next.end !== this.range.end) {
       this.range = next;
