@@ -1,4 +1,12 @@
-import { firstEndingAfter, grownRange, neededRange, rowOffsets, visibleBand, type Range } from './virtual-range';
+import {
+  firstEndingAfter,
+  grownRange,
+  neededRange,
+  rowOffsets,
+  shiftOffsets,
+  visibleBand,
+  type Range,
+} from './virtual-range';
 
 /** Rows built beyond the view per frame on each side while the list grows to its full range. */
 const rowsGrownPerFrame = 3;
@@ -29,7 +37,8 @@ interface LayoutMode {
 export class RowLayout {
   ids: readonly string[] = [];
   private items: readonly unknown[] | null = null;
-  offsets: readonly number[] = [0];
+  /** Where each row begins, and the whole height last; mended in place from the first row whose height changed. */
+  offsets: number[] = [0];
   range: Range = { start: 0, end: 0 };
   private scroller: HTMLElement | null = null;
   private rows: HTMLElement | null = null;
@@ -38,7 +47,8 @@ export class RowLayout {
   /** The scroll position the anchor was taken at. */
   private anchoredAt = -1;
   private readonly heights = new Map<string, number>();
-  private heightsChanged = false;
+  private places: Map<string, number> | null = null;
+  private placesOf: readonly string[] = [];
   private readonly elements = new Map<string, HTMLElement>();
   private readonly attachers = new Map<string, (node: HTMLElement | null) => void>();
   private readonly observer: ResizeObserver | null;
@@ -103,10 +113,9 @@ export class RowLayout {
     // Scrolled since the anchor was taken, with no scroll event yet (a step of a fling): the anchor is taken anew
     // from the rows still shown, before the build changes them.
     if (this.scroller !== null && this.scroller.scrollTop !== this.anchoredAt) this.capture();
-    if (ids !== this.ids || this.heightsChanged) {
+    if (ids !== this.ids) {
       this.ids = ids;
       this.offsets = rowOffsets(ids, this.heights, this.estimate);
-      this.heightsChanged = false;
     }
     const { start, end } = this.range;
     if (end === 0 || end > ids.length || start >= ids.length) this.range = this.rangeFor();
@@ -243,20 +252,32 @@ export class RowLayout {
   }
 
   private measured(entries: readonly ResizeObserverEntry[]): void {
-    let changed = false;
+    const grown = new Map<number, number>();
     for (const entry of entries) {
       const target = entry.target as HTMLElement;
       const id = target.dataset['rowId'];
       if (id === undefined || !target.isConnected) continue;
       const h = entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight;
-      if (this.heights.get(id) !== h) {
-        this.heights.set(id, h);
-        changed = true;
-      }
+      const i = this.indexOf(id);
+      const was = this.heights.get(id) ?? (i < 0 ? h : this.estimate(i));
+      this.heights.set(id, h);
+      if (i >= 0 && h !== was) grown.set(i, (grown.get(i) ?? 0) + h - was);
     }
-    if (changed) {
-      this.heightsChanged = true;
-      this.changed();
+    if (grown.size === 0) return;
+    shiftOffsets(this.offsets, grown);
+    // Layout is fresh here: the row in view is put back before the frame paints, with no build in between.
+    const el = this.scroller;
+    if (el !== null && el.scrollTop !== this.anchoredAt) this.capture();
+    this.restore();
+  }
+
+  /** A row's place: among the rows built, else from the index made once per set of rows. */
+  private indexOf(id: string): number {
+    for (let i = this.range.start; i < this.range.end; i++) if (this.ids[i] === id) return i;
+    if (this.places === null || this.placesOf !== this.ids) {
+      this.places = new Map(this.ids.map((rowId, i) => [rowId, i]));
+      this.placesOf = this.ids;
     }
+    return this.places.get(id) ?? -1;
   }
 }
