@@ -122,9 +122,8 @@ export class RowLayout {
   }
 
   /** The rows the view needs: those in it and `overscan` more on each side. */
-  rangeFor(overscan = this.overscan): Range {
+  rangeFor(overscan = this.overscan, view = this.view()): Range {
     const n = this.ids.length;
-    const view = this.view();
     if (view === null) {
       const guess = Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / this.guessHeight) + overscan;
       return this.anchor.atEnd ? { start: Math.max(0, n - guess), end: n } : { start: 0, end: Math.min(n, guess) };
@@ -205,9 +204,11 @@ export class RowLayout {
   }
 
   private settle(step = rowsGrownPerFrame): void {
-    const full = this.rangeFor();
+    // The view read once: around a page it is every clipping box's style and place.
+    const view = this.view();
+    const full = this.rangeFor(this.overscan, view);
     // Before layout there is no view to fill first.
-    const visible = this.view() === null ? full : this.rangeFor(0);
+    const visible = view === null ? full : this.rangeFor(0, view);
     const next = grownRange(this.range, full, visible, step);
     if (next.start !== full.start || next.end !== full.end) this.growLater();
     if (next.start !== this.range.start || next.end !== this.range.end) {
