@@ -134,7 +134,7 @@ function Bubble({
         {...(reportable ? { role: 'button', tabIndex: 0, 'aria-describedby': hintId } : {})}
         {...press}
       >
-        <div className="cv-chat-text" data-deleted={deleted} data-pending={message.isPending || undefined}>
+        <div className="cv-chat-text" data-deleted={deleted} style={message.isPending ? pendingText : undefined}>
           {deleted ? conversationTx(s, 'chat.messageDeleted') : (message.content ?? '')}
         </div>
         <div className="cv-chat-meta">
@@ -150,6 +150,9 @@ function Bubble({
     </>
   );
 }
+
+/** A message still on its way to the server is dimmed; only such rows carry a style of their own. */
+const pendingText = { opacity: 0.6 } as const;
 
 // The marks drawn as plain paths: a long conversation has one on every own message.
 const markPaths: Record<DeliveryState, string> = {
