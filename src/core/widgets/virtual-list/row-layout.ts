@@ -10,9 +10,13 @@ import {
 
 /** Rows built beyond the view per frame on each side while the list grows to its full range. */
 const rowsGrownPerFrame = 3;
+/** A build that took longer than this (rows that are slow to make, a slow device) grows by one row a side next. */
+const buildBudgetMs = 12;
 
 /** Closer than this to the end counts as at the end. */
 const endSlack = 2;
+
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 interface Anchor {
   /** The view was at the end: it stays there. */
@@ -53,6 +57,9 @@ export class RowLayout {
   private readonly attachers = new Map<string, (node: HTMLElement | null) => void>();
   private readonly observer: ResizeObserver | null;
   private growing = 0;
+  /** When the build under way began, and how long the last one took, up to the row in view put back. */
+  private buildStarted = -1;
+  private lastBuildMs = 0;
 
   private estimate: (index: number) => number = () => 0;
   private guessHeight = 1;
@@ -107,6 +114,7 @@ export class RowLayout {
   ): void {
     // An item's id depends on the item alone: the same array keeps its ids, and the offsets with them.
     const ids = items === this.items ? this.ids : items.map((_item, i) => idOf(i));
+    this.buildStarted = now();
     this.items = items;
     this.estimate = estimate;
     this.guessHeight = Math.max(1, guess);
@@ -151,6 +159,7 @@ export class RowLayout {
     const el = this.scroller;
     if (el === null) {
       this.settle(0);
+      this.built();
       return;
     }
     const a = this.anchor;
@@ -166,6 +175,7 @@ export class RowLayout {
     // Growing here would build again at once, laying out the rows in one task per step: the next frame grows.
     this.settle(0);
     this.capture();
+    this.built();
   }
 
   /** The user scrolled: the anchor follows, and the rows the view now needs. */
@@ -222,8 +232,14 @@ export class RowLayout {
     if (this.growing !== 0 || typeof requestAnimationFrame === 'undefined') return;
     this.growing = requestAnimationFrame(() => {
       this.growing = 0;
-      this.settle();
+      this.settle(this.lastBuildMs > buildBudgetMs ? 1 : rowsGrownPerFrame);
     });
+  }
+
+  private built(): void {
+    if (this.buildStarted < 0) return;
+    this.lastBuildMs = now() - this.buildStarted;
+    this.buildStarted = -1;
   }
 
   private capture(): void {
