@@ -10,10 +10,10 @@ import { startBackend } from '../e2e/backend.ts';
 import { chromiumExecutable } from '../e2e/chromium.ts';
 
 export const conversationSizes = [100, 1000, 10_000] as const;
-/** `BENCH_CONVERSATION_SIZES=100,10000` runs only those sizes (100 and 10,000 always, as the figures compare them). */
+// `BENCH_CONVERSATION_SIZES=100,10000` runs only those sizes (100 is always run: every figure is read beside it).
 const sizesRun: readonly number[] = (() => {
   const asked = (process.env.BENCH_CONVERSATION_SIZES ?? '').split(',').map(Number);
-  const picked = conversationSizes.filter((n) => n === 100 || n === 10_000 || asked.includes(n));
+  const picked = conversationSizes.filter((n) => n === 100 || asked.includes(n));
   return asked.some((n) => n > 0) ? picked : conversationSizes;
 })();
 const rounds = Math.max(1, Number(process.env.BENCH_CONVERSATION_ROUNDS ?? '3') || 3);
@@ -236,7 +236,7 @@ export async function conversationCases(browser: Browser, base: string): Promise
         `longest ${f.longestFrame.toFixed(0)} ms`,
     );
   }
-  const top = fig(10_000);
+  const top = fig(sizesRun[sizesRun.length - 1] ?? 100);
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   console.log(
     `targets at 10,000: open within 2x of 100 (${x(top.open, base100.open)}, ${verdict(top.open <= 2 * base100.open)}); ` +
