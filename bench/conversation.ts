@@ -144,6 +144,14 @@ async function runCase(browser: Browser, base: string, n: number, tag: string): 
   const liveLongest = await longestTask(page);
 
   // A fling to the top: a long step every frame until the top, then until the first message shows.
+  // `BENCH_CONVERSATION_TRACE=file` records a Chromium trace of the fling at 10,000 into that file.
+  const trace = n === 10_000 ? process.env.BENCH_CONVERSATION_TRACE : undefined;
+  if (trace) {
+    await browser.startTracing(page, {
+      path: trace,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'],
+    });
+  }
   const flingStarted = Date.now();
   const frames = await page.evaluate(
     () =>
@@ -166,6 +174,7 @@ async function runCase(browser: Browser, base: string, n: number, tag: string): 
       }),
   );
   const flingMs = (await bubbleShown(page, 'Pesan 1')) - flingStarted;
+  if (trace) await browser.stopTracing();
   const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
   await context.close();
   return {

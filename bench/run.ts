@@ -304,7 +304,16 @@ async function openPage(
   );
   const ms = ((await shown.jsonValue()) as number) - started;
   const opened = await settle(counted);
+  // `BENCH_SCROLL_TRACE=folder` records a Chromium trace of each list's scroll there.
+  const traces = process.env.BENCH_SCROLL_TRACE;
+  if (traces) {
+    await browser.startTracing(page, {
+      path: `${traces}/${at.replace(/\W+/g, '_')}-${Date.now()}.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'],
+    });
+  }
   const frame = await longestScrollFrame(page, list);
+  if (traces) await browser.stopTracing();
   await context.close();
   return { ms, ...opened, frame };
 }

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import './picture-over-initial.css';
 
 /**
  * A person's round initial with the picture laid over it: the initial shows while the picture loads and when it
@@ -25,21 +26,18 @@ export function PictureOverInitial({
 }) {
   const url = imageUrl.trim();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const round: CSSProperties = { position: 'absolute', inset: 0, width: size, height: size, borderRadius: '50%' };
   return (
-    <span
-      aria-hidden
-      data-testid={testId}
-      style={{ position: 'relative', display: 'inline-block', width: size, height: size, flex: 'none' }}
-    >
-      <span style={{ ...round, display: 'grid', placeItems: 'center', ...circle }}>{initial}</span>
+    <span aria-hidden data-testid={testId} className="cv-picture" style={{ width: size, height: size }}>
+      <span className="cv-picture-round cv-picture-initial" style={circle}>
+        {initial}
+      </span>
       {url !== '' && failedUrl !== url ? (
         <img
           src={url}
           alt=""
           data-testid={pictureTestId}
+          className="cv-picture-round cv-picture-img"
           onError={() => setFailedUrl(url)}
-          style={{ ...round, objectFit: 'cover' }}
         />
       ) : null}
       {children}

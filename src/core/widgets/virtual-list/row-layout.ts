@@ -1,10 +1,22 @@
-import { firstEndingAfter, grownRange, neededRange, rowOffsets, visibleBand, type Range } from './virtual-range';
+import {
+  firstEndingAfter,
+  grownRange,
+  neededRange,
+  rowOffsets,
+  shiftOffsets,
+  visibleBand,
+  type Range,
+} from './virtual-range';
 
 /** Rows built beyond the view per frame on each side while the list grows to its full range. */
 const rowsGrownPerFrame = 3;
+/** A build that took longer than this (rows that are slow to make, a slow device) grows by one row a side next. */
+const buildBudgetMs = 12;
 
 /** Closer than this to the end counts as at the end. */
 const endSlack = 2;
+
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 interface Anchor {
   /** The view was at the end: it stays there. */
@@ -29,7 +41,8 @@ interface LayoutMode {
 export class RowLayout {
   ids: readonly string[] = [];
   private items: readonly unknown[] | null = null;
-  offsets: readonly number[] = [0];
+  /** Where each row begins, and the whole height last; mended in place from the first row whose height changed. */
+  offsets: number[] = [0];
   range: Range = { start: 0, end: 0 };
   private scroller: HTMLElement | null = null;
   private rows: HTMLElement | null = null;
@@ -38,11 +51,15 @@ export class RowLayout {
   /** The scroll position the anchor was taken at. */
   private anchoredAt = -1;
   private readonly heights = new Map<string, number>();
-  private heightsChanged = false;
+  private places: Map<string, number> | null = null;
+  private placesOf: readonly string[] = [];
   private readonly elements = new Map<string, HTMLElement>();
   private readonly attachers = new Map<string, (node: HTMLElement | null) => void>();
   private readonly observer: ResizeObserver | null;
   private growing = 0;
+  /** When the build under way began, and how long the last one took, up to the row in view put back. */
+  private buildStarted = -1;
+  private lastBuildMs = 0;
 
   private estimate: (index: number) => number = () => 0;
   private guessHeight = 1;
@@ -98,16 +115,16 @@ export class RowLayout {
     // An item's id depends on the item alone: the same array keeps its ids, and the offsets with them.
     const before = this.ids.length;
     const ids = items === this.items ? this.ids : items.map((_item, i) => idOf(i));
+    this.buildStarted = now();
     this.items = items;
     this.estimate = estimate;
     this.guessHeight = Math.max(1, guess);
     // Scrolled since the anchor was taken, with no scroll event yet (a step of a fling): the anchor is taken anew
     // from the rows still shown, before the build changes them.
     if (this.scroller !== null && this.scroller.scrollTop !== this.anchoredAt) this.capture();
-    if (ids !== this.ids || this.heightsChanged) {
+    if (ids !== this.ids) {
       this.ids = ids;
       this.offsets = rowOffsets(ids, this.heights, this.estimate);
-      this.heightsChanged = false;
     }
     const { start, end } = this.range;
     if (end === 0 || end > ids.length || start >= ids.length) this.range = this.rangeFor();
@@ -117,9 +134,8 @@ export class RowLayout {
   }
 
   /** The rows the view needs: those in it and `overscan` more on each side. */
-  rangeFor(overscan = this.overscan): Range {
+  rangeFor(overscan = this.overscan, view = this.view()): Range {
     const n = this.ids.length;
-    const view = this.view();
     if (view === null) {
       const guess = Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / this.guessHeight) + overscan;
       return this.anchor.atEnd ? { start: Math.max(0, n - guess), end: n } : { start: 0, end: Math.min(n, guess) };
@@ -146,7 +162,8 @@ export class RowLayout {
   restore(): void {
     const el = this.scroller;
     if (el === null) {
-      this.settle();
+      this.settle(0);
+      this.built();
       return;
     }
     const a = this.anchor;
@@ -159,8 +176,10 @@ export class RowLayout {
         if (Math.abs(moved) > 0.5) el.scrollTop += moved;
       }
     }
-    this.settle();
+    // Growing here would build again at once, laying out the rows in one task per step: the next frame grows.
+    this.settle(0);
     this.capture();
+    this.built();
   }
 
   /** The user scrolled: the anchor follows, and the rows the view now needs. */
@@ -198,11 +217,13 @@ export class RowLayout {
     this.growing = 0;
   }
 
-  private settle(): void {
-    const full = this.rangeFor();
+  private settle(step = rowsGrownPerFrame): void {
+    // The view read once: around a page it is every clipping box's style and place.
+    const view = this.view();
+    const full = this.rangeFor(this.overscan, view);
     // Before layout there is no view to fill first.
-    const visible = this.view() === null ? full : this.rangeFor(0);
-    const next = grownRange(this.range, full, visible, rowsGrownPerFrame);
+    const visible = view === null ? full : this.rangeFor(0, view);
+    const next = grownRange(this.range, full, visible, step);
     if (next.start !== full.start || next.end !== full.end) this.growLater();
     if (next.start !== this.range.start || next.end !== this.range.end) {
       this.range = next;
@@ -215,8 +236,14 @@ export class RowLayout {
     if (this.growing !== 0 || typeof requestAnimationFrame === 'undefined') return;
     this.growing = requestAnimationFrame(() => {
       this.growing = 0;
-      this.settle();
+      this.settle(this.lastBuildMs > buildBudgetMs ? 1 : rowsGrownPerFrame);
     });
+  }
+
+  private built(): void {
+    if (this.buildStarted < 0) return;
+    this.lastBuildMs = now() - this.buildStarted;
+    this.buildStarted = -1;
   }
 
   private capture(): void {
@@ -246,20 +273,32 @@ export class RowLayout {
   }
 
   private measured(entries: readonly ResizeObserverEntry[]): void {
-    let changed = false;
+    const grown = new Map<number, number>();
     for (const entry of entries) {
       const target = entry.target as HTMLElement;
       const id = target.dataset['rowId'];
       if (id === undefined || !target.isConnected) continue;
       const h = entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight;
-      if (this.heights.get(id) !== h) {
-        this.heights.set(id, h);
-        changed = true;
-      }
+      const i = this.indexOf(id);
+      const was = this.heights.get(id) ?? (i < 0 ? h : this.estimate(i));
+      this.heights.set(id, h);
+      if (i >= 0 && h !== was) grown.set(i, (grown.get(i) ?? 0) + h - was);
     }
-    if (changed) {
-      this.heightsChanged = true;
-      this.changed();
+    if (grown.size === 0) return;
+    shiftOffsets(this.offsets, grown);
+    // Layout is fresh here: the row in view is put back before the frame paints, with no build in between.
+    const el = this.scroller;
+    if (el !== null && el.scrollTop !== this.anchoredAt) this.capture();
+    this.restore();
+  }
+
+  /** A row's place: among the rows built, else from the index made once per set of rows. */
+  private indexOf(id: string): number {
+    for (let i = this.range.start; i < this.range.end; i++) if (this.ids[i] === id) return i;
+    if (this.places === null || this.placesOf !== this.ids) {
+      this.places = new Map(this.ids.map((rowId, i) => [rowId, i]));
+      this.placesOf = this.ids;
     }
+    return this.places.get(id) ?? -1;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { grownRange, neededRange, rowOffsets, visibleRange } from './virtual-range';
+import { grownRange, neededRange, rowOffsets, shiftOffsets, visibleRange } from './virtual-range';
 
 describe('virtual rows', () => {
   it('places measured rows at their height and the others at their estimate', () => {
@@ -10,6 +10,24 @@ describe('virtual rows', () => {
     expect(rowOffsets(['a', 'b', 'c', 'd'], heights, () => 50)).toEqual([0, 50, 60, 110, 110]);
     expect(rowOffsets(['a', 'b', 'c'], new Map(), (i) => (i === 1 ? 160 : 100))).toEqual([0, 100, 260, 360]);
     expect(rowOffsets([], heights, () => 50)).toEqual([0]);
+  });
+
+  it.each([
+    { case: 'one row grown', grown: [[1, 20]], heights: [100, 120, 100, 100] },
+    {
+      case: 'rows grown and shrunk out of order',
+      grown: [
+        [3, 5],
+        [0, -40],
+      ],
+      heights: [60, 100, 100, 105],
+    },
+    { case: 'the first row', grown: [[0, 1]], heights: [101, 100, 100, 100] },
+    { case: 'nothing', grown: [], heights: [100, 100, 100, 100] },
+  ])('mends the offsets in place: $case', ({ grown, heights }) => {
+    const offsets = rowOffsets(['a', 'b', 'c', 'd'], new Map(), () => 100);
+    shiftOffsets(offsets, new Map(grown as [number, number][]));
+    expect(offsets).toEqual(rowOffsets(['a', 'b', 'c', 'd'], new Map(), (i) => heights[i]!));
   });
 
   // Rows of 100 px: 0–100, 100–200, 200–300, 300–400.
@@ -79,14 +97,14 @@ describe('the rows built on the way to those a view needs', () => {
   const visible = { start: 50, end: 60 };
   it.each([
     {
-      case: 'a jump far away: the rows in view and a step around them',
+      case: 'a jump far away: the rows in view and one around them',
       built: { start: 0, end: 30 },
-      want: { start: 47, end: 63 },
+      want: { start: 49, end: 61 },
     },
     {
       case: 'the view half past the built rows: as after a jump',
       built: { start: 30, end: 55 },
-      want: { start: 47, end: 63 },
+      want: { start: 49, end: 61 },
     },
     {
       case: 'rows in view already built: one step out from them',

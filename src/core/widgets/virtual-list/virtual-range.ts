@@ -23,6 +23,19 @@ export function rowOffsets(
   return offsets;
 }
 
+/**
+ * Mends `offsets` in place for rows that changed height (`grown`: row index to the change): each change moves every
+ * row after it, so one pass from the first changed row does, with no lookup of heights per row.
+ */
+export function shiftOffsets(offsets: number[], grown: ReadonlyMap<number, number>): void {
+  const steps = [...grown].sort((a, b) => a[0] - b[0]);
+  let shift = 0;
+  for (let i = steps[0]?.[0] ?? offsets.length, k = 0; i < offsets.length - 1; i++) {
+    while (k < steps.length && steps[k]![0] === i) shift += steps[k++]![1];
+    offsets[i + 1]! += shift;
+  }
+}
+
 /** The first row whose end lies below `y` (the row count when none does), by halving. */
 function firstEndingBelow(offsets: readonly number[], y: number): number {
   const n = offsets.length - 1;
@@ -53,15 +66,17 @@ export function neededRange(offsets: readonly number[], top: number, height: num
 
 /**
  * The next step from the rows built (`built`) toward those the view needs (`full`, holding `visible`): rows that
- * left the range go at once; the rows in view come at once; beyond them, the range grows by `step` rows a side.
+ * left the range go at once; the rows in view come at once, with one more a side after a jump (a fling passes on
+ * before any more would show); beyond them, the range grows by `step` rows a side.
  */
 export function grownRange(built: Range, full: Range, visible: Range, step: number): Range {
   const kept = { start: Math.max(built.start, full.start), end: Math.min(built.end, full.end) };
   const covers = kept.start <= visible.start && kept.end >= visible.end;
   const from = covers ? kept : visible;
+  const by = covers ? step : Math.min(step, 1);
   return {
-    start: Math.max(full.start, from.start - step),
-    end: Math.min(full.end, from.end + step),
+    start: Math.max(full.start, from.start - by),
+    end: Math.min(full.end, from.end + by),
   };
 }
 

@@ -72,7 +72,9 @@ export const MessageRow = memo(function MessageRow({
   onOpenChallenge,
 }: MessageRowProps) {
   useAppColors();
-  if (message.type.toUpperCase() === 'SYSTEM') return <SystemMessage message={message} />;
+  // One lookup of the texts per row, handed down: a long conversation builds many rows at once.
+  const s = useStrings();
+  if (message.type.toUpperCase() === 'SYSTEM') return <SystemMessage message={message} s={s} />;
   const card = message.isDeleted ? null : parseMessageCard(message.payload, message.type);
   return (
     <div data-testid="message-row" data-mine={mine} className="cv-chat-row">
@@ -94,6 +96,7 @@ export const MessageRow = memo(function MessageRow({
             message={message}
             mine={mine}
             onLongPress={reportableId === null ? null : () => onReport(reportableId)}
+            s={s}
           />
         )}
       </div>
@@ -105,12 +108,13 @@ function Bubble({
   message,
   mine,
   onLongPress,
+  s,
 }: {
   message: ChatMessage;
   mine: boolean;
   onLongPress: (() => void) | null;
+  s: Strings;
 }) {
-  const s = useStrings();
   const hintId = useId();
   const press = useLongPress(onLongPress);
   const deleted = message.isDeleted;
@@ -130,12 +134,12 @@ function Bubble({
         {...(reportable ? { role: 'button', tabIndex: 0, 'aria-describedby': hintId } : {})}
         {...press}
       >
-        <div className="cv-chat-text" data-deleted={deleted} style={{ opacity: message.isPending ? 0.6 : 1 }}>
+        <div className="cv-chat-text" data-deleted={deleted} style={message.isPending ? pendingText : undefined}>
           {deleted ? conversationTx(s, 'chat.messageDeleted') : (message.content ?? '')}
         </div>
         <div className="cv-chat-meta">
           <span className="cv-chat-small cv-chat-time">{messageTime(message.createdAt)}</span>
-          {mine ? <DeliveryLabel state={message.seen === true ? 'seen' : 'sent'} /> : null}
+          {mine ? deliveryMark(message.seen === true ? 'seen' : 'sent', s) : null}
         </div>
         {message.isFailed ? (
           <div data-testid="message-failed" className="cv-chat-small cv-chat-failed">
@@ -147,6 +151,9 @@ function Bubble({
   );
 }
 
+/** A message still on its way to the server is dimmed; only such rows carry a style of their own. */
+const pendingText = { opacity: 0.6 } as const;
+
 // The marks drawn as plain paths: a long conversation has one on every own message.
 const markPaths: Record<DeliveryState, string> = {
   sent: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
@@ -154,8 +161,7 @@ const markPaths: Record<DeliveryState, string> = {
 };
 
 /** The mark of an own message; the words, not the icon, reach assistive technology. */
-function DeliveryLabel({ state }: { state: DeliveryState }) {
-  const s = useStrings();
+function deliveryMark(state: DeliveryState, s: Strings) {
   return (
     <span role="img" aria-label={deliveryLabel(state, s)} data-delivery={state} className="cv-chat-mark">
       <svg aria-hidden viewBox="0 0 24 24" focusable="false">
@@ -165,8 +171,7 @@ function DeliveryLabel({ state }: { state: DeliveryState }) {
   );
 }
 
-function SystemMessage({ message }: { message: ChatMessage }) {
-  const s = useStrings();
+function SystemMessage({ message, s }: { message: ChatMessage; s: Strings }) {
   const text =
     message.content !== null && message.content !== '' ? message.content : conversationTx(s, 'chat.systemMessage');
   return (
