@@ -4,11 +4,12 @@ import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Search from '@mui/icons-material/Search';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { sharedTx } from '../../../../core/l10n/shared-texts';
 import type { Strings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
+import { useAppColors } from '../../../../core/theme/theme-root';
 import { formatRelativeMoment } from '../../../../core/utils/formats';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
@@ -99,7 +100,8 @@ export function ChatSearchField({
   );
 }
 
-export function ConversationRow({
+/** One conversation; memoised, so a longer range or another row's change leaves it as it is. */
+export const ConversationRow = memo(function ConversationRow({
   conversation: c,
   ownUserId,
   texts,
@@ -110,8 +112,9 @@ export function ConversationRow({
   ownUserId: string;
   texts: ChatListTexts;
   yesterday: string;
-  onOpen: (title: string) => void;
+  onOpen: (conversation: Conversation, title: string) => void;
 }) {
+  useAppColors();
   const presence = useAtomValue(chatPresenceProvider.state);
   const avatars = useAtomValue(publicAvatarCacheProvider.state);
   const other = conversationPartner(c, ownUserId);
@@ -124,9 +127,9 @@ export function ConversationRow({
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 } as const;
   return (
     <ButtonBase
-      onClick={() => onOpen(title)}
+      onClick={() => onOpen(c, title)}
       data-testid="chat-row"
-      sx={{ width: '100%', display: 'flex', gap: '12px', padding: '12px 16px', textAlign: 'start' }}
+      style={{ width: '100%', display: 'flex', gap: 12, padding: '12px 16px', textAlign: 'start' }}
     >
       <MemberAvatar
         name={title}
@@ -155,4 +158,4 @@ export function ConversationRow({
       </span>
     </ButtonBase>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
@@ -8,6 +8,7 @@ import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
+import { useStableHandler } from '../../../../core/utils/use-stable-handler';
 import { Column } from '../../../../core/widgets/layout';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
@@ -17,6 +18,7 @@ import { conversationsProvider } from '../../application/community-providers';
 import { conversationsChanged } from '../../application/community-staleness';
 import { publicAvatarCacheProvider } from '../../application/public-avatar-cache';
 import { chatListPeople, matchesChatQuery, type ChatListTexts } from '../../domain/chat-list-rules';
+import type { Conversation } from '../../domain/conversation';
 import { communityListTx } from '../community-list-texts';
 import { communityTx } from '../community-texts';
 import { conversationTx } from '../conversation/conversation-texts';
@@ -48,6 +50,15 @@ export function ChatPage() {
   const ownUserId = subject.state === 'hasData' ? (subject.data ?? '') : '';
 
   useChatListPeople(conversations, ownUserId);
+  const texts = useMemo(() => rowTexts(s), [s]);
+  // Once per answer or query, so a build that changed neither hands the list the same rows.
+  const shown = useMemo(() => {
+    if (conversations.state !== 'hasData') return [];
+    return query.trim() === '' ? conversations.data : conversations.data.filter((c) => matchesChatQuery(c, query));
+  }, [conversations, query]);
+  const openChat = useStableHandler((c: Conversation, title: string) =>
+    push(`${AppRoutes.conversationRoute(c.id)}?title=${encodeURIComponent(title)}`),
+  );
 
   const refresh = async () => {
     conversationsChanged(store);
@@ -59,7 +70,6 @@ export function ChatPage() {
     if (conversations.state === 'hasError') {
       return <ErrorView message={s.tx('common.error')} onRetry={() => conversationsChanged(store)} />;
     }
-    const shown = conversations.data.filter((c) => matchesChatQuery(c, query));
     if (shown.length === 0) {
       return query.trim() !== '' ? (
         <EmptyView message={communityListTx(s, 'chat.noSearchResult')} imageAsset={noResultImage} />
@@ -67,7 +77,6 @@ export function ChatPage() {
         <EmptyView message={communityListTx(s, 'chat.empty')} imageAsset={emptyImage} />
       );
     }
-    const texts = rowTexts(s);
     return (
       <PullToRefresh onRefresh={refresh} label={conversationTx(s, 'chat.title')}>
         <VirtualList
@@ -84,7 +93,7 @@ export function ChatPage() {
                 ownUserId={ownUserId}
                 texts={texts}
                 yesterday={communityListTx(s, 'chat.yesterday')}
-                onOpen={(title) => push(`${AppRoutes.conversationRoute(c.id)}?title=${encodeURIComponent(title)}`)}
+                onOpen={openChat}
               />
             </div>
           )}

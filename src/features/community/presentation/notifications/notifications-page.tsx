@@ -1,7 +1,7 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import emptyNotificationPicture from '../../../../assets/images/empty/empty-notification.png';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
@@ -48,6 +48,11 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
   const store = useStore();
   const mounted = useMountedRef();
   const notifications = useAtomValue(notificationsProvider.shown);
+  // Grouped once per answer: every build of the page hands each section's list the same rows.
+  const sections = useMemo(
+    () => (notifications.state === 'hasData' ? notificationSections(notifications.data) : []),
+    [notifications],
+  );
 
   // Once per visit, and only when something is unread; the reloads of this visit do not mark again.
   const markedAll = useRef(false);
@@ -80,7 +85,7 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
     return (
       <PullToRefresh onRefresh={refresh} label={sharedTx(s, 'notifications.title')}>
         <div style={{ padding: '12px 16px 24px' }}>
-          {notificationSections(notifications.data).map(({ category, items }) => {
+          {sections.map(({ category, items }) => {
             const look = categoryLook(category);
             const label = communityTx(s, look.labelKey);
             return (
@@ -124,7 +129,15 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
 
 type AnswerKind = 'accepted' | 'declined';
 
-function NotificationRow({ notification: n, parts }: { notification: AppNotification; parts: ConnectionRequestParts }) {
+/** Memoised: a longer range or another row's change leaves it as it is. */
+const NotificationRow = memo(function NotificationRow({
+  notification: n,
+  parts,
+}: {
+  notification: AppNotification;
+  parts: ConnectionRequestParts;
+}) {
+  useAppColors();
   const s = useStrings();
   const store = useStore();
   const router = useOptionalRouter();
@@ -206,7 +219,7 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
       </div>
     </CorvantaCard>
   );
-}
+});
 
 /** One answer to a connection request at a time; the list reads again once the server took it. */
 function useNotificationAnswer(n: AppNotification, parts: ConnectionRequestParts) {
