@@ -177,7 +177,7 @@ const NotificationRow = memo(function NotificationRow({
             placeItems: 'center',
           }}
         >
-          <Icon sx={{ fontSize: 16, color: look.iconColor }} />
+          <Icon style={{ fontSize: 16, color: look.iconColor }} />
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <CorvantaCardOpener onTap={open} testId="notification-open">
@@ -204,7 +204,7 @@ const NotificationRow = memo(function NotificationRow({
                 marginTop: 2,
               }}
             >
-              <ArrowForward aria-hidden sx={{ fontSize: 14 }} />
+              <ArrowForward aria-hidden style={{ fontSize: 14 }} />
               {communityTx(s, 'notifications.tapToOpen')}
             </span>
           ) : null}
