@@ -6,7 +6,6 @@ import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
-import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { useStableHandler } from '../../../../core/utils/use-stable-handler';
 import { Column } from '../../../../core/widgets/layout';
@@ -22,7 +21,7 @@ import type { Conversation } from '../../domain/conversation';
 import { communityListTx } from '../community-list-texts';
 import { communityTx } from '../community-texts';
 import { conversationTx } from '../conversation/conversation-texts';
-import { ChatListHeader, ChatSearchField, ConversationRow } from './chat-list-parts';
+import { ChatListHeader, chatListLook, ChatSearchField, ConversationRow } from './chat-list-parts';
 
 const noResultImage = 'assets/images/empty/no-result-no-bg.png';
 const emptyImage = 'assets/images/empty/empty-chat.png';
@@ -87,7 +86,7 @@ export function ChatPage() {
           estimate={rowHeight}
           renderRow={(c, i) => (
             // Every row has the line, the first a clear one, so all rows are of one height.
-            <div style={{ borderTop: `1px solid ${i === 0 ? 'transparent' : withOpacity(AppColors.violet, 0.06)}` }}>
+            <div className="cv-chat-list-line" data-first={i === 0}>
               <ConversationRow
                 conversation={c}
                 ownUserId={ownUserId}
@@ -103,7 +102,7 @@ export function ChatPage() {
   };
 
   return (
-    <Column data-testid="chat-page" style={{ height: '100%', background: AppColors.pageBackground }}>
+    <Column data-testid="chat-page" style={{ height: '100%', background: AppColors.pageBackground, ...chatListLook() }}>
       <ChatListHeader s={s} onOpen={push} />
       <ChatSearchField s={s} query={query} onChange={setQuery} />
       <Column flex={1} style={{ minHeight: 0 }}>
