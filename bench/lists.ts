@@ -21,7 +21,12 @@ type Open = (
 const lists = {
   chats: {
     sizes: [20, 1000, 2000],
-    page: { at: '/chat', shows: '[data-testid="chat-row"]', list: '[data-testid="chat-list"]' },
+    // The pushed page's, not those of the frame's chats tab kept under it.
+    page: {
+      at: '/chat',
+      shows: '[data-location="/chat"] [data-testid="chat-row"]',
+      list: '[data-location="/chat"] [data-testid="chat-list"]',
+    },
     // Per-row profile reads.
     counted: /^\/api\/v1\/users\/[^/]+$/,
     what: 'profile reads',
@@ -30,15 +35,19 @@ const lists = {
     sizes: [20, 1000, 2000],
     page: {
       at: '/notifications',
-      shows: '[data-testid="notification-row"]',
-      list: '[data-testid="notification-section"] [role="list"]',
+      shows: '[data-location="/notifications"] [data-testid="notification-row"]',
+      list: '[data-location="/notifications"] [data-testid="notification-section"] [role="list"]',
     },
     counted: /^\/api\/v1\/me\/notifications$/,
     what: 'list loads',
   },
   matches: {
     sizes: [20, 500],
-    page: { at: '/matches', shows: '[data-testid="match-card"]', list: '[role="list"][aria-label="Match kamu"]' },
+    page: {
+      at: '/matches',
+      shows: '[data-location="/matches"] [data-testid="match-card"]',
+      list: '[data-location="/matches"] [role="list"][aria-label="Match kamu"]',
+    },
     counted: /^\/api\/v1\/me\/matches$/,
     what: 'list loads',
   },

@@ -248,6 +248,9 @@ async function longestScrollFrame(page: Page, selector: string, frames = 120, st
       while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
         box = box.parentElement;
       }
+      // A page taller than the window scrolls the document.
+      const doc = document.scrollingElement as HTMLElement | null;
+      if (!box && list && doc && doc.scrollHeight > doc.clientHeight) box = doc;
       if (!box) return -1;
       const scroller = box;
       let longest = 0;

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/app-palette';
 import { useAppColors } from '../theme/theme-root';
 import type { Color } from '../theme/color';
+import './corvanta-card.css';
 
 interface CorvantaCardProps {
   children?: ReactNode;
@@ -21,6 +22,9 @@ interface CorvantaCardProps {
 }
 
 const radius = 12;
+
+/** The theme's ripple and focus colour, for the classes of `corvanta-card.css`. */
+const accent = () => ({ '--cv-card-accent': AppColors.violet }) as CSSProperties;
 
 /** The standard surface card; one button when given onTap, else a container (which an opener may make tappable). */
 export function CorvantaCard({ children, padding = 16, onTap, pressed, background, testId, style }: CorvantaCardProps) {
@@ -54,8 +58,8 @@ export function CorvantaCard({ children, padding = 16, onTap, pressed, backgroun
       aria-pressed={pressed}
       data-testid={testId}
       onClick={() => onTap()}
-      style={surface}
-      sx={{ '& .MuiTouchRipple-root': { color: AppColors.violet } }}
+      className="cv-card-tap"
+      style={{ ...surface, ...accent() }}
     >
       {children}
     </ButtonBase>
@@ -83,14 +87,16 @@ export function CorvantaCardOpener({
     <ButtonBase
       onClick={() => onTap()}
       data-testid={testId}
-      style={{ display: 'block', textAlign: 'start', font: 'inherit', color: 'inherit', ...style }}
-      sx={{
+      className="cv-card-opener"
+      style={{
+        display: 'block',
+        textAlign: 'start',
+        font: 'inherit',
+        color: 'inherit',
         // Static, so the ripple and the tap area below are laid out over the card rather than the title.
         position: 'static',
-        '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: `${radius - 1}px` },
-        '&.Mui-focusVisible': { outline: 'none' },
-        '&.Mui-focusVisible::after': { outline: `2px solid ${AppColors.violet}`, outlineOffset: 2 },
-        '& .MuiTouchRipple-root': { color: AppColors.violet, borderRadius: `${radius - 1}px` },
+        ...accent(),
+        ...style,
       }}
     >
       {children}

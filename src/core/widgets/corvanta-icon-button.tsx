@@ -46,7 +46,8 @@ function useTooltip(wanted: boolean, wrapper: RefObject<HTMLSpanElement | null>)
   };
   const ask = () => {
     loadTooltip()
-      .then(show)
+      // Each button in a task of its own: a screen of list rows wrapping theirs together was one long task.
+      .then((component) => void setTimeout(() => show(component), 0))
       .catch(() => undefined);
   };
   const press = () => {

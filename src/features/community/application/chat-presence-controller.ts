@@ -45,7 +45,10 @@ class ChatPresenceController {
   private onEvent(event: RealtimeEvent): void {
     if (event.type !== 'presenceChanged' || !event.userId) return;
     const userId = event.userId;
-    this.update((next) => next.set(userId, event.online ?? false));
+    const online = event.online ?? false;
+    // A watch replays every watched user's flag as it is: one already known changes nothing and draws nothing.
+    if (this.ref.store.get(this.state).get(userId) === online) return;
+    this.update((next) => next.set(userId, online));
   }
 
   private update(change: (next: Map<string, boolean>) => void): void {

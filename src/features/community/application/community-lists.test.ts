@@ -95,7 +95,7 @@ describe('the notifications of the active sport', () => {
 });
 
 describe('who is online', () => {
-  it('asks once for each id, watches them, then follows the presence events; no flag is offline', async () => {
+  it('asks once for each id, watches them, then follows the presence events that change a flag; no flag is offline', async () => {
     const calls: string[] = [];
     const stream = scriptedRealtimeEvents();
     const store = storeWith(
@@ -114,6 +114,10 @@ describe('who is online', () => {
     const presence = store.get(chatPresenceProvider.notifier);
     await presence.load(['a', '', 'a']);
     await presence.load(['', '']);
+    // The watch replays the flags as they are: nothing new, so the same state and nothing drawn again.
+    const loaded = store.get(chatPresenceProvider.state);
+    stream.send({ type: 'PRESENCE_CHANGED', user_id: 'a', online: true });
+    expect(store.get(chatPresenceProvider.state)).toBe(loaded);
     stream.send({ type: 'PRESENCE_CHANGED', user_id: 'b', online: true });
     stream.send({ type: 'PRESENCE_CHANGED', user_id: 'a' });
     stream.send({ type: 'PRESENCE_CHANGED', online: true });

@@ -17,6 +17,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-v
 import { Column } from '../../../core/widgets/layout';
 import { VirtualList } from '../../../core/widgets/virtual-list/virtual-list';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
+import { useStableHandler } from '../../../core/utils/use-stable-handler';
 import { leadsSquadProvider } from '../../squads/application/squad-providers';
 import { matchActionsProvider, myChallengesProvider, myMatchesProvider } from '../application/match-providers';
 import { challengesChanged, matchesChanged } from '../application/matches-staleness';
@@ -163,6 +164,7 @@ function MatchesSection({ onOpen, onRetry }: { onOpen: (matchId: string) => void
   const s = useStrings();
   // Kept on screen while it reloads (a pull, a match changed elsewhere); its cards hold no answers to send.
   const matches = useFuture(myMatchesProvider, { keepData: true });
+  const open = useStableHandler(onOpen);
   const height = 160;
   if (matches.state === 'loading') return <Block height={height}>{<LoadingView />}</Block>;
   if (matches.state === 'hasError') {
@@ -180,7 +182,7 @@ function MatchesSection({ onOpen, onRetry }: { onOpen: (matchId: string) => void
       rowId={(m) => m.id}
       estimate={matchRowHeight}
       gap={10}
-      renderRow={(m) => <MatchCard match={m} onOpen={() => onOpen(m.id)} />}
+      renderRow={(m) => <MatchCard match={m} onOpen={open} />}
     />
   );
 }

@@ -6,6 +6,7 @@ import { AppColors } from '../../../core/theme/app-palette';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { useAppColors } from '../../../core/theme/theme-root';
 import { useSearchDebounce } from '../../../core/utils/use-search-debounce';
+import { useSlicedCount } from '../../../core/utils/use-sliced-count';
 import { CorvantaBadge } from '../../../core/widgets/corvanta-badge';
 import { CorvantaDropdownField } from '../../../core/widgets/corvanta-dropdown';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
@@ -124,20 +125,50 @@ function SearchBody({
     if (target === null) showCorvantaSnack(searchTx(s, 'search.global.noRoute'));
     else void router?.push(target);
   };
+  // A new query draws its rows from the first again.
+  return <ResultGroups key={query} s={s} groups={groups} onOpen={open} PlayerActions={PlayerActions} />;
+}
+
+/** Rows drawn in the first task: a screen of them. */
+const rowsPerSlice = 10;
+
+/** The groups with their rows, a screen of rows a task, so many hits never build in one long task. */
+function ResultGroups({
+  s,
+  groups,
+  onOpen,
+  PlayerActions,
+}: {
+  s: Strings;
+  groups: readonly SearchResultGroup[];
+  onOpen: (hit: GlobalSearchResult) => void;
+  PlayerActions: SearchPlayerActions;
+}) {
+  // Where each group's rows begin among all rows.
+  const starts = groups.map((_, g) => groups.slice(0, g).reduce((n, group) => n + group.results.length, 0));
+  const total = groups.reduce((n, group) => n + group.results.length, 0);
+  const drawn = useSlicedCount(total, rowsPerSlice);
   return (
     <ScrollArea label={searchTx(s, 'search.global.title')} style={{ padding: '0 16px 32px' }}>
-      {groups.map((group) => (
-        <section key={group.type} data-testid={`section-${group.type}`} style={{ marginBottom: 12 }}>
-          <GroupHeader label={searchTx(s, SearchResultType.labelKey(group.type))} count={group.results.length} s={s} />
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {group.results.map((hit, i) => (
-              <li key={`${hit.id}-${i}`} style={{ marginBottom: 8 }}>
-                <SearchResultRow s={s} hit={hit} onOpen={() => open(hit)} PlayerActions={PlayerActions} />
-              </li>
-            ))}
-          </ul>
-        </section>
-      ))}
+      {groups.map((group, g) => {
+        const shown = group.results.slice(0, Math.max(0, drawn - (starts[g] ?? 0)));
+        return (
+          <section key={group.type} data-testid={`section-${group.type}`} style={{ marginBottom: 12 }}>
+            <GroupHeader
+              label={searchTx(s, SearchResultType.labelKey(group.type))}
+              count={group.results.length}
+              s={s}
+            />
+            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              {shown.map((hit, i) => (
+                <li key={`${hit.id}-${i}`} style={{ marginBottom: 8 }}>
+                  <SearchResultRow s={s} hit={hit} onOpen={() => onOpen(hit)} PlayerActions={PlayerActions} />
+                </li>
+              ))}
+            </ul>
+          </section>
+        );
+      })}
     </ScrollArea>
   );
 }

@@ -9,6 +9,8 @@ import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import { VirtualList } from '../../../core/widgets/virtual-list/virtual-list';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
+import { useStableHandler } from '../../../core/utils/use-stable-handler';
+import { useAfterPaint } from '../../../core/utils/use-after-paint';
 import { squadActionsControllerProvider } from '../application/squad-actions-controller';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { squadMembersProvider } from '../application/squad-providers';
@@ -86,6 +88,9 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
       await afterAction(() => controller().removeMember(id, member.userId), 'squad.members.manage.memberRemoved');
     }
   };
+  const onActions = useStableHandler((member: SquadMember) => void openActions(member));
+  // Below the list, in a task of their own once the first frame is up: the list's rows come first.
+  const painted = useAfterPaint();
 
   return (
     <div
@@ -128,13 +133,17 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
               avatarUrl={avatarOf(m.userId)}
               viewerIsCaptain={viewerIsCaptain}
               busy={busy}
-              onActions={(member) => void openActions(member)}
+              onActions={onActions}
             />
           )}
         />
       ) : null}
-      <SquadInviteByUsername squadId={id} />
-      <SentInvitesCard squadId={id} />
+      {painted ? (
+        <>
+          <SquadInviteByUsername squadId={id} />
+          <SentInvitesCard squadId={id} />
+        </>
+      ) : null}
     </div>
   );
 }

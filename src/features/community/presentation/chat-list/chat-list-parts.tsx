@@ -4,11 +4,13 @@ import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Search from '@mui/icons-material/Search';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { sharedTx } from '../../../../core/l10n/shared-texts';
 import type { Strings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
-import { AppTypography } from '../../../../core/theme/app-typography';
+import { AppTypography, fontFamily } from '../../../../core/theme/app-typography';
+import { withOpacity } from '../../../../core/theme/color';
+import { useAppColors } from '../../../../core/theme/theme-root';
 import { formatRelativeMoment } from '../../../../core/utils/formats';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
@@ -22,6 +24,7 @@ import { chatSharedTx } from '../chat-shared-texts';
 import { communityListTx } from '../community-list-texts';
 import { conversationTx } from '../conversation/conversation-texts';
 import { MemberAvatar } from '../widgets/member-avatar';
+import './chat-list.css';
 
 /** The chats page's title with the ways to requests, notifications and a new chat. */
 export function ChatListHeader({ s, onOpen }: { s: Strings; onOpen: (location: string) => void }) {
@@ -99,7 +102,20 @@ export function ChatSearchField({
   );
 }
 
-export function ConversationRow({
+// Over the button's own styles, so inline.
+const rowButton = { width: '100%', display: 'flex', gap: 12, padding: '12px 16px', textAlign: 'start' } as const;
+
+/** The variables `chat-list.css` reads, for the current theme. */
+export const chatListLook = () =>
+  ({
+    '--chat-list-font': fontFamily,
+    '--chat-list-ink': AppColors.ink,
+    '--chat-list-muted': AppColors.muted,
+    '--chat-list-line': withOpacity(AppColors.violet, 0.06),
+  }) as CSSProperties;
+
+/** One conversation; memoised, so a longer range or another row's change leaves it as it is. */
+export const ConversationRow = memo(function ConversationRow({
   conversation: c,
   ownUserId,
   texts,
@@ -110,8 +126,9 @@ export function ConversationRow({
   ownUserId: string;
   texts: ChatListTexts;
   yesterday: string;
-  onOpen: (title: string) => void;
+  onOpen: (conversation: Conversation, title: string) => void;
 }) {
+  useAppColors();
   const presence = useAtomValue(chatPresenceProvider.state);
   const avatars = useAtomValue(publicAvatarCacheProvider.state);
   const other = conversationPartner(c, ownUserId);
@@ -121,38 +138,30 @@ export function ConversationRow({
     (u) => u !== '',
   );
   const time = formatRelativeMoment(c.lastMessage?.createdAt ?? null, yesterday);
-  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 } as const;
   return (
-    <ButtonBase
-      onClick={() => onOpen(title)}
-      data-testid="chat-row"
-      sx={{ width: '100%', display: 'flex', gap: '12px', padding: '12px 16px', textAlign: 'start' }}
-    >
+    <ButtonBase onClick={() => onOpen(c, title)} data-testid="chat-row" style={rowButton}>
       <MemberAvatar
         name={title}
         imageUrl={imageUrl ?? ''}
         size={40}
         isOnline={otherId !== '' && presence.get(otherId) === true}
       />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span data-testid="chat-row-title" style={{ ...AppTypography.rowTitle, fontSize: 13, flex: 1, ...oneLine }}>
+      <span className="cv-chat-list-text">
+        <span className="cv-chat-list-top">
+          <span data-testid="chat-row-title" className="cv-chat-list-title">
             {title}
           </span>
-          {time !== '' ? <span style={{ ...AppTypography.meta, fontSize: 10 }}>{time}</span> : null}
+          {time !== '' ? <span className="cv-chat-list-time">{time}</span> : null}
           {c.unreadCount > 0 ? (
-            <span data-testid="unread-badge" style={{ display: 'inline-flex' }}>
+            <span data-testid="unread-badge" className="cv-chat-list-unread">
               <CorvantaBadge label={String(c.unreadCount)} variant="primary" />
             </span>
           ) : null}
         </span>
-        <span
-          data-testid="chat-row-preview"
-          style={{ ...AppTypography.pageSubtitle, lineHeight: 1.2, marginTop: 2, ...oneLine }}
-        >
+        <span data-testid="chat-row-preview" className="cv-chat-list-preview">
           {chatRowPreview(c, ownUserId, texts)}
         </span>
       </span>
     </ButtonBase>
   );
-}
+});

@@ -1,13 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { useFuture } from '../../../../core/state/use-future';
 import { AppColors } from '../../../../core/theme/app-palette';
-import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
+import { useStableHandler } from '../../../../core/utils/use-stable-handler';
 import { Column } from '../../../../core/widgets/layout';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
@@ -17,10 +17,11 @@ import { conversationsProvider } from '../../application/community-providers';
 import { conversationsChanged } from '../../application/community-staleness';
 import { publicAvatarCacheProvider } from '../../application/public-avatar-cache';
 import { chatListPeople, matchesChatQuery, type ChatListTexts } from '../../domain/chat-list-rules';
+import type { Conversation } from '../../domain/conversation';
 import { communityListTx } from '../community-list-texts';
 import { communityTx } from '../community-texts';
 import { conversationTx } from '../conversation/conversation-texts';
-import { ChatListHeader, ChatSearchField, ConversationRow } from './chat-list-parts';
+import { ChatListHeader, chatListLook, ChatSearchField, ConversationRow } from './chat-list-parts';
 
 const noResultImage = 'assets/images/empty/no-result-no-bg.png';
 const emptyImage = 'assets/images/empty/empty-chat.png';
@@ -48,6 +49,15 @@ export function ChatPage() {
   const ownUserId = subject.state === 'hasData' ? (subject.data ?? '') : '';
 
   useChatListPeople(conversations, ownUserId);
+  const texts = useMemo(() => rowTexts(s), [s]);
+  // Once per answer or query, so a build that changed neither hands the list the same rows.
+  const shown = useMemo(() => {
+    if (conversations.state !== 'hasData') return [];
+    return query.trim() === '' ? conversations.data : conversations.data.filter((c) => matchesChatQuery(c, query));
+  }, [conversations, query]);
+  const openChat = useStableHandler((c: Conversation, title: string) =>
+    push(`${AppRoutes.conversationRoute(c.id)}?title=${encodeURIComponent(title)}`),
+  );
 
   const refresh = async () => {
     conversationsChanged(store);
@@ -59,7 +69,6 @@ export function ChatPage() {
     if (conversations.state === 'hasError') {
       return <ErrorView message={s.tx('common.error')} onRetry={() => conversationsChanged(store)} />;
     }
-    const shown = conversations.data.filter((c) => matchesChatQuery(c, query));
     if (shown.length === 0) {
       return query.trim() !== '' ? (
         <EmptyView message={communityListTx(s, 'chat.noSearchResult')} imageAsset={noResultImage} />
@@ -67,7 +76,6 @@ export function ChatPage() {
         <EmptyView message={communityListTx(s, 'chat.empty')} imageAsset={emptyImage} />
       );
     }
-    const texts = rowTexts(s);
     return (
       <PullToRefresh onRefresh={refresh} label={conversationTx(s, 'chat.title')}>
         <VirtualList
@@ -78,13 +86,13 @@ export function ChatPage() {
           estimate={rowHeight}
           renderRow={(c, i) => (
             // Every row has the line, the first a clear one, so all rows are of one height.
-            <div style={{ borderTop: `1px solid ${i === 0 ? 'transparent' : withOpacity(AppColors.violet, 0.06)}` }}>
+            <div className="cv-chat-list-line" data-first={i === 0}>
               <ConversationRow
                 conversation={c}
                 ownUserId={ownUserId}
                 texts={texts}
                 yesterday={communityListTx(s, 'chat.yesterday')}
-                onOpen={(title) => push(`${AppRoutes.conversationRoute(c.id)}?title=${encodeURIComponent(title)}`)}
+                onOpen={openChat}
               />
             </div>
           )}
@@ -94,7 +102,7 @@ export function ChatPage() {
   };
 
   return (
-    <Column data-testid="chat-page" style={{ height: '100%', background: AppColors.pageBackground }}>
+    <Column data-testid="chat-page" style={{ height: '100%', background: AppColors.pageBackground, ...chatListLook() }}>
       <ChatListHeader s={s} onOpen={push} />
       <ChatSearchField s={s} query={query} onChange={setQuery} />
       <Column flex={1} style={{ minHeight: 0 }}>

@@ -1,11 +1,11 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import emptyNotificationPicture from '../../../../assets/images/empty/empty-notification.png';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
-import { AppTypography, twoLines } from '../../../../core/theme/app-typography';
+import { AppTypography, fontFamily } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { useMountedRef } from '../../../../core/utils/use-mounted-ref';
@@ -34,6 +34,7 @@ import {
 import { countText } from '../count-text';
 import type { ConnectionRequestParts } from '../connection-request-parts';
 import { categoryLook } from './notification-category-look';
+import './notifications.css';
 import { communityTx } from '../community-texts';
 import { communityListTx } from '../community-list-texts';
 import { sharedTx } from '../../../../core/l10n/shared-texts';
@@ -48,6 +49,11 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
   const store = useStore();
   const mounted = useMountedRef();
   const notifications = useAtomValue(notificationsProvider.shown);
+  // Grouped once per answer: every build of the page hands each section's list the same rows.
+  const sections = useMemo(
+    () => (notifications.state === 'hasData' ? notificationSections(notifications.data) : []),
+    [notifications],
+  );
 
   // Once per visit, and only when something is unread; the reloads of this visit do not mark again.
   const markedAll = useRef(false);
@@ -80,7 +86,7 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
     return (
       <PullToRefresh onRefresh={refresh} label={sharedTx(s, 'notifications.title')}>
         <div style={{ padding: '12px 16px 24px' }}>
-          {notificationSections(notifications.data).map(({ category, items }) => {
+          {sections.map(({ category, items }) => {
             const look = categoryLook(category);
             const label = communityTx(s, look.labelKey);
             return (
@@ -114,7 +120,13 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
   return (
     <div
       data-testid="notifications-page"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.pageBackground,
+        ...noteLook(),
+      }}
     >
       <CorvantaPageHeaderAppBar title={sharedTx(s, 'notifications.title')} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
@@ -122,9 +134,26 @@ export function NotificationsPage({ parts }: { parts: ConnectionRequestParts }) 
   );
 }
 
+/** The variables `notifications.css` reads, for the current theme. */
+const noteLook = () =>
+  ({
+    '--note-font': fontFamily,
+    '--note-violet': AppColors.violet,
+    '--note-muted': AppColors.muted,
+    '--note-ink': AppColors.ink,
+  }) as CSSProperties;
+
 type AnswerKind = 'accepted' | 'declined';
 
-function NotificationRow({ notification: n, parts }: { notification: AppNotification; parts: ConnectionRequestParts }) {
+/** Memoised: a longer range or another row's change leaves it as it is. */
+const NotificationRow = memo(function NotificationRow({
+  notification: n,
+  parts,
+}: {
+  notification: AppNotification;
+  parts: ConnectionRequestParts;
+}) {
+  useAppColors();
   const s = useStrings();
   const store = useStore();
   const router = useOptionalRouter();
@@ -151,22 +180,11 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
       background={isRead ? AppColors.surface : withOpacity(AppColors.violet, 0.03)}
       testId="notification-row"
     >
-      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-        <span
-          aria-hidden
-          style={{
-            width: 32,
-            height: 32,
-            flex: 'none',
-            borderRadius: 10,
-            background: look.background,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <Icon sx={{ fontSize: 16, color: look.iconColor }} />
+      <div className="cv-note-row">
+        <span aria-hidden className="cv-note-icon" style={{ background: look.background }}>
+          <Icon style={{ fontSize: 16, color: look.iconColor }} />
         </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div className="cv-note-body">
           <CorvantaCardOpener onTap={open} testId="notification-open">
             <NotificationText s={s} notification={n} />
           </CorvantaCardOpener>
@@ -181,32 +199,17 @@ function NotificationRow({ notification: n, parts }: { notification: AppNotifica
           ) : null}
           {/* Below the answer, and like the answered label not positioned: a tap on it falls through to the opener. */}
           {route !== null ? (
-            <span
-              style={{
-                ...AppTypography.labelSmall,
-                color: AppColors.violet,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                marginTop: 2,
-              }}
-            >
-              <ArrowForward aria-hidden sx={{ fontSize: 14 }} />
+            <span className="cv-note-open">
+              <ArrowForward aria-hidden style={{ fontSize: 14 }} />
               {communityTx(s, 'notifications.tapToOpen')}
             </span>
           ) : null}
         </div>
-        {!isRead ? (
-          <span
-            data-testid="unread-dot"
-            aria-hidden
-            style={{ width: 8, height: 8, flex: 'none', borderRadius: 4, background: AppColors.violet, marginTop: 4 }}
-          />
-        ) : null}
+        {!isRead ? <span data-testid="unread-dot" aria-hidden className="cv-note-unread" /> : null}
       </div>
     </CorvantaCard>
   );
-}
+});
 
 /** One answer to a connection request at a time; the list reads again once the server took it. */
 function useNotificationAnswer(n: AppNotification, parts: ConnectionRequestParts) {
@@ -239,31 +242,16 @@ function NotificationText({ s, notification: n }: { s: Strings; notification: Ap
   const age = notificationAge(n.createdAt, new Date());
   return (
     <>
-      <span style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
-        <span
-          style={{
-            ...AppTypography.labelSmall,
-            color: AppColors.violet,
-            fontWeight: 500,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {communityTx(s, notificationTypeLabelKey(n.notificationType))}
-        </span>
+      <span className="cv-note-head">
+        <span className="cv-note-kind">{communityTx(s, notificationTypeLabelKey(n.notificationType))}</span>
         {age !== null ? (
-          <span data-testid="notification-time" style={{ ...AppTypography.meta }}>
+          <span data-testid="notification-time" className="cv-note-time">
             {countText(communityListTx, s, age.key, age.count)}
           </span>
         ) : null}
       </span>
-      <span style={{ ...AppTypography.smallTitle, ...twoLines, display: '-webkit-box' }}>
-        {notificationRowTitle(n, communityTx(s, 'notifications.requesterUnknown'))}
-      </span>
-      {n.body !== '' ? (
-        <span style={{ ...AppTypography.meta, ...twoLines, display: '-webkit-box' }}>{n.body}</span>
-      ) : null}
+      <span className="cv-note-title">{notificationRowTitle(n, communityTx(s, 'notifications.requesterUnknown'))}</span>
+      {n.body !== '' ? <span className="cv-note-text">{n.body}</span> : null}
     </>
   );
 }

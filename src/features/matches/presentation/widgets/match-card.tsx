@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
@@ -11,13 +12,19 @@ import { matcherTx } from '../l10n/matcher-strings';
 import { matchSideTx } from '../../../../core/l10n/match-side-texts';
 import { matchesTx } from '../matches-texts';
 
-/** One of the user's matches; a tap opens its detail page. */
-export function MatchCard({ match, onOpen }: { match: Match; onOpen: () => void }) {
+/** One of the user's matches; a tap opens its detail page. Memoised, as a long list keeps its rows. */
+export const MatchCard = memo(function MatchCard({
+  match,
+  onOpen,
+}: {
+  match: Match;
+  onOpen: (matchId: string) => void;
+}) {
   useAppColors();
   const s = useStrings();
   const title = `${match.homeSquadName ?? matchesTx(s, 'matches.home')} vs ${match.awaySquadName ?? matchSideTx(s, 'matches.away')}`;
   return (
-    <CorvantaCard onTap={onOpen} testId="match-card">
+    <CorvantaCard onTap={() => onOpen(match.id)} testId="match-card">
       <Row align="center" gap={8}>
         <p style={{ ...AppTypography.smallTitle, margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {title}
@@ -35,7 +42,7 @@ export function MatchCard({ match, onOpen }: { match: Match; onOpen: () => void 
       ) : null}
     </CorvantaCard>
   );
-}
+});
 
 function StatusChip({ status }: { status: string }) {
   const s = useStrings();

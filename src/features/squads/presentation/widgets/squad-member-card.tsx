@@ -1,4 +1,5 @@
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import { memo } from 'react';
 import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
 import StarOutline from '@mui/icons-material/StarBorderOutlined';
 import { useStrings } from '../../../../core/l10n/strings';
@@ -17,8 +18,11 @@ import { squadMembersTx } from '../l10n/squad-members-strings';
 
 type MemberAction = 'toggleVice' | 'remove';
 
-/** One member with role and jersey number; the captain gets the member actions. */
-export function SquadMemberCard({
+/**
+ * One member with role and jersey number; the captain gets the member actions. Memoised: a long list builds again
+ * only the rows whose member, picture or rights changed.
+ */
+export const SquadMemberCard = memo(function SquadMemberCard({
   member,
   avatarUrl,
   viewerIsCaptain,
@@ -64,7 +68,7 @@ export function SquadMemberCard({
       </Row>
     </CorvantaCard>
   );
-}
+});
 
 /** The captain's sheet for one member: vice captain on or off, or removal. */
 export function showMemberActionsSheet(member: SquadMember): Promise<MemberAction | undefined> {

@@ -1,9 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
+import { useStableHandler } from '../../../../core/utils/use-stable-handler';
 import { PictureOverInitial } from '../../../../core/widgets/picture-over-initial';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { EmptyView } from '../../../../core/widgets/state-views';
@@ -24,6 +26,7 @@ export function SquadMembersTab({
   useAppColors();
   const s = useStrings();
   const { avatarOf, onWindow } = useMemberAvatars(members);
+  const onTap = useStableHandler(onTapMember);
   if (members.length === 0) {
     return (
       <div style={{ height: 220, display: 'flex' }}>
@@ -40,21 +43,27 @@ export function SquadMembersTab({
         estimate={48}
         label={squadTx(s, 'squad.members.title')}
         onWindow={onWindow}
-        renderRow={(m) => <MemberRow member={m} avatarUrl={avatarOf(m.userId)} onTap={() => onTapMember(m)} />}
+        renderRow={(m) => <MemberRow member={m} avatarUrl={avatarOf(m.userId)} onTap={onTap} />}
       />
     </CorvantaCard>
   );
 }
 
-function MemberRow({ member, avatarUrl, onTap }: { member: SquadMember; avatarUrl: string; onTap: () => void }) {
+/** Memoised: a row builds again only when its member or picture changed. */
+const MemberRow = memo(function MemberRow({
+  member,
+  avatarUrl,
+  onTap,
+}: {
+  member: SquadMember;
+  avatarUrl: string;
+  onTap: (member: SquadMember) => void;
+}) {
+  useAppColors();
   const s = useStrings();
   const name = memberTabName(member);
   return (
-    <ButtonBase
-      onClick={onTap}
-      data-testid="squad-member-row"
-      sx={{ display: 'flex', width: '100%', minHeight: 48, gap: '12px', justifyContent: 'flex-start', py: '6px' }}
-    >
+    <ButtonBase onClick={() => onTap(member)} data-testid="squad-member-row" style={rowStyle}>
       <PictureOverInitial
         initial={memberInitial(name)}
         imageUrl={avatarUrl}
@@ -70,7 +79,7 @@ function MemberRow({ member, avatarUrl, onTap }: { member: SquadMember; avatarUr
       <AvailabilityPill active={member.isActive} />
     </ButtonBase>
   );
-}
+});
 
 function AvailabilityPill({ active }: { active: boolean }) {
   const s = useStrings();
@@ -93,4 +102,13 @@ function AvailabilityPill({ active }: { active: boolean }) {
   );
 }
 
+const rowStyle = {
+  display: 'flex',
+  width: '100%',
+  minHeight: 48,
+  gap: 12,
+  justifyContent: 'flex-start',
+  paddingTop: 6,
+  paddingBottom: 6,
+} as const;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
