@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
+import { useAfterPaint } from '../../../../core/utils/use-after-paint';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { Column } from '../../../../core/widgets/layout';
 import { venuesPageTx } from './venues-texts';
@@ -25,38 +26,44 @@ export function VenueFilters({
 }) {
   const s = useStrings();
   const searchHint = venueTx(s, 'venues.search.hint');
+  // The city field's first styles are many; it comes a frame after the search field, in a box of its height.
+  const cityReady = useAfterPaint();
   return (
     <Column gap={8} padding="4px 16px 8px">
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          onApplyCity();
-        }}
-        style={{ display: 'flex', alignItems: 'center', gap: 8 }}
-      >
-        <TextField
-          label={venuesPageTx(s, 'venues.filter.city')}
-          placeholder={venuesPageTx(s, 'venues.filter.all')}
-          value={city}
-          onChange={(e) => onCityChange(e.target.value)}
-          size="small"
-          fullWidth
-          slotProps={{ htmlInput: { enterKeyHint: 'search' }, inputLabel: { shrink: true } }}
-          sx={{
-            '& .MuiInputBase-root': {
-              ...AppTypography.body,
-              borderRadius: '12px',
-              background: AppColors.surface,
-              height: 44,
-            },
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.borderViolet },
-            '& .MuiInputLabel-root': { color: AppColors.muted },
+      {!cityReady ? (
+        <div style={{ height: 44 }} />
+      ) : (
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            onApplyCity();
           }}
-        />
-        <div style={{ width: 110, flex: 'none' }}>
-          <CorvantaButton label={s.tx('common.search')} height={44} onPressed={onApplyCity} />
-        </div>
-      </form>
+          style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+        >
+          <TextField
+            label={venuesPageTx(s, 'venues.filter.city')}
+            placeholder={venuesPageTx(s, 'venues.filter.all')}
+            value={city}
+            onChange={(e) => onCityChange(e.target.value)}
+            size="small"
+            fullWidth
+            slotProps={{ htmlInput: { enterKeyHint: 'search' }, inputLabel: { shrink: true } }}
+            sx={{
+              '& .MuiInputBase-root': {
+                ...AppTypography.body,
+                borderRadius: '12px',
+                background: AppColors.surface,
+                height: 44,
+              },
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.borderViolet },
+              '& .MuiInputLabel-root': { color: AppColors.muted },
+            }}
+          />
+          <div style={{ width: 110, flex: 'none' }}>
+            <CorvantaButton label={s.tx('common.search')} height={44} onPressed={onApplyCity} />
+          </div>
+        </form>
+      )}
       <label
         style={{
           display: 'flex',
