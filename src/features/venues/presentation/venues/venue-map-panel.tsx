@@ -69,9 +69,13 @@ function VenueErrorBar({ content }: { content: VenueErrorBarContent }) {
   );
 }
 
-// The map library is a chunk of its own, asked for as the page opens: evaluated with the page's code it made the
-// page's first task a long one. A chunk that did not load goes to the page's retry, which asks for it again.
-const loadVenuesMap = () => import('./heavy/venues-map');
+// The map is a chunk of its own, asked for as the page opens: evaluated with the page's code it made the page's
+// first task a long one. The library comes first and the map's own modules a task later, so neither shares its
+// evaluation with the other. A chunk that did not load goes to the page's retry, which asks for it again.
+const loadVenuesMap = () =>
+  import('./heavy/map-library')
+    .then(() => new Promise((next) => setTimeout(next, 0)))
+    .then(() => import('./heavy/venues-map'));
 const lazyVenuesMap = () =>
   lazy(() =>
     loadVenuesMap().catch((e: unknown) => {
