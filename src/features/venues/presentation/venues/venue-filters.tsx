@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
-import { useAfterPaint } from '../../../../core/utils/use-after-paint';
+import { usePaintedStages } from '../../../../core/utils/use-after-paint';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { Column } from '../../../../core/widgets/layout';
 import { venuesPageTx } from './venues-texts';
@@ -26,8 +26,10 @@ export function VenueFilters({
 }) {
   const s = useStrings();
   const searchHint = venueTx(s, 'venues.search.hint');
-  // The city field's first styles are many; it comes a frame after the search field, in a box of its height.
-  const cityReady = useAfterPaint();
+  // The fields' first styles are many: the search field comes a frame after the sheet and the city field a frame
+  // after it, each in a box of its height.
+  const stage = usePaintedStages(2);
+  const cityReady = stage >= 2;
   return (
     <Column gap={8} padding="4px 16px 8px">
       {!cityReady ? (
@@ -77,14 +79,18 @@ export function VenueFilters({
           background: AppColors.surface,
         }}
       >
-        <Search sx={{ fontSize: 20, color: AppColors.muted }} aria-hidden />
-        <InputBase
-          value={query}
-          onChange={(e) => onQueryChange(e.target.value)}
-          placeholder={searchHint}
-          inputProps={{ 'aria-label': searchHint, type: 'search', enterKeyHint: 'search' }}
-          sx={{ flex: 1, ...AppTypography.body, color: AppColors.ink }}
-        />
+        {stage >= 1 ? (
+          <>
+            <Search sx={{ fontSize: 20, color: AppColors.muted }} aria-hidden />
+            <InputBase
+              value={query}
+              onChange={(e) => onQueryChange(e.target.value)}
+              placeholder={searchHint}
+              inputProps={{ 'aria-label': searchHint, type: 'search', enterKeyHint: 'search' }}
+              sx={{ flex: 1, ...AppTypography.body, color: AppColors.ink }}
+            />
+          </>
+        ) : null}
       </label>
     </Column>
   );
