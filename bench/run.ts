@@ -27,6 +27,8 @@ import { conversationBenchOnly, conversationCases, post } from './conversation.t
 import { printLists, runLists, seedLists } from './lists.ts';
 
 const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? '15') || 15);
+// With the map case alone (`BENCH_CASES=map`), `BENCH_MAP_ROUNDS` (min 3) may run fewer rounds than the starts need.
+const mapRounds = Math.max(3, Number(process.env.BENCH_MAP_ROUNDS ?? rounds) || rounds);
 const allCases = ['starts', 'map', 'members', 'search', 'lists'] as const;
 const cases = new Set(
   (process.env.BENCH_CASES ?? allCases.join(','))
@@ -499,6 +501,7 @@ try {
   }
   for (let round = 0; round < rounds && (cases.has('starts') || cases.has('map')); round++) {
     if (!cases.has('starts')) {
+      if (round >= mapRounds) break;
       const map = await timeVenuesMap(browser, linksBackend.url, linked.session);
       mapOpens.cold.push(map.cold);
       mapOpens.warm.push(map.warm);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * How many of `total` items to draw: `first` at once (also when the items arrive after the first render), then
@@ -10,7 +11,9 @@ export function useSlicedCount(total: number, step: number, first = step): numbe
   const count = Math.min(total, Math.max(drawn, first));
   useEffect(() => {
     if (count >= total) return;
-    const timer = setTimeout(() => setDrawn(Math.min(total, count + step)), 0);
+    // Committed in this task: left to React's scheduler, it would be batched with other such updates into one
+    // long render.
+    const timer = setTimeout(() => flushSync(() => setDrawn(Math.min(total, count + step))), 0);
     return () => clearTimeout(timer);
   }, [count, total, step]);
   return count;

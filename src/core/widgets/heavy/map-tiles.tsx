@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { useMap } from 'react-leaflet';
 import { mapTileCache } from '../../cache/map-tile-cache';
 import { AppConfig } from '../../config/app-config';
+import { afterNextPaint } from '../../utils/when-idle';
 
 // Leaflet's default icon names its images relative to its stylesheet, which a bundle does not keep.
 L.Icon.Default.mergeOptions({ iconUrl, iconRetinaUrl, shadowUrl });
@@ -46,8 +47,11 @@ export function MapTiles() {
   const map = useMap();
   useEffect(() => {
     const layer = new CachedTileLayer(AppConfig.fromEnvironment().tileUrl, { maxZoom: mapMaxZoom });
-    layer.addTo(map);
+    // Added in a task after the map's own set-up has been painted: adding the layer lays the page out again and
+    // builds every tile in view, too much to share a task with the map.
+    const cancel = afterNextPaint(() => layer.addTo(map));
     return () => {
+      cancel();
       layer.remove();
     };
   }, [map]);

@@ -171,7 +171,7 @@ describe('venues page', () => {
     });
     await waitFor(() => expect(rowNames()).toHaveLength(3));
     const before = calls.length;
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Cari lapangan atau area' }), {
+    fireEvent.change(await screen.findByRole('searchbox', { name: 'Cari lapangan atau area' }), {
       target: { value: ' FUT ' },
     });
     expect(rowNames()).toEqual(['Futsal Kemang']);
@@ -191,7 +191,7 @@ describe('venues page', () => {
   it('the city filter reloads the venues and the places for that city, not the nearby points', async () => {
     setUp({ points: jakarta, venues: () => Promise.resolve(listed) });
     await waitFor(() => expect(rowNames()).toHaveLength(3));
-    fireEvent.change(screen.getByRole('textbox', { name: 'Kota' }), { target: { value: '  Depok ' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Kota' }), { target: { value: '  Depok ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Cari' }));
     await waitFor(() => expect(calls).toContain('candidates Depok'));
     expect(calls.filter((c) => c.startsWith('GET /venues/nearby'))).toHaveLength(1);

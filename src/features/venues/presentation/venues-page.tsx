@@ -7,7 +7,7 @@ import { useOptionalRouter } from '../../../core/navigation/router-context';
 import { useFuture } from '../../../core/state/use-future';
 import { AppColors } from '../../../core/theme/app-palette';
 import { useAppColors } from '../../../core/theme/theme-root';
-import { useAfterPaint } from '../../../core/utils/use-after-paint';
+import { usePaintedStages } from '../../../core/utils/use-after-paint';
 import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-header';
 import { activeSportProvider } from '../../../core/sport/active-sport';
 import { Column } from '../../../core/widgets/layout';
@@ -53,9 +53,11 @@ export function VenuesPage() {
   const [mapKey, setMapKey] = useState(0);
   const body = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
-  // The sheet comes in a task of its own once the page's first frame is painted, so opening the page is not one
-  // long task of the frame, the map's box and the sheet with its fields and rows together.
-  const sheetReady = useAfterPaint();
+  // The page opens a part per painted frame, each in a task of its own: the frame and the map's box, then the
+  // map, then the sheet (which builds its own parts the same way), so no part waits behind another's long task.
+  const stage = usePaintedStages(2);
+  const mapReady = stage >= 1;
+  const sheetReady = stage >= 2;
   useLayoutEffect(() => {
     const el = body.current;
     if (!el) return;
@@ -117,6 +119,7 @@ export function VenuesPage() {
           permissionDenied={userLocation?.permissionDenied ?? false}
           selectedId={rows.some((r) => r.id === selectedId) ? selectedId : null}
           mapKey={mapKey}
+          mapReady={mapReady}
           bottomInset={sheet.visibleHeight}
           errorBar={errorBar}
           onSelect={setSelectedId}

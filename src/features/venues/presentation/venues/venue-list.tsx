@@ -1,5 +1,5 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
@@ -30,6 +30,8 @@ export interface VenueListProps {
 const rowsPerSlice = 6;
 const SlicedVenueRow = memo(VenueRow);
 const SlicedCandidateRow = memo(PlaceCandidateRow);
+// A row out of view is not laid out or painted again as each slice comes: the frames between slices stay short.
+const rowItem: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 96px' };
 
 /** The sheet's list with pull-to-refresh, and the bookings bar over its bottom edge. */
 export function VenueList(props: VenueListProps) {
@@ -57,12 +59,12 @@ export function VenueList(props: VenueListProps) {
           </li>
         ) : null}
         {drawnCandidates.map((c) => (
-          <li key={`candidate-${c.id}`}>
+          <li key={`candidate-${c.id}`} style={rowItem}>
             <SlicedCandidateRow candidate={c} />
           </li>
         ))}
         {drawnRows.map((item) => (
-          <li key={`venue-${item.id}`}>
+          <li key={`venue-${item.id}`} style={rowItem}>
             <SlicedVenueRow
               item={item}
               partner={props.partners.get(item.id) ?? null}

@@ -1,7 +1,7 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MyLocation from '@mui/icons-material/MyLocation';
 import ButtonBase from '@mui/material/ButtonBase';
-import { startTransition, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type CSSProperties } from 'react';
 import type { LatLng } from '../../../../core/location/place-values';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
@@ -9,7 +9,6 @@ import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import type { VenueListItem } from '../../domain/venue-map';
-import VenuesMap from './heavy/venues-map';
 import { VenueMapPopup } from './venue-map-popup';
 import { venuesPageTx } from './venues-texts';
 import { venueTx } from '../l10n/venue-strings';
@@ -27,6 +26,8 @@ interface VenueMapPanelProps {
   readonly permissionDenied: boolean;
   readonly selectedId: string | null;
   readonly mapKey: number;
+  /** False until the page has painted its frame: the map is set up in a task of its own after it. */
+  readonly mapReady: boolean;
   /** Where the part of the map the sheet leaves free ends, from the bottom, in pixels. */
   readonly bottomInset: number;
   readonly errorBar: VenueErrorBarContent | null;
@@ -68,6 +69,22 @@ function VenueErrorBar({ content }: { content: VenueErrorBarContent }) {
   );
 }
 
+// The map is a chunk of its own, asked for as the page opens: evaluated with the page's code it made the page's
+// first task a long one. The library comes first and the map's own modules a task later, so neither shares its
+// evaluation with the other. A chunk that did not load goes to the page's retry, which asks for it again.
+const loadVenuesMap = () =>
+  import('./heavy/map-library')
+    .then(() => new Promise((next) => setTimeout(next, 0)))
+    .then(() => import('./heavy/venues-map'));
+const lazyVenuesMap = () =>
+  lazy(() =>
+    loadVenuesMap().catch((e: unknown) => {
+      VenuesMap = lazyVenuesMap();
+      throw e;
+    }),
+  );
+let VenuesMap = lazyVenuesMap();
+
 /** The map of the venues page with what floats over it: the title chip, the recenter button, the notices. */
 export function VenueMapPanel(props: VenueMapPanelProps) {
   const s = useStrings();
@@ -79,36 +96,39 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
   const colors = useMemo(() => ({ violet, surface, onPrimary }), [violet, surface, onPrimary]);
   const selected = placed.find((i) => i.id === selectedId) ?? null;
   const recenter = venueTx(s, 'venue.map.recenter');
-  // The map is set up after the page's first render has been committed, which draws the frame and the sheet; as a
-  // transition, so that set-up is work of its own and not part of the first render's task.
-  const [mapReady, setMapReady] = useState(false);
-  useEffect(() => startTransition(() => setMapReady(true)), []);
+  useEffect(() => {
+    // Fetched from the start, in a task of its own: the loader's link tags would add to the page's first task.
+    const timer = setTimeout(() => void loadVenuesMap().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <div
       data-testid="venue-map"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.surfaceMuted }}
     >
-      {centre && mapReady ? (
-        <VenuesMap
-          key={props.mapKey}
-          centre={centre}
-          items={placed}
-          selectedId={selectedId}
-          userPosition={userPosition}
-          userLabel={venueTx(s, 'venue.map.userLocation')}
-          colors={colors}
-          popup={
-            selected ? (
-              <VenueMapPopup
-                item={selected}
-                onOpen={() => props.onOpen(selected.id)}
-                onClose={() => props.onSelect(null)}
-              />
-            ) : null
-          }
-          onSelect={props.onSelect}
-          onClear={() => props.onSelect(null)}
-        />
+      {centre && props.mapReady ? (
+        <Suspense fallback={null}>
+          <VenuesMap
+            key={props.mapKey}
+            centre={centre}
+            items={placed}
+            selectedId={selectedId}
+            userPosition={userPosition}
+            userLabel={venueTx(s, 'venue.map.userLocation')}
+            colors={colors}
+            popup={
+              selected ? (
+                <VenueMapPopup
+                  item={selected}
+                  onOpen={() => props.onOpen(selected.id)}
+                  onClose={() => props.onSelect(null)}
+                />
+              ) : null
+            }
+            onSelect={props.onSelect}
+            onClear={() => props.onSelect(null)}
+          />
+        </Suspense>
       ) : null}
       <div style={{ position: 'absolute', top: 12, left: 12, zIndex: 900, ...chip }}>
         {venueTx(s, 'venue.map.title')}

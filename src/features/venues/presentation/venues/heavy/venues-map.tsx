@@ -2,6 +2,7 @@ import L from 'leaflet';
 import { memo, useMemo, type ReactNode } from 'react';
 import { useMapEvents } from 'react-leaflet';
 import type { LatLng } from '../../../../../core/location/place-values';
+import { usePaintedStages } from '../../../../../core/utils/use-after-paint';
 import { useSlicedCount } from '../../../../../core/utils/use-sliced-count';
 import {
   AppMap,
@@ -43,8 +44,9 @@ function MapTap({ onClear }: { onClear: () => void }) {
   return null;
 }
 
-// Pins are placed a slice per task after the map is set up, so a full map never builds in one long task; a pin
-// already placed is not built again for the next slice.
+// Pins are placed a slice per task once the map is set up and its tiles are added (a frame after it), so a full
+// map never builds in one long task and the tiles' layout does not take in half the pins; a pin already placed is
+// not built again for the next slice.
 const pinsPerSlice = 10;
 
 const VenuePin = memo(function VenuePin({
@@ -75,7 +77,8 @@ export default function VenuesMap(props: VenuesMapProps) {
   const { centre, items, selectedId, userPosition, userLabel, colors, popup } = props;
   const userMarker = useMemo(() => userIcon(userLabel, colors), [userLabel, colors]);
   const selected = items.find((i) => i.id === selectedId) ?? null;
-  const pinned = useSlicedCount(items.length, pinsPerSlice, 0);
+  const pinning = usePaintedStages(2) === 2;
+  const pinned = useSlicedCount(pinning ? items.length : 0, pinsPerSlice, 0);
   return (
     <AppMap centre={centre} zoom={12}>
       <MapTap onClear={props.onClear} />
