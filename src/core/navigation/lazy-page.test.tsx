@@ -25,6 +25,14 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a page fetched ahead draws in its first render, with no loading step', async () => {
+    const Page = lazyPage(() => Promise.resolve(Hello));
+    await Page.loaded();
+    render(<Page name="ahead" />);
+    expect(screen.getByText('hello ahead')).toBeInTheDocument();
+    expect(document.querySelector('[data-page-loading]')).toBeNull();
+  });
+
   it('a chunk that fails to load shows the error view, and retry fetches it again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi

@@ -1,13 +1,4 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Component, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useStrings } from '../l10n/strings';
 import { loadThemeScope } from '../theme/load-theme-scope';
 import { ErrorView, LoadingView } from '../widgets/state-views';
@@ -17,53 +8,69 @@ export interface LazyPage<P extends object> {
   (props: P): ReactNode;
   /** Starts fetching the page's chunk without rendering it (a plain function, so it can be passed on). */
   readonly prefetch: () => void;
+  /** Fetches the chunk like `prefetch`; settles, never failing, once the page can draw at once. */
+  readonly loaded: () => Promise<void>;
 }
 
 /**
- * A routed page in its own chunk, behind its own Suspense boundary. The fallback shows nothing for the first
- * 200 ms, then the loading view; a chunk that fails to load (an old build's file gone) shows the error view with a
- * retry that fetches it again. The page draws inside the component library's theme, which loads with it.
+ * A routed page in its own chunk. While it loads it shows nothing for the first 200 ms, then the loading view; a
+ * chunk that fails to load (an old build's file gone) shows the error view with a retry that fetches it again. The
+ * page draws inside the component library's theme, which loads with it. No Suspense: a page that arrives is drawn
+ * by a plain update, at once and in one piece, where a Suspense retry would wait out React's throttle of fallbacks
+ * and render in slices that every answer arriving meanwhile starts again. A page fetched ahead draws in the first
+ * render.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let pending: Promise<ComponentType<P>> | null = null;
-  const fetchOnce = () => {
+  let themed: ComponentType<P> | null = null;
+  const loadThemed = () => {
     pending ??= load().catch((e: unknown) => {
       pending = null;
       throw e;
     });
-    return pending;
-  };
-  const makeLazy = () =>
-    lazy(async () => {
-      const [Loaded, ThemeScope] = await Promise.all([fetchOnce(), loadThemeScope()]);
-      const Themed = (props: P) => (
+    return Promise.all([pending, loadThemeScope()]).then(([Loaded, ThemeScope]) => {
+      themed ??= (props: P) => (
         <ThemeScope>
           <Loaded {...props} />
         </ThemeScope>
       );
-      return { default: Themed };
+      return themed;
     });
-  let Loaded = makeLazy();
+  };
 
   function Page(props: P) {
     const [attempt, setAttempt] = useState(0);
+    const [Ready, setReady] = useState<ComponentType<P> | null>(() => themed);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Ready) return;
+      let live = true;
+      loadThemed().then(
+        (Themed) => live && setReady(() => Themed),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Ready, attempt]);
     const retry = () => {
-      Loaded = makeLazy();
+      setFailed(false);
       setAttempt((a) => a + 1);
     };
-    const Current = Loaded;
+    if (failed) return <ChunkFailed onRetry={retry} />;
+    if (!Ready) return <DelayedLoading />;
     return (
       <ChunkBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<DelayedLoading />}>
-          <Current {...props} />
-        </Suspense>
+        <Ready {...props} />
       </ChunkBoundary>
     );
   }
-  Page.prefetch = () => {
-    fetchOnce().catch(() => undefined);
-    loadThemeScope().catch(() => undefined);
-  };
+  Page.loaded = () =>
+    loadThemed().then(
+      () => undefined,
+      () => undefined,
+    );
+  Page.prefetch = () => void Page.loaded();
   return Page;
 }
 
