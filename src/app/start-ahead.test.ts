@@ -20,8 +20,9 @@ function setUp(secureStore = new FakeSecureStore()) {
   const prefetch = Object.fromEntries(
     ['/home', '/onboarding', '/register', '/otp', '/forgot-password'].map((p) => [p, () => fetched.push(p)]),
   );
-  fetchAhead(router, store, prefetch);
-  return { store, router, fetched };
+  const homeLoads: string[] = [];
+  fetchAhead(router, store, prefetch, () => homeLoads.push('home'));
+  return { store, router, fetched, homeLoads };
 }
 
 const signedIn = (profileCompleted: boolean) =>
@@ -31,11 +32,16 @@ describe('fetching ahead', () => {
   it.each([
     [true, '/home'],
     [false, '/onboarding'],
-  ])('a restored session (profile completed: %s) fetches %s at once', (completed, target) => {
-    const { store, fetched } = setUp();
-    store.set(authControllerProvider.state, signedIn(completed));
-    expect(fetched).toEqual([target]);
-  });
+  ])(
+    'a restored session (profile completed: %s) fetches %s at once, and the home its first loads once',
+    (completed, target) => {
+      const { store, fetched, homeLoads } = setUp();
+      store.set(authControllerProvider.state, signedIn(completed));
+      store.set(authControllerProvider.state, signedIn(completed));
+      expect(fetched).toEqual([target]);
+      expect(homeLoads).toEqual(completed ? ['home'] : []);
+    },
+  );
 
   it.each([
     [true, '/home'],
