@@ -13,7 +13,7 @@ export const startBudget = {
   initialRaw: 340 * kib,
   initialGzip: 109 * kib,
   /** All the JS a signed-in start fetches before its home frame shows (the start and `signedInEntries`). */
-  signedInGzip: 206 * kib,
+  signedInGzip: 167 * kib,
   /** A lazy chunk's own code (the app's modules in it, libraries excluded). */
   lazyChunkOwn: 64 * kib,
 };

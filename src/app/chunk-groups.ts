@@ -15,11 +15,6 @@ export interface ChunkGroup {
 
 export const chunkGroups: Readonly<Record<string, ChunkGroup>> = {
   'home-frame': { modules: ['src/app/home-frame.tsx', 'src/app/home-tab-pages.tsx'], start: 'frame' },
-  // The frame's page waits for the home tab, the tab a start shows.
-  'home-tab-page': {
-    modules: ['src/app/home-tab-page.tsx', 'src/features/home/presentation/home-page.tsx'],
-    start: 'frame',
-  },
   'theme-scope': { modules: ['src/core/theme/theme-scope.tsx', 'src/core/theme/app-theme.ts'], start: 'frame' },
   // Loaded once the first screen is up, so neither holds anything the first screen draws.
   'signed-in-reactions': {

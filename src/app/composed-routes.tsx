@@ -4,12 +4,7 @@ import { noValues, route, type RouteSlice } from '../core/navigation/route-slice
 
 // The pages the app puts together from several features (each wrapper hands a page the other features' parts, or
 // registers their texts with the page's chunk).
-const HomeFrame = lazyPage(() =>
-  import('./home-frame').then(async (m) => {
-    await m.prefetchHomeTab();
-    return m.HomeFrame;
-  }),
-);
+const HomeFrame = lazyPage(() => import('./home-frame').then((m) => m.HomeFrame));
 const SquadDetailRoute = lazyPage(() => import('./squad-detail-route').then((m) => m.SquadDetailRoute));
 const MatchDetailRoute = lazyPage(() => import('./match-detail-route').then((m) => m.MatchDetailRoute));
 const PublicProfileRoute = lazyPage(() => import('./public-profile-route').then((m) => m.PublicProfileRoute));
@@ -52,11 +47,5 @@ export const composedRoutes: RouteSlice = {
     ),
     route('/users/:id', (v) => <PublicProfileRoute id={v.id} />),
   ],
-  prefetch: {
-    // The home tab is fetched beside the frame, which waits for it, rather than once the frame has loaded.
-    '/home': () => {
-      import('./home-tab-page').catch(() => undefined);
-      HomeFrame.prefetch();
-    },
-  },
+  prefetch: { '/home': HomeFrame.prefetch },
 };

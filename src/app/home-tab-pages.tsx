@@ -3,8 +3,7 @@ import { lazyPage } from '../core/navigation/lazy-page';
 import { deferredTab } from '../features/home-shell/presentation/tab-shown';
 
 // Each built tab is a chunk of its own, fetched when the frame first shows it or, hidden, after its first frame.
-const HomeTab = lazyPage(() => import('./home-tab-page').then((m) => m.HomeTabPage));
-const HomePage = deferredTab(HomeTab);
+const HomePage = deferredTab(lazyPage(() => import('./home-tab-page').then((m) => m.HomeTabPage)));
 const SquadsPage = deferredTab(
   lazyPage(() => import('../features/squads/presentation/squads-page').then((m) => m.SquadsPage)),
 );
@@ -17,9 +16,6 @@ const DiscoverPage = deferredTab(
 const ChatPage = deferredTab(
   lazyPage(() => import('../features/community/presentation/list-pages').then((m) => m.ChatPage)),
 );
-
-/** Fetches the home tab; settles once it can draw at once. */
-export const prefetchHomeTab = HomeTab.loaded;
 
 // The page of each tab of the home frame.
 export const homeTabPages: HomeTabPages = {

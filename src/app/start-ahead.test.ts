@@ -20,9 +20,8 @@ function setUp(secureStore = new FakeSecureStore()) {
   const prefetch = Object.fromEntries(
     ['/home', '/onboarding', '/register', '/otp', '/forgot-password'].map((p) => [p, () => fetched.push(p)]),
   );
-  const homeLoads: string[] = [];
-  fetchAhead(router, store, prefetch, () => homeLoads.push('home'));
-  return { store, router, fetched, homeLoads };
+  fetchAhead(router, store, prefetch);
+  return { store, router, fetched };
 }
 
 const signedIn = (profileCompleted: boolean) =>
@@ -32,16 +31,11 @@ describe('fetching ahead', () => {
   it.each([
     [true, '/home'],
     [false, '/onboarding'],
-  ])(
-    'a restored session (profile completed: %s) fetches %s at once, and the home its first loads once',
-    (completed, target) => {
-      const { store, fetched, homeLoads } = setUp();
-      store.set(authControllerProvider.state, signedIn(completed));
-      store.set(authControllerProvider.state, signedIn(completed));
-      expect(fetched).toEqual([target]);
-      expect(homeLoads).toEqual(completed ? ['home'] : []);
-    },
-  );
+  ])('a restored session (profile completed: %s) fetches %s at once', (completed, target) => {
+    const { store, fetched } = setUp();
+    store.set(authControllerProvider.state, signedIn(completed));
+    expect(fetched).toEqual([target]);
+  });
 
   it.each([
     [true, '/home'],

@@ -9,10 +9,6 @@ import { authControllerProvider } from '../features/auth/application/auth-contro
 import { routePrefetch } from './routes';
 import { prefetchSignedInReactions } from './signed-in-reactions-host';
 
-/** Starts the home's first loads, from the home tab's chunk. */
-const startHomeLoads = (store: AppStore) =>
-  import('./home-tab-page').then((m) => m.homeLoadsStarted(store)).catch(() => undefined);
-
 /** The pages the login page leads to; fetched while the browser is idle once it shows. */
 const loginNeighbours = ['/register', '/otp', '/forgot-password'];
 
@@ -30,17 +26,15 @@ async function storedStart(store: AppStore): Promise<string | null> {
  * Fetches chunks before they are needed, so a start does not wait on them one step at a time: with a stored
  * session, the page it starts on beside the start chunk, before the splash has settled the state; the page a
  * signed-in state is sent to the moment the state is signed in (and the signed-in reactions once the first screen
- * is up), with the home's first loads when that page is the home; and the login page's neighbours while it idles.
+ * is up); and the login page's neighbours while it idles.
  */
 export function fetchAhead(
   router: StackRouter,
   store: AppStore,
   prefetch: Readonly<Record<string, () => void>> = routePrefetch,
-  homeLoads: (store: AppStore) => unknown = startHomeLoads,
 ): void {
   const fetched = new Set<string>();
   let reactionsAsked = false;
-  let homeLoadsAsked = false;
   const fetchTarget = (path: string) => {
     if (fetched.has(path)) return;
     fetched.add(path);
@@ -59,11 +53,6 @@ export function fetchAhead(
     const state = store.get(authControllerProvider.state);
     if (!(state instanceof AuthSignedIn)) return;
     fetchTarget(state.profileCompleted ? '/home' : '/onboarding');
-    // The home's first loads go out with its code, not once it has drawn.
-    if (state.profileCompleted && !homeLoadsAsked) {
-      homeLoadsAsked = true;
-      void homeLoads(store);
-    }
   });
   let neighboursFetched = false;
   const onLocation = () => {

@@ -1,13 +1,7 @@
-import type { Atom } from 'jotai';
 import { apiClientProvider } from '../../../core/providers';
-import { currentUserProvider } from '../../../core/session/current-user';
-import { family, provider, type AppStore } from '../../../core/state/providers';
+import { family, provider } from '../../../core/state/providers';
 import { retryingFutureProvider } from '../../../core/state/retrying-future';
-import { unreadCountProvider } from '../../community/application/community-providers';
 import { myMatchesProvider } from '../../matches/application/match-providers';
-import { connectionRequestsProvider } from '../../social/application/connection-providers';
-import { myActivitiesProvider } from '../../social/application/social-providers';
-import { mySquadsProvider } from '../../squads/application/squad-providers';
 import { SquadStatsRemoteDataSource } from '../data/squad-stats-remote-data-source';
 import { SquadStatsRepositoryImpl } from '../data/squad-stats-repository-impl';
 import type { SquadMatchStats } from '../domain/squad-match-stats';
@@ -32,19 +26,3 @@ export const squadMatchStatsProvider = family(
     }),
   (squadId) => squadId,
 );
-
-/**
- * Starts the loads the home page draws first, so a start that goes to it has them on the way while the frame's
- * code still loads; the page then reads the same ones. Their failures are the page's to show.
- */
-export function homeLoadsStarted(store: AppStore): void {
-  const loads: ReadonlyArray<Atom<Promise<unknown>>> = [
-    mySquadsProvider,
-    myMatchesProvider,
-    myActivitiesProvider,
-    currentUserProvider,
-    unreadCountProvider,
-    connectionRequestsProvider,
-  ];
-  for (const load of loads) store.get(load).catch(() => undefined);
-}
