@@ -25,11 +25,13 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a page fetched ahead draws in its first render, with no loading step', async () => {
+  it('once its chunk is in, a page draws in its first render, with no loading step', async () => {
     const Page = lazyPage(() => Promise.resolve(Hello));
-    await Page.loaded();
-    render(<Page name="ahead" />);
-    expect(screen.getByText('hello ahead')).toBeInTheDocument();
+    const first = render(<Page name="first" />);
+    expect(await screen.findByText('hello first')).toBeInTheDocument();
+    first.unmount();
+    render(<Page name="again" />);
+    expect(screen.getByText('hello again')).toBeInTheDocument();
     expect(document.querySelector('[data-page-loading]')).toBeNull();
   });
 

@@ -8,8 +8,6 @@ export interface LazyPage<P extends object> {
   (props: P): ReactNode;
   /** Starts fetching the page's chunk without rendering it (a plain function, so it can be passed on). */
   readonly prefetch: () => void;
-  /** Fetches the chunk like `prefetch`; settles, never failing, once the page can draw at once. */
-  readonly loaded: () => Promise<void>;
 }
 
 /**
@@ -65,12 +63,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </ChunkBoundary>
     );
   }
-  Page.loaded = () =>
-    loadThemed().then(
-      () => undefined,
-      () => undefined,
-    );
-  Page.prefetch = () => void Page.loaded();
+  Page.prefetch = () => {
+    loadThemed().catch(() => undefined);
+  };
   return Page;
 }
 
