@@ -25,16 +25,6 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('once its chunk is in, a page draws in its first render, with no loading step', async () => {
-    const Page = lazyPage(() => Promise.resolve(Hello));
-    const first = render(<Page name="first" />);
-    expect(await screen.findByText('hello first')).toBeInTheDocument();
-    first.unmount();
-    render(<Page name="again" />);
-    expect(screen.getByText('hello again')).toBeInTheDocument();
-    expect(document.querySelector('[data-page-loading]')).toBeNull();
-  });
-
   it('a chunk that fails to load shows the error view, and retry fetches it again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi

@@ -1,4 +1,13 @@
-import { Component, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useStrings } from '../l10n/strings';
 import { loadThemeScope } from '../theme/load-theme-scope';
 import { ErrorView, LoadingView } from '../widgets/state-views';
@@ -11,60 +20,49 @@ export interface LazyPage<P extends object> {
 }
 
 /**
- * A routed page in its own chunk. While it loads it shows nothing for the first 200 ms, then the loading view; a
- * chunk that fails to load (an old build's file gone) shows the error view with a retry that fetches it again. The
- * page draws inside the component library's theme, which loads with it. No Suspense: a page that arrives is drawn
- * by a plain update, at once and in one piece, where a Suspense retry would wait out React's throttle of fallbacks
- * and render in slices that every answer arriving meanwhile starts again. A page fetched ahead draws in the first
- * render.
+ * A routed page in its own chunk, behind its own Suspense boundary. The fallback shows nothing for the first
+ * 200 ms, then the loading view; a chunk that fails to load (an old build's file gone) shows the error view with a
+ * retry that fetches it again. The page draws inside the component library's theme, which loads with it.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let pending: Promise<ComponentType<P>> | null = null;
-  let themed: ComponentType<P> | null = null;
-  const loadThemed = () => {
+  const fetchOnce = () => {
     pending ??= load().catch((e: unknown) => {
       pending = null;
       throw e;
     });
-    return Promise.all([pending, loadThemeScope()]).then(([Loaded, ThemeScope]) => {
-      themed ??= (props: P) => (
+    return pending;
+  };
+  const makeLazy = () =>
+    lazy(async () => {
+      const [Loaded, ThemeScope] = await Promise.all([fetchOnce(), loadThemeScope()]);
+      const Themed = (props: P) => (
         <ThemeScope>
           <Loaded {...props} />
         </ThemeScope>
       );
-      return themed;
+      return { default: Themed };
     });
-  };
+  let Loaded = makeLazy();
 
   function Page(props: P) {
     const [attempt, setAttempt] = useState(0);
-    const [Ready, setReady] = useState<ComponentType<P> | null>(() => themed);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (Ready) return;
-      let live = true;
-      loadThemed().then(
-        (Themed) => live && setReady(() => Themed),
-        () => live && setFailed(true),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Ready, attempt]);
     const retry = () => {
-      setFailed(false);
+      Loaded = makeLazy();
       setAttempt((a) => a + 1);
     };
-    if (failed) return <ChunkFailed onRetry={retry} />;
-    if (!Ready) return <DelayedLoading />;
+    const Current = Loaded;
     return (
       <ChunkBoundary key={attempt} onRetry={retry}>
-        <Ready {...props} />
+        <Suspense fallback={<DelayedLoading />}>
+          <Current {...props} />
+        </Suspense>
       </ChunkBoundary>
     );
   }
   Page.prefetch = () => {
-    loadThemed().catch(() => undefined);
+    fetchOnce().catch(() => undefined);
+    loadThemeScope().catch(() => undefined);
   };
   return Page;
 }
