@@ -10,6 +10,12 @@ import { startBackend } from '../e2e/backend.ts';
 import { chromiumExecutable } from '../e2e/chromium.ts';
 
 export const conversationSizes = [100, 1000, 10_000] as const;
+// `BENCH_CONVERSATION_SIZES=100,10000` runs only those sizes (100 is always run: every figure is read beside it).
+const sizesRun: readonly number[] = (() => {
+  const asked = (process.env.BENCH_CONVERSATION_SIZES ?? '').split(',').map(Number);
+  const picked = conversationSizes.filter((n) => n === 100 || asked.includes(n));
+  return asked.some((n) => n > 0) ? picked : conversationSizes;
+})();
 const rounds = Math.max(1, Number(process.env.BENCH_CONVERSATION_ROUNDS ?? '3') || 3);
 
 interface CaseRun {
@@ -185,11 +191,11 @@ const worst = (xs: number[]) => Math.max(...xs);
 
 /** Runs the cases round by round against the stand-in at `base` (serving the build with test hooks). */
 export async function conversationCases(browser: Browser, base: string): Promise<void> {
-  const runs = new Map<number, CaseRun[]>(conversationSizes.map((n) => [n, []]));
+  const runs = new Map<number, CaseRun[]>(sizesRun.map((n) => [n, []]));
   // A first open compiles the app's code in the browser; the rounds compare warm opens.
   await runCase(browser, base, 100, 'warm-up');
   for (let round = 0; round < rounds; round++) {
-    for (const n of conversationSizes) runs.get(n)!.push(await runCase(browser, base, n, `r${round}`));
+    for (const n of sizesRun) runs.get(n)!.push(await runCase(browser, base, n, `r${round}`));
   }
   const fig = (n: number) => {
     const r = runs.get(n)!;
@@ -210,7 +216,7 @@ export async function conversationCases(browser: Browser, base: string): Promise
   const base100 = fig(100);
   const x = (v: number, b: number) => `${(v / b).toFixed(2)}x`;
   console.log(`\nconversation, production build, 4x CPU throttling, ${rounds} rounds (medians; longest = worst round)`);
-  for (const n of conversationSizes) {
+  for (const n of sizesRun) {
     const f = fig(n);
     console.log(
       `${n} messages: open ${f.open.toFixed(0)} ms (${x(f.open, base100.open)} of 100), longest task ` +
@@ -221,7 +227,7 @@ export async function conversationCases(browser: Browser, base: string): Promise
         `longest ${f.longestFrame.toFixed(0)} ms`,
     );
   }
-  const top = fig(10_000);
+  const top = fig(sizesRun[sizesRun.length - 1] ?? 100);
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   console.log(
     `targets at 10,000: open within 2x of 100 (${x(top.open, base100.open)}, ${verdict(top.open <= 2 * base100.open)}); ` +

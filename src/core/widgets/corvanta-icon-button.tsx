@@ -1,10 +1,11 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { AppColors } from '../theme/app-palette';
 import { useAppColors } from '../theme/theme-root';
 import type { Color } from '../theme/color';
 import { whenIdle } from '../utils/when-idle';
+import './kit-basics.css';
+import './corvanta-icon-button.css';
 
 type TooltipComponent = typeof import('./heavy/tooltip').default;
 let loadedTooltip: TooltipComponent | null = null;
@@ -105,27 +106,26 @@ export function CorvantaIconButton({
 }: CorvantaIconButtonProps) {
   useAppColors();
   const button = (
-    <ButtonBase
+    <button
+      type="button"
+      className="corvanta-button corvanta-icon-button"
       aria-label={semanticsLabel ?? tooltip}
       disabled={!onPressed}
       onClick={onPressed ? () => onPressed() : undefined}
-      sx={{
-        width: size,
-        height: size,
-        minWidth: 44,
-        minHeight: 44,
-        flex: 'none',
-        borderRadius: '11px',
-        overflow: 'hidden',
-        backgroundColor: background ?? AppColors.iconSurface,
-        border: `1px solid ${borderColor ?? AppColors.borderViolet}`,
-        color: iconColor ?? AppColors.muted,
-        '& svg': { fontSize: iconSize, width: iconSize, height: iconSize, color: iconColor ?? AppColors.muted },
-        '&.Mui-disabled': { opacity: 0.5 },
-      }}
+      style={
+        {
+          '--button-focus': AppColors.violet,
+          '--icon-size': `${iconSize}px`,
+          width: size,
+          height: size,
+          backgroundColor: background ?? AppColors.iconSurface,
+          border: `1px solid ${borderColor ?? AppColors.borderViolet}`,
+          color: iconColor ?? AppColors.muted,
+        } as CSSProperties
+      }
     >
       {icon}
-    </ButtonBase>
+    </button>
   );
   if (!tooltip) return button;
   return <LazyTooltip title={tooltip}>{button}</LazyTooltip>;

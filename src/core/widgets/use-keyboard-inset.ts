@@ -10,10 +10,12 @@ export function useKeyboardInset(): number {
     const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
     if (!viewport) return undefined;
     const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    update();
+    // Read in the next frame, not as the page mounts: a read now would lay out the whole new page in its task.
+    const first = requestAnimationFrame(update);
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
     return () => {
+      cancelAnimationFrame(first);
       viewport.removeEventListener('resize', update);
       viewport.removeEventListener('scroll', update);
     };

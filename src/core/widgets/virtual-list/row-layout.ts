@@ -96,6 +96,7 @@ export class RowLayout {
     guess: number,
   ): void {
     // An item's id depends on the item alone: the same array keeps its ids, and the offsets with them.
+    const before = this.ids.length;
     const ids = items === this.items ? this.ids : items.map((_item, i) => idOf(i));
     this.items = items;
     this.estimate = estimate;
@@ -110,6 +111,9 @@ export class RowLayout {
     }
     const { start, end } = this.range;
     if (end === 0 || end > ids.length || start >= ids.length) this.range = this.rangeFor();
+    // A few rows added after the last one built, the view at the end: built with the rows they join, at once.
+    else if (this.anchor.atEnd && end === before && ids.length - end <= this.overscan)
+      this.range = { start, end: ids.length };
   }
 
   /** The rows the view needs: those in it and `overscan` more on each side. */

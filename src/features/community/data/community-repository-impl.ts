@@ -45,11 +45,14 @@ const objectsOf = <T>(items: readonly unknown[], build: (json: JsonMap) => T): T
 const entitiesPerTask = 1000;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** As `objectsOf`, letting other work run between slices of a long list. */
+/**
+ * As `objectsOf`, letting other work run between slices of a long list; a long list's first slice waits for a
+ * task of its own too, as the task that decoded the answer is long already.
+ */
 async function objectsInSlices<T>(items: readonly unknown[], build: (json: JsonMap) => T): Promise<T[]> {
   const built: T[] = [];
   for (let from = 0; from < items.length; from += entitiesPerTask) {
-    if (from > 0) await nextTask();
+    if (items.length > entitiesPerTask) await nextTask();
     const to = Math.min(items.length, from + entitiesPerTask);
     for (let i = from; i < to; i++) {
       const item = items[i];

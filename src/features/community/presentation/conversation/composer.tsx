@@ -1,27 +1,26 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Send from '@mui/icons-material/Send';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import InputBase from '@mui/material/InputBase';
-import type { RefObject } from 'react';
+import { memo, type CSSProperties, type RefObject } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors, smallTextTone } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { conversationTx } from './conversation-texts';
+import '../../../../core/widgets/kit-basics.css';
+import './conversation-chrome.css';
 
-/** The most lines the field grows to before it scrolls. */
+/** The most lines the field grows to before it scrolls (the style sheet holds the same). */
 const maxRows = 5;
-const lineHeight = 1.5;
 
-/**
- * The field sizes to its text by the style sheet alone, so typing measures nothing but the field; where that is
- * not supported it grows by its line breaks.
- */
+/** Where the style sheet cannot size the field to its text, it grows by its line breaks. */
 const fallbackRows = (text: string) => Math.min(maxRows, text.split('\n').length);
 
-/** The text field and its send button, kept clear of the bottom safe area; the keyboard's return adds a line. */
-export function Composer({
+/**
+ * The text field and its send button, kept clear of the bottom safe area; the keyboard's return adds a line.
+ * Built again only when what it shows changes, not with every message.
+ */
+export const Composer = memo(function Composer({
   text,
   inputRef,
   sending,
@@ -38,58 +37,50 @@ export function Composer({
   const s = useStrings();
   const enabled = text.trim() !== '' && !sending;
   return (
-    <div
-      style={{
-        background: AppColors.surfaceMuted,
-        padding: '8px 12px calc(8px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: 8,
-      }}
-    >
-      <InputBase
-        inputRef={inputRef}
-        value={text}
-        onChange={(e) => onChange(e.target.value)}
-        multiline
-        rows={fallbackRows(text)}
-        placeholder={conversationTx(s, 'chat.messageHint')}
-        inputProps={{ 'aria-label': conversationTx(s, 'chat.messageHint'), enterKeyHint: 'enter' }}
-        sx={{
-          flex: 1,
-          minHeight: 40,
-          boxSizing: 'border-box',
-          padding: '9px 16px',
-          background: AppColors.surface,
-          border: `1px solid ${AppColors.borderViolet}`,
-          borderRadius: '20px',
-          ...AppTypography.description,
-          fontSize: '13px',
-          color: AppColors.violet,
-          '& textarea': { fieldSizing: 'content', maxHeight: `${maxRows * lineHeight}em`, overflowY: 'auto' },
-          '& textarea::placeholder': { ...AppTypography.meta, fontSize: '13px', opacity: 1 },
-        }}
-      />
-      <ButtonBase
+    <div className="cv-chat-composer" style={{ background: AppColors.surfaceMuted }}>
+      <label
+        className="cv-chat-field"
+        style={
+          {
+            ...AppTypography.description,
+            fontSize: '13px',
+            color: AppColors.violet,
+            background: AppColors.surface,
+            border: `1px solid ${AppColors.borderViolet}`,
+            '--placeholder': AppColors.muted,
+          } as CSSProperties
+        }
+      >
+        <textarea
+          ref={inputRef}
+          className="cv-chat-input"
+          value={text}
+          onChange={(e) => onChange(e.target.value)}
+          rows={fallbackRows(text)}
+          placeholder={conversationTx(s, 'chat.messageHint')}
+          aria-label={conversationTx(s, 'chat.messageHint')}
+          enterKeyHint="enter"
+        />
+      </label>
+      <button
+        type="button"
+        className="corvanta-button cv-chat-send"
         aria-label={conversationTx(s, 'chat.send')}
         disabled={!enabled}
         onClick={enabled ? onSend : undefined}
-        sx={{
-          width: 44,
-          height: 44,
-          flex: 'none',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          background: AppColors.violetFill,
-          color: AppColors.onVioletFill,
-          opacity: enabled ? 1 : 0.5,
-        }}
+        style={
+          {
+            '--button-focus': AppColors.violet,
+            background: AppColors.violetFill,
+            color: AppColors.onVioletFill,
+          } as CSSProperties
+        }
       >
-        <Send aria-hidden sx={{ fontSize: 16 }} />
-      </ButtonBase>
+        <Send aria-hidden fontSize="inherit" />
+      </button>
     </div>
   );
-}
+});
 
 /** What went wrong with the last send, and a way to send it again. */
 export function SendErrorBar({ text, onRetry }: { text: string; onRetry: () => void }) {

@@ -1,7 +1,6 @@
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ReportOutlined from '@mui/icons-material/ReportOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
@@ -10,6 +9,7 @@ import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-butto
 import { RoundBackButton } from '../../../../core/widgets/round-back-button';
 import { MemberAvatar } from '../widgets/member-avatar';
 import { conversationTx } from './conversation-texts';
+import './conversation-chrome.css';
 
 interface ChatHeaderProps {
   name: string;
@@ -22,8 +22,11 @@ interface ChatHeaderProps {
   onReport: (userId: string) => void;
 }
 
-/** Back, whom the chat is with (a link to their profile), what they are doing, and the report button. */
-export function ChatHeader({
+/**
+ * Back, whom the chat is with (a link to their profile), what they are doing, and the report button. Built again
+ * only when one of those changes, not with every message.
+ */
+export const ChatHeader = memo(function ChatHeader({
   name,
   avatarUrl,
   partnerUserId,
@@ -45,28 +48,24 @@ export function ChatHeader({
     </ProfileLink>
   );
   return (
-    <header
-      style={{
-        background: AppColors.surfaceMuted,
-        padding: 'calc(8px + env(safe-area-inset-top)) 12px 8px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-      }}
-    >
+    <header className="cv-chat-header" style={{ background: AppColors.surfaceMuted }}>
       <RoundBackButton
         background={AppColors.surfaceMuted}
         border={AppColors.borderViolet}
-        icon={<ArrowBackIosNew aria-hidden sx={{ fontSize: 14, color: AppColors.muted }} />}
+        icon={<ArrowBackIosNew aria-hidden style={{ fontSize: 14, color: AppColors.muted }} />}
       />
       {link(<MemberAvatar name={name} imageUrl={avatarUrl} size={40} isOnline={online} />, name)}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div className="cv-chat-header-who">
         {link(
-          <span data-testid="chat-partner-name" style={{ ...AppTypography.cardTitle, ...oneLine }}>
+          <span data-testid="chat-partner-name" className="cv-chat-one-line" style={AppTypography.cardTitle}>
             {name}
           </span>,
         )}
-        <span data-testid="chat-subtitle" style={{ ...AppTypography.meta, fontSize: '10px', ...oneLine }}>
+        <span
+          data-testid="chat-subtitle"
+          className="cv-chat-one-line"
+          style={{ ...AppTypography.meta, fontSize: '10px' }}
+        >
           {subtitle}
         </span>
       </div>
@@ -80,15 +79,7 @@ export function ChatHeader({
       ) : null}
     </header>
   );
-}
-
-const oneLine = {
-  display: 'block',
-  maxWidth: '100%',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
+});
 
 function ProfileLink({
   userId,
@@ -103,12 +94,14 @@ function ProfileLink({
 }) {
   if (userId === '') return <>{children}</>;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="corvanta-button cv-chat-profile-link"
       aria-label={label}
       onClick={() => onOpen(userId)}
-      sx={{ borderRadius: '20px', maxWidth: '100%', justifyContent: 'flex-start', textAlign: 'start' }}
+      style={{ '--button-focus': AppColors.violet } as CSSProperties}
     >
       {children}
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
@@ -23,6 +23,7 @@ import { useLiveConversation } from './use-live-conversation';
 import { useSendFlow } from './use-send-flow';
 import { useTypingSign } from './use-typing-sign';
 import { conversationTx } from './conversation-texts';
+import './conversation-chrome.css';
 
 /** The report sheets another feature draws over the page; each completes when its sheet closes. */
 export interface ConversationReports {
@@ -87,6 +88,17 @@ export function ConversationPage({
   const { settled } = flow;
   useEffect(() => settled((id) => controller.isFailed(id)), [shown, settled, controller]);
 
+  // The header and composer keep their handlers from build to build, so a new message builds neither again.
+  const latestFlow = useRef(flow);
+  useLayoutEffect(() => {
+    latestFlow.current = flow;
+  });
+  const onSend = useCallback(() => void latestFlow.current.send(), []);
+  const onOpenProfile = useCallback((id: string) => void router?.push(AppRoutes.userProfile(id)), [router]);
+  const onReportUser = useCallback(
+    (id: string) => void reports.reportUser(id, conversationTx(s, 'help.report.user.action')),
+    [reports, s],
+  );
   const onReport = useCallback(
     (id: string) => void reports.reportMessage(id, conversationTx(s, 'help.report.message.action')),
     [reports, s],
@@ -98,17 +110,22 @@ export function ConversationPage({
   );
 
   return (
-    <div data-testid="conversation-page" data-conversation-id={conversationId} style={pageStyle(keyboard)}>
+    <div
+      data-testid="conversation-page"
+      data-conversation-id={conversationId}
+      className="cv-chat-page"
+      style={{ paddingBottom: keyboard, background: AppColors.surfaceMuted }}
+    >
       <ChatHeader
         name={look.name}
         avatarUrl={look.avatarUrl}
         partnerUserId={partnerUserId}
         online={online}
         typing={typing}
-        onOpenProfile={(id) => void router?.push(AppRoutes.userProfile(id))}
-        onReport={(id) => void reports.reportUser(id, conversationTx(s, 'help.report.user.action'))}
+        onOpenProfile={onOpenProfile}
+        onReport={onReportUser}
       />
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <main className="cv-chat-main">
         <ConversationBody
           conversationId={conversationId}
           shown={shown}
@@ -122,25 +139,8 @@ export function ConversationPage({
           onOpenChallenge={onOpenChallenge}
         />
       </main>
-      <Composer
-        text={flow.text}
-        inputRef={inputRef}
-        sending={flow.sending}
-        onChange={flow.setText}
-        onSend={() => void flow.send()}
-      />
+      <Composer text={flow.text} inputRef={inputRef} sending={flow.sending} onChange={flow.setText} onSend={onSend} />
       {flow.sendError !== null ? <SendErrorBar text={flow.sendError} onRetry={() => void flow.retry()} /> : null}
     </div>
   );
 }
-
-/** The page fills the screen above the keyboard. */
-const pageStyle = (keyboard: number) =>
-  ({
-    height: '100dvh',
-    boxSizing: 'border-box',
-    paddingBottom: keyboard,
-    display: 'flex',
-    flexDirection: 'column',
-    background: AppColors.surfaceMuted,
-  }) as const;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { AppException } from '../../../../core/error/app-exception';
 import { AppExceptionMessages } from '../../../../core/error/app-exception-messages';
 import type { Strings } from '../../../../core/l10n/strings';
@@ -39,15 +39,18 @@ export function useSendFlow({
   inputRef: RefObject<HTMLTextAreaElement | null>;
   s: Strings;
 }) {
-  const [text, setText] = useState('');
+  const [text, setShownText] = useState('');
   const [sending, setSending] = useState(false);
   const [sendError, setSendError] = useState<string | null>(null);
   const busy = useRef(false);
   const failed = useRef<{ id: string; text: string } | null>(null);
+  // Set with the text, not after a build: a build that started before a failure gave the text back must not
+  // read the text from before it.
   const textNow = useRef(text);
-  useEffect(() => {
-    textNow.current = text;
-  }, [text]);
+  const setText = useCallback((value: string) => {
+    textNow.current = value;
+    setShownText(value);
+  }, []);
 
   const putBack = (value: string) => {
     setText(value);
