@@ -59,7 +59,10 @@ interface HomePageParts {
 const squadsTab = 2;
 const profileTab = 4;
 
-/** Tab 0 of the frame: the user's squads, matches and activity of the active sport, and where each leads. */
+/**
+ * Tab 0 of the frame: the user's squads, matches and activity of the active sport, and where each leads. Each
+ * part reads its own loads, so an answer redraws its part alone and not the whole page.
+ */
 export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts) {
   useAppColors();
   const s = useStrings();
@@ -70,38 +73,21 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
 
   const activeSport = useAtomValue(activeSportIdProvider);
   const sportKey = homeSportKey(activeSport);
-  const squads = useFuture(mySquadsProvider);
-  const matches = useKeptSection(myMatchesProvider, '');
-  const freshMatches = useFuture(myMatchesProvider);
-  const activities = useKeptSection(myActivitiesProvider, activeSport);
-  const profile = useFuture(currentUserProvider);
-  const unread = useFuture(unreadCountProvider, { keepData: true });
-  const pendingConnections = useAtomValue(pendingConnectionCountProvider);
   const prompt = useFuture(surveyPromptProvider);
   const dismissed = useAtomValue(surveyPromptDismissedProvider.state);
-
-  const bandSquads = squads.state === 'hasData' ? squadsOfSport(squads.data, sportKey) : [];
-  const matchCount = freshMatches.state === 'hasData' ? homeMatches(freshMatches.data).total : 0;
   const promptShown = prompt.state === 'hasData' && prompt.data && !dismissed;
 
   const openSheet = useHomeSportSheet(openSportSheet, push);
 
   return (
     <Column data-testid="home-page" style={{ height: '100%', background: AppColors.pageBackground }}>
-      <AppBar
-        onNotifications={() => push('/notifications')}
-        onConnections={() => push('/connections')}
-        unreadNotificationCount={unread.state === 'hasData' ? unread.data : 0}
-        pendingConnectionCount={pendingConnections}
-      />
+      <HomeBar AppBar={AppBar} push={push} />
       <PullToRefresh onRefresh={() => homeRefreshed(store)} label={sharedTx(s, 'home.title')}>
-        {bandSquads.length > 0 && (
-          <HomeSquadBand
-            squads={bandSquads}
-            onOpen={(id) => push(AppRoutes.squad(id))}
-            onViewAll={() => router && goToTab(router, squadsTab)}
-          />
-        )}
+        <HomeBand
+          sportKey={sportKey}
+          onOpen={(id) => push(AppRoutes.squad(id))}
+          onViewAll={() => router && goToTab(router, squadsTab)}
+        />
         <Column padding="16px 16px 32px">
           <HomeActiveSportPill
             label={mainTx.open(s, `sport.${sportKey}`)}
@@ -118,12 +104,7 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
               <div style={{ height: 12 }} />
             </>
           )}
-          <HomeInfoCard
-            location={profile.state === 'hasData' ? profile.data.location : null}
-            matchCount={matchCount}
-            onLocationTap={() => router && goToTab(router, profileTab)}
-            onAction={toMatches}
-          />
+          <HomeInfo onLocationTap={() => router && goToTab(router, profileTab)} onAction={toMatches} />
           <div style={{ height: 20 }} />
           <HomeSectionHead
             title={homeTx(s, 'home.section.matches')}
@@ -131,8 +112,7 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
             onAction={toMatches}
           />
           <div style={{ height: 10 }} />
-          <HomeMatchesSection
-            matches={matches}
+          <HomeMatches
             onOpen={(id) => push(AppRoutes.match(id))}
             onCreate={() => push('/matches/new')}
             onRetry={() => matchesChanged(store)}
@@ -148,8 +128,8 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
             onAction={() => push('/activity')}
           />
           <div style={{ height: 10 }} />
-          <HomeActivitySection
-            activities={activities}
+          <HomeActivity
+            activeSport={activeSport}
             onOpen={() => push('/settings/activity')}
             onRetry={() => activityFeedChanged(store)}
           />
@@ -157,4 +137,55 @@ export function HomePage({ AppBar, SurveyPrompt, openSportSheet }: HomePageParts
       </PullToRefresh>
     </Column>
   );
+}
+
+function HomeBar({ AppBar, push }: { AppBar: HomePageParts['AppBar']; push: (location: string) => void }) {
+  const unread = useFuture(unreadCountProvider, { keepData: true });
+  const pendingConnections = useAtomValue(pendingConnectionCountProvider);
+  return (
+    <AppBar
+      onNotifications={() => push('/notifications')}
+      onConnections={() => push('/connections')}
+      unreadNotificationCount={unread.state === 'hasData' ? unread.data : 0}
+      pendingConnectionCount={pendingConnections}
+    />
+  );
+}
+
+function HomeBand({
+  sportKey,
+  onOpen,
+  onViewAll,
+}: {
+  sportKey: string;
+  onOpen: (squadId: string) => void;
+  onViewAll: () => void;
+}) {
+  const squads = useFuture(mySquadsProvider);
+  const bandSquads = squads.state === 'hasData' ? squadsOfSport(squads.data, sportKey) : [];
+  return bandSquads.length > 0 ? <HomeSquadBand squads={bandSquads} onOpen={onOpen} onViewAll={onViewAll} /> : null;
+}
+
+function HomeInfo({ onLocationTap, onAction }: { onLocationTap: () => void; onAction: () => void }) {
+  const profile = useFuture(currentUserProvider);
+  const freshMatches = useFuture(myMatchesProvider);
+  const matchCount = freshMatches.state === 'hasData' ? homeMatches(freshMatches.data).total : 0;
+  return (
+    <HomeInfoCard
+      location={profile.state === 'hasData' ? profile.data.location : null}
+      matchCount={matchCount}
+      onLocationTap={onLocationTap}
+      onAction={onAction}
+    />
+  );
+}
+
+function HomeMatches(props: { onOpen: (matchId: string) => void; onCreate: () => void; onRetry: () => void }) {
+  const matches = useKeptSection(myMatchesProvider, '');
+  return <HomeMatchesSection matches={matches} {...props} />;
+}
+
+function HomeActivity({ activeSport, ...props }: { activeSport: string; onOpen: () => void; onRetry: () => void }) {
+  const activities = useKeptSection(myActivitiesProvider, activeSport);
+  return <HomeActivitySection activities={activities} {...props} />;
 }

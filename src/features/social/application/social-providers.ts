@@ -1,6 +1,6 @@
 import { apiClientProvider } from '../../../core/providers';
 import { family, futureProvider, provider } from '../../../core/state/providers';
-import { activeSportProvider } from '../../../core/sport/active-sport';
+import { activeSportIdProvider } from '../../../core/sport/active-sport';
 import { SocialRemoteDataSource } from '../data/social-remote-data-source';
 import { SocialRepositoryImpl } from '../data/social-repository-impl';
 import type { SocialRepository } from '../domain/social-repository';
@@ -14,9 +14,9 @@ export const myReliabilityProvider = futureProvider('account', (get) => get(soci
 
 export const myBadgeProvider = futureProvider('account', (get) => get(socialRepositoryProvider).myBadge());
 
-/** The feed of the active sport; any change of the active-sport state reloads it. */
+/** The feed of the active sport; a switch of the sport reloads it, its other state (the sports' list) does not. */
 export const myActivitiesProvider = futureProvider('account', (get) =>
-  get(socialRepositoryProvider).myActivities(get(activeSportProvider.state).activeSport),
+  get(socialRepositoryProvider).myActivities(get(activeSportIdProvider)),
 );
 
 /** A squad's badge, or none; never an error. */
