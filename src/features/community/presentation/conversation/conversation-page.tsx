@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
@@ -23,6 +23,7 @@ import { useLiveConversation } from './use-live-conversation';
 import { useSendFlow } from './use-send-flow';
 import { useTypingSign } from './use-typing-sign';
 import { conversationTx } from './conversation-texts';
+import { useStableHandler } from '../../../../core/utils/use-stable-handler';
 import './conversation-chrome.css';
 
 /** The report sheets another feature draws over the page; each completes when its sheet closes. */
@@ -89,11 +90,7 @@ export function ConversationPage({
   useEffect(() => settled((id) => controller.isFailed(id)), [shown, settled, controller]);
 
   // The header and composer keep their handlers from build to build, so a new message builds neither again.
-  const latestFlow = useRef(flow);
-  useLayoutEffect(() => {
-    latestFlow.current = flow;
-  });
-  const onSend = useCallback(() => void latestFlow.current.send(), []);
+  const onSend = useStableHandler(() => void flow.send());
   const onOpenProfile = useCallback((id: string) => void router?.push(AppRoutes.userProfile(id)), [router]);
   const onReportUser = useCallback(
     (id: string) => void reports.reportUser(id, conversationTx(s, 'help.report.user.action')),
