@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback, useSyncExternalStore } from 'react';
 import type { Atom } from 'jotai';
+import type { AppStore } from './providers';
 
 export type Loadable<T> =
   | { readonly state: 'loading' }
@@ -27,6 +28,16 @@ function track<T>(promise: Promise<T>): Loadable<T> {
     );
   }
   return known;
+}
+
+/**
+ * Reads a future provider ahead of its readers and follows its promise, so a reader that renders after it settled
+ * shows the answer in its first render instead of loading first.
+ */
+export function watchFuture<T>(store: AppStore, future: Atom<Promise<T>>): Promise<T> {
+  const promise = store.get(future);
+  track(promise);
+  return promise;
 }
 
 // The last data each store's future showed, so a reload can keep showing it.
