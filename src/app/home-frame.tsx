@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { use } from 'react';
 import type { AppStore } from '../core/state/providers';
+import { loadFontWeights } from '../core/theme/fonts';
 import { GuideOverlay } from '../features/guide/presentation/guide-overlay';
 import { HomeShell } from '../features/home-shell/presentation/home-shell';
 import { homeTabPages, loadHomeTab } from './home-tab-pages';
@@ -11,17 +12,21 @@ const firstAnswersCapMs = 1000;
 const firstViews = new WeakMap<AppStore, Promise<void>>();
 
 /**
- * The frame's first draw in a run waits (within the cap) for the home tab's chunk and its first answers, all asked
- * at once: drawn before them, the frame and the home drew their loading views and then each answer as it came,
+ * The frame's first draw in a run waits (within the cap) for the home tab's chunk, its first answers, all asked
+ * at once, and the font's faces it draws with: drawn before them, the frame and the home drew their loading views and then each answer as it came,
  * and each answer broke into the render still going.
  */
 function useFirstView(store: AppStore): void {
   let view = firstViews.get(store);
   if (!view) {
-    const loads = loadHomeTab().then(
-      (m) => m.homeFirstLoads(store),
-      () => undefined,
-    );
+    const loads = Promise.all([
+      loadHomeTab().then(
+        (m) => m.homeFirstLoads(store),
+        () => undefined,
+      ),
+      // The weights the frame and the home draw with, so their first paint is in the app's own font.
+      loadFontWeights([400, 500, 600, 700]),
+    ]).then(() => undefined);
     view = Promise.race([loads, new Promise<void>((resolve) => setTimeout(resolve, firstAnswersCapMs))]);
     firstViews.set(store, view);
   }
