@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { use } from 'react';
 import type { AppStore } from '../core/state/providers';
-import { loadFontWeights } from '../core/theme/fonts';
+import { loadFontWeights } from '../core/theme/load-font-weights';
 import { GuideOverlay } from '../features/guide/presentation/guide-overlay';
 import { HomeShell } from '../features/home-shell/presentation/home-shell';
 import { homeTabPages, loadHomeTab } from './home-tab-pages';

@@ -33,14 +33,3 @@ export const fontFaceCss = faces
       `src:url(${url}) format('woff2');unicode-range:${range};}`,
   )
   .join('\n');
-
-/**
- * Loads the faces of `weights` ahead of the text that needs them (a face is otherwise fetched once laid-out text
- * asks for it, and the text is drawn again when it comes); settles when they are in or have failed.
- */
-export function loadFontWeights(weights: readonly number[]): Promise<void> {
-  if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
-  return Promise.all(
-    weights.map((weight) => document.fonts.load(`${weight} 1em '${fontFamilyName}'`).catch(() => undefined)),
-  ).then(() => undefined);
-}
