@@ -12,21 +12,19 @@ const firstAnswersCapMs = 1000;
 const firstViews = new WeakMap<AppStore, Promise<void>>();
 
 /**
- * The frame's first draw in a run waits (within the cap) for the home tab's chunk, its first answers, all asked
- * at once, and the font's faces it draws with: drawn before them, the frame and the home drew their loading views and then each answer as it came,
- * and each answer broke into the render still going.
+ * The frame's first draw in a run waits (within the cap) for the home tab's chunk and its first answers, all asked
+ * at once: drawn before them, the frame and the home drew their loading views and then each answer as it came,
+ * and each answer broke into the render still going. The font's weights it draws with are asked for beside them,
+ * not waited for: fetched only once laid-out text asked for them, they came after the home's first paint.
  */
 function useFirstView(store: AppStore): void {
   let view = firstViews.get(store);
   if (!view) {
-    const loads = Promise.all([
-      loadHomeTab().then(
-        (m) => m.homeFirstLoads(store),
-        () => undefined,
-      ),
-      // The weights the frame and the home draw with, so their first paint is in the app's own font.
-      loadFontWeights([400, 500, 600, 700]),
-    ]).then(() => undefined);
+    void loadFontWeights([400, 500, 600, 700]);
+    const loads = loadHomeTab().then(
+      (m) => m.homeFirstLoads(store),
+      () => undefined,
+    );
     view = Promise.race([loads, new Promise<void>((resolve) => setTimeout(resolve, firstAnswersCapMs))]);
     firstViews.set(store, view);
   }
