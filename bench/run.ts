@@ -129,7 +129,16 @@ const mapPlaces = 40;
 const mapAt = { lat: -6.2, lng: 106.82 };
 
 /** Pushes the venues page over the home frame and waits until its pins and first rows show. */
-async function openVenuesMap(page: Page): Promise<MapOpen> {
+async function openVenuesMap(page: Page, name: string): Promise<MapOpen> {
+  // `BENCH_MAP_TRACE=folder` records a Chromium trace of each open there, from the push until things settle.
+  const traces = process.env.BENCH_MAP_TRACE;
+  const browser = page.context().browser();
+  if (traces && browser) {
+    await browser.startTracing(page, {
+      path: `${traces}/venues-map-${name}-${Date.now()}.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'],
+    });
+  }
   const started = await page.evaluate(() => {
     const tasks: number[] = [];
     (window as unknown as { __benchTasks: number[] }).__benchTasks = tasks;
@@ -156,6 +165,7 @@ async function openVenuesMap(page: Page): Promise<MapOpen> {
   const longest = await page.evaluate(() =>
     Math.max(0, ...(window as unknown as { __benchTasks: number[] }).__benchTasks),
   );
+  if (traces && browser) await browser.stopTracing();
   return { ms, longest };
 }
 
@@ -216,11 +226,11 @@ async function timeVenuesMap(
     atHome: (page) =>
       page.evaluate(([lat, lng]) => window.__corvantaTest?.setPosition(lat ?? 0, lng ?? 0), [mapAt.lat, mapAt.lng]),
   });
-  const cold = await openVenuesMap(page);
+  const cold = await openVenuesMap(page, 'cold');
   await page.evaluate(() => window.__corvantaTest?.back());
   await page.waitForFunction(() => window.__corvantaTest?.location() === '/home');
   await page.waitForTimeout(1000);
-  const warm = await openVenuesMap(page);
+  const warm = await openVenuesMap(page, 'warm');
   await context.close();
   return { cold, warm };
 }
@@ -331,6 +341,14 @@ async function typeSearch(browser: Browser, base: string, session: Record<string
   await box.waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   await watch();
+  // `BENCH_SEARCH_TRACE=folder` records a Chromium trace of each search there, from the first key until it settles.
+  const traces = process.env.BENCH_SEARCH_TRACE;
+  if (traces) {
+    await browser.startTracing(page, {
+      path: `${traces}/search-${Date.now()}.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'],
+    });
+  }
   await box.focus();
   await page.keyboard.type(query, { delay: 80 });
   const lastKey = await page.evaluate(() => performance.now());
@@ -344,6 +362,7 @@ async function typeSearch(browser: Browser, base: string, session: Record<string
   );
   const ms = ((await shown.jsonValue()) as number) - lastKey;
   const opened = await settle(/\/connections\/[^/]+\/status$/);
+  if (traces) await browser.stopTracing();
   await context.close();
   return { ms, ...opened };
 }
