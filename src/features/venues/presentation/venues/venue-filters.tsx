@@ -7,6 +7,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { Column } from '../../../../core/widgets/layout';
 import { venuesPageTx } from './venues-texts';
 import { venueTx } from '../l10n/venue-strings';
+import '../../../../core/widgets/outlined-field.css';
 import './venue-filters.css';
 
 const searchPath =
@@ -30,13 +31,13 @@ export function VenueFilters({
   const searchHint = venueTx(s, 'venues.search.hint');
   const cityId = useId();
   const colors = {
-    '--vf-surface': AppColors.surface,
-    '--vf-border': AppColors.border,
-    '--vf-focus': AppColors.violet,
-    '--vf-muted': AppColors.muted,
-    '--vf-ink': AppColors.ink,
+    '--field-surface': AppColors.surface,
+    '--field-border': AppColors.border,
+    '--field-focus': AppColors.violet,
+    '--field-muted': AppColors.muted,
+    '--field-ink': AppColors.ink,
     // The component library's hint opacity of each brightness.
-    '--vf-placeholder': useBrightness() === 'dark' ? 0.5 : 0.42,
+    '--field-placeholder': useBrightness() === 'dark' ? 0.5 : 0.42,
   } as CSSProperties;
   // Plain elements and a style sheet rather than the component library's fields, whose first styles made the
   // sheet's longest task. The search field still comes a frame after the sheet and the city field a frame after
@@ -62,14 +63,14 @@ export function VenueFilters({
             <div className="venue-city-box">
               <input
                 id={cityId}
-                className="venue-field-input"
+                className="venue-field-input plain-field-input"
                 type="text"
                 value={city}
                 onChange={(e) => onCityChange(e.target.value)}
                 placeholder={venuesPageTx(s, 'venues.filter.all')}
                 enterKeyHint="search"
               />
-              <fieldset className="venue-city-outline" aria-hidden="true">
+              <fieldset className="venue-city-outline field-outline" aria-hidden="true">
                 <legend>
                   <span>{venuesPageTx(s, 'venues.filter.city')}</span>
                 </legend>
@@ -101,7 +102,7 @@ export function VenueFilters({
             </svg>
             <div className="venue-search-box">
               <input
-                className="venue-field-input"
+                className="venue-field-input plain-field-input"
                 value={query}
                 onChange={(e) => onQueryChange(e.target.value)}
                 placeholder={searchHint}
