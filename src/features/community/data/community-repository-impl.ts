@@ -6,6 +6,7 @@ import { Conversation } from '../domain/conversation';
 import { MessageRequest } from '../domain/message-request';
 import { Reputation, ReputationStatistics } from '../domain/reputation';
 import type { CommunityRemoteDataSource } from './community-remote-data-source';
+import { MessageListReader } from './message-list-reader';
 import { OfflineListCopies, type ListCopyCodec, type OfflineCopyStores } from './offline-list-copies';
 
 /** An answer of the wrong shape; not a server failure. */
@@ -37,30 +38,12 @@ const messageCodec: ListCopyCodec<ChatMessage> = {
   kept: messagesKeptOffline,
 };
 
+/** One for the app: its worker serves every account's conversations. */
+const messageListReader = new MessageListReader();
+
 /** The JSON objects of a list, in order; other elements are dropped. */
 const objectsOf = <T>(items: readonly unknown[], build: (json: JsonMap) => T): T[] =>
   items.filter(isJsonMap).map(build);
-
-/** Entities built per task: a long conversation is read in slices, so no one task grows with its history. */
-const entitiesPerTask = 1000;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/**
- * As `objectsOf`, letting other work run between slices of a long list; a long list's first slice waits for a
- * task of its own too, as the task that decoded the answer is long already.
- */
-async function objectsInSlices<T>(items: readonly unknown[], build: (json: JsonMap) => T): Promise<T[]> {
-  const built: T[] = [];
-  for (let from = 0; from < items.length; from += entitiesPerTask) {
-    if (items.length > entitiesPerTask) await nextTask();
-    const to = Math.min(items.length, from + entitiesPerTask);
-    for (let i = from; i < to; i++) {
-      const item = items[i];
-      if (isJsonMap(item)) built.push(build(item));
-    }
-  }
-  return built;
-}
 
 /** The object under a key, or an empty one: a missing object reads as an entity of defaults. */
 const objectUnder = (reply: JsonMap, key: string): JsonMap => {
@@ -89,8 +72,7 @@ export class CommunityRepositoryImpl implements CommunityRepository {
   listMessages(conversationId: string): Promise<readonly ChatMessage[]> {
     return this.copies.load(
       (scope) => messagesCopyKey(scope, conversationId),
-      async () =>
-        objectsInSlices(await this.remote.fetchMessages(conversationId), (json) => ChatMessage.fromJson(json)),
+      async () => messageListReader.read(await this.remote.fetchMessages(conversationId)),
       messageCodec,
     );
   }
