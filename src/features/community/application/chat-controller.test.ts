@@ -94,6 +94,19 @@ const rows: Row[] = [
     calls: ['markConversationRead c1 m2'],
   },
   {
+    name: 'arrivals between reloads show once each: those a reload brought are known as listed',
+    repository: { listMessages: () => Promise.resolve([message('m1'), message('m2'), message('m3')]) },
+    act: async (c) => {
+      c.appendIncoming(incoming('m2'));
+      await c.reloadMessages();
+      c.appendIncoming(incoming('m3'));
+      c.appendIncoming(incoming('m2'));
+      c.appendIncoming(incoming('m4'));
+    },
+    list: ['m1', 'm2', 'm3', 'm4'],
+    calls: ['listMessages c1', 'markConversationRead c1 m4'],
+  },
+  {
     name: 'a message already listed, without cards, is ignored',
     act: (c) => c.appendIncoming(incoming('m1')),
     list: ['m1'],
@@ -213,6 +226,9 @@ const rows: Row[] = [
     first: [message('m1'), message('m2', { sender_id: 'me' }), message('m3', { sender_id: 'me' })],
     act: (c) => {
       c.applyReadReceipt('m2', 'u2');
+      const marked = c.current;
+      c.applyReadReceipt('m2', 'u2');
+      if (c.current !== marked) throw new Error('a receipt that changes nothing made the list anew');
       c.applyReadReceipt('gone', 'u2');
     },
     list: ['m1', 'm2 seen', 'm3'],
