@@ -146,10 +146,10 @@ describe('against a scripted server', () => {
     }
   });
 
-  it('getJsonBytes gives a success’s body as it came', async () => {
+  it('getJsonBytes gives a success’s body as it came, undecoded', async () => {
     server.answer('/raw', { status: 200, json: { data: { messages: [{ id: 'ü' }] } } });
     const bytes = await clientFor(server.url).client.getJsonBytes('/raw');
-    expect(new TextDecoder().decode(bytes)).toBe('{"data":{"messages":[{"id":"ü"}]}}');
+    expect(new TextDecoder().decode(bytes as Uint8Array)).toBe('{"data":{"messages":[{"id":"ü"}]}}');
   });
 
   it('an HTML error page gives INTERNAL_ERROR with its status', async () => {

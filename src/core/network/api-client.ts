@@ -156,18 +156,9 @@ export class ApiClient {
     return Array.isArray(body) ? (body as unknown[]) : [];
   }
 
-  /**
-   * A GET whose answer comes back undecoded, for a caller that parses a long one off the main thread; a refusal
-   * or failure is read and mapped as for every other call.
-   */
-  async getJsonBytes(path: string): Promise<ArrayBuffer> {
-    const body = await this.guard((http) =>
-      http.get(path, { responseType: 'arraybuffer', transformResponse: bytesUnlessFailed }),
-    );
-    if (body instanceof ArrayBuffer) return body;
-    // Node's transport answers with a Buffer.
-    if (ArrayBuffer.isView(body)) return new Uint8Array(body.buffer, body.byteOffset, body.byteLength).slice().buffer;
-    return new ArrayBuffer(0);
+  /** A GET whose success comes back undecoded, to be parsed off the main thread; failures map as ever. */
+  getJsonBytes(path: string): Promise<unknown> {
+    return this.guard((http) => http.get(path, { responseType: 'arraybuffer', transformResponse: bytesUnlessFailed }));
   }
 
   async postJson(
@@ -343,12 +334,11 @@ export class ApiClient {
 
 const isRefreshCall = (config: InternalAxiosRequestConfig): boolean => (config.url ?? '').includes(refreshPath);
 
-/** A success's bytes as they came; a failure's body parsed as JSON (else none), so its error object is read. */
-function bytesUnlessFailed(data: unknown, _headers: unknown, status?: number): unknown {
-  if (status !== undefined && status >= 200 && status < 300) return data;
+/** A success's bytes as they came; a failure's body read as JSON, so its error object is mapped. */
+function bytesUnlessFailed(data: ArrayBuffer, _headers: unknown, status = 0): unknown {
+  if (status >= 200 && status < 300) return data;
   try {
-    const text = data instanceof ArrayBuffer || ArrayBuffer.isView(data) ? new TextDecoder().decode(data) : data;
-    return typeof text === 'string' ? (JSON.parse(text) as unknown) : null;
+    return JSON.parse(new TextDecoder().decode(data));
   } catch {
     return null;
   }

@@ -18,8 +18,12 @@ export class CommunityRemoteDataSource {
   }
 
   /** The answer undecoded: a long history's is decoded away from the page. */
-  fetchMessages(conversationId: string): Promise<ArrayBuffer> {
-    return this.api.getJsonBytes(apiPath('/conversations', conversationId, 'messages'));
+  async fetchMessages(conversationId: string): Promise<ArrayBuffer> {
+    const body = await this.api.getJsonBytes(apiPath('/conversations', conversationId, 'messages'));
+    if (body instanceof ArrayBuffer) return body;
+    // Node's transport answers with a Buffer.
+    if (ArrayBuffer.isView(body)) return new Uint8Array(body.buffer, body.byteOffset, body.byteLength).slice().buffer;
+    return new ArrayBuffer(0);
   }
 
   sendMessage(conversationId: string, content: string, clientMessageId: string): Promise<JsonObject> {

@@ -6,7 +6,6 @@ import { Conversation } from '../domain/conversation';
 import { MessageRequest } from '../domain/message-request';
 import { Reputation, ReputationStatistics } from '../domain/reputation';
 import type { CommunityRemoteDataSource } from './community-remote-data-source';
-import { MessageListReader } from './message-list-reader';
 import { OfflineListCopies, type ListCopyCodec, type OfflineCopyStores } from './offline-list-copies';
 
 /** An answer of the wrong shape; not a server failure. */
@@ -37,9 +36,6 @@ const messageCodec: ListCopyCodec<ChatMessage> = {
   order: sortMessages,
   kept: messagesKeptOffline,
 };
-
-/** One for the app: its worker serves every account's conversations. */
-const messageListReader = new MessageListReader();
 
 /** The JSON objects of a list, in order; other elements are dropped. */
 const objectsOf = <T>(items: readonly unknown[], build: (json: JsonMap) => T): T[] =>
@@ -72,7 +68,12 @@ export class CommunityRepositoryImpl implements CommunityRepository {
   listMessages(conversationId: string): Promise<readonly ChatMessage[]> {
     return this.copies.load(
       (scope) => messagesCopyKey(scope, conversationId),
-      async () => messageListReader.read(await this.remote.fetchMessages(conversationId)),
+      async () => {
+        // The reader comes with the first conversation opened, fetched while its list is asked for.
+        const reader = import('./message-list-reader');
+        const bytes = await this.remote.fetchMessages(conversationId);
+        return (await reader).messageListReader.read(bytes);
+      },
       messageCodec,
     );
   }

@@ -94,3 +94,6 @@ async function readHere(bytes: ArrayBuffer): Promise<ChatMessage[]> {
   }
   return built;
 }
+
+/** One for the app: its worker serves every account's conversations. */
+export const messageListReader = new MessageListReader();
