@@ -424,11 +424,20 @@ export class ChatController {
 
   private setLoaded(loaded: readonly ChatMessage[]): void {
     if (!this.ref.alive()) return;
-    const merged = mergeLoaded(loaded, this.current);
+    const current = this.current;
+    const merged = mergeLoaded(loaded, current);
     // What a load holds has its place.
     if (this.awaitingEcho.size > 0) for (const m of loaded) this.awaitingEcho.delete(m.id);
     this.setFailure(null);
-    this.setList(merged);
+    // A message the list shows as loaded keeps its object, so its row is not built again; a load that changes
+    // nothing leaves the list as it is.
+    let changed = merged.length !== current.length;
+    for (let i = 0; i < merged.length; i++) {
+      const shown = current.length > 0 ? this.listed(merged[i]!.id) : undefined;
+      if (shown !== undefined && shown.sameAs(merged[i]!)) merged[i] = shown;
+      if (merged[i] !== current[i]) changed = true;
+    }
+    if (changed || this.ref.store.get(this.state).state !== 'hasData') this.setList(merged);
   }
 
   /** No list yet: the error state. A list of what the user sent meanwhile: the failure told beside it. */

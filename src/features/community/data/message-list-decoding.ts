@@ -88,13 +88,22 @@ function toColumns(messages: readonly ChatMessage[]): MessageColumns {
 
 export function fromColumns(c: MessageColumns): ChatMessage[] {
   const built = new Array<ChatMessage>(c.ids.length);
+  // The clone makes each message's copy of the conversation, sender and type; one of each is kept, so a long
+  // history holds a few of them rather than one per message.
+  const kept = new Map<string, string>();
+  const one = (text: string) => {
+    const known = kept.get(text);
+    if (known !== undefined) return known;
+    kept.set(text, text);
+    return text;
+  };
   for (let i = 0; i < built.length; i++) {
     const f = c.flags[i]!;
     built[i] = new ChatMessage({
       id: c.ids[i]!,
-      conversationId: c.conversationIds[i]!,
-      senderId: c.senderIds[i]!,
-      type: c.types[i]!,
+      conversationId: one(c.conversationIds[i]!),
+      senderId: one(c.senderIds[i]!),
+      type: one(c.types[i]!),
       content: c.contents[i] ?? null,
       replyToMessageId: c.replyTo[i] ?? null,
       isDeleted: (f & flag.deleted) !== 0,
