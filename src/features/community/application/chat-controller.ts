@@ -117,6 +117,15 @@ export class ChatController {
     return this.cards.any;
   }
 
+  /** The index of a loaded list made while the page idles, so the first arrival after a load finds it made. */
+  private indexSoon(): void {
+    const run = () => {
+      if (this.ref.alive()) this.listed('');
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+    else setTimeout(run, 0);
+  }
+
   /** The listed message under the id: from the index, made again only after the list changed otherwise. */
   private listed(id: string): ChatMessage | undefined {
     const list = this.current;
@@ -437,7 +446,10 @@ export class ChatController {
       if (shown !== undefined && shown.sameAs(merged[i]!)) merged[i] = shown;
       if (merged[i] !== current[i]) changed = true;
     }
-    if (changed || this.ref.store.get(this.state).state !== 'hasData') this.setList(merged);
+    if (changed || this.ref.store.get(this.state).state !== 'hasData') {
+      this.setList(merged);
+      this.indexSoon();
+    }
   }
 
   /** No list yet: the error state. A list of what the user sent meanwhile: the failure told beside it. */
