@@ -11,7 +11,8 @@
 // side, so growth is read in one run) and scroll it, and type a two-letter global search over many users and
 // squads; those rows go straight into the stand-in's database. Targets (printed, not gated): no task over 100 ms
 // while a page opens, no frame over 50 ms while it scrolls. The long lists (chats, notifications, matches) are
-// `bench/lists.ts`. `BENCH_CASES` (a comma list of "starts", "map", "members", "search", "lists") runs only those.
+// `bench/lists.ts`, the conversation cases `bench/conversation.ts`. `BENCH_CASES` (a comma list of "starts", "map",
+// "members", "search", "lists", "conversation") runs only those.
 import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -29,7 +30,7 @@ import { printLists, runLists, seedLists } from './lists.ts';
 const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? '15') || 15);
 // With the map case alone (`BENCH_CASES=map`), `BENCH_MAP_ROUNDS` (min 3) may run fewer rounds than the starts need.
 const mapRounds = Math.max(3, Number(process.env.BENCH_MAP_ROUNDS ?? rounds) || rounds);
-const allCases = ['starts', 'map', 'members', 'search', 'lists'] as const;
+const allCases = ['starts', 'map', 'members', 'search', 'lists', 'conversation'] as const;
 const cases = new Set(
   (process.env.BENCH_CASES ?? allCases.join(','))
     .split(',')
@@ -674,7 +675,7 @@ try {
   }
   console.log(`initial JS: ${kibText(initial.initialRaw)} raw, ${kibText(initial.initialGzip)} gzip`);
   console.log(`JS before the signed-in frame (from the manifest): ${kibText(initial.signedInGzip)} gzip`);
-  await conversationCases(browser, linksBackend.url);
+  if (cases.has('conversation')) await conversationCases(browser, linksBackend.url);
 } finally {
   await browser.close();
   await backend.stop();
