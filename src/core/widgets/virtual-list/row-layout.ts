@@ -1,4 +1,5 @@
 import {
+  clippingBoxes,
   firstEndingAfter,
   grownRange,
   neededRange,
@@ -40,12 +41,17 @@ interface LayoutMode {
  */
 export class RowLayout {
   ids: readonly string[] = [];
+  /** Each row's key: its id, with the count of earlier rows of the same id after a repeated one. */
+  keys: readonly string[] = [];
   private items: readonly unknown[] | null = null;
   /** Where each row begins, and the whole height last; mended in place from the first row whose height changed. */
   offsets: number[] = [0];
   range: Range = { start: 0, end: 0 };
   private scroller: HTMLElement | null = null;
   private rows: HTMLElement | null = null;
+  /** The boxes that clip the rows around a page, found once for the rows' box: their styles are read only then. */
+  private clips: HTMLElement[] = [];
+  private clipsOf: HTMLElement | null = null;
   private changed: () => void = () => {};
   private anchor: Anchor;
   /** The scroll position the anchor was taken at. */
@@ -98,6 +104,11 @@ export class RowLayout {
     this.rows = node;
   }
 
+  /** The window changed size: the boxes that clip the rows are found again. */
+  resized(): void {
+    this.clipsOf = null;
+  }
+
   get total(): number {
     return this.offsets[this.ids.length] ?? 0;
   }
@@ -123,8 +134,14 @@ export class RowLayout {
     // from the rows still shown, before the build changes them.
     if (this.scroller !== null && this.scroller.scrollTop !== this.anchoredAt) this.capture();
     if (ids !== this.ids) {
+      // The rows built stay built where rows came in or left above them: the range follows its first row.
+      const first = this.ids[this.range.start];
       this.ids = ids;
+      this.keys = rowKeys(ids);
       this.offsets = rowOffsets(ids, this.heights, this.estimate);
+      const { start, end } = this.range;
+      const at = first === undefined || ids[start] === first ? start : ids.indexOf(first);
+      if (at >= 0 && at !== start) this.range = { start: at, end: Math.min(ids.length, at + end - start) };
     }
     const { start, end } = this.range;
     if (end === 0 || end > ids.length || start >= ids.length) this.range = this.rangeFor();
@@ -153,7 +170,11 @@ export class RowLayout {
     }
     const box = this.rows;
     if (box === null || this.mode.ownScroller) return null;
-    const band = visibleBand(box);
+    if (this.clipsOf !== box) {
+      this.clips = clippingBoxes(box);
+      this.clipsOf = box;
+    }
+    const band = visibleBand(this.clips);
     if (band.bottom <= band.top) return null;
     return { top: band.top - box.getBoundingClientRect().top, height: band.bottom - band.top };
   }
@@ -162,8 +183,10 @@ export class RowLayout {
   restore(): void {
     const el = this.scroller;
     if (el === null) {
-      this.settle(0);
+      // The view is read in the next frame, whose layout the rows just built need anyway: read here it laid out
+      // the page inside the task that built them.
       this.built();
+      this.growLater();
       return;
     }
     const a = this.anchor;
@@ -288,7 +311,11 @@ export class RowLayout {
     shiftOffsets(this.offsets, grown);
     // Layout is fresh here: the row in view is put back before the frame paints, with no build in between.
     const el = this.scroller;
-    if (el !== null && el.scrollTop !== this.anchoredAt) this.capture();
+    if (el === null) {
+      this.settle(0);
+      return;
+    }
+    if (el.scrollTop !== this.anchoredAt) this.capture();
     this.restore();
   }
 
@@ -301,4 +328,27 @@ export class RowLayout {
     }
     return this.places.get(id) ?? -1;
   }
+}
+
+/**
+ * A row is keyed by its id alone, so rows inserted above keep the rows below as they are; an id that repeats (an
+ * answer that lists one record twice) gets a count from its second row on, so keys stay unique.
+ */
+export function rowKeys(ids: readonly string[]): readonly string[] {
+  const seen = new Set<string>();
+  let repeats: Map<string, number> | null = null;
+  let keys: string[] | null = null;
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i]!;
+    if (!seen.has(id)) {
+      seen.add(id);
+      continue;
+    }
+    repeats ??= new Map();
+    keys ??= ids.slice();
+    const n = (repeats.get(id) ?? 0) + 1;
+    repeats.set(id, n);
+    keys[i] = `${id}\u0000${n}`;
+  }
+  return keys ?? ids;
 }

@@ -94,6 +94,10 @@ export function VirtualList<T>({
   useEffect(() => {
     const unlisten = layout.listen(rebuild);
     const onScroll = () => layout.scrolled();
+    const onResize = () => {
+      layout.resized();
+      layout.scrolled();
+    };
     const el = layout.element;
     if (el === null) {
       // Whichever box scrolls around the list, its scroll reaches the window in the capture phase; a box beside
@@ -104,11 +108,11 @@ export function VirtualList<T>({
         layout.scrolled();
       };
       window.addEventListener('scroll', onAnyScroll, { capture: true, passive: true });
-      window.addEventListener('resize', onScroll);
+      window.addEventListener('resize', onResize);
       layout.restore();
       return () => {
         window.removeEventListener('scroll', onAnyScroll, { capture: true });
-        window.removeEventListener('resize', onScroll);
+        window.removeEventListener('resize', onResize);
         unlisten();
       };
     }
@@ -133,13 +137,13 @@ export function VirtualList<T>({
     onWindow?.({ start, end });
   });
 
-  const ids = layout.ids;
+  const { ids, keys } = layout;
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const id = ids[i]!;
     rows.push(
       <div
-        key={`${id}:${i}`}
+        key={keys[i]}
         role="listitem"
         aria-setsize={items.length}
         aria-posinset={i + 1}
