@@ -60,6 +60,7 @@ export class RowLayout {
   private places: Map<string, number> | null = null;
   private placesOf: readonly string[] = [];
   private readonly elements = new Map<string, HTMLElement>();
+  private readonly shown: HTMLElement[] = [];
   private readonly attachers = new Map<string, (node: HTMLElement | null) => void>();
   private readonly observer: ResizeObserver | null;
   private growing = 0;
@@ -280,12 +281,15 @@ export class RowLayout {
       return;
     }
     const viewTop = el.getBoundingClientRect().top;
-    const shown: HTMLElement[] = [];
+    // One array for every capture: a scroll event allocates nothing per row.
+    const shown = this.shown;
+    shown.length = 0;
     for (let i = this.range.start; i < this.range.end; i++) {
       const row = this.elements.get(this.ids[i] ?? '');
       if (row) shown.push(row);
     }
     const row = shown[firstEndingAfter(shown, viewTop)];
+    shown.length = 0;
     this.anchor = row
       ? { atEnd: false, id: row.dataset['rowId'] ?? null, top: row.getBoundingClientRect().top - viewTop }
       : { atEnd: false, id: null, top: 0 };

@@ -1,6 +1,7 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -138,6 +139,8 @@ export function VirtualList<T>({
   });
 
   const { ids, keys } = layout;
+  // One style object for every row's gap, not one a row a build.
+  const gapStyle = useMemo(() => ({ paddingBottom: gap }), [gap]);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const id = ids[i]!;
@@ -150,7 +153,7 @@ export function VirtualList<T>({
         className="cv-virtual-row"
         data-row-id={id}
         ref={layout.attach(id)}
-        style={gap > 0 && i < last ? { paddingBottom: gap } : undefined}
+        style={gap > 0 && i < last ? gapStyle : undefined}
       >
         {renderRow(items[i]!, i)}
       </div>,
