@@ -340,7 +340,7 @@ export class RowLayout {
  * A row is keyed by its id alone, so rows inserted above keep the rows below as they are; an id that repeats (an
  * answer that lists one record twice) gets a count from its second row on, so keys stay unique.
  */
-export function rowKeys(ids: readonly string[]): readonly string[] {
+function rowKeys(ids: readonly string[]): readonly string[] {
   const seen = new Set<string>();
   let repeats: Map<string, number> | null = null;
   let keys: string[] | null = null;

@@ -1,7 +1,3 @@
-import Add from '@mui/icons-material/Add';
-import MailOutline from '@mui/icons-material/MailOutlined';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import Search from '@mui/icons-material/Search';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { sharedTx } from '../../../../core/l10n/shared-texts';
@@ -14,6 +10,7 @@ import { formatRelativeMoment } from '../../../../core/utils/formats';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
 import { chatRowPreview, chatRowTitle, type ChatListTexts } from '../../domain/chat-list-rules';
 import type { Conversation } from '../../domain/conversation';
 import { conversationPartner } from '../../domain/conversation-partner';
@@ -21,6 +18,7 @@ import { chatSharedTx } from '../chat-shared-texts';
 import { communityListTx } from '../community-list-texts';
 import { conversationTx } from '../conversation/conversation-texts';
 import { MemberAvatar } from '../widgets/member-avatar';
+import { bell, mail, plus, search } from '../icon-shapes';
 import './chat-list.css';
 
 /** The chats page's title with the ways to requests, notifications and a new chat. */
@@ -44,9 +42,9 @@ export function ChatListHeader({ s, onOpen }: { s: Strings; onOpen: (location: s
       title={conversationTx(s, 'chat.title')}
       showBack={false}
       actions={[
-        headerAction('requests', <MailOutline />, communityListTx(s, 'chat.requests'), '/messages/requests'),
-        headerAction('notifications', <NotificationsNone />, sharedTx(s, 'notifications.title'), '/notifications'),
-        headerAction('new', <Add />, chatSharedTx(s, 'chat.newChat'), '/chat/new', true),
+        headerAction('requests', <PlainIcon shape={mail} />, communityListTx(s, 'chat.requests'), '/messages/requests'),
+        headerAction('notifications', <PlainIcon shape={bell} />, sharedTx(s, 'notifications.title'), '/notifications'),
+        headerAction('new', <PlainIcon shape={plus} />, chatSharedTx(s, 'chat.newChat'), '/chat/new', true),
       ]}
     />
   );
@@ -77,7 +75,7 @@ export function ChatSearchField({
         border: `1px solid ${AppColors.borderViolet}`,
       }}
     >
-      <Search aria-hidden sx={{ fontSize: 14, color: AppColors.muted }} />
+      <PlainIcon shape={search} style={{ fontSize: 14, color: AppColors.muted }} />
       <input
         type="search"
         value={query}

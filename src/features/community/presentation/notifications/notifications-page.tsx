@@ -33,7 +33,8 @@ import {
 } from '../../domain/notification-rules';
 import { countText } from '../count-text';
 import type { ConnectionRequestParts } from '../connection-request-parts';
-import { arrowForward, categoryLook } from './notification-category-look';
+import { categoryLook } from './notification-category-look';
+import { arrowForward } from '../icon-shapes';
 import './notifications.css';
 import { communityTx } from '../community-texts';
 import { communityListTx } from '../community-list-texts';
