@@ -23,7 +23,8 @@ const config = (mode: string) => ({
     // The start budget (`scripts/start-budget/`) walks the manifest and the chunk contents.
     manifest: true,
     chunkSizeWarningLimit: 1500,
-    modulePreload: { resolveDependencies: startPreloads },
+    // Every browser the build's target admits preloads modules itself: the polyfill only cost the start a probe.
+    modulePreload: { polyfill: false, resolveDependencies: startPreloads },
     // The test build also carries pages that show the kit and its pieces on their own for end-to-end checks.
     rollupOptions: mode === 'test' ? { input: { main: 'index.html', icons: 'icons.html', kit: 'kit.html' } } : {},
   },

@@ -18,6 +18,12 @@ const sizesRun: readonly number[] = (() => {
 })();
 const rounds = Math.max(1, Number(process.env.BENCH_CONVERSATION_ROUNDS ?? '3') || 3);
 
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
 interface CaseRun {
   openMs: number;
   openLongest: number;
@@ -124,33 +130,44 @@ async function runCase(browser: Browser, base: string, n: number, tag: string): 
   await page.waitForFunction(() => window.__corvantaTest?.location() === '/home', null, { timeout: 60_000 });
   await page.waitForTimeout(2000);
 
+  // `BENCH_CONVERSATION_OPEN_TRACE=folder` records a Chromium trace of the open and of the live message per size.
+  const traceFolder = process.env.BENCH_CONVERSATION_OPEN_TRACE;
+  const traced = async <T>(name: string, run: () => Promise<T>): Promise<T> => {
+    if (!traceFolder) return run();
+    await browser.startTracing(page, { path: `${traceFolder}/${name}-${n}.json`, categories: traceCategories });
+    try {
+      return await run();
+    } finally {
+      await browser.stopTracing();
+    }
+  };
+
   // The open, as a tap on the chat's row pushes it.
   await watchTasks(page);
-  const opened = await page.evaluate((to) => {
-    void window.__corvantaTest?.push(to);
-    return Date.now();
-  }, `/chat/${id}?title=Budi`);
-  const openMs = (await bubbleShown(page, `Pesan ${n}`)) - opened;
-  const openLongest = await longestTask(page);
+  const { openMs, openLongest } = await traced('open', async () => {
+    const opened = await page.evaluate((to) => {
+      void window.__corvantaTest?.push(to);
+      return Date.now();
+    }, `/chat/${id}?title=Budi`);
+    return { openMs: (await bubbleShown(page, `Pesan ${n}`)) - opened, openLongest: await longestTask(page) };
+  });
   await page.waitForTimeout(1000);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
 
   // One live message from the partner, over the stream.
   await watchTasks(page);
-  const sent = Date.now();
-  await post(base, `/__dev/conversations/${id}/messages`, { sender_id: partner['id'], content: 'Langsung' });
-  const liveMs = (await bubbleShown(page, 'Langsung')) - sent;
-  const liveLongest = await longestTask(page);
+  const { liveMs, liveLongest } = await traced('live', async () => {
+    const sent = Date.now();
+    await post(base, `/__dev/conversations/${id}/messages`, { sender_id: partner['id'], content: 'Langsung' });
+    return { liveMs: (await bubbleShown(page, 'Langsung')) - sent, liveLongest: await longestTask(page) };
+  });
 
   // A fling to the top: a long step every frame until the top, then until the first message shows.
   // `BENCH_CONVERSATION_TRACE=file` records a Chromium trace of the fling at 10,000 into that file.
   const trace = n === 10_000 ? process.env.BENCH_CONVERSATION_TRACE : undefined;
   if (trace) {
-    await browser.startTracing(page, {
-      path: trace,
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'],
-    });
+    await browser.startTracing(page, { path: trace, categories: traceCategories });
   }
   const flingStarted = Date.now();
   const frames = await page.evaluate(

@@ -128,8 +128,56 @@ const mapVenues = 120;
 const mapPlaces = 40;
 const mapAt = { lat: -6.2, lng: 106.82 };
 
+/** Records the scripts of long animation frames, to tell a page's own work from what else ran meanwhile. */
+async function observeLongScripts(page: Page) {
+  if (!process.env.BENCH_SOURCES) return;
+  await page.evaluate(() => {
+    const scripts: { at: number; ms: number; source: string }[] = [];
+    (window as unknown as { __benchScripts: typeof scripts }).__benchScripts = scripts;
+    new PerformanceObserver((list) => {
+      for (const frame of list.getEntries() as unknown as { scripts: PerformanceEntry[] }[]) {
+        for (const e of frame.scripts as unknown as {
+          startTime: number;
+          duration: number;
+          sourceURL: string;
+          invoker: string;
+        }[]) {
+          const file =
+            e.sourceURL
+              .split('/')
+              .pop()
+              ?.replace(/-[\w-]{8}\.js$/, '') ?? '';
+          scripts.push({ at: e.startTime, ms: e.duration, source: `${file} (${e.invoker})` });
+        }
+      }
+    }).observe({ type: 'long-animation-frame' });
+  });
+}
+
+/** `BENCH_SOURCES=1`: prints the three longest scripts since `observeLongScripts`, with their start after `since`. */
+async function printLongScripts(page: Page, label: string, since: number) {
+  if (!process.env.BENCH_SOURCES) return;
+  const scripts = await page.evaluate(
+    () => (window as unknown as { __benchScripts: { at: number; ms: number; source: string }[] }).__benchScripts,
+  );
+  const top = scripts.sort((a, b) => b.ms - a.ms).slice(0, 3);
+  console.log(
+    `${label}: ${top.map((e) => `${e.ms.toFixed(0)} ms at +${(e.at - since).toFixed(0)} ${e.source}`).join('; ')}`,
+  );
+}
+
 /** Pushes the venues page over the home frame and waits until its pins and first rows show. */
-async function openVenuesMap(page: Page): Promise<MapOpen> {
+async function openVenuesMap(page: Page, name: string): Promise<MapOpen> {
+  // `BENCH_MAP_TRACE=folder` records a Chromium trace of each open there, from the push until things settle.
+  const traces = process.env.BENCH_MAP_TRACE;
+  const browser = page.context().browser();
+  if (traces && browser) {
+    await browser.startTracing(page, {
+      path: `${traces}/venues-map-${name}-${Date.now()}.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'],
+    });
+  }
+  await observeLongScripts(page);
   const started = await page.evaluate(() => {
     const tasks: number[] = [];
     (window as unknown as { __benchTasks: number[] }).__benchTasks = tasks;
@@ -137,6 +185,8 @@ async function openVenuesMap(page: Page): Promise<MapOpen> {
       type: 'longtask',
     });
     const at = performance.now();
+    // The push's mark in a trace.
+    console.timeStamp('bench: push /venues');
     void window.__corvantaTest?.push('/venues');
     return at;
   });
@@ -156,6 +206,8 @@ async function openVenuesMap(page: Page): Promise<MapOpen> {
   const longest = await page.evaluate(() =>
     Math.max(0, ...(window as unknown as { __benchTasks: number[] }).__benchTasks),
   );
+  if (traces && browser) await browser.stopTracing();
+  await printLongScripts(page, `map ${name}`, started);
   return { ms, longest };
 }
 
@@ -216,11 +268,13 @@ async function timeVenuesMap(
     atHome: (page) =>
       page.evaluate(([lat, lng]) => window.__corvantaTest?.setPosition(lat ?? 0, lng ?? 0), [mapAt.lat, mapAt.lng]),
   });
-  const cold = await openVenuesMap(page);
+  // `BENCH_MAP_SETTLE=ms` waits that much longer at the home frame before the cold open.
+  await page.waitForTimeout(Number(process.env.BENCH_MAP_SETTLE ?? '0') || 0);
+  const cold = await openVenuesMap(page, 'cold');
   await page.evaluate(() => window.__corvantaTest?.back());
   await page.waitForFunction(() => window.__corvantaTest?.location() === '/home');
   await page.waitForTimeout(1000);
-  const warm = await openVenuesMap(page);
+  const warm = await openVenuesMap(page, 'warm');
   await context.close();
   return { cold, warm };
 }
@@ -331,6 +385,15 @@ async function typeSearch(browser: Browser, base: string, session: Record<string
   await box.waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   await watch();
+  // `BENCH_SEARCH_TRACE=folder` records a Chromium trace of each search there, from the first key until it settles.
+  const traces = process.env.BENCH_SEARCH_TRACE;
+  if (traces) {
+    await browser.startTracing(page, {
+      path: `${traces}/search-${Date.now()}.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'],
+    });
+  }
+  await observeLongScripts(page);
   await box.focus();
   await page.keyboard.type(query, { delay: 80 });
   const lastKey = await page.evaluate(() => performance.now());
@@ -344,6 +407,8 @@ async function typeSearch(browser: Browser, base: string, session: Record<string
   );
   const ms = ((await shown.jsonValue()) as number) - lastKey;
   const opened = await settle(/\/connections\/[^/]+\/status$/);
+  if (traces) await browser.stopTracing();
+  await printLongScripts(page, 'search', lastKey);
   await context.close();
   return { ms, ...opened };
 }

@@ -19,6 +19,8 @@ async function recordSplash(page: Page) {
   });
 }
 
+const splashSeen = (page: Page) => page.evaluate(() => (window as unknown as { splashSeen: boolean }).splashSeen);
+
 async function signedIn(page: Page, api: import('./fixtures').Api, profileCompleted: 'true' | 'false') {
   const user = await api.createUser({ profile_completed: profileCompleted === 'true' });
   const tokens = await api.issueTokens(user.id);
@@ -32,12 +34,25 @@ async function signedIn(page: Page, api: import('./fixtures').Api, profileComple
 
 const onboarding = (page: Page) => page.getByRole('heading', { name: 'Lengkapi profil' });
 
-test('a fresh start shows the splash, then the login page', async ({ page }) => {
+test('a fresh start draws the login page with no splash before it; a stored session shows the splash', async ({
+  page,
+  api,
+  browser,
+}) => {
   await recordSplash(page);
   await page.goto('/');
   await expect.poll(() => hooks(page).location()).toBe('/login');
-  expect(await page.evaluate(() => (window as unknown as { splashSeen: boolean }).splashSeen)).toBe(true);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await splashSeen(page)).toBe(false);
   expect(new URL(page.url()).pathname).toBe('/login');
+
+  const other = await browser.newPage();
+  await recordSplash(other);
+  await signedIn(other, api, 'true');
+  await other.goto('/');
+  await expect(other.getByTestId('home-shell')).toBeVisible();
+  expect(await splashSeen(other)).toBe(true);
+  await other.close();
 });
 
 test('a stored session with a completed profile lands on home; an uncompleted one on onboarding', async ({

@@ -10,10 +10,10 @@ export const kib = 1024;
 
 /** The limits; lower them as the start path gets lighter, never raise them without a note in the README. */
 export const startBudget = {
-  initialRaw: 340 * kib,
-  initialGzip: 109 * kib,
+  initialRaw: 332 * kib,
+  initialGzip: 106 * kib,
   /** All the JS a signed-in start fetches before its home frame shows (the start and `signedInEntries`). */
-  signedInGzip: 167 * kib,
+  signedInGzip: 165 * kib,
   /** A lazy chunk's own code (the app's modules in it, libraries excluded). */
   lazyChunkOwn: 64 * kib,
 };

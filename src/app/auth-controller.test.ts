@@ -109,6 +109,18 @@ describe('restore', () => {
     expect(standIn.ctx.requestLog?.list()).toEqual([]);
   });
 
+  it.each<[string, Record<string, string>, boolean, string]>([
+    ['no token', {}, false, 'signedOut'],
+    ['an empty token', { 'corvanta.access_token': '' }, false, 'signedOut'],
+    ['a token', { 'corvanta.access_token': 'a' }, false, 'unknown'],
+    ['a store that cannot be read', {}, true, 'unknown'],
+  ])('the start settles only a start with %s before the splash', async (_name, entries, fails, kind) => {
+    setUp(entries);
+    if (fails) secure.failWith = new Error('keystore');
+    await controller().settleWhenNoSession();
+    expect(state().kind).toBe(kind);
+  });
+
   it('a store that cannot be read still settles, signed out', async () => {
     setUp({ 'corvanta.access_token': 'a' });
     secure.failWith = new Error('keystore');

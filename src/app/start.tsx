@@ -5,6 +5,7 @@ import { sharedPreferencesProvider, secureStoreProvider } from '../core/provider
 import { createAppStore, override, type Provider } from '../core/state/providers';
 import type { PreferencesStore } from '../platform/preferences';
 import type { SecureStore } from '../platform/secure-store';
+import { authControllerProvider } from '../features/auth/application/auth-controller';
 import { CorvantaApp } from './corvanta-app';
 import { coreSeamOverrides } from './core-seams';
 
@@ -22,6 +23,8 @@ export function startApp(container: HTMLElement, services: StartServices) {
   overrides.push(...(services.overrides ?? []));
   const store = createAppStore(overrides);
   applyStoredLanguage(store);
+  // Settled before React's first render when nothing is stored: a signed-out start draws the login page first.
+  void store.get(authControllerProvider.notifier).settleWhenNoSession();
   createRoot(container).render(
     <StrictMode>
       <CorvantaApp store={store} />

@@ -136,11 +136,20 @@ describe('against a scripted server', () => {
     ['numeric code', 409, { error: { code: 7, message: 'M' } }, 'INTERNAL_ERROR', 'M', null],
   ])('a %s answer maps to AppException', async (_name, status, json, code, message, retryAfter) => {
     server.answer('/fail', { status, json });
-    const { client, reports } = clientFor(server.url);
-    const e = await failure(client.getJson('/fail'));
-    expect([e.code, e.message, e.statusCode, e.retryAfter]).toEqual([code, message, status, retryAfter]);
-    // An error status says nothing about reachability.
-    expect(reports).toEqual([]);
+    // The same for an answer asked for undecoded.
+    for (const call of [(c: ApiClient) => c.getJson('/fail'), (c: ApiClient) => c.getJsonBytes('/fail')]) {
+      const { client, reports } = clientFor(server.url);
+      const e = await failure(call(client));
+      expect([e.code, e.message, e.statusCode, e.retryAfter]).toEqual([code, message, status, retryAfter]);
+      // An error status says nothing about reachability.
+      expect(reports).toEqual([]);
+    }
+  });
+
+  it('getJsonBytes gives a success’s body as it came, undecoded', async () => {
+    server.answer('/raw', { status: 200, json: { data: { messages: [{ id: 'ü' }] } } });
+    const bytes = await clientFor(server.url).client.getJsonBytes('/raw');
+    expect(new TextDecoder().decode(bytes as Uint8Array)).toBe('{"data":{"messages":[{"id":"ü"}]}}');
   });
 
   it('an HTML error page gives INTERNAL_ERROR with its status', async () => {

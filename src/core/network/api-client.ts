@@ -156,6 +156,11 @@ export class ApiClient {
     return Array.isArray(body) ? (body as unknown[]) : [];
   }
 
+  /** A GET whose success comes back undecoded, to be parsed off the main thread; failures map as ever. */
+  getJsonBytes(path: string): Promise<unknown> {
+    return this.guard((http) => http.get(path, { responseType: 'arraybuffer', transformResponse: bytesUnlessFailed }));
+  }
+
   async postJson(
     path: string,
     options: { body?: JsonObject; headers?: Readonly<Record<string, string>> } = {},
@@ -328,6 +333,16 @@ export class ApiClient {
 }
 
 const isRefreshCall = (config: InternalAxiosRequestConfig): boolean => (config.url ?? '').includes(refreshPath);
+
+/** A success's bytes as they came; a failure's body read as JSON, so its error object is mapped. */
+function bytesUnlessFailed(data: ArrayBuffer, _headers: unknown, status = 0): unknown {
+  if (status >= 200 && status < 300) return data;
+  try {
+    return JSON.parse(new TextDecoder().decode(data));
+  } catch {
+    return null;
+  }
+}
 
 /** The server's `data` object; the body itself when it has none; an empty object for a body that is no object. */
 function unwrap(body: unknown): JsonObject {

@@ -1,7 +1,8 @@
 import type { RouteScans } from '../../core/navigation/route-scan';
 
 export const authScans: RouteScans = {
-  '/': [{ name: 'splash', as: 'nobody', at: '/', shows: { testId: 'splash-page' }, holdFrames: true }],
+  // Signed in: with no stored session a start goes straight to the login page.
+  '/': [{ name: 'splash', as: 'demo', at: '/', shows: { testId: 'splash-page' }, holdFrames: true }],
   '/login': [{ name: 'login', as: 'nobody', at: '/login', shows: 'Masuk dengan Google' }],
   '/register': [{ name: 'register', as: 'nobody', at: '/register', shows: { role: 'heading', name: 'Daftar' } }],
   '/otp': [{ name: 'one-time code', as: 'nobody', at: '/otp?email=demo%40corvanta.test', shows: 'Kode verifikasi' }],

@@ -1,9 +1,9 @@
-import { App } from '@capacitor/app';
 import type { AppLifecycle } from './index';
 
 export class CapacitorAppLifecycle implements AppLifecycle {
   onResume(listener: () => void): () => void {
-    const handle = App.addListener('resume', listener);
+    // Loaded on first use, so the start chunk does not carry the plugin and Capacitor's core.
+    const handle = import('@capacitor/app').then(({ App }) => App.addListener('resume', listener));
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
 }

@@ -1,10 +1,10 @@
-import { Browser } from '@capacitor/browser';
 import type { ExternalBrowser } from './index';
 
 /** Android: a custom tab over the app; otherwise the WebView hands the address to the system, which opens an app. */
 export class CapacitorBrowser implements ExternalBrowser {
   async openInApp(url: string): Promise<boolean> {
     try {
+      const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url });
       return true;
     } catch {

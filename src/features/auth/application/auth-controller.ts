@@ -71,6 +71,21 @@ class AuthController {
     }
   }
 
+  /**
+   * Called at start, before the first frame: with no stored session the state settles signed out at once, so the
+   * login page is the first page drawn rather than a splash with nothing to restore. With a session, or a store
+   * that fails, the state stays unknown and the splash restores it.
+   */
+  async settleWhenNoSession(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.ref.read(tokenStorageProvider).readAccessToken();
+    } catch {
+      return;
+    }
+    if (!token && this.state.kind === 'unknown') this.signedOutAtStart();
+  }
+
   private signedOutAtStart(): void {
     // A push tapped before the start settled was another session's.
     this.ref.read(pushServiceProvider).setAccountScope(null);

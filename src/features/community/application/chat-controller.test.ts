@@ -94,6 +94,37 @@ const rows: Row[] = [
     calls: ['markConversationRead c1 m2'],
   },
   {
+    name: 'arrivals between reloads show once each: those a reload brought are known as listed',
+    repository: { listMessages: () => Promise.resolve([message('m1'), message('m2'), message('m3')]) },
+    act: async (c) => {
+      c.appendIncoming(incoming('m2'));
+      await c.reloadMessages();
+      c.appendIncoming(incoming('m3'));
+      c.appendIncoming(incoming('m2'));
+      c.appendIncoming(incoming('m4'));
+    },
+    list: ['m1', 'm2', 'm3', 'm4'],
+    calls: ['listMessages c1', 'markConversationRead c1 m4'],
+  },
+  (() => {
+    let answer = [message('m1'), message('m2')];
+    return {
+      name: 'a reload keeps the objects of the messages it brings unchanged, and the list when nothing changed',
+      first: [message('m1'), message('m2')],
+      repository: { listMessages: () => Promise.resolve(answer) },
+      act: async (c: ChatController) => {
+        const before = c.current;
+        await c.reloadMessages();
+        if (c.current !== before) throw new Error('a reload that changed nothing made the list anew');
+        answer = [message('m1', { seen: true }), message('m2')];
+        await c.reloadMessages();
+        if (c.current[0] === before[0] || c.current[1] !== before[1]) throw new Error('kept the wrong objects');
+      },
+      list: ['m1 seen', 'm2'],
+      calls: ['listMessages c1', 'listMessages c1'],
+    };
+  })(),
+  {
     name: 'a message already listed, without cards, is ignored',
     act: (c) => c.appendIncoming(incoming('m1')),
     list: ['m1'],
@@ -213,6 +244,9 @@ const rows: Row[] = [
     first: [message('m1'), message('m2', { sender_id: 'me' }), message('m3', { sender_id: 'me' })],
     act: (c) => {
       c.applyReadReceipt('m2', 'u2');
+      const marked = c.current;
+      c.applyReadReceipt('m2', 'u2');
+      if (c.current !== marked) throw new Error('a receipt that changes nothing made the list anew');
       c.applyReadReceipt('gone', 'u2');
     },
     list: ['m1', 'm2 seen', 'm3'],

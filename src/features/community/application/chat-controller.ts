@@ -5,7 +5,7 @@ import type { Loadable } from '../../../core/state/use-future';
 import type { JsonMap } from '../../../core/utils/json-readers';
 import { ChatMessage } from '../domain/chat-message';
 import { ChatScrollAnchor } from '../domain/chat-scroll-anchor';
-import { mergeLoaded, placeAnnounced } from '../domain/message-placement';
+import { mergeLoaded, placeAnnounced, placeNew } from '../domain/message-placement';
 import { markSeenUpTo } from '../domain/read-receipts';
 import { pendingMessageIdPrefix } from '../domain/reportable-message';
 import { watchWhileLive } from '../../realtime/application/build-lifetime';
@@ -80,6 +80,10 @@ export class ChatController {
    */
   private reloadOwed = false;
   private stopNoting: (() => void) | null = null;
+  /** The messages of `indexed` by id, so an arrival asks for what the list holds without a pass over it. */
+  private byId = new Map<string, ChatMessage>();
+  private indexed: readonly ChatMessage[] = [];
+  private cards: { of: readonly ChatMessage[]; any: boolean } | null = null;
   private readonly awaitsPlace = (m: ChatMessage) => m.isPending || this.awaitingEcho.has(m.id);
 
   constructor(
@@ -108,7 +112,28 @@ export class ChatController {
   }
 
   get hasCardMessages(): boolean {
-    return this.current.some((m) => m.card !== null);
+    const list = this.current;
+    if (this.cards?.of !== list) this.cards = { of: list, any: list.some((m) => m.card !== null) };
+    return this.cards.any;
+  }
+
+  /** The index of a loaded list made while the page idles, so the first arrival after a load finds it made. */
+  private indexSoon(): void {
+    const run = () => {
+      if (this.ref.alive()) this.listed('');
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+    else setTimeout(run, 0);
+  }
+
+  /** The listed message under the id: from the index, made again only after the list changed otherwise. */
+  private listed(id: string): ChatMessage | undefined {
+    const list = this.current;
+    if (this.indexed !== list) {
+      this.byId = new Map(list.map((m) => [m.id, m]));
+      this.indexed = list;
+    }
+    return this.byId.get(id);
   }
 
   /**
@@ -239,7 +264,7 @@ export class ChatController {
   /** A new message of the stream at the server's position, or a changed card; one already placed is left. */
   appendIncoming(incoming: IncomingMessage): void {
     const list = this.current;
-    const listed = list.find((m) => m.id === incoming.messageId);
+    const listed = this.listed(incoming.messageId);
     if (listed !== undefined) {
       if (this.awaitingEcho.delete(listed.id)) {
         this.setList(placeAnnounced(list, listed, this.awaitsPlace));
@@ -249,7 +274,7 @@ export class ChatController {
       return;
     }
     const clientId = incoming.clientMessageId ?? null;
-    const own = clientId !== null && list.some((m) => m.id === clientId);
+    const own = clientId !== null && this.listed(clientId) !== undefined;
     const message = new ChatMessage({
       id: incoming.messageId,
       conversationId: this.conversationId,
@@ -269,9 +294,19 @@ export class ChatController {
     const sameChallenge = card ? list.findIndex((m) => m.card?.challengeId === card.challengeId) : -1;
     if (sameChallenge >= 0) {
       this.setList(list.map((m, i) => (i === sameChallenge ? message : m)));
-    } else {
+    } else if (own) {
       this.scrollOnIncoming = this.isAtBottom;
       this.setList(placeAnnounced(list, message, this.awaitsPlace));
+    } else {
+      // No copy to take out: the message goes in before the waiting tail, and the index follows it.
+      this.scrollOnIncoming = this.isAtBottom;
+      const next = placeNew(list, message, this.awaitsPlace);
+      const indexedBefore = this.indexed === list;
+      this.setList(next);
+      if (indexedBefore && this.current === next) {
+        this.byId.set(message.id, message);
+        this.indexed = next;
+      }
     }
     // The server counts the user's own message read already.
     if (!own) this.markReadSoon(incoming.messageId);
@@ -287,9 +322,10 @@ export class ChatController {
 
   /** A member read up to the message: what others sent up to it shows seen; a message not listed loads again. */
   applyReadReceipt(messageId: string, readerId: string): void {
-    const marked = markSeenUpTo(this.current, messageId, readerId);
+    const list = this.current;
+    const marked = markSeenUpTo(list, messageId, readerId);
     if (marked === null) void this.reloadMessages();
-    else this.setList(marked);
+    else if (marked !== list) this.setList(marked);
   }
 
   /**
@@ -397,11 +433,23 @@ export class ChatController {
 
   private setLoaded(loaded: readonly ChatMessage[]): void {
     if (!this.ref.alive()) return;
-    const merged = mergeLoaded(loaded, this.current);
+    const current = this.current;
+    const merged = mergeLoaded(loaded, current);
     // What a load holds has its place.
     if (this.awaitingEcho.size > 0) for (const m of loaded) this.awaitingEcho.delete(m.id);
     this.setFailure(null);
-    this.setList(merged);
+    // A message the list shows as loaded keeps its object, so its row is not built again; a load that changes
+    // nothing leaves the list as it is.
+    let changed = merged.length !== current.length;
+    for (let i = 0; i < merged.length; i++) {
+      const shown = current.length > 0 ? this.listed(merged[i]!.id) : undefined;
+      if (shown !== undefined && shown.sameAs(merged[i]!)) merged[i] = shown;
+      if (merged[i] !== current[i]) changed = true;
+    }
+    if (changed || this.ref.store.get(this.state).state !== 'hasData') {
+      this.setList(merged);
+      this.indexSoon();
+    }
   }
 
   /** No list yet: the error state. A list of what the user sent meanwhile: the failure told beside it. */
@@ -423,8 +471,9 @@ export class ChatController {
     if (at >= 0) this.setList(list.map((m, i) => (i === at ? change(m) : m)));
   }
 
+  /** Every caller hands in a list of its own making: it is frozen as it is, not copied again. */
   private setList(list: readonly ChatMessage[]): void {
-    if (this.ref.alive()) this.ref.store.set(this.state, { state: 'hasData', data: Object.freeze([...list]) });
+    if (this.ref.alive()) this.ref.store.set(this.state, { state: 'hasData', data: Object.freeze(list) });
   }
 }
 

@@ -1,7 +1,7 @@
 import type { ApiClient, JsonObject } from '../../../core/network/api-client';
 import { apiPath } from '../../../core/network/api-path';
 
-type CommunityApi = Pick<ApiClient, 'getJson' | 'postJson' | 'patchJson'>;
+type CommunityApi = Pick<ApiClient, 'getJson' | 'getJsonBytes' | 'postJson' | 'patchJson'>;
 
 /** The value under a reply's key when it is a list; any other shape is an empty list. */
 const listUnder = (reply: JsonObject, key: string): unknown[] => {
@@ -17,8 +17,13 @@ export class CommunityRemoteDataSource {
     return listUnder(await this.api.getJson('/conversations'), 'conversations');
   }
 
-  async fetchMessages(conversationId: string): Promise<unknown[]> {
-    return listUnder(await this.api.getJson(apiPath('/conversations', conversationId, 'messages')), 'messages');
+  /** The answer undecoded: a long history's is decoded away from the page. */
+  async fetchMessages(conversationId: string): Promise<ArrayBuffer> {
+    const body = await this.api.getJsonBytes(apiPath('/conversations', conversationId, 'messages'));
+    if (body instanceof ArrayBuffer) return body;
+    // Node's transport answers with a Buffer.
+    if (ArrayBuffer.isView(body)) return new Uint8Array(body.buffer, body.byteOffset, body.byteLength).slice().buffer;
+    return new ArrayBuffer(0);
   }
 
   sendMessage(conversationId: string, content: string, clientMessageId: string): Promise<JsonObject> {

@@ -41,27 +41,6 @@ const messageCodec: ListCopyCodec<ChatMessage> = {
 const objectsOf = <T>(items: readonly unknown[], build: (json: JsonMap) => T): T[] =>
   items.filter(isJsonMap).map(build);
 
-/** Entities built per task: a long conversation is read in slices, so no one task grows with its history. */
-const entitiesPerTask = 1000;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/**
- * As `objectsOf`, letting other work run between slices of a long list; a long list's first slice waits for a
- * task of its own too, as the task that decoded the answer is long already.
- */
-async function objectsInSlices<T>(items: readonly unknown[], build: (json: JsonMap) => T): Promise<T[]> {
-  const built: T[] = [];
-  for (let from = 0; from < items.length; from += entitiesPerTask) {
-    if (items.length > entitiesPerTask) await nextTask();
-    const to = Math.min(items.length, from + entitiesPerTask);
-    for (let i = from; i < to; i++) {
-      const item = items[i];
-      if (isJsonMap(item)) built.push(build(item));
-    }
-  }
-  return built;
-}
-
 /** The object under a key, or an empty one: a missing object reads as an entity of defaults. */
 const objectUnder = (reply: JsonMap, key: string): JsonMap => {
   const value = reply[key];
@@ -89,8 +68,12 @@ export class CommunityRepositoryImpl implements CommunityRepository {
   listMessages(conversationId: string): Promise<readonly ChatMessage[]> {
     return this.copies.load(
       (scope) => messagesCopyKey(scope, conversationId),
-      async () =>
-        objectsInSlices(await this.remote.fetchMessages(conversationId), (json) => ChatMessage.fromJson(json)),
+      async () => {
+        // The reader comes with the first conversation opened, fetched while its list is asked for.
+        const reader = import('./message-list-reader');
+        const bytes = await this.remote.fetchMessages(conversationId);
+        return (await reader).messageListReader.read(bytes);
+      },
       messageCodec,
     );
   }

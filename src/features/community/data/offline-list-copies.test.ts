@@ -9,6 +9,7 @@ import { FakeSecureStore } from '../../../platform/secure-store/fake';
 import { startScriptedServer, type ScriptedServer } from '../../../test-support/scripted-server';
 import { CommunityRemoteDataSource } from './community-remote-data-source';
 import { CommunityRepositoryImpl, messagesKeptOffline } from './community-repository-impl';
+import { MessageListFormatError } from './message-list-decoding';
 import type { OfflineCopyStores } from './offline-list-copies';
 
 // The list loads fall back to their copy only when the backend cannot be reached. The copies are written by a
@@ -147,6 +148,8 @@ describe('the offline copy of the conversation list', () => {
   });
 });
 
+const at = (i: number) => new Date(Date.UTC(2026, 2, 5, 10, 0, i)).toISOString();
+
 describe('the offline copy of a conversation’s messages', () => {
   it('comes back sorted, oldest first and undated last, under the conversation’s key', async () => {
     server.answer('/api/v1/conversations/c%2F1/messages', {
@@ -177,7 +180,6 @@ describe('the offline copy of a conversation’s messages', () => {
   it('holds only the newest messages of a long conversation; online the answer is the whole of it', async () => {
     // Long enough to be read in several slices.
     const total = 2500;
-    const at = (i: number) => new Date(Date.UTC(2026, 2, 5, 10, 0, i)).toISOString();
     server.answer('/api/v1/conversations/c1/messages', {
       status: 200,
       json: { data: { messages: Array.from({ length: total }, (_, i) => ({ id: `m${i}`, created_at: at(i) })) } },
@@ -193,5 +195,14 @@ describe('the offline copy of a conversation’s messages', () => {
         `m${total - 1}`,
       ]);
     }
+  });
+
+  it('an answer that is no JSON fails the load and leaves the copy as it was', async () => {
+    const path = '/api/v1/conversations/c1/messages';
+    server.answer(path, { status: 200, json: { data: { messages: [{ id: 'm1', created_at: at(1) }] } } });
+    await live().listMessages('c1');
+    server.answer(path, { status: 200, raw: '<html>gateway</html>' });
+    await expect(live().listMessages('c1')).rejects.toBeInstanceOf(MessageListFormatError);
+    expect((await down().listMessages('c1')).map((m) => m.id)).toEqual(['m1']);
   });
 });

@@ -113,6 +113,25 @@ export class ChatMessage implements ChatMessageFields {
     });
   }
 
+  /** Whether the other holds the same in every field (a card's payload by its content). */
+  sameAs(other: ChatMessage): boolean {
+    return (
+      this.id === other.id &&
+      this.conversationId === other.conversationId &&
+      this.senderId === other.senderId &&
+      this.type === other.type &&
+      this.content === other.content &&
+      this.replyToMessageId === other.replyToMessageId &&
+      this.isDeleted === other.isDeleted &&
+      this.createdAt?.getTime() === other.createdAt?.getTime() &&
+      this.isPending === other.isPending &&
+      this.isFailed === other.isFailed &&
+      this.seen === other.seen &&
+      this.clientMessageId === other.clientMessageId &&
+      (this.payload === other.payload || JSON.stringify(this.payload) === JSON.stringify(other.payload))
+    );
+  }
+
   get card(): MessageCard | null {
     return parseMessageCard(this.payload, this.type);
   }

@@ -24,9 +24,21 @@ export function placeAnnounced(
   awaitsPlace: AwaitsPlace,
 ): ChatMessage[] {
   const clientId = message.clientMessageId;
-  const rest = list.filter((m) => m.id !== message.id && (clientId === null || m.id !== clientId));
-  const at = waitingTail(rest, awaitsPlace);
-  return [...rest.slice(0, at), message, ...rest.slice(at)];
+  return placeNew(
+    list.filter((m) => m.id !== message.id && (clientId === null || m.id !== clientId)),
+    message,
+    awaitsPlace,
+  );
+}
+
+/**
+ * As `placeAnnounced` for a message the list holds no copy of: only the waiting tail is looked at, so a new
+ * message costs the same however long the history.
+ */
+export function placeNew(list: readonly ChatMessage[], message: ChatMessage, awaitsPlace: AwaitsPlace): ChatMessage[] {
+  const next = list.slice();
+  next.splice(waitingTail(list, awaitsPlace), 0, message);
+  return next;
 }
 
 /** Before the first dated message that is newer; after every loaded one when none is. */

@@ -129,8 +129,8 @@ function SearchBody({
   return <ResultGroups key={query} s={s} groups={groups} onOpen={open} PlayerActions={PlayerActions} />;
 }
 
-/** Rows drawn in the first task: a screen of them. */
-const rowsPerSlice = 10;
+/** Rows drawn per task: a few, as a row with its buttons is slow to build and lay out (near 15 ms at 4x throttling). */
+const rowsPerSlice = 3;
 
 /** The groups with their rows, a screen of rows a task, so many hits never build in one long task. */
 function ResultGroups({

@@ -2,6 +2,7 @@ import { useId, type CSSProperties, type KeyboardEvent, type RefObject } from 'r
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useBrightness } from '../../../../core/theme/theme-root';
+import '../../../../core/widgets/outlined-field.css';
 import './auth-text-field.css';
 
 // The icon and hover tints of the component library's action colours, so the field matches its buttons.
@@ -90,7 +91,7 @@ export function AuthTextField({
         <input
           id={id}
           ref={inputRef}
-          className="corvanta-field-input"
+          className="corvanta-field-input plain-field-input"
           value={value}
           onChange={(e) => onChange(e.target.value)}
           onKeyDown={onKeyDown}
@@ -118,7 +119,7 @@ export function AuthTextField({
             </svg>
           </button>
         ) : null}
-        <fieldset className="corvanta-field-outline" aria-hidden="true">
+        <fieldset className="corvanta-field-outline field-outline" aria-hidden="true">
           <legend>
             <span>{label}</span>
           </legend>

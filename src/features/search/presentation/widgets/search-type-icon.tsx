@@ -1,28 +1,42 @@
-import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineRounded';
-import FlagOutlined from '@mui/icons-material/FlagOutlined';
-import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
-import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import SportsMartialArtsRounded from '@mui/icons-material/SportsMartialArtsRounded';
-import SportsOutlined from '@mui/icons-material/SportsOutlined';
-import SportsSoccerOutlined from '@mui/icons-material/SportsSoccerOutlined';
-import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
-import type SvgIcon from '@mui/material/SvgIcon';
 import type { SearchResultType } from '../../domain/search-result-type';
 
-// Variants no other page draws, so they load inside this page's chunk rather than as chunks of their own.
-const icons: Readonly<Record<SearchResultType, typeof SvgIcon>> = {
-  player: PersonOutline,
-  mySquad: ShieldOutlined,
-  squad: GroupsOutlined,
-  opponent: SportsMartialArtsRounded,
-  chat: ChatBubbleOutline,
-  partnerVenue: StorefrontRounded,
-  partnerSport: SportsOutlined,
-  match: SportsSoccerOutlined,
-  challenge: FlagOutlined,
-  venue: LocationOnOutlined,
+/** An icon's shapes on a 24 × 24 grid: a path, or a circle as centre and radius. */
+type Shape = string | readonly [cx: number, cy: number, r: number];
+
+// The outlined icons of the component library's set, drawn as plain shapes: as its icon components each row took
+// a share of its slice's task for the icon's styles alone.
+const icons: Readonly<Record<SearchResultType, readonly Shape[]>> = {
+  player: [
+    'M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4',
+  ],
+  mySquad: [
+    'M12 2 4 5v6.09c0 5.05 3.41 9.76 8 10.91 4.59-1.15 8-5.86 8-10.91V5zm6 9.09c0 4-2.55 7.7-6 8.83-3.45-1.13-6-4.82-6-8.83v-4.7l6-2.25 6 2.25z',
+  ],
+  squad: [
+    'M4 13c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m1.13 1.1c-.37-.06-.74-.1-1.13-.1-.99 0-1.93.21-2.78.58C.48 14.9 0 15.62 0 16.43V18h4.5v-1.61c0-.83.23-1.61.63-2.29M20 13c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m4 3.43c0-.81-.48-1.53-1.22-1.85-.85-.37-1.79-.58-2.78-.58-.39 0-.76.04-1.13.1.4.68.63 1.46.63 2.29V18H24zm-7.76-2.78c-1.17-.52-2.61-.9-4.24-.9s-3.07.39-4.24.9C6.68 14.13 6 15.21 6 16.39V18h12v-1.61c0-1.18-.68-2.26-1.76-2.74M8.07 16c.09-.23.13-.39.91-.69.97-.38 1.99-.56 3.02-.56s2.05.18 3.02.56c.77.3.81.46.91.69zM12 8c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1m0-2c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3',
+  ],
+  opponent: [
+    'M19.06 2.6 11.6 8.7l-1.21-1.04 2.48-1.43c.57-.33.67-1.11.21-1.57l-2.95-2.95a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l2.03 2.03-5.4 3.11c-.23.13-.39.35-.46.6l-.96 3.49c-.07.26-.04.53.1.77l1.74 3.02c.28.48.89.64 1.37.37.48-.28.64-.89.37-1.37l-1.53-2.66.36-1.29L9.5 13l.44 8c.03.56.49 1 1.05 1s1.02-.44 1.05-1l.45-9 7.87-7.96c.36-.36.38-.93.05-1.32-.34-.4-.94-.45-1.35-.12',
+    [5, 5, 2],
+  ],
+  chat: [
+    'M20 4v12H5.17L4 17.17V4zm0-2H4c-1.1 0-2 .9-2 2v15.59c0 .89 1.08 1.34 1.71.71L6 18h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2',
+  ],
+  partnerVenue: [
+    'm21.9 7.89-1.05-3.37c-.22-.9-1-1.52-1.91-1.52H5.05c-.9 0-1.69.63-1.9 1.52L2.1 7.89c-.46 1.97.85 3.11.9 3.17V19c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2v-7.94c1.12-1.12 1.09-2.41.9-3.17M13 5h1.96l.54 3.52c.09.71-.39 1.48-1.28 1.48-.67 0-1.22-.59-1.22-1.31zM6.44 8.86c-.08.65-.6 1.14-1.21 1.14-.93 0-1.35-.97-1.19-1.64L5.05 5h1.97zM11 8.69c0 .72-.55 1.31-1.29 1.31-.75 0-1.3-.7-1.22-1.48L9.04 5H11zM18.77 10c-.61 0-1.14-.49-1.21-1.14L16.98 5l1.93-.01 1.05 3.37c.16.67-.25 1.64-1.19 1.64',
+  ],
+  partnerSport: [
+    'M11.23 6c-1.66 0-3.22.66-4.36 1.73C6.54 6.73 5.61 6 4.5 6 3.12 6 2 7.12 2 8.5S3.12 11 4.5 11c.21 0 .41-.03.61-.08-.05.25-.09.51-.1.78-.18 3.68 2.95 6.68 6.68 6.27 2.55-.28 4.68-2.26 5.19-4.77.15-.71.15-1.4.06-2.06-.09-.6.38-1.13.99-1.13H22V6zM4.5 9c-.28 0-.5-.22-.5-.5s.22-.5.5-.5.5.22.5.5-.22.5-.5.5m6.5 6c-1.66 0-3-1.34-3-3s1.34-3 3-3 3 1.34 3 3-1.34 3-3 3',
+    [11, 12, 2],
+  ],
+  match: [
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 3.3 1.35-.95c1.82.56 3.37 1.76 4.38 3.34l-.39 1.34-1.35.46L13 6.7zm-3.35-.95L11 5.3v1.4L7.01 9.49l-1.35-.46-.39-1.34c1.01-1.57 2.56-2.77 4.38-3.34M7.08 17.11l-1.14.1C4.73 15.81 4 13.99 4 12c0-.12.01-.23.02-.35l1-.73 1.38.48 1.46 4.34zm7.42 2.48c-.79.26-1.63.41-2.5.41s-1.71-.15-2.5-.41l-.69-1.49.64-1.1h5.11l.64 1.11zM14.27 15H9.73l-1.35-4.02L12 8.44l3.63 2.54zm3.79 2.21-1.14-.1-.79-1.37 1.46-4.34 1.39-.47 1 .73c.01.11.02.22.02.34 0 1.99-.73 3.81-1.94 5.21',
+  ],
+  challenge: ['m12.36 6 .4 2H18v6h-3.36l-.4-2H7V6zM14 4H5v17h2v-7h5.6l.4 2h7V6h-5.6z'],
+  venue: [
+    'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7M7 9c0-2.76 2.24-5 5-5s5 2.24 5 5c0 2.88-2.88 7.19-5 9.88C9.92 16.21 7 11.85 7 9',
+    [12, 9, 2.5],
+  ],
 };
 
 /** The type's icon in its 36 × 36 rounded square. */
@@ -35,7 +49,6 @@ export function SearchTypeIcon({
   color: string;
   background: string;
 }) {
-  const Icon = icons[type];
   return (
     <span
       aria-hidden
@@ -50,7 +63,15 @@ export function SearchTypeIcon({
         justifyContent: 'center',
       }}
     >
-      <Icon sx={{ fontSize: 20, color }} />
+      <svg viewBox="0 0 24 24" width={20} height={20} fill={color} focusable="false" aria-hidden="true">
+        {icons[type].map((shape, i) =>
+          typeof shape === 'string' ? (
+            <path key={i} d={shape} />
+          ) : (
+            <circle key={i} cx={shape[0]} cy={shape[1]} r={shape[2]} />
+          ),
+        )}
+      </svg>
     </span>
   );
 }
