@@ -41,8 +41,8 @@ interface LayoutMode {
  */
 export class RowLayout {
   ids: readonly string[] = [];
-  /** Each row's key: its id, with the count of earlier rows of the same id after a repeated one. */
-  keys: readonly string[] = [];
+  /** The keys given in the build under way (`keyOf`). */
+  private readonly keysGiven = new Set<string>();
   private items: readonly unknown[] | null = null;
   /** Where each row begins, and the whole height last; mended in place from the first row whose height changed. */
   offsets: number[] = [0];
@@ -138,7 +138,6 @@ export class RowLayout {
       // The rows built stay built where rows came in or left above them: the range follows its first row.
       const first = this.ids[this.range.start];
       this.ids = ids;
-      this.keys = rowKeys(ids);
       this.offsets = rowOffsets(ids, this.heights, this.estimate);
       const { start, end } = this.range;
       const at = first === undefined || ids[start] === first ? start : ids.indexOf(first);
@@ -212,6 +211,20 @@ export class RowLayout {
   scrolled(): void {
     this.capture();
     this.settle();
+  }
+
+  /**
+   * A row's key in the build under way, from the first row built on (`first`): its id alone, so rows coming in
+   * above keep the rows below; an id that repeats (an answer listing one record twice) gets a count. Only the rows
+   * built are looked at, so a new array of many rows costs nothing here.
+   */
+  keyOf(id: string, first: boolean): string {
+    const given = this.keysGiven;
+    if (first) given.clear();
+    let key = id;
+    for (let n = 1; given.has(key); n++) key = `${id}\u0000${n}`;
+    given.add(key);
+    return key;
   }
 
   /** The callback ref of a row: measured while it is built. */
@@ -334,27 +347,4 @@ export class RowLayout {
     }
     return this.places.get(id) ?? -1;
   }
-}
-
-/**
- * A row is keyed by its id alone, so rows inserted above keep the rows below as they are; an id that repeats (an
- * answer that lists one record twice) gets a count from its second row on, so keys stay unique.
- */
-function rowKeys(ids: readonly string[]): readonly string[] {
-  const seen = new Set<string>();
-  let repeats: Map<string, number> | null = null;
-  let keys: string[] | null = null;
-  for (let i = 0; i < ids.length; i++) {
-    const id = ids[i]!;
-    if (!seen.has(id)) {
-      seen.add(id);
-      continue;
-    }
-    repeats ??= new Map();
-    keys ??= ids.slice();
-    const n = (repeats.get(id) ?? 0) + 1;
-    repeats.set(id, n);
-    keys[i] = `${id}\u0000${n}`;
-  }
-  return keys ?? ids;
 }

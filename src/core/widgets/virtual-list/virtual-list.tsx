@@ -138,7 +138,7 @@ export function VirtualList<T>({
     onWindow?.({ start, end });
   });
 
-  const { ids, keys } = layout;
+  const ids = layout.ids;
   // One style object for every row's gap, not one a row a build.
   const gapStyle = useMemo(() => ({ paddingBottom: gap }), [gap]);
   const rows: ReactNode[] = [];
@@ -146,7 +146,7 @@ export function VirtualList<T>({
     const id = ids[i]!;
     rows.push(
       <div
-        key={keys[i]}
+        key={layout.keyOf(id, i === start)}
         role="listitem"
         aria-setsize={items.length}
         aria-posinset={i + 1}
