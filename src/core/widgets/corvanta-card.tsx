@@ -21,31 +21,22 @@ interface CorvantaCardProps {
   style?: CSSProperties;
 }
 
-const radius = 12;
-
 /** The theme's ripple and focus colour, for the classes of `corvanta-card.css`. */
 const accent = () => ({ '--cv-card-accent': AppColors.violet }) as CSSProperties;
 
 /** The standard surface card; one button when given onTap, else a container (which an opener may make tappable). */
 export function CorvantaCard({ children, padding = 16, onTap, pressed, background, testId, style }: CorvantaCardProps) {
   useAppColors();
+  // The fixed looks are the `cv-card` class: a long list builds many cards.
   const surface: CSSProperties = {
-    display: 'block',
-    // An opener's tap area and ripple stretch over this box.
-    position: 'relative',
-    boxSizing: 'border-box',
-    width: '100%',
-    textAlign: 'start',
     background: background ?? AppColors.surface,
     border: `1px solid ${AppColors.borderViolet}`,
-    borderRadius: radius,
     padding,
-    transition: 'background-color 200ms linear, border-color 200ms linear',
     ...style,
   };
   if (!onTap) {
     return (
-      <div data-testid={testId} style={surface}>
+      <div data-testid={testId} className="cv-card" style={surface}>
         {children}
       </div>
     );
@@ -58,7 +49,7 @@ export function CorvantaCard({ children, padding = 16, onTap, pressed, backgroun
       aria-pressed={pressed}
       data-testid={testId}
       onClick={() => onTap()}
-      className="cv-card-tap"
+      className="cv-card cv-card-tap"
       style={{ ...surface, ...accent() }}
     >
       {children}

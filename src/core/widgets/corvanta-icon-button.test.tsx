@@ -45,3 +45,36 @@ describe('CorvantaIconButton with a tooltip still loading', () => {
     expect(button()).toHaveFocus();
   });
 });
+
+describe('CorvantaIconButton with its tooltip on demand (a row of a list)', () => {
+  beforeEach(() => vi.useRealTimers());
+
+  it('stays a plain button while the tooltip is in, until a hover, which wraps it and opens the tooltip', async () => {
+    vi.resetModules();
+    const { CorvantaIconButton } = await import('./corvanta-icon-button');
+    renderKit(() => (
+      <>
+        <CorvantaIconButton icon={<span />} tooltip="Cari" onPressed={() => {}} />
+        <CorvantaIconButton
+          icon={<span />}
+          tooltip="Kelola"
+          semanticsLabel="Kelola Budi"
+          onPressed={() => {}}
+          tooltipOnDemand
+        />
+      </>
+    ));
+    const row = () => screen.getByRole('button', { name: 'Kelola Budi' });
+    const plain = row();
+    // The other button's tooltip idles in: its code is loaded, and the row's button is still the plain one, described
+    // as the tooltip will describe it.
+    expect(await screen.findByTitle('Cari')).toBeTruthy();
+    await settle();
+    expect(row()).toBe(plain);
+    expect(plain.parentElement).toHaveAttribute('title', 'Kelola');
+    fireEvent.pointerEnter(plain.parentElement!, { pointerType: 'mouse' });
+    // The pointer came in before the tooltip: it opens all the same, around a new button.
+    expect(await screen.findByRole('tooltip', { name: 'Kelola' })).toBeTruthy();
+    expect(plain.isConnected).toBe(false);
+  });
+});

@@ -30,9 +30,11 @@ function loadTooltip(): Promise<TooltipComponent> {
  * the tap (the click goes to the card around it), so the wrapping waits until the press has ended and is committed
  * in the same task as that check; a button that had focus gets it back.
  */
-function useTooltip(wanted: boolean, wrapper: RefObject<HTMLSpanElement | null>) {
-  const [tooltip, setTooltip] = useState<TooltipComponent | null>(() => loadedTooltip);
+function useTooltip(idle: boolean, wrapper: RefObject<HTMLSpanElement | null>) {
+  const [tooltip, setTooltip] = useState<TooltipComponent | null>(() => (idle ? loadedTooltip : null));
   const pressed = useRef(false);
+  // A mouse over the button when the tooltip comes: it is told so, as the pointer came in before the tooltip did.
+  const hovered = useRef(false);
   const waiting = useRef<TooltipComponent | null>(null);
   const refocus = useRef(false);
   const show = (component: TooltipComponent) => {
@@ -43,6 +45,11 @@ function useTooltip(wanted: boolean, wrapper: RefObject<HTMLSpanElement | null>)
     refocus.current = !!wrapper.current?.contains(document.activeElement);
     // Committed at once: a press arriving between this check and a later commit would still lose its tap.
     flushSync(() => setTooltip(() => component));
+    if (hovered.current) {
+      wrapper.current
+        ?.querySelector('button, [tabindex]')
+        ?.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    }
   };
   const ask = () => {
     loadTooltip()
@@ -72,11 +79,18 @@ function useTooltip(wanted: boolean, wrapper: RefObject<HTMLSpanElement | null>)
     wrapper.current?.querySelector<HTMLElement>('button, [tabindex]')?.focus();
   }, [tooltip, wrapper]);
   useEffect(() => {
-    if (!wanted || tooltip) return;
+    if (!idle || tooltip) return;
     return whenIdle(ask);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `ask` reads only refs and the module's loader
-  }, [wanted, tooltip]);
-  return { Tooltip: tooltip, ask, press };
+  }, [idle, tooltip]);
+  const enter = (event: PointerEvent) => {
+    hovered.current = event.pointerType === 'mouse';
+    ask();
+  };
+  const leave = () => {
+    hovered.current = false;
+  };
+  return { Tooltip: tooltip, ask, enter, leave, press };
 }
 
 export interface CorvantaIconButtonProps {
@@ -91,6 +105,8 @@ export interface CorvantaIconButtonProps {
   /** The highlighted action of a header is filled and drawn without a border. */
   background?: Color;
   borderColor?: Color;
+  /** The tooltip comes with the first hover, focus or press rather than once the browser idles (a list's rows). */
+  tooltipOnDemand?: boolean;
 }
 
 /** The square icon button of the kit. */
@@ -104,6 +120,7 @@ export function CorvantaIconButton({
   iconColor,
   background,
   borderColor,
+  tooltipOnDemand = false,
 }: CorvantaIconButtonProps) {
   useAppColors();
   const button = (
@@ -129,23 +146,38 @@ export function CorvantaIconButton({
     </button>
   );
   if (!tooltip) return button;
-  return <LazyTooltip title={tooltip}>{button}</LazyTooltip>;
+  return (
+    <LazyTooltip title={tooltip} onDemand={tooltipOnDemand}>
+      {button}
+    </LazyTooltip>
+  );
 }
 
 /**
- * A tooltip describing a button, whose code comes once the browser idles (or at a hover or focus); until then the
- * button works without it. The button carries the name; the tooltip only describes it, so the wrapper gets no
- * label of its own.
+ * A tooltip describing a button, whose code comes once the browser idles (or at a hover or focus; with `onDemand`
+ * only then, so a list's rows do not each build a tooltip); until then the button works without it. The button
+ * carries the name; the tooltip only describes it, so the wrapper gets no label of its own.
  */
-export function LazyTooltip({ title, children }: { title: string; children: ReactNode }) {
+export function LazyTooltip({
+  title,
+  onDemand = false,
+  children,
+}: {
+  title: string;
+  onDemand?: boolean;
+  children: ReactNode;
+}) {
   const wrapper = useRef<HTMLSpanElement>(null);
-  const { Tooltip, ask: askTooltip, press } = useTooltip(true, wrapper);
+  const { Tooltip, ask: askTooltip, enter, leave, press } = useTooltip(!onDemand, wrapper);
   if (!Tooltip) {
     return (
       <span
         ref={wrapper}
+        // Described as the tooltip will describe it; a list's rows stay so until one is used.
+        title={onDemand ? title : undefined}
         style={{ display: 'inline-flex' }}
-        onPointerEnter={askTooltip}
+        onPointerEnter={(e) => enter(e.nativeEvent)}
+        onPointerLeave={leave}
         onFocus={askTooltip}
         onPointerDown={press}
       >

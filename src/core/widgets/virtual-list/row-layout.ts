@@ -1,4 +1,5 @@
 import {
+  clippingBoxes,
   firstEndingAfter,
   grownRange,
   neededRange,
@@ -40,12 +41,17 @@ interface LayoutMode {
  */
 export class RowLayout {
   ids: readonly string[] = [];
+  /** The keys given in the build under way (`keyOf`). */
+  private readonly keysGiven = new Set<string>();
   private items: readonly unknown[] | null = null;
   /** Where each row begins, and the whole height last; mended in place from the first row whose height changed. */
   offsets: number[] = [0];
   range: Range = { start: 0, end: 0 };
   private scroller: HTMLElement | null = null;
   private rows: HTMLElement | null = null;
+  /** The boxes that clip the rows around a page, found once for the rows' box: their styles are read only then. */
+  private clips: HTMLElement[] = [];
+  private clipsOf: HTMLElement | null = null;
   private changed: () => void = () => {};
   private anchor: Anchor;
   /** The scroll position the anchor was taken at. */
@@ -54,6 +60,7 @@ export class RowLayout {
   private places: Map<string, number> | null = null;
   private placesOf: readonly string[] = [];
   private readonly elements = new Map<string, HTMLElement>();
+  private readonly shown: HTMLElement[] = [];
   private readonly attachers = new Map<string, (node: HTMLElement | null) => void>();
   private readonly observer: ResizeObserver | null;
   private growing = 0;
@@ -98,6 +105,11 @@ export class RowLayout {
     this.rows = node;
   }
 
+  /** The window changed size: the boxes that clip the rows are found again. */
+  resized(): void {
+    this.clipsOf = null;
+  }
+
   get total(): number {
     return this.offsets[this.ids.length] ?? 0;
   }
@@ -123,11 +135,18 @@ export class RowLayout {
     // from the rows still shown, before the build changes them.
     if (this.scroller !== null && this.scroller.scrollTop !== this.anchoredAt) this.capture();
     if (ids !== this.ids) {
+      // The rows built stay built where rows came in or left above them: the range follows its first row.
+      const first = this.ids[this.range.start];
       this.ids = ids;
       this.offsets = rowOffsets(ids, this.heights, this.estimate);
+      const { start, end } = this.range;
+      const at = first === undefined || ids[start] === first ? start : ids.indexOf(first);
+      if (at >= 0 && at !== start) this.range = { start: at, end: Math.min(ids.length, at + end - start) };
     }
     const { start, end } = this.range;
-    if (end === 0 || end > ids.length || start >= ids.length) this.range = this.rangeFor();
+    // Around a page the first build is the rows that can be in view, the rest a few a frame once it is painted.
+    if (end === 0 || end > ids.length || start >= ids.length)
+      this.range = this.rangeFor(this.mode.ownScroller ? this.overscan : 0);
     // A few rows added after the last one built, the view at the end: built with the rows they join, at once.
     else if (this.anchor.atEnd && end === before && ids.length - end <= this.overscan)
       this.range = { start, end: ids.length };
@@ -153,7 +172,11 @@ export class RowLayout {
     }
     const box = this.rows;
     if (box === null || this.mode.ownScroller) return null;
-    const band = visibleBand(box);
+    if (this.clipsOf !== box) {
+      this.clips = clippingBoxes(box);
+      this.clipsOf = box;
+    }
+    const band = visibleBand(this.clips);
     if (band.bottom <= band.top) return null;
     return { top: band.top - box.getBoundingClientRect().top, height: band.bottom - band.top };
   }
@@ -162,8 +185,10 @@ export class RowLayout {
   restore(): void {
     const el = this.scroller;
     if (el === null) {
-      this.settle(0);
+      // The view is read in the next frame, whose layout the rows just built need anyway: read here it laid out
+      // the page inside the task that built them.
       this.built();
+      this.growLater();
       return;
     }
     const a = this.anchor;
@@ -186,6 +211,20 @@ export class RowLayout {
   scrolled(): void {
     this.capture();
     this.settle();
+  }
+
+  /**
+   * A row's key in the build under way, from the first row built on (`first`): its id alone, so rows coming in
+   * above keep the rows below; an id that repeats (an answer listing one record twice) gets a count. Only the rows
+   * built are looked at, so a new array of many rows costs nothing here.
+   */
+  keyOf(id: string, first: boolean): string {
+    const given = this.keysGiven;
+    if (first) given.clear();
+    let key = id;
+    for (let n = 1; given.has(key); n++) key = `${id}\u0000${n}`;
+    given.add(key);
+    return key;
   }
 
   /** The callback ref of a row: measured while it is built. */
@@ -255,12 +294,15 @@ export class RowLayout {
       return;
     }
     const viewTop = el.getBoundingClientRect().top;
-    const shown: HTMLElement[] = [];
+    // One array for every capture: a scroll event allocates nothing per row.
+    const shown = this.shown;
+    shown.length = 0;
     for (let i = this.range.start; i < this.range.end; i++) {
       const row = this.elements.get(this.ids[i] ?? '');
       if (row) shown.push(row);
     }
     const row = shown[firstEndingAfter(shown, viewTop)];
+    shown.length = 0;
     this.anchor = row
       ? { atEnd: false, id: row.dataset['rowId'] ?? null, top: row.getBoundingClientRect().top - viewTop }
       : { atEnd: false, id: null, top: 0 };
@@ -288,7 +330,11 @@ export class RowLayout {
     shiftOffsets(this.offsets, grown);
     // Layout is fresh here: the row in view is put back before the frame paints, with no build in between.
     const el = this.scroller;
-    if (el !== null && el.scrollTop !== this.anchoredAt) this.capture();
+    if (el === null) {
+      this.settle(0);
+      return;
+    }
+    if (el.scrollTop !== this.anchoredAt) this.capture();
     this.restore();
   }
 

@@ -1,6 +1,7 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -94,6 +95,10 @@ export function VirtualList<T>({
   useEffect(() => {
     const unlisten = layout.listen(rebuild);
     const onScroll = () => layout.scrolled();
+    const onResize = () => {
+      layout.resized();
+      layout.scrolled();
+    };
     const el = layout.element;
     if (el === null) {
       // Whichever box scrolls around the list, its scroll reaches the window in the capture phase; a box beside
@@ -104,11 +109,11 @@ export function VirtualList<T>({
         layout.scrolled();
       };
       window.addEventListener('scroll', onAnyScroll, { capture: true, passive: true });
-      window.addEventListener('resize', onScroll);
+      window.addEventListener('resize', onResize);
       layout.restore();
       return () => {
         window.removeEventListener('scroll', onAnyScroll, { capture: true });
-        window.removeEventListener('resize', onScroll);
+        window.removeEventListener('resize', onResize);
         unlisten();
       };
     }
@@ -134,19 +139,21 @@ export function VirtualList<T>({
   });
 
   const ids = layout.ids;
+  // One style object for every row's gap, not one a row a build.
+  const gapStyle = useMemo(() => ({ paddingBottom: gap }), [gap]);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const id = ids[i]!;
     rows.push(
       <div
-        key={`${id}:${i}`}
+        key={layout.keyOf(id, i === start)}
         role="listitem"
         aria-setsize={items.length}
         aria-posinset={i + 1}
         className="cv-virtual-row"
         data-row-id={id}
         ref={layout.attach(id)}
-        style={gap > 0 && i < last ? { paddingBottom: gap } : undefined}
+        style={gap > 0 && i < last ? gapStyle : undefined}
       >
         {renderRow(items[i]!, i)}
       </div>,

@@ -92,13 +92,20 @@ export function firstEndingAfter(rows: readonly HTMLElement[], y: number): numbe
   return lo;
 }
 
+/** The boxes around `box` that clip what it shows (any overflow but visible), nearest first. */
+export function clippingBoxes(box: HTMLElement): HTMLElement[] {
+  const clips: HTMLElement[] = [];
+  for (let p = box.parentElement; p; p = p.parentElement) {
+    if (getComputedStyle(p).overflowY !== 'visible') clips.push(p);
+  }
+  return clips;
+}
+
 /** The part of the window a box can show through: the window cut by every clipping box around it. */
-export function visibleBand(box: HTMLElement): { top: number; bottom: number } {
+export function visibleBand(clips: readonly HTMLElement[]): { top: number; bottom: number } {
   let top = 0;
   let bottom = window.innerHeight;
-  for (let p = box.parentElement; p; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === 'visible') continue;
+  for (const p of clips) {
     const rect = p.getBoundingClientRect();
     top = Math.max(top, rect.top);
     bottom = Math.min(bottom, rect.bottom);

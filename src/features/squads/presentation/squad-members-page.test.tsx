@@ -43,12 +43,20 @@ function setUp(
   return { ...view, memberLoads: () => memberLoads };
 }
 
-// The manage buttons' tooltip loads on first use, and the button is put back once it has (its wrapper then has the
-// tooltip's title): click after that. It is a chunk of its own: on a loaded machine it takes a while.
-const tooltipsReady = () => waitFor(() => expect(screen.getAllByTitle('Kelola')).toHaveLength(3), { timeout: 5000 });
-
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const manageButtons = () => screen.queryAllByRole('button', { name: /^Kelola Nama/ });
+
+// A manage button's tooltip comes with its first hover, and the button is put back inside it: click after that (or,
+// once it is in, after the hover opened it). It is a chunk of its own: on a loaded machine it takes a while.
+async function hoveredManageButton(name: string) {
+  const before = await screen.findByRole('button', { name });
+  await user().hover(before);
+  await waitFor(
+    () => expect(!before.isConnected || before.parentElement?.hasAttribute('aria-describedby')).toBe(true),
+    { timeout: 5000 },
+  );
+  return screen.getByRole('button', { name });
+}
 
 describe('members page', () => {
   it('shows roles and jersey numbers; only the captain gets the manage buttons, on every card', async () => {
@@ -65,8 +73,7 @@ describe('members page', () => {
     });
     await screen.findByText('Anggota · #7');
     expect(manageButtons()).toHaveLength(3);
-    await tooltipsReady();
-    await user().click(screen.getByRole('button', { name: 'Kelola Nama m1' }));
+    await user().click(await hoveredManageButton('Kelola Nama m1'));
     await user().click(await screen.findByRole('button', { name: 'Jadikan Wakil Kapten' }));
     expect(await screen.findByText('Wakil kapten ditetapkan.')).toBeTruthy();
     expect(calls).toEqual([['s1', 'm1', true]]);
@@ -83,9 +90,8 @@ describe('members page', () => {
           : (removed.push(userId), Promise.resolve()),
     });
     await screen.findByText('Anggota · #7');
-    await tooltipsReady();
     const remove = async (confirm: string) => {
-      await user().click(await screen.findByRole('button', { name: 'Kelola Nama v1' }));
+      await user().click(await hoveredManageButton('Kelola Nama v1'));
       await user().click(await screen.findByRole('button', { name: 'Keluarkan dari Tim' }));
       const dialog = await screen.findByRole('dialog', { name: 'Keluarkan anggota dari tim?' });
       await user().click(within(dialog).getByRole('button', { name: confirm }));

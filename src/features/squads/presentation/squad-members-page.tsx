@@ -10,7 +10,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-v
 import { VirtualList } from '../../../core/widgets/virtual-list/virtual-list';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { useStableHandler } from '../../../core/utils/use-stable-handler';
-import { useAfterPaint } from '../../../core/utils/use-after-paint';
+import { usePaintedStages } from '../../../core/utils/use-after-paint';
 import { squadActionsControllerProvider } from '../application/squad-actions-controller';
 import { currentSubjectIdProvider } from '../../../core/auth/current-subject';
 import { squadMembersProvider } from '../application/squad-providers';
@@ -89,8 +89,8 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
     }
   };
   const onActions = useStableHandler((member: SquadMember) => void openActions(member));
-  // Below the list, in a task of their own once the first frame is up: the list's rows come first.
-  const painted = useAfterPaint();
+  // Below the list, each in a task of its own once a frame is up: the list's rows come first.
+  const below = usePaintedStages(2);
 
   return (
     <div
@@ -138,12 +138,8 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
           )}
         />
       ) : null}
-      {painted ? (
-        <>
-          <SquadInviteByUsername squadId={id} />
-          <SentInvitesCard squadId={id} />
-        </>
-      ) : null}
+      {below >= 1 ? <SquadInviteByUsername squadId={id} /> : null}
+      {below >= 2 ? <SentInvitesCard squadId={id} /> : null}
     </div>
   );
 }

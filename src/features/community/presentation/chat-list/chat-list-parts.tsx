@@ -1,9 +1,4 @@
-import Add from '@mui/icons-material/Add';
-import MailOutline from '@mui/icons-material/MailOutlined';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import Search from '@mui/icons-material/Search';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAtomValue } from 'jotai';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { sharedTx } from '../../../../core/l10n/shared-texts';
 import type { Strings } from '../../../../core/l10n/strings';
@@ -15,8 +10,7 @@ import { formatRelativeMoment } from '../../../../core/utils/formats';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
-import { chatPresenceProvider } from '../../application/chat-presence-controller';
-import { publicAvatarCacheProvider } from '../../application/public-avatar-cache';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
 import { chatRowPreview, chatRowTitle, type ChatListTexts } from '../../domain/chat-list-rules';
 import type { Conversation } from '../../domain/conversation';
 import { conversationPartner } from '../../domain/conversation-partner';
@@ -24,6 +18,7 @@ import { chatSharedTx } from '../chat-shared-texts';
 import { communityListTx } from '../community-list-texts';
 import { conversationTx } from '../conversation/conversation-texts';
 import { MemberAvatar } from '../widgets/member-avatar';
+import { bell, mail, plus, search } from '../icon-shapes';
 import './chat-list.css';
 
 /** The chats page's title with the ways to requests, notifications and a new chat. */
@@ -47,9 +42,9 @@ export function ChatListHeader({ s, onOpen }: { s: Strings; onOpen: (location: s
       title={conversationTx(s, 'chat.title')}
       showBack={false}
       actions={[
-        headerAction('requests', <MailOutline />, communityListTx(s, 'chat.requests'), '/messages/requests'),
-        headerAction('notifications', <NotificationsNone />, sharedTx(s, 'notifications.title'), '/notifications'),
-        headerAction('new', <Add />, chatSharedTx(s, 'chat.newChat'), '/chat/new', true),
+        headerAction('requests', <PlainIcon shape={mail} />, communityListTx(s, 'chat.requests'), '/messages/requests'),
+        headerAction('notifications', <PlainIcon shape={bell} />, sharedTx(s, 'notifications.title'), '/notifications'),
+        headerAction('new', <PlainIcon shape={plus} />, chatSharedTx(s, 'chat.newChat'), '/chat/new', true),
       ]}
     />
   );
@@ -80,7 +75,7 @@ export function ChatSearchField({
         border: `1px solid ${AppColors.borderViolet}`,
       }}
     >
-      <Search aria-hidden sx={{ fontSize: 14, color: AppColors.muted }} />
+      <PlainIcon shape={search} style={{ fontSize: 14, color: AppColors.muted }} />
       <input
         type="search"
         value={query}
@@ -114,38 +109,36 @@ export const chatListLook = () =>
     '--chat-list-line': withOpacity(AppColors.violet, 0.06),
   }) as CSSProperties;
 
-/** One conversation; memoised, so a longer range or another row's change leaves it as it is. */
+/**
+ * One conversation; memoised, so a longer range or another row's change leaves it as it is. Its partner's cached
+ * picture and presence come from the page, so a change of another person's builds this row again no more.
+ */
 export const ConversationRow = memo(function ConversationRow({
   conversation: c,
   ownUserId,
+  cachedAvatar,
+  isOnline,
   texts,
   yesterday,
   onOpen,
 }: {
   conversation: Conversation;
   ownUserId: string;
+  /** The partner's picture from the cache, "" for none. */
+  cachedAvatar: string;
+  isOnline: boolean;
   texts: ChatListTexts;
   yesterday: string;
   onOpen: (conversation: Conversation, title: string) => void;
 }) {
   useAppColors();
-  const presence = useAtomValue(chatPresenceProvider.state);
-  const avatars = useAtomValue(publicAvatarCacheProvider.state);
   const other = conversationPartner(c, ownUserId);
-  const otherId = other?.userId ?? '';
   const title = chatRowTitle(c, ownUserId, texts);
-  const imageUrl = [other?.avatarUrl ?? '', otherId !== '' ? (avatars.get(otherId) ?? '') : '', c.avatarUrl].find(
-    (u) => u !== '',
-  );
+  const imageUrl = [other?.avatarUrl ?? '', cachedAvatar, c.avatarUrl].find((u) => u !== '');
   const time = formatRelativeMoment(c.lastMessage?.createdAt ?? null, yesterday);
   return (
     <ButtonBase onClick={() => onOpen(c, title)} data-testid="chat-row" style={rowButton}>
-      <MemberAvatar
-        name={title}
-        imageUrl={imageUrl ?? ''}
-        size={40}
-        isOnline={otherId !== '' && presence.get(otherId) === true}
-      />
+      <MemberAvatar name={title} imageUrl={imageUrl ?? ''} size={40} isOnline={isOnline} />
       <span className="cv-chat-list-text">
         <span className="cv-chat-list-top">
           <span data-testid="chat-row-title" className="cv-chat-list-title">

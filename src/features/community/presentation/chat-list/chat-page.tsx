@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import { useStrings, type Strings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
@@ -18,6 +18,7 @@ import { conversationsChanged } from '../../application/community-staleness';
 import { publicAvatarCacheProvider } from '../../application/public-avatar-cache';
 import { chatListPeople, matchesChatQuery, type ChatListTexts } from '../../domain/chat-list-rules';
 import type { Conversation } from '../../domain/conversation';
+import { conversationPartner } from '../../domain/conversation-partner';
 import { communityListTx } from '../community-list-texts';
 import { communityTx } from '../community-texts';
 import { conversationTx } from '../conversation/conversation-texts';
@@ -59,10 +60,10 @@ export function ChatPage() {
     push(`${AppRoutes.conversationRoute(c.id)}?title=${encodeURIComponent(title)}`),
   );
 
-  const refresh = async () => {
+  const onRefresh = useStableHandler(async () => {
     conversationsChanged(store);
     await store.get(conversationsProvider).catch(() => undefined);
-  };
+  });
 
   const body = () => {
     if (conversations.state === 'loading') return <LoadingView />;
@@ -76,29 +77,7 @@ export function ChatPage() {
         <EmptyView message={communityListTx(s, 'chat.empty')} imageAsset={emptyImage} />
       );
     }
-    return (
-      <PullToRefresh onRefresh={refresh} label={conversationTx(s, 'chat.title')}>
-        <VirtualList
-          testId="chat-list"
-          label={conversationTx(s, 'chat.title')}
-          items={shown}
-          rowId={(c) => c.id}
-          estimate={rowHeight}
-          renderRow={(c, i) => (
-            // Every row has the line, the first a clear one, so all rows are of one height.
-            <div className="cv-chat-list-line" data-first={i === 0}>
-              <ConversationRow
-                conversation={c}
-                ownUserId={ownUserId}
-                texts={texts}
-                yesterday={communityListTx(s, 'chat.yesterday')}
-                onOpen={openChat}
-              />
-            </div>
-          )}
-        />
-      </PullToRefresh>
-    );
+    return <ChatRows shown={shown} ownUserId={ownUserId} texts={texts} onOpen={openChat} onRefresh={onRefresh} />;
   };
 
   return (
@@ -111,6 +90,56 @@ export function ChatPage() {
     </Column>
   );
 }
+
+/**
+ * The rows, apart from the page: a change of presence or of the cached pictures builds them alone, and of them
+ * only the rows whose partner it touched.
+ */
+const ChatRows = memo(function ChatRows({
+  shown,
+  ownUserId,
+  texts,
+  onOpen,
+  onRefresh,
+}: {
+  shown: readonly Conversation[];
+  ownUserId: string;
+  texts: ChatListTexts;
+  onOpen: (conversation: Conversation, title: string) => void;
+  onRefresh: () => Promise<void>;
+}) {
+  const s = useStrings();
+  const presence = useAtomValue(chatPresenceProvider.state);
+  const avatars = useAtomValue(publicAvatarCacheProvider.state);
+  return (
+    <PullToRefresh onRefresh={onRefresh} label={conversationTx(s, 'chat.title')}>
+      <VirtualList
+        testId="chat-list"
+        label={conversationTx(s, 'chat.title')}
+        items={shown}
+        rowId={(c) => c.id}
+        estimate={rowHeight}
+        renderRow={(c, i) => {
+          const partnerId = conversationPartner(c, ownUserId)?.userId ?? '';
+          return (
+            // Every row has the line, the first a clear one, so all rows are of one height.
+            <div className="cv-chat-list-line" data-first={i === 0}>
+              <ConversationRow
+                conversation={c}
+                ownUserId={ownUserId}
+                cachedAvatar={partnerId !== '' ? (avatars.get(partnerId) ?? '') : ''}
+                isOnline={partnerId !== '' && presence.get(partnerId) === true}
+                texts={texts}
+                yesterday={communityListTx(s, 'chat.yesterday')}
+                onOpen={onOpen}
+              />
+            </div>
+          );
+        }}
+      />
+    </PullToRefresh>
+  );
+});
 
 /**
  * Every list shown asks for its people's presence (the one already there at the first build too, or its dots would

@@ -1,15 +1,12 @@
-import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import MailOutline from '@mui/icons-material/MailOutlined';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import SportsMartialArtsOutlined from '@mui/icons-material/SportsMartialArtsOutlined';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../../../core/theme/app-palette';
 import type { Color } from '../../../../core/theme/color';
 import type { NotificationCategory } from '../../domain/notification-rules';
+import { bell, mail, martialArts, personAdd, shield, trophy } from '../icon-shapes';
 
 interface CategoryLook {
-  readonly Icon: typeof ShieldOutlined;
+  /** The icon's shapes, drawn by a `PlainIcon`: every row of a long list has one. */
+  readonly shape: ReactNode;
   readonly iconColor: Color;
   readonly background: Color;
   readonly labelKey: `notifications.category.${NotificationCategory}`;
@@ -20,13 +17,13 @@ export function categoryLook(category: NotificationCategory): CategoryLook {
   const muted = AppColors.surfaceMuted;
   const violetTile = AppColors.borderViolet;
   const looks: Record<NotificationCategory, Omit<CategoryLook, 'labelKey'>> = {
-    squad: { Icon: ShieldOutlined, iconColor: AppColors.info, background: muted },
-    challenges: { Icon: SportsMartialArtsOutlined, iconColor: AppColors.violet, background: violetTile },
-    competitions: { Icon: EmojiEventsOutlined, iconColor: AppColors.warning, background: muted },
-    matches: { Icon: EmojiEventsOutlined, iconColor: AppColors.warning, background: muted },
-    messages: { Icon: MailOutline, iconColor: AppColors.ink, background: muted },
-    social: { Icon: PersonAddOutlined, iconColor: AppColors.ink, background: muted },
-    system: { Icon: NotificationsNone, iconColor: AppColors.violet, background: violetTile },
+    squad: { shape: shield, iconColor: AppColors.info, background: muted },
+    challenges: { shape: martialArts, iconColor: AppColors.violet, background: violetTile },
+    competitions: { shape: trophy, iconColor: AppColors.warning, background: muted },
+    matches: { shape: trophy, iconColor: AppColors.warning, background: muted },
+    messages: { shape: mail, iconColor: AppColors.ink, background: muted },
+    social: { shape: personAdd, iconColor: AppColors.ink, background: muted },
+    system: { shape: bell, iconColor: AppColors.violet, background: violetTile },
   };
   return { ...looks[category], labelKey: `notifications.category.${category}` };
 }

@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import emptyNotificationPicture from '../../../../assets/images/empty/empty-notification.png';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
@@ -13,6 +12,7 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { showCorvantaSnack } from '../../../../core/widgets/overlay/snack';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import { VirtualList } from '../../../../core/widgets/virtual-list/virtual-list';
@@ -34,6 +34,7 @@ import {
 import { countText } from '../count-text';
 import type { ConnectionRequestParts } from '../connection-request-parts';
 import { categoryLook } from './notification-category-look';
+import { arrowForward } from '../icon-shapes';
 import './notifications.css';
 import { communityTx } from '../community-texts';
 import { communityListTx } from '../community-list-texts';
@@ -173,7 +174,6 @@ const NotificationRow = memo(function NotificationRow({
     if (answeringRef.current === null && route !== null) void router?.push(route);
   };
 
-  const { Icon } = look;
   return (
     <CorvantaCard
       padding={12}
@@ -182,7 +182,7 @@ const NotificationRow = memo(function NotificationRow({
     >
       <div className="cv-note-row">
         <span aria-hidden className="cv-note-icon" style={{ background: look.background }}>
-          <Icon style={{ fontSize: 16, color: look.iconColor }} />
+          <PlainIcon shape={look.shape} style={{ fontSize: 16, color: look.iconColor }} />
         </span>
         <div className="cv-note-body">
           <CorvantaCardOpener onTap={open} testId="notification-open">
@@ -200,7 +200,7 @@ const NotificationRow = memo(function NotificationRow({
           {/* Below the answer, and like the answered label not positioned: a tap on it falls through to the opener. */}
           {route !== null ? (
             <span className="cv-note-open">
-              <ArrowForward aria-hidden style={{ fontSize: 14 }} />
+              <PlainIcon shape={arrowForward} style={{ fontSize: 14 }} />
               {communityTx(s, 'notifications.tapToOpen')}
             </span>
           ) : null}

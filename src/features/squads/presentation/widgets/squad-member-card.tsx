@@ -1,4 +1,3 @@
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import { memo } from 'react';
 import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
 import StarOutline from '@mui/icons-material/StarBorderOutlined';
@@ -8,6 +7,7 @@ import { AppTypography, textStyle } from '../../../../core/theme/app-typography'
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { PictureOverInitial } from '../../../../core/widgets/picture-over-initial';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { overlayStore } from '../../../../core/widgets/overlay/overlay-store';
@@ -17,6 +17,11 @@ import { memberInitial, memberPageName, memberRoleLabel } from './squad-member-n
 import { squadMembersTx } from '../l10n/squad-members-strings';
 
 type MemberAction = 'toggleVice' | 'remove';
+
+// The icon set's three dots.
+const moreHoriz = (
+  <path d="M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2" />
+);
 
 /**
  * One member with role and jersey number; the captain gets the member actions. Memoised: a long list builds again
@@ -59,8 +64,9 @@ export const SquadMemberCard = memo(function SquadMemberCard({
         {jersey !== null ? <span style={{ ...AppTypography.meta, color: AppColors.muted }}>{`#${jersey}`}</span> : null}
         {viewerIsCaptain ? (
           <CorvantaIconButton
-            icon={<MoreHoriz />}
+            icon={<PlainIcon shape={moreHoriz} />}
             tooltip={squadMembersTx(s, 'squad.members.manage.manage')}
+            tooltipOnDemand
             semanticsLabel={`${squadMembersTx(s, 'squad.members.manage.manage')} ${name}`}
             onPressed={busy ? null : () => onActions(member)}
           />
