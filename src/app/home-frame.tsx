@@ -8,31 +8,38 @@ import { homeTabPages, loadHomeTab } from './home-tab-pages';
 
 /** The longest the frame holds its first draw for the home's first answers; past it, the sections show loading. */
 const firstAnswersCapMs = 1000;
+/** The home tab's place in the frame. */
+const homeTab = 0;
 
-const firstViews = new WeakMap<AppStore, Promise<void>>();
+const firstViews = new WeakMap<AppStore, Promise<void> | null>();
 
 /**
  * The frame's first draw in a run waits (within the cap) for the home tab's chunk and its first answers, all asked
  * at once: drawn before them, the frame and the home drew their loading views and then each answer as it came,
- * and each answer broke into the render still going. The font's weights it draws with are asked for beside them,
- * not waited for: fetched only once laid-out text asked for them, they came after the home's first paint.
+ * and each answer broke into the render still going. A first draw of another tab waits for nothing: the home is
+ * not what it shows. The font's weights it draws with are asked for beside them, not waited for: fetched only once
+ * laid-out text asked for them, they came after the home's first paint.
  */
-function useFirstView(store: AppStore): void {
+function useFirstView(store: AppStore, tab: number): void {
   let view = firstViews.get(store);
-  if (!view) {
+  if (view === undefined) {
     void loadFontWeights([400, 500, 600, 700]);
-    const loads = loadHomeTab().then(
-      (m) => m.homeFirstLoads(store),
-      () => undefined,
-    );
-    view = Promise.race([loads, new Promise<void>((resolve) => setTimeout(resolve, firstAnswersCapMs))]);
+    view = tab === homeTab ? firstHomeView(store) : null;
     firstViews.set(store, view);
   }
-  use(view);
+  if (view) use(view);
+}
+
+function firstHomeView(store: AppStore): Promise<void> {
+  const loads = loadHomeTab().then(
+    (m) => m.homeFirstLoads(store),
+    () => undefined,
+  );
+  return Promise.race([loads, new Promise<void>((resolve) => setTimeout(resolve, firstAnswersCapMs))]);
 }
 
 /** The page of "/home": the frame with the app's tab pages and the first-use tour. */
 export function HomeFrame({ tab, arrival }: { tab: number; arrival: { readonly query: URLSearchParams } }) {
-  useFirstView(useStore());
+  useFirstView(useStore(), tab);
   return <HomeShell tab={tab} arrival={arrival} pages={homeTabPages} guideOverlay={GuideOverlay} />;
 }
