@@ -47,6 +47,8 @@ class AuthController {
     if (!authStatesEqual(this.state, next)) this.ref.store.set(this.stateAtom, next);
   }
 
+  private startRead: Promise<string | null> | null = null;
+
   private get repository() {
     return this.ref.read(authRepositoryProvider);
   }
@@ -58,7 +60,7 @@ class AuthController {
   /** Settles the state from the stored session; no server call. A store that cannot be read counts as signed out. */
   async restore(): Promise<void> {
     try {
-      const token = await this.ref.read(tokenStorageProvider).readAccessToken();
+      const token = await this.storedToken();
       if (!token) {
         this.signedOutAtStart();
         return;
@@ -77,13 +79,22 @@ class AuthController {
    * that fails, the state stays unknown and the splash restores it.
    */
   async settleWhenNoSession(): Promise<void> {
+    const read = this.ref.read(tokenStorageProvider).readAccessToken();
+    this.startRead = read;
     let token: string | null;
     try {
-      token = await this.ref.read(tokenStorageProvider).readAccessToken();
+      token = await read;
     } catch {
       return;
     }
     if (!token && this.state.kind === 'unknown') this.signedOutAtStart();
+  }
+
+  /** The start's read of the stored token, taken once by the restore that follows it; a fresh read otherwise. */
+  private storedToken(): Promise<string | null> {
+    const read = this.startRead ?? this.ref.read(tokenStorageProvider).readAccessToken();
+    this.startRead = null;
+    return read;
   }
 
   private signedOutAtStart(): void {
