@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPalette, AppPaletteScope } from '../theme/app-palette';
 import { CorvantaButton, corvantaButtonLabelColor } from './corvanta-button';
 import { CorvantaCard, CorvantaCardOpener } from './corvanta-card';
+import { PlainPressable } from './plain-pressable';
 import { CorvantaRadioRows, radioRowProps } from './radio-rows';
 import { showCorvantaSnack } from './overlay/snack';
 import { renderKit } from './test-kit';
@@ -148,5 +149,24 @@ describe('showCorvantaSnack', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Gagal menyimpan');
     sync(() => vi.advanceTimersByTime(300));
     expect(screen.queryByText('Gagal menyimpan')).toBeNull();
+  });
+});
+
+describe('PlainPressable', () => {
+  it('taps without submitting the form around it and keeps its own class', async () => {
+    const submitted = vi.fn((e: Event) => e.preventDefault());
+    const tapped = vi.fn();
+    renderKit(() => (
+      <form onSubmit={(e) => submitted(e.nativeEvent)}>
+        <PlainPressable className="row" onClick={tapped}>
+          Buka
+        </PlainPressable>
+      </form>
+    ));
+    const row = screen.getByRole('button', { name: 'Buka' });
+    await userEvent.click(row);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(submitted).not.toHaveBeenCalled();
+    expect(row).toHaveClass('cv-pressable', 'row');
   });
 });
