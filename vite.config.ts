@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import { AppConfig } from './src/core/config/app-config.ts';
 import { checkAppConfig } from './src/core/config/app-config-check.ts';
 import { supportEmailProblem } from './src/core/config/support-email.ts';
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => {
 });
 
 const config = (mode: string) => ({
-  plugins: [react(), chunkContentsPlugin()],
+  plugins: [react(), chunkContentsPlugin(), compileHintsPlugin()],
   build: {
     // The start budget (`scripts/start-budget/`) walks the manifest and the chunk contents.
     manifest: true,
@@ -57,4 +58,27 @@ const startTargets = new RegExp(`/(${[...chunksStarting('frame', 'start'), 'axio
 function startPreloads(filename: string, deps: string[], context: { hostId: string; hostType: string }): string[] {
   const fromStart = context.hostType === 'html' || /(^|\/)index-[\w-]+\.js$/.test(context.hostId);
   return !fromStart || startTargets.test(`/${filename}`) ? deps : [];
+}
+
+/**
+ * Marks the start chunk for eager compilation (the engine's compile hint, a comment on its first line): almost all
+ * of it runs before the first page shows, and compiled lazily each function's first call was compiled on the main
+ * thread, a large part of React's first render; marked, it is compiled in the background as the file streams in.
+ * Browsers without the hint read a comment.
+ */
+function compileHintsPlugin(): Plugin {
+  return {
+    name: 'corvanta-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own rewrites, which put the preload table at the very start.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+        }
+      },
+    },
+  };
 }
