@@ -29,3 +29,12 @@ export const plus = <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" />;
 export const search = (
   <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />
 );
+
+// The conversation's header and composer.
+export const reportOutlined = (
+  <>
+    <path d="M15.73 3H8.27L3 8.27v7.46L8.27 21h7.46L21 15.73V8.27zM19 14.9 14.9 19H9.1L5 14.9V9.1L9.1 5h5.8L19 9.1z" />
+    <path d="M11 7h2v7h-2z" />
+  </>
+);
+export const send = <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />;
