@@ -4,7 +4,7 @@ import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useSlicedCount } from '../../../../core/utils/use-sliced-count';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
-import { calendarMonth } from '../../../../core/widgets/icon-shapes';
+import { calendarMonthFilled } from '../../../../core/widgets/icon-shapes';
 import { PlainIcon } from '../../../../core/widgets/plain-icon';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
@@ -106,7 +106,7 @@ export function VenueList(props: VenueListProps) {
           label={sharedTx(s, 'bookings.myBookings')}
           variant="outlined"
           height={44}
-          icon={<PlainIcon shape={calendarMonth} style={{ fontSize: 18 }} />}
+          icon={<PlainIcon shape={calendarMonthFilled} style={{ fontSize: 18 }} />}
           onPressed={() => void router?.push('/bookings')}
         />
       </div>
