@@ -19,3 +19,12 @@ export const arrowForward = <path d="m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.
 
 // Shared with other features.
 export { personAdd, plus, search, shield, trophy } from '../../../core/widgets/icon-shapes';
+
+// The conversation's header and composer.
+export const reportOutlined = (
+  <>
+    <path d="M15.73 3H8.27L3 8.27v7.46L8.27 21h7.46L21 15.73V8.27zM19 14.9 14.9 19H9.1L5 14.9V9.1L9.1 5h5.8L19 9.1z" />
+    <path d="M11 7h2v7h-2z" />
+  </>
+);
+export const send = <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />;
