@@ -144,9 +144,9 @@ export class RowLayout {
       if (at >= 0 && at !== start) this.range = { start: at, end: Math.min(ids.length, at + end - start) };
     }
     const { start, end } = this.range;
-    // Around a page the first build is the rows that can be in view, the rest a few a frame once it is painted.
-    if (end === 0 || end > ids.length || start >= ids.length)
-      this.range = this.rangeFor(this.mode.ownScroller ? this.overscan : 0);
+    // The first build is the rows that can be in view, the rest a few a frame once it is painted: in its own box
+    // too, where building the overscan with them made the open of a conversation one long task.
+    if (end === 0 || end > ids.length || start >= ids.length) this.range = this.rangeFor(0);
     // A few rows added after the last one built, the view at the end: built with the rows they join, at once.
     else if (this.anchor.atEnd && end === before && ids.length - end <= this.overscan)
       this.range = { start, end: ids.length };
