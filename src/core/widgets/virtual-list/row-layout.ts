@@ -345,7 +345,10 @@ export class RowLayout {
   private indexOf(id: string): number {
     for (let i = this.range.start; i < this.range.end; i++) if (this.ids[i] === id) return i;
     if (this.places === null || this.placesOf !== this.ids) {
-      this.places = new Map(this.ids.map((rowId, i) => [rowId, i]));
+      // Filled in a loop: a pair array per row made the first measure after a jump through a long list slow.
+      const places = new Map<string, number>();
+      this.ids.forEach((rowId, i) => places.set(rowId, i));
+      this.places = places;
       this.placesOf = this.ids;
     }
     return this.places.get(id) ?? -1;
