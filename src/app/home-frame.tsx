@@ -34,13 +34,19 @@ function useFirstView(store: AppStore, tab: number): void {
 }
 
 function firstHomeView(store: AppStore): Promise<void> {
-  const loads = loadHomeTab().then(
+  // The loads' own module, beside the tab's chunk: behind it, the requests (and the HTTP library) waited for the
+  // whole page's graph to arrive and evaluate.
+  const loads = import('../features/home/application/home-first-loads').then(
     (m) => m.homeFirstLoads(store),
+    () => undefined,
+  );
+  const tab = loadHomeTab().then(
+    () => undefined,
     () => undefined,
   );
   const scope = loadThemeScope().then(themedHome, () => undefined);
   return Promise.race([
-    Promise.all([loads, scope]).then(() => undefined),
+    Promise.all([loads, tab, scope]).then(() => undefined),
     new Promise<void>((resolve) => setTimeout(resolve, firstAnswersCapMs)),
   ]);
 }
