@@ -174,9 +174,11 @@ test('a delete reads "Pesan dihapus"; a card goes from "Menunggu" to "Diterima" 
   await expect(card).toContainText('Menunggu');
 
   await api.deleteMessage(textId!);
-  await expect(page.getByText('Pesan dihapus')).toBeVisible();
-  // Nowhere, the chats tab kept under the page included: its list reads again however soon the event came.
+  await expect(list(page).getByText('Pesan dihapus')).toBeVisible();
+  // Nowhere, the chats tab kept under the page included: its list reads again however soon the event came, and
+  // its row says the last message was deleted rather than that there are none.
   await expect(page.getByText('Salah kirim')).toHaveCount(0);
+  await expect(page.getByTestId('chat-row-preview')).toHaveText('Pesan dihapus');
 
   await api.setCardStatus(cardId!, 'ACCEPTED');
   await expect(card).toContainText('Diterima');

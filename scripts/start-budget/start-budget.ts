@@ -13,7 +13,7 @@ export const startBudget = {
   initialRaw: 332 * kib,
   initialGzip: 106 * kib,
   /** All the JS a signed-in start fetches before its home frame shows (the start and `signedInEntries`). */
-  signedInGzip: 122 * kib,
+  signedInGzip: 123 * kib,
   /** A lazy chunk's own code (the app's modules in it, libraries excluded). */
   lazyChunkOwn: 64 * kib,
 };

@@ -7,12 +7,10 @@ const themeChangeMs = 200;
 
 /**
  * The document's baseline for a palette: the font faces, box sizing, the page's ground and ink (the body text is
- * the theme's medium body style), the focus ring (also as `--cv-focus-ring`, for the plain widgets that reset the
- * outline). Written by the theme root, so it needs no component library.
+ * the theme's medium body style), the focus ring. Written by the theme root, so it needs no component library.
  */
 export function baselineCss(p: AppPalette): string {
   return `${fontFaceCss}
-:root { --cv-focus-ring: ${p.violet}; }
 html { -webkit-font-smoothing: antialiased; -moz-osx-font-smoothing: grayscale; box-sizing: border-box;
   -webkit-text-size-adjust: 100%; }
 *, *::before, *::after { box-sizing: inherit; }

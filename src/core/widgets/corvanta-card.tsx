@@ -1,8 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/app-palette';
 import { useAppColors } from '../theme/theme-root';
 import type { Color } from '../theme/color';
+import { PlainPressable, PlainPressableBlock } from './plain-pressable';
 import './corvanta-card.css';
 
 interface CorvantaCardProps {
@@ -21,7 +21,7 @@ interface CorvantaCardProps {
   style?: CSSProperties;
 }
 
-/** The theme's ripple and focus colour, for the classes of `corvanta-card.css`. */
+/** The theme's press tint and focus colour, for the classes of `corvanta-card.css`. */
 const accent = () => ({ '--cv-card-accent': AppColors.violet }) as CSSProperties;
 
 /** The standard surface card; one button when given onTap, else a container (which an opener may make tappable). */
@@ -42,10 +42,7 @@ export function CorvantaCard({ children, padding = 16, onTap, pressed, backgroun
     );
   }
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      tabIndex={0}
+    <PlainPressableBlock
       aria-pressed={pressed}
       data-testid={testId}
       onClick={() => onTap()}
@@ -53,13 +50,13 @@ export function CorvantaCard({ children, padding = 16, onTap, pressed, backgroun
       style={{ ...surface, ...accent() }}
     >
       {children}
-    </ButtonBase>
+    </PlainPressableBlock>
   );
 }
 
 /**
  * The opening action of a card that holds buttons of its own: a button around the card's title (so its name is
- * that title), whose tap area and ripple cover the whole card beneath the card's other buttons. The card's other
+ * that title), whose tap area and press tint cover the whole card beneath the card's other buttons. The card's other
  * buttons come after it in the markup, so they stay on top.
  */
 export function CorvantaCardOpener({
@@ -75,22 +72,20 @@ export function CorvantaCardOpener({
 }) {
   useAppColors();
   return (
-    <ButtonBase
+    <PlainPressable
       onClick={() => onTap()}
       data-testid={testId}
       className="cv-card-opener"
       style={{
         display: 'block',
         textAlign: 'start',
-        font: 'inherit',
-        color: 'inherit',
-        // Static, so the ripple and the tap area below are laid out over the card rather than the title.
+        // Static, so the press tint and the tap area below are laid out over the card rather than the title.
         position: 'static',
         ...accent(),
         ...style,
       }}
     >
       {children}
-    </ButtonBase>
+    </PlainPressable>
   );
 }

@@ -80,6 +80,29 @@ describe('CorvantaCard', () => {
     expect(screen.getByRole('button', { name: 'Terpilih' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('a tappable card is reached by Tab and pressed once by Enter or Space; keys typed inside it are not presses', async () => {
+    const onTap = vi.fn();
+    renderKit(() => (
+      <CorvantaCard onTap={onTap}>
+        <p>Garuda FC</p>
+        <input aria-label="Catatan" />
+      </CorvantaCard>
+    ));
+    const card = screen.getByRole('button', { name: /Garuda FC/ });
+    await userEvent.tab();
+    expect(card).toHaveFocus();
+    for (const key of ['{Enter}', ' ']) {
+      onTap.mockClear();
+      await userEvent.keyboard(key);
+      expect(onTap, key).toHaveBeenCalledTimes(1);
+    }
+    onTap.mockClear();
+    act(() => screen.getByRole('textbox', { name: 'Catatan' }).focus());
+    await userEvent.keyboard('a b{Enter}');
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByRole('textbox', { name: 'Catatan' })).toHaveValue('a b');
+  });
+
   it('with buttons of its own: a container whose opener is named by the title and whose buttons stay theirs', async () => {
     const open = vi.fn();
     const book = vi.fn();

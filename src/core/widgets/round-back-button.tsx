@@ -1,9 +1,14 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useStrings } from '../l10n/strings';
 import { maybePop, useOptionalRouter } from '../navigation/router-context';
+import { AppColors } from '../theme/app-palette';
+import { PlainPressable } from './plain-pressable';
+import './round-back-button.css';
 
-/** The 44 px round back button the headers share: the given action, else a pop of the router. */
+/**
+ * The 44 px round back button the headers share: the given action, else a pop of the router. A plain button: the
+ * component library's button base inserted its styles as a page's header first drew.
+ */
 export function RoundBackButton({
   onBack,
   background,
@@ -18,21 +23,24 @@ export function RoundBackButton({
   const router = useOptionalRouter();
   const s = useStrings();
   return (
-    <ButtonBase
+    <PlainPressable
       aria-label={s.tx('common.back')}
+      className="cv-round-back"
       onClick={() => (onBack ? onBack() : maybePop(router))}
-      sx={{
-        width: 44,
-        height: 44,
-        flex: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        backgroundColor: background,
-        border: `1px solid ${border}`,
-      }}
+      style={
+        {
+          '--back-focus': AppColors.violet,
+          width: 44,
+          height: 44,
+          flex: 'none',
+          borderRadius: '50%',
+          overflow: 'hidden',
+          backgroundColor: background,
+          border: `1px solid ${border}`,
+        } as CSSProperties
+      }
     >
       {icon}
-    </ButtonBase>
+    </PlainPressable>
   );
 }

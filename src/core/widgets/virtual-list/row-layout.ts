@@ -320,7 +320,10 @@ export class RowLayout {
       const target = entry.target as HTMLElement;
       const id = target.dataset['rowId'];
       if (id === undefined || !target.isConnected) continue;
-      const h = entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight;
+      const box = entry.borderBoxSize[0];
+      // A row with no width is not drawn (its page is covered by another): its height is kept for when it shows.
+      if (box?.inlineSize === 0) continue;
+      const h = box?.blockSize ?? target.offsetHeight;
       const i = this.indexOf(id);
       const was = this.heights.get(id) ?? (i < 0 ? h : this.estimate(i));
       this.heights.set(id, h);

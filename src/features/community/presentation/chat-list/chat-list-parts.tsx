@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { sharedTx } from '../../../../core/l10n/shared-texts';
 import type { Strings } from '../../../../core/l10n/strings';
@@ -11,6 +10,7 @@ import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
 import { CorvantaPageHeaderAppBar } from '../../../../core/widgets/corvanta-page-header';
 import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import { chatRowPreview, chatRowTitle, type ChatListTexts } from '../../domain/chat-list-rules';
 import type { Conversation } from '../../domain/conversation';
 import { conversationPartner } from '../../domain/conversation-partner';
@@ -97,9 +97,6 @@ export function ChatSearchField({
   );
 }
 
-// Over the button's own styles, so inline.
-const rowButton = { width: '100%', display: 'flex', gap: 12, padding: '12px 16px', textAlign: 'start' } as const;
-
 /** The variables `chat-list.css` reads, for the current theme. */
 export const chatListLook = () =>
   ({
@@ -107,6 +104,7 @@ export const chatListLook = () =>
     '--chat-list-ink': AppColors.ink,
     '--chat-list-muted': AppColors.muted,
     '--chat-list-line': withOpacity(AppColors.violet, 0.06),
+    '--chat-list-focus': AppColors.violet,
   }) as CSSProperties;
 
 /**
@@ -137,7 +135,7 @@ export const ConversationRow = memo(function ConversationRow({
   const imageUrl = [other?.avatarUrl ?? '', cachedAvatar, c.avatarUrl].find((u) => u !== '');
   const time = formatRelativeMoment(c.lastMessage?.createdAt ?? null, yesterday);
   return (
-    <ButtonBase onClick={() => onOpen(c, title)} data-testid="chat-row" style={rowButton}>
+    <PlainPressable onClick={() => onOpen(c, title)} data-testid="chat-row" className="cv-chat-list-row">
       <MemberAvatar name={title} imageUrl={imageUrl ?? ''} size={40} isOnline={isOnline} />
       <span className="cv-chat-list-text">
         <span className="cv-chat-list-top">
@@ -155,6 +153,6 @@ export const ConversationRow = memo(function ConversationRow({
           {chatRowPreview(c, ownUserId, texts)}
         </span>
       </span>
-    </ButtonBase>
+    </PlainPressable>
   );
 });

@@ -1,7 +1,3 @@
-import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import type { CSSProperties, ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
@@ -10,6 +6,8 @@ import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { formatDateTime } from '../../../../core/utils/formats';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
+import { calendarToday, chevronRight, groups, place } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
 import { SportFieldThumb } from '../../../../core/widgets/sport-icons/sport-icon';
 import { Row } from '../../../../core/widgets/layout';
 import { oneLine } from '../lib/one-line';
@@ -51,21 +49,13 @@ export function HomeMatchCard({ title, opponent, sport, status, start, location,
               {title}
             </span>
           </CorvantaCardOpener>
-          <MetaLine icon={<PlaceOutlined fontSize="inherit" />} text={location} style={{ marginTop: 2 }} />
-          <MetaLine
-            icon={<CalendarTodayOutlined fontSize="inherit" />}
-            text={formatDateTime(start)}
-            style={{ marginTop: 2 }}
-          />
+          <MetaLine icon={place} text={location} style={{ marginTop: 2 }} />
+          <MetaLine icon={calendarToday} text={formatDateTime(start)} style={{ marginTop: 2 }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-            <MetaLine
-              icon={<GroupsOutlined fontSize="inherit" />}
-              text={open ? homeTx(s, 'home.match.openToJoin') : opponent}
-              grow
-            />
+            <MetaLine icon={groups} text={open ? homeTx(s, 'home.match.openToJoin') : opponent} grow />
             <HomePillButton
               label={homeTx(s, 'home.match.join')}
-              trailingIcon={<ChevronRight />}
+              trailing={chevronRight}
               onTap={onTap}
               height={28}
               sideSpace={12}
@@ -129,7 +119,7 @@ function MetaLine({
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, ...(grow ? { flex: 1 } : {}), ...style }}>
       <span aria-hidden style={{ display: 'inline-flex', flex: 'none', fontSize: 12, color: AppColors.muted }}>
-        {icon}
+        <PlainIcon shape={icon} style={{ fontSize: 'inherit' }} />
       </span>
       <span style={{ ...AppTypography.meta, fontSize: '11.5px', ...oneLine }}>{text}</span>
     </div>

@@ -1,13 +1,12 @@
-import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useFuture } from '../../../../core/state/use-future';
 import { BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { withOpacity, type Color } from '../../../../core/theme/color';
+import { calendarToday, chevronRight, trophy } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import type { Squad } from '../../../squads/domain/squad';
 import { squadMatchStatsProvider } from '../../application/home-providers';
 import { homeSportKey } from '../../domain/home-selection';
@@ -16,6 +15,7 @@ import { oneLine } from '../lib/one-line';
 import { squadInitials } from '../lib/home-text-rules';
 import { mainTx } from '../../../../core/l10n/tx';
 import { homeTx } from '../home-texts';
+import './home-widgets.css';
 
 const white = '#FFFFFF';
 
@@ -27,23 +27,14 @@ export function HomeSquadBandCard({ squad, onTap }: { squad: Squad; onTap: () =>
   const sport = homeSportKey(squad.sportType);
   const meta = `${squad.memberCount} ${homeTx(s, 'home.squad.players')}${sport === '' ? '' : ` · ${mainTx.open(s, `sport.${sport}`)}`}`;
   return (
-    <ButtonBase
+    <PlainPressable
       onClick={() => onTap()}
       data-testid="home-squad-card"
-      sx={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        padding: '14px',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
+      className="home-squad-card"
+      style={{
         backgroundColor: withOpacity(white, 0.1),
         border: `1px solid ${withOpacity(white, 0.2)}`,
-        borderRadius: '16px',
         color: white,
-        '&.Mui-focusVisible': { outline: `2px solid ${BrandColors.lime}`, outlineOffset: -2 },
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -70,10 +61,10 @@ export function HomeSquadBandCard({ squad, onTap }: { squad: Squad; onTap: () =>
           <span style={{ ...textStyle(14.5, 700, -0.2, 1.3, white), ...oneLine }}>{squad.name}</span>
           <span style={{ ...textStyle(11.5, 400, -0.1, 1.4, withOpacity(white, 0.7)), ...oneLine }}>{meta}</span>
         </span>
-        <ChevronRight aria-hidden sx={{ fontSize: 16, color: withOpacity(white, 0.7) }} />
+        <PlainIcon shape={chevronRight} style={{ fontSize: 16, color: withOpacity(white, 0.7) }} />
       </span>
       {stats.state === 'hasData' && <StatPills stats={stats.data} />}
-    </ButtonBase>
+    </PlainPressable>
   );
 }
 
@@ -83,14 +74,14 @@ function StatPills({ stats }: { stats: SquadMatchStats }) {
   return (
     <span style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 8px', marginTop: 10 }}>
       <StatPill
-        icon={<CalendarTodayOutlined fontSize="inherit" />}
+        icon={calendarToday}
         text={`${played} ${homeTx(s, played === 1 ? 'home.squad.match' : 'home.squad.matches')}`}
         fill={withOpacity(white, 0.12)}
         content={white}
       />
       {played > 0 && (
         <StatPill
-          icon={<EmojiEventsOutlined fontSize="inherit" />}
+          icon={trophy}
           text={`${stats.winRatePercent}${homeTx(s, 'home.squad.winRate')}`}
           fill={BrandColors.lime}
           content={BrandColors.ink}
@@ -116,7 +107,7 @@ function StatPill({ icon, text, fill, content }: { icon: ReactNode; text: string
       }}
     >
       <span aria-hidden style={{ display: 'inline-flex', fontSize: 12 }}>
-        {icon}
+        <PlainIcon shape={icon} style={{ fontSize: 'inherit' }} />
       </span>
       {text}
     </span>

@@ -1,5 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
@@ -8,12 +7,14 @@ import { useAppColors } from '../../../../core/theme/theme-root';
 import { useStableHandler } from '../../../../core/utils/use-stable-handler';
 import { PictureOverInitial } from '../../../../core/widgets/picture-over-initial';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import { EmptyView } from '../../../../core/widgets/state-views';
 import { VirtualList } from '../../../../core/widgets/virtual-list/virtual-list';
 import type { SquadMember } from '../../domain/squad';
 import { memberInitial, memberRoleLabel, memberTabName } from './squad-member-names';
 import { useMemberAvatars } from './use-member-avatars';
 import { squadTx } from '../l10n/squad-strings';
+import './squad-members-tab.css';
 
 /** The read-only member list of the squad page, in the server's order; a tap on a row opens the members page. */
 export function SquadMembersTab({
@@ -35,7 +36,7 @@ export function SquadMembersTab({
     );
   }
   return (
-    <CorvantaCard>
+    <CorvantaCard style={{ '--squad-member-focus': AppColors.violet } as CSSProperties}>
       <h2 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{squadTx(s, 'squad.members.title')}</h2>
       <VirtualList
         items={members}
@@ -63,7 +64,7 @@ const MemberRow = memo(function MemberRow({
   const s = useStrings();
   const name = memberTabName(member);
   return (
-    <ButtonBase onClick={() => onTap(member)} data-testid="squad-member-row" style={rowStyle}>
+    <PlainPressable onClick={() => onTap(member)} data-testid="squad-member-row" className="cv-squad-member-row">
       <PictureOverInitial
         initial={memberInitial(name)}
         imageUrl={avatarUrl}
@@ -77,7 +78,7 @@ const MemberRow = memo(function MemberRow({
         <span style={{ ...AppTypography.meta, display: 'block' }}>{memberRoleLabel(s, member)}</span>
       </span>
       <AvailabilityPill active={member.isActive} />
-    </ButtonBase>
+    </PlainPressable>
   );
 });
 
@@ -102,13 +103,4 @@ function AvailabilityPill({ active }: { active: boolean }) {
   );
 }
 
-const rowStyle = {
-  display: 'flex',
-  width: '100%',
-  minHeight: 48,
-  gap: 12,
-  justifyContent: 'flex-start',
-  paddingTop: 6,
-  paddingBottom: 6,
-} as const;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
