@@ -1,13 +1,13 @@
-import type { CSSProperties, ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 import { useStrings } from '../l10n/strings';
 import { maybePop, useOptionalRouter } from '../navigation/router-context';
-import { AppColors } from '../theme/app-palette';
-import { PlainPressable } from './plain-pressable';
-import './round-back-button.css';
 
 /**
- * The 44 px round back button the headers share: the given action, else a pop of the router. A plain button: the
- * component library's button base inserted its styles as a page's header first drew.
+ * The 44 px round back button the headers share: the given action, else a pop of the router. Its looks are inline:
+ * as the library's style prop each header's colours were a style rule inserted while its page first drew. It stays
+ * on the library's button, which the frame already brings: as a plain one it split the library's helpers into
+ * chunks of their own fetched before the signed-in frame.
  */
 export function RoundBackButton({
   onBack,
@@ -23,24 +23,21 @@ export function RoundBackButton({
   const router = useOptionalRouter();
   const s = useStrings();
   return (
-    <PlainPressable
+    <ButtonBase
       aria-label={s.tx('common.back')}
-      className="cv-round-back"
       onClick={() => (onBack ? onBack() : maybePop(router))}
-      style={
-        {
-          '--back-focus': AppColors.violet,
-          width: 44,
-          height: 44,
-          flex: 'none',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          backgroundColor: background,
-          border: `1px solid ${border}`,
-        } as CSSProperties
-      }
+      style={{
+        width: 44,
+        height: 44,
+        flex: 'none',
+        borderRadius: '50%',
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        backgroundColor: background,
+        border: `1px solid ${border}`,
+      }}
     >
       {icon}
-    </PlainPressable>
+    </ButtonBase>
   );
 }

@@ -1,13 +1,11 @@
 import { Fragment } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
-import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { chevronRight } from '../../../../core/widgets/icon-shapes';
 import { PlainIcon } from '../../../../core/widgets/plain-icon';
 import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import type { Activity } from '../../../social/domain/activity';
-import { oneLine } from '../lib/one-line';
 import {
   activityIcon,
   activityIconBackground,
@@ -53,11 +51,11 @@ export function HomeActivityRow({ activity, onTap }: { activity: Activity; onTap
       >
         <PlainIcon shape={activityIcon(activity.type)} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ ...textStyle(13, 600, -0.1, 1.35, AppColors.violet), ...oneLine }}>
+      <span className="home-lines">
+        <span className="home-one-line home-activity-title" style={{ color: AppColors.violet }}>
           {activityLabel(s, activity.type)}
         </span>
-        <span data-testid="home-activity-line" style={{ ...AppTypography.meta, fontSize: '11.5px', ...oneLine }}>
+        <span data-testid="home-activity-line" className="home-one-line home-meta" style={{ color: AppColors.muted }}>
           {line}
         </span>
       </span>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../../core/theme/app-palette';
-import { textStyle, twoLines } from '../../../../core/theme/app-typography';
+import { twoLines } from '../../../../core/theme/app-typography';
 import { PlainIcon } from '../../../../core/widgets/plain-icon';
 import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import './home-widgets.css';
@@ -20,7 +20,7 @@ export function HomeQuickActionTile({ label, icon, onTap }: { label: string; ico
       <span aria-hidden style={{ display: 'inline-flex' }}>
         <PlainIcon shape={icon} />
       </span>
-      <span style={{ ...textStyle(11, 500, -0.1, 1.25, AppColors.violet), ...twoLines, textAlign: 'center' }}>
+      <span className="home-tile-label" style={{ ...twoLines, color: AppColors.violet }}>
         {label}
       </span>
     </PlainPressable>
