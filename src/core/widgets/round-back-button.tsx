@@ -1,13 +1,11 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useStrings } from '../l10n/strings';
 import { maybePop, useOptionalRouter } from '../navigation/router-context';
+import { PlainPressable } from './plain-pressable';
 
 /**
- * The 44 px round back button the headers share: the given action, else a pop of the router. Its looks are inline:
- * as the library's style prop each header's colours were a style rule inserted while its page first drew. It stays
- * on the library's button, which the frame already brings: as a plain one it split the library's helpers into
- * chunks of their own fetched before the signed-in frame.
+ * The 44 px round back button the headers share: the given action, else a pop of the router. A plain button with
+ * its looks inline: the component library's button base inserted its styles as a page's header first drew.
  */
 export function RoundBackButton({
   onBack,
@@ -23,7 +21,7 @@ export function RoundBackButton({
   const router = useOptionalRouter();
   const s = useStrings();
   return (
-    <ButtonBase
+    <PlainPressable
       aria-label={s.tx('common.back')}
       onClick={() => (onBack ? onBack() : maybePop(router))}
       style={{
@@ -32,12 +30,11 @@ export function RoundBackButton({
         flex: 'none',
         borderRadius: '50%',
         overflow: 'hidden',
-        boxSizing: 'border-box',
         backgroundColor: background,
         border: `1px solid ${border}`,
       }}
     >
       {icon}
-    </ButtonBase>
+    </PlainPressable>
   );
 }
