@@ -619,6 +619,8 @@ try {
         `${quantile(r.ratio, 0.75).toFixed(2)}, min–max ${sorted(r.ratio)[0]?.toFixed(2)}–${sorted(r.ratio).at(-1)?.toFixed(2)}); ` +
         `JS fetched before the screen: ${new Set(r.last.js).size} files, ${kibText(fetched.raw)} raw, ${kibText(fetched.gzip)} gzip`,
     );
+    // BENCH_START_FILES=1: which files those were, in the order they finished.
+    if (process.env['BENCH_START_FILES']) console.log(`  ${[...new Set(r.last.js)].join('\n  ')}`);
   }
   for (const [name, opens] of Object.entries(mapOpens)) {
     if (opens.length === 0) continue;
