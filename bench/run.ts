@@ -481,9 +481,9 @@ const backend = await startBackend({ env: { CORVANTA_STATIC: outDir } });
 // The scale cases write rows straight into this backend's database.
 const linksDbDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
 const linksDbFile = join(linksDbDir, 'bench.db');
-// `BENCH_BESIDE=dir`: another build with the test hooks (an older one, say), served on the same database with the
-// same token secrets; the members and list cases then open on both, round by round, and print its figures after
-// this build's.
+// `BENCH_BESIDE=dir`: another build with the test hooks (an older one, say), served on a copy of the database with
+// the same token secrets; the members and list cases then open on both, round by round, and print its figures
+// after this build's.
 const besideDir = process.env.BENCH_BESIDE;
 const secrets: Record<string, string> = besideDir
   ? { CORVANTA_JWT_SECRET: randomUUID(), CORVANTA_MEDIA_SECRET: randomUUID() }
@@ -491,9 +491,18 @@ const secrets: Record<string, string> = besideDir
 const linksBackend = await startBackend({
   env: { CORVANTA_STATIC: linksOutDir, CORVANTA_DB: linksDbFile, ...secrets },
 });
-const besideBackend = besideDir
-  ? await startBackend({ env: { CORVANTA_STATIC: besideDir, CORVANTA_DB: linksDbFile, ...secrets } })
-  : null;
+const beside: { backend: Awaited<ReturnType<typeof startBackend>> | null } = { backend: null };
+/** The build beside, served anew on a copy of the database as it is now: two servers writing one file collide. */
+const besideNow = async () => {
+  if (!besideDir) return null;
+  await beside.backend?.stop();
+  const copy = join(linksDbDir, `beside-${Date.now()}.db`);
+  const db = new DatabaseSync(linksDbFile);
+  db.exec(`VACUUM INTO '${copy}'`);
+  db.close();
+  beside.backend = await startBackend({ env: { CORVANTA_STATIC: besideDir, CORVANTA_DB: copy, ...secrets } });
+  return beside.backend;
+};
 const browser = await chromium.launch({
   executablePath: chromiumExecutable(),
   args: ['--disable-background-networking', '--disable-quic', '--no-first-run'],
@@ -570,14 +579,15 @@ try {
   const scale = cases.has('members') || cases.has('search') ? seedScale(linksDbFile, linked.userId) : null;
   const scaleOpens = { large: [] as PageOpen[], small: [] as PageOpen[], search: [] as PageOpen[] };
   const besideMembers = { large: [] as PageOpen[], small: [] as PageOpen[] };
+  const membersBeside = scale && cases.has('members') ? await besideNow() : null;
   for (let round = 0; round < scaleRounds && scale; round++) {
     if (cases.has('members')) {
       scaleOpens.large.push(await openMembers(browser, linksBackend.url, linked.session, scale.large));
       scaleOpens.small.push(await openMembers(browser, linksBackend.url, linked.session, scale.small));
     }
-    if (cases.has('members') && besideBackend) {
-      besideMembers.large.push(await openMembers(browser, besideBackend.url, linked.session, scale.large));
-      besideMembers.small.push(await openMembers(browser, besideBackend.url, linked.session, scale.small));
+    if (cases.has('members') && membersBeside) {
+      besideMembers.large.push(await openMembers(browser, membersBeside.url, linked.session, scale.large));
+      besideMembers.small.push(await openMembers(browser, membersBeside.url, linked.session, scale.small));
     }
     if (cases.has('search'))
       scaleOpens.search.push(await typeSearch(browser, linksBackend.url, searcher.session, searchQuery));
@@ -614,8 +624,9 @@ try {
         (name) => sessionOn(linksBackend.url, name),
       )
     : null;
+  const listsBeside = listAccounts ? await besideNow() : null;
   const listOpens =
-    listAccounts && !besideBackend
+    listAccounts && !listsBeside
       ? await runLists(
           listAccounts,
           (listSession, at) => openPage(browser, linksBackend.url, listSession, at),
@@ -624,13 +635,11 @@ try {
       : null;
   // Beside another build: a round on each in turn.
   const besideLists =
-    listAccounts && besideBackend
-      ? { own: new Map<string, PageOpen[]>(), beside: new Map<string, PageOpen[]>() }
-      : null;
-  for (let round = 0; round < scaleRounds && listAccounts && besideLists && besideBackend; round++) {
+    listAccounts && listsBeside ? { own: new Map<string, PageOpen[]>(), beside: new Map<string, PageOpen[]>() } : null;
+  for (let round = 0; round < scaleRounds && listAccounts && besideLists && listsBeside; round++) {
     for (const [base, into] of [
       [linksBackend.url, besideLists.own],
-      [besideBackend.url, besideLists.beside],
+      [listsBeside.url, besideLists.beside],
     ] as const) {
       const opens = await runLists(listAccounts, (listSession, at) => openPage(browser, base, listSession, at), 1);
       for (const [key, xs] of opens) into.set(key, [...(into.get(key) ?? []), ...xs]);
@@ -720,10 +729,14 @@ try {
   console.log(`initial JS: ${kibText(initial.initialRaw)} raw, ${kibText(initial.initialGzip)} gzip`);
   console.log(`JS before the signed-in frame (from the manifest): ${kibText(initial.signedInGzip)} gzip`);
   if (cases.has('conversation')) await conversationCases(browser, linksBackend.url);
+} catch (error) {
+  // Said before the servers stop: a server that died would hold the stop below, and the error with it.
+  console.error(error);
+  process.exitCode = 1;
 } finally {
   await browser.close();
   await backend.stop();
   await linksBackend.stop();
-  await besideBackend?.stop();
+  await beside.backend?.stop();
   rmSync(linksDbDir, { recursive: true, force: true });
 }
