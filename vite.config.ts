@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import { AppConfig } from './src/core/config/app-config.ts';
 import { checkAppConfig } from './src/core/config/app-config-check.ts';
 import { supportEmailProblem } from './src/core/config/support-email.ts';
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => {
 });
 
 const config = (mode: string) => ({
-  plugins: [react(), chunkContentsPlugin()],
+  plugins: [react(), chunkContentsPlugin(), compileHintsPlugin()],
   build: {
     // The start budget (`scripts/start-budget/`) walks the manifest and the chunk contents.
     manifest: true,
@@ -57,4 +58,32 @@ const startTargets = new RegExp(`/(${[...chunksStarting('frame', 'start'), 'axio
 function startPreloads(filename: string, deps: string[], context: { hostId: string; hostType: string }): string[] {
   const fromStart = context.hostType === 'html' || /(^|\/)index-[\w-]+\.js$/.test(context.hostId);
   return !fromStart || startTargets.test(`/${filename}`) ? deps : [];
+}
+
+/**
+ * Marks chunks for eager compilation (the engine's compile hint, a comment on a file's first line) where nearly all
+ * the code runs as soon as it loads: the start chunk, before the first page shows, and the map's, as the map is
+ * set up. Compiled lazily, each function's first call was compiled on the main thread, a large part of React's
+ * first render and of the map's first task; marked, a file is compiled in the background as it streams in.
+ * Browsers without the hint read a comment.
+ */
+const eagerModules = /\/node_modules\/(react-)?leaflet\//;
+
+function compileHintsPlugin(): Plugin {
+  return {
+    name: 'corvanta-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own rewrites, which put the preload table at the very start.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          const eager = output.isEntry || Object.keys(output.modules).some((id) => eagerModules.test(id));
+          if (eager) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+        }
+      },
+    },
+  };
 }

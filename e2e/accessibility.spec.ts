@@ -288,6 +288,30 @@ test('signing in with the keyboard alone', async ({ page }) => {
   await expect.poll(() => location(page)).toMatch(/^\/home/);
 });
 
+test("the home's squad card, shortcuts and links, outlined when focused, open from the keyboard", async ({
+  page,
+  api,
+  seed,
+}) => {
+  await openSignedIn(page, api, seed, '/home');
+  const home = page.getByTestId('home-page');
+  const squadCard = home.getByTestId('home-squad-card').first();
+  for (const target of [
+    squadCard,
+    home.getByTestId('home-active-sport'),
+    button(page, 'Cari Pertandingan'),
+    home.getByRole('button', { name: 'Lihat semua' }).nth(1),
+  ]) {
+    await tabTo(page, target);
+    await expectFocusShown(target);
+  }
+  const tile = home.getByRole('button', { name: 'Lapangan', exact: true });
+  await tabTo(page, tile);
+  await expectFocusShown(tile);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => location(page)).toBe('/venues');
+});
+
 test('opening a squad, switching its tab and choosing a court with the keyboard alone', async ({ page, api, seed }) => {
   await openSignedIn(page, api, seed, '/home?tab=2');
   const card = page.getByTestId('squad-card').filter({ hasText: 'Garuda Futsal' });

@@ -174,14 +174,19 @@ test('a delete reads "Pesan dihapus"; a card goes from "Menunggu" to "Diterima" 
   await expect(card).toContainText('Menunggu');
 
   await api.deleteMessage(textId!);
-  await expect(page.getByText('Pesan dihapus')).toBeVisible();
-  // Nowhere, the chats tab kept under the page included: its list reads again however soon the event came.
+  await expect(list(page).getByText('Pesan dihapus')).toBeVisible();
+  // Nowhere, the chats tab kept under the page included (or built once the frame shows again): its list reads
+  // again however soon the event came, and its row says the last message was deleted rather than that there are none.
   await expect(page.getByText('Salah kirim')).toHaveCount(0);
 
   await api.setCardStatus(cardId!, 'ACCEPTED');
   await expect(card).toContainText('Diterima');
   await card.getByRole('button', { name: 'Lihat detail' }).click();
   await expect.poll(() => location(page)).toBe('/challenges/ch-7');
+
+  await page.evaluate(() => window.__corvantaTest!.go('/home?tab=3'));
+  await expect(page.getByTestId('chat-row-preview')).toHaveText('Pesan dihapus');
+  await expect(page.getByText('Salah kirim')).toHaveCount(0);
 });
 
 test('a send without a connection fails in words, gives the text back, and its retry sends that message', async ({

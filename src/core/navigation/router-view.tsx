@@ -1,4 +1,5 @@
 import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { PageOnTopContext } from './page-on-top';
 import type { StackEntry, StackRouter } from './stack-router';
 
 /**
@@ -12,7 +13,9 @@ export function RouterView({ router, notFound }: { router: StackRouter; notFound
     <>
       {stack.map((entry, i) => (
         <RoutedPage key={entry.key} entry={entry} active={i === stack.length - 1} animate={i > 0}>
-          <PageContent entry={entry} notFound={notFound} />
+          <PageOnTopContext value={i === stack.length - 1}>
+            <PageContent entry={entry} notFound={notFound} />
+          </PageOnTopContext>
         </RoutedPage>
       ))}
     </>

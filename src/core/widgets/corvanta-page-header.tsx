@@ -1,5 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
+import { arrowBack } from './icon-shapes';
+import { PlainIcon } from './plain-icon';
 import { RoundBackButton } from './round-back-button';
 import { AppColors } from '../theme/app-palette';
 import { AppTypography, twoLines } from '../theme/app-typography';
@@ -24,7 +25,7 @@ function HeaderBackButton({ onBack }: { onBack?: (() => void) | null }) {
       onBack={onBack}
       background={AppColors.iconSurface}
       border={AppColors.borderViolet}
-      icon={<ArrowBack sx={{ fontSize: 20, color: AppColors.violet }} aria-hidden />}
+      icon={<PlainIcon shape={arrowBack} style={{ fontSize: 20, color: AppColors.violet }} />}
     />
   );
 }

@@ -3,7 +3,12 @@ import type { ReactNode } from 'react';
 import { useStrings } from '../l10n/strings';
 import { maybePop, useOptionalRouter } from '../navigation/router-context';
 
-/** The 44 px round back button the headers share: the given action, else a pop of the router. */
+/**
+ * The 44 px round back button the headers share: the given action, else a pop of the router. Its looks are inline:
+ * as the library's style prop each header's colours were a style rule inserted while its page first drew. It stays
+ * on the library's button, which the frame already brings: as a plain one it split the library's helpers into
+ * chunks of their own fetched before the signed-in frame.
+ */
 export function RoundBackButton({
   onBack,
   background,
@@ -21,7 +26,7 @@ export function RoundBackButton({
     <ButtonBase
       aria-label={s.tx('common.back')}
       onClick={() => (onBack ? onBack() : maybePop(router))}
-      sx={{
+      style={{
         width: 44,
         height: 44,
         flex: 'none',

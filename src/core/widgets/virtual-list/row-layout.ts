@@ -144,9 +144,9 @@ export class RowLayout {
       if (at >= 0 && at !== start) this.range = { start: at, end: Math.min(ids.length, at + end - start) };
     }
     const { start, end } = this.range;
-    // Around a page the first build is the rows that can be in view, the rest a few a frame once it is painted.
-    if (end === 0 || end > ids.length || start >= ids.length)
-      this.range = this.rangeFor(this.mode.ownScroller ? this.overscan : 0);
+    // The first build is the rows that can be in view, the rest a few a frame once it is painted: in its own box
+    // too, where building the overscan with them made the open of a conversation one long task.
+    if (end === 0 || end > ids.length || start >= ids.length) this.range = this.rangeFor(0);
     // A few rows added after the last one built, the view at the end: built with the rows they join, at once.
     else if (this.anchor.atEnd && end === before && ids.length - end <= this.overscan)
       this.range = { start, end: ids.length };
@@ -320,7 +320,10 @@ export class RowLayout {
       const target = entry.target as HTMLElement;
       const id = target.dataset['rowId'];
       if (id === undefined || !target.isConnected) continue;
-      const h = entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight;
+      const box = entry.borderBoxSize[0];
+      // A row with no width is not drawn (its page is covered by another): its height is kept for when it shows.
+      if (box?.inlineSize === 0) continue;
+      const h = box?.blockSize ?? target.offsetHeight;
       const i = this.indexOf(id);
       const was = this.heights.get(id) ?? (i < 0 ? h : this.estimate(i));
       this.heights.set(id, h);
@@ -342,7 +345,10 @@ export class RowLayout {
   private indexOf(id: string): number {
     for (let i = this.range.start; i < this.range.end; i++) if (this.ids[i] === id) return i;
     if (this.places === null || this.placesOf !== this.ids) {
-      this.places = new Map(this.ids.map((rowId, i) => [rowId, i]));
+      // Filled in a loop: a pair array per row made the first measure after a jump through a long list slow.
+      const places = new Map<string, number>();
+      this.ids.forEach((rowId, i) => places.set(rowId, i));
+      this.places = places;
       this.placesOf = this.ids;
     }
     return this.places.get(id) ?? -1;

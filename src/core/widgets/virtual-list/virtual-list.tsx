@@ -118,7 +118,13 @@ export function VirtualList<T>({
       };
     }
     el.addEventListener('scroll', onScroll, { passive: true });
-    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => rebuild());
+    // A box of no size is not drawn (its page is covered by another): nothing to build for it.
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            if (entries.some((e) => e.contentRect.width > 0)) rebuild();
+          });
     resized?.observe(el);
     layout.restore();
     return () => {

@@ -130,7 +130,10 @@ export class ChatController {
   private listed(id: string): ChatMessage | undefined {
     const list = this.current;
     if (this.indexed !== list) {
-      this.byId = new Map(list.map((m) => [m.id, m]));
+      // Filled in a loop: a pair array per message made a long history's index a long task of its own.
+      const byId = new Map<string, ChatMessage>();
+      for (const m of list) byId.set(m.id, m);
+      this.byId = byId;
       this.indexed = list;
     }
     return this.byId.get(id);

@@ -8,6 +8,7 @@ const texts: ChatListTexts = {
   untitled: 'Percakapan',
   you: 'Anda',
   card: 'Tantangan',
+  deleted: 'Pesan dihapus',
   emptyPreview: 'Belum ada pesan',
 };
 const me = 'me';
@@ -71,14 +72,20 @@ describe('chat list rows', () => {
       'sari: Tantangan',
     ],
     [
-      'squad: an unknown sender is not named; a deleted message previews as it came',
+      'squad: an unknown sender is not named; a deleted message reads as deleted',
       {
         type: 'SQUAD',
         members: [member(me, 'Saya'), member('s', 'Sari')],
         last_message: said('x', 'Lama', { is_deleted: true }),
       },
       'Saya, Sari',
-      'Lama',
+      'Pesan dihapus',
+    ],
+    [
+      'direct: a deleted card, its content gone',
+      { type: 'DIRECT', members: [member('b', 'Budi')], last_message: said('b', null, { ...card, is_deleted: true }) },
+      'Budi',
+      'Pesan dihapus',
     ],
     [
       'group without title or names',

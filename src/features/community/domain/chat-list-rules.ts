@@ -7,6 +7,7 @@ export interface ChatListTexts {
   readonly untitled: string;
   readonly you: string;
   readonly card: string;
+  readonly deleted: string;
   readonly emptyPreview: string;
 }
 
@@ -35,7 +36,9 @@ function senderName(c: Conversation, senderId: string, ownUserId: string, texts:
 export function chatRowPreview(c: Conversation, ownUserId: string, texts: ChatListTexts): string {
   const last = c.lastMessage;
   if (last === null) return texts.emptyPreview;
-  const text = last.card !== null ? texts.card : (last.content ?? '').trim();
+  // A deleted message reads as its bubble does: its content is gone (or must not show), and "no messages yet"
+  // would be untrue.
+  const text = last.isDeleted ? texts.deleted : last.card !== null ? texts.card : (last.content ?? '').trim();
   if (text === '') return texts.emptyPreview;
   const sender = c.isDirect ? '' : senderName(c, last.senderId, ownUserId, texts);
   return sender === '' ? text : `${sender}: ${text}`;

@@ -1,5 +1,6 @@
-import { createContext, startTransition, useContext, useEffect, useState, type ComponentType } from 'react';
+import { createContext, startTransition, use, useContext, useEffect, useState, type ComponentType } from 'react';
 import { afterFirstScreen } from '../../../core/navigation/lazy-first-screen';
+import { PageOnTopContext } from '../../../core/navigation/page-on-top';
 import { whenIdle } from '../../../core/utils/when-idle';
 
 /** Whether the frame shows the tab a component is in. */
@@ -40,8 +41,11 @@ export function deferredTab<P extends object>(Page: ComponentType<P>): Component
     const shown = useContext(TabShownContext);
     const [ready, setReady] = useState(shown);
     if (shown && !ready) setReady(true);
+    // A hidden tab waits while a page is pushed over the frame: built then, it landed in that page's opening.
+    // Read only while it waits, so a built tab does not render again at a push.
+    const frameOnTop = ready || use(PageOnTopContext);
     useEffect(() => {
-      if (ready) return;
+      if (ready || !frameOnTop) return;
       let dequeue = () => {};
       const stopWaiting = afterFirstScreen(() => {
         dequeue = queueBuild(() => startTransition(() => setReady(true)));
@@ -50,7 +54,7 @@ export function deferredTab<P extends object>(Page: ComponentType<P>): Component
         stopWaiting();
         dequeue();
       };
-    }, [ready]);
+    }, [ready, frameOnTop]);
     return ready ? <Page {...props} /> : null;
   }
   return DeferredTab;

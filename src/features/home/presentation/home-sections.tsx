@@ -1,9 +1,9 @@
-import Add from '@mui/icons-material/Add';
 import type { ReactNode } from 'react';
 import { useStrings } from '../../../core/l10n/strings';
 import type { Loadable } from '../../../core/state/use-future';
 import { AppTypography } from '../../../core/theme/app-typography';
 import { CorvantaCard } from '../../../core/widgets/corvanta-card';
+import { plus } from '../../../core/widgets/icon-shapes';
 import { ErrorView, LoadingView } from '../../../core/widgets/state-views';
 import type { Match } from '../../matches/domain/match';
 import type { Activity } from '../../social/domain/activity';
@@ -53,7 +53,7 @@ export function HomeMatchesSection({
         <div style={{ marginTop: 12 }}>
           <HomePillButton
             label={homeTx(s, 'home.match.create')}
-            leadingIcon={<Add />}
+            leading={plus}
             onTap={onCreate}
             height={40}
             sideSpace={16}

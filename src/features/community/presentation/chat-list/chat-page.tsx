@@ -34,6 +34,7 @@ const rowTexts = (s: Strings): ChatListTexts => ({
   untitled: conversationTx(s, 'chat.title'),
   you: communityListTx(s, 'chat.you'),
   card: conversationTx(s, 'chat.card.title'),
+  deleted: conversationTx(s, 'chat.messageDeleted'),
   emptyPreview: communityListTx(s, 'chat.emptyPreview'),
 });
 

@@ -1,11 +1,12 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import Send from '@mui/icons-material/Send';
 import Button from '@mui/material/Button';
 import { memo, type CSSProperties, type RefObject } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors, smallTextTone } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { send } from '../icon-shapes';
 import { conversationTx } from './conversation-texts';
 import '../../../../core/widgets/kit-basics.css';
 import './conversation-chrome.css';
@@ -76,7 +77,7 @@ export const Composer = memo(function Composer({
           } as CSSProperties
         }
       >
-        <Send aria-hidden fontSize="inherit" />
+        <PlainIcon shape={send} style={{ fontSize: 'inherit' }} />
       </button>
     </div>
   );

@@ -1,12 +1,13 @@
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
-import ReportOutlined from '@mui/icons-material/ReportOutlined';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
+import { arrowBackIosNew } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
 import { RoundBackButton } from '../../../../core/widgets/round-back-button';
+import { reportOutlined } from '../icon-shapes';
 import { MemberAvatar } from '../widgets/member-avatar';
 import { conversationTx } from './conversation-texts';
 import './conversation-chrome.css';
@@ -52,7 +53,7 @@ export const ChatHeader = memo(function ChatHeader({
       <RoundBackButton
         background={AppColors.surfaceMuted}
         border={AppColors.borderViolet}
-        icon={<ArrowBackIosNew aria-hidden style={{ fontSize: 14, color: AppColors.muted }} />}
+        icon={<PlainIcon shape={arrowBackIosNew} style={{ fontSize: 14, color: AppColors.muted }} />}
       />
       {link(<MemberAvatar name={name} imageUrl={avatarUrl} size={40} isOnline={online} />, name)}
       <div className="cv-chat-header-who">
@@ -71,7 +72,7 @@ export const ChatHeader = memo(function ChatHeader({
       </div>
       {partnerUserId !== '' ? (
         <CorvantaIconButton
-          icon={<ReportOutlined />}
+          icon={<PlainIcon shape={reportOutlined} />}
           iconSize={18}
           tooltip={conversationTx(s, 'help.report.user.action')}
           onPressed={() => onReport(partnerUserId)}

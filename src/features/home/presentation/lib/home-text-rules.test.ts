@@ -1,11 +1,9 @@
-import Check from '@mui/icons-material/Check';
-import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
-import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Strings } from '../../../../core/l10n/strings';
 import { AppPalette, AppPaletteScope, BrandColors } from '../../../../core/theme/app-palette';
 import { SportColors } from '../../../../core/theme/sport-colors';
+import { personAdd, shield } from '../../../../core/widgets/icon-shapes';
+import { check, fire } from '../icon-shapes';
 import {
   activityIcon,
   activityIconBackground,
@@ -53,17 +51,17 @@ describe('activity rules', () => {
   afterEach(() => AppPaletteScope.select(AppPalette.light));
 
   it.each<[string, string, string, unknown]>([
-    ['squad_created', 'Tim dibuat', 'Squad created', ShieldOutlined],
-    ['squad_joined', 'Gabung tim', 'Squad joined', ShieldOutlined],
-    ['match_completed', 'Match selesai', 'Match completed', LocalFireDepartment],
-    ['competition_joined', 'Gabung kompetisi', 'Joined a competition', ShieldOutlined],
-    ['competition_completed', 'Kompetisi selesai', 'Competition completed', ShieldOutlined],
-    ['followed_user', 'Koneksi baru', 'New connection', PersonAddOutlined],
+    ['squad_created', 'Tim dibuat', 'Squad created', shield],
+    ['squad_joined', 'Gabung tim', 'Squad joined', shield],
+    ['match_completed', 'Match selesai', 'Match completed', fire],
+    ['competition_joined', 'Gabung kompetisi', 'Joined a competition', shield],
+    ['competition_completed', 'Kompetisi selesai', 'Competition completed', shield],
+    ['followed_user', 'Koneksi baru', 'New connection', personAdd],
     // Types without a label read as their own words, in the case sent; the icon still goes by the prefix.
-    ['match_created', 'match created', 'match created', LocalFireDepartment],
-    ['Badge_EARNED', 'Badge EARNED', 'Badge EARNED', Check],
-    ['Match_completed', 'Match completed', 'Match completed', Check],
-    ['', '', '', Check],
+    ['match_created', 'match created', 'match created', fire],
+    ['Badge_EARNED', 'Badge EARNED', 'Badge EARNED', check],
+    ['Match_completed', 'Match completed', 'Match completed', check],
+    ['', '', '', check],
   ])('%j', (type, indonesian, english, icon) => {
     expect([activityLabel(id, type), activityLabel(en, type)]).toEqual([indonesian, english]);
     expect(activityIcon(type)).toBe(icon);

@@ -1,14 +1,12 @@
-import Check from '@mui/icons-material/Check';
-import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
-import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
+import type { ReactNode } from 'react';
 import { fill, type Strings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { withOpacity, type Color } from '../../../../core/theme/color';
 import { SportColors } from '../../../../core/theme/sport-colors';
 import { elapsedSince, type ElapsedUnit } from '../../../../core/utils/elapsed-time';
+import { personAdd, shield } from '../../../../core/widgets/icon-shapes';
 import { initialsOf } from '../../../../core/widgets/user-avatar';
+import { check, fire } from '../icon-shapes';
 import { homeTx } from '../home-texts';
 import type { TxKey } from '../../../../core/l10n/tx';
 
@@ -43,15 +41,16 @@ export function activityLabel(s: Strings, type: string): string {
   return key === undefined ? type.replaceAll('_', ' ') : homeTx(s, key);
 }
 
-const iconsByPrefix: readonly (readonly [string, SvgIconComponent])[] = [
-  ['match', LocalFireDepartment],
-  ['squad', ShieldOutlined],
-  ['competition', ShieldOutlined],
-  ['followed', PersonAddOutlined],
+const iconsByPrefix: readonly (readonly [string, ReactNode])[] = [
+  ['match', fire],
+  ['squad', shield],
+  ['competition', shield],
+  ['followed', personAdd],
 ];
 
-export function activityIcon(type: string): SvgIconComponent {
-  return iconsByPrefix.find(([prefix]) => type.startsWith(prefix))?.[1] ?? Check;
+/** The shape of an activity row's icon, by the type's prefix. */
+export function activityIcon(type: string): ReactNode {
+  return iconsByPrefix.find(([prefix]) => type.startsWith(prefix))?.[1] ?? check;
 }
 
 /** Read while rendering, so it follows the current theme. */

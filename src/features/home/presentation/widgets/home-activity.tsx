@@ -1,12 +1,11 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import ButtonBase from '@mui/material/ButtonBase';
-import { createElement, Fragment } from 'react';
+import { Fragment } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
-import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
+import { chevronRight } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import type { Activity } from '../../../social/domain/activity';
-import { oneLine } from '../lib/one-line';
 import {
   activityIcon,
   activityIconBackground,
@@ -14,6 +13,7 @@ import {
   activityLabel,
   relativeTime,
 } from '../lib/home-text-rules';
+import './home-widgets.css';
 
 /** The latest activity entries, one row each, divided by hairlines. */
 export function HomeActivityCard({ activities, onTap }: { activities: readonly Activity[]; onTap: () => void }) {
@@ -43,43 +43,23 @@ export function HomeActivityRow({ activity, onTap }: { activity: Activity; onTap
   const s = useStrings();
   const line = [activity.entityType.trim(), relativeTime(s, activity.createdAt)].filter((t) => t !== '').join(' · ');
   return (
-    <ButtonBase
-      onClick={() => onTap()}
-      sx={{
-        width: '100%',
-        minHeight: 44,
-        padding: '10px 0',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        gap: '12px',
-      }}
-    >
+    <PlainPressable onClick={() => onTap()} className="home-activity-row">
       <span
         aria-hidden
-        style={{
-          flex: 'none',
-          width: 36,
-          height: 36,
-          borderRadius: 18,
-          background: activityIconBackground(activity.type),
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: activityIconColor(activity.type),
-          fontSize: 16,
-        }}
+        className="home-activity-icon"
+        style={{ background: activityIconBackground(activity.type), color: activityIconColor(activity.type) }}
       >
-        {createElement(activityIcon(activity.type), { fontSize: 'inherit' })}
+        <PlainIcon shape={activityIcon(activity.type)} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ ...textStyle(13, 600, -0.1, 1.35, AppColors.violet), ...oneLine }}>
+      <span className="home-lines">
+        <span className="home-one-line home-activity-title" style={{ color: AppColors.violet }}>
           {activityLabel(s, activity.type)}
         </span>
-        <span data-testid="home-activity-line" style={{ ...AppTypography.meta, fontSize: '11.5px', ...oneLine }}>
+        <span data-testid="home-activity-line" className="home-one-line home-meta" style={{ color: AppColors.muted }}>
           {line}
         </span>
       </span>
-      <ChevronRight aria-hidden sx={{ fontSize: 15, color: AppColors.muted }} />
-    </ButtonBase>
+      <PlainIcon shape={chevronRight} style={{ fontSize: 15, color: AppColors.muted }} />
+    </PlainPressable>
   );
 }

@@ -1,14 +1,14 @@
-import ExpandMore from '@mui/icons-material/ExpandMore';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import Search from '@mui/icons-material/Search';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
+import { expandMore, place as placeShape, search } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import { oneLine } from '../lib/one-line';
 import { HomePillButton } from './home-pill-button';
 import { homeTx } from '../home-texts';
+import './home-widgets.css';
 
 interface HomeInfoCardProps {
   location: string | null;
@@ -35,16 +35,13 @@ export function HomeInfoCard({ location, matchCount, onLocationTap, onAction }: 
         alignItems: 'flex-start',
       }}
     >
-      <ButtonBase
-        onClick={() => onLocationTap()}
-        sx={{ minHeight: 40, maxWidth: '100%', gap: '6px', borderRadius: '8px', color: AppColors.muted }}
-      >
-        <PlaceOutlined aria-hidden sx={{ fontSize: 13 }} />
+      <PlainPressable onClick={() => onLocationTap()} className="home-location" style={{ color: AppColors.muted }}>
+        <PlainIcon shape={placeShape} style={{ fontSize: 13 }} />
         <span style={{ ...AppTypography.meta, ...oneLine }}>
           {place === '' ? homeTx(s, 'home.info.location.set') : place}
         </span>
-        <ExpandMore aria-hidden sx={{ fontSize: 12 }} />
-      </ButtonBase>
+        <PlainIcon shape={expandMore} style={{ fontSize: 12 }} />
+      </PlainPressable>
       <p style={{ ...AppTypography.cardTitle, fontWeight: 600, margin: '8px 0 0' }}>
         {homeTx(s, 'home.info.headline')}
       </p>
@@ -61,7 +58,7 @@ export function HomeInfoCard({ location, matchCount, onLocationTap, onAction }: 
       <div style={{ marginTop: 12 }}>
         <HomePillButton
           label={homeTx(s, 'home.info.cta')}
-          leadingIcon={<Search />}
+          leading={search}
           onTap={onAction}
           height={40}
           sideSpace={16}
@@ -75,22 +72,15 @@ export function HomeInfoCard({ location, matchCount, onLocationTap, onAction }: 
 export function HomeActiveSportPill({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
   useAppColors();
   return (
-    <ButtonBase
+    <PlainPressable
       onClick={() => onTap()}
       data-testid="home-active-sport"
-      sx={{
-        alignSelf: 'flex-start',
-        maxWidth: '100%',
-        minHeight: 44,
-        padding: '8px 12px',
-        borderRadius: 999,
-        backgroundColor: AppColors.navyFaint,
-        gap: '6px',
-      }}
+      className="home-sport-pill"
+      style={{ backgroundColor: AppColors.navyFaint }}
     >
       <span aria-hidden style={{ flex: 'none', width: 6, height: 6, borderRadius: 3, background: color }} />
       <span style={{ ...textStyle(11.5, 500, -0.1, 1.3, AppColors.ink), ...oneLine }}>{label}</span>
-      <ExpandMore aria-hidden sx={{ fontSize: 14, color: AppColors.muted, marginLeft: '-2px' }} />
-    </ButtonBase>
+      <PlainIcon shape={expandMore} style={{ fontSize: 14, color: AppColors.muted, marginLeft: -2 }} />
+    </PlainPressable>
   );
 }

@@ -1,21 +1,18 @@
-import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import type { CSSProperties, ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
-import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { formatDateTime } from '../../../../core/utils/formats';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
+import { calendarToday, chevronRight, groups, place } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
 import { SportFieldThumb } from '../../../../core/widgets/sport-icons/sport-icon';
 import { Row } from '../../../../core/widgets/layout';
-import { oneLine } from '../lib/one-line';
 import { sportAccent } from '../lib/home-text-rules';
 import { HomePillButton } from './home-pill-button';
 import { homeTx } from '../home-texts';
+import './home-widgets.css';
 
 interface HomeMatchCardProps {
   title: string;
@@ -47,25 +44,17 @@ export function HomeMatchCard({ title, opponent, sport, status, start, location,
             <SportPill text={sport.toUpperCase()} color={sportAccent(sport)} />
           </Row>
           <CorvantaCardOpener onTap={onTap} style={{ marginTop: 6, minWidth: 0 }}>
-            <span style={{ ...textStyle(14.5, 700, -0.2, 1.3, AppColors.violet), ...oneLine, display: 'block' }}>
+            <span className="home-one-line home-title-strong home-match-title" style={{ color: AppColors.violet }}>
               {title}
             </span>
           </CorvantaCardOpener>
-          <MetaLine icon={<PlaceOutlined fontSize="inherit" />} text={location} style={{ marginTop: 2 }} />
-          <MetaLine
-            icon={<CalendarTodayOutlined fontSize="inherit" />}
-            text={formatDateTime(start)}
-            style={{ marginTop: 2 }}
-          />
+          <MetaLine icon={place} text={location} style={{ marginTop: 2 }} />
+          <MetaLine icon={calendarToday} text={formatDateTime(start)} style={{ marginTop: 2 }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-            <MetaLine
-              icon={<GroupsOutlined fontSize="inherit" />}
-              text={open ? homeTx(s, 'home.match.openToJoin') : opponent}
-              grow
-            />
+            <MetaLine icon={groups} text={open ? homeTx(s, 'home.match.openToJoin') : opponent} grow />
             <HomePillButton
               label={homeTx(s, 'home.match.join')}
-              trailingIcon={<ChevronRight />}
+              trailing={chevronRight}
               onTap={onTap}
               height={28}
               sideSpace={12}
@@ -82,12 +71,10 @@ function StatusPill({ text, open }: { text: string; open: boolean }) {
     <span
       data-testid="home-match-status"
       data-open={open}
+      className="home-one-line home-match-pill"
       style={{
-        ...textStyle(11, 500, 0, 1.3, open ? AppColors.ink : AppColors.violet),
-        ...oneLine,
+        color: open ? AppColors.ink : AppColors.violet,
         background: open ? AppColors.limeTint : AppColors.navyMuted,
-        borderRadius: 999,
-        padding: '2px 8px',
       }}
     >
       {text}
@@ -98,18 +85,10 @@ function StatusPill({ text, open }: { text: string; open: boolean }) {
 function SportPill({ text, color }: { text: string; color: string }) {
   return (
     <span
-      style={{
-        flex: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        border: `1px solid ${withOpacity(AppColors.violet, 0.15)}`,
-        borderRadius: 999,
-        padding: '2px 8px',
-        ...textStyle(11, 500, 0, 1.3, AppColors.violet),
-      }}
+      className="home-match-pill home-sport-tag"
+      style={{ border: `1px solid ${withOpacity(AppColors.violet, 0.15)}`, color: AppColors.violet }}
     >
-      <span aria-hidden style={{ width: 6, height: 6, borderRadius: 3, background: color }} />
+      <span aria-hidden className="home-dot" style={{ background: color }} />
       {text}
     </span>
   );
@@ -127,11 +106,13 @@ function MetaLine({
   style?: CSSProperties;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, ...(grow ? { flex: 1 } : {}), ...style }}>
-      <span aria-hidden style={{ display: 'inline-flex', flex: 'none', fontSize: 12, color: AppColors.muted }}>
-        {icon}
+    <div className={grow ? 'home-meta-line home-grow' : 'home-meta-line'} style={style}>
+      <span aria-hidden className="home-meta-icon" style={{ color: AppColors.muted }}>
+        <PlainIcon shape={icon} />
       </span>
-      <span style={{ ...AppTypography.meta, fontSize: '11.5px', ...oneLine }}>{text}</span>
+      <span className="home-one-line home-meta" style={{ color: AppColors.muted }}>
+        {text}
+      </span>
     </div>
   );
 }

@@ -1,14 +1,18 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BrandColors } from '../../../../core/theme/app-palette';
 import type { Color } from '../../../../core/theme/color';
 import { textStyle } from '../../../../core/theme/app-typography';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
+import './home-widgets.css';
 
 interface HomePillButtonProps {
   label: string;
   onTap: () => void;
-  leadingIcon?: ReactNode;
-  trailingIcon?: ReactNode;
+  /** The shape of the icon before the label. */
+  leading?: ReactNode;
+  /** The shape of the icon after the label. */
+  trailing?: ReactNode;
   fill?: Color;
   contentColor?: Color;
   height: number;
@@ -19,51 +23,38 @@ interface HomePillButtonProps {
 export function HomePillButton({
   label,
   onTap,
-  leadingIcon,
-  trailingIcon,
+  leading,
+  trailing,
   fill = BrandColors.navy,
   contentColor = '#FFFFFF',
   height,
   sideSpace,
 }: HomePillButtonProps) {
   return (
-    <ButtonBase
+    <PlainPressable
       onClick={() => onTap()}
-      sx={{
-        flex: 'none',
-        boxSizing: 'border-box',
-        height,
-        // A small pill keeps a 44 high tap area around it.
-        '&::before': {
-          content: '""',
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: '50%',
-          height: 44,
-          transform: 'translateY(-50%)',
-        },
-        padding: `0 ${sideSpace}px`,
-        borderRadius: 999,
-        backgroundColor: fill,
-        color: contentColor,
-        gap: 0,
-        '& .lead svg': { fontSize: 15, marginRight: '8px', display: 'block' },
-        '& .trail svg': { fontSize: 12, marginLeft: '4px', display: 'block' },
-        '&.Mui-focusVisible': { outline: `2px solid ${fill}`, outlineOffset: 2 },
-      }}
+      className="home-pill"
+      style={
+        {
+          height,
+          padding: `0 ${sideSpace}px`,
+          backgroundColor: fill,
+          color: contentColor,
+          '--home-ring': fill,
+        } as CSSProperties
+      }
     >
-      {leadingIcon && (
+      {leading && (
         <span className="lead" aria-hidden style={{ display: 'inline-flex' }}>
-          {leadingIcon}
+          <PlainIcon shape={leading} />
         </span>
       )}
       <span style={{ ...textStyle(13, 500, -0.1, 1.2), whiteSpace: 'nowrap' }}>{label}</span>
-      {trailingIcon && (
+      {trailing && (
         <span className="trail" aria-hidden style={{ display: 'inline-flex' }}>
-          {trailingIcon}
+          <PlainIcon shape={trailing} />
         </span>
       )}
-    </ButtonBase>
+    </PlainPressable>
   );
 }

@@ -1,8 +1,6 @@
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import SportsKabaddiOutlined from '@mui/icons-material/SportsKabaddiOutlined';
 import type { Strings } from '../../../../core/l10n/strings';
+import { calendarMonth, groups, place } from '../../../../core/widgets/icon-shapes';
+import { kabaddi } from '../icon-shapes';
 import { HomeQuickActionTile } from './home-quick-action-tile';
 import { homeTx } from '../home-texts';
 
@@ -17,10 +15,10 @@ export function HomeQuickActions({
   toMatches: () => void;
 }) {
   const quickActions = [
-    { key: 'home.quick.matches', icon: <CalendarMonthOutlined />, onTap: toMatches },
-    { key: 'home.quick.venues', icon: <PlaceOutlined />, onTap: () => push('/venues') },
-    { key: 'home.quick.challenges', icon: <SportsKabaddiOutlined />, onTap: () => push('/challenges') },
-    { key: 'home.quick.players', icon: <GroupsOutlined />, onTap: () => push('/search') },
+    { key: 'home.quick.matches', icon: calendarMonth, onTap: toMatches },
+    { key: 'home.quick.venues', icon: place, onTap: () => push('/venues') },
+    { key: 'home.quick.challenges', icon: kabaddi, onTap: () => push('/challenges') },
+    { key: 'home.quick.players', icon: groups, onTap: () => push('/search') },
   ] as const;
 
   return (

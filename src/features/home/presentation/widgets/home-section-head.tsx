@@ -1,8 +1,10 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
+import { chevronRight } from '../../../../core/widgets/icon-shapes';
 import { Row } from '../../../../core/widgets/layout';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
+import './home-widgets.css';
 
 /** A section's upper-cased title, with a link at its end when both a label and an action are given. */
 export function HomeSectionHead({
@@ -30,20 +32,10 @@ export function HomeSectionHead({
         {title}
       </h2>
       {actionLabel !== undefined && onAction && (
-        <ButtonBase
-          onClick={() => onAction()}
-          sx={{
-            minHeight: 40,
-            borderRadius: '8px',
-            padding: '0 4px',
-            gap: '2px',
-            color: AppColors.violet,
-            '& svg': { fontSize: 13 },
-          }}
-        >
+        <PlainPressable onClick={() => onAction()} className="home-section-link" style={{ color: AppColors.violet }}>
           <span style={{ ...textStyle(12.5, 500, -0.1, 1.4, AppColors.violet) }}>{actionLabel}</span>
-          <ChevronRight aria-hidden />
-        </ButtonBase>
+          <PlainIcon shape={chevronRight} />
+        </PlainPressable>
       )}
     </Row>
   );

@@ -1,21 +1,19 @@
-import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useFuture } from '../../../../core/state/use-future';
 import { BrandColors } from '../../../../core/theme/app-palette';
-import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
 import { withOpacity, type Color } from '../../../../core/theme/color';
+import { calendarToday, chevronRight, trophy } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import type { Squad } from '../../../squads/domain/squad';
 import { squadMatchStatsProvider } from '../../application/home-providers';
 import { homeSportKey } from '../../domain/home-selection';
 import type { SquadMatchStats } from '../../domain/squad-match-stats';
-import { oneLine } from '../lib/one-line';
 import { squadInitials } from '../lib/home-text-rules';
 import { mainTx } from '../../../../core/l10n/tx';
 import { homeTx } from '../home-texts';
+import './home-widgets.css';
 
 const white = '#FFFFFF';
 
@@ -27,53 +25,36 @@ export function HomeSquadBandCard({ squad, onTap }: { squad: Squad; onTap: () =>
   const sport = homeSportKey(squad.sportType);
   const meta = `${squad.memberCount} ${homeTx(s, 'home.squad.players')}${sport === '' ? '' : ` · ${mainTx.open(s, `sport.${sport}`)}`}`;
   return (
-    <ButtonBase
+    <PlainPressable
       onClick={() => onTap()}
       data-testid="home-squad-card"
-      sx={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        padding: '14px',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
+      className="home-squad-card"
+      style={{
         backgroundColor: withOpacity(white, 0.1),
         border: `1px solid ${withOpacity(white, 0.2)}`,
-        borderRadius: '16px',
         color: white,
-        '&.Mui-focusVisible': { outline: `2px solid ${BrandColors.lime}`, outlineOffset: -2 },
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span className="home-squad-head">
         <span
           aria-hidden
-          style={{
-            flex: 'none',
-            boxSizing: 'border-box',
-            width: 44,
-            height: 44,
-            borderRadius: 12,
-            background: BrandColors.navy,
-            border: `1px solid ${withOpacity(white, 0.35)}`,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...AppTypography.rowTitle,
-            color: white,
-          }}
+          className="home-squad-initials"
+          style={{ background: BrandColors.navy, border: `1px solid ${withOpacity(white, 0.35)}`, color: white }}
         >
           {squadInitials(squad.name)}
         </span>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={{ ...textStyle(14.5, 700, -0.2, 1.3, white), ...oneLine }}>{squad.name}</span>
-          <span style={{ ...textStyle(11.5, 400, -0.1, 1.4, withOpacity(white, 0.7)), ...oneLine }}>{meta}</span>
+        <span className="home-lines">
+          <span className="home-one-line home-title-strong" style={{ color: white }}>
+            {squad.name}
+          </span>
+          <span className="home-one-line home-meta" style={{ color: withOpacity(white, 0.7) }}>
+            {meta}
+          </span>
         </span>
-        <ChevronRight aria-hidden sx={{ fontSize: 16, color: withOpacity(white, 0.7) }} />
+        <PlainIcon shape={chevronRight} style={{ fontSize: 16, color: withOpacity(white, 0.7) }} />
       </span>
       {stats.state === 'hasData' && <StatPills stats={stats.data} />}
-    </ButtonBase>
+    </PlainPressable>
   );
 }
 
@@ -81,16 +62,16 @@ function StatPills({ stats }: { stats: SquadMatchStats }) {
   const s = useStrings();
   const played = stats.matchesPlayed;
   return (
-    <span style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 8px', marginTop: 10 }}>
+    <span className="home-stat-pills">
       <StatPill
-        icon={<CalendarTodayOutlined fontSize="inherit" />}
+        icon={calendarToday}
         text={`${played} ${homeTx(s, played === 1 ? 'home.squad.match' : 'home.squad.matches')}`}
         fill={withOpacity(white, 0.12)}
         content={white}
       />
       {played > 0 && (
         <StatPill
-          icon={<EmojiEventsOutlined fontSize="inherit" />}
+          icon={trophy}
           text={`${stats.winRatePercent}${homeTx(s, 'home.squad.winRate')}`}
           fill={BrandColors.lime}
           content={BrandColors.ink}
@@ -102,21 +83,9 @@ function StatPills({ stats }: { stats: SquadMatchStats }) {
 
 function StatPill({ icon, text, fill, content }: { icon: ReactNode; text: string; fill: Color; content: Color }) {
   return (
-    <span
-      data-testid="home-squad-stat"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '5px 10px',
-        borderRadius: 999,
-        background: fill,
-        color: content,
-        ...textStyle(11, 600, 0, 1.2, content),
-      }}
-    >
-      <span aria-hidden style={{ display: 'inline-flex', fontSize: 12 }}>
-        {icon}
+    <span data-testid="home-squad-stat" className="home-stat-pill" style={{ background: fill, color: content }}>
+      <span aria-hidden className="home-meta-icon">
+        <PlainIcon shape={icon} />
       </span>
       {text}
     </span>

@@ -1,16 +1,17 @@
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import bandPicture from '../../../../assets/images/header-band-wide.webp';
 import { useStrings } from '../../../../core/l10n/strings';
 import { BrandColors } from '../../../../core/theme/app-palette';
 import { textStyle } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
+import { chevronLeft, chevronRight } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import type { Squad } from '../../../squads/domain/squad';
 import { scrollPagerTo } from '../lib/pager-scroll';
 import { HomeSquadBandCard } from './home-squad-band-card';
 import { homeTx } from '../home-texts';
+import './home-widgets.css';
 
 const white = '#FFFFFF';
 
@@ -52,7 +53,7 @@ export function HomeSquadBand({ squads, onOpen, onViewAll }: HomeSquadBandProps)
     <section
       aria-label={homeTx(s, 'home.band.title')}
       data-testid="home-squad-band"
-      style={{ position: 'relative', background: BrandColors.navy, overflow: 'hidden' }}
+      style={{ position: 'relative', background: BrandColors.navy, overflow: 'hidden', ...limeRing }}
     >
       <img
         src={bandPicture}
@@ -73,23 +74,24 @@ export function HomeSquadBand({ squads, onOpen, onViewAll }: HomeSquadBandProps)
           <h2 style={{ ...textStyle(11, 600, 0.8, 1.3, withOpacity(white, 0.75)), margin: 0, flex: 1, minWidth: 0 }}>
             {homeTx(s, 'home.band.title')}
           </h2>
-          <ButtonBase
+          <PlainPressable
             onClick={() => onViewAll()}
-            sx={{ minHeight: 40, padding: '0 6px', borderRadius: '8px', color: withOpacity(white, 0.85) }}
+            className="home-band-link"
+            style={{ color: withOpacity(white, 0.85) }}
           >
             <span style={textStyle(12, 500, -0.1, 1.3, withOpacity(white, 0.85))}>
               {homeTx(s, 'home.band.viewAll')}
             </span>
-          </ButtonBase>
+          </PlainPressable>
           {squads.length >= 2 && (
             <>
               <HomeCarouselArrow
-                icon={<ChevronLeft fontSize="inherit" />}
+                icon={chevronLeft}
                 label={homeTx(s, 'home.band.previous')}
                 onTap={shown >= 1 ? () => go(shown - 1) : null}
               />
               <HomeCarouselArrow
-                icon={<ChevronRight fontSize="inherit" />}
+                icon={chevronRight}
                 label={homeTx(s, 'home.band.next')}
                 onTap={shown < last ? () => go(shown + 1) : null}
               />
@@ -133,29 +135,25 @@ export function HomeSquadBand({ squads, onOpen, onViewAll }: HomeSquadBandProps)
   );
 }
 
+/** The focus ring of the band's buttons, for the classes of `home-widgets.css`. */
+const limeRing = { '--home-ring': BrandColors.lime } as CSSProperties;
+
 /** A round arrow of the band; without a tap it looks the same and ignores taps. */
 function HomeCarouselArrow({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: (() => void) | null }) {
   return (
-    <ButtonBase
+    <PlainPressable
       aria-label={label}
       title={label}
       disabled={!onTap}
       onClick={onTap ? () => onTap() : undefined}
-      sx={{
-        flex: 'none',
-        marginLeft: '8px',
-        boxSizing: 'border-box',
-        width: 44,
-        height: 44,
-        borderRadius: 22,
+      className="home-band-arrow"
+      style={{
         backgroundColor: withOpacity(white, 0.12),
         border: `1px solid ${withOpacity(white, 0.25)}`,
         color: white,
-        fontSize: 15,
-        '&.Mui-focusVisible': { outline: `2px solid ${BrandColors.lime}`, outlineOffset: 2 },
       }}
     >
-      {icon}
-    </ButtonBase>
+      <PlainIcon shape={icon} />
+    </PlainPressable>
   );
 }
