@@ -61,14 +61,11 @@ function startPreloads(filename: string, deps: string[], context: { hostId: stri
 }
 
 /**
- * Marks chunks for eager compilation (the engine's compile hint, a comment on a file's first line) where nearly all
- * the code runs as soon as it loads: the start chunk, before the first page shows, and the map's, as the map is
- * set up. Compiled lazily, each function's first call was compiled on the main thread, a large part of React's
- * first render and of the map's first task; marked, a file is compiled in the background as it streams in.
+ * Marks the start chunk for eager compilation (the engine's compile hint, a comment on its first line): almost all
+ * of it runs before the first page shows, and compiled lazily each function's first call was compiled on the main
+ * thread, a large part of React's first render; marked, it is compiled in the background as the file streams in.
  * Browsers without the hint read a comment.
  */
-const eagerModules = /\/node_modules\/(react-)?leaflet\//;
-
 function compileHintsPlugin(): Plugin {
   return {
     name: 'corvanta-compile-hints',
@@ -79,9 +76,7 @@ function compileHintsPlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk') continue;
-          const eager = output.isEntry || Object.keys(output.modules).some((id) => eagerModules.test(id));
-          if (eager) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+          if (output.type === 'chunk' && output.isEntry) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
         }
       },
     },

@@ -54,6 +54,14 @@ describe('start budget', () => {
     ]);
   });
 
+  it('a signed-in start whose frame draws with the component library fails on it and its style engine', () => {
+    const figures = measureStart(outDir, 'index.html', ['mui-start.html'], {});
+    expect(budgetBreaches(figures)).toEqual([
+      expect.stringMatching(/^MUI is fetched before the signed-in frame \(assets\//),
+      expect.stringMatching(/^Emotion is fetched before the signed-in frame \(assets\//),
+    ]);
+  });
+
   it('a start that imports the map library fails, naming it and the file', () => {
     const figures = measureStart(outDir, 'heavy-start.html', [], {});
     expect(figures.heavyInStart.map(([name]) => name)).toEqual(['leaflet']);
@@ -80,7 +88,7 @@ describe('start budget', () => {
       expect.stringMatching(/^leaflet is in the start path/),
       'lazy chunk assets/page.js: own code 0.0 KiB exceeds 0.0 KiB',
     ]);
-    expect(startBudget).toMatchObject({ initialGzip: 106 * 1024, signedInGzip: 165 * 1024 });
+    expect(startBudget).toMatchObject({ initialGzip: 106 * 1024, signedInGzip: 123 * 1024 });
   });
 
   it.each([

@@ -13,7 +13,7 @@ export const startBudget = {
   initialRaw: 332 * kib,
   initialGzip: 106 * kib,
   /** All the JS a signed-in start fetches before its home frame shows (the start and `signedInEntries`). */
-  signedInGzip: 165 * kib,
+  signedInGzip: 123 * kib,
   /** A lazy chunk's own code (the app's modules in it, libraries excluded). */
   lazyChunkOwn: 64 * kib,
 };
@@ -58,7 +58,7 @@ export interface StartFigures {
   signedInGzip: number;
   /** Signed-in entries the manifest does not have (renamed or gone, so the figure would miss them). */
   signedInMissing: string[];
-  /** Heavy libraries other than the component library in the signed-in files: [library, file]. */
+  /** Heavy libraries in the signed-in files beyond the initial ones: [library, file]. */
   heavyBeforeFrame: Array<[string, string]>;
   /** Heavy libraries found in the initial files: [library, file]. */
   heavyInStart: Array<[string, string]>;
@@ -127,11 +127,8 @@ export function measureStart(
     initialGzip += gzipSize(bytes);
   }
   const heavyInStart = heavyIn(initialFiles);
-  // The frame draws with the component library, which comes with it; the other heavy pieces wait for their pages.
-  const heavyBeforeFrame = heavyIn(
-    signedInFiles.filter((f) => !initialFiles.includes(f)),
-    heavyModules.filter(([name]) => name !== 'MUI' && name !== 'Emotion'),
-  );
+  // The frame draws without the component library too: the library comes with the pages that draw with it.
+  const heavyBeforeFrame = heavyIn(signedInFiles.filter((f) => !initialFiles.includes(f)));
 
   const lazyChunks = Object.entries(manifest)
     .filter(([key, c]) => c.isDynamicEntry && !initialKeys.has(key) && c.file.endsWith('.js'))

@@ -15,7 +15,8 @@ export interface ChunkGroup {
 
 export const chunkGroups: Readonly<Record<string, ChunkGroup>> = {
   'home-frame': { modules: ['src/app/home-frame.tsx', 'src/app/home-tab-pages.tsx'], start: 'frame' },
-  'theme-scope': { modules: ['src/core/theme/theme-scope.tsx', 'src/core/theme/app-theme.ts'], start: 'frame' },
+  // The component library's theme: the frame draws without it, and it is fetched once the first screen is up.
+  'theme-scope': { modules: ['src/core/theme/theme-scope.tsx', 'src/core/theme/app-theme.ts'], start: 'start' },
   // Loaded once the first screen is up, so neither holds anything the first screen draws.
   'signed-in-reactions': {
     modules: ['src/app/signed-in-reactions.tsx', 'src/app/push-reactions.tsx', 'src/app/community-sync-reaction.ts'],

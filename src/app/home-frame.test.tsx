@@ -19,6 +19,7 @@ import { GuideOverlay } from '../features/guide/presentation/guide-overlay';
 import { HomeShell, type HomeTabPages } from '../features/home-shell/presentation/home-shell';
 
 const named = (name: string) => () => <h2>{name}</h2>;
+const loadGuideOverlay = () => Promise.resolve(GuideOverlay);
 const pages: HomeTabPages = {
   home: named('home page'),
   discover: ({ onSelectSquads }) => <button onClick={onSelectSquads}>squads category</button>,
@@ -27,7 +28,15 @@ const pages: HomeTabPages = {
   profile: named('profile page'),
 };
 
-function renderShell(options: { tab?: number; guideDone?: boolean; avatarUrl?: string | null; unread?: number } = {}) {
+interface ShellOptions {
+  tab?: number;
+  guideDone?: boolean;
+  avatarUrl?: string | null;
+  unread?: number;
+  loadGuide?: () => Promise<typeof GuideOverlay>;
+}
+
+function renderShell(options: ShellOptions = {}) {
   const prefs = new FakePreferences(options.guideDone === false ? {} : { app_guide_completed: 'true' });
   const deviceApp = new FakeDeviceApp();
   const profile = fakeProfileRepository({
@@ -50,7 +59,14 @@ function renderShell(options: { tab?: number; guideDone?: boolean; avatarUrl?: s
     <Provider store={store}>
       <RouterContext.Provider value={router}>
         <CorvantaThemeRoot>
-          {() => <HomeShell tab={tab} arrival={arrival} pages={pages} guideOverlay={GuideOverlay} />}
+          {() => (
+            <HomeShell
+              tab={tab}
+              arrival={arrival}
+              pages={pages}
+              loadGuideOverlay={options.loadGuide ?? loadGuideOverlay}
+            />
+          )}
         </CorvantaThemeRoot>
       </RouterContext.Provider>
     </Provider>
@@ -140,10 +156,23 @@ describe('first-use guide', () => {
     expect(shell()).toHaveAttribute('data-tab', '1');
   });
 
-  it('with the flag stored the overlay never shows', async () => {
-    renderShell({ guideDone: true });
+  it('an overlay whose code does not load leaves the frame usable and stores nothing', async () => {
+    const loadGuide = vi.fn(() => Promise.reject(new Error('chunk gone')));
+    const { prefs } = renderShell({ guideDone: false, loadGuide });
+    await vi.waitFor(() => expect(loadGuide).toHaveBeenCalled());
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('guide-overlay')).toBeNull();
+    await userEvent.click(tabButton('Tim'));
+    expect(shell()).toHaveAttribute('data-tab', '2');
+    expect(prefs.getString('app_guide_completed')).toBeNull();
+  });
+
+  it('with the flag stored the overlay never shows, nor is its code asked for', async () => {
+    const loadGuide = vi.fn(loadGuideOverlay);
+    renderShell({ guideDone: true, loadGuide });
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('guide-overlay')).toBeNull();
+    expect(loadGuide).not.toHaveBeenCalled();
   });
 });
 

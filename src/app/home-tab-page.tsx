@@ -3,7 +3,6 @@ import { useContext, useEffect, useRef } from 'react';
 import { HomeAppBar } from '../features/home-shell/presentation/widgets/home-app-bar';
 import { TabShownContext } from '../features/home-shell/presentation/tab-shown';
 import { homeTabShownAgain } from '../features/home/application/home-staleness';
-export { homeFirstLoads } from '../features/home/application/home-first-loads';
 import { HomePage, type HomeSportSheetOptions } from '../features/home/presentation/home-page';
 import { SurveyPromptCard } from '../features/survey/presentation/widgets/survey-prompt-card';
 

@@ -1,11 +1,21 @@
+import { useTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { warmThemeScope } from '../../test-support/warm-theme-scope';
+import { AppPalette } from '../theme/app-palette';
 import { lazyPage } from './lazy-page';
+
+// The theme's load, held back while a test says so.
+const themeLoad = vi.hoisted(() => ({ held: null as Promise<void> | null }));
+vi.mock('../theme/load-theme-scope', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../theme/load-theme-scope')>();
+  return { loadThemeScope: () => (themeLoad.held ?? Promise.resolve()).then(real.loadThemeScope) };
+});
 
 // Pages and the overlay host load with the component library's theme, a chunk of its own.
 beforeAll(warmThemeScope, 30_000);
+afterEach(() => (themeLoad.held = null));
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
 
@@ -36,5 +46,24 @@ describe('lazyPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('hello x')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page that needs no theme shows before the theme is in, and a themed page in it draws in the app theme', async () => {
+    let release = () => {};
+    themeLoad.held = new Promise((resolve) => (release = resolve));
+    const Primary = () => <p>primary {useTheme().palette.primary.main}</p>;
+    const Inner = lazyPage(() => Promise.resolve(Primary));
+    const Frame = () => (
+      <>
+        <p>frame</p>
+        <Inner />
+      </>
+    );
+    const Outer = lazyPage(() => Promise.resolve(Frame), { themeScope: false });
+    render(<Outer />);
+    expect(await screen.findByText('frame')).toBeInTheDocument();
+    expect(screen.queryByText(/^primary/)).toBeNull();
+    release();
+    expect(await screen.findByText(`primary ${AppPalette.light.violet}`)).toBeInTheDocument();
   });
 });

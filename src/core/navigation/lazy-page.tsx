@@ -19,12 +19,24 @@ export interface LazyPage<P extends object> {
   readonly prefetch: () => void;
 }
 
+interface LazyPageOptions {
+  /**
+   * False for a page that draws nothing with the component library: it then shows without waiting for the
+   * library's theme, and what it draws later with the library brings its own scope (a lazy page, the overlays).
+   */
+  readonly themeScope?: boolean;
+}
+
 /**
  * A routed page in its own chunk, behind its own Suspense boundary. The fallback shows nothing for the first
  * 200 ms, then the loading view; a chunk that fails to load (an old build's file gone) shows the error view with a
- * retry that fetches it again. The page draws inside the component library's theme, which loads with it.
+ * retry that fetches it again. The page draws inside the component library's theme, which loads with it, unless
+ * its options say it needs none.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { themeScope = true }: LazyPageOptions = {},
+): LazyPage<P> {
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchOnce = () => {
     pending ??= load().catch((e: unknown) => {
@@ -35,6 +47,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   const makeLazy = () =>
     lazy(async () => {
+      if (!themeScope) return { default: await fetchOnce() };
       const [Loaded, ThemeScope] = await Promise.all([fetchOnce(), loadThemeScope()]);
       const Themed = (props: P) => (
         <ThemeScope>
@@ -62,7 +75,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }
   Page.prefetch = () => {
     fetchOnce().catch(() => undefined);
-    loadThemeScope().catch(() => undefined);
+    if (themeScope) loadThemeScope().catch(() => undefined);
   };
   return Page;
 }

@@ -1,20 +1,18 @@
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
-import InfoRounded from '@mui/icons-material/InfoRounded';
 import { AppColors } from '../../theme/app-palette';
 import { AppTypography } from '../../theme/app-typography';
+import { checkCircleRounded, errorRounded, infoRounded } from '../icon-shapes';
+import { PlainIcon } from '../plain-icon';
 import type { CorvantaSnackType } from './overlay-store';
 
-// Its own module: the frame's exit hint draws it without bringing the overlay host (and its modal) along.
+// Its own module, drawn with plain elements: the frame's exit hint draws it without bringing the overlay host (and
+// its modal) or the component library along.
 
 export const snackAccent = (type: CorvantaSnackType) =>
   type === 'success' ? AppColors.success : type === 'error' ? AppColors.danger : AppColors.violet;
 
 function SnackIcon({ type }: { type: CorvantaSnackType }) {
-  const sx = { fontSize: 20, color: snackAccent(type), flex: 'none' };
-  if (type === 'success') return <CheckCircleRounded sx={sx} aria-hidden />;
-  if (type === 'error') return <ErrorRounded sx={sx} aria-hidden />;
-  return <InfoRounded sx={sx} aria-hidden />;
+  const shape = type === 'success' ? checkCircleRounded : type === 'error' ? errorRounded : infoRounded;
+  return <PlainIcon shape={shape} style={{ fontSize: 20, color: snackAccent(type), flex: 'none' }} />;
 }
 
 /** The snack's content: the kind's icon and the message. */

@@ -10,15 +10,12 @@ export const martialArts = (
 export const mail = (
   <path d="M22 6c0-1.1-.9-2-2-2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2zm-2 0-8 4.99L4 6zm0 12H4V8l8 5 8-5z" />
 );
-export const bell = (
-  <path d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z" />
-);
 
 /** The arrow of a row that opens something. */
 export const arrowForward = <path d="m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />;
 
 // Shared with other features.
-export { personAdd, plus, search, shield, trophy } from '../../../core/widgets/icon-shapes';
+export { bell, personAdd, plus, search, shield, trophy } from '../../../core/widgets/icon-shapes';
 
 // The conversation's header and composer.
 export const reportOutlined = (

@@ -36,12 +36,12 @@ interface HomeShellProps {
    */
   arrival?: { readonly query: URLSearchParams };
   pages: HomeTabPages;
-  /** The first-use tour's overlay, drawn by the guide feature. */
-  guideOverlay: ComponentType<HomeGuideOverlayProps>;
+  /** Loads the first-use tour's overlay, drawn by the guide feature; asked for only when the tour is to show. */
+  loadGuideOverlay: () => Promise<ComponentType<HomeGuideOverlayProps>>;
 }
 
 /** The signed-in frame: five tab pages kept alive side by side, the bottom bar, the exit guard and the tour. */
-export function HomeShell({ tab, arrival, pages, guideOverlay: GuideOverlay }: HomeShellProps) {
+export function HomeShell({ tab, arrival, pages, loadGuideOverlay }: HomeShellProps) {
   useAppColors();
   const [current, setCurrent] = useState(tab);
   const [seenArrival, setSeenArrival] = useState(arrival);
@@ -50,8 +50,9 @@ export function HomeShell({ tab, arrival, pages, guideOverlay: GuideOverlay }: H
     if (arrival?.query.has('tab')) setCurrent(tab);
   }
   const selectTab = (index: number) => setCurrent(index);
-  const guide = useHomeGuide(selectTab);
+  const guide = useHomeGuide(selectTab, loadGuideOverlay);
   const guideStep = guide.step === null ? undefined : guideSteps[guide.step];
+  const GuideOverlay = guide.overlay;
   const { home: HomeTab, discover: DiscoverTab, squads: SquadsTab, messages: MessagesTab, profile: ProfileTab } = pages;
   const tabs = [
     <HomeTab key="home" />,
@@ -92,7 +93,7 @@ export function HomeShell({ tab, arrival, pages, guideOverlay: GuideOverlay }: H
           destinations={homeDestinations}
         />
       </div>
-      {guideStep && guide.step !== null && (
+      {guideStep && guide.step !== null && GuideOverlay && (
         <GuideOverlay
           step={guideStep}
           stepIndex={guide.step}

@@ -1,17 +1,17 @@
-import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { atom, useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-root';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import { unreadMessagesCountProvider } from '../../../community/application/unread-messages-count';
 import { currentUserProvider } from '../../../../core/session/current-user';
 import type { NavDestinationData } from '../nav-destinations';
+import { personOutline } from '../icon-shapes';
 import { CountBubble } from './count-bubble';
 import { homeShellTx } from '../home-shell-texts';
 
@@ -52,11 +52,11 @@ export function CorvantaBottomNav({ currentIndex, onSelect, destinations }: Corv
           return (
             // Named by what it shows (the label, and the unread count when there is one), so the name holds the
             // visible text.
-            <ButtonBase
+            <PlainPressable
               key={d.labelKey}
               aria-current={i === currentIndex ? 'page' : undefined}
               onClick={() => onSelect(i)}
-              sx={{ flex: '1 1 0', minWidth: 0, height: '100%', overflow: 'visible' }}
+              style={{ flex: '1 1 0', minWidth: 0, height: '100%', overflow: 'visible' }}
             >
               <NavItem
                 destination={d}
@@ -64,7 +64,7 @@ export function CorvantaBottomNav({ currentIndex, onSelect, destinations }: Corv
                 active={i === currentIndex}
                 unreadCount={d.showsUnread ? unread : 0}
               />
-            </ButtonBase>
+            </PlainPressable>
           );
         })}
       </div>
@@ -83,13 +83,13 @@ function NavItem({
   active: boolean;
   unreadCount: number;
 }) {
-  const Icon = active ? d.activeIcon : d.icon;
+  const shape = active ? d.activeIcon : d.icon;
   const glyph = d.featured ? (
-    <FeaturedTile active={active} icon={Icon} />
+    <FeaturedTile active={active} shape={shape} />
   ) : d.profile ? (
     <ProfileAvatar active={active} />
   ) : (
-    <IconWithBadge icon={Icon} active={active} count={unreadCount} />
+    <IconWithBadge shape={shape} active={active} count={unreadCount} />
   );
   return (
     <span
@@ -123,7 +123,7 @@ function NavItem({
   );
 }
 
-function FeaturedTile({ active, icon: Icon }: { active: boolean; icon: SvgIconComponent }) {
+function FeaturedTile({ active, shape }: { active: boolean; shape: ReactNode }) {
   return (
     <span
       data-testid="featured-tile"
@@ -138,15 +138,15 @@ function FeaturedTile({ active, icon: Icon }: { active: boolean; icon: SvgIconCo
         border: `1px solid ${active ? BrandColors.navy : AppColors.borderViolet}`,
       }}
     >
-      <Icon sx={{ fontSize: 20, color: active ? '#FFFFFF' : AppColors.violet }} />
+      <PlainIcon shape={shape} style={{ fontSize: 20, color: active ? '#FFFFFF' : AppColors.violet }} />
     </span>
   );
 }
 
-function IconWithBadge({ icon: Icon, active, count }: { icon: SvgIconComponent; active: boolean; count: number }) {
+function IconWithBadge({ shape, active, count }: { shape: ReactNode; active: boolean; count: number }) {
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
-      <Icon sx={{ fontSize: 20, color: active ? AppColors.violet : AppColors.muted }} />
+      <PlainIcon shape={shape} style={{ fontSize: 20, color: active ? AppColors.violet : AppColors.muted }} />
       {count >= 1 && (
         <CountBubble count={count} fontSize={9.5} lineHeight={1} style={{ position: 'absolute', top: -6, right: -8 }} />
       )}
@@ -160,7 +160,11 @@ function ProfileAvatar({ active }: { active: boolean }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const colour = active ? AppColors.violet : AppColors.muted;
   if (url === '' || failedUrl === url) {
-    return <PersonOutline data-testid="profile-glyph" sx={{ fontSize: 20, color: colour }} />;
+    return (
+      <span data-testid="profile-glyph" style={{ display: 'inline-flex' }}>
+        <PlainIcon shape={personOutline} style={{ fontSize: 20, color: colour }} />
+      </span>
+    );
   }
   return (
     <img

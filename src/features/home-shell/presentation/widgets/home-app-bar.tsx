@@ -1,12 +1,13 @@
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import PeopleOutline from '@mui/icons-material/PeopleOutlineOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { LazyTooltip } from '../../../../core/widgets/corvanta-icon-button';
+import { bell } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
+import { peopleOutline } from '../icon-shapes';
 import { CountBubble } from './count-bubble';
 import { homeShellTx } from '../home-shell-texts';
 import { sharedTx } from '../../../../core/l10n/shared-texts';
@@ -53,13 +54,13 @@ export function HomeAppBar({
         {sharedTx(s, 'home.title')}
       </h1>
       <BarButton
-        icon={<NotificationsNone />}
+        icon={bell}
         label={homeShellTx(s, 'home.bar.notifications')}
         count={unreadNotificationCount}
         onTap={onNotifications}
       />
       <BarButton
-        icon={<PeopleOutline />}
+        icon={peopleOutline}
         label={homeShellTx(s, 'home.bar.connections')}
         count={pendingConnectionCount}
         onTap={onConnections}
@@ -74,6 +75,7 @@ function BarButton({
   count,
   onTap,
 }: {
+  /** The icon's shape, drawn by `PlainIcon`. */
   icon: ReactNode;
   label: string;
   count: number;
@@ -83,10 +85,10 @@ function BarButton({
     // Its code loads at idle like the kit's buttons' tooltips, not with the bar.
     <LazyTooltip title={label}>
       <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
-        <ButtonBase
+        <PlainPressable
           aria-label={label}
           onClick={onTap}
-          sx={{
+          style={{
             width: 44,
             height: 44,
             borderRadius: '11px',
@@ -94,11 +96,10 @@ function BarButton({
             backgroundColor: AppColors.iconSurface,
             border: `1px solid ${AppColors.border}`,
             transition: 'background-color 200ms linear',
-            '& svg': { fontSize: 16, color: AppColors.muted },
           }}
         >
-          {icon}
-        </ButtonBase>
+          <PlainIcon shape={icon} style={{ fontSize: 16, color: AppColors.muted }} />
+        </PlainPressable>
         {count > 0 && <HomeUnreadBadge count={count} style={{ position: 'absolute', top: 0, right: 0 }} />}
       </span>
     </LazyTooltip>

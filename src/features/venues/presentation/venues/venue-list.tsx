@@ -1,10 +1,11 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useSlicedCount } from '../../../../core/utils/use-sliced-count';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { calendarMonthFilled } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { EmptyView, ErrorView, LoadingView } from '../../../../core/widgets/state-views';
 import type { PlaceCandidate } from '../../domain/entities/place-candidate';
@@ -105,7 +106,7 @@ export function VenueList(props: VenueListProps) {
           label={sharedTx(s, 'bookings.myBookings')}
           variant="outlined"
           height={44}
-          icon={<CalendarMonth sx={{ fontSize: 18 }} />}
+          icon={<PlainIcon shape={calendarMonthFilled} style={{ fontSize: 18 }} />}
           onPressed={() => void router?.push('/bookings')}
         />
       </div>

@@ -1,6 +1,3 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import MyLocation from '@mui/icons-material/MyLocation';
-import ButtonBase from '@mui/material/ButtonBase';
 import { lazy, Suspense, useEffect, useMemo, type CSSProperties } from 'react';
 import type { LatLng } from '../../../../core/location/place-values';
 import { useStrings } from '../../../../core/l10n/strings';
@@ -8,10 +5,13 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { withOpacity } from '../../../../core/theme/color';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import type { VenueListItem } from '../../domain/venue-map';
 import { VenueMapPopup } from './venue-map-popup';
 import { venuesPageTx } from './venues-texts';
 import { venueTx } from '../l10n/venue-strings';
+import { infoOutlined, myLocation } from '../icon-shapes';
 
 /** The message and retry of the bar over the map; none when there is nothing to say. */
 export interface VenueErrorBarContent {
@@ -62,7 +62,7 @@ function VenueErrorBar({ content }: { content: VenueErrorBarContent }) {
         padding: '4px 4px 4px 12px',
       }}
     >
-      <InfoOutlined sx={{ fontSize: 18, color: AppColors.info }} aria-hidden />
+      <PlainIcon shape={infoOutlined} style={{ fontSize: 18, color: AppColors.info }} />
       <span style={{ flex: 1, minWidth: 0 }}>{content.message}</span>
       <CorvantaButton label={s.tx('common.retry')} variant="text" height={36} onPressed={content.onRetry} />
     </div>
@@ -133,11 +133,11 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
       <div style={{ position: 'absolute', top: 12, left: 12, zIndex: 900, ...chip }}>
         {venueTx(s, 'venue.map.title')}
       </div>
-      <ButtonBase
+      <PlainPressable
         aria-label={recenter}
         title={recenter}
         onClick={props.onRecenter}
-        sx={{
+        style={{
           position: 'absolute',
           top: 12,
           right: 12,
@@ -150,8 +150,8 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
           boxShadow: `0 2px 8px ${AppColors.shadow}`,
         }}
       >
-        <MyLocation sx={{ fontSize: 20, color: AppColors.violet }} aria-hidden />
-      </ButtonBase>
+        <PlainIcon shape={myLocation} style={{ fontSize: 20, color: AppColors.violet }} />
+      </PlainPressable>
       <div
         style={{
           position: 'absolute',

@@ -1,10 +1,11 @@
-import Close from '@mui/icons-material/Close';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
+import { close } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import { formatVenueDistance, type VenueListItem } from '../../domain/venue-map';
 import { mainTx } from '../../../../core/l10n/tx';
 import { venueTx } from '../l10n/venue-strings';
@@ -44,16 +45,16 @@ export function VenueMapPopup({
           overflow: 'hidden',
         }}
       >
-        <ButtonBase
+        <PlainPressable
           onClick={onOpen}
           aria-label={item.name}
-          sx={{
+          style={{
             width: '100%',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'stretch',
             textAlign: 'start',
-            gap: '4px',
+            gap: 4,
             padding: '10px 40px 10px 12px',
           }}
         >
@@ -68,15 +69,15 @@ export function VenueMapPopup({
               <span style={AppTypography.meta}>{`${item.courtsCount} ${venueTx(s, 'venue.courtsLabel')}`}</span>
             ) : null}
           </span>
-        </ButtonBase>
-        <ButtonBase
+        </PlainPressable>
+        <PlainPressable
           aria-label={closeLabel}
           title={closeLabel}
           onClick={onClose}
-          sx={{ position: 'absolute', top: 0, right: 0, width: 40, height: 40, borderRadius: '50%' }}
+          style={{ position: 'absolute', top: 0, right: 0, width: 40, height: 40, borderRadius: '50%' }}
         >
-          <Close sx={{ fontSize: 16, color: AppColors.muted }} aria-hidden />
-        </ButtonBase>
+          <PlainIcon shape={close} style={{ fontSize: 16, color: AppColors.muted }} />
+        </PlainPressable>
       </div>
     </div>
   );

@@ -1,7 +1,3 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import SearchOff from '@mui/icons-material/SearchOff';
-import Storefront from '@mui/icons-material/Storefront';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { useOptionalRouter } from '../../../../core/navigation/router-context';
@@ -9,6 +5,9 @@ import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { CorvantaBadge } from '../../../../core/widgets/corvanta-badge';
 import { CorvantaCard, CorvantaCardOpener } from '../../../../core/widgets/corvanta-card';
+import { chevronRight } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import { Column } from '../../../../core/widgets/layout';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
 import type { PlaceCandidate } from '../../domain/entities/place-candidate';
@@ -17,6 +16,7 @@ import { formatVenueDistance, type VenueListItem } from '../../domain/venue-map'
 import { useBookingPriceText } from '../use-booking-price-text';
 import { VenueCoverImage } from '../widgets/venue-cover-image';
 import { CandidateClaim } from './candidate-claim';
+import { searchOff, storefront } from '../icon-shapes';
 import { venueTx } from '../l10n/venue-strings';
 import { mainTx } from '../../../../core/l10n/tx';
 
@@ -75,16 +75,16 @@ export function VenueRow({
 function PartnerLink({ partner }: { partner: VenuePartner }) {
   const router = useOptionalRouter();
   return (
-    <ButtonBase
+    <PlainPressable
       data-testid="venue-row-partner"
       onClick={(e) => {
         // The card's own tap opens the venue; this one the partner.
         e.stopPropagation();
         void router?.push(`/partners/${encodeURIComponent(partner.id)}`);
       }}
-      sx={{ alignSelf: 'stretch', justifyContent: 'flex-start', gap: '6px', minHeight: 36, borderRadius: '8px' }}
+      style={{ alignSelf: 'stretch', justifyContent: 'flex-start', gap: 6, minHeight: 36, borderRadius: 8 }}
     >
-      <Storefront sx={{ fontSize: 18, color: AppColors.violet }} aria-hidden />
+      <PlainIcon shape={storefront} style={{ fontSize: 18, color: AppColors.violet }} />
       <span
         style={{
           ...AppTypography.labelMedium,
@@ -97,8 +97,8 @@ function PartnerLink({ partner }: { partner: VenuePartner }) {
       >
         {partner.displayName}
       </span>
-      <ChevronRight sx={{ fontSize: 18, color: AppColors.muted }} aria-hidden />
-    </ButtonBase>
+      <PlainIcon shape={chevronRight} style={{ fontSize: 18, color: AppColors.muted }} />
+    </PlainPressable>
   );
 }
 
@@ -121,7 +121,7 @@ export function UnverifiedSection() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-        <SearchOff sx={{ fontSize: 18, color: AppColors.violet }} aria-hidden />
+        <PlainIcon shape={searchOff} style={{ fontSize: 18, color: AppColors.violet }} />
         <span style={{ ...AppTypography.smallTitle, flex: 1, minWidth: 0 }}>
           {venueTx(s, 'venue.unverified.title')}
         </span>

@@ -1,10 +1,10 @@
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type PointerEvent } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
+import { keyboardArrowDown, keyboardArrowUp } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import { VenueSheetState } from '../../domain/venue-sheet';
 import { venueTx } from '../l10n/venue-strings';
 
@@ -99,19 +99,15 @@ export function VenueSheetHandle({
             {venueTx(s, 'venue.sheet.count').replace('{count}', String(count))}
           </span>
         </div>
-        <ButtonBase
+        <PlainPressable
           onClick={onAction}
-          sx={{ gap: '4px', padding: '6px 10px', minHeight: 40, borderRadius: '10px', color: AppColors.violet }}
+          style={{ gap: 4, padding: '6px 10px', minHeight: 40, borderRadius: 10, color: AppColors.violet }}
         >
           <span style={{ ...AppTypography.labelMedium, color: AppColors.violet }}>
             {venueTx(s, expanded ? 'venue.sheet.collapse' : 'venue.sheet.expand')}
           </span>
-          {expanded ? (
-            <KeyboardArrowDown sx={{ fontSize: 18 }} aria-hidden />
-          ) : (
-            <KeyboardArrowUp sx={{ fontSize: 18 }} aria-hidden />
-          )}
-        </ButtonBase>
+          <PlainIcon shape={expanded ? keyboardArrowDown : keyboardArrowUp} style={{ fontSize: 18 }} />
+        </PlainPressable>
       </div>
     </div>
   );

@@ -1,8 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAfterPaint } from '../../../../core/utils/use-after-paint';
+import { PlainPressable } from '../../../../core/widgets/plain-pressable';
 import type { VenueSheetControls } from './use-venue-sheet';
 import { VenueFilters } from './venue-filters';
 import { VenueList, type VenueListProps } from './venue-list';
@@ -54,19 +54,19 @@ export function VenueShowListPill({ onShow }: { onShow: () => void }) {
   const s = useStrings();
   const label = venueTx(s, 'venue.sheet.showList');
   return (
-    <ButtonBase
+    <PlainPressable
       aria-label={label}
       onClick={onShow}
-      sx={{
+      style={{
         position: 'absolute',
         left: '50%',
         bottom: 16,
         transform: 'translateX(-50%)',
         zIndex: 1000,
         flexDirection: 'column',
-        gap: '6px',
+        gap: 6,
         padding: '8px 20px 10px',
-        borderRadius: '999px',
+        borderRadius: 999,
         background: AppColors.surface,
         border: `1px solid ${AppColors.border}`,
         boxShadow: `0 4px 14px ${AppColors.shadow}`,
@@ -74,6 +74,6 @@ export function VenueShowListPill({ onShow }: { onShow: () => void }) {
     >
       <SheetGrabBar />
       <span style={{ ...AppTypography.labelMedium, color: AppColors.ink }}>{label}</span>
-    </ButtonBase>
+    </PlainPressable>
   );
 }
