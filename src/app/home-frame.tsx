@@ -1,12 +1,10 @@
 import { useStore } from 'jotai';
-import { use, useState, type ComponentProps, type ComponentType } from 'react';
-import { lazyPage } from '../core/navigation/lazy-page';
+import { use, type ComponentProps } from 'react';
 import type { AppStore } from '../core/state/providers';
 import { loadFontWeights } from '../core/theme/load-font-weights';
 import { loadThemeScope } from '../core/theme/load-theme-scope';
-import type { ThemeScope } from '../core/theme/theme-scope';
 import type { GuideOverlay } from '../features/guide/presentation/guide-overlay';
-import { HomeShell, type HomeTabPages } from '../features/home-shell/presentation/home-shell';
+import { HomeShell } from '../features/home-shell/presentation/home-shell';
 import { homeTabPages, loadHomeTab } from './home-tab-pages';
 
 /** The longest the frame holds its first draw for the home's first answers; past it, the sections show loading. */
@@ -44,37 +42,11 @@ function firstHomeView(store: AppStore): Promise<void> {
     () => undefined,
     () => undefined,
   );
-  const scope = loadThemeScope().then(themedHome, () => undefined);
   return Promise.race([
-    Promise.all([loads, tab, scope]).then(() => undefined),
+    Promise.all([loads, tab]).then(() => undefined),
     new Promise<void>((resolve) => setTimeout(resolve, firstAnswersCapMs)),
   ]);
 }
-
-/**
- * The home tab inside the component library's theme, for as long as its page draws with the library: the frame
- * draws without it, so the home's first draw waits for the theme beside its loads. A home tab drawn before the theme
- * is in (another tab shown first, or past the cap) waits for it as a lazy page does.
- */
-let loadedThemedHome: ComponentType | null = null;
-const themedHome = (Scope: typeof ThemeScope) => {
-  const Home = homeTabPages.home;
-  loadedThemedHome ??= function ThemedHome() {
-    return (
-      <Scope>
-        <Home />
-      </Scope>
-    );
-  };
-};
-const LazyThemedHome = lazyPage(() => Promise.resolve(homeTabPages.home));
-
-function HomeTabInThemeScope() {
-  const [Loaded] = useState(() => loadedThemedHome);
-  return Loaded ? <Loaded /> : <LazyThemedHome />;
-}
-
-const framePages: HomeTabPages = { ...homeTabPages, home: HomeTabInThemeScope };
 
 /**
  * The tour's overlay draws with the component library: it loads, with the library's theme, only when the tour is
@@ -95,5 +67,5 @@ const loadGuideOverlay = () =>
 /** The page of "/home": the frame with the app's tab pages and the first-use tour. */
 export function HomeFrame({ tab, arrival }: { tab: number; arrival: { readonly query: URLSearchParams } }) {
   useFirstView(useStore(), tab);
-  return <HomeShell tab={tab} arrival={arrival} pages={framePages} loadGuideOverlay={loadGuideOverlay} />;
+  return <HomeShell tab={tab} arrival={arrival} pages={homeTabPages} loadGuideOverlay={loadGuideOverlay} />;
 }

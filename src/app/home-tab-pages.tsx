@@ -12,7 +12,8 @@ export const loadHomeTab = () =>
     return m;
   });
 
-const LazyHomeTab = lazyPage(() => loadHomeTab().then((m) => m.HomeTabPage));
+// Drawn with plain elements, it needs no theme scope of the component library.
+const LazyHomeTab = lazyPage(() => loadHomeTab().then((m) => m.HomeTabPage), { themeScope: false });
 
 // Once its chunk is in (the frame waits for it before its first draw), the home tab draws in the frame's own
 // render: through Suspense it drew its fallback first and showed a throttled 300 ms later.

@@ -1,19 +1,37 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { AppColors } from '../theme/app-palette';
+import { loadThemeScope } from '../theme/load-theme-scope';
 import { useAppColors } from '../theme/theme-root';
 import type { Color } from '../theme/color';
 import { whenIdle } from '../utils/when-idle';
 import './kit-basics.css';
 import './corvanta-icon-button.css';
 
-type TooltipComponent = typeof import('./heavy/tooltip').default;
+type TooltipComponent = ComponentType<{ title: string; describeChild: boolean; children: ReactElement }>;
 let loadedTooltip: TooltipComponent | null = null;
 let pendingTooltip: Promise<TooltipComponent> | null = null;
 
+// With the library's theme, which its tooltips are styled by: a button may stand where no page has brought it.
 function loadTooltip(): Promise<TooltipComponent> {
-  pendingTooltip ??= import('./heavy/tooltip').then(
-    (m) => (loadedTooltip = m.default),
+  pendingTooltip ??= Promise.all([import('./heavy/tooltip'), loadThemeScope()]).then(
+    ([{ default: Tooltip }, Scope]) =>
+      (loadedTooltip = function ThemedTooltip(props) {
+        return (
+          <Scope>
+            <Tooltip {...props} />
+          </Scope>
+        );
+      }),
     (e: unknown) => {
       pendingTooltip = null;
       throw e;

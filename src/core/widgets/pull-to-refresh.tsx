@@ -1,9 +1,9 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode } from 'react';
 import { useStrings } from '../l10n/strings';
 import { AppColors } from '../theme/app-palette';
 import { useAppColors } from '../theme/theme-root';
 import { scrollAreaProps } from './scroll-area';
+import { Spinner } from './spinner';
 
 const threshold = 64;
 const maxPull = 96;
@@ -82,13 +82,12 @@ export function PullToRefresh({
         }}
       >
         {offset > 0 ? (
-          <CircularProgress
+          <Spinner
             size={24}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / threshold) * 100)}
-            sx={{ color: AppColors.violet }}
-            role={refreshing ? 'progressbar' : undefined}
-            aria-label={refreshing ? s.tx('common.loading') : undefined}
+            thickness={3.6}
+            color={AppColors.violet}
+            value={refreshing ? undefined : Math.min(100, (pull / threshold) * 100)}
+            label={refreshing ? s.tx('common.loading') : undefined}
           />
         ) : null}
       </div>

@@ -1,10 +1,11 @@
-import Close from '@mui/icons-material/Close';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { CorvantaCard } from '../../../../core/widgets/corvanta-card';
 import { CorvantaIconButton } from '../../../../core/widgets/corvanta-icon-button';
+import { close } from '../../../../core/widgets/icon-shapes';
+import { PlainIcon } from '../../../../core/widgets/plain-icon';
 import { surveyTx } from '../survey-texts';
 
 /** The home page's invitation to the survey: its action opens it, its close button puts it away for this run. */
@@ -18,7 +19,11 @@ export function SurveyPromptCard({ onStart, onDismiss }: { onStart: () => void; 
           <p style={{ ...AppTypography.rowTitle, margin: 0 }}>{surveyTx(s, 'survey.prompt.title')}</p>
           <p style={{ ...AppTypography.description, margin: 0 }}>{surveyTx(s, 'survey.prompt.body')}</p>
         </div>
-        <CorvantaIconButton icon={<Close />} tooltip={surveyTx(s, 'survey.prompt.dismiss')} onPressed={onDismiss} />
+        <CorvantaIconButton
+          icon={<PlainIcon shape={close} />}
+          tooltip={surveyTx(s, 'survey.prompt.dismiss')}
+          onPressed={onDismiss}
+        />
       </div>
       <div style={{ marginTop: 12 }}>
         <CorvantaButton variant="outlined" label={surveyTx(s, 'survey.prompt.action')} onPressed={onStart} />
