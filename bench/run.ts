@@ -481,7 +481,28 @@ const backend = await startBackend({ env: { CORVANTA_STATIC: outDir } });
 // The scale cases write rows straight into this backend's database.
 const linksDbDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
 const linksDbFile = join(linksDbDir, 'bench.db');
-const linksBackend = await startBackend({ env: { CORVANTA_STATIC: linksOutDir, CORVANTA_DB: linksDbFile } });
+// `BENCH_BESIDE=dir`: another build with the test hooks (an older one, say), served on a copy of the database with
+// the same token secrets; the members and list cases then open on both, round by round, and print its figures
+// after this build's.
+const besideDir = process.env.BENCH_BESIDE;
+const secrets: Record<string, string> = besideDir
+  ? { CORVANTA_JWT_SECRET: randomUUID(), CORVANTA_MEDIA_SECRET: randomUUID() }
+  : {};
+const linksBackend = await startBackend({
+  env: { CORVANTA_STATIC: linksOutDir, CORVANTA_DB: linksDbFile, ...secrets },
+});
+const beside: { backend: Awaited<ReturnType<typeof startBackend>> | null } = { backend: null };
+/** The build beside, served anew on a copy of the database as it is now: two servers writing one file collide. */
+const besideNow = async () => {
+  if (!besideDir) return null;
+  await beside.backend?.stop();
+  const copy = join(linksDbDir, `beside-${Date.now()}.db`);
+  const db = new DatabaseSync(linksDbFile);
+  db.exec(`VACUUM INTO '${copy}'`);
+  db.close();
+  beside.backend = await startBackend({ env: { CORVANTA_STATIC: besideDir, CORVANTA_DB: copy, ...secrets } });
+  return beside.backend;
+};
 const browser = await chromium.launch({
   executablePath: chromiumExecutable(),
   args: ['--disable-background-networking', '--disable-quic', '--no-first-run'],
@@ -557,10 +578,16 @@ try {
   const mapOpens = { cold: [] as MapOpen[], warm: [] as MapOpen[] };
   const scale = cases.has('members') || cases.has('search') ? seedScale(linksDbFile, linked.userId) : null;
   const scaleOpens = { large: [] as PageOpen[], small: [] as PageOpen[], search: [] as PageOpen[] };
+  const besideMembers = { large: [] as PageOpen[], small: [] as PageOpen[] };
+  const membersBeside = scale && cases.has('members') ? await besideNow() : null;
   for (let round = 0; round < scaleRounds && scale; round++) {
     if (cases.has('members')) {
       scaleOpens.large.push(await openMembers(browser, linksBackend.url, linked.session, scale.large));
       scaleOpens.small.push(await openMembers(browser, linksBackend.url, linked.session, scale.small));
+    }
+    if (cases.has('members') && membersBeside) {
+      besideMembers.large.push(await openMembers(browser, membersBeside.url, linked.session, scale.large));
+      besideMembers.small.push(await openMembers(browser, membersBeside.url, linked.session, scale.small));
     }
     if (cases.has('search'))
       scaleOpens.search.push(await typeSearch(browser, linksBackend.url, searcher.session, searchQuery));
@@ -597,13 +624,27 @@ try {
         (name) => sessionOn(linksBackend.url, name),
       )
     : null;
-  const listOpens = listAccounts
-    ? await runLists(
-        listAccounts,
-        (listSession, at) => openPage(browser, linksBackend.url, listSession, at),
-        scaleRounds,
-      )
-    : null;
+  const listsBeside = listAccounts ? await besideNow() : null;
+  const listOpens =
+    listAccounts && !listsBeside
+      ? await runLists(
+          listAccounts,
+          (listSession, at) => openPage(browser, linksBackend.url, listSession, at),
+          scaleRounds,
+        )
+      : null;
+  // Beside another build: a round on each in turn.
+  const besideLists =
+    listAccounts && listsBeside ? { own: new Map<string, PageOpen[]>(), beside: new Map<string, PageOpen[]>() } : null;
+  for (let round = 0; round < scaleRounds && listAccounts && besideLists && listsBeside; round++) {
+    for (const [base, into] of [
+      [linksBackend.url, besideLists.own],
+      [listsBeside.url, besideLists.beside],
+    ] as const) {
+      const opens = await runLists(listAccounts, (listSession, at) => openPage(browser, base, listSession, at), 1);
+      for (const [key, xs] of opens) into.set(key, [...(into.get(key) ?? []), ...xs]);
+    }
+  }
   console.log(`\nproduction build, 4x CPU throttling, cold cache, ${rounds} interleaved rounds`);
   if (empty.length > 0) console.log(`empty page: median ${quantile(empty, 0.5).toFixed(0)} ms`);
   for (const [i, start] of starts.entries()) {
@@ -640,12 +681,15 @@ try {
     };
     return `${side(a)} | ${side(b)}`;
   };
-  if (scaleOpens.large.length > 0) {
-    const { large, small } = scaleOpens;
+  for (const [which, { large, small }] of [
+    ['', scaleOpens],
+    [`beside ${besideDir ?? ''}: `, besideMembers],
+  ] as const) {
+    if (large.length === 0) continue;
     const tasks = [...large, ...small].map((o) => o.longest);
     const frames = [...large, ...small].map((o) => o.frame ?? 0);
     console.log(
-      `squad members page, 500 | 10 members (${scaleRounds} rounds, median and max): first card after ` +
+      `${which}squad members page, 500 | 10 members (${scaleRounds} rounds, median and max): first card after ` +
         `${both(large, small, (o) => o.ms)} ms; longest task opening ${both(large, small, (o) => o.longest)} ms ` +
         `${mark(tasks, longestTaskTarget)}; longest frame scrolling ${both(large, small, (o) => o.frame ?? 0)} ms ` +
         `${mark(frames, longestFrameTarget)}; profile look-ups while opening ${both(large, small, (o) => o.counted)}`,
@@ -675,12 +719,26 @@ try {
       frameTarget: longestFrameTarget,
     });
   }
+  for (const [which, opens] of besideLists
+    ? ([
+        ['this build', besideLists.own],
+        [`beside ${besideDir ?? ''}`, besideLists.beside],
+      ] as const)
+    : []) {
+    console.log(`${which}:`);
+    printLists(opens, scaleRounds, { both, mark, taskTarget: longestTaskTarget, frameTarget: longestFrameTarget });
+  }
   console.log(`initial JS: ${kibText(initial.initialRaw)} raw, ${kibText(initial.initialGzip)} gzip`);
   console.log(`JS before the signed-in frame (from the manifest): ${kibText(initial.signedInGzip)} gzip`);
   if (cases.has('conversation')) await conversationCases(browser, linksBackend.url);
+} catch (error) {
+  // Said before the servers stop: a server that died would hold the stop below, and the error with it.
+  console.error(error);
+  process.exitCode = 1;
 } finally {
   await browser.close();
   await backend.stop();
   await linksBackend.stop();
+  await beside.backend?.stop();
   rmSync(linksDbDir, { recursive: true, force: true });
 }

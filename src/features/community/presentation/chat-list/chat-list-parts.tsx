@@ -104,7 +104,6 @@ export const chatListLook = () =>
     '--chat-list-ink': AppColors.ink,
     '--chat-list-muted': AppColors.muted,
     '--chat-list-line': withOpacity(AppColors.violet, 0.06),
-    '--chat-list-focus': AppColors.violet,
   }) as CSSProperties;
 
 /**

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors, BrandColors } from '../../../../core/theme/app-palette';
 import { AppTypography, textStyle } from '../../../../core/theme/app-typography';
@@ -36,7 +36,7 @@ export function SquadMembersTab({
     );
   }
   return (
-    <CorvantaCard style={{ '--squad-member-focus': AppColors.violet } as CSSProperties}>
+    <CorvantaCard>
       <h2 style={{ ...AppTypography.rowTitle, margin: '0 0 8px' }}>{squadTx(s, 'squad.members.title')}</h2>
       <VirtualList
         items={members}
