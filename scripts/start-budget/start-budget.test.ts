@@ -88,7 +88,7 @@ describe('start budget', () => {
       expect.stringMatching(/^leaflet is in the start path/),
       'lazy chunk assets/page.js: own code 0.0 KiB exceeds 0.0 KiB',
     ]);
-    expect(startBudget).toMatchObject({ initialGzip: 106 * 1024, signedInGzip: 123 * 1024 });
+    expect(startBudget).toMatchObject({ initialGzip: 106.5 * 1024, signedInGzip: 123 * 1024 });
   });
 
   it.each([

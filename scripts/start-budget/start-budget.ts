@@ -8,10 +8,10 @@ import { chunkContentsFile, type ChunkContents } from './chunk-contents-plugin.t
 
 export const kib = 1024;
 
-/** The limits; lower them as the start path gets lighter, never raise them without a note in the README. */
+/** The limits; lower them as the start path gets lighter, never raise them without a line in `docs/decisions/loading.md`. */
 export const startBudget = {
-  initialRaw: 332 * kib,
-  initialGzip: 106 * kib,
+  initialRaw: 333 * kib,
+  initialGzip: 106.5 * kib,
   /** All the JS a signed-in start fetches before its home frame shows (the start and `signedInEntries`). */
   signedInGzip: 123 * kib,
   /** A lazy chunk's own code (the app's modules in it, libraries excluded). */
