@@ -38,6 +38,11 @@ interface Gate {
 let gate: Gate | null = null;
 let stopWatching: (() => void) | null = null;
 
+/** Stops the current watch: a test file's last router would otherwise reach its cap after the page is gone. */
+export function stopFirstScreenWatch(): void {
+  stopWatching?.();
+}
+
 /** Watches `router`'s start for its first screen; a new router (a new run of the app) starts a new watch. */
 export function watchFirstScreen(router: StackRouter): void {
   stopWatching?.();
