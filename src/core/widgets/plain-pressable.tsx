@@ -1,4 +1,5 @@
 import { forwardRef, type ButtonHTMLAttributes, type HTMLAttributes, type KeyboardEvent } from 'react';
+import './kit-basics.css';
 import './plain-pressable.css';
 
 /**
