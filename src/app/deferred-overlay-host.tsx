@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import type { StackRouter } from '../core/navigation/stack-router';
-import { loadThemeScope } from '../core/theme/load-theme-scope';
+import { loadThemed } from '../core/theme/load-theme-scope';
 import { overlayStore } from '../core/widgets/overlay/overlay-store';
 import { afterFirstScreen } from '../core/navigation/lazy-first-screen';
 import { whenIdle } from '../core/utils/when-idle';
@@ -8,18 +8,9 @@ import { QuietBoundary } from './quiet-boundary';
 
 // Dialogs and sheets draw inside the component library's theme, which loads with the host.
 const lazyHost = () =>
-  lazy(async () => {
-    const [{ CorvantaOverlayHost }, ThemeScope] = await Promise.all([
-      import('../core/widgets/overlay/overlay-host'),
-      loadThemeScope(),
-    ]);
-    const Themed = ({ router }: { router: StackRouter }) => (
-      <ThemeScope>
-        <CorvantaOverlayHost router={router} />
-      </ThemeScope>
-    );
-    return { default: Themed };
-  });
+  lazy(async () => ({
+    default: await loadThemed(import('../core/widgets/overlay/overlay-host').then((m) => m.CorvantaOverlayHost)),
+  }));
 let OverlayHost = lazyHost();
 
 /**

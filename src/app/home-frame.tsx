@@ -1,9 +1,8 @@
 import { useStore } from 'jotai';
-import { use, type ComponentProps } from 'react';
+import { use } from 'react';
 import type { AppStore } from '../core/state/providers';
 import { loadFontWeights } from '../core/theme/load-font-weights';
-import { loadThemeScope } from '../core/theme/load-theme-scope';
-import type { GuideOverlay } from '../features/guide/presentation/guide-overlay';
+import { loadThemed } from '../core/theme/load-theme-scope';
 import { HomeShell } from '../features/home-shell/presentation/home-shell';
 import { homeTabPages, loadHomeTab } from './home-tab-pages';
 
@@ -53,16 +52,7 @@ function firstHomeView(store: AppStore): Promise<void> {
  * to show, so the frame's own chunk carries neither.
  */
 const loadGuideOverlay = () =>
-  Promise.all([import('../features/guide/presentation/guide-overlay'), loadThemeScope()]).then(
-    ([{ GuideOverlay: Overlay }, Scope]) =>
-      function ThemedGuideOverlay(props: ComponentProps<typeof GuideOverlay>) {
-        return (
-          <Scope>
-            <Overlay {...props} />
-          </Scope>
-        );
-      },
-  );
+  loadThemed(import('../features/guide/presentation/guide-overlay').then((m) => m.GuideOverlay));
 
 /** The page of "/home": the frame with the app's tab pages and the first-use tour. */
 export function HomeFrame({ tab, arrival }: { tab: number; arrival: { readonly query: URLSearchParams } }) {

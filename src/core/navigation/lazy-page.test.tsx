@@ -10,7 +10,11 @@ import { lazyPage } from './lazy-page';
 const themeLoad = vi.hoisted(() => ({ held: null as Promise<void> | null }));
 vi.mock('../theme/load-theme-scope', async (importOriginal) => {
   const real = await importOriginal<typeof import('../theme/load-theme-scope')>();
-  return { loadThemeScope: () => (themeLoad.held ?? Promise.resolve()).then(real.loadThemeScope) };
+  const held = () => themeLoad.held ?? Promise.resolve();
+  return {
+    loadThemeScope: () => held().then(real.loadThemeScope),
+    loadThemed: ((component) => held().then(() => real.loadThemed(component))) as typeof real.loadThemed,
+  };
 });
 
 // Pages and the overlay host load with the component library's theme, a chunk of its own.

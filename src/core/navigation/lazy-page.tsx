@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useStrings } from '../l10n/strings';
-import { loadThemeScope } from '../theme/load-theme-scope';
+import { loadThemed, loadThemeScope } from '../theme/load-theme-scope';
 import { ErrorView, LoadingView } from '../widgets/state-views';
 import { firstScreenWaiting } from './lazy-first-screen';
 
@@ -47,14 +47,7 @@ export function lazyPage<P extends object>(
   };
   const makeLazy = () =>
     lazy(async () => {
-      if (!themeScope) return { default: await fetchOnce() };
-      const [Loaded, ThemeScope] = await Promise.all([fetchOnce(), loadThemeScope()]);
-      const Themed = (props: P) => (
-        <ThemeScope>
-          <Loaded {...props} />
-        </ThemeScope>
-      );
-      return { default: Themed };
+      return { default: await (themeScope ? loadThemed(fetchOnce()) : fetchOnce()) };
     });
   let Loaded = makeLazy();
 

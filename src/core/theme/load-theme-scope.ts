@@ -1,3 +1,4 @@
+import { createElement, type ComponentType } from 'react';
 import type { ThemeScope } from './theme-scope';
 
 let pending: Promise<typeof ThemeScope> | null = null;
@@ -15,4 +16,12 @@ export function loadThemeScope(): Promise<typeof ThemeScope> {
     },
   );
   return pending;
+}
+
+/** A component drawn inside the library's theme, once both are in: for what draws with the library on its own. */
+export async function loadThemed<P extends object>(component: Promise<ComponentType<P>>): Promise<ComponentType<P>> {
+  const [Loaded, Scope] = await Promise.all([component, loadThemeScope()]);
+  return function Themed(props: P) {
+    return createElement(Scope, null, createElement(Loaded, props));
+  };
 }

@@ -10,28 +10,22 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { AppColors } from '../theme/app-palette';
-import { loadThemeScope } from '../theme/load-theme-scope';
+import { loadThemed } from '../theme/load-theme-scope';
 import { useAppColors } from '../theme/theme-root';
 import type { Color } from '../theme/color';
 import { whenIdle } from '../utils/when-idle';
 import './kit-basics.css';
 import './corvanta-icon-button.css';
 
-type TooltipComponent = ComponentType<{ title: string; describeChild: boolean; children: ReactElement }>;
+type TooltipProps = { title: string; describeChild: boolean; children: ReactElement };
+type TooltipComponent = ComponentType<TooltipProps>;
 let loadedTooltip: TooltipComponent | null = null;
 let pendingTooltip: Promise<TooltipComponent> | null = null;
 
 // With the library's theme, which its tooltips are styled by: a button may stand where no page has brought it.
 function loadTooltip(): Promise<TooltipComponent> {
-  pendingTooltip ??= Promise.all([import('./heavy/tooltip'), loadThemeScope()]).then(
-    ([{ default: Tooltip }, Scope]) =>
-      (loadedTooltip = function ThemedTooltip(props) {
-        return (
-          <Scope>
-            <Tooltip {...props} />
-          </Scope>
-        );
-      }),
+  pendingTooltip ??= loadThemed<TooltipProps>(import('./heavy/tooltip').then((m) => m.default)).then(
+    (Tooltip) => (loadedTooltip = Tooltip),
     (e: unknown) => {
       pendingTooltip = null;
       throw e;
