@@ -17,6 +17,8 @@ export interface LazyPage<P extends object> {
   (props: P): ReactNode;
   /** Starts fetching the page's chunk without rendering it (a plain function, so it can be passed on). */
   readonly prefetch: () => void;
+  /** Fetches the page's chunk (and the theme it draws in); settles once they are in, or failed to come. */
+  readonly whenLoaded: () => Promise<void>;
 }
 
 interface LazyPageOptions {
@@ -66,10 +68,12 @@ export function lazyPage<P extends object>(
       </ChunkBoundary>
     );
   }
-  Page.prefetch = () => {
-    fetchOnce().catch(() => undefined);
-    if (themeScope) loadThemeScope().catch(() => undefined);
-  };
+  Page.whenLoaded = () =>
+    Promise.all([fetchOnce(), themeScope ? loadThemeScope() : null]).then(
+      () => undefined,
+      () => undefined,
+    );
+  Page.prefetch = () => void Page.whenLoaded();
   return Page;
 }
 

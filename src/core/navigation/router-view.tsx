@@ -1,5 +1,5 @@
-import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { PageOnTopContext } from './page-on-top';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { PageOnTopContext, type PageOnTop } from './page-on-top';
 import type { StackEntry, StackRouter } from './stack-router';
 
 /**
@@ -12,10 +12,8 @@ export function RouterView({ router, notFound }: { router: StackRouter; notFound
   return (
     <>
       {stack.map((entry, i) => (
-        <RoutedPage key={entry.key} entry={entry} active={i === stack.length - 1} animate={i > 0}>
-          <PageOnTopContext value={i === stack.length - 1}>
-            <PageContent entry={entry} notFound={notFound} />
-          </PageOnTopContext>
+        <RoutedPage key={entry.key} router={router} entry={entry} active={i === stack.length - 1} animate={i > 0}>
+          <PageContent entry={entry} notFound={notFound} />
         </RoutedPage>
       ))}
     </>
@@ -39,16 +37,24 @@ const PageContent = memo(function PageContent({
 });
 
 function RoutedPage({
+  router,
   entry,
   active,
   animate,
   children,
 }: {
+  router: StackRouter;
   entry: StackEntry;
   active: boolean;
   animate: boolean;
   children: ReactNode;
 }) {
+  // One object per page (a kept frame keeps its key across a go), so a push or pop changes no context value.
+  const { key } = entry;
+  const onTop: PageOnTop = useMemo(
+    () => ({ subscribe: (l: () => void) => router.subscribe(l), get: () => router.top.key === key }),
+    [router, key],
+  );
   return (
     <div
       data-location={entry.location}
@@ -57,7 +63,7 @@ function RoutedPage({
       aria-hidden={!active}
       inert={!active}
     >
-      {children}
+      <PageOnTopContext value={onTop}>{children}</PageOnTopContext>
     </div>
   );
 }
