@@ -444,8 +444,11 @@ export class ChatController {
     // A message the list shows as loaded keeps its object, so its row is not built again; a load that changes
     // nothing leaves the list as it is.
     let changed = merged.length !== current.length;
+    // The index made (or checked) once for the pass: asked per message, it read the list again each time.
+    if (current.length > 0) this.listed('');
+    const byId = this.byId;
     for (let i = 0; i < merged.length; i++) {
-      const shown = current.length > 0 ? this.listed(merged[i]!.id) : undefined;
+      const shown = current.length > 0 ? byId.get(merged[i]!.id) : undefined;
       if (shown !== undefined && shown.sameAs(merged[i]!)) merged[i] = shown;
       if (merged[i] !== current[i]) changed = true;
     }
