@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { currentSubjectIdProvider } from '../../../../core/auth/current-subject';
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppRoutes } from '../../../../core/navigation/app-routes';
@@ -65,13 +65,7 @@ export function ConversationPage({
   const [kept, setKept] = useState<readonly ChatMessage[] | null>(null);
   const latest = messages.state === 'hasData' ? messages.data : messages.state === 'hasError' ? null : kept;
   if (latest !== kept) setKept(latest);
-  // The first list that arrives after the page drew is built in a deferred render, in slices that yield, while
-  // the loading view stays: built with the update that brought it, its rows, their layout and the page's own
-  // render were one task. A list there at once (kept from an earlier visit) and every later one draw as they come.
-  const [listDrawn, setListDrawn] = useState(latest !== null);
-  const deferred = useDeferredValue(listDrawn ? null : latest);
-  if (!listDrawn && deferred !== null) setListDrawn(true);
-  const shown = listDrawn || deferred !== null ? latest : null;
+  const shown = latest;
 
   const { typing, showTyping } = useTypingSign(mounted);
 
