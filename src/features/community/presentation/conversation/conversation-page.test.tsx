@@ -30,14 +30,14 @@ const old = ChatMessage.fromJson({
   created_at: '2026-03-05T10:00:00Z',
 });
 
-/** The page over a repository whose sends answer as the test says, one by one. */
-function page() {
+/** The page over a repository holding `history`, whose sends answer as the test says, one by one. */
+function page(history: readonly ChatMessage[] = [old]) {
   const sent: string[] = [];
   const clientIds: string[] = [];
   const answers: { resolve: (m: ChatMessage) => void; reject: (e: unknown) => void }[] = [];
   const repository = answeringRepository<CommunityRepository>({
     listConversations: () => Promise.resolve([conversation]),
-    listMessages: () => Promise.resolve([old]),
+    listMessages: () => Promise.resolve([...history]),
     markConversationRead: () => Promise.resolve(),
     fetchPresence: () => Promise.resolve(new Map()),
     sendMessage: (_c, content, clientId) => {
@@ -136,5 +136,16 @@ describe('the composer and the send', () => {
       [expect.anything()],
       null,
     ]);
+  });
+});
+
+describe('a long history', () => {
+  it('opens at its newest message and then holds every message', async () => {
+    const history = Array.from({ length: 250 }, (_, i) =>
+      ChatMessage.fromJson({ id: `m${i + 1}`, sender_id: 'p', type: 'TEXT', content: `Pesan ${i + 1}` }),
+    );
+    page(history);
+    await screen.findByText('Pesan 250');
+    await waitFor(() => expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '250'));
   });
 });

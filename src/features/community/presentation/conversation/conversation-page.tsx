@@ -26,6 +26,9 @@ import { conversationTx } from './conversation-texts';
 import { useStableHandler } from '../../../../core/utils/use-stable-handler';
 import './conversation-chrome.css';
 
+/** How many of the newest messages a long history draws before the rest. */
+const firstPartLength = 200;
+
 /** The report sheets another feature draws over the page; each completes when its sheet closes. */
 export interface ConversationReports {
   reportUser(userId: string, label: string): Promise<void>;
@@ -65,14 +68,26 @@ export function ConversationPage({
   const [kept, setKept] = useState<readonly ChatMessage[] | null>(null);
   const latest = messages.state === 'hasData' ? messages.data : messages.state === 'hasError' ? null : kept;
   if (latest !== kept) setKept(latest);
-  const shown = latest;
+  // The first list of a long history draws its newest part and, in the next task, the whole list: drawn at once,
+  // the list's pass over every row's place came on top of the page's first rows, one long task.
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  const hasList = latest !== null;
+  useEffect(() => {
+    if (firstDrawn || !hasList) return;
+    const timer = setTimeout(() => setFirstDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, [firstDrawn, hasList]);
+  const shown = useMemo(
+    () => (firstDrawn || latest === null || latest.length <= firstPartLength ? latest : latest.slice(-firstPartLength)),
+    [firstDrawn, latest],
+  );
 
   const { typing, showTyping } = useTypingSign(mounted);
 
   useLiveConversation(controller, ownUserId, showTyping, conversation, partnerUserId);
 
   const followsIncoming = useCallback(() => controller.scrollOnIncoming, [controller]);
-  const scrollToBottom = useFollowNewest(listRef, shown?.length ?? 0, followsIncoming, mounted);
+  const scrollToBottom = useFollowNewest(listRef, latest?.length ?? 0, followsIncoming, mounted);
 
   const flow = useSendFlow({
     target: controller,
