@@ -87,7 +87,7 @@ export function AuthTextField({
       <label className="corvanta-field-label" htmlFor={id}>
         {label}
       </label>
-      <div className="corvanta-field-box">
+      <div className="corvanta-field-box field-box">
         <input
           id={id}
           ref={inputRef}
