@@ -51,10 +51,22 @@ function useFirstView(store: AppStore, tab: number): boolean {
   return useSyncExternalStore(subscribe, () => held === null || settledViews.has(held));
 }
 
+let firstLoadsModule: Promise<typeof import('../features/home/application/home-first-loads')> | null = null;
+// The loads' own module, beside the tab's chunk: behind it, the requests (and the HTTP library) waited for the
+// whole page's graph to arrive and evaluate.
+const loadFirstLoads = () => (firstLoadsModule ??= import('../features/home/application/home-first-loads'));
+
+/** Asks for the home tab's chunk and the first loads' module as the frame's own chunk comes in. */
+export function fetchHomeAhead(): void {
+  loadFirstLoads().catch(() => {
+    firstLoadsModule = null;
+  });
+  loadHomeTab().catch(() => undefined);
+}
+
 function firstHomeView(store: AppStore): Promise<void> {
-  // The loads' own module, beside the tab's chunk: behind it, the requests (and the HTTP library) waited for the
-  // whole page's graph to arrive and evaluate. A load that fails (or throws as it is asked) is the section's to show; the frame draws either way.
-  const loads = import('../features/home/application/home-first-loads')
+  // A load that fails (or throws as it is asked) is the section's to show; the frame draws either way.
+  const loads = loadFirstLoads()
     .then((m) => m.homeFirstLoads(store))
     .catch(() => undefined);
   const tab = loadHomeTab().then(
