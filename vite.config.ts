@@ -51,9 +51,7 @@ const config = (mode: string) => ({
  * list (`src/app/chunk-groups.ts`); any other page is opened after those have loaded most of what it shares, and
  * the browser fetches the rest as it reads the page's imports. Lazy chunks keep their own lists.
  */
-// The HTTP library too: its code is split from the module the client imports, which every signed-in start loads
-// with its first request, so both files come in one step rather than one after the other.
-const startTargets = new RegExp(`/(${[...chunksStarting('frame', 'start'), 'axios'].join('|')})-[\\w-]+\\.js$`);
+const startTargets = new RegExp(`/(${chunksStarting('frame', 'start').join('|')})-[\\w-]+\\.js$`);
 
 function startPreloads(filename: string, deps: string[], context: { hostId: string; hostType: string }): string[] {
   const fromStart = context.hostType === 'html' || /(^|\/)index-[\w-]+\.js$/.test(context.hostId);
