@@ -14,7 +14,8 @@ import { sentInviteStoreProvider } from '../../application/squad-providers';
 import { sentInvitesChanged } from '../../application/squads-staleness';
 import { SentInvite } from '../../domain/sent-invite';
 import { squadMembersTx } from '../l10n/squad-members-strings';
-import '../../../../core/widgets/outlined-field.css';
+// The field's own sheet after the shared one, whose rules it refines.
+import { FieldOutline } from '../../../../core/widgets/field-outline';
 import './squad-invite-by-username.css';
 
 /** Invites a player by username and keeps the invitation in the device's sent list. */
@@ -86,11 +87,7 @@ export function SquadInviteByUsername({ squadId }: { squadId: string }) {
             spellCheck={false}
             enterKeyHint="done"
           />
-          <fieldset className="field-outline" aria-hidden="true">
-            <legend>
-              <span>{'\u200b'}</span>
-            </legend>
-          </fieldset>
+          <FieldOutline label={null} />
         </div>
         <CorvantaButton
           height={44}
