@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -20,6 +21,18 @@ export default defineConfig(({ mode }) => {
 
 const config = (mode: string) => ({
   plugins: [react(), chunkContentsPlugin(), compileHintsPlugin()],
+  // The map library's module build, not the UMD file its package names. Wrapped as CommonJS, the library is two
+  // nested functions each the size of the library; with a debugger attached (the bench's browser, a traced run) an
+  // error its start-up throws and catches takes a stack, which parses both again for their positions, some 100 ms
+  // at 4x. Without one the two builds start alike. The module has no default export: `import * as L`.
+  resolve: {
+    alias: [
+      {
+        find: /^leaflet$/,
+        replacement: fileURLToPath(new URL('./node_modules/leaflet/dist/leaflet-src.esm.js', import.meta.url)),
+      },
+    ],
+  },
   build: {
     // The start budget (`scripts/start-budget/`) walks the manifest and the chunk contents.
     manifest: true,
@@ -51,9 +64,7 @@ const config = (mode: string) => ({
  * list (`src/app/chunk-groups.ts`); any other page is opened after those have loaded most of what it shares, and
  * the browser fetches the rest as it reads the page's imports. Lazy chunks keep their own lists.
  */
-// The HTTP library too: its code is split from the module the client imports, which every signed-in start loads
-// with its first request, so both files come in one step rather than one after the other.
-const startTargets = new RegExp(`/(${[...chunksStarting('frame', 'start'), 'axios'].join('|')})-[\\w-]+\\.js$`);
+const startTargets = new RegExp(`/(${chunksStarting('frame', 'start').join('|')})-[\\w-]+\\.js$`);
 
 function startPreloads(filename: string, deps: string[], context: { hostId: string; hostType: string }): string[] {
   const fromStart = context.hostType === 'html' || /(^|\/)index-[\w-]+\.js$/.test(context.hostId);

@@ -140,6 +140,8 @@ async function observeLongScripts(page: Page) {
         for (const e of frame.scripts as unknown as {
           startTime: number;
           duration: number;
+          executionStart: number;
+          forcedStyleAndLayoutDuration: number;
           sourceURL: string;
           invoker: string;
         }[]) {
@@ -148,7 +150,14 @@ async function observeLongScripts(page: Page) {
               .split('/')
               .pop()
               ?.replace(/-[\w-]{8}\.js$/, '') ?? '';
-          scripts.push({ at: e.startTime, ms: e.duration, source: `${file} (${e.invoker})` });
+          // What of the script was compiling before it ran, and the style and layout it forced.
+          const compile = e.executionStart - e.startTime;
+          const parts = [
+            compile >= 1 ? `compile ${compile.toFixed(0)}` : '',
+            e.forcedStyleAndLayoutDuration >= 1 ? `layout ${e.forcedStyleAndLayoutDuration.toFixed(0)}` : '',
+          ].filter(Boolean);
+          const detail = parts.length ? `, ${parts.join(', ')}` : '';
+          scripts.push({ at: e.startTime, ms: e.duration, source: `${file} (${e.invoker}${detail})` });
         }
       }
     }).observe({ type: 'long-animation-frame' });
@@ -175,7 +184,13 @@ async function openVenuesMap(page: Page, name: string): Promise<MapOpen> {
   if (traces && browser) {
     await browser.startTracing(page, {
       path: `${traces}/venues-map-${name}-${Date.now()}.json`,
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'],
+      // `BENCH_MAP_TRACE_CATEGORIES` (a comma list) replaces them, e.g. to trace without the profiler, which
+      // moves the engine's compiling onto the main thread.
+      categories: process.env.BENCH_MAP_TRACE_CATEGORIES?.split(',') ?? [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
     });
   }
   await observeLongScripts(page);

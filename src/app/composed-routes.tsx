@@ -5,7 +5,14 @@ import { noValues, route, type RouteSlice } from '../core/navigation/route-slice
 // The pages the app puts together from several features (each wrapper hands a page the other features' parts, or
 // registers their texts with the page's chunk).
 // The frame draws nothing with the component library; what it shows later that does brings the library's theme.
-const HomeFrame = lazyPage(() => import('./home-frame').then((m) => m.HomeFrame), { themeScope: false });
+const HomeFrame = lazyPage(
+  () =>
+    import('./home-frame').then((m) => {
+      m.fetchHomeAhead();
+      return m.HomeFrame;
+    }),
+  { themeScope: false },
+);
 const SquadDetailRoute = lazyPage(() => import('./squad-detail-route').then((m) => m.SquadDetailRoute));
 const MatchDetailRoute = lazyPage(() => import('./match-detail-route').then((m) => m.MatchDetailRoute));
 const PublicProfileRoute = lazyPage(() => import('./public-profile-route').then((m) => m.PublicProfileRoute));

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
-import { use } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
+import { DelayedLoading } from '../core/navigation/lazy-page';
 import type { AppStore } from '../core/state/providers';
 import { loadFontWeights } from '../core/theme/load-font-weights';
 import { loadThemed } from '../core/theme/load-theme-scope';
@@ -12,6 +13,7 @@ const firstAnswersCapMs = 1000;
 const homeTab = 0;
 
 const firstViews = new WeakMap<AppStore, Promise<void> | null>();
+const settledViews = new WeakSet<Promise<void>>();
 
 /**
  * The frame's first draw in a run waits (within the cap) for the home tab's chunk and its first answers, all asked
@@ -20,23 +22,53 @@ const firstViews = new WeakMap<AppStore, Promise<void> | null>();
  * not what it shows. The font's weights it draws with are asked for beside them, not waited for: fetched only once
  * laid-out text asked for them, they came after the home's first paint.
  */
-function useFirstView(store: AppStore, tab: number): void {
+function useFirstView(store: AppStore, tab: number): boolean {
   let view = firstViews.get(store);
   if (view === undefined) {
     void loadFontWeights([400, 500, 600, 700]);
     view = tab === homeTab ? firstHomeView(store) : null;
+    if (view) {
+      const settling = view;
+      const settle = () => settledViews.add(settling);
+      void settling.then(settle, settle);
+    }
     firstViews.set(store, view);
   }
-  if (view) use(view);
+  // Held by a store rather than by Suspense: a store's change is drawn at once and whole, where a Suspense retry
+  // is drawn in slices of a few milliseconds with a browser frame between each (about twice the time at 4x).
+  const held = view;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      let live = true;
+      const settled = () => live && changed();
+      void held?.then(settled, settled);
+      return () => {
+        live = false;
+      };
+    },
+    [held],
+  );
+  return useSyncExternalStore(subscribe, () => held === null || settledViews.has(held));
+}
+
+let firstLoadsModule: Promise<typeof import('../features/home/application/home-first-loads')> | null = null;
+// The loads' own module, beside the tab's chunk: behind it, the requests (and the HTTP library) waited for the
+// whole page's graph to arrive and evaluate.
+const loadFirstLoads = () => (firstLoadsModule ??= import('../features/home/application/home-first-loads'));
+
+/** Asks for the home tab's chunk and the first loads' module as the frame's own chunk comes in. */
+export function fetchHomeAhead(): void {
+  loadFirstLoads().catch(() => {
+    firstLoadsModule = null;
+  });
+  loadHomeTab().catch(() => undefined);
 }
 
 function firstHomeView(store: AppStore): Promise<void> {
-  // The loads' own module, beside the tab's chunk: behind it, the requests (and the HTTP library) waited for the
-  // whole page's graph to arrive and evaluate.
-  const loads = import('../features/home/application/home-first-loads').then(
-    (m) => m.homeFirstLoads(store),
-    () => undefined,
-  );
+  // A load that fails (or throws as it is asked) is the section's to show; the frame draws either way.
+  const loads = loadFirstLoads()
+    .then((m) => m.homeFirstLoads(store))
+    .catch(() => undefined);
   const tab = loadHomeTab().then(
     () => undefined,
     () => undefined,
@@ -56,6 +88,6 @@ const loadGuideOverlay = () =>
 
 /** The page of "/home": the frame with the app's tab pages and the first-use tour. */
 export function HomeFrame({ tab, arrival }: { tab: number; arrival: { readonly query: URLSearchParams } }) {
-  useFirstView(useStore(), tab);
+  if (!useFirstView(useStore(), tab)) return <DelayedLoading />;
   return <HomeShell tab={tab} arrival={arrival} pages={homeTabPages} loadGuideOverlay={loadGuideOverlay} />;
 }

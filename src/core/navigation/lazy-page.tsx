@@ -77,7 +77,11 @@ export function lazyPage<P extends object>(
   return Page;
 }
 
-function DelayedLoading() {
+/**
+ * What a page shows while its chunk (or what it holds its first draw for) is on the way: nothing for the first
+ * 200 ms, then the loading view; it holds the first screen meanwhile.
+ */
+export function DelayedLoading() {
   const [shown, setShown] = useState(false);
   // A page still waiting for its chunk is not a first screen yet.
   useLayoutEffect(() => firstScreenWaiting(), []);

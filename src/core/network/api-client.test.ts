@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSecureStore } from '../../platform/secure-store/fake';
 import { startScriptedServer, type ScriptedServer } from '../../test-support/scripted-server';
 import { refreshGraceSeconds } from '../../../server/src/tokens.ts';
@@ -149,7 +151,8 @@ describe('against a scripted server', () => {
   it('getJsonBytes gives a success’s body as it came, undecoded', async () => {
     server.answer('/raw', { status: 200, json: { data: { messages: [{ id: 'ü' }] } } });
     const bytes = await clientFor(server.url).client.getJsonBytes('/raw');
-    expect(new TextDecoder().decode(bytes as Uint8Array)).toBe('{"data":{"messages":[{"id":"ü"}]}}');
+    expect(bytes).toBeInstanceOf(ArrayBuffer);
+    expect(new TextDecoder().decode(bytes as ArrayBuffer)).toBe('{"data":{"messages":[{"id":"ü"}]}}');
   });
 
   it('an HTML error page gives INTERNAL_ERROR with its status', async () => {
@@ -168,6 +171,33 @@ describe('against a scripted server', () => {
     const e = await failure(down.client.getJson('/ok'));
     expect([e.code, e.statusCode, e.isNetwork]).toEqual(['NETWORK_ERROR', 0, true]);
     expect(down.reports).toEqual([false]);
+  });
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['no answer at all', () => undefined],
+    [
+      'an answer whose body stalls',
+      (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).write('{"data":'),
+    ],
+  ])('a call that outlasts its 35 s is a network failure: %s', async (_name, stall) => {
+    const silent = createServer((_req, res) => stall(res));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const timeout = AbortSignal.timeout.bind(AbortSignal);
+    const asked: number[] = [];
+    // The call's own time-out, run short.
+    const spy = vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      asked.push(ms);
+      return timeout(50);
+    });
+    try {
+      const { client, reports } = clientFor(`http://127.0.0.1:${(silent.address() as AddressInfo).port}`);
+      const e = await failure(client.getJson('/slow'));
+      expect([e.code, e.isNetwork, asked, reports]).toEqual(['NETWORK_ERROR', true, [35_000], [false]]);
+    } finally {
+      spy.mockRestore();
+      silent.closeAllConnections();
+      silent.close();
+    }
   });
 
   it('sends extra headers only when given; bodies go as JSON; the bearer token is attached', async () => {
@@ -189,8 +219,14 @@ describe('against a scripted server', () => {
   it('sends the query map as query parameters; a list repeats its key', async () => {
     server.answer('/search', { status: 200, json: { data: [] } });
     const { client } = clientFor(server.url);
-    await client.getListJson('/search', { query: { q: 'a b&c', sport: ['futsal', 'basket'], page: 2, none: null } });
-    expect(server.seen[0]?.query).toBe('q=a+b%26c&sport=futsal&sport=basket&page=2');
+    await client.getListJson('/search', {
+      query: { q: 'a b&c', sport: ['futsal', null, 'basket'], page: 2, none: null, gone: undefined, unread: false },
+    });
+    await client.getJson('/search', { query: { ids: 'u1,u2', at: '10:30', lat: -6.2, empty: [] } });
+    expect(server.seen.map((r) => r.query)).toEqual([
+      'q=a+b%26c&sport=futsal&sport=basket&page=2&unread=false',
+      'ids=u1,u2&at=10:30&lat=-6.2',
+    ]);
   });
 
   it('uploads one multipart part named "file" as JPEG', async () => {
@@ -203,10 +239,14 @@ describe('against a scripted server', () => {
     expect(seen?.body).toContain('Content-Type: image/jpeg');
   });
 
-  it('a path never leaves the base URL', async () => {
+  it.each([
+    ['http://evil.example/x', '/api/v1/http://evil.example/x'],
+    ['//evil.example/x', '/api/v1/evil.example/x'],
+    ['me', '/api/v1/me'],
+  ])('a path never leaves the base URL: %s goes to %s', async (path, reached) => {
     const { client } = clientFor(`${server.url}/api/v1`);
-    server.answer('/api/v1/http://evil.example/x', { status: 200, json: { data: { here: true } } });
-    expect(await client.getJson('http://evil.example/x')).toEqual({ here: true });
+    server.answer(reached, { status: 200, json: { data: { here: true } } });
+    expect(await client.getJson(path)).toEqual({ here: true });
   });
 
   describe('refresh and retry', () => {
@@ -235,6 +275,18 @@ describe('against a scripted server', () => {
       // The refresh call carries the current access token itself.
       expect(refresh?.headers.authorization).toBe('Bearer old');
       expect(refresh?.body).toBe('{"refresh_token":"r"}');
+    });
+
+    it('a retry sends the refused request’s body again', async () => {
+      server.answer('/auth/token/refresh', { status: 200, json: { data: { access_token: fresh } } });
+      server.answer('/upload', (r) =>
+        r.headers.authorization === `Bearer ${fresh}` ? { status: 201, json: { data: {} } } : { status: 401 },
+      );
+      const { client } = clientFor(server.url, { 'corvanta.access_token': 'old', 'corvanta.refresh_token': 'r' });
+      await client.postMultipartFile('/upload', new Uint8Array([0xff, 0xd8]), 'a.jpg');
+      const [refused, retried] = server.seen.filter((r) => r.path === '/upload');
+      expect(retried?.body).toContain('filename="a.jpg"');
+      expect(retried?.body.length).toBe(refused?.body.length);
     });
 
     it('a refresh answer without an access token changes nothing and passes the 401 on', async () => {

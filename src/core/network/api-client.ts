@@ -1,4 +1,3 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { hostOf } from '../config/app-config';
 import { AppException, internalErrorCode, networkFailure } from '../error/app-exception';
 import { readJwtPayload } from '../storage/account-scope';
@@ -7,30 +6,36 @@ import { shouldEnforcePinning, type PinHostPolicy } from './pin-hosts';
 
 export type JsonObject = Record<string, unknown>;
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Per-request values of the client's own hooks. */
-    extra?: Readonly<Record<string, unknown>>;
-  }
+/** One call as the client hands it to `fetch`; the signal covers reading the answer's body too. */
+interface FetchInit {
+  readonly method?: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string | FormData;
+  readonly signal: AbortSignal;
 }
 
-/**
- * A transport for a pinned API host: its agent makes the connections (trust anchor and handshake pin check),
- * and every response's certificate is judged once more.
- */
-export interface PinnedTransport {
-  readonly httpsAgent: unknown;
-  /** The DER certificate the response came over, or null when there is none. */
-  peerCertificate(response: AxiosResponse): Uint8Array | null;
-  isPinned(der: Uint8Array): boolean;
-  /** A GET whose body is read as it arrives (the event stream), over the same pinned connections. */
-  fetch: StreamingFetch;
-}
+/** The platform's `fetch`, or a pinned transport's over its own connections. */
+export type ApiFetch = (url: string, init: FetchInit) => Promise<Response>;
 
+/** A GET whose body is read as it arrives (the event stream). */
 export type StreamingFetch = (
   url: string,
   init: { readonly headers: Readonly<Record<string, string>>; readonly signal: AbortSignal },
 ) => Promise<Response>;
+
+/**
+ * A transport for a pinned API host: its connections trust only the pinned certificates (judged in the handshake,
+ * before anything is written), and an answer over any other is refused with `UnpinnedAnswerError` before anything
+ * of it is read.
+ */
+export interface PinnedTransport {
+  readonly fetch: ApiFetch;
+}
+
+/** An answer that came over a certificate matching no pin: nothing of it counts as arrived. */
+export class UnpinnedAnswerError extends Error {
+  override readonly name = 'UnpinnedAnswerError';
+}
 
 interface ApiClientOptions {
   readonly pinning?: { readonly policy: PinHostPolicy; readonly transport: PinnedTransport };
@@ -38,26 +43,42 @@ interface ApiClientOptions {
 
 type RefreshOutcome = 'refreshed' | 'transient' | 'terminal';
 
-type AxiosModule = typeof import('axios');
-
-/** The HTTP client, loaded with the first request so it stays out of the start chunk. */
-interface Transport {
-  readonly http: AxiosInstance;
-  readonly lib: AxiosModule;
+interface Call {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  readonly path: string;
+  readonly query?: JsonObject | undefined;
+  /** An object goes as JSON; a form as multipart, its boundary set by the platform. */
+  readonly body?: JsonObject | FormData | undefined;
+  readonly headers?: Readonly<Record<string, string>> | undefined;
+  /** A success's body is given as its bytes, undecoded. */
+  readonly bytes?: boolean;
 }
 
-const retriedAfterRefresh = 'corvanta.retriedAfterRefresh';
+/** The server's answer, whatever its status. */
+interface Answer {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+/** A call without answer: the connection failed or timed out, or the answer came over an unpinned certificate. */
+class NoAnswer extends Error {
+  constructor(readonly unpinned: boolean) {
+    super('no answer');
+  }
+}
+
 const refreshPath = '/auth/token/refresh';
 /** Refresh ahead when the access token expires in less than this. */
 const refreshAheadSeconds = 90;
-const badCertificateCode = 'ERR_BAD_CERTIFICATE';
 const defaultMessage = 'Terjadi kesalahan. Coba lagi.';
-/** axios has one time-out per call: connect (15 s) plus the answer (20 s). */
+/** One time-out per call, the answer's body included: connect (15 s) plus the answer (20 s). */
 const callTimeoutMs = 35_000;
 
 const isObject = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isSuccess = (status: number): boolean => status >= 200 && status < 300;
 
-const transportFailureCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK']);
+// Looked up per call, so the page's own `fetch` is called as a method of the page.
+const platformFetch: ApiFetch = (url, init) => fetch(url, init);
 
 /** The one client of the backend's JSON API: bearer tokens, refresh, error mapping and the network status. */
 export class ApiClient {
@@ -65,66 +86,16 @@ export class ApiClient {
   onNetworkStatus: ((reachable: boolean) => void) | null = null;
   private refreshInFlight: Promise<RefreshOutcome> | null = null;
   private sessionEnded = false;
-  private transportLoad: Promise<Transport> | null = null;
+  private readonly fetch: ApiFetch;
 
   constructor(
     private readonly baseUrl: string,
     private readonly tokenStorage: TokenStorage,
     private readonly options: ApiClientOptions = {},
   ) {
+    this.fetch = this.pinnedTransportFor(baseUrl)?.fetch ?? platformFetch;
     // A freshly stored session (a sign-in after a forced end) may be refreshed again.
     tokenStorage.onTokensWritten(() => this.sessionStarted());
-  }
-
-  /** The axios instance with the client's hooks; a failed load is tried again by the next request. */
-  private transport(): Promise<Transport> {
-    this.transportLoad ??= import('axios').then(
-      (lib) => ({ http: this.createHttp(lib), lib }),
-      (error: unknown) => {
-        this.transportLoad = null;
-        throw error;
-      },
-    );
-    return this.transportLoad;
-  }
-
-  private createHttp(lib: AxiosModule): AxiosInstance {
-    const { baseUrl } = this;
-    const { AxiosError } = lib;
-    const pinned = this.pinnedTransportFor(baseUrl);
-    const http = lib.default.create({
-      baseURL: baseUrl,
-      timeout: callTimeoutMs,
-      headers: { 'Content-Type': 'application/json' },
-      // A list goes as the key repeated ("sport=a&sport=b"), as the backend reads it, not as "sport[]=a".
-      paramsSerializer: { indexes: null },
-      // A path is always below the base URL, never a URL of its own.
-      allowAbsoluteUrls: false,
-      ...(pinned ? { httpsAgent: pinned.httpsAgent } : {}),
-    });
-    if (pinned) {
-      // Every answer is judged, refusals too: a 401 over an unpinned connection must not start a refresh.
-      const judge = (response: AxiosResponse): void => {
-        const der = pinned.peerCertificate(response);
-        if (der && pinned.isPinned(der)) return;
-        // No answer counts as arrived: the caller sees a failure without status.
-        throw new AxiosError('certificate is not pinned', badCertificateCode, response.config, response.request);
-      };
-      http.interceptors.response.use(
-        (response) => {
-          judge(response);
-          return response;
-        },
-        (error: unknown) => {
-          if (lib.isAxiosError(error) && error.response) judge(error.response);
-          throw error;
-        },
-      );
-    }
-    const transport = { http, lib };
-    http.interceptors.request.use((config) => this.onRequest(config, transport));
-    http.interceptors.response.use(undefined, (error: unknown) => this.onError(error, transport));
-    return http;
   }
 
   /**
@@ -147,70 +118,99 @@ export class ApiClient {
   // ---- verbs ----
 
   async getJson(path: string, options: { query?: JsonObject } = {}): Promise<JsonObject> {
-    return unwrap(await this.guard((http) => http.get(path, { params: options.query })));
+    return unwrap(await this.guard({ method: 'GET', path, query: options.query }));
   }
 
   async getListJson(path: string, options: { query?: JsonObject } = {}): Promise<unknown[]> {
-    const body = await this.guard((http) => http.get(path, { params: options.query }));
+    const body = await this.guard({ method: 'GET', path, query: options.query });
     if (isObject(body) && Array.isArray(body['data'])) return body['data'] as unknown[];
     return Array.isArray(body) ? (body as unknown[]) : [];
   }
 
-  /** A GET whose success comes back undecoded, to be parsed off the main thread; failures map as ever. */
+  /** A GET whose success comes back undecoded (an ArrayBuffer), to be parsed off the main thread; failures map as ever. */
   getJsonBytes(path: string): Promise<unknown> {
-    return this.guard((http) => http.get(path, { responseType: 'arraybuffer', transformResponse: bytesUnlessFailed }));
+    return this.guard({ method: 'GET', path, bytes: true });
   }
 
   async postJson(
     path: string,
     options: { body?: JsonObject; headers?: Readonly<Record<string, string>> } = {},
   ): Promise<JsonObject> {
-    const headers = options.headers && Object.keys(options.headers).length > 0 ? options.headers : undefined;
-    return unwrap(await this.guard((http) => http.post(path, options.body, { headers })));
+    return unwrap(await this.guard({ method: 'POST', path, body: options.body, headers: options.headers }));
   }
 
   async putJson(path: string, body: JsonObject): Promise<JsonObject> {
-    return unwrap(await this.guard((http) => http.put(path, body)));
+    return unwrap(await this.guard({ method: 'PUT', path, body }));
   }
 
   async patchJson(path: string, body: JsonObject): Promise<JsonObject> {
-    return unwrap(await this.guard((http) => http.patch(path, body)));
+    return unwrap(await this.guard({ method: 'PATCH', path, body }));
   }
 
   async deleteJson(path: string, options: { body?: JsonObject } = {}): Promise<JsonObject> {
-    return unwrap(await this.guard((http) => http.delete(path, { data: options.body })));
+    return unwrap(await this.guard({ method: 'DELETE', path, body: options.body }));
   }
 
   async postMultipartFile(path: string, bytes: Uint8Array, fileName: string): Promise<JsonObject> {
     const form = new FormData();
     form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }), fileName);
-    return unwrap(
-      await this.guard((http) => http.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } })),
-    );
+    return unwrap(await this.guard({ method: 'POST', path, body: form }));
   }
 
   // ---- the guard ----
 
-  private async guard(call: (http: AxiosInstance) => Promise<AxiosResponse>): Promise<unknown> {
-    let transport: Transport;
+  /** A call's successful body; any other outcome as an `AppException`, with the network status told. */
+  private async guard(call: Call): Promise<unknown> {
+    let answer: Answer;
     try {
-      transport = await this.transport();
-    } catch {
-      // The client's code could not be fetched: to the caller that is a call without answer.
-      this.onNetworkStatus?.(false);
-      throw networkFailure;
-    }
-    let response: AxiosResponse;
-    try {
-      response = await call(transport.http);
+      answer = await this.exchange(call);
     } catch (error) {
-      if (!transport.lib.isAxiosError(error)) throw error;
-      const mapped = toAppException(error);
-      if (!error.response || transportFailureCodes.has(error.code ?? '')) this.onNetworkStatus?.(false);
-      throw mapped;
+      if (!(error instanceof NoAnswer)) throw error;
+      this.onNetworkStatus?.(false);
+      // An unpinned answer is no transport failure the user could mend by reconnecting.
+      throw error.unpinned ? toAppException({ status: 0, body: null }) : networkFailure;
     }
+    // An error status says nothing about reachability.
+    if (!isSuccess(answer.status)) throw toAppException(answer);
     this.onNetworkStatus?.(true);
-    return response.data;
+    return answer.body;
+  }
+
+  /** A call, and once more after a refresh when it was refused with 401; a failed retry leaves the first refusal. */
+  private async exchange(call: Call): Promise<Answer> {
+    const answer = await this.send(call);
+    if (answer.status !== 401 || call.path.includes('/auth/') || this.sessionEnded) return answer;
+    const outcome = await this.refresh();
+    if (outcome === 'refreshed') {
+      const retry = await this.send(call).catch(() => null);
+      if (retry && isSuccess(retry.status)) return retry;
+    } else if (outcome === 'terminal') {
+      await this.endSession();
+    }
+    return answer;
+  }
+
+  /** One request with the current bearer token; any status is an answer. */
+  private async send(call: Call): Promise<Answer> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    let body: string | FormData | undefined;
+    if (call.body instanceof FormData) {
+      body = call.body;
+    } else if (call.body !== undefined) {
+      body = JSON.stringify(call.body);
+      headers['Content-Type'] = 'application/json';
+    }
+    Object.assign(headers, call.headers);
+    const token = await this.bearerFor(call.path);
+    if (token) headers['Authorization'] = `Bearer ${token}`;
+    const url = urlOf(this.baseUrl, call.path, call.query);
+    try {
+      const signal = AbortSignal.timeout(callTimeoutMs);
+      const response = await this.fetch(url, { method: call.method, headers, body, signal });
+      return { status: response.status, body: await readBody(response, call.bytes === true) };
+    } catch (error) {
+      throw new NoAnswer(error instanceof UnpinnedAnswerError);
+    }
   }
 
   // ---- tokens ----
@@ -228,54 +228,24 @@ export class ApiClient {
     return exp - Math.floor(nowMs / 1000) < refreshAheadSeconds;
   }
 
-  private async onRequest(config: InternalAxiosRequestConfig, t: Transport): Promise<InternalAxiosRequestConfig> {
+  /** The token a request carries, read per request and refreshed ahead of its expiry; none once the session ended. */
+  private async bearerFor(path: string): Promise<string | null> {
     let token: string | null;
     try {
       token = await this.tokenStorage.readAccessToken();
-    } catch (error) {
-      throw t.lib.AxiosError.from(error, undefined, config);
+    } catch {
+      // As when the request could not be sent.
+      throw new NoAnswer(false);
     }
-    if (token && !isRefreshCall(config) && ApiClient.accessTokenExpiring(token)) {
-      const outcome = await this.refresh(t);
+    if (token && !path.includes(refreshPath) && ApiClient.accessTokenExpiring(token)) {
+      const outcome = await this.refresh();
       if (outcome === 'terminal') {
         await this.endSession();
-        config.headers.delete('Authorization');
-        return config;
+        return null;
       }
       if (outcome === 'refreshed') token = await this.tokenStorage.readAccessToken().catch(() => token);
     }
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
-  }
-
-  private async onError(error: unknown, t: Transport): Promise<AxiosResponse> {
-    if (!t.lib.isAxiosError(error) || !error.config) throw error;
-    const config = error.config;
-    const status = error.response?.status;
-    const eligible =
-      status === 401 &&
-      !(config.url ?? '').includes('/auth/') &&
-      config.extra?.[retriedAfterRefresh] !== true &&
-      !this.sessionEnded;
-    if (!eligible) throw error;
-    const outcome = await this.refresh(t);
-    if (outcome === 'refreshed') {
-      try {
-        const token = await this.tokenStorage.readAccessToken();
-        const headers = t.lib.AxiosHeaders.from(config.headers);
-        if (token) headers.set('Authorization', `Bearer ${token}`);
-        return await t.http.request({
-          ...config,
-          headers,
-          extra: { ...config.extra, [retriedAfterRefresh]: true },
-        });
-      } catch {
-        // The caller sees the first refusal.
-      }
-    } else if (outcome === 'terminal') {
-      await this.endSession();
-    }
-    throw error;
+    return token;
   }
 
   /**
@@ -284,31 +254,26 @@ export class ApiClient {
    */
   async refreshSession(): Promise<RefreshOutcome> {
     if (this.sessionEnded) return 'terminal';
-    const outcome = await this.refresh(await this.transport());
+    const outcome = await this.refresh();
     if (outcome === 'terminal') await this.endSession();
     return outcome;
   }
 
   /** One refresh at a time: every caller during a refresh waits for the same outcome. */
-  private refresh(t: Transport): Promise<RefreshOutcome> {
-    this.refreshInFlight ??= this.doRefresh(t).finally(() => {
+  private refresh(): Promise<RefreshOutcome> {
+    this.refreshInFlight ??= this.doRefresh().finally(() => {
       this.refreshInFlight = null;
     });
     return this.refreshInFlight;
   }
 
-  private async doRefresh(t: Transport): Promise<RefreshOutcome> {
+  private async doRefresh(): Promise<RefreshOutcome> {
     try {
       const refreshToken = await this.tokenStorage.readRefreshToken();
       if (!refreshToken) return 'terminal';
-      let body: unknown;
-      try {
-        body = (await t.http.post(refreshPath, { refresh_token: refreshToken })).data;
-      } catch (error) {
-        const status = t.lib.isAxiosError(error) ? error.response?.status : undefined;
-        return status === 401 || status === 403 ? 'terminal' : 'transient';
-      }
-      const data = unwrap(body);
+      const answer = await this.send({ method: 'POST', path: refreshPath, body: { refresh_token: refreshToken } });
+      if (!isSuccess(answer.status)) return answer.status === 401 || answer.status === 403 ? 'terminal' : 'transient';
+      const data = unwrap(answer.body);
       const access = data['access_token'];
       if (typeof access !== 'string' || access === '') return 'transient';
       const refresh = data['refresh_token'];
@@ -332,13 +297,58 @@ export class ApiClient {
   }
 }
 
-const isRefreshCall = (config: InternalAxiosRequestConfig): boolean => (config.url ?? '').includes(refreshPath);
+/**
+ * The base URL and a path below it: one "/" between them, whatever the path starts with, so a path that looks
+ * like a URL ("http://…", "//host") stays a path on the API's host.
+ */
+function urlOf(baseUrl: string, path: string, query: JsonObject | undefined): string {
+  let url = path === '' ? baseUrl : `${baseUrl.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`;
+  const search = query ? queryString(query) : '';
+  if (search === '') return url;
+  // A fragment is never sent; the query goes before it would.
+  const hash = url.indexOf('#');
+  if (hash !== -1) url = url.slice(0, hash);
+  return `${url}${url.includes('?') ? '&' : '?'}${search}`;
+}
 
-/** A success's bytes as they came; a failure's body read as JSON, so its error object is mapped. */
-function bytesUnlessFailed(data: ArrayBuffer, _headers: unknown, status = 0): unknown {
-  if (status >= 200 && status < 300) return data;
+/**
+ * A query map as the backend reads it: a list as its key repeated ("sport=a&sport=b"), no pair for an undefined or
+ * null value, a space as "+", and ":", "$", ",", "[" and "]" left as they are.
+ */
+function queryString(query: JsonObject): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    for (const item of Array.isArray(value) ? (value as unknown[]) : [value]) {
+      if (item === undefined || item === null) continue;
+      pairs.push(`${encodeQueryPart(key)}=${encodeQueryPart(queryText(item))}`);
+    }
+  }
+  return pairs.join('&');
+}
+
+function queryText(item: unknown): string {
+  if (typeof item === 'string') return item;
+  if (typeof item === 'number' || typeof item === 'boolean' || typeof item === 'bigint') return String(item);
+  if (item instanceof Date) return item.toISOString();
+  // No caller nests a map in a query; should one, it goes as its JSON rather than as "[object Object]".
+  return JSON.stringify(item) ?? '';
+}
+
+const encodeQueryPart = (text: string): string =>
+  encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
+    .replace(/%5B/gi, '[')
+    .replace(/%5D/gi, ']');
+
+/** A body read as JSON (null when it is none); a success asked for as bytes as they came. */
+async function readBody(response: Response, bytes: boolean): Promise<unknown> {
+  if (bytes && isSuccess(response.status)) return response.arrayBuffer();
+  const text = await response.text();
   try {
-    return JSON.parse(new TextDecoder().decode(data));
+    return JSON.parse(text) as unknown;
   } catch {
     return null;
   }
@@ -351,18 +361,11 @@ function unwrap(body: unknown): JsonObject {
   return isObject(data) ? data : body;
 }
 
-/** A failure of the HTTP client as the app's failure: the server's error object, or a transport failure. */
-function toAppException(error: AxiosError): AppException {
-  const code = error.code ?? '';
-  const hasResponse = error.response !== undefined;
-  if (transportFailureCodes.has(code) || (!hasResponse && code !== badCertificateCode && code !== 'ERR_CANCELED')) {
-    return networkFailure;
-  }
-  const statusCode = error.response?.status ?? 0;
+/** A refusal as the app's failure: the server's error object, its top-level message, or the general text. */
+function toAppException({ status, body }: Answer): AppException {
   let errorCode = internalErrorCode;
   let message = defaultMessage;
   let retryAfter: number | null = null;
-  const body: unknown = error.response?.data;
   if (isObject(body)) {
     const err = body['error'];
     if (isObject(err)) {
@@ -375,5 +378,5 @@ function toAppException(error: AxiosError): AppException {
       if (typeof top === 'string' && top !== '') message = top;
     }
   }
-  return new AppException(message, errorCode, statusCode, retryAfter);
+  return new AppException(message, errorCode, status, retryAfter);
 }

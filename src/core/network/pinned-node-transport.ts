@@ -4,8 +4,7 @@ import type { ClientRequest } from 'node:http';
 import { Agent, request, type RequestOptions } from 'node:https';
 import { Readable, type Duplex } from 'node:stream';
 import type { TLSSocket } from 'node:tls';
-import type { AxiosResponse } from 'axios';
-import type { PinnedTransport, StreamingFetch } from './api-client';
+import { UnpinnedAnswerError, type ApiFetch, type PinnedTransport } from './api-client';
 import { isCertificatePinned } from './certificate-pins';
 
 interface PinnedTransportConfig {
@@ -14,12 +13,12 @@ interface PinnedTransportConfig {
   readonly pins: readonly string[];
 }
 
-const refused = (): Error =>
-  Object.assign(new Error('server certificate is neither trusted nor pinned'), { code: 'ERR_CERT_NOT_PINNED' });
+const refusedMessage = 'server certificate is neither trusted nor pinned';
+const refused = (): Error => Object.assign(new Error(refusedMessage), { code: 'ERR_CERT_NOT_PINNED' });
 
 /**
  * Connections trust only the configured certificate; one the anchor cannot verify is still admitted when it
- * matches a pin (else the handshake fails). Each response's certificate is judged again by the API client.
+ * matches a pin (else the handshake fails). Each answer's certificate is judged again before it is handed on.
  */
 export function createPinnedTransport(config: PinnedTransportConfig): PinnedTransport {
   const certificates = new WeakMap<object, Uint8Array>();
@@ -64,40 +63,42 @@ export function createPinnedTransport(config: PinnedTransportConfig): PinnedTran
     keepAlive: true,
   });
 
-  const certificateOf = (req: ClientRequest | undefined): Uint8Array | null =>
-    req?.socket ? (certificates.get(req.socket) ?? null) : null;
+  const certificateOf = (req: ClientRequest): Uint8Array | null =>
+    req.socket ? (certificates.get(req.socket) ?? null) : null;
 
-  // The event stream's GET over the same agent; its answer is judged like the API client's before it is read.
-  const fetch: StreamingFetch = (url, init) =>
-    new Promise<Response>((resolve, reject) => {
-      const req = request(
-        url,
-        { method: 'GET', headers: init.headers, agent: httpsAgent, signal: init.signal },
-        (res) => {
-          const der = certificateOf(req);
-          if (!der || !isPinned(der)) {
-            res.destroy();
-            reject(refused());
-            return;
+  // Every method over the same agent; each answer is judged before anything of it is read, refusals too, so a 401
+  // from an unpinned server never starts a refresh.
+  const fetch: ApiFetch = async (url, init) => {
+    // The body as the platform's fetch would send it: a form with its multipart boundary.
+    const outgoing = new Request(url, { method: init.method ?? 'GET', headers: init.headers, body: init.body ?? null });
+    const body = init.body === undefined ? null : Buffer.from(await outgoing.arrayBuffer());
+    const headers = Object.fromEntries(outgoing.headers);
+    if (body) headers['content-length'] = String(body.length);
+    return new Promise<Response>((resolve, reject) => {
+      const req = request(url, { method: outgoing.method, headers, agent: httpsAgent, signal: init.signal }, (res) => {
+        const der = certificateOf(req);
+        if (!der || !isPinned(der)) {
+          res.destroy();
+          reject(new UnpinnedAnswerError(refusedMessage));
+          return;
+        }
+        const status = res.statusCode ?? 0;
+        try {
+          const answerHeaders = new Headers();
+          for (let i = 0; i + 1 < res.rawHeaders.length; i += 2) {
+            answerHeaders.append(res.rawHeaders[i] as string, res.rawHeaders[i + 1] as string);
           }
-          const status = res.statusCode ?? 0;
-          try {
-            const body = [204, 205, 304].includes(status) ? null : (Readable.toWeb(res) as ReadableStream<Uint8Array>);
-            resolve(new Response(body, { status }));
-          } catch (error) {
-            res.destroy();
-            reject(error instanceof Error ? error : new Error(String(error)));
-          }
-        },
-      );
+          const stream = [204, 205, 304].includes(status) ? null : (Readable.toWeb(res) as ReadableStream<Uint8Array>);
+          resolve(new Response(stream, { status, headers: answerHeaders }));
+        } catch (error) {
+          res.destroy();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
       req.on('error', reject);
-      req.end();
+      req.end(body ?? undefined);
     });
-
-  return {
-    httpsAgent,
-    isPinned,
-    fetch,
-    peerCertificate: (response: AxiosResponse) => certificateOf(response.request as ClientRequest | undefined),
   };
+
+  return { fetch };
 }

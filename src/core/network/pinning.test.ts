@@ -185,6 +185,34 @@ describe('the pinned transport against a local HTTPS server', () => {
     expect(reports).toEqual([true]);
   });
 
+  it('carries every method and body over the pinned connections', async () => {
+    const server = createServer({ cert: certs.a.pem, key: certs.a.key }, (req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        const body = Buffer.concat(chunks).toString('utf8');
+        const echo = { method: req.method, type: req.headers['content-type'] ?? null, body, query: req.url };
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ data: echo }));
+      });
+    });
+    servers.push(server);
+    await new Promise<void>((resolve) => server.listen(0, pinnedHost, resolve));
+    const { c } = client(`https://${pinnedHost}:${(server.address() as AddressInfo).port}/api/v1`, [certs.a.spkiPin]);
+    expect(await c.getJson('/x', { query: { sport: ['a', 'b'] } })).toMatchObject({
+      method: 'GET',
+      body: '',
+      query: '/api/v1/x?sport=a&sport=b',
+    });
+    expect(await c.postJson('/x', { body: { a: 1 } })).toMatchObject({ type: 'application/json', body: '{"a":1}' });
+    expect(await c.deleteJson('/x', { body: { b: 2 } })).toMatchObject({ method: 'DELETE', body: '{"b":2}' });
+    const upload = await c.postMultipartFile('/x', new Uint8Array([0xff, 0xd8]), 'a.jpg');
+    expect(upload['type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload['body']).toContain('name="file"; filename="a.jpg"');
+    const bytes = await c.getJsonBytes('/x');
+    expect(bytes).toBeInstanceOf(ArrayBuffer);
+    expect(JSON.parse(new TextDecoder().decode(bytes as ArrayBuffer))).toMatchObject({ data: { method: 'GET' } });
+  });
+
   it('admits a certificate the anchor cannot verify when it matches a whole-certificate pin', async () => {
     const { c } = client(await serve(certs.b), [certs.b.wholePin]);
     expect(await c.getJson('/ping')).toEqual({ auth: 'Bearer secret' });

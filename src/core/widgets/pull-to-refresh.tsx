@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useStrings } from '../l10n/strings';
 import { AppColors } from '../theme/app-palette';
 import { useAppColors } from '../theme/theme-root';
-import { scrollAreaProps } from './scroll-area';
+import { scrollAreaProps, scrollBoxStyle } from './scroll-area';
 import { Spinner } from './spinner';
 
 const threshold = 64;
@@ -60,7 +60,7 @@ export function PullToRefresh({
       {...(label ? scrollAreaProps(label) : {})}
       aria-busy={refreshing}
       data-testid="pull-to-refresh"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', touchAction: 'pan-y' }}
+      style={{ flex: 1, minHeight: 0, ...scrollBoxStyle, position: 'relative', touchAction: 'pan-y' }}
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={end}

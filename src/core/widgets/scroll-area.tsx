@@ -8,6 +8,13 @@ export function scrollAreaProps(label: string) {
   return { role: 'region', 'aria-label': label, tabIndex: 0 } as const;
 }
 
+/**
+ * The looks every vertical scroll box shares. Its own stacking context: positioned rows (a pressable, a card)
+ * in a box that is not one were painted with the page's stacking context, so each step of a scroll repainted
+ * every row on screen rather than only the rows coming into view.
+ */
+export const scrollBoxStyle = { overflowY: 'auto', isolation: 'isolate' } as const satisfies CSSProperties;
+
 /** A vertically scrolling area of a page, named by `label`. */
 export function ScrollArea({
   label,
@@ -24,7 +31,7 @@ export function ScrollArea({
     <div
       {...scrollAreaProps(label)}
       data-testid={testId}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
+      style={{ flex: 1, minHeight: 0, ...scrollBoxStyle, ...style }}
     >
       {children}
     </div>

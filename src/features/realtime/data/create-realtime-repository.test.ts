@@ -8,7 +8,7 @@ import { createRealtimeRepository } from './create-realtime-repository';
 describe('the realtime repository as the app builds it', () => {
   it('opens the stream through the API client’s pinned transport for a pinned host', async () => {
     const fetch = vi.fn<StreamingFetch>(() => new Promise<Response>(() => undefined));
-    const transport: PinnedTransport = { httpsAgent: null, peerCertificate: () => null, isPinned: () => true, fetch };
+    const transport: PinnedTransport = { fetch };
     const tokens = new TokenStorage(new FakeSecureStore({ 'corvanta.access_token': 'tok' }));
     const baseUrl = 'https://api.corvanta.id/api/v1';
     const api = new ApiClient(baseUrl, tokens, {

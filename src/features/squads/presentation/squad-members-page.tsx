@@ -7,6 +7,7 @@ import { CorvantaPageHeaderAppBar } from '../../../core/widgets/corvanta-page-he
 import { showCorvantaConfirmDialog } from '../../../core/widgets/overlay/dialogs';
 import { showCorvantaSnack } from '../../../core/widgets/overlay/snack';
 import { EmptyView, ErrorView, LoadingView } from '../../../core/widgets/state-views';
+import { scrollBoxStyle } from '../../../core/widgets/scroll-area';
 import { VirtualList } from '../../../core/widgets/virtual-list/virtual-list';
 import { useMountedRef } from '../../../core/utils/use-mounted-ref';
 import { useStableHandler } from '../../../core/utils/use-stable-handler';
@@ -94,7 +95,7 @@ function MembersBody({ id, squad }: { id: string; squad: Squad }) {
 
   return (
     <div
-      style={{ overflowY: 'auto', flex: 1, padding: '0 20px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}
+      style={{ ...scrollBoxStyle, flex: 1, padding: '0 20px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}
     >
       <p style={{ ...AppTypography.meta, margin: 0 }}>{squadMembersTx(s, 'squad.members.manage.subtitle')}</p>
       {members.state === 'loading' ? (

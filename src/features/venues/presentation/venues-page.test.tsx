@@ -245,7 +245,11 @@ describe('venues page', () => {
 
   it('without a position: the chip, no user marker, the map on the first placed venue; a failed list shows at 0.92', async () => {
     setUp({ denied: true, venues: () => Promise.reject(new AppException('down', 'INTERNAL_ERROR', 500)) });
-    expect(await screen.findByText('Izinkan akses lokasi untuk melihat lapangan di peta.')).toBeInTheDocument();
+    const notice = await screen.findByText('Izinkan akses lokasi untuk melihat lapangan di peta.');
+    // The title floats over the map as the same chip as the notice.
+    for (const chip of [notice, screen.getByText('Lapangan di sekitar')]) {
+      expect(chip).toHaveStyle({ borderRadius: '999px', padding: '6px 12px' });
+    }
     expect(await screen.findByText('Server sedang bermasalah. Coba lagi sebentar lagi.')).toBeInTheDocument();
     expect(sheet().style.height).toBe('92%');
     expect(screen.queryByTestId('map-stub')).toBeNull();

@@ -2,7 +2,8 @@ import { useId, type CSSProperties, type KeyboardEvent, type RefObject } from 'r
 import { useStrings } from '../../../../core/l10n/strings';
 import { AppColors } from '../../../../core/theme/app-palette';
 import { useBrightness } from '../../../../core/theme/theme-root';
-import '../../../../core/widgets/outlined-field.css';
+// The field's own sheet after the shared one, whose rules it refines.
+import { FieldOutline } from '../../../../core/widgets/field-outline';
 import './auth-text-field.css';
 
 // The icon and hover tints of the component library's action colours, so the field matches its buttons.
@@ -87,7 +88,7 @@ export function AuthTextField({
       <label className="corvanta-field-label" htmlFor={id}>
         {label}
       </label>
-      <div className="corvanta-field-box">
+      <div className="corvanta-field-box field-box">
         <input
           id={id}
           ref={inputRef}
@@ -119,11 +120,7 @@ export function AuthTextField({
             </svg>
           </button>
         ) : null}
-        <fieldset className="corvanta-field-outline field-outline" aria-hidden="true">
-          <legend>
-            <span>{label}</span>
-          </legend>
-        </fieldset>
+        <FieldOutline label={label} className="corvanta-field-outline" />
       </div>
       {helperText ? (
         <p className="corvanta-field-helper" id={`${id}-helper`}>

@@ -1,7 +1,7 @@
-import OutlinedInput from '@mui/material/OutlinedInput';
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useStrings } from '../../../../core/l10n/strings';
+import { AppColors } from '../../../../core/theme/app-palette';
 import { AppTypography } from '../../../../core/theme/app-typography';
 import { useAppColors } from '../../../../core/theme/theme-root';
 import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
@@ -14,6 +14,9 @@ import { sentInviteStoreProvider } from '../../application/squad-providers';
 import { sentInvitesChanged } from '../../application/squads-staleness';
 import { SentInvite } from '../../domain/sent-invite';
 import { squadMembersTx } from '../l10n/squad-members-strings';
+// The field's own sheet after the shared one, whose rules it refines.
+import { FieldOutline } from '../../../../core/widgets/field-outline';
+import './squad-invite-by-username.css';
 
 /** Invites a player by username and keeps the invitation in the device's sent list. */
 export function SquadInviteByUsername({ squadId }: { squadId: string }) {
@@ -71,14 +74,21 @@ export function SquadInviteByUsername({ squadId }: { squadId: string }) {
         <label htmlFor={`invite-${squadId}`} style={{ ...AppTypography.smallTitle, margin: 0 }}>
           {squadMembersTx(s, 'squad.members.manage.inviteLabel')}
         </label>
-        <OutlinedInput
-          id={`invite-${squadId}`}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          placeholder={squadMembersTx(s, 'squad.members.manage.inviteHint')}
-          size="small"
-          inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'done' }}
-        />
+        <div className="cv-invite-field field-box" style={fieldLook()}>
+          <input
+            id={`invite-${squadId}`}
+            className="plain-field-input"
+            type="text"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            placeholder={squadMembersTx(s, 'squad.members.manage.inviteHint')}
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            enterKeyHint="done"
+          />
+          <FieldOutline label={null} />
+        </div>
         <CorvantaButton
           height={44}
           loading={busy}
@@ -89,3 +99,13 @@ export function SquadInviteByUsername({ squadId }: { squadId: string }) {
     </CorvantaCard>
   );
 }
+
+/** The variables the field's style sheet reads, for the current theme. */
+const fieldLook = () =>
+  ({
+    '--field-surface': AppColors.surface,
+    '--field-border': AppColors.border,
+    '--field-focus': AppColors.violet,
+    '--field-muted': AppColors.muted,
+    '--field-ink': AppColors.ink,
+  }) as CSSProperties;

@@ -7,7 +7,8 @@ import { CorvantaButton } from '../../../../core/widgets/corvanta-button';
 import { Column } from '../../../../core/widgets/layout';
 import { venuesPageTx } from './venues-texts';
 import { venueTx } from '../l10n/venue-strings';
-import '../../../../core/widgets/outlined-field.css';
+// The field's own sheet after the shared one, whose rules it refines.
+import { FieldOutline } from '../../../../core/widgets/field-outline';
 import './venue-filters.css';
 
 const searchPath =
@@ -70,11 +71,7 @@ export function VenueFilters({
                 placeholder={venuesPageTx(s, 'venues.filter.all')}
                 enterKeyHint="search"
               />
-              <fieldset className="venue-city-outline field-outline" aria-hidden="true">
-                <legend>
-                  <span>{venuesPageTx(s, 'venues.filter.city')}</span>
-                </legend>
-              </fieldset>
+              <FieldOutline label={venuesPageTx(s, 'venues.filter.city')} className="venue-city-outline" />
             </div>
           </div>
           <div style={{ width: 110, flex: 'none' }}>

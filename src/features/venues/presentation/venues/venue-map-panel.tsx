@@ -130,7 +130,7 @@ export function VenueMapPanel(props: VenueMapPanelProps) {
           />
         </Suspense>
       ) : null}
-      <div style={{ position: 'absolute', top: 12, left: 12, zIndex: 900, ...chip }}>
+      <div style={{ position: 'absolute', top: 12, left: 12, zIndex: 900, ...chip() }}>
         {venueTx(s, 'venue.map.title')}
       </div>
       <PlainPressable

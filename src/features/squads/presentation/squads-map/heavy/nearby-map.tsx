@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useMap, useMapEvents } from 'react-leaflet';
 import type { LatLng } from '../../../../../core/location/place-values';

@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { memo, useMemo, type ReactNode } from 'react';
 import { useMapEvents } from 'react-leaflet';
 import type { LatLng } from '../../../../../core/location/place-values';
