@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, liveAtHome, openStreamOf, pullDown, test, location, type Api, type FixtureUser } from './fixtures';
+import {
+  expect,
+  liveAtHome,
+  openStreamOf,
+  pullDown,
+  steadyBox,
+  test,
+  location,
+  type Api,
+  type FixtureUser,
+} from './fixtures';
 
 // The chats tab, the notifications, the requests to chat and the reputation against the stand-in; the others act
 // through the API, signed in as themselves.
@@ -185,7 +195,8 @@ test('notifications: sections, read once per visit, a connection answered inline
   );
 
   // The answer stands in the row's tap area like the rest of it: it opens Sari's profile.
-  const label = (await request.getByText('Permintaan diterima').boundingBox())!;
+  await expect(page.getByRole('region', { name: 'Notifikasi' })).toHaveAttribute('aria-busy', 'false');
+  const label = await steadyBox(request.getByText('Permintaan diterima'));
   await page.mouse.click(label.x + label.width / 2, label.y + label.height / 2);
   await expect.poll(() => location(page)).toBe(`/users/${sari.id}`);
   await back(page);

@@ -54,6 +54,23 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Where an element stands once it has stopped moving: after a pull, the list's refresh header collapses in an
+ * animation, and a tap at a place read before then lands on whatever has moved there.
+ */
+export async function steadyBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const steady = now === last && now !== 'null';
+      last = now;
+      return steady;
+    })
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
 /** The name of a drop-down with this label: the label, then a comma and the value it shows, if any. */
 export function dropdownName(label: string): RegExp {
   return new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
