@@ -54,13 +54,16 @@ function useFirstView(store: AppStore, tab: number): boolean {
 let firstLoadsModule: Promise<typeof import('../features/home/application/home-first-loads')> | null = null;
 // The loads' own module, beside the tab's chunk: behind it, the requests (and the HTTP library) waited for the
 // whole page's graph to arrive and evaluate.
-const loadFirstLoads = () => (firstLoadsModule ??= import('../features/home/application/home-first-loads'));
+// A failed fetch is asked again by the next caller.
+const loadFirstLoads = () =>
+  (firstLoadsModule ??= import('../features/home/application/home-first-loads').catch((e: unknown) => {
+    firstLoadsModule = null;
+    throw e;
+  }));
 
 /** Asks for the home tab's chunk and the first loads' module as the frame's own chunk comes in. */
 export function fetchHomeAhead(): void {
-  loadFirstLoads().catch(() => {
-    firstLoadsModule = null;
-  });
+  loadFirstLoads().catch(() => undefined);
   loadHomeTab().catch(() => undefined);
 }
 
