@@ -120,14 +120,19 @@ export class ChatController {
   /** The index of a loaded list made while the page idles, so the first arrival after a load finds it made. */
   private indexSoon(): void {
     const run = () => {
-      if (this.ref.alive()) this.listed('');
+      if (this.ref.alive()) this.index();
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
     else setTimeout(run, 0);
   }
 
-  /** The listed message under the id: from the index, made again only after the list changed otherwise. */
+  /** The listed message under the id. */
   private listed(id: string): ChatMessage | undefined {
+    return this.index().get(id);
+  }
+
+  /** The listed messages by id, made again only after the list changed otherwise. */
+  private index(): ReadonlyMap<string, ChatMessage> {
     const list = this.current;
     if (this.indexed !== list) {
       // Filled in a loop: a pair array per message made a long history's index a long task of its own.
@@ -136,7 +141,7 @@ export class ChatController {
       this.byId = byId;
       this.indexed = list;
     }
-    return this.byId.get(id);
+    return this.byId;
   }
 
   /**
@@ -445,10 +450,9 @@ export class ChatController {
     // nothing leaves the list as it is.
     let changed = merged.length !== current.length;
     // The index made (or checked) once for the pass: asked per message, it read the list again each time.
-    if (current.length > 0) this.listed('');
-    const byId = this.byId;
+    const byId = current.length > 0 ? this.index() : null;
     for (let i = 0; i < merged.length; i++) {
-      const shown = current.length > 0 ? byId.get(merged[i]!.id) : undefined;
+      const shown = byId?.get(merged[i]!.id);
       if (shown !== undefined && shown.sameAs(merged[i]!)) merged[i] = shown;
       if (merged[i] !== current[i]) changed = true;
     }
